@@ -1,0 +1,3 @@
+import type { TextFamily } from './types';
+
+export const TEXTS: TextFamily = {};
