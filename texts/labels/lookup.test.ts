@@ -1,4 +1,4 @@
-import fc from 'fast-check';
+import * as fc from 'fast-check';
 
 import { SUPPORTED_LOCALES } from '../../shared/locale';
 import { ll, percentText, upperLabel } from './lookup';
