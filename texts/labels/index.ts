@@ -1,4 +1,4 @@
-export * from './table';
+export type { LabelTable, LocalizedList } from './table';
 export * from './lookup';
 export * from './tax_kind';
 export * from './shared';
