@@ -4,3 +4,4 @@ export * from './inputs';
 export * from './validation_messages';
 export * from './validation';
 export * from './bodies';
+export * from './results';
