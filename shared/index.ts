@@ -1,1 +1,4 @@
 export * from './locale';
+export * from './format';
+export * from './document_rules';
+export * from './calculators';
