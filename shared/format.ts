@@ -28,13 +28,21 @@ function moneyFormatter(tag: string, currency: string): Intl.NumberFormat {
   return formatter;
 }
 
+// A list formats one currency in one locale, so the last pair skips even the map lookups.
+let last: { locale: string; currency: string; formatter: Intl.NumberFormat } | null = null;
+
 /** Formats an amount in currency units; throws on a currency code that is not three letters. */
 export function formatMoney(
   amount: number,
   currency = 'TRY',
   locale: string = DEFAULT_LOCALE,
 ): string {
-  return moneyFormatter(formattingTag(locale, 'tr-TR'), currency).format(amount);
+  if (last && last.locale === locale && last.currency === currency) {
+    return last.formatter.format(amount);
+  }
+  const formatter = moneyFormatter(formattingTag(locale, 'tr-TR'), currency);
+  last = { locale, currency, formatter };
+  return formatter.format(amount);
 }
 
 /** The currency's symbol as the locale writes it; the code itself when the platform has none. */
