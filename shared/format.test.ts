@@ -35,20 +35,44 @@ const mixedCase = (code: string, mask: boolean[]) =>
   [...code].map((ch, i) => (mask[i] ? ch.toLowerCase() : ch)).join('');
 
 describe('formatMoney', () => {
-  test('matches the platform currency formatter for every locale, currency and letter case', () => {
+  const amount = fc.oneof(
+    fc.double(),
+    fc.integer(),
+    fc.double({ min: -1e7, max: 1e7, noNaN: true }),
+    fc.constantFrom(0, -0, 0.005, -1234567.891),
+  );
+
+  test('matches the platform currency formatter for random locales, currencies and letter case', () => {
     fc.assert(
       fc.property(
         fc.constantFrom(...SUPPORTED_LOCALES),
         fc.constantFrom(...CURRENCIES),
         fc.array(fc.boolean(), { minLength: 3, maxLength: 3 }),
-        fc.oneof(fc.double(), fc.integer(), fc.constantFrom(0, -0, 0.005, -1234567.891)),
-        (locale, currency, mask, amount) => {
-          expect(formatMoney(amount, mixedCase(currency, mask), locale)).toBe(
-            intlMoney(LOCALE_BCP47[locale], currency, amount),
+        amount,
+        (locale, currency, mask, value) => {
+          expect(formatMoney(value, mixedCase(currency, mask), locale)).toBe(
+            intlMoney(LOCALE_BCP47[locale], currency, value),
           );
         },
       ),
       { numRuns: 500 },
+    );
+  });
+
+  test('matches the platform currency formatter for every locale and currency pair', () => {
+    fc.assert(
+      fc.property(amount, (value) => {
+        for (const locale of SUPPORTED_LOCALES) {
+          for (const currency of CURRENCIES) {
+            expect([locale, currency, formatMoney(value, currency, locale)]).toEqual([
+              locale,
+              currency,
+              intlMoney(LOCALE_BCP47[locale], currency, value),
+            ]);
+          }
+        }
+      }),
+      { numRuns: 50 },
     );
   });
 
