@@ -1,1 +1,2 @@
 export * from './locale';
+export { t } from './dictionary';
