@@ -5,3 +5,4 @@ export * from './calculators';
 export * from './tax_reference';
 export * from './payment_links';
 export * from './auth_texts';
+export { t } from './dictionary';
