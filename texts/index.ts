@@ -1,0 +1,3 @@
+export * from './labels';
+export * from './error_texts';
+export * from './errors';

@@ -1,0 +1,14 @@
+export type { LabelTable, LocalizedList } from './table';
+export * from './lookup';
+export * from './tax_kind';
+export * from './shared';
+export * from './vocabulary';
+export * from './shell';
+export * from './products';
+export * from './sales';
+export * from './invoices';
+export * from './customers';
+export * from './payments';
+export * from './reports';
+export * from './cash_close';
+export * from './business';

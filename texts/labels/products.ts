@@ -1,0 +1,165 @@
+import { labelTable } from './table';
+
+/** Extras of the product form and list. */
+export const PRODUCT_FORM_LABELS = labelTable({
+  optional: {
+    tr: 'varsa',
+    en: 'if any',
+    fr: 'si applicable',
+    de: 'falls vorhanden',
+    it: 'se presente',
+    es: 'si aplica',
+  },
+  unitPiece: {
+    tr: 'adet',
+    en: 'piece',
+    fr: 'pièce',
+    de: 'Stück',
+    it: 'pezzo',
+    es: 'unidad',
+  },
+  unitKg: {
+    tr: 'kg',
+    en: 'kg',
+    fr: 'kg',
+    de: 'kg',
+    it: 'kg',
+    es: 'kg',
+  },
+  unitLitre: {
+    tr: 'litre',
+    en: 'litre',
+    fr: 'litre',
+    de: 'Liter',
+    it: 'litro',
+    es: 'litro',
+  },
+  unitMetre: {
+    tr: 'metre',
+    en: 'metre',
+    fr: 'mètre',
+    de: 'Meter',
+    it: 'metro',
+    es: 'metro',
+  },
+  unitPack: {
+    tr: 'paket',
+    en: 'pack',
+    fr: 'paquet',
+    de: 'Packung',
+    it: 'confezione',
+    es: 'paquete',
+  },
+  close: {
+    tr: 'Kapat',
+    en: 'Close',
+    fr: 'Fermer',
+    de: 'Schließen',
+    it: 'Chiudi',
+    es: 'Cerrar',
+  },
+  unitAmount: {
+    tr: 'Miktar (örn. 500)',
+    en: 'Amount (e.g. 500)',
+    fr: 'Quantité (ex. 500)',
+    de: 'Menge (z. B. 500)',
+    it: 'Quantità (es. 500)',
+    es: 'Cantidad (ej. 500)',
+  },
+  unitAmountLabel: {
+    tr: 'Birim miktarı',
+    en: 'Unit amount',
+    fr: 'Quantité unitaire',
+    de: 'Einheitsmenge',
+    it: 'Quantità unitaria',
+    es: 'Cantidad unitaria',
+  },
+  priceMustBePositive: {
+    tr: 'Ürün fiyatı 0’dan büyük olmalı.',
+    en: 'Product price must be greater than 0.',
+    fr: 'Le prix du produit doit être supérieur à 0.',
+    de: 'Der Produktpreis muss größer als 0 sein.',
+    it: 'Il prezzo del prodotto deve essere maggiore di 0.',
+    es: 'El precio del producto debe ser mayor que 0.',
+  },
+});
+
+/** Deleting a product. */
+export const PRODUCT_DELETE_LABELS = labelTable({
+  delete: {
+    tr: 'Sil',
+    en: 'Delete',
+    fr: 'Supprimer',
+    de: 'Löschen',
+    it: 'Elimina',
+    es: 'Eliminar',
+  },
+  hasTransactions: {
+    tr: 'Bu ürünün işlemi var — silinemez, arşivleyin.',
+    en: 'This product has transactions — it cannot be deleted, archive it.',
+    fr: 'Ce produit a des transactions — il ne peut pas être supprimé, archivez-le.',
+    de: 'Dieses Produkt hat Vorgänge — es kann nicht gelöscht werden, archivieren Sie es.',
+    it: 'Questo prodotto ha transazioni — non può essere eliminato, archivialo.',
+    es: 'Este producto tiene movimientos — no se puede eliminar, archívalo.',
+  },
+  deleted: {
+    tr: 'Ürün silindi.',
+    en: 'Product deleted.',
+    fr: 'Produit supprimé.',
+    de: 'Produkt gelöscht.',
+    it: 'Prodotto eliminato.',
+    es: 'Producto eliminado.',
+  },
+});
+
+/** Adding products from a pasted list. */
+export const BULK_PASTE_LABELS = labelTable({
+  title: {
+    tr: 'Liste yapıştır',
+    en: 'Paste a list',
+    fr: 'Coller une liste',
+    de: 'Liste einfügen',
+    it: 'Incolla un elenco',
+    es: 'Pegar una lista',
+  },
+  hint: {
+    tr: 'Her satır: Ad; Fiyat; Stok',
+    en: 'Each line: Name; Price; Stock',
+    fr: 'Chaque ligne : Nom ; Prix ; Stock',
+    de: 'Jede Zeile: Name; Preis; Bestand',
+    it: 'Ogni riga: Nome; Prezzo; Giacenza',
+    es: 'Cada línea: Nombre; Precio; Stock',
+  },
+  placeholder: {
+    tr: 'Örn:\nElma; 10,50; 20\nEkmek; 5; 50',
+    en: 'E.g.:\nApple; 10.50; 20\nBread; 5; 50',
+    fr: 'Ex. :\nPomme ; 10,50 ; 20\nPain ; 5 ; 50',
+    de: 'Z. B.:\nApfel; 10,50; 20\nBrot; 5; 50',
+    it: 'Es.:\nMela; 10,50; 20\nPane; 5; 50',
+    es: 'Ej.:\nManzana; 10,50; 20\nPan; 5; 50',
+  },
+  add: {
+    tr: 'Listeden ekle',
+    en: 'Add from list',
+    fr: 'Ajouter depuis la liste',
+    de: 'Aus Liste hinzufügen',
+    it: 'Aggiungi dall’elenco',
+    es: 'Añadir desde la lista',
+  },
+  added: {
+    tr: 'ürün eklendi.',
+    en: 'products added.',
+    fr: 'produits ajoutés.',
+    de: 'Produkte hinzugefügt.',
+    it: 'prodotti aggiunti.',
+    es: 'productos añadidos.',
+  },
+  invalid: {
+    tr: 'Geçersiz satır atlandı:',
+    en: 'Invalid line skipped:',
+    fr: 'Ligne invalide ignorée :',
+    de: 'Ungültige Zeile übersprungen:',
+    it: 'Riga non valida saltata:',
+    es: 'Línea no válida omitida:',
+  },
+});

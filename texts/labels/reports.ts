@@ -1,0 +1,173 @@
+import { labelTable } from './table';
+
+/** Sales dashboard. */
+export const SALES_REPORT_LABELS = labelTable({
+  last7Days: {
+    tr: 'Son 7 gün',
+    en: 'Last 7 days',
+    fr: '7 derniers jours',
+    de: 'Letzte 7 Tage',
+    it: 'Ultimi 7 giorni',
+    es: 'Últimos 7 días',
+  },
+  last30Days: {
+    tr: 'Son 30 gün',
+    en: 'Last 30 days',
+    fr: '30 derniers jours',
+    de: 'Letzte 30 Tage',
+    it: 'Ultimi 30 giorni',
+    es: 'Últimos 30 días',
+  },
+  lastYear: {
+    tr: 'Son 1 yıl',
+    en: 'Last 1 year',
+    fr: 'Dernière année',
+    de: 'Letztes Jahr',
+    it: 'Ultimo anno',
+    es: 'Último año',
+  },
+  totalSales: {
+    tr: 'Toplam satış',
+    en: 'Total sales',
+    fr: 'Ventes totales',
+    de: 'Gesamtumsatz',
+    it: 'Vendite totali',
+    es: 'Ventas totales',
+  },
+  salesCount: {
+    tr: 'Satış adedi',
+    en: 'Number of sales',
+    fr: 'Nombre de ventes',
+    de: 'Anzahl Verkäufe',
+    it: 'Numero di vendite',
+    es: 'Número de ventas',
+  },
+  avgBasket: {
+    tr: 'Ortalama sepet',
+    en: 'Average basket',
+    fr: 'Panier moyen',
+    de: 'Ø Warenkorb',
+    it: 'Scontrino medio',
+    es: 'Ticket medio',
+  },
+});
+
+/** Section titles shared by the report screens. */
+export const REPORT_SECTION_LABELS = labelTable({
+  topProducts: {
+    tr: 'En çok satan ürünler',
+    en: 'Best-selling products',
+    fr: 'Produits les plus vendus',
+    de: 'Meistverkaufte Produkte',
+    it: 'Prodotti più venduti',
+    es: 'Productos más vendidos',
+  },
+  paymentMethods: {
+    tr: 'Tahsilat yöntemleri',
+    en: 'Collection methods',
+    fr: 'Modes d’encaissement',
+    de: 'Zahlungsmethoden',
+    it: 'Metodi di incasso',
+    es: 'Métodos de cobro',
+  },
+  downloadPdf: {
+    tr: 'PDF indir',
+    en: 'Download PDF',
+    fr: 'Télécharger PDF',
+    de: 'PDF herunterladen',
+    it: 'Scarica PDF',
+    es: 'Descargar PDF',
+  },
+});
+
+/** Accountant period report. */
+export const REPORT_CARD_LABELS = labelTable({
+  invoiceCount: {
+    tr: 'Fatura adedi',
+    en: 'Invoice count',
+    fr: 'Nombre de factures',
+    de: 'Rechnungsanzahl',
+    it: 'Numero di fatture',
+    es: 'Cantidad de facturas',
+  },
+  turnover: {
+    tr: 'Toplam ciro',
+    en: 'Total turnover',
+    fr: 'Chiffre d’affaires total',
+    de: 'Gesamtumsatz',
+    it: 'Fatturato totale',
+    es: 'Facturación total',
+  },
+  collected: {
+    tr: 'Tahsil edilen',
+    en: 'Collected',
+    fr: 'Encaissé',
+    de: 'Eingezogen',
+    it: 'Incassato',
+    es: 'Cobrado',
+  },
+  openReceivable: {
+    tr: 'Açık alacak',
+    en: 'Open receivable',
+    fr: 'Créances ouvertes',
+    de: 'Offene Forderungen',
+    it: 'Crediti aperti',
+    es: 'Cuentas por cobrar',
+  },
+  totalTax: {
+    tr: 'Toplam vergi',
+    en: 'Total tax',
+    fr: 'Taxe totale',
+    de: 'Gesamtsteuer',
+    it: 'Imposta totale',
+    es: 'Impuesto total',
+  },
+  downloadCsv: {
+    tr: 'CSV indir',
+    en: 'Download CSV',
+    fr: 'Télécharger CSV',
+    de: 'CSV herunterladen',
+    it: 'Scarica CSV',
+    es: 'Descargar CSV',
+  },
+  periodInvoices: {
+    tr: 'Dönem faturaları',
+    en: 'Invoices in period',
+    fr: 'Factures de la période',
+    de: 'Rechnungen im Zeitraum',
+    it: 'Fatture del periodo',
+    es: 'Facturas del periodo',
+  },
+  periodInvoicesEmpty: {
+    tr: 'Bu dönemde fatura yok.',
+    en: 'No invoices in this period.',
+    fr: 'Aucune facture dans cette période.',
+    de: 'Keine Rechnungen in diesem Zeitraum.',
+    it: 'Nessuna fattura in questo periodo.',
+    es: 'No hay facturas en este periodo.',
+  },
+  statusCancelled: {
+    tr: 'İptal',
+    en: 'Cancelled',
+    fr: 'Annulée',
+    de: 'Storniert',
+    it: 'Annullata',
+    es: 'Cancelada',
+  },
+  statusOverdue: {
+    tr: 'Vadesi geçmiş',
+    en: 'Overdue',
+    fr: 'En retard',
+    de: 'Überfällig',
+    it: 'Scaduta',
+    es: 'Vencida',
+  },
+  statusDraft: {
+    tr: 'Taslak',
+    en: 'Draft',
+    fr: 'Brouillon',
+    de: 'Entwurf',
+    it: 'Bozza',
+    es: 'Borrador',
+  },
+});
