@@ -1,4 +1,4 @@
-import { SUPPORTED_LOCALES, type LocaleCode } from '../locale';
+import { LOCALE_BCP47, SUPPORTED_LOCALES, type LocaleCode } from '../locale';
 import type { TextFamily } from './types';
 import { FAMILIES, type FamilyFixture } from './shell_families.fixture';
 import { TEXTS as shell } from './shell';
@@ -79,8 +79,10 @@ describe('text shape', () => {
 
   test('sentences end with a full stop where the English one does', () => {
     // A message or hint in English is a sentence; its translations must be too.
+    // A business name ending in "Ltd." is data, not a sentence.
+    const names = new Set(['onbExampleBusinessName']);
     for (const [key, texts] of entries) {
-      if (!texts[1].endsWith('.')) continue;
+      if (!texts[1].endsWith('.') || names.has(key)) continue;
       for (const value of texts) {
         expect({ key, value, stop: /[.!?]$/.test(value) }).toEqual({ key, value, stop: true });
       }
@@ -161,6 +163,40 @@ const GIVEN_EN: readonly (readonly [string, string])[] = [
     'Invoice numbers are assigned automatically — prefix INV-, sequential.',
   ],
   ['settingsTimezoneCanadaDefault', 'Default time zone for Canada: America/Toronto'],
+  ['onbInvoicesTitle', 'Create invoices in seconds'],
+  ['onbCustomersTitle', 'Customer balances at your fingertips'],
+  ['onbPaymentsTitle', 'Get paid instantly, or send a payment link'],
+  ['onbNext', 'Next'],
+  ['onbSkip', 'Skip'],
+  ['onbWhatsappTitle', "Send it on WhatsApp, we'll remind them"],
+  ['onbAllTitle', 'Everything in one app'],
+  ['onbExampleProducts', 'Organic coffee 1 kg ×2 · Maple cookies ×1'],
+  ['onbOpenReceivable', 'Open balance'],
+  ['onbNoBalance', 'No balance'],
+  ['onbAmountToCollect', 'AMOUNT TO COLLECT'],
+  ['onbPaymentLink', 'Payment link'],
+  ['onbRecurringExample', 'Recurring: North Market · CA$149/mo'],
+  ['onbChipLogoStamp', 'Logo + signature'],
+  ['onbChipAutoTax', 'Automatic tax by country'],
+  ['onbChipStatementPdf', 'Statement PDF'],
+  ['onbChipBalanceTracking', 'Debt / balance tracking'],
+  ['onbChipPaymentMethods', 'Card · Cash · Cheque'],
+  ['onbChipWallets', 'Apple Pay + Google Pay'],
+  ['onbChipReminders', 'Payment reminders'],
+  ['onbChipRecurring', 'Recurring invoices'],
+  ['onbChipSync', 'Web + mobile sync'],
+  ['onbFeatureStock', 'Stock + low-stock alerts'],
+  ['onbFeatureOcr', 'Add products from a photo'],
+  ['onbFeatureCash', 'Daily cash summary'],
+  ['onbFeatureSalesReports', 'Sales reports'],
+  ['onbFeatureAccountant', 'Accountant report (PDF)'],
+  ['onbReplay', 'Show the intro again'],
+  [
+    'onbNfcCoverText',
+    "Your phone becomes a POS terminal: tap the customer's card to the phone and get paid instantly by NFC. No need to buy a POS device.",
+  ],
+  ['onbNfcBadge', 'NFC · Your phone is the POS'],
+  ['onbStep', 'Step'],
 ];
 
 describe('fixed texts', () => {
@@ -199,5 +235,137 @@ describe('rule texts keep their identifiers', () => {
     const placeholder = text('datePlaceholder', locale);
     expect(placeholder).toMatch(/^[A-Z]{4}-[A-Z]{2}-[A-Z]{2}$/);
     expect(text('datesFormatInvalid', locale)).toContain(placeholder);
+  });
+});
+
+// Sample data differs per language by design: each row is the whole data, not a translation.
+const SAMPLE_DATA: readonly (readonly [string, readonly string[]])[] = [
+  ['onbExampleCurrency', ['TRY', 'CAD', 'EUR', 'EUR', 'EUR', 'EUR']],
+  [
+    'onbExampleTax',
+    ['KDV %20', 'GST 5% + QST 9.975%', 'TVA 20 %', 'MwSt. 19 %', 'IVA 22%', 'IVA 21 %'],
+  ],
+  [
+    'onbExampleBusinessName',
+    [
+      'Kuzey Market Ltd.',
+      'North Market Ltd.',
+      'Marché du Nord',
+      'Nordmarkt GmbH',
+      'Mercato Nord S.r.l.',
+      'Mercado Norte S.L.',
+    ],
+  ],
+  [
+    'onbFeatureLanguages',
+    [
+      '6 dil: TR EN FR DE IT ES',
+      '6 languages: EN FR ES DE IT TR',
+      '6 langues : FR EN ES DE IT TR',
+      '6 Sprachen: DE EN FR IT ES TR',
+      '6 lingue: IT EN FR DE ES TR',
+      '6 idiomas: ES EN FR DE IT TR',
+    ],
+  ],
+];
+
+function currencyParts(locale: LocaleCode, amount: number) {
+  const currency = text('onbExampleCurrency', locale);
+  const parts = new Intl.NumberFormat(LOCALE_BCP47[locale], {
+    style: 'currency',
+    currency,
+  }).formatToParts(amount);
+  const symbol = parts.find((p) => p.type === 'currency')?.value ?? '';
+  const number = new Intl.NumberFormat(LOCALE_BCP47[locale], {
+    maximumFractionDigits: 2,
+  }).format(amount);
+  return { symbol, number };
+}
+
+function lower(value: string, locale: LocaleCode): string {
+  return value.toLocaleLowerCase(LOCALE_BCP47[locale]);
+}
+
+describe('onboarding sample data', () => {
+  test.each(SAMPLE_DATA)('%s holds the per-language data', (key, expected) => {
+    expect(ALL[key]).toEqual(expected);
+  });
+
+  test.each(perLocale)('%s: the sample currency is a known ISO 4217 code', (locale) => {
+    const code = text('onbExampleCurrency', locale);
+    expect(code).toMatch(/^[A-Z]{3}$/);
+    expect(Intl.supportedValuesOf('currency')).toContain(code);
+  });
+
+  test.each(perLocale)(
+    '%s: the language list starts with the reader and names all six',
+    (locale) => {
+      const codes = text('onbFeatureLanguages', locale).split(':')[1].trim().split(' ');
+      expect(codes[0]).toBe(locale.toUpperCase());
+      expect([...codes].sort()).toEqual(SUPPORTED_LOCALES.map((l) => l.toUpperCase()).sort());
+    },
+  );
+
+  test.each(perLocale)('%s: two sample customers with full names', (locale) => {
+    const first = text('onbExampleCustomerName', locale);
+    const second = text('onbExampleCustomer2Name', locale);
+    expect(first.split(' ').length).toBeGreaterThanOrEqual(2);
+    expect(second.split(' ').length).toBeGreaterThanOrEqual(2);
+    expect(first).not.toBe(second);
+  });
+
+  test.each(perLocale)(
+    '%s: the WhatsApp sample greets, names the invoice and its amount',
+    (locale) => {
+      const message = text('onbWhatsappMessage', locale);
+      const firstName = text('onbExampleCustomerName', locale).split(' ')[0];
+      const { symbol, number } = currencyParts(locale, 99.98);
+      expect(message).toMatch(new RegExp(`^\\S+ ${firstName},`));
+      expect(message).toContain('INV-0004');
+      expect(message).toContain(number);
+      expect(message).toContain(symbol);
+      expect(lower(message, locale)).toContain(lower(text('onbPaymentLink', locale), locale));
+    },
+  );
+
+  test.each(perLocale)('%s: two sample products, each with a count', (locale) => {
+    const items = text('onbExampleProducts', locale).split(' · ');
+    expect(items).toHaveLength(2);
+    for (const item of items) expect(item).toMatch(/^[^·×]+ ×\d+$/);
+  });
+
+  // How each language writes "per month" after an amount.
+  const MONTHLY: Record<LocaleCode, string> = {
+    tr: '/ay',
+    en: '/mo',
+    fr: '/mois',
+    de: '/Monat',
+    it: '/mese',
+    es: '/mes',
+  };
+
+  test.each(perLocale)(
+    '%s: the recurring sample is 149 a month in the sample currency',
+    (locale) => {
+      const example = text('onbRecurringExample', locale);
+      const { symbol, number } = currencyParts(locale, 149);
+      expect(example).toContain(number);
+      expect(example).toContain(symbol);
+      expect(example.endsWith(MONTHLY[locale])).toBe(true);
+    },
+  );
+
+  test.each(perLocale)('%s: the recurring sample names the sample business', (locale) => {
+    // The plan line shows the business without its legal form.
+    const business = text('onbExampleBusinessName', locale).replace(
+      / (Ltd\.|GmbH|S\.r\.l\.|S\.L\.)$/,
+      '',
+    );
+    expect(text('onbRecurringExample', locale)).toContain(business);
+  });
+
+  test.each(perLocale)('%s: the amount caption stays in capitals', (locale) => {
+    const caption = text('onbAmountToCollect', locale);
+    expect(caption).toBe(caption.toLocaleUpperCase(LOCALE_BCP47[locale]));
   });
 });
