@@ -197,6 +197,53 @@ const GIVEN_EN: readonly (readonly [string, string])[] = [
   ],
   ['onbNfcBadge', 'NFC · Your phone is the POS'],
   ['onbStep', 'Step'],
+  ['accountEmail', 'Email'],
+  ['accountPassword', 'Password'],
+  ['accountSignIn', 'Sign in'],
+  ['accountSignUp', 'Sign up'],
+  ['accountDisplayName', 'Display name (optional, at sign-up)'],
+  ['accountSignOut', 'Sign out'],
+  ['accountTitle', 'Account and business'],
+  ['accountSignInFailed', 'Sign-in failed.'],
+  ['accountSignUpDone', 'Registration complete.'],
+  ['accountSignUpFailed', 'Registration failed.'],
+  ['accountRateLimited', 'Too many attempts. Please wait a bit and try again.'],
+  ['accountInvalidCredentials', 'Enter a valid email and a password of at least 6 characters.'],
+  ['accountBusinessCreateFailed', 'Business could not be created.'],
+  ['accountBusinessName', 'Business name'],
+  ['accountCreateBusiness', 'Create business'],
+  ['accountSignupRequired', 'Company name, country and state/region are required.'],
+  ['accountBusinessCreated', 'business created (you are the owner).'],
+  [
+    'accountDeleteHint',
+    'Your account and businesses you solely own are permanently deleted. Enter your password or email to confirm.',
+  ],
+  ['pinTitle', 'Login code (PIN)'],
+  ['pinEnter', 'Enter your 4-digit PIN'],
+  ['pinSet', 'Set PIN'],
+  ['pinChange', 'Change PIN'],
+  ['pinRemove', 'Remove PIN'],
+  ['pinInvalid', 'PIN must be exactly 4 digits.'],
+  ['pinWrong', 'Wrong PIN.'],
+  ['pinLocked', 'Too many wrong attempts. PIN is temporarily locked.'],
+  ['pinForgot', 'I forgot my PIN'],
+  ['pinSetSuccess', 'PIN set.'],
+  ['pinChanged', 'PIN changed.'],
+  ['pinRemoved', 'PIN removed.'],
+  ['pinAttemptsRemaining', 'Attempts remaining'],
+  ['teamRoleOwner', 'Owner'],
+  ['teamRoleAdmin', 'Admin'],
+  ['teamRoleMember', 'Member'],
+  ['teamInviteHint', 'The member must already be registered with this e-mail.'],
+  ['teamPermView', 'Viewing'],
+  ['teamPermCreateSale', 'Creating sales'],
+  ['teamPermCancelSale', 'Cancelling sales'],
+  ['teamPermCollect', 'Collecting payments'],
+  ['teamPermProducts', 'Managing products'],
+  ['teamPermCashClose', 'Closing cash'],
+  ['teamPermMembers', 'Adding members'],
+  ['listAll', 'All'],
+  ['listTabUnpaid', 'Unpaid'],
 ];
 
 describe('fixed texts', () => {
@@ -222,6 +269,9 @@ describe('fixed texts', () => {
 const KEPT: readonly (readonly [string, readonly string[]])[] = [
   ['settingsTimezoneCanadaDefault', ['America/Toronto']],
   ['settingsInvoiceNumberHint', ['INV-', '—']],
+  ['pinEnter', ['4']],
+  ['pinInvalid', ['4']],
+  ['accountInvalidCredentials', ['6']],
 ];
 
 describe('rule texts keep their identifiers', () => {
@@ -367,5 +417,56 @@ describe('onboarding sample data', () => {
   test.each(perLocale)('%s: the amount caption stays in capitals', (locale) => {
     const caption = text('onbAmountToCollect', locale);
     expect(caption).toBe(caption.toLocaleUpperCase(LOCALE_BCP47[locale]));
+  });
+});
+
+function countedNouns(prefix: string): string[] {
+  return Object.keys(ALL)
+    .filter((k) => k.startsWith(prefix) && k.endsWith('One'))
+    .map((k) => k.slice(0, -'One'.length));
+}
+
+describe('texts that follow a number or a name', () => {
+  const nouns = countedNouns('list');
+
+  test('every singular noun has its plural', () => {
+    expect(nouns.length).toBeGreaterThan(0);
+    for (const stem of nouns) expect(Object.keys(ALL)).toContain(`${stem}Many`);
+  });
+
+  test.each(nouns)('%s: Turkish keeps one form, the others have a plural', (stem) => {
+    const one = ALL[`${stem}One`];
+    const many = ALL[`${stem}Many`];
+    expect(many[0]).toBe(one[0]);
+    for (let i = 1; i < 6; i++)
+      expect({ stem, i, differ: many[i] !== one[i] }).toEqual({
+        stem,
+        i,
+        differ: true,
+      });
+  });
+
+  // German capitalises nouns, so its fragments are left out of the case check.
+  const lowerLocales = SUPPORTED_LOCALES.filter((l) => l !== 'de');
+  const fragments = [
+    'accountBusinessCreated',
+    ...nouns.flatMap((stem) => [`${stem}One`, `${stem}Many`]),
+  ];
+
+  test.each(fragments)('%s begins in lower case', (key) => {
+    for (const locale of lowerLocales) {
+      const first = text(key, locale).charAt(0);
+      expect({ locale, first, lower: first === lower(first, locale) }).toEqual({
+        locale,
+        first,
+        lower: true,
+      });
+    }
+  });
+
+  test.each(perLocale)('%s: the wrong-PIN message reads as one line', (locale) => {
+    // The lock screen shows the wrong-PIN text, a blank, the attempts caption, ": " and the count.
+    const message = `${text('pinWrong', locale)} ${text('pinAttemptsRemaining', locale)}: 3`;
+    expect(message).toMatch(/^[^:]+[.!] [^.:]+: 3$/);
   });
 });
