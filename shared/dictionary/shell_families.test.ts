@@ -244,6 +244,28 @@ const GIVEN_EN: readonly (readonly [string, string])[] = [
   ['teamPermMembers', 'Adding members'],
   ['listAll', 'All'],
   ['listTabUnpaid', 'Unpaid'],
+  ['dashboardAgingNotDue', 'Not yet due'],
+  ['dashboardAgingDue1to30', '1–30 days overdue'],
+  ['dashboardAgingDueOver30', '30+ days overdue'],
+  ['dashboardPeriod7Days', 'Last 7 days'],
+  ['dashboardPeriod30Days', 'Last 30 days'],
+  ['dashboardPeriod365Days', 'Last 1 year'],
+  [
+    'ocrPermissionDenied',
+    'Camera or gallery permission was not granted. Enable it in settings and try again.',
+  ],
+  [
+    'ocrReviewHint',
+    'Check the results and correct them if needed. Choose the currency yourself — it is not guessed from the symbol in the photo.',
+  ],
+  [
+    'ocrCurrencyHint',
+    'The $ symbol in the photo can mean several currencies; the choice is yours.',
+  ],
+  [
+    'ocrTempImageNote',
+    'The photo is used only for reading; it is not stored as a product image and is deleted after processing.',
+  ],
 ];
 
 describe('fixed texts', () => {
@@ -272,6 +294,11 @@ const KEPT: readonly (readonly [string, readonly string[]])[] = [
   ['pinEnter', ['4']],
   ['pinInvalid', ['4']],
   ['accountInvalidCredentials', ['6']],
+  ['dashboardAgingDue1to30', ['1–30']],
+  ['dashboardAgingDueOver30', ['30+']],
+  ['dashboardPeriod7Days', ['7']],
+  ['dashboardPeriod30Days', ['30']],
+  ['ocrCurrencyHint', ['$']],
 ];
 
 describe('rule texts keep their identifiers', () => {
@@ -427,7 +454,7 @@ function countedNouns(prefix: string): string[] {
 }
 
 describe('texts that follow a number or a name', () => {
-  const nouns = countedNouns('list');
+  const nouns = [...countedNouns('list'), ...countedNouns('dashboard')];
 
   test('every singular noun has its plural', () => {
     expect(nouns.length).toBeGreaterThan(0);
@@ -450,6 +477,9 @@ describe('texts that follow a number or a name', () => {
   const lowerLocales = SUPPORTED_LOCALES.filter((l) => l !== 'de');
   const fragments = [
     'accountBusinessCreated',
+    'ocrAdded',
+    'catalogImported',
+    'dashboardDaysOverdue',
     ...nouns.flatMap((stem) => [`${stem}One`, `${stem}Many`]),
   ];
 
