@@ -266,6 +266,24 @@ const GIVEN_EN: readonly (readonly [string, string])[] = [
     'ocrTempImageNote',
     'The photo is used only for reading; it is not stored as a product image and is deleted after processing.',
   ],
+  ['zohoReportSendEmail', 'Send email'],
+  [
+    'zohoCustomerCompanyHint',
+    'The company name becomes the customer name if no display name is given.',
+  ],
+  ['zohoCustomerCurrencyHint', 'Customer transactions are tracked in the business currency.'],
+  ['zohoInvoiceDueNet15', '15 days (Net 15)'],
+  ['zohoInvoiceDueNet30', '30 days (Net 30)'],
+  ['zohoInvoiceDueNet60', '60 days (Net 60)'],
+  ['zohoInvoiceDueOnReceipt', 'Due on receipt'],
+  [
+    'zohoInvoiceNumberHint',
+    'The invoice number is assigned automatically when saved (INV-… format).',
+  ],
+  [
+    'zohoSettingsTimezoneHint',
+    'When the timezone is empty, a default from your region is used (Canada → America/Toronto).',
+  ],
 ];
 
 describe('fixed texts', () => {
@@ -299,6 +317,12 @@ const KEPT: readonly (readonly [string, readonly string[]])[] = [
   ['dashboardPeriod7Days', ['7']],
   ['dashboardPeriod30Days', ['30']],
   ['ocrCurrencyHint', ['$']],
+  ['zohoInvoiceDueNet15', ['15', '(Net 15)']],
+  ['zohoInvoiceDueNet30', ['30', '(Net 30)']],
+  ['zohoInvoiceDueNet60', ['60', '(Net 60)']],
+  ['zohoInvoiceNumberHint', ['INV-…']],
+  ['zohoSettingsInvoiceNumberHint', ['INV-']],
+  ['zohoSettingsTimezoneHint', ['America/Toronto', '→']],
 ];
 
 describe('rule texts keep their identifiers', () => {
