@@ -48,6 +48,12 @@ describe('family layout', () => {
     },
   );
 
+  test('the six groups hold the 467 keys of their families', () => {
+    const total = FAMILIES.reduce((sum, f) => sum + f.count, 0);
+    expect(total).toBe(467);
+    expect(Object.keys(ALL)).toHaveLength(total);
+  });
+
   test('no key is shared by two groups', () => {
     const seen = new Map<string, string>();
     for (const [group, texts] of Object.entries(GROUPS)) {
@@ -323,6 +329,8 @@ const KEPT: readonly (readonly [string, readonly string[]])[] = [
   ['zohoInvoiceNumberHint', ['INV-…']],
   ['zohoSettingsInvoiceNumberHint', ['INV-']],
   ['zohoSettingsTimezoneHint', ['America/Toronto', '→']],
+  // The install prompt names the product by its short title.
+  ['pwaInstallBody', ['Brantovicle']],
 ];
 
 describe('rule texts keep their identifiers', () => {
