@@ -175,8 +175,8 @@ export const TEXTS: TextFamily = {
   dashboardPeriod365Days: [
     'Son 1 yıl',
     'Last 1 year',
-    'Sur 1 an',
-    'Letztes Jahr',
+    '12 derniers mois',
+    'Letzte 12 Monate',
     'Ultimo anno',
     'Último año',
   ],

@@ -242,7 +242,7 @@ export const TEXTS: TextFamily = {
     'Web + mobil senkronizasyon',
     'Web + mobile sync',
     'Synchro web + mobile',
-    'Web- + Mobil-Synchronisierung',
+    'Web + Mobil synchron',
     'Sincronizzazione web + mobile',
     'Sincronización web + móvil',
   ],

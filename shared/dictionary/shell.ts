@@ -48,7 +48,7 @@ export const TEXTS: TextFamily = {
   commonEdit: ['Düzenle', 'Edit', 'Modifier', 'Bearbeiten', 'Modifica', 'Editar'],
   commonCancel: ['Vazgeç', 'Cancel', 'Annuler', 'Abbrechen', 'Annulla', 'Cancelar'],
   commonBack: ['Geri', 'Back', 'Retour', 'Zurück', 'Indietro', 'Atrás'],
-  commonOn: ['Açık', 'On', 'Activé', 'Ein', 'Attivo', 'Activado'],
+  commonOn: ['Açık', 'On', 'Activé', 'Ein', 'Attivato', 'Activado'],
   commonOff: ['Kapalı', 'Off', 'Désactivé', 'Aus', 'Disattivato', 'Desactivado'],
   shareFailed: [
     'Paylaşım açılamadı.',
