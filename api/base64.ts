@@ -10,20 +10,33 @@ const DECODE_TABLE: Int16Array = (() => {
 const ENCODE_CODES = Uint8Array.from(ALPHABET, (c) => c.charCodeAt(0));
 const PAD = 61; // "="
 
-// Pure ASCII, so a UTF-8 decoder gives exactly one character per code, and fast.
+// Two output characters per entry, in the platform's byte order: the loop then writes two 16-bit
+// values per three input bytes instead of four single bytes.
+const LITTLE_ENDIAN = new Uint8Array(new Uint16Array([1]).buffer)[0] === 1;
+const PAIR_CODES: Uint16Array = (() => {
+  const table = new Uint16Array(4096);
+  for (let i = 0; i < 4096; i += 1) {
+    const first = ENCODE_CODES[i >> 6];
+    const second = ENCODE_CODES[i & 63];
+    table[i] = LITTLE_ENDIAN ? first | (second << 8) : (first << 8) | second;
+  }
+  return table;
+})();
+
+// The output is pure ASCII, so a UTF-8 decoder gives exactly one character per code.
 const asciiDecoder: { decode(codes: Uint8Array): string } | null =
   typeof TextDecoder === 'undefined' ? null : new TextDecoder();
 
-/** Turns character codes into text a slice at a time, so no step gets one oversized argument. */
+/**
+ * Turns character codes into text. A decoder takes the whole array in one native call; the
+ * fallback goes a slice at a time so no call gets an oversized argument list.
+ */
 function codesToText(codes: Uint8Array): string {
+  if (asciiDecoder !== null) return asciiDecoder.decode(codes);
   const parts: string[] = [];
   for (let start = 0; start < codes.length; start += SLICE_BYTES) {
     const slice = codes.subarray(start, start + SLICE_BYTES);
-    parts.push(
-      asciiDecoder === null
-        ? String.fromCharCode.apply(null, slice as unknown as number[])
-        : asciiDecoder.decode(slice),
-    );
+    parts.push(String.fromCharCode.apply(null, slice as unknown as number[]));
   }
   return parts.join('');
 }
@@ -34,20 +47,20 @@ function codesToText(codes: Uint8Array): string {
  */
 export function bytesToBase64(bytes: Uint8Array): string {
   const length = bytes.length;
-  const out = new Uint8Array(Math.ceil(length / 3) * 4);
+  const pairs = new Uint16Array(Math.ceil(length / 3) * 2);
   const whole = length - (length % 3);
-  let o = 0;
+  let p = 0;
   let i = 0;
   for (; i < whole; i += 3) {
     const n = (bytes[i] << 16) | (bytes[i + 1] << 8) | bytes[i + 2];
-    out[o] = ENCODE_CODES[n >> 18];
-    out[o + 1] = ENCODE_CODES[(n >> 12) & 63];
-    out[o + 2] = ENCODE_CODES[(n >> 6) & 63];
-    out[o + 3] = ENCODE_CODES[n & 63];
-    o += 4;
+    pairs[p] = PAIR_CODES[n >> 12];
+    pairs[p + 1] = PAIR_CODES[n & 4095];
+    p += 2;
   }
+  const out = new Uint8Array(pairs.buffer);
   const rest = length - whole;
   if (rest > 0) {
+    const o = p * 2;
     const n = (bytes[i] << 16) | (rest === 2 ? bytes[i + 1] << 8 : 0);
     out[o] = ENCODE_CODES[n >> 18];
     out[o + 1] = ENCODE_CODES[(n >> 12) & 63];
