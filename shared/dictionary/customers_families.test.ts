@@ -1,0 +1,193 @@
+import type { TextFamily } from './types';
+import { TEXTS as customers } from './customers';
+
+type Family = { name: string; prefix: RegExp; count: number };
+
+// Each group module holds these families, contiguous and in this order.
+const GROUPS: readonly { module: string; texts: TextFamily; families: readonly Family[] }[] = [
+  {
+    module: 'customers',
+    texts: customers,
+    families: [
+      { name: 'Customers', prefix: /^customers?(?![a-z.])/, count: 61 },
+      { name: 'Ledger', prefix: /^ledger(?![a-z.])/, count: 15 },
+    ],
+  },
+];
+
+const LOCALES = ['tr', 'en', 'fr', 'de', 'it', 'es'] as const;
+const ALL: Record<string, readonly string[]> = Object.assign({}, ...GROUPS.map((g) => g.texts));
+
+// English wording that other parts of the app rely on, word for word.
+const GIVEN_EN: readonly (readonly [string, string])[] = [
+  ['customersTitle', 'Customers'],
+  ['customersSearchPlaceholder', 'Search customers (name, email or phone)…'],
+  [
+    'customersNoBusiness',
+    "You don't have a business yet. Create your business first to see your customers.",
+  ],
+  ['customersNoCustomers', 'No customers in this business yet.'],
+  ['customerName', 'Name'],
+  ['customerEmail', 'Email'],
+  ['customerPhone', 'Phone'],
+  ['customerAddress', 'Address'],
+  ['customerTaxId', 'Tax ID'],
+  ['customerNew', 'New customer'],
+  ['customerCreate', 'Add customer'],
+  ['customerEdit', 'Edit'],
+  ['customerSave', 'Save'],
+  ['customerCancel', 'Cancel'],
+  ['customerArchive', 'Archive'],
+  ['customerRestore', 'Restore'],
+  ['customerArchived', 'Archived'],
+  ['customerShowArchived', 'Show archived'],
+  ['customerCreated', 'Customer created.'],
+  ['customerUpdated', 'Customer updated.'],
+  ['customerBalance', 'Current balance'],
+  ['customerBalanceDebt', 'Debt'],
+  ['customerBalanceCredit', 'Credit'],
+  ['customerBalanceZero', 'No balance'],
+  ['customerNameRequired', 'Enter a customer name.'],
+  ['customerCreateFailed', 'Could not create the customer.'],
+  ['customerBalanceOpen', 'Open balance'],
+  ['customerPaymentReminder', 'Send payment reminder'],
+  ['customerReminderNoInvoice', 'This customer has no pending invoice.'],
+  ['customersUnit', 'customers'],
+  ['customerTabOverview', 'Overview'],
+  ['customerTabTransactions', 'Transactions'],
+  ['customerTabEmails', 'Emails'],
+  ['customerNextStepReminder', 'Open balance — send a payment reminder.'],
+  ['customerNextStepNewSale', 'Balance settled — create a new sale.'],
+  ['customerEmailsEmpty', 'No emails sent to this customer.'],
+  ['customerEmailsLoading', 'Loading emails…'],
+  ['ledgerHistory', 'Ledger movements'],
+  ['ledgerEmpty', 'No movements yet.'],
+  ['ledgerDebit', 'Debit'],
+  ['ledgerCredit', 'Credit'],
+  ['ledgerPayment', 'Payment'],
+  ['ledgerManual', 'Manual entry'],
+  ['ledgerDescription', 'Description'],
+  ['ledgerAmount', 'Amount'],
+  ['ledgerDate', 'Date'],
+  ['ledgerSale', 'Sale'],
+  ['ledgerSaleCancel', 'Sale cancellation'],
+  ['ledgerStripePayment', 'Stripe payment'],
+  ['ledgerPaymentReversal', 'Payment refund'],
+];
+
+// Texts given in every language: they go into messages sent to customers.
+const GIVEN_ALL: Record<string, readonly string[]> = {
+  customerPaymentReminder: [
+    'Ödeme hatırlat',
+    'Send payment reminder',
+    'Rappeler le paiement',
+    'Zahlungserinnerung senden',
+    'Ricorda pagamento',
+    'Recordar pago',
+  ],
+};
+
+// Names of the values of one field: a screen picks one by value, so no two may read alike.
+const VALUE_NAMES: readonly (readonly string[])[] = [
+  ['customerBalanceDebt', 'customerBalanceCredit', 'customerBalanceZero'],
+  ['customerBalanceOpen', 'customerBalanceCredit', 'customerBalanceZero', 'customerArchived'],
+  ['customerTabOverview', 'customerTabTransactions', 'customerTabEmails'],
+  ['ledgerDebit', 'ledgerCredit'],
+  ['ledgerPayment', 'ledgerManual', 'ledgerSale', 'ledgerSaleCancel'],
+];
+
+// Fragments that follow a number or a name, so they start in lower case (German nouns aside).
+const FRAGMENTS = ['customersUnit'];
+
+describe.each(GROUPS)('group module $module', ({ texts, families }) => {
+  const keys = Object.keys(texts);
+
+  test('every key belongs to one of its families, families contiguous and in order', () => {
+    let current = 0;
+    for (const key of keys) {
+      const owners = families.flatMap((f, i) => (f.prefix.test(key) ? [i] : []));
+      expect({ key, owners: owners.length }).toEqual({ key, owners: 1 });
+      expect({ key, before: owners[0]! < current }).toEqual({ key, before: false });
+      current = owners[0]!;
+    }
+  });
+
+  test.each(families.map((f) => [f.name, f] as const))('%s has its key count', (_, family) => {
+    expect(keys.filter((k) => family.prefix.test(k))).toHaveLength(family.count);
+  });
+});
+
+describe('texts', () => {
+  const entries = Object.entries(ALL);
+
+  test('no key is held by two group modules', () => {
+    const total = GROUPS.reduce((n, g) => n + Object.keys(g.texts).length, 0);
+    expect(entries).toHaveLength(total);
+  });
+
+  test('keys are lower camel case', () => {
+    const bad = entries.map(([k]) => k).filter((k) => !/^[a-z][A-Za-z0-9]*$/.test(k));
+    expect(bad).toEqual([]);
+  });
+
+  test('each key has six single-line, trimmed, non-empty texts', () => {
+    const bad = entries.filter(
+      ([, texts]) =>
+        texts.length !== LOCALES.length ||
+        texts.some(
+          (s) =>
+            s === '' ||
+            s !== s.trim() ||
+            /[\r\n{}]/.test(s) ||
+            s.includes('...') ||
+            s.includes('  '),
+        ),
+    );
+    expect(bad).toEqual([]);
+  });
+
+  test.each(GIVEN_EN)('%s reads exactly as given in English', (key, en) => {
+    expect(ALL[key]?.[1]).toBe(en);
+  });
+
+  test.each(Object.entries(GIVEN_ALL))('%s reads exactly as given in all six', (key, texts) => {
+    expect(ALL[key]).toEqual(texts);
+  });
+
+  test.each(VALUE_NAMES.map((set) => [set.join(', '), set] as const))(
+    'value names stay distinct in each language: %s',
+    (_, set) => {
+      LOCALES.forEach((locale, i) => {
+        const texts = set.map((k) => ALL[k]![i]);
+        expect({ locale, distinct: new Set(texts).size }).toEqual({ locale, distinct: set.length });
+      });
+    },
+  );
+
+  test.each(FRAGMENTS)('%s starts in lower case outside German', (key) => {
+    LOCALES.forEach((locale, i) => {
+      if (locale === 'de') return;
+      const first = ALL[key]![i]!.charAt(0);
+      expect({ locale, lower: first === first.toLocaleLowerCase(locale) }).toEqual({
+        locale,
+        lower: true,
+      });
+    });
+  });
+
+  test('in-progress texts end with an ellipsis character', () => {
+    const bad = entries
+      .filter(([k]) => /(Loading|Creating|Sending|Running|Saving)$/.test(k))
+      .filter(([, texts]) => texts.some((s) => !s.endsWith('…')));
+    expect(bad).toEqual([]);
+  });
+
+  test('hints and messages are sentences with a full stop', () => {
+    const valueNames = new Set(VALUE_NAMES.flat());
+    const bad = entries
+      .filter(([k]) => /(Hint|Created|Updated|Saved|Deleted|Failed|Required|Invalid)$/.test(k))
+      .filter(([k]) => !valueNames.has(k))
+      .filter(([, texts]) => texts.some((s) => !s.endsWith('.')));
+    expect(bad).toEqual([]);
+  });
+});
