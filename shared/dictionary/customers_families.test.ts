@@ -1,5 +1,6 @@
 import type { TextFamily } from './types';
 import { TEXTS as customers } from './customers';
+import { TEXTS as taxes } from './taxes';
 
 type Family = { name: string; prefix: RegExp; count: number };
 
@@ -12,6 +13,11 @@ const GROUPS: readonly { module: string; texts: TextFamily; families: readonly F
       { name: 'Customers', prefix: /^customers?(?![a-z.])/, count: 61 },
       { name: 'Ledger', prefix: /^ledger(?![a-z.])/, count: 15 },
     ],
+  },
+  {
+    module: 'taxes',
+    texts: taxes,
+    families: [{ name: 'Taxes', prefix: /^tax(?![a-z.])/, count: 61 }],
   },
 ];
 
@@ -73,6 +79,52 @@ const GIVEN_EN: readonly (readonly [string, string])[] = [
   ['ledgerSaleCancel', 'Sale cancellation'],
   ['ledgerStripePayment', 'Stripe payment'],
   ['ledgerPaymentReversal', 'Payment refund'],
+  ['taxTitle', 'Taxes'],
+  ['taxSettings', 'Tax settings'],
+  ['taxCountry', 'Country'],
+  ['taxRegion', 'State / Region'],
+  ['taxRegionHint', 'Country and region select the default tax rates.'],
+  ['taxRates', 'Tax rates'],
+  ['taxRatesEmpty', 'No tax rates in this business yet.'],
+  ['taxRateLabel', 'Label'],
+  ['taxRateValue', 'Rate (%)'],
+  ['taxRateInclusive', 'Included in price'],
+  ['taxRateActive', 'Active'],
+  ['taxRateInactive', 'Inactive'],
+  ['taxRateNew', 'New rate'],
+  ['taxRateCreate', 'Add rate'],
+  ['taxRateCreated', 'Tax rate added.'],
+  ['taxRateDelete', 'Delete'],
+  ['taxRateDeleted', 'Tax rate deleted.'],
+  ['taxRateDeleteConfirm', 'Delete this tax rate? Past sales/invoices are not affected.'],
+  ['taxApplyDefaults', 'Apply defaults'],
+  ['taxApplyDefaultsApplied', 'default rate(s) applied.'],
+  ['taxApplyDefaultsSkipped', 'rate(s) already existed and were not overwritten.'],
+  ['taxApplyDefaultsNeedCountry', 'Set the business country first.'],
+  ['taxNone', 'No tax'],
+  ['taxExempt', 'Exempt'],
+  ['taxAmount', 'Tax'],
+  ['taxRateExclusive', 'exclusive'],
+  ['taxCountryCodeInvalid', 'Enter a valid country code (e.g. TR, CA).'],
+  ['taxRegionCodeInvalid', 'Enter a valid region code (e.g. QC, ON).'],
+  ['taxRatePercentRange', 'Rate must be a percentage between 0 and 100.'],
+  ['taxRateUpdated', 'Tax rate updated.'],
+  ['taxDefaultsApplyFailed', 'Default taxes could not be applied.'],
+  ['taxSuggestionTitle', 'Automatic suggestion'],
+  [
+    'taxSuggestionNone',
+    'No suggestion for this country/region — set the country and region first.',
+  ],
+  ['taxEnabledHint', 'When off, new sales and plans are issued without tax.'],
+  ['taxIdGst', 'GST number'],
+  ['taxIdQst', 'QST number'],
+  ['taxIdHst', 'HST number'],
+  ['taxIdGstHst', 'GST/HST number'],
+  ['taxIdPst', 'PST number'],
+  ['taxIdRst', 'RST number'],
+  ['taxIdVat', 'VAT number'],
+  ['taxIdSalesTax', 'Sales tax number'],
+  ['taxIdNumber', 'Tax number'],
 ];
 
 // Texts given in every language: they go into messages sent to customers.
@@ -94,10 +146,31 @@ const VALUE_NAMES: readonly (readonly string[])[] = [
   ['customerTabOverview', 'customerTabTransactions', 'customerTabEmails'],
   ['ledgerDebit', 'ledgerCredit'],
   ['ledgerPayment', 'ledgerManual', 'ledgerSale', 'ledgerSaleCancel'],
+  ['taxRateInclusive', 'taxRateExclusive'],
+  ['taxRateActive', 'taxRateInactive'],
+  [
+    'taxIdGst',
+    'taxIdQst',
+    'taxIdHst',
+    'taxIdGstHst',
+    'taxIdPst',
+    'taxIdRst',
+    'taxIdVat',
+    'taxIdSalesTax',
+    'taxIdNumber',
+  ],
 ];
 
 // Fragments that follow a number or a name, so they start in lower case (German nouns aside).
-const FRAGMENTS = ['customersUnit'];
+const FRAGMENTS = [
+  'customersUnit',
+  'taxApplyDefaultsApplied',
+  'taxApplyDefaultsSkipped',
+  'taxRateExclusive',
+];
+
+// Captions whose key ending would otherwise mark them as messages.
+const CAPTIONS = new Set(['taxCatalogSourceUpdated']);
 
 describe.each(GROUPS)('group module $module', ({ texts, families }) => {
   const keys = Object.keys(texts);
@@ -186,7 +259,7 @@ describe('texts', () => {
     const valueNames = new Set(VALUE_NAMES.flat());
     const bad = entries
       .filter(([k]) => /(Hint|Created|Updated|Saved|Deleted|Failed|Required|Invalid)$/.test(k))
-      .filter(([k]) => !valueNames.has(k))
+      .filter(([k]) => !valueNames.has(k) && !CAPTIONS.has(k))
       .filter(([, texts]) => texts.some((s) => !s.endsWith('.')));
     expect(bad).toEqual([]);
   });
