@@ -1,6 +1,7 @@
 import type { TextFamily } from './types';
 import { TEXTS as customers } from './customers';
 import { TEXTS as taxes } from './taxes';
+import { TEXTS as recurring } from './recurring';
 
 type Family = { name: string; prefix: RegExp; count: number };
 
@@ -18,6 +19,18 @@ const GROUPS: readonly { module: string; texts: TextFamily; families: readonly F
     module: 'taxes',
     texts: taxes,
     families: [{ name: 'Taxes', prefix: /^tax(?![a-z.])/, count: 61 }],
+  },
+  {
+    module: 'recurring',
+    texts: recurring,
+    families: [
+      { name: 'Recurring plans', prefix: /^recurring(?![a-z.])/, count: 60 },
+      {
+        name: 'Notifications and reminders',
+        prefix: /^(notifications|reminders)(?![a-z.])/,
+        count: 39,
+      },
+    ],
   },
 ];
 
@@ -50,7 +63,6 @@ const GIVEN_EN: readonly (readonly [string, string])[] = [
   ['customerCreated', 'Customer created.'],
   ['customerUpdated', 'Customer updated.'],
   ['customerBalance', 'Current balance'],
-  ['customerBalanceDebt', 'Debt'],
   ['customerBalanceCredit', 'Credit'],
   ['customerBalanceZero', 'No balance'],
   ['customerNameRequired', 'Enter a customer name.'],
@@ -66,6 +78,7 @@ const GIVEN_EN: readonly (readonly [string, string])[] = [
   ['customerNextStepNewSale', 'Balance settled — create a new sale.'],
   ['customerEmailsEmpty', 'No emails sent to this customer.'],
   ['customerEmailsLoading', 'Loading emails…'],
+  ['customerBalanceDebt', 'Debt'],
   ['ledgerHistory', 'Ledger movements'],
   ['ledgerEmpty', 'No movements yet.'],
   ['ledgerDebit', 'Debit'],
@@ -96,12 +109,9 @@ const GIVEN_EN: readonly (readonly [string, string])[] = [
   ['taxRateCreated', 'Tax rate added.'],
   ['taxRateDelete', 'Delete'],
   ['taxRateDeleted', 'Tax rate deleted.'],
-  ['taxRateDeleteConfirm', 'Delete this tax rate? Past sales/invoices are not affected.'],
   ['taxApplyDefaults', 'Apply defaults'],
   ['taxApplyDefaultsApplied', 'default rate(s) applied.'],
   ['taxApplyDefaultsSkipped', 'rate(s) already existed and were not overwritten.'],
-  ['taxApplyDefaultsNeedCountry', 'Set the business country first.'],
-  ['taxNone', 'No tax'],
   ['taxExempt', 'Exempt'],
   ['taxAmount', 'Tax'],
   ['taxRateExclusive', 'exclusive'],
@@ -111,20 +121,110 @@ const GIVEN_EN: readonly (readonly [string, string])[] = [
   ['taxRateUpdated', 'Tax rate updated.'],
   ['taxDefaultsApplyFailed', 'Default taxes could not be applied.'],
   ['taxSuggestionTitle', 'Automatic suggestion'],
+  ['taxIdGst', 'GST number'],
+  ['taxIdQst', 'QST number'],
+  ['taxIdPst', 'PST number'],
+  ['taxIdNumber', 'Tax number'],
+  ['taxRateDeleteConfirm', 'Delete this tax rate? Past sales/invoices are not affected.'],
+  ['taxApplyDefaultsNeedCountry', 'Set the business country first.'],
+  ['taxNone', 'No tax'],
   [
     'taxSuggestionNone',
     'No suggestion for this country/region — set the country and region first.',
   ],
   ['taxEnabledHint', 'When off, new sales and plans are issued without tax.'],
-  ['taxIdGst', 'GST number'],
-  ['taxIdQst', 'QST number'],
   ['taxIdHst', 'HST number'],
   ['taxIdGstHst', 'GST/HST number'],
-  ['taxIdPst', 'PST number'],
   ['taxIdRst', 'RST number'],
   ['taxIdVat', 'VAT number'],
   ['taxIdSalesTax', 'Sales tax number'],
-  ['taxIdNumber', 'Tax number'],
+  ['recurring', 'Recurring invoices'],
+  ['recurringTitle', 'Recurring invoice plans'],
+  ['recurringEmpty', 'No recurring invoice plans yet.'],
+  ['recurringNew', 'New plan'],
+  ['recurringName', 'Plan name'],
+  ['recurringFrequency', 'Frequency'],
+  ['recurringFrequencyWeekly', 'Weekly'],
+  ['recurringFrequencyMonthly', 'Monthly'],
+  ['recurringFrequencyQuarterly', 'Quarterly'],
+  ['recurringFrequencyYearly', 'Yearly'],
+  ['recurringEndDate', 'End date (empty = no end)'],
+  ['recurringDueDays', 'Due days (after invoice)'],
+  ['recurringNextRun', 'Next run'],
+  ['recurringNextRunNone', '—'],
+  ['recurringStatusActive', 'Active'],
+  ['recurringStatusPaused', 'Paused'],
+  ['recurringStatusCancelled', 'Cancelled'],
+  ['recurringCustomer', 'Customer'],
+  ['recurringCustomerName', 'Invoice name (no customer)'],
+  ['recurringOnAccount', 'On account'],
+  ['recurringItems', 'Items'],
+  ['recurringEmail', 'Send invoice by email'],
+  ['recurringEmailTo', "Email address (customer's if empty)"],
+  ['recurringCreate', 'Create plan'],
+  ['recurringCreating', 'Creating plan…'],
+  ['recurringCreated', 'Plan created.'],
+  ['recurringPause', 'Pause'],
+  ['recurringResume', 'Resume'],
+  ['recurringCancel', 'Cancel'],
+  ['recurringRunDue', 'Generate due invoices now'],
+  ['recurringRunDueRunning', 'Generating…'],
+  ['recurringRuns', 'Period records'],
+  ['recurringRunsEmpty', 'No period records yet.'],
+  ['recurringRunGenerated', 'Generated'],
+  ['recurringRunFailed', 'Failed'],
+  ['recurringRunAlreadyGenerated', 'Already generated'],
+  ['recurringRunSkipped', 'Skipped'],
+  ['recurringBackHome', 'Back to home'],
+  ['recurringNoItemsYet', 'No items yet.'],
+  ['recurringItemName', 'Item name'],
+  ['recurringItemQuantityInvalid', 'Item quantity must be a number greater than 0.'],
+  ['recurringItemNameRequired', 'Enter a name for the item without product.'],
+  ['recurringItemPriceInvalid', 'Item unit price must be a number 0 or greater.'],
+  ['recurringPlanUpdated', 'Plan updated.'],
+  ['recurringTapToRemove', 'tap to remove'],
+  ['recurringAddItem', 'Add item'],
+  ['recurringRunDueFailed', 'Recurring invoices could not be generated.'],
+  ['recurringRunDueGenerated', 'Generated'],
+  ['recurringRunDueAlready', 'Already generated'],
+  ['recurringRunDueSkipped', 'Skipped'],
+  ['recurringRunDueFailedCount', 'Failed'],
+  ['recurringRunNow', 'Issue invoice now'],
+  ['recurringCannotChangeAfterCreate', 'cannot be changed after creation'],
+  ['notificationsTitle', 'Notification'],
+  ['notificationsEmpty', 'No notifications yet.'],
+  ['notificationsUnread', 'Unread'],
+  ['notificationsMarkRead', 'Mark as read'],
+  ['notificationsMarkAllRead', 'Mark all as read'],
+  ['notificationsLoadFailed', 'Notifications could not be loaded.'],
+  ['notificationsKindLowStock', 'Low stock'],
+  ['notificationsKindDueSoon', 'Due soon'],
+  ['notificationsKindDueToday', 'Due today'],
+  ['notificationsKindOverdue', 'Overdue'],
+  ['notificationsKindReminderSent', 'Reminder sent'],
+  ['notificationsRunDue', 'Run reminders now'],
+  ['notificationsRunDueDone', 'Reminder job ran.'],
+  ['notificationsRunDueFailed', 'Reminder job could not be run.'],
+  ['notificationsSettings', 'Reminder settings'],
+  ['notificationsEmailEnabled', 'Send email reminders to customers'],
+  [
+    'notificationsEmailHint',
+    'When off, no email is sent to customers; only in-app notifications are created.',
+  ],
+  ['notificationsDaysBefore', 'Days before due'],
+  ['notificationsDaysBeforeHint', 'Remind this many days before the due date (e.g. 3, 1).'],
+  ['notificationsOverdueDays', 'Days after due'],
+  ['notificationsOverdueDaysHint', 'Remind this many days after the due date (e.g. 1, 7).'],
+  ['notificationsSave', 'Save settings'],
+  ['notificationsSaved', 'Settings saved.'],
+  ['notificationsSaveFailed', 'Settings could not be saved.'],
+  ['notificationsDeliveries', 'Delivery records'],
+  ['notificationsDeliveriesEmpty', 'No delivery records yet.'],
+  ['notificationsDeliverySent', 'Sent'],
+  ['notificationsDeliveryFailed', 'Failed'],
+  ['notificationsDeliverySkipped', 'Skipped'],
+  ['notificationsTimezoneHint', 'Leave empty to use UTC (e.g. America/Toronto).'],
+  ['remindersStockThresholdHint', 'Products below this number count as low stock.'],
 ];
 
 // Texts given in every language: they go into messages sent to customers.
@@ -159,6 +259,33 @@ const VALUE_NAMES: readonly (readonly string[])[] = [
     'taxIdSalesTax',
     'taxIdNumber',
   ],
+  [
+    'recurringFrequencyWeekly',
+    'recurringFrequencyMonthly',
+    'recurringFrequencyQuarterly',
+    'recurringFrequencyYearly',
+  ],
+  ['recurringStatusActive', 'recurringStatusPaused', 'recurringStatusCancelled'],
+  [
+    'recurringRunGenerated',
+    'recurringRunFailed',
+    'recurringRunAlreadyGenerated',
+    'recurringRunSkipped',
+  ],
+  [
+    'recurringRunDueGenerated',
+    'recurringRunDueAlready',
+    'recurringRunDueSkipped',
+    'recurringRunDueFailedCount',
+  ],
+  [
+    'notificationsKindLowStock',
+    'notificationsKindDueSoon',
+    'notificationsKindDueToday',
+    'notificationsKindOverdue',
+    'notificationsKindReminderSent',
+  ],
+  ['notificationsDeliverySent', 'notificationsDeliveryFailed', 'notificationsDeliverySkipped'],
 ];
 
 // Fragments that follow a number or a name, so they start in lower case (German nouns aside).
@@ -167,6 +294,8 @@ const FRAGMENTS = [
   'taxApplyDefaultsApplied',
   'taxApplyDefaultsSkipped',
   'taxRateExclusive',
+  'recurringCannotChangeAfterCreate',
+  'recurringTapToRemove',
 ];
 
 // Captions whose key ending would otherwise mark them as messages.
@@ -237,6 +366,19 @@ describe('texts', () => {
     },
   );
 
+  test('cancelling a plan reads apart from the other Cancel buttons in Turkish and German', () => {
+    const [trPlan, enPlan, , dePlan] = ALL['recurringCancel']!;
+    const [trOther, enOther, , deOther] = ALL['customerCancel']!;
+    expect(enPlan).toBe('Cancel');
+    expect(enOther).toBe('Cancel');
+    expect(trPlan).not.toBe(trOther);
+    expect(dePlan).not.toBe(deOther);
+  });
+
+  test('a cancelled plan is masculine in French', () => {
+    expect(ALL['recurringStatusCancelled']![2]).toBe('Annulé');
+  });
+
   test.each(FRAGMENTS)('%s starts in lower case outside German', (key) => {
     LOCALES.forEach((locale, i) => {
       if (locale === 'de') return;
@@ -258,7 +400,9 @@ describe('texts', () => {
   test('hints and messages are sentences with a full stop', () => {
     const valueNames = new Set(VALUE_NAMES.flat());
     const bad = entries
-      .filter(([k]) => /(Hint|Created|Updated|Saved|Deleted|Failed|Required|Invalid)$/.test(k))
+      .filter(([k]) =>
+        /(Hint|Created|Updated|Saved|Deleted|Done|Success|Failed|Required|Invalid)$/.test(k),
+      )
       .filter(([k]) => !valueNames.has(k) && !CAPTIONS.has(k))
       .filter(([, texts]) => texts.some((s) => !s.endsWith('.')));
     expect(bad).toEqual([]);
