@@ -2,6 +2,7 @@ import type { TextFamily } from './types';
 import { TEXTS as customers } from './customers';
 import { TEXTS as taxes } from './taxes';
 import { TEXTS as recurring } from './recurring';
+import { TEXTS as messaging } from './messaging';
 
 type Family = { name: string; prefix: RegExp; count: number };
 
@@ -30,6 +31,14 @@ const GROUPS: readonly { module: string; texts: TextFamily; families: readonly F
         prefix: /^(notifications|reminders)(?![a-z.])/,
         count: 39,
       },
+    ],
+  },
+  {
+    module: 'messaging',
+    texts: messaging,
+    families: [
+      { name: 'WhatsApp', prefix: /^whatsapp(?![a-z.])/, count: 97 },
+      { name: 'E-mail and connections', prefix: /^(email|connections?)(?![a-z.])/, count: 14 },
     ],
   },
 ];
@@ -225,6 +234,61 @@ const GIVEN_EN: readonly (readonly [string, string])[] = [
   ['notificationsDeliverySkipped', 'Skipped'],
   ['notificationsTimezoneHint', 'Leave empty to use UTC (e.g. America/Toronto).'],
   ['remindersStockThresholdHint', 'Products below this number count as low stock.'],
+  ['whatsapp', 'WhatsApp'],
+  ['whatsappConsent', 'WhatsApp consent'],
+  ['whatsappTitle', 'Send via WhatsApp'],
+  ['whatsappConnectOneTap', 'Connect WhatsApp'],
+  [
+    'whatsappConnectOneTapHint',
+    'Pick your business and number in the Facebook window; we handle the rest.',
+  ],
+  ['whatsappConnectedNumber', 'Connected number'],
+  [
+    'whatsappConnectInBrowser',
+    'WhatsApp connection is completed in the browser; the web panel opens when you tap the button.',
+  ],
+  ['whatsappConnectFailed', 'WhatsApp account could not be connected.'],
+  ['whatsappConnectedOk', 'WhatsApp account connected.'],
+  ['whatsappTemplates', 'Templates'],
+  ['whatsappSendInvoice', 'Send invoice'],
+  ['whatsappSendReminder', 'Send reminder'],
+  ['whatsappSendPaymentLink', 'Send payment link'],
+  ['whatsappSendFailed', 'WhatsApp send failed.'],
+  ['whatsappNoPhone', 'Customer has no WhatsApp number.'],
+  ['whatsappKindPaymentLink', 'Payment link'],
+  ['whatsappReminderEnabled', 'Send WhatsApp reminders to customers'],
+  [
+    'whatsappReminderHint',
+    'When off, no WhatsApp reminder is sent. When on, it is sent with an approved template to customers who have a number and consent.',
+  ],
+  ['whatsappStatement', 'Customer statement'],
+  ['whatsappRecipient', 'Recipient'],
+  ['whatsappKindInvoiceDocument', 'Invoice PDF'],
+  ['whatsappKindStatementDocument', 'Statement PDF'],
+  ['whatsappKindPaymentReminder', 'Payment reminder'],
+  ['whatsappNoConsent', 'Customer has no WhatsApp consent.'],
+  ['whatsappKindInvoice', 'Invoice'],
+  ['whatsappKindReminder', 'Reminder'],
+  ['whatsappKindStatement', 'Statement'],
+  ['whatsappStatusSent', 'Sent'],
+  ['whatsappStatusDelivered', 'Delivered'],
+  ['whatsappStatusRead', 'Read'],
+  ['whatsappStatusFailed', 'Failed'],
+  ['whatsappTemplateStatusApproved', 'Approved'],
+  ['whatsappTemplateStatusPending', 'Approval pending'],
+  ['whatsappTemplateStatusRejected', 'Rejected'],
+  ['whatsappTemplateStatusPaused', 'Paused'],
+  ['whatsappTemplateStatusDisabled', 'Disabled'],
+  ['whatsappTemplateStatusUnknown', 'Unknown'],
+  ['connectionsTitle', 'Connections'],
+  ['connectionsHint', 'Email and WhatsApp open in your own app; no setup needed.'],
+  [
+    'emailSetupRequired',
+    'This provider is not set up yet. Once your administrator completes the setup, you can connect with one button.',
+  ],
+  ['connectionDisconnect', 'Disconnect'],
+  ['connectionDisconnected', 'Disconnected.'],
+  ['connectionsRefresh', 'Refresh status'],
 ];
 
 // Texts given in every language: they go into messages sent to customers.
@@ -286,6 +350,27 @@ const VALUE_NAMES: readonly (readonly string[])[] = [
     'notificationsKindReminderSent',
   ],
   ['notificationsDeliverySent', 'notificationsDeliveryFailed', 'notificationsDeliverySkipped'],
+  [
+    'whatsappKindInvoice',
+    'whatsappKindReminder',
+    'whatsappKindPaymentLink',
+    'whatsappKindStatement',
+  ],
+  [
+    'whatsappKindInvoiceDocument',
+    'whatsappKindStatementDocument',
+    'whatsappKindPaymentReminder',
+    'whatsappKindPaymentLink',
+  ],
+  ['whatsappStatusSent', 'whatsappStatusDelivered', 'whatsappStatusRead', 'whatsappStatusFailed'],
+  [
+    'whatsappTemplateStatusApproved',
+    'whatsappTemplateStatusPending',
+    'whatsappTemplateStatusRejected',
+    'whatsappTemplateStatusPaused',
+    'whatsappTemplateStatusDisabled',
+    'whatsappTemplateStatusUnknown',
+  ],
 ];
 
 // Fragments that follow a number or a name, so they start in lower case (German nouns aside).
@@ -378,6 +463,13 @@ describe('texts', () => {
   test('a cancelled plan is masculine in French', () => {
     expect(ALL['recurringStatusCancelled']![2]).toBe('Annulé');
   });
+
+  test.each(LOCALES.map((locale, i) => [locale, i] as const))(
+    'the invalid WhatsApp number text shows a "+" number without blanks in %s',
+    (_, i) => {
+      expect(ALL['whatsappInvalidPhone']![i]).toMatch(/\(\D*\+\d{10,15}\)\.$/);
+    },
+  );
 
   test.each(FRAGMENTS)('%s starts in lower case outside German', (key) => {
     LOCALES.forEach((locale, i) => {
