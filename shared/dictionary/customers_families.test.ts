@@ -3,8 +3,12 @@ import { TEXTS as customers } from './customers';
 import { TEXTS as taxes } from './taxes';
 import { TEXTS as recurring } from './recurring';
 import { TEXTS as messaging } from './messaging';
+import { TEXTS as reports } from './reports';
 
 type Family = { name: string; prefix: RegExp; count: number };
+
+// Server messages are named by area, a point and the message.
+const DOTTED = /^(cashClose|business|whatsapp)(\.[a-z][A-Za-z]*)+$/;
 
 // Each group module holds these families, contiguous and in this order.
 const GROUPS: readonly { module: string; texts: TextFamily; families: readonly Family[] }[] = [
@@ -39,6 +43,15 @@ const GROUPS: readonly { module: string; texts: TextFamily; families: readonly F
     families: [
       { name: 'WhatsApp', prefix: /^whatsapp(?![a-z.])/, count: 97 },
       { name: 'E-mail and connections', prefix: /^(email|connections?)(?![a-z.])/, count: 14 },
+    ],
+  },
+  {
+    module: 'reports',
+    texts: reports,
+    families: [
+      { name: 'Reports', prefix: /^reports?(?![a-z.])/, count: 40 },
+      { name: 'Business', prefix: /^business(?![a-z.])/, count: 6 },
+      { name: 'Server messages', prefix: DOTTED, count: 13 },
     ],
   },
 ];
@@ -289,6 +302,47 @@ const GIVEN_EN: readonly (readonly [string, string])[] = [
   ['connectionDisconnect', 'Disconnect'],
   ['connectionDisconnected', 'Disconnected.'],
   ['connectionsRefresh', 'Refresh status'],
+  ['reports', 'Reports'],
+  ['reportTitle', 'Period report to accountant'],
+  ['reportStartDate', 'Start date'],
+  ['reportEndDate', 'End date'],
+  ['reportPeriod', 'Period'],
+  ['reportHistory', 'Send history'],
+  ['reportNoReports', 'No reports sent yet.'],
+  ['reportStatusPending', 'Pending'],
+  ['reportStatusSent', 'Sent'],
+  ['reportStatusFailed', 'Failed'],
+  ['reportDeliveryAttachments', 'Email attachment'],
+  ['reportDeliveryDownloadLink', 'Download link'],
+  ['reportDownloadLink', 'Download package'],
+  ['reportInvoiceCount', 'Invoice count'],
+  ['reportTotals', 'Totals'],
+  ['reportCancelledExcluded', 'Cancelled invoices are not included in the totals.'],
+  ['reportInvalidDateRange', 'End date cannot be before start date.'],
+  ['businessUpdateFailed', 'Business could not be updated.'],
+  ['businessSettingsSaved', 'Business settings saved.'],
+  ['businessPhone', 'Business phone'],
+  ['businessEmail', 'Business email'],
+  ['businessAddress', 'Business address'],
+  ['cashClose.dateInvalid', 'Closing day must be in YYYY-MM-DD format.'],
+  ['cashClose.countedInvalid', 'Counted cash must be 0 or a larger number.'],
+  ['cashClose.noteTooLong', 'Cash note cannot be longer than 500 characters.'],
+  ['cashClose.futureDate', 'A future day cannot be closed.'],
+  ['cashClose.summaryDateInvalid', 'Summary day must be in YYYY-MM-DD format (?date=YYYY-MM-DD).'],
+  ['cashClose.invalidId', 'Invalid cash close ID.'],
+  ['cashClose.notFound', 'Cash close record not found.'],
+  [
+    'business.invoiceTemplateColorInvalid',
+    'Invoice template color must be in #rrggbb format (e.g. #166534).',
+  ],
+  ['whatsapp.template.invalidId', 'Invalid template ID.'],
+  ['whatsapp.template.notFound', 'WhatsApp template not found.'],
+  ['whatsapp.template.categoryRequired', 'Enter a category.'],
+  ['whatsapp.template.categoryInvalid', 'Category must be UTILITY, MARKETING or AUTHENTICATION.'],
+  [
+    'whatsapp.template.nothingToUpdate',
+    'No field to update (only category can be changed; name/language/kind/status belong to Meta).',
+  ],
 ];
 
 // Texts given in every language: they go into messages sent to customers.
@@ -302,6 +356,25 @@ const GIVEN_ALL: Record<string, readonly string[]> = {
     'Recordar pago',
   ],
 };
+
+// Codes, formats, limits and examples that every language must keep as they are.
+const KEPT: readonly (readonly [string, readonly string[]])[] = [
+  ['taxCountryCodeInvalid', ['TR, CA']],
+  ['taxRegionCodeInvalid', ['QC, ON']],
+  ['taxRatePercentRange', ['0', '100']],
+  ['notificationsTimezoneHint', ['UTC', 'America/Toronto']],
+  ['notificationsDaysBeforeHint', ['3, 1']],
+  ['notificationsOverdueDaysHint', ['1, 7']],
+  ['recurringItemQuantityInvalid', ['0']],
+  ['recurringItemPriceInvalid', ['0']],
+  ['cashClose.dateInvalid', ['YYYY-MM-DD']],
+  ['cashClose.countedInvalid', ['0']],
+  ['cashClose.noteTooLong', ['500']],
+  ['cashClose.summaryDateInvalid', ['YYYY-MM-DD', '(?date=YYYY-MM-DD)']],
+  ['business.invoiceTemplateColorInvalid', ['#rrggbb', '#166534']],
+  ['whatsapp.template.categoryInvalid', ['UTILITY', 'MARKETING', 'AUTHENTICATION']],
+  ['whatsapp.template.nothingToUpdate', ['Meta']],
+];
 
 // Names of the values of one field: a screen picks one by value, so no two may read alike.
 const VALUE_NAMES: readonly (readonly string[])[] = [
@@ -371,6 +444,8 @@ const VALUE_NAMES: readonly (readonly string[])[] = [
     'whatsappTemplateStatusDisabled',
     'whatsappTemplateStatusUnknown',
   ],
+  ['reportStatusPending', 'reportStatusSent', 'reportStatusFailed'],
+  ['reportDeliveryAttachments', 'reportDeliveryDownloadLink'],
 ];
 
 // Fragments that follow a number or a name, so they start in lower case (German nouns aside).
@@ -412,9 +487,10 @@ describe('texts', () => {
     expect(entries).toHaveLength(total);
   });
 
-  test('keys are lower camel case', () => {
-    const bad = entries.map(([k]) => k).filter((k) => !/^[a-z][A-Za-z0-9]*$/.test(k));
-    expect(bad).toEqual([]);
+  test('keys are lower camel case, or area and message joined by points', () => {
+    const keys = entries.map(([k]) => k);
+    expect(keys.filter((k) => !/^[a-z][A-Za-z0-9]*$/.test(k) && !DOTTED.test(k))).toEqual([]);
+    expect(keys.filter((k) => k.includes('.'))).toHaveLength(13);
   });
 
   test('each key has six single-line, trimmed, non-empty texts', () => {
@@ -435,6 +511,10 @@ describe('texts', () => {
 
   test.each(GIVEN_EN)('%s reads exactly as given in English', (key, en) => {
     expect(ALL[key]?.[1]).toBe(en);
+  });
+
+  test.each(KEPT)('%s keeps its codes and figures in every language', (key, kept) => {
+    for (const text of ALL[key]!) for (const part of kept) expect(text).toContain(part);
   });
 
   test.each(Object.entries(GIVEN_ALL))('%s reads exactly as given in all six', (key, texts) => {
