@@ -109,7 +109,7 @@ export const TEXTS: TextFamily = {
   taxApplyDefaultsSkipped: [
     'oran zaten vardı ve üzerine yazılmadı.',
     'rate(s) already existed and were not overwritten.',
-    'taux existai(en)t déjà et n’ont pas été remplacés.',
+    'taux déjà existant(s), non remplacé(s).',
     'Satz/Sätze bereits vorhanden und nicht überschrieben.',
     'aliquote già presenti e non sovrascritte.',
     'tipo(s) ya existente(s), no sobrescrito(s).',
