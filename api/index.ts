@@ -14,3 +14,7 @@ export * from './validation_messages';
 export * from './validation';
 export * from './bodies';
 export * from './results';
+export * from './requests/sales';
+export * from './requests/business';
+export * from './requests/customers';
+export * from './requests/products';
