@@ -15,6 +15,7 @@ import {
   updateBusiness,
   updateBusinessMemberRole,
   type BusinessChanges,
+  type NewBusiness,
 } from './business';
 import { B, BASE, JSON_HEADERS, sent, startFakeServer } from './commerce_test_kit';
 
@@ -209,6 +210,21 @@ describe('business bodies', () => {
     expect(fake.requests[0].body).toBe(
       '{"name":"Kafe","countryCode":null,"regionCode":null,"currencyCode":null,"timezone":null,"phone":null,"address":null,"email":null}',
     );
+  });
+
+  test('createBusiness keeps all eight keys even when the name is missing', async () => {
+    fake.respond(() => ({ json: { business: BUSINESS, role: 'owner' } }));
+    await createBusiness({} as NewBusiness);
+    expect(Object.keys(JSON.parse(fake.requests[0].body ?? '{}'))).toEqual([
+      'name',
+      'countryCode',
+      'regionCode',
+      'currencyCode',
+      'timezone',
+      'phone',
+      'address',
+      'email',
+    ]);
   });
 
   test.each<[string, BusinessChanges, string]>([

@@ -110,7 +110,7 @@ export async function listMyBusinesses(): Promise<BusinessMembership[]> {
 export async function createBusiness(input: NewBusiness): Promise<BusinessMembership | null> {
   const reply = replyMembers(
     await http('POST', '/api/businesses', {
-      name: trimmedText(input.name),
+      name: trimmedText(input.name) ?? null,
       countryCode: input.countryCode ?? null,
       regionCode: input.regionCode ?? null,
       currencyCode: input.currencyCode ?? null,
