@@ -17,3 +17,7 @@ export * from './results';
 export * from './sha256';
 export * from './pin';
 export * from './auth';
+export * from './requests/sales';
+export * from './requests/business';
+export * from './requests/customers';
+export * from './requests/products';
