@@ -14,3 +14,8 @@ export * from './validation_messages';
 export * from './validation';
 export * from './bodies';
 export * from './results';
+export * from './requests/invoices';
+export * from './requests/corrections';
+export * from './requests/invoice_profile';
+export * from './requests/payments';
+export * from './requests/providers';
