@@ -284,6 +284,11 @@ describe('createCheckoutPayment', () => {
       '{"kind":"standalone_collection","amount":20,"currency":"EUR","description":null}',
     ],
     [
+      'a null amount is given, so it goes',
+      { kind: 'invoice_payment', invoiceId: 'inv1', amount: null },
+      '{"kind":"invoice_payment","invoiceId":"inv1","amount":null}',
+    ],
+    [
       'an invoice payment without amount or currency',
       { kind: 'invoice_payment', invoiceId: 'inv1' },
       '{"kind":"invoice_payment","invoiceId":"inv1"}',
