@@ -21,3 +21,8 @@ export * from './requests/sales';
 export * from './requests/business';
 export * from './requests/customers';
 export * from './requests/products';
+export * from './requests/invoices';
+export * from './requests/corrections';
+export * from './requests/invoice_profile';
+export * from './requests/payments';
+export * from './requests/providers';
