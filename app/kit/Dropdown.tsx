@@ -1,0 +1,200 @@
+import { useState } from 'react';
+import { FlatList, Modal, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+
+import { LOCALE_BCP47, type LocaleCode } from '../../shared';
+import { ll, SEARCH_LABELS } from '../../texts';
+import { colors, fonts, MAX_FONT_SCALE } from './theme';
+
+export type PickerOption = { value: string; label: string };
+
+/** Above this many options the picker offers a search field. */
+const SEARCH_THRESHOLD = 8;
+
+export function lowerForLocale(text: string, locale: LocaleCode): string {
+  try {
+    return text.toLocaleLowerCase(LOCALE_BCP47[locale] ?? locale);
+  } catch {
+    return text.toLowerCase();
+  }
+}
+
+export function filterOptions(
+  options: readonly PickerOption[],
+  search: string,
+  locale: LocaleCode,
+): readonly PickerOption[] {
+  const needle = search.trim();
+  if (options.length <= SEARCH_THRESHOLD || needle === '') return options;
+  const lowered = lowerForLocale(needle, locale);
+  return options.filter((o) => lowerForLocale(o.label, locale).includes(lowered));
+}
+
+export type DropdownProps = {
+  value: string;
+  options: readonly PickerOption[];
+  placeholder: string;
+  onChange: (value: string) => void;
+  disabled?: boolean;
+  locale?: LocaleCode;
+  testID?: string;
+};
+
+export function Dropdown({
+  value,
+  options,
+  placeholder,
+  onChange,
+  disabled = false,
+  locale = 'tr',
+  testID,
+}: DropdownProps) {
+  const [open, setOpen] = useState(false);
+  const [search, setSearch] = useState('');
+  const chosen = options.find((o) => o.value === value);
+  const visible = filterOptions(options, search, locale);
+
+  const close = () => setOpen(false);
+  const choose = (next: string) => {
+    setOpen(false);
+    if (next !== value) onChange(next);
+  };
+
+  return (
+    <>
+      <Pressable
+        testID={testID}
+        accessibilityRole="button"
+        accessibilityState={{ disabled }}
+        disabled={disabled}
+        onPress={() => {
+          setSearch('');
+          setOpen(true);
+        }}
+        style={[styles.field, disabled ? styles.disabled : null]}
+      >
+        <Text
+          maxFontSizeMultiplier={MAX_FONT_SCALE}
+          numberOfLines={1}
+          style={[styles.fieldText, chosen ? null : styles.placeholder]}
+        >
+          {chosen ? chosen.label : placeholder}
+        </Text>
+        <Text maxFontSizeMultiplier={MAX_FONT_SCALE} style={styles.caret}>
+          ▾
+        </Text>
+      </Pressable>
+      <Modal visible={open} transparent animationType="fade" onRequestClose={close}>
+        <Pressable
+          testID="dropdown-backdrop"
+          accessibilityRole="button"
+          style={styles.backdrop}
+          onPress={close}
+        >
+          <Pressable style={styles.sheet} onPress={() => undefined}>
+            {options.length > SEARCH_THRESHOLD ? (
+              <TextInput
+                value={search}
+                onChangeText={setSearch}
+                placeholder={ll(SEARCH_LABELS.dropdown, locale)}
+                autoCorrect={false}
+                autoCapitalize="none"
+                maxFontSizeMultiplier={MAX_FONT_SCALE}
+                style={styles.search}
+              />
+            ) : null}
+            <FlatList
+              data={visible}
+              keyExtractor={(o, i) => `${o.value}\u0000${i}`}
+              keyboardShouldPersistTaps="handled"
+              ListEmptyComponent={
+                <Text maxFontSizeMultiplier={MAX_FONT_SCALE} style={styles.empty}>
+                  {ll(SEARCH_LABELS.noResults, locale)}
+                </Text>
+              }
+              renderItem={({ item }) => {
+                const selected = item.value === value;
+                return (
+                  <Pressable
+                    accessibilityRole="radio"
+                    accessibilityState={{ selected }}
+                    onPress={() => choose(item.value)}
+                    style={[styles.row, selected ? styles.rowSelected : null]}
+                  >
+                    <Text maxFontSizeMultiplier={MAX_FONT_SCALE} style={styles.rowText}>
+                      {item.label}
+                    </Text>
+                    {selected ? (
+                      <Text maxFontSizeMultiplier={MAX_FONT_SCALE} style={styles.check}>
+                        ✓
+                      </Text>
+                    ) : null}
+                  </Pressable>
+                );
+              }}
+            />
+          </Pressable>
+        </Pressable>
+      </Modal>
+    </>
+  );
+}
+
+const styles = StyleSheet.create({
+  field: {
+    minHeight: 56,
+    borderWidth: 1,
+    borderColor: colors.border,
+    borderRadius: 14,
+    backgroundColor: colors.white,
+    paddingHorizontal: 14,
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 8,
+  },
+  fieldText: { flex: 1, fontFamily: fonts.semibold, fontSize: 16, color: colors.text },
+  placeholder: { fontFamily: fonts.regular, color: colors.textSoft },
+  caret: { fontSize: 16, color: colors.textSoft },
+  disabled: { opacity: 0.5 },
+  backdrop: {
+    flex: 1,
+    backgroundColor: colors.backdrop,
+    justifyContent: 'center',
+    padding: 20,
+  },
+  sheet: {
+    maxHeight: '70%',
+    backgroundColor: colors.white,
+    borderRadius: 18,
+    paddingVertical: 8,
+    overflow: 'hidden',
+  },
+  search: {
+    marginHorizontal: 12,
+    marginVertical: 8,
+    minHeight: 48,
+    borderWidth: 1,
+    borderColor: colors.border,
+    borderRadius: 12,
+    paddingHorizontal: 12,
+    fontFamily: fonts.regular,
+    fontSize: 16,
+    color: colors.text,
+  },
+  row: {
+    minHeight: 56,
+    paddingHorizontal: 16,
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 8,
+  },
+  rowSelected: { backgroundColor: colors.highlight },
+  rowText: { flex: 1, fontFamily: fonts.medium, fontSize: 16, color: colors.text },
+  check: { fontFamily: fonts.bold, fontSize: 16, color: colors.navy },
+  empty: {
+    padding: 20,
+    textAlign: 'center',
+    fontFamily: fonts.regular,
+    fontSize: 15,
+    color: colors.textSoft,
+  },
+});

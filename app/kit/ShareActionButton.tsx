@@ -1,0 +1,94 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import type { ComponentProps } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { colors, fonts, MAX_FONT_SCALE } from './theme';
+
+export type IoniconName = ComponentProps<typeof Ionicons>['name'];
+
+export type ShareActionButtonProps = {
+  icon: IoniconName;
+  label: string;
+  detail?: string;
+  accessibilityLabel?: string;
+  iconColor?: string;
+  iconBackgroundColor?: string;
+  disabled?: boolean;
+  onPress: () => void;
+};
+
+export function ShareActionButton({
+  icon,
+  label,
+  detail,
+  accessibilityLabel,
+  iconColor = colors.navy,
+  iconBackgroundColor = colors.tileIconBackground,
+  disabled = false,
+  onPress,
+}: ShareActionButtonProps) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={accessibilityLabel ?? label}
+      accessibilityState={{ disabled }}
+      disabled={disabled}
+      onPress={onPress}
+      android_ripple={{ color: colors.pressed }}
+      style={({ pressed }) => [
+        styles.tile,
+        disabled ? styles.disabled : pressed ? styles.pressed : null,
+      ]}
+    >
+      <View style={[styles.circle, { backgroundColor: iconBackgroundColor }]}>
+        <Ionicons name={icon} size={30} color={iconColor} />
+      </View>
+      <Text maxFontSizeMultiplier={MAX_FONT_SCALE} numberOfLines={2} style={styles.label}>
+        {label}
+      </Text>
+      {detail ? (
+        <Text
+          maxFontSizeMultiplier={1.2}
+          numberOfLines={2}
+          ellipsizeMode="middle"
+          style={styles.detail}
+        >
+          {detail}
+        </Text>
+      ) : null}
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  tile: {
+    flexGrow: 1,
+    flexBasis: '30%',
+    minWidth: 96,
+    minHeight: 112,
+    backgroundColor: colors.white,
+    borderWidth: 1,
+    borderColor: colors.border,
+    borderRadius: 16,
+    padding: 10,
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: 6,
+  },
+  circle: {
+    width: 52,
+    height: 52,
+    borderRadius: 26,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  label: { fontFamily: fonts.bold, fontSize: 14, color: colors.text, textAlign: 'center' },
+  detail: {
+    fontFamily: fonts.regular,
+    fontSize: 10.5,
+    color: colors.textSoft,
+    textAlign: 'center',
+  },
+  pressed: { opacity: 0.72, backgroundColor: colors.pressed, transform: [{ scale: 0.98 }] },
+  disabled: { opacity: 0.45 },
+});

@@ -1,0 +1,28 @@
+export { parseAmount } from './amount';
+export { localDateStr, localTodayStr, localMonthStartStr, isValidDateKey } from './date_keys';
+export { isSafeExternalUrl } from './safe_url';
+export { type HelperErrorCode, isHelperError } from './errors';
+export {
+  EMAIL_PATTERN,
+  normalizeWhatsAppPhone,
+  openExternalUrl,
+  openPopupUrl,
+  openWhatsAppMessage,
+  openEmailMessage,
+  openTelegramShare,
+  openMessengerShare,
+  showShareFeedback,
+} from './openers';
+export {
+  type PdfFile,
+  cleanPdfFileName,
+  writePdfToCache,
+  sharePdfFile,
+  openEmailWithPdf,
+} from './pdf';
+export { colors, fonts, FONT_ASSETS, MAX_FONT_SCALE } from './theme';
+export { AppButton, buttonVariant, type AppButtonProps } from './AppButton';
+export { ScreenBackButton } from './ScreenBackButton';
+export { ShareActionButton, type IoniconName } from './ShareActionButton';
+export { Dropdown, filterOptions, type PickerOption } from './Dropdown';
+export { PinPad, PIN_PAD_LENGTH } from './PinPad';

@@ -1,0 +1,125 @@
+import { hasInAppBrowser, openInAppBrowser } from '../../platform/browser';
+import { showAlert } from '../../platform/dialogs';
+import { openUrl } from '../../platform/linking';
+import {
+  normalizeWhatsAppPhone,
+  openEmailMessage,
+  openExternalUrl,
+  openMessengerShare,
+  openPopupUrl,
+  openTelegramShare,
+  openWhatsAppMessage,
+  showShareFeedback,
+} from './openers';
+
+jest.mock('../../platform/linking', () => ({ openUrl: jest.fn() }));
+jest.mock('../../platform/browser', () => ({
+  hasInAppBrowser: jest.fn(),
+  openInAppBrowser: jest.fn(),
+}));
+jest.mock('../../platform/dialogs', () => ({ showAlert: jest.fn() }));
+
+const opened = openUrl as jest.MockedFunction<typeof openUrl>;
+const browserThere = hasInAppBrowser as jest.MockedFunction<typeof hasInAppBrowser>;
+const inApp = openInAppBrowser as jest.MockedFunction<typeof openInAppBrowser>;
+
+beforeEach(() => {
+  jest.resetAllMocks();
+  opened.mockResolvedValue(undefined);
+});
+
+const openedUrls = () => opened.mock.calls.map((c) => c[0]);
+
+describe('outside pages', () => {
+  test('a safe address opens trimmed; an unsafe one never reaches the system', async () => {
+    await openExternalUrl('  https://example.com/a  ');
+    expect(openedUrls()).toEqual(['https://example.com/a']);
+    await expect(openExternalUrl('javascript:alert(1)')).rejects.toThrow('unsafe_url');
+    expect(opened).toHaveBeenCalledTimes(1);
+  });
+
+  test('the in-app browser is tried first, the system is the fallback', async () => {
+    browserThere.mockReturnValue(true);
+    inApp.mockResolvedValue(undefined);
+    await openPopupUrl('https://connect.example.com/');
+    expect(inApp).toHaveBeenCalledWith('https://connect.example.com/');
+    expect(opened).not.toHaveBeenCalled();
+
+    inApp.mockRejectedValue(new Error('boom'));
+    await openPopupUrl('https://connect.example.com/');
+    expect(openedUrls()).toEqual(['https://connect.example.com/']);
+
+    opened.mockRejectedValue(new Error('no handler'));
+    await expect(openPopupUrl('https://connect.example.com/')).rejects.toThrow('popup_open_failed');
+    await expect(openPopupUrl('http://8.8.8.8/')).rejects.toThrow('unsafe_url');
+  });
+});
+
+describe('WhatsApp', () => {
+  test.each([
+    ['+1 (514) 555-0199', '15145550199'],
+    ['0090 532 000 11 22', '905320001122'],
+    ['', ''],
+  ])('normalises %j to %j', (phone, digits) => {
+    expect(normalizeWhatsAppPhone(phone)).toBe(digits);
+  });
+
+  test('opens click-to-chat with the encoded text, else the app scheme', async () => {
+    await openWhatsAppMessage('+90 532-000-1122', 'Fatura & ödeme: 10 €');
+    expect(openedUrls()).toEqual([
+      'https://wa.me/905320001122?text=Fatura%20%26%20%C3%B6deme%3A%2010%20%E2%82%AC',
+    ]);
+
+    opened.mockReset();
+    opened.mockRejectedValueOnce(new Error('cannot')).mockResolvedValueOnce(undefined);
+    await openWhatsAppMessage('5145550199', 'hi');
+    expect(openedUrls()).toEqual([
+      'https://wa.me/5145550199?text=hi',
+      'whatsapp://send?phone=5145550199&text=hi',
+    ]);
+  });
+
+  test('six digits are refused before anything opens', async () => {
+    await expect(openWhatsAppMessage('123-456', 'x')).rejects.toThrow('invalid_phone');
+    expect(opened).not.toHaveBeenCalled();
+  });
+});
+
+describe('e-mail, Telegram and Messenger', () => {
+  test('e-mail opens a trimmed mailto link; bad addresses open nothing', async () => {
+    await openEmailMessage('  ana@example.com ', 'Fatura 1', 'Merhaba\nbody');
+    expect(openedUrls()).toEqual(['mailto:ana@example.com?subject=Fatura%201&body=Merhaba%0Abody']);
+    await expect(openEmailMessage('ana@example', 's', 'b')).rejects.toThrow('invalid_email');
+    await expect(openEmailMessage('a na@example.com', 's', 'b')).rejects.toThrow('invalid_email');
+    expect(opened).toHaveBeenCalledTimes(1);
+  });
+
+  test.each([
+    ['Pay here: https://p.example.com/x thanks', 'Pay%20here%3A%20%20thanks'],
+    ['https://p.example.com/x', ''],
+  ])('Telegram drops the link from the text (%j)', async (message, text) => {
+    await openTelegramShare('https://p.example.com/x', message);
+    expect(openedUrls()).toEqual([
+      `https://t.me/share/url?url=https%3A%2F%2Fp.example.com%2Fx&text=${text}`,
+    ]);
+  });
+
+  test('Messenger tries its app, then the Facebook sharer; unsafe links are refused', async () => {
+    opened.mockRejectedValueOnce(new Error('no app')).mockResolvedValueOnce(undefined);
+    await openMessengerShare('https://p.example.com/x', 'Pay now');
+    expect(openedUrls()).toEqual([
+      'fb-messenger://share/?link=https%3A%2F%2Fp.example.com%2Fx',
+      'https://www.facebook.com/sharer/sharer.php?u=https%3A%2F%2Fp.example.com%2Fx&quote=Pay%20now',
+    ]);
+    await expect(openMessengerShare('http://evil.example/', 'x')).rejects.toThrow('unsafe_url');
+    await expect(openTelegramShare('file:///x', 'x')).rejects.toThrow('unsafe_url');
+  });
+});
+
+test('share feedback sets the status line first, then alerts', () => {
+  const order: string[] = [];
+  (showAlert as jest.Mock).mockImplementation(() => order.push('alert'));
+  showShareFeedback('WhatsApp', 'Opening failed', (text) => order.push(`status:${text}`));
+  expect(order).toEqual(['status:Opening failed', 'alert']);
+  expect(showAlert).toHaveBeenCalledWith('WhatsApp', 'Opening failed');
+});

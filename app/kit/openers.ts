@@ -1,0 +1,93 @@
+import { hasInAppBrowser, openInAppBrowser } from '../../platform/browser';
+import { showAlert } from '../../platform/dialogs';
+import { openUrl } from '../../platform/linking';
+import { helperError } from './errors';
+import { isSafeExternalUrl } from './safe_url';
+
+const WHATSAPP_CHAT = 'https://wa.me/';
+const TELEGRAM_SHARE = 'https://t.me/share/url';
+const FACEBOOK_SHARER = 'https://www.facebook.com/sharer/sharer.php';
+
+export const EMAIL_PATTERN = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
+
+const enc = encodeURIComponent;
+
+export async function openExternalUrl(address: string): Promise<void> {
+  if (!isSafeExternalUrl(address)) throw helperError('unsafe_url');
+  await openUrl(address.trim());
+}
+
+/** Opens a page in the in-app browser (waiting until it is closed), else in the system. */
+export async function openPopupUrl(address: string): Promise<void> {
+  if (!isSafeExternalUrl(address)) throw helperError('unsafe_url');
+  const url = address.trim();
+  if (hasInAppBrowser()) {
+    try {
+      await openInAppBrowser(url);
+      return;
+    } catch {
+      // Fall through to the system opener.
+    }
+  }
+  try {
+    await openUrl(url);
+  } catch {
+    throw helperError('popup_open_failed');
+  }
+}
+
+/** Digits only; a leading international "00" is dropped. */
+export function normalizeWhatsAppPhone(phone: string): string {
+  const digits = String(phone ?? '').replace(/\D/g, '');
+  return digits.startsWith('00') ? digits.slice(2) : digits;
+}
+
+export async function openWhatsAppMessage(phone: string, message: string): Promise<void> {
+  const digits = normalizeWhatsAppPhone(phone);
+  if (digits.length < 7) throw helperError('invalid_phone');
+  try {
+    await openUrl(`${WHATSAPP_CHAT}${digits}?text=${enc(message)}`);
+  } catch {
+    await openUrl(`whatsapp://send?phone=${digits}&text=${enc(message)}`);
+  }
+}
+
+function mailtoLink(address: string, subject: string, body: string): string {
+  return `mailto:${address}?subject=${enc(subject)}&body=${enc(body)}`;
+}
+
+export async function openEmailMessage(address: string, subject: string, body: string) {
+  const to = String(address ?? '').trim();
+  if (!EMAIL_PATTERN.test(to)) throw helperError('invalid_email');
+  await openUrl(mailtoLink(to, subject, body));
+}
+
+export async function openMailto(address: string, subject: string, body: string) {
+  await openUrl(mailtoLink(address, subject, body));
+}
+
+export async function openTelegramShare(address: string, message: string): Promise<void> {
+  if (!isSafeExternalUrl(address)) throw helperError('unsafe_url');
+  // The link travels in its own field; repeating it in the text would show it twice.
+  const text = message.replace(address, '').trim();
+  await openUrl(`${TELEGRAM_SHARE}?url=${enc(address)}&text=${enc(text)}`);
+}
+
+export async function openMessengerShare(address: string, message: string): Promise<void> {
+  if (!isSafeExternalUrl(address)) throw helperError('unsafe_url');
+  try {
+    await openUrl(`fb-messenger://share/?link=${enc(address)}`);
+  } catch {
+    await openUrl(`${FACEBOOK_SHARER}?u=${enc(address)}&quote=${enc(message)}`);
+  }
+}
+
+/** Puts the outcome of a share on the status line (when given) and in a modal alert. */
+export function showShareFeedback(
+  title: string,
+  message: string,
+  setStatus?: (text: string) => void,
+): void {
+  if (setStatus) setStatus(message);
+  showAlert(title, message);
+}

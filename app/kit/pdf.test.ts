@@ -1,0 +1,142 @@
+import { cacheDirectory, hasFileSystem, writeBase64File } from '../../platform/files';
+import { openUrl } from '../../platform/linking';
+import { composeMail, isMailComposerAvailable } from '../../platform/mail';
+import { shareContent } from '../../platform/share';
+import { isFileSharingAvailable, shareFile } from '../../platform/sharing';
+import { cleanPdfFileName, openEmailWithPdf, sharePdfFile, writePdfToCache } from './pdf';
+
+jest.mock('../../platform/files', () => ({
+  hasFileSystem: jest.fn(),
+  cacheDirectory: jest.fn(),
+  writeBase64File: jest.fn(),
+}));
+jest.mock('../../platform/linking', () => ({ openUrl: jest.fn() }));
+jest.mock('../../platform/mail', () => ({
+  isMailComposerAvailable: jest.fn(),
+  composeMail: jest.fn(),
+}));
+jest.mock('../../platform/share', () => ({ shareContent: jest.fn() }));
+jest.mock('../../platform/sharing', () => ({
+  isFileSharingAvailable: jest.fn(),
+  shareFile: jest.fn(),
+}));
+
+const mocked = <T extends (...args: never[]) => unknown>(fn: T) => fn as jest.MockedFunction<T>;
+const PDF = { base64: 'JVBERi0x', filename: 'Fatura 2026/001' };
+
+beforeEach(() => {
+  jest.resetAllMocks();
+  mocked(hasFileSystem).mockReturnValue(true);
+  mocked(cacheDirectory).mockReturnValue('file:///cache/');
+  mocked(writeBase64File).mockResolvedValue(undefined);
+  mocked(openUrl).mockResolvedValue(undefined);
+  mocked(composeMail).mockResolvedValue(undefined);
+  mocked(shareContent).mockResolvedValue(undefined);
+  mocked(shareFile).mockResolvedValue(undefined);
+});
+
+test.each([
+  ['Fatura 2026/001', 'Fatura_2026_001.pdf'],
+  ['..hidden', 'hidden.pdf'],
+  ['', 'fatura.pdf'],
+  ['...', 'fatura.pdf'],
+  ['report', 'report.pdf'],
+  ['report.pdf', 'report.pdf'],
+  ['REPORT.PDF', 'REPORT.PDF.pdf'],
+  ['Çek  ödeme.pdf', '_ek_deme.pdf'],
+  ['../../etc/passwd', '_.._etc_passwd.pdf'],
+])('file name %j is cleaned to %j', (name, clean) => {
+  expect(cleanPdfFileName(name)).toBe(clean);
+});
+
+describe('writePdfToCache', () => {
+  test('writes the bytes under the cleaned name in the cache', async () => {
+    await expect(writePdfToCache(PDF)).resolves.toBe('file:///cache/Fatura_2026_001.pdf');
+    expect(writeBase64File).toHaveBeenCalledWith('file:///cache/Fatura_2026_001.pdf', 'JVBERi0x');
+  });
+
+  test('reports a missing file facility and a missing cache', async () => {
+    mocked(hasFileSystem).mockReturnValue(false);
+    await expect(writePdfToCache(PDF)).rejects.toThrow('native_module_missing');
+    mocked(hasFileSystem).mockReturnValue(true);
+    mocked(cacheDirectory).mockReturnValue(null);
+    await expect(writePdfToCache(PDF)).rejects.toThrow('no_cache_dir');
+  });
+});
+
+describe('openEmailWithPdf', () => {
+  test('attaches the file through the composer', async () => {
+    mocked(isMailComposerAvailable).mockResolvedValue(true);
+    await expect(openEmailWithPdf(' a@b.co ', 'Subject', 'Body', PDF)).resolves.toBe('composer');
+    expect(composeMail).toHaveBeenCalledWith({
+      recipients: ['a@b.co'],
+      subject: 'Subject',
+      body: 'Body',
+      attachments: ['file:///cache/Fatura_2026_001.pdf'],
+    });
+    expect(openUrl).not.toHaveBeenCalled();
+  });
+
+  test.each([
+    ['no composer', () => mocked(isMailComposerAvailable).mockResolvedValue(false), PDF],
+    [
+      'composer error',
+      () => {
+        mocked(isMailComposerAvailable).mockResolvedValue(true);
+        mocked(composeMail).mockRejectedValue(new Error('x'));
+      },
+      PDF,
+    ],
+    [
+      'write failure',
+      () => {
+        mocked(isMailComposerAvailable).mockResolvedValue(true);
+        mocked(writeBase64File).mockRejectedValue(new Error('disk'));
+      },
+      PDF,
+    ],
+    [
+      'empty base64',
+      () => mocked(isMailComposerAvailable).mockResolvedValue(true),
+      { ...PDF, base64: '' },
+    ],
+    ['no file', () => mocked(isMailComposerAvailable).mockResolvedValue(true), null],
+  ])('falls back to mailto on %s', async (_name, arrange, file) => {
+    arrange();
+    await expect(openEmailWithPdf('', 'Fatura 1', 'Ek', file)).resolves.toBe('mailto');
+    expect(openUrl).toHaveBeenCalledWith('mailto:?subject=Fatura%201&body=Ek');
+  });
+
+  test('a malformed address is refused', async () => {
+    await expect(openEmailWithPdf('nope', 's', 'b', PDF)).rejects.toThrow('invalid_email');
+    expect(openUrl).not.toHaveBeenCalled();
+  });
+});
+
+describe('sharePdfFile', () => {
+  test('uses the file-sharing dialog when there is one', async () => {
+    mocked(isFileSharingAvailable).mockResolvedValue(true);
+    await sharePdfFile(PDF, 'Your invoice');
+    expect(shareFile).toHaveBeenCalledWith('file:///cache/Fatura_2026_001.pdf', {
+      mimeType: 'application/pdf',
+      dialogTitle: 'Fatura 2026/001',
+      UTI: 'com.adobe.pdf',
+    });
+    expect(shareContent).not.toHaveBeenCalled();
+  });
+
+  test('falls back to the share sheet with the address, or the text alone', async () => {
+    mocked(isFileSharingAvailable).mockResolvedValue(false);
+    await sharePdfFile({ ...PDF, mimeType: 'application/x-pdf' }, 'Msg', 'Title');
+    expect(shareContent).toHaveBeenLastCalledWith({
+      title: 'Fatura 2026/001',
+      message: 'Msg',
+      url: 'file:///cache/Fatura_2026_001.pdf',
+    });
+
+    mocked(cacheDirectory).mockReturnValue(null);
+    await sharePdfFile(PDF, 'Msg');
+    expect(shareContent).toHaveBeenLastCalledWith({ title: 'Fatura 2026/001', message: 'Msg' });
+    expect(shareFile).not.toHaveBeenCalled();
+  });
+});

@@ -1,0 +1,46 @@
+import {
+  PlusJakartaSans_400Regular,
+  PlusJakartaSans_500Medium,
+  PlusJakartaSans_600SemiBold,
+  PlusJakartaSans_700Bold,
+  PlusJakartaSans_800ExtraBold,
+} from '@expo-google-fonts/plus-jakarta-sans';
+
+export const colors = {
+  navy: '#1f3a5f',
+  muted: '#4b5563',
+  mutedBackground: '#eef2f7',
+  mutedText: '#334155',
+  gold: '#b7791f',
+  danger: '#b42318',
+  white: '#ffffff',
+  background: '#f6f8fb',
+  border: '#dbe3ee',
+  text: '#0f172a',
+  textSoft: '#64748b',
+  tileIconBackground: '#e8eef6',
+  pressed: '#eef3f8',
+  highlight: '#e8f0fa',
+  backdrop: 'rgba(15, 23, 42, 0.45)',
+  success: '#166534',
+} as const;
+
+export const fonts = {
+  regular: 'PlusJakartaSans_400Regular',
+  medium: 'PlusJakartaSans_500Medium',
+  semibold: 'PlusJakartaSans_600SemiBold',
+  bold: 'PlusJakartaSans_700Bold',
+  extrabold: 'PlusJakartaSans_800ExtraBold',
+} as const;
+
+/** What the root hands to the font loader. */
+export const FONT_ASSETS = {
+  [fonts.regular]: PlusJakartaSans_400Regular,
+  [fonts.medium]: PlusJakartaSans_500Medium,
+  [fonts.semibold]: PlusJakartaSans_600SemiBold,
+  [fonts.bold]: PlusJakartaSans_700Bold,
+  [fonts.extrabold]: PlusJakartaSans_800ExtraBold,
+};
+
+/** Every text of the app scales with the system size, but no further than this. */
+export const MAX_FONT_SCALE = 1.3;

@@ -1,0 +1,33 @@
+// The browser has no file cache: written files live as Blobs behind object URLs for the tab's life.
+const CACHE_PREFIX = 'blob-cache:///';
+
+type CachedFile = { name: string; objectUrl: string };
+
+const cached = new Map<string, CachedFile>();
+
+export function hasFileSystem(): boolean {
+  return typeof Blob !== 'undefined' && typeof URL.createObjectURL === 'function';
+}
+
+export function cacheDirectory(): string | null {
+  return CACHE_PREFIX;
+}
+
+function base64ToBytes(base64: string): Uint8Array<ArrayBuffer> {
+  const binary = atob(base64);
+  const bytes = new Uint8Array(binary.length);
+  for (let i = 0; i < binary.length; i += 1) bytes[i] = binary.charCodeAt(i);
+  return bytes;
+}
+
+export async function writeBase64File(uri: string, base64: string): Promise<void> {
+  const name = uri.startsWith(CACHE_PREFIX) ? uri.slice(CACHE_PREFIX.length) : uri;
+  const previous = cached.get(uri);
+  if (previous) URL.revokeObjectURL(previous.objectUrl);
+  const blob = new Blob([base64ToBytes(base64)], { type: 'application/pdf' });
+  cached.set(uri, { name, objectUrl: URL.createObjectURL(blob) });
+}
+
+export function cachedFile(uri: string): CachedFile | undefined {
+  return cached.get(uri);
+}
