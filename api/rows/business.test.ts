@@ -1,0 +1,58 @@
+import { businessToRow } from './business';
+
+describe('businessToRow tax numbers', () => {
+  test.each([
+    ['nothing at all', {}, null],
+    ['hst and vat: hst wins', { taxNumbers: { hst: 'H', vat: 'V' } }, 'H'],
+    ['own number beats the record', { taxNumber: 'OWN', taxNumbers: { hst: 'H' } }, 'OWN'],
+    ['own null falls back', { taxNumber: null, taxNumbers: { vat: 'V' } }, 'V'],
+    ['record taxNumber first', { taxNumbers: { gstHst: 'GH', taxNumber: 'TN' } }, 'TN'],
+    ['gstHst before hst', { taxNumbers: { hst: 'H', gstHst: 'GH' } }, 'GH'],
+    ['rst before vat', { taxNumbers: { vat: 'V', rst: 'R' } }, 'R'],
+    ['vat before salesTax', { taxNumbers: { salesTax: 'S', vat: 'V' } }, 'V'],
+    ['salesTax last', { taxNumbers: { salesTax: 'S', gst: 'G' } }, 'S'],
+    ['null members skipped', { taxNumbers: { taxNumber: null, hst: null, vat: 'V' } }, 'V'],
+    ['an earlier empty text wins', { taxNumbers: { hst: '', vat: 'V' } }, ''],
+    ['own empty text wins', { taxNumber: '', taxNumbers: { hst: 'H' } }, ''],
+    ['gst alone is not the shown number', { taxNumbers: { gst: 'G', qst: 'Q' } }, null],
+    ['a record that is a list', { taxNumbers: ['H'] }, null],
+  ])('%s', (_label, record, expected) => {
+    expect(businessToRow(record).tax_number).toBe(expected);
+  });
+
+  test.each([
+    ['gst_number', 'gstNumber', 'gst'],
+    ['qst_number', 'qstNumber', 'qst'],
+    ['pst_number', 'pstNumber', 'pst'],
+  ] as const)('%s: own member, else the record, else null', (field, own, member) => {
+    expect(businessToRow({ [own]: null, taxNumbers: { [member]: 'IN-RECORD' } })[field]).toBe(
+      'IN-RECORD',
+    );
+    expect(businessToRow({ [own]: 'OWN', taxNumbers: { [member]: 'IN-RECORD' } })[field]).toBe(
+      'OWN',
+    );
+    expect(businessToRow({ [own]: '', taxNumbers: { [member]: 'IN-RECORD' } })[field]).toBe('');
+    expect(businessToRow({ taxNumbers: {} })[field]).toBeNull();
+    expect(businessToRow({})[field]).toBeNull();
+  });
+
+  test('tax_numbers is the received record itself, or a fresh empty one', () => {
+    const taxNumbers = { gst: 'G' };
+    expect(businessToRow({ taxNumbers }).tax_numbers).toBe(taxNumbers);
+    const first = businessToRow({}).tax_numbers;
+    const second = businessToRow({ taxNumbers: null }).tax_numbers;
+    expect(first).toStrictEqual({});
+    expect(first).not.toBe(second);
+  });
+
+  test('a tax-number record of the wrong kind is kept as received and gives no numbers', () => {
+    const row = businessToRow({ taxNumbers: 'GST-1' });
+    expect(row.tax_numbers).toBe('GST-1');
+    expect([row.gst_number, row.qst_number, row.pst_number, row.tax_number]).toEqual([
+      null,
+      null,
+      null,
+      null,
+    ]);
+  });
+});

@@ -1,0 +1,61 @@
+import { paymentToRow } from './payment';
+import { stripeConnectAccountToRow } from './stripe_connect';
+
+describe('paymentToRow', () => {
+  test.each([
+    ['nothing refunded', { amount: 30 }, { refunded: 0, net: 30 }],
+    ['net null takes the amount', { amount: 30, netAmount: null }, { refunded: 0, net: 30 }],
+    ['net 0 is kept', { amount: 30, refundedAmount: 30, netAmount: 0 }, { refunded: 30, net: 0 }],
+    ['a text amount is unchanged', { amount: '30.00' }, { refunded: 0, net: '30.00' }],
+    ['no amount', {}, { refunded: 0, net: undefined }],
+  ])('%s', (_label, record, expected) => {
+    const row = paymentToRow(record);
+    expect({ refunded: row.refunded_amount, net: row.net_amount }).toStrictEqual(expected);
+  });
+
+  test('an absent channel is null and an absent cheque image false', () => {
+    const row = paymentToRow({ stripeCheckoutSessionId: 'cs_1' });
+    expect(row.channel).toBeNull();
+    expect(row.has_cheque_image).toBe(false);
+    expect(row.stripe_checkout_session_id).toBe('cs_1');
+  });
+});
+
+describe('stripeConnectAccountToRow requirements', () => {
+  test.each([
+    ['absent', {}, [[], [], null]],
+    ['null', { requirements: null }, [[], [], null]],
+    ['not a record', { requirements: 'due' }, [[], [], null]],
+    ['a list', { requirements: [['a']] }, [[], [], null]],
+    ['only pastDue', { requirements: { pastDue: ['p'] } }, [[], ['p'], null]],
+    [
+      'members null',
+      { requirements: { currentlyDue: null, pastDue: null, disabledReason: null } },
+      [[], [], null],
+    ],
+    [
+      'all three',
+      { requirements: { currentlyDue: ['c'], pastDue: [], disabledReason: 'listed' } },
+      [['c'], [], 'listed'],
+    ],
+    [
+      'lists copied whole, even of the wrong kind',
+      { requirements: { currentlyDue: 'c', pastDue: 7 } },
+      ['c', 7, null],
+    ],
+  ])('%s', (_label, record, expected) => {
+    const row = stripeConnectAccountToRow(record);
+    expect([
+      row.requirements_currently_due,
+      row.requirements_past_due,
+      row.requirements_disabled_reason,
+    ]).toStrictEqual(expected);
+  });
+
+  test('the received lists are taken over, not copied', () => {
+    const currentlyDue = ['external_account'];
+    expect(
+      stripeConnectAccountToRow({ requirements: { currentlyDue } }).requirements_currently_due,
+    ).toBe(currentlyDue);
+  });
+});

@@ -1,0 +1,36 @@
+import { members, row } from './read';
+
+/** The business's connected Stripe account. */
+export type StripeConnectAccountRow = {
+  business_id: string;
+  stripe_account_id: string;
+  /** A card-reader location exists. */
+  has_location: boolean;
+  charges_enabled: boolean;
+  payouts_enabled: boolean;
+  /** Card and link payments are taken only while "active" with charges enabled. */
+  status: string;
+  requirements_currently_due: string[];
+  requirements_past_due: string[];
+  requirements_disabled_reason: string | null;
+  created_at: string;
+  updated_at: string;
+};
+
+export function stripeConnectAccountToRow(record: unknown): StripeConnectAccountRow {
+  const v = members(record);
+  const requirements = members(v('requirements'));
+  return row<StripeConnectAccountRow>({
+    business_id: v('businessId'),
+    stripe_account_id: v('stripeAccountId'),
+    has_location: v('hasLocation'),
+    charges_enabled: v('chargesEnabled'),
+    payouts_enabled: v('payoutsEnabled'),
+    status: v('status'),
+    requirements_currently_due: requirements('currentlyDue') ?? [],
+    requirements_past_due: requirements('pastDue') ?? [],
+    requirements_disabled_reason: requirements('disabledReason') ?? null,
+    created_at: v('createdAt'),
+    updated_at: v('updatedAt'),
+  });
+}
