@@ -8,6 +8,10 @@ module.exports = {
       testEnvironment: 'node',
       transform: { '^.+\\.[jt]sx?$': 'babel-jest' },
       testMatch: plain.map((dir) => `<rootDir>/${dir}/**/*.test.ts`),
+      // api/ reaches the device store through platform/secureStore; Node cannot load the native module.
+      moduleNameMapper: {
+        '^expo-secure-store$': '<rootDir>/platform/test_support/expoSecureStoreMemory.ts',
+      },
     },
     {
       displayName: 'expo',

@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { FlatList, Modal, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { FlatList, Modal, Pressable, StyleSheet, Text, TextInput } from 'react-native';
 
 import { LOCALE_BCP47, type LocaleCode } from '../../shared';
 import { ll, SEARCH_LABELS } from '../../texts';

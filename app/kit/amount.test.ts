@@ -1,4 +1,4 @@
-import fc from 'fast-check';
+import * as fc from 'fast-check';
 
 import { LOCALE_BCP47, SUPPORTED_LOCALES } from '../../shared/locale';
 import { parseAmount } from './amount';

@@ -1,0 +1,86 @@
+import * as fc from 'fast-check';
+
+import { base64ToBytes, bytesToBase64 } from './base64';
+
+const SLICE = 32768;
+const reference = (bytes: Uint8Array) => Buffer.from(bytes).toString('base64');
+
+// fast-check keeps generated arrays short unless told a length, so large ones get theirs drawn first.
+const ofLength = (min: number, max: number) =>
+  fc.integer({ min, max }).chain((n) => fc.uint8Array({ minLength: n, maxLength: n }));
+
+// Small arrays for the padding cases, arrays around one slice, and any size up to 200,000 bytes.
+const byteArrays = fc.oneof(
+  fc.uint8Array({ maxLength: 100 }),
+  ofLength(SLICE - 3, SLICE + 3),
+  ofLength(0, 200000),
+);
+
+describe('bytesToBase64 and base64ToBytes', () => {
+  test('encode exactly like Buffer and decode back', () => {
+    fc.assert(
+      fc.property(byteArrays, (bytes) => {
+        const text = bytesToBase64(bytes);
+        expect(text).toBe(reference(bytes));
+        expect(Buffer.from(base64ToBytes(text)).equals(Buffer.from(bytes))).toBe(true);
+      }),
+      { numRuns: 60 },
+    );
+  });
+
+  test('decode a data URL to the same bytes as its bare Base64 part, like Buffer does', () => {
+    const types = fc.constantFrom('image/png', 'image/jpeg', 'application/pdf', 'text/csv');
+    fc.assert(
+      fc.property(fc.uint8Array({ maxLength: 5000 }), types, (bytes, type) => {
+        const bare = reference(bytes);
+        const fromUrl = base64ToBytes(`data:${type};base64,${bare}`);
+        expect(Buffer.from(fromUrl).equals(Buffer.from(base64ToBytes(bare)))).toBe(true);
+        expect(Buffer.from(fromUrl).equals(Buffer.from(bare, 'base64'))).toBe(true);
+      }),
+    );
+  });
+
+  test.each([
+    ['', []],
+    ['Zg==', [0x66]],
+    ['Zm8=', [0x66, 0x6f]],
+    ['Zm9v', [0x66, 0x6f, 0x6f]],
+    ['+/8=', [0xfb, 0xff]],
+    ['data:text/plain;base64,Zm9v', [0x66, 0x6f, 0x6f]],
+    // Only the part between the first and a second "," counts.
+    ['data:x;base64,Zm9v,Zg==', [0x66, 0x6f, 0x6f]],
+    ['Zm9v\nYmFy', [0x66, 0x6f, 0x6f, 0x62, 0x61, 0x72]],
+    ['Zm8', [0x66, 0x6f]],
+  ])('decodes %j', (text, bytes) => {
+    expect(Array.from(base64ToBytes(text))).toEqual(bytes);
+  });
+
+  test('uses the standard alphabet with padding and no line breaks', () => {
+    const all = Uint8Array.from({ length: 256 * 3 }, (_, i) => (i * 7) & 255);
+    const text = bytesToBase64(all);
+    expect(text).toMatch(/^[A-Za-z0-9+/]*={0,2}$/);
+    expect(bytesToBase64(new Uint8Array([0xfb, 0xff, 0xbf]))).toBe('+/+/');
+  });
+});
+
+describe('where the platform has no TextDecoder', () => {
+  test('bytesToBase64 still matches Buffer across slices', () => {
+    const saved = globalThis.TextDecoder;
+    let encode: typeof bytesToBase64 | undefined;
+    try {
+      // @ts-expect-error some phone engines lack it
+      delete globalThis.TextDecoder;
+      jest.isolateModules(() => {
+        encode = (jest.requireActual('./base64') as typeof import('./base64')).bytesToBase64;
+      });
+    } finally {
+      globalThis.TextDecoder = saved;
+    }
+    fc.assert(
+      fc.property(byteArrays, (bytes) => {
+        expect(encode!(bytes)).toBe(reference(bytes));
+      }),
+      { numRuns: 30 },
+    );
+  });
+});

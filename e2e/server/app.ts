@@ -1,0 +1,78 @@
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
+
+import { serveStatic } from '@hono/node-server/serve-static';
+import { Hono } from 'hono';
+
+import type { ContractLog } from './contract';
+import type { ServerContext } from './context';
+import { faultMiddleware, type Fault } from './faults';
+import { authRoutes } from './routes_auth';
+import { businessRoutes } from './routes_business';
+import { seedState } from './seed';
+import { createTokenBook, expireAllAccess, revokeAllRefresh } from './tokens';
+
+export type ContractServerOptions = {
+  demoPassword: string;
+  /** Enables the /__test control routes; never on for a demo. */
+  testControl: boolean;
+  /** The exported web build to serve on the same origin. */
+  staticDir?: string;
+  accessTtlMs?: number;
+};
+
+export function createContractApp(options: ContractServerOptions) {
+  const log: ContractLog = { violations: [] };
+  const faults: Fault[] = [];
+  const ctx: ServerContext = {
+    state: seedState(options.demoPassword),
+    tokens: createTokenBook(options.accessTtlMs ?? 15 * 60 * 1000),
+    log,
+    demoPassword: options.demoPassword,
+  };
+
+  const app = new Hono();
+
+  if (options.testControl) {
+    app.post('/__test/reset', (c) => {
+      ctx.state = seedState(options.demoPassword);
+      ctx.tokens.access.clear();
+      ctx.tokens.refresh.clear();
+      log.violations.length = 0;
+      faults.length = 0;
+      return c.json({ ok: true });
+    });
+    app.post('/__test/fault', async (c) => {
+      faults.push((await c.req.json()) as Fault);
+      return c.json({ ok: true });
+    });
+    app.post('/__test/expire-access', (c) => {
+      expireAllAccess(ctx.tokens);
+      return c.json({ ok: true });
+    });
+    app.post('/__test/revoke-refresh', (c) => {
+      revokeAllRefresh(ctx.tokens);
+      return c.json({ ok: true });
+    });
+    app.get('/__test/violations', (c) => c.json({ violations: log.violations }));
+    app.get('/__test/state', (c) => c.json(ctx.state));
+  }
+
+  app.use('/api/*', faultMiddleware(faults));
+  authRoutes(app, ctx);
+  businessRoutes(app, ctx);
+
+  app.all('/api/*', (c) => {
+    log.violations.push({ method: c.req.method, path: c.req.path, problem: 'unknown endpoint' });
+    return c.json({ error: { code: 'contract_violation', message: 'Unknown endpoint' } }, 400);
+  });
+
+  if (options.staticDir) {
+    const root = options.staticDir;
+    app.use('/*', serveStatic({ root }));
+    // Every other path is the single-page app itself.
+    app.get('*', (c) => c.html(readFileSync(join(root, 'index.html'), 'utf8')));
+  }
+
+  return { app, ctx };
+}

@@ -1,0 +1,122 @@
+// Deterministic demo data: one owner, one business, a few records in two currencies.
+export const DEMO_EMAIL = 'demo@brantovicle.test';
+export const DEFAULT_DEMO_PASSWORD = 'demo-pass-2027';
+
+export type Json = Record<string, unknown>;
+
+export type User = { id: string; email: string; password: string; profile: Json };
+
+export type Membership = { userId: string; businessId: string; role: 'owner' | 'admin' | 'member' };
+
+export type State = {
+  users: User[];
+  businesses: Json[];
+  memberships: Membership[];
+  products: Json[];
+  customers: Json[];
+  sales: Json[];
+  invoices: Json[];
+  payments: Json[];
+  notifications: Json[];
+  pushTokens: Json[];
+  nextId: number;
+};
+
+const T0 = '2026-12-01T10:00:00.000Z';
+
+export function seedState(demoPassword: string): State {
+  const businessId = 'biz-1';
+  const user: User = {
+    id: 'user-1',
+    email: DEMO_EMAIL,
+    password: demoPassword,
+    profile: {
+      id: 'user-1',
+      email: DEMO_EMAIL,
+      displayName: 'Deniz Demir',
+      locale: 'en',
+      currencyCode: 'CAD',
+      timezone: 'America/Toronto',
+      createdAt: T0,
+      updatedAt: T0,
+    },
+  };
+  const business = {
+    id: businessId,
+    name: 'Maple & Simit Bakery',
+    countryCode: 'CA',
+    regionCode: 'ON',
+    currencyCode: 'CAD',
+    timezone: 'America/Toronto',
+    invoiceTemplateColor: '#166534',
+    invoiceTemplateLayout: 'classic',
+    taxEnabled: true,
+    lowStockThresholdDefault: 5,
+    phone: '+14165550100',
+    address: '12 Queen St W, Toronto, ON',
+    email: 'hello@maplesimit.test',
+    taxNumbers: { hst: '123456789RT0001' },
+    reminderEmailEnabled: true,
+    reminderWhatsappEnabled: false,
+    reminderDaysBefore: [3],
+    reminderOverdueDays: [1, 7],
+    createdBy: user.id,
+    archivedAt: null,
+    createdAt: T0,
+    updatedAt: T0,
+  };
+  const product = (id: string, name: string, price: number, stock: number | null) => ({
+    id,
+    businessId,
+    name,
+    description: null,
+    sku: id.toUpperCase(),
+    priceAmount: price,
+    priceCurrency: 'CAD',
+    category: 'Bakery',
+    unitOfMeasure: 'piece',
+    defaultTaxRateId: null,
+    imagePath: null,
+    stockQuantity: stock,
+    lowStockThreshold: 5,
+    archivedAt: null,
+    createdAt: T0,
+    updatedAt: T0,
+  });
+  const customer = (id: string, name: string, email: string) => ({
+    id,
+    businessId,
+    name,
+    email,
+    phone: null,
+    address: null,
+    taxId: null,
+    notes: null,
+    whatsappPhone: null,
+    whatsappConsent: false,
+    language: 'en',
+    archivedAt: null,
+    createdAt: T0,
+    updatedAt: T0,
+  });
+  return {
+    users: [user],
+    businesses: [business],
+    memberships: [{ userId: user.id, businessId, role: 'owner' }],
+    products: [
+      product('prod-1', 'Sesame simit', 3.5, 40),
+      product('prod-2', 'Maple croissant', 4.25, 3),
+      product('prod-3', 'Catering tray', 85, null),
+    ],
+    customers: [
+      customer('cust-1', 'Olivia Tremblay', 'olivia@example.test'),
+      customer('cust-2', 'Café Lumière', 'compta@lumiere.test'),
+    ],
+    sales: [],
+    invoices: [],
+    payments: [],
+    notifications: [],
+    pushTokens: [],
+    nextId: 100,
+  };
+}
