@@ -91,7 +91,7 @@ export function deviceLanguage(tag: string): LocaleCode {
 export default function App() {
   const [fontsLoaded, fontError] = useFonts(FONT_ASSETS);
 
-  const [screen, setScreen] = useState<string>('home');
+  const [screen, setScreenState] = useState<string>('home');
   const [settingsSection, setSettingsSection] = useState<string>('menu');
   const [notificationsReturn, setNotificationsReturn] = useState<AppScreen>('home');
   const [productsReturn, setProductsReturn] = useState<AppScreen>('home');
@@ -133,6 +133,12 @@ export default function App() {
   const readyMirror = useRef(false);
   const expiryCleanupRunning = useRef(false);
 
+  // Leaving the settings screen always brings it back on the menu.
+  const setScreen = useCallback((next: string) => {
+    setScreenState(next);
+    if (next !== 'settings') setSettingsSection('menu');
+  }, []);
+
   const setUser = useCallback((next: AuthUser | null) => {
     userMirror.current = next;
     setUserState(next);
@@ -170,7 +176,7 @@ export default function App() {
     setPinEntry('');
     setPinMessage('');
     setStatusText('');
-  }, [endSession, setUser]);
+  }, [endSession, setScreen, setUser]);
 
   const handleForgotPin = useCallback(async () => {
     await handleSignOut();
@@ -199,6 +205,26 @@ export default function App() {
     setTemplateLayout(value);
     void writeKey(LAYOUT_KEY, value);
   }, []);
+
+  // The lock answers at once; the check runs each time the entry reaches four digits.
+  const handlePinEntry = (value: string) => {
+    setPinEntry(value);
+    if (!locked || user === null || value.length !== 4) return;
+    const result = pinLock.verifyPin(value);
+    if (result.ok) {
+      setLocked(false);
+      setPinEntry('');
+      setPinMessage('');
+    } else if (result.error === 'locked') {
+      setPinMessage(t('pinLocked', locale) ?? '');
+    } else if (result.error === 'invalid_pin') {
+      setPinMessage(t('pinInvalid', locale) ?? '');
+    } else {
+      const wrong = t('pinWrong', locale) ?? '';
+      const remaining = t('pinAttemptsRemaining', locale) ?? '';
+      setPinMessage(`${wrong} ${remaining}: ${result.remainingAttempts}`);
+    }
+  };
 
   const handleOnboardingDone = useCallback(async () => {
     await writeKey(ONBOARDING_KEY, ONBOARDING_DONE);
@@ -240,13 +266,8 @@ export default function App() {
         else setScreen(outcome.screen);
         return true;
       }),
-    [screen, settingsSection, notificationsReturn, productsReturn, viewReturn],
+    [screen, settingsSection, notificationsReturn, productsReturn, viewReturn, setScreen],
   );
-
-  // 4. Settings always reopen on the menu.
-  useEffect(() => {
-    if (screen !== 'settings') setSettingsSection('menu');
-  }, [screen]);
 
   // 5. Back on the signed-out card returns it to sign-in first.
   useEffect(() => {
@@ -341,7 +362,7 @@ export default function App() {
     return onSessionExpired(() => {
       void handleSessionExpired();
     });
-  }, [locale, endSession, setUser]);
+  }, [locale, endSession, setScreen, setUser]);
 
   // 11. The user's businesses; the first one is selected.
   useEffect(() => {
@@ -406,27 +427,6 @@ export default function App() {
     [],
   );
 
-  // 17. PIN check at exactly four digits.
-  useEffect(() => {
-    if (!locked || user === null || pinEntry.length !== 4) return;
-    const result = pinLock.verifyPin(pinEntry);
-    if (result.ok) {
-      setLocked(false);
-      setPinEntry('');
-      setPinMessage('');
-    } else if (result.error === 'locked') {
-      setPinMessage(t('pinLocked', locale) ?? '');
-    } else if (result.error === 'invalid_pin') {
-      setPinMessage(t('pinInvalid', locale) ?? '');
-    } else {
-      setPinMessage(
-        `${t('pinWrong', locale) ?? ''} ${t('pinAttemptsRemaining', locale) ?? ''}: ${result.remainingAttempts}`,
-      );
-    }
-    // The check follows the entry and the lock; the language only shapes its text.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [pinEntry, locked, user]);
-
   if (!ready || !(fontsLoaded || fontError)) return <Splash />;
   if (!onboarded) {
     return <OnboardingView locale={onboardingLocale} onDone={() => void handleOnboardingDone()} />;
@@ -438,7 +438,7 @@ export default function App() {
         pinEntry={pinEntry}
         pinMessage={pinMessage}
         busy={busy}
-        onPinChange={setPinEntry}
+        onPinChange={handlePinEntry}
         onForgotPin={() => void handleForgotPin()}
       />
     );

@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Modal, Pressable, ScrollView, StyleSheet, Text } from 'react-native';
 
 import { LOCALE_LABELS, SUPPORTED_LOCALES, t, type LocaleCode } from '../shared';
 import { colors, fonts, MAX_FONT_SCALE } from './kit';
@@ -11,7 +11,11 @@ export type SettingsLanguageViewProps = {
   onBack: () => void;
 };
 
-export function SettingsLanguageView({ locale, onChangeLocale, onBack }: SettingsLanguageViewProps) {
+export function SettingsLanguageView({
+  locale,
+  onChangeLocale,
+  onBack,
+}: SettingsLanguageViewProps) {
   const [open, setOpen] = useState(false);
   const choose = (code: LocaleCode) => {
     setOpen(false);
@@ -44,12 +48,7 @@ export function SettingsLanguageView({ locale, onChangeLocale, onBack }: Setting
           ▾
         </Text>
       </Pressable>
-      <Modal
-        visible={open}
-        transparent
-        animationType="fade"
-        onRequestClose={() => setOpen(false)}
-      >
+      <Modal visible={open} transparent animationType="fade" onRequestClose={() => setOpen(false)}>
         <Pressable
           testID="language-backdrop"
           style={styles.backdrop}

@@ -93,7 +93,13 @@ const SECTION_VIEWS: Record<string, (c: SettingsContext) => ReactNode> = {
 };
 
 /** The open section, or the menu for "menu" and any value that names no section. */
-export function SettingsSections({ section, context }: { section: string; context: SettingsContext }) {
+export function SettingsSections({
+  section,
+  context,
+}: {
+  section: string;
+  context: SettingsContext;
+}) {
   const view = Object.prototype.hasOwnProperty.call(SECTION_VIEWS, section)
     ? SECTION_VIEWS[section]
     : null;

@@ -73,16 +73,10 @@ export function backScreen(screen: string, targets: ReturnTargets): AppScreen {
 }
 
 export type BackOutcome =
-  | { kind: 'leave' }
-  | { kind: 'menu' }
-  | { kind: 'screen'; screen: AppScreen };
+  { kind: 'leave' } | { kind: 'menu' } | { kind: 'screen'; screen: AppScreen };
 
 /** What the hardware back button does; 'leave' lets the system take the press. */
-export function hardwareBack(
-  screen: string,
-  section: string,
-  targets: ReturnTargets,
-): BackOutcome {
+export function hardwareBack(screen: string, section: string, targets: ReturnTargets): BackOutcome {
   if (screen === 'settings' && section !== 'menu') return { kind: 'menu' };
   if (screen === 'home') return { kind: 'leave' };
   return { kind: 'screen', screen: backScreen(screen, targets) };

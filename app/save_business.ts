@@ -14,7 +14,8 @@ export type SaveBusinessContext = {
   setBusinessId: (id: string) => void;
 };
 
-const filled = (value: unknown): value is string => typeof value === 'string' && value.trim() !== '';
+const filled = (value: unknown): value is string =>
+  typeof value === 'string' && value.trim() !== '';
 
 async function ignoringFailure(step: () => Promise<unknown>): Promise<void> {
   try {
