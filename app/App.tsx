@@ -543,6 +543,7 @@ export default function App() {
           setAuthMode(mode);
           setStatusText('');
         }}
+        onChangeLocale={(code) => void changeLocale(code)}
         onOpenNotifications={() => {
           setNotificationsReturn('home');
           setScreen('notifications');

@@ -1,9 +1,10 @@
 // Stand-in until the home dashboard and the sign-in card arrive: the signed-out card only
-// switches its mode, the signed-in page only offers the links that set the back targets.
+// switches its mode and language, the signed-in page only offers the links that set the back
+// targets.
 import { StyleSheet, Text, View } from 'react-native';
 
 import type { BusinessMembership } from '../api';
-import { t, type LocaleCode } from '../shared';
+import { SUPPORTED_LOCALES, t, type LocaleCode } from '../shared';
 import { AppButton, colors, fonts, MAX_FONT_SCALE } from './kit';
 
 export type AuthMode = 'signin' | 'signup' | 'forgot' | 'reset';
@@ -24,6 +25,7 @@ export type HomeViewProps = {
   authMode: AuthMode;
   busy: boolean;
   onAuthModeChange: (mode: AuthMode) => void;
+  onChangeLocale: (code: LocaleCode) => void;
   onOpenNotifications: () => void;
   onOpenProducts: () => void;
   onOpenPayments: () => void;
@@ -47,6 +49,16 @@ export function HomeView(props: HomeViewProps) {
           disabled={props.busy}
           testID="mode-signup"
         />
+        <View style={styles.languages}>
+          {SUPPORTED_LOCALES.map((code) => (
+            <AppButton
+              key={code}
+              title={code}
+              onPress={() => props.onChangeLocale(code)}
+              testID={`pick-${code}`}
+            />
+          ))}
+        </View>
       </View>
     );
   }
@@ -65,5 +77,6 @@ export function HomeView(props: HomeViewProps) {
 
 const styles = StyleSheet.create({
   box: { padding: 20, gap: 12 },
+  languages: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
   title: { fontFamily: fonts.extrabold, fontSize: 22, color: colors.text },
 });

@@ -9,7 +9,7 @@ import {
 } from './business';
 
 describe('currencyForCountry', () => {
-  test.each([
+  test.each<[string | null | undefined, string]>([
     ['CA', 'CAD'],
     ['US', 'USD'],
     ['TR', 'TRY'],
@@ -18,7 +18,10 @@ describe('currencyForCountry', () => {
     ['MX', 'MXN'],
     ['BR', 'BRL'],
     ['AU', 'AUD'],
-    ...['DE', 'FR', 'IT', 'ES', 'NL', 'BE', 'AT', 'IE', 'PT'].map((c) => [c, 'EUR']),
+    ...['DE', 'FR', 'IT', 'ES', 'NL', 'BE', 'AT', 'IE', 'PT'].map((c): [string, string] => [
+      c,
+      'EUR',
+    ]),
     ['pt', 'EUR'],
     ['us', 'USD'],
     ['JP', 'CAD'],
