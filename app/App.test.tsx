@@ -4,7 +4,8 @@ import type { BusinessMembership, ProfileRow } from '../api';
 import { askConfirm } from '../platform/dialogs';
 import { preferredLanguageTag } from '../platform/deviceLocale';
 import App from './App';
-import * as api from './pending_api';
+import * as client from '../api';
+import * as pending from './pending_api';
 import {
   CustomersView,
   NotificationsView,
@@ -16,7 +17,8 @@ import {
 } from './pending_views';
 import { registerPushNotifications, unregisterPushNotifications } from './push';
 
-jest.mock('./pending_api', () => ({
+jest.mock('../api', () => ({
+  ...jest.requireActual('../api'),
   loadSecureStores: jest.fn(),
   clearSecureStores: jest.fn(),
   setTokenStore: jest.fn(),
@@ -28,8 +30,10 @@ jest.mock('./pending_api', () => ({
   updateProfile: jest.fn(),
   onSessionExpired: jest.fn(),
   signOut: jest.fn(),
-  listMyBusinesses: jest.fn(),
   getPlatformFeatures: jest.fn(),
+}));
+jest.mock('./pending_api', () => ({
+  listMyBusinesses: jest.fn(),
   createBusiness: jest.fn(),
   updateBusiness: jest.fn(),
   applyDefaultTaxRates: jest.fn(),
@@ -49,10 +53,10 @@ jest.mock(
 );
 
 const mockStore = new Map<string, string>();
-jest.mock('../platform/shellStore', () => ({
-  getShellItem: jest.fn(async (key: string) => mockStore.get(key) ?? null),
-  setShellItem: jest.fn(async (key: string, value: string) => void mockStore.set(key, value)),
-  deleteShellItem: jest.fn(async (key: string) => void mockStore.delete(key)),
+jest.mock('../platform/secureStore', () => ({
+  getSecureItem: jest.fn(async (key: string) => mockStore.get(key) ?? null),
+  setSecureItem: jest.fn(async (key: string, value: string) => void mockStore.set(key, value)),
+  deleteSecureItem: jest.fn(async (key: string) => void mockStore.delete(key)),
 }));
 
 // The platform calls the newest back handler first and stops at the first that takes the press.
@@ -82,6 +86,8 @@ jest.mock('../platform/linking', () => ({
 }));
 jest.mock('../platform/dialogs', () => ({ askConfirm: jest.fn(), showAlert: jest.fn() }));
 
+const api = { ...client, ...pending };
+
 const mocked = <T extends (...args: never[]) => unknown>(fn: T) => fn as jest.MockedFunction<T>;
 
 const LOCALE_KEY = 'tessel-mopa.locale.v1';
@@ -98,7 +104,7 @@ let calls: string[];
 const membership = (id: string, role: BusinessMembership['role'] = 'owner') =>
   ({ role, business: { id, name: `Shop ${id}`, currency_code: 'CAD' } }) as BusinessMembership;
 
-function pinResult(over: Partial<api.PinLockResult>): api.PinLockResult {
+function pinResult(over: Partial<client.PinLockResult>): client.PinLockResult {
   return { ok: false, error: null, lockedUntil: null, remainingAttempts: 0, ...over };
 }
 
@@ -182,7 +188,7 @@ beforeEach(() => {
   registeredListeners = new Set();
   calls = [];
   jest.clearAllMocks();
-  mocked(api.loadSecureStores).mockResolvedValue(stores as unknown as api.SecureStores);
+  mocked(api.loadSecureStores).mockResolvedValue(stores as unknown as client.SecureStores);
   mocked(api.isApiConfigured).mockReturnValue(true);
   mocked(api.getPlatformFeatures).mockResolvedValue({});
   mocked(api.updateProfile).mockResolvedValue(null);

@@ -3,12 +3,28 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { SafeAreaProvider, SafeAreaView } from 'react-native-safe-area-context';
 
-import type { BusinessMembership } from '../api';
+import {
+  clearSecureStores,
+  ensureProfile,
+  getPlatformFeatures,
+  isApiConfigured,
+  loadSecureStores,
+  onSessionExpired,
+  pinLock,
+  restoreSession,
+  setPinStore,
+  setTokenStore,
+  signOut,
+  updateProfile,
+  type AuthUser,
+  type BusinessMembership,
+  type SecureStores,
+} from '../api';
 import { subscribeAppState } from '../platform/appState';
 import { addBackHandler } from '../platform/backHandler';
 import { preferredLanguageTag } from '../platform/deviceLocale';
 import { getLaunchUrl, subscribeUrls } from '../platform/linking';
-import { getShellItem, setShellItem } from '../platform/shellStore';
+import { getSecureItem, setSecureItem } from '../platform/secureStore';
 import { isLocaleCode, normalizeLocale, t, type LocaleCode } from '../shared';
 import { BottomNav } from './BottomNav';
 import { businessProps, selectMembership } from './business';
@@ -25,24 +41,7 @@ import {
   type TabKey,
 } from './navigation';
 import { OnboardingView } from './OnboardingView';
-import {
-  clearSecureStores,
-  ensureProfile,
-  getPlatformFeatures,
-  isApiConfigured,
-  listMyBusinesses,
-  loadSecureStores,
-  onSessionExpired,
-  pinLock,
-  restoreSession,
-  setPinStore,
-  setTokenStore,
-  signOut,
-  updateProfile,
-  type AuthUser,
-  type BusinessInput,
-  type SecureStores,
-} from './pending_api';
+import { listMyBusinesses, type BusinessInput } from './pending_api';
 import { ProductsScreen, type ProductsMode } from './pending_views';
 import { registerPushNotifications, unregisterPushNotifications } from './push';
 import { saveBusiness } from './save_business';
@@ -68,7 +67,7 @@ export const RELOCK_AFTER_MS = 60000;
 
 async function readKey(key: string): Promise<string | null> {
   try {
-    return await getShellItem(key);
+    return await getSecureItem(key);
   } catch {
     return null;
   }
@@ -76,7 +75,7 @@ async function readKey(key: string): Promise<string | null> {
 
 async function writeKey(key: string, value: string): Promise<void> {
   try {
-    await setShellItem(key, value);
+    await setSecureItem(key, value);
   } catch {
     // The choice still holds for this run; it is only not remembered.
   }
@@ -468,7 +467,7 @@ export default function App() {
       user === null
         ? null
         : {
-            email: user.email || user.id,
+            email: user.email || user.id || '',
             pinSet,
             pinCurrent,
             pinNew,
