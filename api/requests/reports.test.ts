@@ -11,7 +11,7 @@ import {
   describeRobustness,
   downloadFailureRecords,
   failureRecords,
-  useFakeServer,
+  setUpFakeServer,
 } from '../test_support/request_table';
 import {
   REPORT_DATES_INVALID,
@@ -23,7 +23,7 @@ import {
   sendInvoiceReport,
 } from './reports';
 
-const server = useFakeServer();
+const server = setUpFakeServer();
 const B = '/api/businesses/b1';
 const PERIOD = { startDate: '2025-03-01', endDate: '2025-03-31' };
 

@@ -8,7 +8,7 @@ import { createFakeFetch, type FakeFetch, type FakeReply } from './fake_fetch';
 export const BASE_URL = 'http://api.test';
 
 /** Installs the fake before each test; read `server.fake` inside a test. */
-export function useFakeServer(): { fake: FakeFetch } {
+export function setUpFakeServer(): { fake: FakeFetch } {
   const server = { fake: createFakeFetch() };
   let restore: () => void = () => undefined;
   beforeEach(() => {
