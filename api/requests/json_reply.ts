@@ -1,5 +1,4 @@
-<<<<<<< HEAD
-import type { ApiError } from '../errors';
+import type { ApiError, ApiResult } from '../errors';
 import { members, type Members } from '../rows/read';
 import { http, type HttpMethod } from '../transport';
 
@@ -25,9 +24,19 @@ export async function sendJson(
   return { ok: false, error: result.error };
 }
 
+/** A 2xx answer whose body parsed as JSON: the only kind most calls count as success. */
+export function isJsonSuccess(result: ApiResult): boolean {
+  return result.ok && result.data !== null;
+}
+
 /** Absent, null or the empty text: left out of a body or query. */
 export function isBlank(value: unknown): boolean {
   return value === undefined || value === null || value === '';
+}
+
+/** Trims texts and leaves anything else as it came, so odd input never throws. */
+export function trimText(value: unknown): unknown {
+  return typeof value === 'string' ? value.trim() : value;
 }
 
 /** A currency code as the server takes it; anything but text goes as given. */
@@ -39,21 +48,3 @@ export function currencyCode(value: unknown): unknown {
 export function scalar<T>(value: unknown): T | null {
   return value === undefined || value === null ? null : (value as T);
 }
-=======
-import type { ApiResult } from '../errors';
-
-/** A 2xx answer whose body parsed as JSON: the only kind most calls count as success. */
-export function isJsonSuccess(result: ApiResult): boolean {
-  return result.ok && result.data !== null;
-}
-
-/** Trims texts and leaves anything else as it came, so odd input never throws. */
-export function trimText(value: unknown): unknown {
-  return typeof value === 'string' ? value.trim() : value;
-}
-
-/** Absent, null or the empty text. */
-export function isBlank(value: unknown): boolean {
-  return value === undefined || value === null || value === '';
-}
->>>>>>> req-reports
