@@ -5,7 +5,6 @@ import { askConfirm } from '../platform/dialogs';
 import { preferredLanguageTag } from '../platform/deviceLocale';
 import App from './App';
 import * as client from '../api';
-import * as pending from './pending_api';
 import {
   CustomersView,
   NotificationsView,
@@ -31,8 +30,6 @@ jest.mock('../api', () => ({
   onSessionExpired: jest.fn(),
   signOut: jest.fn(),
   getPlatformFeatures: jest.fn(),
-}));
-jest.mock('./pending_api', () => ({
   listMyBusinesses: jest.fn(),
   createBusiness: jest.fn(),
   updateBusiness: jest.fn(),
@@ -86,7 +83,7 @@ jest.mock('../platform/linking', () => ({
 }));
 jest.mock('../platform/dialogs', () => ({ askConfirm: jest.fn(), showAlert: jest.fn() }));
 
-const api = { ...client, ...pending };
+const api = client;
 
 const mocked = <T extends (...args: never[]) => unknown>(fn: T) => fn as jest.MockedFunction<T>;
 
@@ -769,7 +766,13 @@ describe('navigation in the shell', () => {
   test('creating a business from the settings selects it at once', async () => {
     mocked(api.createBusiness).mockResolvedValue(membership('new'));
     mocked(api.updateBusiness).mockResolvedValue(membership('new'));
-    mocked(api.applyDefaultTaxRates).mockResolvedValue({ ok: true, error: null });
+    mocked(api.applyDefaultTaxRates).mockResolvedValue({
+      ok: true,
+      applied: [],
+      skipped: [],
+      note: '',
+      error: null,
+    });
     mocked(api.getPlatformFeatures).mockResolvedValue({});
     await start({ user: USER, businesses: [] });
     await tab('customers');

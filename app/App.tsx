@@ -41,7 +41,8 @@ import {
   type TabKey,
 } from './navigation';
 import { OnboardingView } from './OnboardingView';
-import { listMyBusinesses, type BusinessInput } from './pending_api';
+import { listMyBusinesses } from '../api';
+import type { BusinessInput } from './save_business';
 import { ProductsScreen, type ProductsMode } from './pending_views';
 import { registerPushNotifications, unregisterPushNotifications } from './push';
 import { saveBusiness } from './save_business';

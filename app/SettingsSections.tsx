@@ -3,7 +3,7 @@ import type { ReactNode } from 'react';
 import type { BusinessRow } from '../api';
 import type { LocaleCode } from '../shared';
 import type { BusinessProps } from './business';
-import type { BusinessInput } from './pending_api';
+import type { BusinessInput } from './save_business';
 import {
   SettingsAccountView,
   SettingsBusinessView,
@@ -67,7 +67,9 @@ const SECTION_VIEWS: Record<string, (c: SettingsContext) => ReactNode> = {
       dateFormat={c.dateFormat}
       onChangeTemplateLayout={c.changeInvoiceLayout}
       onChangeDateFormat={c.changeInvoiceDateFormat}
-      onSaveTemplateColor={(color) => c.saveBusiness({ invoiceTemplateColor: color })}
+      onSaveTemplateColor={(color) =>
+        c.saveBusiness({ invoiceTemplateColor: color as BusinessInput['invoiceTemplateColor'] })
+      }
       onBack={c.toMenu}
     />
   ),

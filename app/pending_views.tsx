@@ -6,7 +6,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import type { BusinessRole, BusinessRow } from '../api';
 import type { LocaleCode } from '../shared';
 import { colors, fonts, MAX_FONT_SCALE, ScreenBackButton } from './kit';
-import type { BusinessInput } from './pending_api';
+import type { BusinessInput } from './save_business';
 import type { AppScreen } from './navigation';
 import type { InvoiceDateFormat, InvoiceLayout } from './shell_keys';
 

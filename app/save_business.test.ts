@@ -1,13 +1,8 @@
 import type { BusinessMembership } from '../api';
-import {
-  applyDefaultTaxRates,
-  createBusiness,
-  listMyBusinesses,
-  updateBusiness,
-} from './pending_api';
+import { applyDefaultTaxRates, createBusiness, listMyBusinesses, updateBusiness } from '../api';
 import { saveBusiness } from './save_business';
 
-jest.mock('./pending_api', () => ({
+jest.mock('../api', () => ({
   applyDefaultTaxRates: jest.fn(),
   createBusiness: jest.fn(),
   listMyBusinesses: jest.fn(),
@@ -34,7 +29,7 @@ beforeEach(() => {
   });
   mocked(applyDefaultTaxRates).mockImplementation(async (id) => {
     calls.push(`taxes ${id}`);
-    return { ok: true, error: null };
+    return { ok: true, applied: [], skipped: [], note: '', error: null };
   });
   mocked(listMyBusinesses).mockImplementation(async () => {
     calls.push('list');
@@ -130,6 +125,9 @@ describe('without a selected business', () => {
     mocked(updateBusiness).mockRejectedValue(new Error('offline'));
     mocked(applyDefaultTaxRates).mockResolvedValue({
       ok: false,
+      applied: [],
+      skipped: [],
+      note: '',
       error: { reason: 'server_error', message: '' },
     });
     const ctx = context('');

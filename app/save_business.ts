@@ -1,12 +1,15 @@
-import type { BusinessMembership } from '../api';
-import { currencyForCountry } from './business';
 import {
   applyDefaultTaxRates,
   createBusiness,
   listMyBusinesses,
   updateBusiness,
-  type BusinessInput,
-} from './pending_api';
+  type BusinessChanges,
+  type BusinessMembership,
+} from '../api';
+import { currencyForCountry } from './business';
+
+/** The business fields a settings section saves; a creation needs at least name and country. */
+export type BusinessInput = BusinessChanges;
 
 export type SaveBusinessContext = {
   businessId: string;
