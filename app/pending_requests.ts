@@ -1,0 +1,49 @@
+// Temporary: the list and push-token requests that the API client is still growing. Each answers
+// its failure record; the real client functions in api/ replace this file.
+import {
+  invoiceError,
+  paymentError,
+  saleError,
+  type ApiError,
+  type InvoiceResult,
+  type NotificationRow,
+  type PaymentResult,
+  type SaleResult,
+} from '../api';
+
+const NOT_READY: ApiError = { reason: 'server_error', message: 'İstek işlenemedi.' };
+
+export type NotificationListResult = { notifications: NotificationRow[]; unreadCount: number };
+
+export async function listSales(_businessId: string): Promise<SaleResult> {
+  return saleError(NOT_READY);
+}
+
+export async function listInvoices(_businessId: string): Promise<InvoiceResult> {
+  return invoiceError(NOT_READY);
+}
+
+export async function listPayments(_businessId: string): Promise<PaymentResult> {
+  return paymentError(NOT_READY);
+}
+
+export async function listNotifications(
+  _businessId: string,
+  _options: { unreadOnly?: boolean; limit?: number } = {},
+): Promise<NotificationListResult | null> {
+  return null;
+}
+
+export async function registerPushToken(_input: {
+  token: string;
+  platform: string;
+  locale: string;
+}): Promise<{ ok: boolean; error: ApiError | null }> {
+  return { ok: false, error: NOT_READY };
+}
+
+export async function deletePushToken(
+  _token: string,
+): Promise<{ ok: boolean; error: ApiError | null }> {
+  return { ok: false, error: NOT_READY };
+}
