@@ -31,8 +31,7 @@ function wrap(N: typeof ExpoNotifications): NotificationService {
     async setChannel(id, name, importance) {
       await N.setNotificationChannelAsync(id, {
         name,
-        importance:
-          importance === 'high' ? N.AndroidImportance.HIGH : N.AndroidImportance.DEFAULT,
+        importance: importance === 'high' ? N.AndroidImportance.HIGH : N.AndroidImportance.DEFAULT,
       });
     },
     async permissionGranted() {

@@ -12,7 +12,7 @@
  * Each call supersedes the one before: a run still waiting on the server when the next call
  * arrives writes nothing, neither the summary nor the unread count.
  */
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 
 import type { BusinessMembership } from '../../api';
 import { localDateStr } from '../kit';
@@ -96,10 +96,10 @@ export function useHomeSummary(
 ): { homeSummary: HomeSummary | null; unreadCount: number } {
   const [homeSummary, setHomeSummary] = useState<HomeSummary | null>(null);
   const [unreadCount, setUnreadCount] = useState(0);
-  const setters = useRef({ setHomeSummary, setUnreadCount }).current;
   const { screen, businessId, user, membership } = query;
   useEffect(() => {
-    void loader({ screen, businessId, user, membership }, setters);
-  }, [loader, setters, screen, businessId, user, membership]);
+    // State setters keep their identity, so only the query values start a new load.
+    void loader({ screen, businessId, user, membership }, { setHomeSummary, setUnreadCount });
+  }, [loader, screen, businessId, user, membership]);
   return { homeSummary, unreadCount };
 }

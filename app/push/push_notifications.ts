@@ -153,7 +153,8 @@ export async function scheduleLocalReminderNotifications(
     await notifications.setChannel(CHANNEL_ID, CHANNEL_NAME, 'high');
     // The list replaces every reminder of ours; notifications of anyone else stay.
     for (const identifier of await notifications.scheduledIdentifiers()) {
-      if (identifier.startsWith(REMINDER_ID_PREFIX)) await notifications.cancelScheduled(identifier);
+      if (identifier.startsWith(REMINDER_ID_PREFIX))
+        await notifications.cancelScheduled(identifier);
     }
     const now = Date.now();
     for (const reminder of reminders) {
