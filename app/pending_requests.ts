@@ -1,31 +1,10 @@
-// Temporary: the list and push-token requests that the API client is still growing. Each answers
-// its failure record; the real client functions in api/ replace this file.
-import {
-  invoiceError,
-  paymentError,
-  saleError,
-  type ApiError,
-  type InvoiceResult,
-  type NotificationRow,
-  type PaymentResult,
-  type SaleResult,
-} from '../api';
+// Temporary: the notification-feed and push-token requests that the API client is still
+// growing. Each answers its failure; the real client functions in api/ replace this file.
+import type { ApiError, NotificationRow } from '../api';
 
 const NOT_READY: ApiError = { reason: 'server_error', message: 'İstek işlenemedi.' };
 
 export type NotificationListResult = { notifications: NotificationRow[]; unreadCount: number };
-
-export async function listSales(_businessId: string): Promise<SaleResult> {
-  return saleError(NOT_READY);
-}
-
-export async function listInvoices(_businessId: string): Promise<InvoiceResult> {
-  return invoiceError(NOT_READY);
-}
-
-export async function listPayments(_businessId: string): Promise<PaymentResult> {
-  return paymentError(NOT_READY);
-}
 
 export async function listNotifications(
   _businessId: string,

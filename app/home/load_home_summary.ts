@@ -14,9 +14,9 @@
  */
 import { useEffect, useState } from 'react';
 
-import type { BusinessMembership } from '../../api';
+import { listInvoices, listPayments, listSales, type BusinessMembership } from '../../api';
 import { localDateStr } from '../kit';
-import * as pending from '../pending_requests';
+import { listNotifications } from '../pending_requests';
 import { computeHomeSummary, type HomeSummary } from './home_summary';
 
 export type HomeSummaryQuery = {
@@ -31,17 +31,14 @@ export type HomeSummarySetters = {
   setUnreadCount: (count: number) => void;
 };
 
-export type HomeRequests = Pick<
-  typeof pending,
-  'listSales' | 'listInvoices' | 'listPayments' | 'listNotifications'
->;
-
-const API_REQUESTS: HomeRequests = {
-  listSales: pending.listSales,
-  listInvoices: pending.listInvoices,
-  listPayments: pending.listPayments,
-  listNotifications: pending.listNotifications,
+export type HomeRequests = {
+  listSales: typeof listSales;
+  listInvoices: typeof listInvoices;
+  listPayments: typeof listPayments;
+  listNotifications: typeof listNotifications;
 };
+
+const API_REQUESTS: HomeRequests = { listSales, listInvoices, listPayments, listNotifications };
 
 export type HomeSummaryLoader = (
   query: HomeSummaryQuery,
