@@ -9,6 +9,7 @@ import type { ServerContext } from './context';
 import { faultMiddleware, type Fault } from './faults';
 import { authRoutes } from './routes_auth';
 import { businessRoutes } from './routes_business';
+import { homeRoutes } from './routes_home';
 import { seedState } from './seed';
 import { createTokenBook, expireAllAccess, revokeAllRefresh } from './tokens';
 
@@ -61,6 +62,7 @@ export function createContractApp(options: ContractServerOptions) {
   app.use('/api/*', faultMiddleware(faults));
   authRoutes(app, ctx);
   businessRoutes(app, ctx);
+  homeRoutes(app, ctx);
 
   app.all('/api/*', (c) => {
     log.violations.push({ method: c.req.method, path: c.req.path, problem: 'unknown endpoint' });

@@ -1,4 +1,6 @@
 // Deterministic demo data: one owner, one business, a few records in two currencies.
+import { seedHome } from './seed_home';
+
 export const DEMO_EMAIL = 'demo@brantovicle.test';
 export const DEFAULT_DEMO_PASSWORD = 'demo-pass-2027';
 
@@ -112,10 +114,7 @@ export function seedState(demoPassword: string): State {
       customer('cust-1', 'Olivia Tremblay', 'olivia@example.test'),
       customer('cust-2', 'Café Lumière', 'compta@lumiere.test'),
     ],
-    sales: [],
-    invoices: [],
-    payments: [],
-    notifications: [],
+    ...seedHome(businessId, user.id),
     pushTokens: [],
     nextId: 100,
   };

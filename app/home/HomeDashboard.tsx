@@ -1,0 +1,366 @@
+/**
+ * The home screen the shell draws for the screen value "home".
+ *
+ * Props:
+ * - locale: the UI language; signedIn: whether a user is signed in; apiConfigured: `isApiConfigured()`;
+ * - displayName: the profile's display name, for the greeting;
+ * - summary / unreadCount: the shell's home summary (null while none is loaded) and unread count;
+ * - statusText: the shell's status line, shown here only while signed in;
+ * - signedOutCard: what stands in the dashboard's place while signed out (the sign-in card);
+ * - onOpenNotifications: the bell (the shell sets `notificationsReturn` "home", screen "notifications");
+ * - onNewSale: `openNewSaleForm`; onOpenPayments: `viewReturn` "home", screen "payments";
+ * - onOpenInvoices, onOpenSales, onOpenSettings: screen "invoices", "sales", "settings";
+ * - onOpenProducts: `productsMode` "list", `productsReturn` "home", screen "products";
+ * - onOpenSalesReports: `viewReturn` "home", screen "salesReports";
+ * - now: the clock for the greeting's hour (the device's clock unless a test passes one).
+ */
+import Ionicons from '@expo/vector-icons/Ionicons';
+import type { ReactNode } from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { formatMoney, t, type LocaleCode } from '../../shared';
+import { HOME_CHART_LABEL, ll, upperLabel } from '../../texts';
+import { colors, fonts, MAX_FONT_SCALE } from '../kit';
+import {
+  chartBarHeights,
+  greetingKey,
+  greetingLine,
+  unreadBadgeText,
+  type CurrencyTotal,
+  type HomeSummary,
+} from './home_summary';
+
+export type HomeDashboardProps = {
+  locale: LocaleCode;
+  signedIn: boolean;
+  apiConfigured: boolean;
+  displayName: string;
+  summary: HomeSummary | null;
+  unreadCount: number;
+  statusText: string;
+  signedOutCard?: ReactNode;
+  onOpenNotifications: () => void;
+  onNewSale: () => void;
+  onOpenPayments: () => void;
+  onOpenInvoices: () => void;
+  onOpenSales: () => void;
+  onOpenProducts: () => void;
+  onOpenSalesReports: () => void;
+  onOpenSettings: () => void;
+  now?: () => Date;
+};
+
+const RED = '#b91c1c';
+const BAR_GREEN = '#166534';
+const BAR_GREY = '#e2e8f0';
+
+type CardKind = 'open' | 'overdue' | 'payments' | 'today';
+
+const CARD_LABEL_KEYS: Record<CardKind, string> = {
+  open: 'homeOpenReceivables',
+  overdue: 'homeOverdue',
+  payments: 'homePaymentsReceived',
+  today: 'homeTodaySales',
+};
+
+export function HomeDashboard(props: HomeDashboardProps) {
+  const { locale, summary } = props;
+  const text = (key: string) => t(key, locale) ?? key;
+  const hour = (props.now ?? (() => new Date()))().getHours();
+
+  const cardPress: Record<CardKind, () => void> = {
+    open: props.onOpenInvoices,
+    overdue: props.onOpenInvoices,
+    payments: props.onOpenPayments,
+    today: props.onOpenSales,
+  };
+  const cards: { kind: CardKind; entry: CurrencyTotal }[] = summary
+    ? (['open', 'overdue', 'payments', 'today'] as const).flatMap((kind) =>
+        (summary[kind] ?? []).map((entry) => ({ kind, entry })),
+      )
+    : [];
+  const badge = unreadBadgeText(props.unreadCount);
+
+  return (
+    <ScrollView contentContainerStyle={styles.page} testID="home">
+      <View style={styles.greetingRow}>
+        <Text maxFontSizeMultiplier={MAX_FONT_SCALE} style={styles.greeting} testID="home-greeting">
+          {greetingLine(text(greetingKey(hour)), props.displayName)}
+        </Text>
+        {props.signedIn ? (
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel={text('notificationsTitle')}
+            onPress={props.onOpenNotifications}
+            style={styles.bell}
+            testID="home-bell"
+          >
+            <Ionicons name="notifications-outline" size={24} color={colors.navy} />
+            {badge ? (
+              <View style={styles.badge} testID="home-badge">
+                <Text maxFontSizeMultiplier={MAX_FONT_SCALE} style={styles.badgeText}>
+                  {badge}
+                </Text>
+              </View>
+            ) : null}
+          </Pressable>
+        ) : null}
+      </View>
+
+      {!props.apiConfigured ? (
+        <Text maxFontSizeMultiplier={MAX_FONT_SCALE} style={styles.warning}>
+          {text('apiNotConfigured')}
+        </Text>
+      ) : props.signedIn ? (
+        <View style={styles.dashboard}>
+          <View style={styles.row}>
+            <QuickAction
+              title={`+ ${text('saleNew')}`}
+              onPress={props.onNewSale}
+              testID="home-new-sale"
+            />
+            <QuickAction
+              title={text('homeCollectPayment')}
+              onPress={props.onOpenPayments}
+              testID="home-collect"
+            />
+          </View>
+
+          {summary && !summary.hasInvoices ? (
+            <Pressable
+              accessibilityRole="button"
+              onPress={props.onNewSale}
+              style={styles.firstInvoice}
+              testID="home-first-invoice"
+            >
+              <Text maxFontSizeMultiplier={MAX_FONT_SCALE} style={styles.cardTitle}>
+                {text('homeFirstInvoice')}
+              </Text>
+              <Text maxFontSizeMultiplier={MAX_FONT_SCALE} style={styles.hint}>
+                {text('homeFirstInvoiceHint')}
+              </Text>
+              <Text maxFontSizeMultiplier={MAX_FONT_SCALE} style={styles.cta}>
+                {`+ ${text('homeNewInvoice')}`}
+              </Text>
+            </Pressable>
+          ) : null}
+
+          {cards.length > 0 ? (
+            <View style={styles.grid}>
+              {cards.map(({ kind, entry }) => (
+                <Pressable
+                  key={`${kind}-${entry.currency}`}
+                  accessibilityRole="button"
+                  onPress={cardPress[kind]}
+                  style={styles.card}
+                  testID={`home-card-${kind}-${entry.currency}`}
+                >
+                  <Text maxFontSizeMultiplier={MAX_FONT_SCALE} style={styles.cardLabel}>
+                    {text(CARD_LABEL_KEYS[kind])}
+                  </Text>
+                  <Text
+                    maxFontSizeMultiplier={MAX_FONT_SCALE}
+                    numberOfLines={1}
+                    adjustsFontSizeToFit
+                    style={[styles.amount, kind === 'overdue' && entry.total > 0 && styles.red]}
+                  >
+                    {formatMoney(entry.total, entry.currency, locale)}
+                  </Text>
+                </Pressable>
+              ))}
+            </View>
+          ) : null}
+
+          {summary ? <SevenDayChart summary={summary} locale={locale} /> : null}
+
+          <Text maxFontSizeMultiplier={MAX_FONT_SCALE} style={styles.section}>
+            {upperLabel(text('homeQuickAccess'), locale)}
+          </Text>
+          <View style={styles.row}>
+            <Tile title={text('products')} onPress={props.onOpenProducts} testID="home-products" />
+            <Tile
+              title={text('reports')}
+              onPress={props.onOpenSalesReports}
+              testID="home-reports"
+            />
+            <Tile
+              title={text('settingsTitle')}
+              onPress={props.onOpenSettings}
+              testID="home-settings"
+            />
+          </View>
+
+          {props.statusText ? (
+            <Text maxFontSizeMultiplier={MAX_FONT_SCALE} style={styles.status}>
+              {props.statusText}
+            </Text>
+          ) : null}
+        </View>
+      ) : (
+        props.signedOutCard
+      )}
+    </ScrollView>
+  );
+}
+
+function SevenDayChart({ summary, locale }: { summary: HomeSummary; locale: LocaleCode }) {
+  const heights = chartBarHeights(summary.chartDays);
+  return (
+    <View style={styles.chartCard} testID="home-chart">
+      <Text maxFontSizeMultiplier={MAX_FONT_SCALE} style={styles.cardTitle}>
+        {ll(HOME_CHART_LABEL, locale)}
+      </Text>
+      <View style={styles.chart}>
+        {summary.chartDays.map((day, i) => (
+          <View key={day.label} style={styles.column} testID={`home-chart-day-${i}`}>
+            <Text
+              numberOfLines={1}
+              adjustsFontSizeToFit
+              minimumFontScale={0.85}
+              maxFontSizeMultiplier={1.2}
+              style={styles.barAmount}
+            >
+              {day.total > 0 ? formatMoney(day.total, summary.chartCurrency, locale) : ''}
+            </Text>
+            <View
+              testID={`home-chart-bar-${i}`}
+              style={[
+                styles.bar,
+                { height: heights[i], backgroundColor: day.total > 0 ? BAR_GREEN : BAR_GREY },
+              ]}
+            />
+            <Text maxFontSizeMultiplier={MAX_FONT_SCALE} style={styles.barLabel}>
+              {day.label}
+            </Text>
+          </View>
+        ))}
+      </View>
+    </View>
+  );
+}
+
+function QuickAction(props: { title: string; onPress: () => void; testID: string }) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      onPress={props.onPress}
+      style={({ pressed }) => [styles.action, pressed && styles.pressed]}
+      testID={props.testID}
+    >
+      <Text maxFontSizeMultiplier={MAX_FONT_SCALE} style={styles.actionText}>
+        {props.title}
+      </Text>
+    </Pressable>
+  );
+}
+
+function Tile(props: { title: string; onPress: () => void; testID: string }) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      onPress={props.onPress}
+      style={({ pressed }) => [styles.tile, pressed && styles.pressed]}
+      testID={props.testID}
+    >
+      <Text maxFontSizeMultiplier={MAX_FONT_SCALE} numberOfLines={2} style={styles.tileText}>
+        {props.title}
+      </Text>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { padding: 20, gap: 16 },
+  greetingRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
+  greeting: { flex: 1, fontFamily: fonts.extrabold, fontSize: 22, color: colors.text },
+  bell: {
+    width: 48,
+    height: 48,
+    borderRadius: 24,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: colors.white,
+    borderWidth: 1,
+    borderColor: colors.border,
+  },
+  badge: {
+    position: 'absolute',
+    top: -2,
+    right: -2,
+    minWidth: 20,
+    height: 20,
+    paddingHorizontal: 5,
+    borderRadius: 10,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: RED,
+  },
+  badgeText: { fontFamily: fonts.bold, fontSize: 11, color: colors.white },
+  warning: { fontFamily: fonts.bold, fontSize: 15, color: RED },
+  dashboard: { gap: 16 },
+  row: { flexDirection: 'row', gap: 10 },
+  action: {
+    flex: 1,
+    minHeight: 48,
+    borderRadius: 12,
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingHorizontal: 12,
+    backgroundColor: colors.navy,
+  },
+  actionText: { fontFamily: fonts.bold, fontSize: 15, color: colors.white },
+  pressed: { opacity: 0.85 },
+  firstInvoice: {
+    padding: 16,
+    gap: 6,
+    borderRadius: 14,
+    backgroundColor: colors.highlight,
+    borderWidth: 1,
+    borderColor: colors.border,
+  },
+  cardTitle: { fontFamily: fonts.bold, fontSize: 16, color: colors.text },
+  hint: { fontFamily: fonts.regular, fontSize: 14, color: colors.textSoft },
+  cta: { fontFamily: fonts.bold, fontSize: 15, color: colors.navy },
+  grid: { flexDirection: 'row', flexWrap: 'wrap', gap: 10 },
+  card: {
+    flexGrow: 1,
+    flexBasis: '48%',
+    minWidth: '48%',
+    padding: 14,
+    gap: 6,
+    borderRadius: 14,
+    backgroundColor: colors.white,
+    borderWidth: 1,
+    borderColor: colors.border,
+  },
+  cardLabel: { fontFamily: fonts.semibold, fontSize: 13, color: colors.textSoft },
+  amount: { fontFamily: fonts.extrabold, fontSize: 20, color: colors.text },
+  red: { color: RED },
+  chartCard: {
+    padding: 14,
+    gap: 10,
+    borderRadius: 14,
+    backgroundColor: colors.white,
+    borderWidth: 1,
+    borderColor: colors.border,
+  },
+  chart: { flexDirection: 'row', height: 120, gap: 4 },
+  column: { flex: 1, alignItems: 'center', justifyContent: 'flex-end', gap: 4 },
+  barAmount: { fontFamily: fonts.semibold, fontSize: 9, color: colors.text },
+  bar: { width: '70%', borderRadius: 4 },
+  barLabel: { fontFamily: fonts.medium, fontSize: 10, color: colors.textSoft },
+  section: { fontFamily: fonts.bold, fontSize: 13, color: colors.textSoft, letterSpacing: 0.5 },
+  tile: {
+    flex: 1,
+    minHeight: 64,
+    padding: 10,
+    borderRadius: 12,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: colors.white,
+    borderWidth: 1,
+    borderColor: colors.border,
+  },
+  tileText: { fontFamily: fonts.bold, fontSize: 14, color: colors.navy, textAlign: 'center' },
+  status: { fontFamily: fonts.medium, fontSize: 14, color: colors.mutedText },
+});

@@ -1,0 +1,187 @@
+import { act, render } from '@testing-library/react-native';
+import { Text } from 'react-native';
+
+import type { BusinessMembership, InvoiceResult, PaymentResult, SaleResult } from '../../api';
+import type { HomeSummary } from './home_summary';
+import {
+  createHomeSummaryLoader,
+  useHomeSummary,
+  type HomeRequests,
+  type HomeSummaryQuery,
+} from './load_home_summary';
+import { invoice, payment, sale } from './test_rows';
+
+const fail = { reason: 'network_error' as const, message: 'x' };
+const salesOk = (sales: SaleResult['sales']): SaleResult => ({
+  ok: true,
+  sale: null,
+  sales,
+  error: null,
+});
+const invoicesOk = (invoices: InvoiceResult['invoices']) =>
+  ({ ok: true, invoices, error: null }) as InvoiceResult;
+const paymentsOk = (payments: PaymentResult['payments']) =>
+  ({ ok: true, payments, error: null }) as PaymentResult;
+
+const membership = (currency: string, timezone: string | null) =>
+  ({
+    role: 'owner',
+    business: { id: 'b1', currency_code: currency, timezone },
+  }) as BusinessMembership;
+
+const HOME: HomeSummaryQuery = {
+  screen: 'home',
+  businessId: 'b1',
+  user: { id: 'u1' },
+  membership: membership('CAD', 'America/Toronto'),
+};
+
+function requests(overrides: Partial<HomeRequests> = {}): jest.Mocked<HomeRequests> {
+  return {
+    listSales: jest.fn(async () => salesOk([])),
+    listInvoices: jest.fn(async () => invoicesOk([])),
+    listPayments: jest.fn(async () => paymentsOk([])),
+    listNotifications: jest.fn(async () => ({ notifications: [], unreadCount: 3 })),
+    ...overrides,
+  } as jest.Mocked<HomeRequests>;
+}
+
+function setters() {
+  return { setHomeSummary: jest.fn(), setUnreadCount: jest.fn() };
+}
+
+const lastSummary = (s: ReturnType<typeof setters>): HomeSummary =>
+  s.setHomeSummary.mock.calls.at(-1)![0];
+
+describe('loadHomeSummary', () => {
+  test('asks for the four lists of the business, unread notifications only', async () => {
+    const r = requests();
+    await createHomeSummaryLoader(r)(HOME, setters());
+    expect(r.listSales).toHaveBeenCalledWith('b1');
+    expect(r.listInvoices).toHaveBeenCalledWith('b1');
+    expect(r.listPayments).toHaveBeenCalledWith('b1');
+    expect(r.listNotifications).toHaveBeenCalledWith('b1', { unreadOnly: true });
+  });
+
+  test.each([
+    ['another screen', { screen: 'sales' }],
+    ['no business', { businessId: '' }],
+    ['signed out', { user: null }],
+  ])('%s: the summary is emptied, the unread count kept, nothing requested', async (_n, change) => {
+    const r = requests();
+    const s = setters();
+    await createHomeSummaryLoader(r)({ ...HOME, ...change }, s);
+    expect(s.setHomeSummary).toHaveBeenCalledWith(null);
+    expect(s.setUnreadCount).not.toHaveBeenCalled();
+    expect(r.listSales).not.toHaveBeenCalled();
+  });
+
+  test('each request fails on its own: a failed invoice list means no invoices, a failed feed 0 unread', async () => {
+    const s = setters();
+    const r = requests({
+      listSales: jest.fn(async () => salesOk([sale({ sale_date: '2026-03-10', total_amount: 5 })])),
+      listInvoices: jest.fn(
+        async () => ({ ok: false, invoices: null, error: fail }) as InvoiceResult,
+      ),
+      listPayments: jest.fn(async () => paymentsOk([payment({ amount: 9 })])),
+      listNotifications: jest.fn(async () => null),
+    });
+    const now = () => new Date('2026-03-10T15:00:00Z');
+    await createHomeSummaryLoader(r, now)(HOME, s);
+    expect(lastSummary(s)).toMatchObject({
+      today: [{ total: 5, currency: 'CAD' }],
+      open: null,
+      overdue: null,
+      payments: [{ total: 9, currency: 'CAD' }],
+      hasInvoices: false,
+    });
+    expect(s.setUnreadCount).toHaveBeenCalledWith(0);
+  });
+
+  test.each([
+    // Toronto is still on the 10th while UTC (and most devices in CI) are on the 11th.
+    ['America/Toronto', '2026-03-11T02:30:00Z', '03-10'],
+    // Kiritimati is already on the 11th at noon UTC.
+    ['Pacific/Kiritimati', '2026-03-10T12:00:00Z', '03-11'],
+  ])('today follows the business zone %s', async (zone, instant, label) => {
+    const s = setters();
+    const today = `2026-${label}`;
+    const r = requests({
+      listSales: jest.fn(async () => salesOk([sale({ sale_date: today, total_amount: 7 })])),
+    });
+    await createHomeSummaryLoader(r, () => new Date(instant))(
+      { ...HOME, membership: membership('CAD', zone) },
+      s,
+    );
+    expect(lastSummary(s).chartDays.at(-1)).toEqual({ label, total: 7 });
+    expect(lastSummary(s).today).toEqual([{ total: 7, currency: 'CAD' }]);
+  });
+
+  test('an older run never overwrites a newer one, neither summary nor unread count', async () => {
+    let releaseFirst: () => void = () => undefined;
+    const gate = new Promise<void>((resolve) => (releaseFirst = resolve));
+    let call = 0;
+    const r = requests({
+      listInvoices: jest.fn(async () => {
+        call += 1;
+        if (call === 1) {
+          await gate;
+          return invoicesOk([]);
+        }
+        return invoicesOk([invoice({ total_amount: 40, remaining_amount: 40 })]);
+      }),
+      listNotifications: jest.fn(async () => ({ notifications: [], unreadCount: call })),
+    });
+    const s = setters();
+    const load = createHomeSummaryLoader(r);
+    const first = load(HOME, s);
+    await load({ ...HOME, membership: membership('CAD', null) }, s);
+    releaseFirst();
+    await first;
+    expect(s.setHomeSummary).toHaveBeenCalledTimes(1);
+    expect(lastSummary(s).open).toEqual([{ total: 40, currency: 'CAD' }]);
+    expect(s.setUnreadCount).toHaveBeenCalledTimes(1);
+  });
+
+  test('leaving home while a run is in flight abandons it', async () => {
+    let release: () => void = () => undefined;
+    const gate = new Promise<void>((resolve) => (release = resolve));
+    const r = requests({ listSales: jest.fn(async () => (await gate, salesOk([]))) });
+    const s = setters();
+    const load = createHomeSummaryLoader(r);
+    const inFlight = load(HOME, s);
+    await load({ ...HOME, screen: 'invoices' }, s);
+    release();
+    await inFlight;
+    expect(s.setHomeSummary.mock.calls).toEqual([[null]]);
+    expect(s.setUnreadCount).not.toHaveBeenCalled();
+  });
+});
+
+describe('useHomeSummary', () => {
+  function Probe({
+    query,
+    load,
+  }: {
+    query: HomeSummaryQuery;
+    load: ReturnType<typeof createHomeSummaryLoader>;
+  }) {
+    const { homeSummary, unreadCount } = useHomeSummary(query, load);
+    return <Text testID="probe">{`${homeSummary ? 'summary' : 'none'} ${unreadCount}`}</Text>;
+  }
+
+  test('leaving home empties the summary but keeps the unread count; coming back reloads', async () => {
+    const r = requests();
+    const load = createHomeSummaryLoader(r);
+    const view = render(<Probe query={HOME} load={load} />);
+    await act(async () => undefined);
+    expect(view.getByTestId('probe').props.children).toBe('summary 3');
+    view.rerender(<Probe query={{ ...HOME, screen: 'customers' }} load={load} />);
+    await act(async () => undefined);
+    expect(view.getByTestId('probe').props.children).toBe('none 3');
+    view.rerender(<Probe query={HOME} load={load} />);
+    await act(async () => undefined);
+    expect(view.getByTestId('probe').props.children).toBe('summary 3');
+    expect(r.listSales).toHaveBeenCalledTimes(2);
+  });
+});

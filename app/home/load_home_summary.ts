@@ -1,0 +1,102 @@
+/**
+ * Loads the home dashboard's figures.
+ *
+ * The shell calls `loadHomeSummary(query, setters)` on every change of `screen`, `businessId`,
+ * `user` or the selected membership (or mounts `useHomeSummary(query)`, which does exactly that):
+ * - query.screen: the shell's screen value; figures exist only on "home";
+ * - query.businessId: the selected business, "" for none;
+ * - query.user: the signed-in user record, null when signed out;
+ * - query.membership: the selected `BusinessMembership` (its currency and time zone), or null;
+ * - setters.setHomeSummary / setters.setUnreadCount: the shell's two state setters.
+ *
+ * Each call supersedes the one before: a run still waiting on the server when the next call
+ * arrives writes nothing, neither the summary nor the unread count.
+ */
+import { useEffect, useState } from 'react';
+
+import { listInvoices, listPayments, listSales, type BusinessMembership } from '../../api';
+import { localDateStr } from '../kit';
+import { listNotifications } from '../pending_requests';
+import { computeHomeSummary, type HomeSummary } from './home_summary';
+
+export type HomeSummaryQuery = {
+  screen: string;
+  businessId: string;
+  user: unknown;
+  membership: BusinessMembership | null;
+};
+
+export type HomeSummarySetters = {
+  setHomeSummary: (summary: HomeSummary | null) => void;
+  setUnreadCount: (count: number) => void;
+};
+
+export type HomeRequests = {
+  listSales: typeof listSales;
+  listInvoices: typeof listInvoices;
+  listPayments: typeof listPayments;
+  listNotifications: typeof listNotifications;
+};
+
+const API_REQUESTS: HomeRequests = { listSales, listInvoices, listPayments, listNotifications };
+
+export type HomeSummaryLoader = (
+  query: HomeSummaryQuery,
+  setters: HomeSummarySetters,
+) => Promise<void>;
+
+export function createHomeSummaryLoader(
+  requests: HomeRequests = API_REQUESTS,
+  now: () => Date = () => new Date(),
+): HomeSummaryLoader {
+  let latest = 0;
+  return async (query, setters) => {
+    const run = ++latest;
+    if (query.screen !== 'home' || query.businessId === '' || query.user == null) {
+      // The unread count keeps its value while the figures are away.
+      setters.setHomeSummary(null);
+      return;
+    }
+    const { businessId } = query;
+    const business = query.membership?.business;
+    const [sales, invoices, payments, notifications] = await Promise.all([
+      requests.listSales(businessId),
+      requests.listInvoices(businessId),
+      requests.listPayments(businessId),
+      requests.listNotifications(businessId, { unreadOnly: true }),
+    ]);
+    if (run !== latest) return;
+    const today = localDateStr(now(), business?.timezone ?? null);
+    setters.setHomeSummary(
+      computeHomeSummary(
+        {
+          sales: sales.ok ? (sales.sales ?? []) : null,
+          invoices: invoices.ok ? (invoices.invoices ?? []) : null,
+          payments: payments.ok ? (payments.payments ?? []) : null,
+        },
+        today,
+        business?.currency_code ?? '',
+      ),
+    );
+    const unread = notifications?.unreadCount;
+    setters.setUnreadCount(typeof unread === 'number' && Number.isFinite(unread) ? unread : 0);
+  };
+}
+
+/** The shell's one loader; a second shell in the same process would need its own. */
+export const loadHomeSummary: HomeSummaryLoader = createHomeSummaryLoader();
+
+/** The summary and unread count as shell state, reloaded whenever the query's values change. */
+export function useHomeSummary(
+  query: HomeSummaryQuery,
+  loader: HomeSummaryLoader = loadHomeSummary,
+): { homeSummary: HomeSummary | null; unreadCount: number } {
+  const [homeSummary, setHomeSummary] = useState<HomeSummary | null>(null);
+  const [unreadCount, setUnreadCount] = useState(0);
+  const { screen, businessId, user, membership } = query;
+  useEffect(() => {
+    // State setters keep their identity, so only the query values start a new load.
+    void loader({ screen, businessId, user, membership }, { setHomeSummary, setUnreadCount });
+  }, [loader, screen, businessId, user, membership]);
+  return { homeSummary, unreadCount };
+}
