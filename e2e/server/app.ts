@@ -7,6 +7,7 @@ import { Hono } from 'hono';
 import type { ContractLog } from './contract';
 import type { ServerContext } from './context';
 import { faultMiddleware, type Fault } from './faults';
+import { accountRoutes } from './routes_account';
 import { authRoutes } from './routes_auth';
 import { businessRoutes } from './routes_business';
 import { seedState } from './seed';
@@ -60,6 +61,7 @@ export function createContractApp(options: ContractServerOptions) {
 
   app.use('/api/*', faultMiddleware(faults));
   authRoutes(app, ctx);
+  accountRoutes(app, ctx);
   businessRoutes(app, ctx);
 
   app.all('/api/*', (c) => {

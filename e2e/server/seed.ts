@@ -19,6 +19,8 @@ export type State = {
   payments: Json[];
   notifications: Json[];
   pushTokens: Json[];
+  /** Support chat conversations by session id. */
+  chats: Record<string, Json[]>;
   nextId: number;
 };
 
@@ -117,6 +119,7 @@ export function seedState(demoPassword: string): State {
     payments: [],
     notifications: [],
     pushTokens: [],
+    chats: {},
     nextId: 100,
   };
 }
