@@ -7,6 +7,7 @@ import { Hono } from 'hono';
 import type { ContractLog } from './contract';
 import type { ServerContext } from './context';
 import { faultMiddleware, type Fault } from './faults';
+import { accountRoutes } from './routes_account';
 import { authRoutes } from './routes_auth';
 import { businessRoutes } from './routes_business';
 import { homeRoutes } from './routes_home';
@@ -61,6 +62,7 @@ export function createContractApp(options: ContractServerOptions) {
 
   app.use('/api/*', faultMiddleware(faults));
   authRoutes(app, ctx);
+  accountRoutes(app, ctx);
   businessRoutes(app, ctx);
   homeRoutes(app, ctx);
 

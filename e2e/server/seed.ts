@@ -21,6 +21,8 @@ export type State = {
   payments: Json[];
   notifications: Json[];
   pushTokens: Json[];
+  /** Support chat conversations by session id. */
+  chats: Record<string, Json[]>;
   nextId: number;
 };
 
@@ -116,6 +118,7 @@ export function seedState(demoPassword: string): State {
     ],
     ...seedHome(businessId, user.id),
     pushTokens: [],
+    chats: {},
     nextId: 100,
   };
 }

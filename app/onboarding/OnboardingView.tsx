@@ -1,0 +1,256 @@
+import { useEffect, useRef, useState } from 'react';
+import {
+  BackHandler,
+  Image,
+  ImageBackground,
+  Pressable,
+  ScrollView,
+  StatusBar,
+  StyleSheet,
+  Text,
+  View,
+  useWindowDimensions,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+} from 'react-native';
+
+import type { LocaleCode } from '../../shared';
+import { colors, fonts, MAX_FONT_SCALE } from '../kit';
+import { ExampleCard } from './ExampleCard';
+import { LAST_PAGE, ONBOARDING_PAGES, pageForOffset, stepLabel, text } from './pages';
+
+const LOGO = require('../../assets/logo-mark.png');
+const BRAND = 'Brantovicle';
+
+export type OnboardingViewProps = {
+  locale: LocaleCode;
+  /** Skipping and finishing alike; the shell stores the flag. */
+  onDone: () => void;
+};
+
+export function OnboardingView({ locale, onDone }: OnboardingViewProps) {
+  const { width } = useWindowDimensions();
+  const [page, setPage] = useState(0);
+  const pager = useRef<ScrollView>(null);
+  const statusBar = StatusBar.currentHeight ?? 24;
+
+  const showPage = (index: number) => {
+    const next = Math.min(LAST_PAGE, Math.max(0, index));
+    setPage(next);
+    pager.current?.scrollTo({ x: next * width, y: 0, animated: true });
+  };
+
+  // After a rotation the current page lines up with the new width at once.
+  useEffect(() => {
+    pager.current?.scrollTo({ x: page * width, y: 0, animated: false });
+    // Only a width change realigns; page changes scroll themselves.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [width]);
+
+  useEffect(() => {
+    const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
+      // On the first page the press belongs to the shell.
+      if (page === 0) return false;
+      const previous = page - 1;
+      setPage(previous);
+      pager.current?.scrollTo({ x: previous * width, y: 0, animated: true });
+      return true;
+    });
+    return () => subscription.remove();
+  }, [page, width]);
+
+  const handleScrollEnd = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
+    setPage(pageForOffset(event.nativeEvent.contentOffset.x, width));
+  };
+
+  const handleNext = () => {
+    if (page >= LAST_PAGE) onDone();
+    else showPage(page + 1);
+  };
+
+  const primaryLabel = text(page >= LAST_PAGE ? 'onbStart' : 'onbNext', locale);
+  const skipLabel = text('onbSkip', locale);
+
+  return (
+    <View style={styles.screen} testID="onboarding">
+      <ScrollView
+        ref={pager}
+        testID="onboarding-pager"
+        horizontal
+        pagingEnabled
+        showsHorizontalScrollIndicator={false}
+        onMomentumScrollEnd={handleScrollEnd}
+      >
+        {ONBOARDING_PAGES.map((item, index) => (
+          <ImageBackground
+            key={item.titleKey}
+            source={item.image}
+            resizeMode="cover"
+            style={[styles.page, { width }]}
+          >
+            <View style={styles.veil} />
+            <ScrollView
+              contentContainerStyle={[styles.column, { paddingTop: statusBar + 72 }]}
+              showsVerticalScrollIndicator={false}
+            >
+              <Text maxFontSizeMultiplier={MAX_FONT_SCALE} style={styles.step}>
+                {stepLabel(index, locale)}
+              </Text>
+              <Text maxFontSizeMultiplier={MAX_FONT_SCALE} style={styles.title}>
+                {text(item.titleKey, locale)}
+              </Text>
+              <Text maxFontSizeMultiplier={MAX_FONT_SCALE} style={styles.desc}>
+                {text(item.descKey, locale)}
+              </Text>
+              {index === 0 ? (
+                <View style={styles.nfc}>
+                  <View style={styles.nfcPill}>
+                    <Text maxFontSizeMultiplier={MAX_FONT_SCALE} style={styles.nfcPillText}>
+                      NFC
+                    </Text>
+                  </View>
+                  <Text maxFontSizeMultiplier={MAX_FONT_SCALE} style={styles.nfcText}>
+                    {text('onbNfcCoverText', locale)}
+                  </Text>
+                </View>
+              ) : null}
+              <ExampleCard kind={item.kind} locale={locale} />
+              <View style={styles.chips}>
+                {item.chipKeys.map((key) => (
+                  <View key={key} style={styles.chip}>
+                    <Text maxFontSizeMultiplier={MAX_FONT_SCALE} style={styles.chipText}>
+                      {text(key, locale)}
+                    </Text>
+                  </View>
+                ))}
+              </View>
+            </ScrollView>
+          </ImageBackground>
+        ))}
+      </ScrollView>
+
+      <View style={[styles.topRow, { top: statusBar + 10 }]} pointerEvents="box-none">
+        <View style={styles.brand} pointerEvents="box-none">
+          <Image source={LOGO} style={styles.logo} accessibilityLabel={BRAND} />
+          <Text maxFontSizeMultiplier={MAX_FONT_SCALE} style={styles.wordmark}>
+            {BRAND}
+          </Text>
+        </View>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel={skipLabel}
+          onPress={onDone}
+          style={({ pressed }) => [styles.skip, pressed ? styles.pressed : null]}
+        >
+          <Text maxFontSizeMultiplier={MAX_FONT_SCALE} style={styles.skipText}>
+            {skipLabel}
+          </Text>
+        </Pressable>
+      </View>
+
+      <View style={styles.bottomBar} pointerEvents="box-none">
+        <View style={styles.dots}>
+          {ONBOARDING_PAGES.map((item, index) => (
+            <View
+              key={item.titleKey}
+              testID={index === page ? 'onboarding-dot-current' : 'onboarding-dot'}
+              style={[styles.dot, index === page ? styles.dotCurrent : null]}
+            />
+          ))}
+        </View>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel={primaryLabel}
+          onPress={handleNext}
+          style={({ pressed }) => [styles.primary, pressed ? styles.pressed : null]}
+        >
+          <Text maxFontSizeMultiplier={MAX_FONT_SCALE} style={styles.primaryText}>
+            {primaryLabel}
+          </Text>
+        </Pressable>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: '#10233d' },
+  page: { flex: 1, overflow: 'hidden' },
+  veil: {
+    position: 'absolute',
+    top: 0,
+    right: 0,
+    bottom: 0,
+    left: 0,
+    backgroundColor: 'rgba(31, 58, 95, 0.34)',
+  },
+  column: {
+    flexGrow: 1,
+    justifyContent: 'flex-end',
+    paddingHorizontal: 22,
+    paddingBottom: 148,
+    gap: 12,
+  },
+  step: {
+    fontFamily: fonts.bold,
+    fontSize: 12,
+    letterSpacing: 1.2,
+    color: 'rgba(255,255,255,0.8)',
+  },
+  title: { fontFamily: fonts.extrabold, fontSize: 28, lineHeight: 34, color: colors.white },
+  desc: { fontFamily: fonts.regular, fontSize: 15, lineHeight: 22, color: 'rgba(255,255,255,0.9)' },
+  nfc: { flexDirection: 'row', alignItems: 'center', gap: 10 },
+  nfcPill: {
+    backgroundColor: colors.success,
+    borderRadius: 999,
+    paddingHorizontal: 10,
+    paddingVertical: 4,
+  },
+  nfcPillText: { fontFamily: fonts.extrabold, fontSize: 12, color: colors.white },
+  nfcText: { flex: 1, fontFamily: fonts.medium, fontSize: 13, lineHeight: 18, color: colors.white },
+  chips: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
+  chip: {
+    maxWidth: '100%',
+    borderRadius: 999,
+    paddingHorizontal: 12,
+    paddingVertical: 6,
+    backgroundColor: 'rgba(255,255,255,0.16)',
+    borderWidth: 1,
+    borderColor: 'rgba(255,255,255,0.35)',
+  },
+  chipText: { fontFamily: fonts.semibold, fontSize: 13, color: colors.white },
+  topRow: {
+    position: 'absolute',
+    left: 18,
+    right: 18,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+  },
+  brand: { flexDirection: 'row', alignItems: 'center', gap: 10 },
+  logo: { width: 34, height: 34, borderRadius: 9 },
+  wordmark: { fontFamily: fonts.extrabold, fontSize: 18, color: colors.white },
+  skip: {
+    minHeight: 40,
+    minWidth: 72,
+    paddingHorizontal: 16,
+    borderRadius: 999,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: 'rgba(255,255,255,0.18)',
+  },
+  skipText: { fontFamily: fonts.bold, fontSize: 14, color: colors.white },
+  bottomBar: { position: 'absolute', left: 22, right: 22, bottom: 30, gap: 16 },
+  dots: { flexDirection: 'row', justifyContent: 'center', gap: 6 },
+  dot: { width: 8, height: 8, borderRadius: 4, backgroundColor: colors.white, opacity: 0.5 },
+  dotCurrent: { width: 24, opacity: 1 },
+  primary: {
+    minHeight: 56,
+    borderRadius: 16,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: colors.white,
+  },
+  primaryText: { fontFamily: fonts.extrabold, fontSize: 16, color: colors.navy },
+  pressed: { opacity: 0.85 },
+});

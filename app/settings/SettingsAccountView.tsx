@@ -1,0 +1,290 @@
+import { useState } from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+
+import { askConfirm } from '../../platform/dialogs';
+import { t, type LocaleCode } from '../../shared';
+import { ACCOUNT_EXTRA_LABELS, CONFIRM_LABELS, ll, PIN_PAD_LABELS } from '../../texts';
+import { AppButton, colors, fonts, MAX_FONT_SCALE, PinPad } from '../kit';
+
+const DANGER = '#b42318';
+
+/**
+ * What the account section reads of the shell, rebuilt on every redraw while a user is signed in
+ * (null while nobody is; `buildAccountRecord` makes it from the shell's state).
+ * - `email`: the session user's e-mail, else the user's id.
+ * - `pinSet`, `pinCurrent`, `pinNew`, `pinMessage`, `signedInWithPassword`: the shell's PIN state;
+ *   `pinMessage` is the line the lock screen shows too.
+ * - `busy`: the shell's busy flag; it disables the PIN buttons only.
+ * - `onPinCurrentChange`, `onPinNewChange`: keep the digits of the typed text.
+ * - `onSignOut`: the shell's full sign-out.
+ * - `onSetPin`, `onChangePin`, `onRemovePin`, `onResetPin`: the PIN operations; each finishes at
+ *   once and leaves its outcome in `pinMessage`.
+ * - `onDeleteAccount`: takes the confirmation text; answers a failure text, or nothing after the
+ *   account was deleted and the shell signed out.
+ * - `onRequestPasswordReset`: sends the password-change link to the account's e-mail; its answer
+ *   lands in `pinMessage` later.
+ */
+export type AccountRecord = {
+  email: string;
+  pinSet: boolean;
+  pinCurrent: string;
+  pinNew: string;
+  pinMessage: string;
+  signedInWithPassword: boolean;
+  busy: boolean;
+  onPinCurrentChange: (text: string) => void;
+  onPinNewChange: (text: string) => void;
+  onSignOut: () => void;
+  onSetPin: () => void;
+  onChangePin: () => void;
+  onRemovePin: () => void;
+  onResetPin: () => void;
+  onDeleteAccount: (confirmation: string) => Promise<string | undefined | void>;
+  onRequestPasswordReset: () => void;
+};
+
+export type SettingsAccountViewProps = {
+  locale: LocaleCode;
+  account: AccountRecord | null;
+  onBack: () => void;
+};
+
+export function SettingsAccountView({ locale, account, onBack }: SettingsAccountViewProps) {
+  const [confirmation, setConfirmation] = useState('');
+  const [deleting, setDeleting] = useState(false);
+  const [deleteMessage, setDeleteMessage] = useState('');
+
+  const text = (key: string) => t(key, locale) ?? '';
+  const label = (entry: keyof typeof ACCOUNT_EXTRA_LABELS) =>
+    ll(ACCOUNT_EXTRA_LABELS[entry], locale);
+
+  const confirm = (title: string, message: string, confirmText: string) =>
+    askConfirm({
+      title,
+      message,
+      confirmText,
+      cancelText: ll(CONFIRM_LABELS.cancel, locale),
+      destructive: true,
+    });
+
+  const handleSignOut = async () => {
+    if (!account) return;
+    const ok = await confirm(
+      ll(CONFIRM_LABELS.signOutTitle, locale),
+      ll(CONFIRM_LABELS.signOutBody, locale),
+      text('accountSignOut'),
+    );
+    if (ok) account.onSignOut();
+  };
+
+  const handleRemovePin = async () => {
+    if (!account) return;
+    const ok = await confirm(
+      label('pinRemoveTitle'),
+      ll(CONFIRM_LABELS.deleteBody, locale),
+      text('pinRemove'),
+    );
+    if (ok) account.onRemovePin();
+  };
+
+  const handleDeleteAccount = async () => {
+    if (!account || deleting) return;
+    const ok = await confirm(
+      label('deleteAccountTitle'),
+      label('deleteAccountBody'),
+      label('deleteAccountConfirm'),
+    );
+    if (!ok) return;
+    setDeleting(true);
+    setDeleteMessage('');
+    let failure: string | undefined | void;
+    try {
+      failure = await account.onDeleteAccount(confirmation);
+    } catch {
+      failure = label('deleteAccountFailed');
+    }
+    // After a deletion the shell signs out and this section goes away with it.
+    if (failure) {
+      setDeleting(false);
+      setDeleteMessage(failure);
+    }
+  };
+
+  const fieldLabel = account?.signedInWithPassword
+    ? label('deleteAccountPassword')
+    : label('deleteAccountEmail');
+
+  return (
+    <ScrollView contentContainerStyle={styles.screen} keyboardShouldPersistTaps="handled">
+      <Pressable accessibilityRole="button" onPress={onBack} style={styles.back}>
+        <Text maxFontSizeMultiplier={MAX_FONT_SCALE} style={styles.backText}>
+          {`‹ ${text('settingsBack')}`}
+        </Text>
+      </Pressable>
+      <Text maxFontSizeMultiplier={MAX_FONT_SCALE} style={styles.title}>
+        {text('settingsAccountSecurity')}
+      </Text>
+      {account ? (
+        <>
+          <Text maxFontSizeMultiplier={MAX_FONT_SCALE} style={styles.heading}>
+            {text('accountTitle')}
+          </Text>
+          <View style={styles.card}>
+            <Text maxFontSizeMultiplier={MAX_FONT_SCALE} style={styles.email}>
+              {account.email}
+            </Text>
+            <AppButton
+              title={label('passwordReset')}
+              color="#4b5563"
+              onPress={account.onRequestPasswordReset}
+            />
+            <AppButton
+              title={text('accountSignOut')}
+              color="#4b5563"
+              onPress={() => void handleSignOut()}
+            />
+            <Text maxFontSizeMultiplier={MAX_FONT_SCALE} style={styles.label}>
+              {text('pinTitle')}
+            </Text>
+            {account.pinSet ? (
+              <>
+                <Hint text={ll(PIN_PAD_LABELS.currentPin, locale)} />
+                <View testID="pin-current">
+                  <PinPad
+                    locale={locale}
+                    value={account.pinCurrent}
+                    onChange={account.onPinCurrentChange}
+                  />
+                </View>
+                <Hint text={ll(PIN_PAD_LABELS.newPin, locale)} />
+                <View testID="pin-new">
+                  <PinPad
+                    locale={locale}
+                    value={account.pinNew}
+                    onChange={account.onPinNewChange}
+                  />
+                </View>
+                <AppButton
+                  title={text('pinChange')}
+                  onPress={account.onChangePin}
+                  disabled={account.busy}
+                />
+                <AppButton
+                  title={text('pinRemove')}
+                  color={DANGER}
+                  onPress={() => void handleRemovePin()}
+                  disabled={account.busy}
+                />
+                {account.signedInWithPassword ? (
+                  <AppButton
+                    title={`${text('pinSet')} (${text('pinForgot')})`}
+                    color="#4b5563"
+                    onPress={account.onResetPin}
+                    disabled={account.busy}
+                  />
+                ) : null}
+              </>
+            ) : (
+              <>
+                <Hint text={ll(PIN_PAD_LABELS.newPin, locale)} />
+                <View testID="pin-new">
+                  <PinPad
+                    locale={locale}
+                    value={account.pinNew}
+                    onChange={account.onPinNewChange}
+                  />
+                </View>
+                <AppButton
+                  title={text('pinSet')}
+                  onPress={account.onSetPin}
+                  disabled={account.busy}
+                />
+              </>
+            )}
+            {account.pinMessage ? (
+              <Text
+                maxFontSizeMultiplier={MAX_FONT_SCALE}
+                style={styles.message}
+                accessibilityLiveRegion="polite"
+              >
+                {account.pinMessage}
+              </Text>
+            ) : null}
+          </View>
+
+          <Text maxFontSizeMultiplier={MAX_FONT_SCALE} style={styles.heading}>
+            {label('deleteAccount')}
+          </Text>
+          <View style={styles.card}>
+            <Text maxFontSizeMultiplier={MAX_FONT_SCALE} style={styles.body}>
+              {label('deleteAccountBody')}
+            </Text>
+            <TextInput
+              value={confirmation}
+              onChangeText={setConfirmation}
+              placeholder={fieldLabel}
+              accessibilityLabel={fieldLabel}
+              secureTextEntry={account.signedInWithPassword}
+              autoCapitalize="none"
+              autoCorrect={false}
+              maxFontSizeMultiplier={MAX_FONT_SCALE}
+              placeholderTextColor={colors.textSoft}
+              style={styles.input}
+            />
+            <AppButton
+              title={label('deleteAccount')}
+              color={DANGER}
+              onPress={() => void handleDeleteAccount()}
+              disabled={deleting}
+            />
+            {deleteMessage ? (
+              <Text maxFontSizeMultiplier={MAX_FONT_SCALE} style={styles.error}>
+                {deleteMessage}
+              </Text>
+            ) : null}
+          </View>
+        </>
+      ) : null}
+    </ScrollView>
+  );
+}
+
+function Hint({ text }: { text: string }) {
+  return (
+    <Text maxFontSizeMultiplier={MAX_FONT_SCALE} style={styles.hint}>
+      {text}
+    </Text>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { padding: 20, gap: 14, backgroundColor: colors.background },
+  back: { alignSelf: 'flex-start', paddingVertical: 4 },
+  backText: { fontFamily: fonts.semibold, fontSize: 17, color: colors.navy },
+  title: { fontFamily: fonts.extrabold, fontSize: 24, color: colors.text },
+  heading: { fontFamily: fonts.bold, fontSize: 16, color: colors.text, marginTop: 6 },
+  card: {
+    backgroundColor: colors.white,
+    borderRadius: 16,
+    borderWidth: 1,
+    borderColor: colors.border,
+    padding: 16,
+    gap: 12,
+  },
+  email: { fontFamily: fonts.bold, fontSize: 16, color: colors.text },
+  label: { fontFamily: fonts.bold, fontSize: 15, color: colors.navy, marginTop: 6 },
+  hint: { fontFamily: fonts.medium, fontSize: 14, color: colors.textSoft },
+  message: { fontFamily: fonts.semibold, fontSize: 14, color: colors.navy },
+  body: { fontFamily: fonts.regular, fontSize: 14, lineHeight: 20, color: colors.mutedText },
+  input: {
+    minHeight: 48,
+    borderWidth: 1,
+    borderColor: colors.border,
+    borderRadius: 12,
+    paddingHorizontal: 14,
+    fontFamily: fonts.regular,
+    fontSize: 15,
+    color: colors.text,
+  },
+  error: { fontFamily: fonts.semibold, fontSize: 14, color: colors.danger },
+});

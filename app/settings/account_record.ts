@@ -1,0 +1,138 @@
+import {
+  deleteAccount,
+  isValidPin,
+  pinLock,
+  requestPasswordReset,
+  type PinLock,
+  type PinLockResult,
+} from '../../api';
+import { authFlowTexts, t, type LocaleCode } from '../../shared';
+import { ACCOUNT_EXTRA_LABELS, ll } from '../../texts';
+import type { AccountRecord } from './SettingsAccountView';
+
+/** The shell state and setters the account section works on. */
+export type AccountShell = {
+  locale: LocaleCode;
+  user: { id?: string | null; email?: string | null } | null;
+  pinSet: boolean;
+  pinCurrent: string;
+  pinNew: string;
+  pinMessage: string;
+  signedInWithPassword: boolean;
+  busy: boolean;
+  setPinSet: (value: boolean) => void;
+  setPinCurrent: (value: string) => void;
+  setPinNew: (value: string) => void;
+  setPinMessage: (value: string) => void;
+  /** The full sign-out: push, server, stores, session, home screen. */
+  signOut: () => void | Promise<void>;
+};
+
+const digitsOnly = (value: string) => value.replace(/[^0-9]/g, '');
+
+/** "Wrong PIN. Attempts remaining: 3" in the UI language. */
+export function wrongPinMessage(remainingAttempts: number, locale: LocaleCode): string {
+  return `${t('pinWrong', locale) ?? ''} ${t('pinAttemptsRemaining', locale) ?? ''}: ${remainingAttempts}`;
+}
+
+function refusalMessage(result: PinLockResult, locale: LocaleCode): string {
+  if (result.error === 'locked') return t('pinLocked', locale) ?? '';
+  return wrongPinMessage(result.remainingAttempts, locale);
+}
+
+/** The account section's record, or null while nobody is signed in. */
+export function buildAccountRecord(
+  shell: AccountShell,
+  lock: PinLock = pinLock,
+): AccountRecord | null {
+  const { user, locale } = shell;
+  if (!user) return null;
+  const text = (key: string) => t(key, locale) ?? '';
+  const email = typeof user.email === 'string' ? user.email : '';
+
+  return {
+    email: email || String(user.id ?? ''),
+    pinSet: shell.pinSet,
+    pinCurrent: shell.pinCurrent,
+    pinNew: shell.pinNew,
+    pinMessage: shell.pinMessage,
+    signedInWithPassword: shell.signedInWithPassword,
+    busy: shell.busy,
+    onPinCurrentChange: (value) => shell.setPinCurrent(digitsOnly(value)),
+    onPinNewChange: (value) => shell.setPinNew(digitsOnly(value)),
+    onSignOut: () => void shell.signOut(),
+
+    onSetPin: () => {
+      if (!isValidPin(shell.pinNew) || !lock.setPin(shell.pinNew).ok) {
+        shell.setPinMessage(text('pinInvalid'));
+        return;
+      }
+      shell.setPinMessage(text('pinSetSuccess'));
+      shell.setPinSet(true);
+      shell.setPinNew('');
+    },
+
+    onChangePin: () => {
+      if (!isValidPin(shell.pinNew)) {
+        shell.setPinMessage(text('pinInvalid'));
+        return;
+      }
+      const result = lock.changePin(shell.pinCurrent, shell.pinNew);
+      if (!result.ok) {
+        shell.setPinMessage(refusalMessage(result, locale));
+        return;
+      }
+      shell.setPinMessage(text('pinChanged'));
+      shell.setPinCurrent('');
+      shell.setPinNew('');
+    },
+
+    onRemovePin: () => {
+      const result = lock.removePin(shell.pinCurrent);
+      if (!result.ok) {
+        shell.setPinMessage(refusalMessage(result, locale));
+        return;
+      }
+      shell.setPinMessage(text('pinRemoved'));
+      shell.setPinSet(false);
+      shell.setPinCurrent('');
+      shell.setPinNew('');
+    },
+
+    onResetPin: () => {
+      // Only a password typed in this run vouches for the user in place of the old PIN.
+      if (!shell.signedInWithPassword || !isValidPin(shell.pinNew)) {
+        shell.setPinMessage(text('pinInvalid'));
+        return;
+      }
+      if (!lock.resetPin(shell.pinNew).ok) {
+        shell.setPinMessage(text('pinInvalid'));
+        return;
+      }
+      shell.setPinMessage(text('pinChanged'));
+      shell.setPinSet(true);
+      shell.setPinNew('');
+    },
+
+    onDeleteAccount: async (confirmation) => {
+      const result = await deleteAccount(
+        shell.signedInWithPassword
+          ? { password: confirmation }
+          : { confirmEmail: confirmation.trim() },
+      );
+      if (!result.ok) return ll(ACCOUNT_EXTRA_LABELS.deleteAccountFailed, locale);
+      await shell.signOut();
+      return undefined;
+    },
+
+    onRequestPasswordReset: () => {
+      if (!email) return;
+      const texts = authFlowTexts(locale);
+      // Not guarded and not busy: each answer overwrites the line when it arrives.
+      requestPasswordReset(email, locale).then(
+        (result) => shell.setPinMessage(result.ok ? texts.resetSent : texts.emailNotConfigured),
+        () => shell.setPinMessage(texts.emailNotConfigured),
+      );
+    },
+  };
+}

@@ -1,0 +1,253 @@
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+
+import { LOCALE_BCP47, type LocaleCode } from '../../shared';
+import { friendlyApiError, ll, SUPPORT_EXTRA_LABELS, SUPPORT_LABELS } from '../../texts';
+import { colors, fonts, MAX_FONT_SCALE, ScreenBackButton } from '../kit';
+import { fetchChatMessages, postChatMessage, type ChatMessage } from './chat_requests';
+import { loadChatSessionId } from './chat_session';
+
+export const CHAT_POLL_MS = 3000;
+
+export type SupportChatViewProps = {
+  locale: LocaleCode;
+  userEmail?: string | null;
+  onBack: () => void;
+};
+
+const isRecord = (value: unknown): value is Record<string, unknown> =>
+  typeof value === 'object' && value !== null && !Array.isArray(value);
+
+function errorKey(error: unknown) {
+  if (!isRecord(error)) return null;
+  return {
+    code: typeof error.code === 'string' ? error.code : undefined,
+    reason: typeof error.reason === 'string' ? (error.reason as never) : undefined,
+  };
+}
+
+/** Hour and minute of the message in the UI language; nothing for a missing or bad time. */
+export function messageTime(createdAt: string | null | undefined, locale: LocaleCode): string {
+  if (!createdAt) return '';
+  const at = new Date(createdAt);
+  if (Number.isNaN(at.getTime())) return '';
+  return at.toLocaleTimeString(LOCALE_BCP47[locale] ?? 'en-US', {
+    hour: '2-digit',
+    minute: '2-digit',
+  });
+}
+
+export function SupportChatView({ locale, userEmail, onBack }: SupportChatViewProps) {
+  const [messages, setMessages] = useState<ChatMessage[]>([]);
+  const [input, setInput] = useState('');
+  const [error, setError] = useState('');
+  const [sending, setSending] = useState(false);
+  const [sessionId, setSessionId] = useState('');
+  const sessionRef = useRef('');
+  const openRef = useRef(true);
+  const sendingRef = useRef(false);
+  const lastLength = useRef(0);
+  const area = useRef<ScrollView>(null);
+
+  const loadChatMessages = useCallback(async () => {
+    const id = sessionRef.current;
+    if (!id) return;
+    const list = await fetchChatMessages(id);
+    if (list !== null && openRef.current) setMessages(list);
+  }, []);
+
+  useEffect(() => {
+    openRef.current = true;
+    // A changed e-mail means another conversation: the old id must not carry over.
+    sessionRef.current = '';
+    let cancelled = false;
+    void loadChatSessionId(userEmail).then((id) => {
+      // An id made after the close stays stored but is not used.
+      if (cancelled || id === '') return;
+      sessionRef.current = id;
+      setSessionId(id);
+      void loadChatMessages();
+    });
+    // Ticks before the id is ready find no id and do nothing.
+    const timer = setInterval(() => void loadChatMessages(), CHAT_POLL_MS);
+    return () => {
+      cancelled = true;
+      openRef.current = false;
+      clearInterval(timer);
+    };
+  }, [userEmail, loadChatMessages]);
+
+  useEffect(() => {
+    if (messages.length > lastLength.current) area.current?.scrollToEnd({ animated: true });
+    lastLength.current = messages.length;
+  }, [messages]);
+
+  const trimmed = input.trim();
+  // Without a session id a message could land in another person's conversation.
+  const canSend = trimmed !== '' && !sending && sessionId !== '';
+
+  const send = async () => {
+    const text = input.trim();
+    if (text === '' || sendingRef.current || !sessionRef.current) return;
+    sendingRef.current = true;
+    setSending(true);
+    setError('');
+    const email = userEmail ?? '';
+    try {
+      const outcome = await postChatMessage({
+        sessionId: sessionRef.current,
+        name: email || ll(SUPPORT_EXTRA_LABELS.mobileUser, locale),
+        email,
+        message: text,
+      });
+      if (!openRef.current) return;
+      if (outcome.kind === 'sent') {
+        setInput('');
+        await loadChatMessages();
+      } else if (outcome.kind === 'refused') {
+        setError(
+          friendlyApiError(errorKey(outcome.error), ll(SUPPORT_LABELS.closed, locale), locale),
+        );
+      } else {
+        setError(ll(SUPPORT_LABELS.failed, locale));
+      }
+    } finally {
+      sendingRef.current = false;
+      if (openRef.current) setSending(false);
+    }
+  };
+
+  const sendLabel = ll(SUPPORT_LABELS.send, locale);
+
+  return (
+    <View style={styles.screen}>
+      <View style={styles.header}>
+        <ScreenBackButton locale={locale} onPress={onBack} />
+        <Text maxFontSizeMultiplier={MAX_FONT_SCALE} style={styles.title}>
+          {ll(SUPPORT_LABELS.title, locale)}
+        </Text>
+        <Text maxFontSizeMultiplier={MAX_FONT_SCALE} style={styles.sub}>
+          {ll(SUPPORT_LABELS.sub, locale)}
+        </Text>
+      </View>
+
+      <ScrollView ref={area} style={styles.area} contentContainerStyle={styles.areaContent}>
+        {messages.length === 0 ? (
+          <Text maxFontSizeMultiplier={MAX_FONT_SCALE} style={styles.hello}>
+            {ll(SUPPORT_LABELS.hello, locale)}
+          </Text>
+        ) : (
+          messages.map((item) => {
+            const mine = item.from === 'visitor';
+            const time = messageTime(item.createdAt, locale);
+            return (
+              <View
+                key={item.id}
+                testID={mine ? 'chat-visitor' : 'chat-staff'}
+                style={[styles.bubble, mine ? styles.mine : styles.theirs]}
+              >
+                <Text
+                  maxFontSizeMultiplier={MAX_FONT_SCALE}
+                  style={[styles.bubbleText, mine ? styles.mineText : null]}
+                >
+                  {item.message}
+                </Text>
+                {time ? (
+                  <Text
+                    maxFontSizeMultiplier={MAX_FONT_SCALE}
+                    style={[styles.time, mine ? styles.mineTime : null]}
+                  >
+                    {time}
+                  </Text>
+                ) : null}
+              </View>
+            );
+          })
+        )}
+      </ScrollView>
+
+      {error ? (
+        <Text maxFontSizeMultiplier={MAX_FONT_SCALE} style={styles.error}>
+          {error}
+        </Text>
+      ) : null}
+
+      <View style={styles.composer}>
+        <TextInput
+          value={input}
+          onChangeText={setInput}
+          placeholder={ll(SUPPORT_LABELS.placeholder, locale)}
+          placeholderTextColor={colors.textSoft}
+          returnKeyType="send"
+          enablesReturnKeyAutomatically
+          submitBehavior="submit"
+          onSubmitEditing={() => {
+            if (canSend) void send();
+          }}
+          maxFontSizeMultiplier={MAX_FONT_SCALE}
+          style={styles.input}
+        />
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel={sendLabel}
+          accessibilityState={{ disabled: !canSend }}
+          disabled={!canSend}
+          onPress={() => void send()}
+          style={[styles.send, canSend ? null : styles.disabled]}
+        >
+          <Text maxFontSizeMultiplier={MAX_FONT_SCALE} style={styles.sendText}>
+            {sendLabel}
+          </Text>
+        </Pressable>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: colors.background },
+  header: { paddingHorizontal: 20, paddingTop: 16, paddingBottom: 10, gap: 6 },
+  title: { fontFamily: fonts.extrabold, fontSize: 24, color: colors.text },
+  sub: { fontFamily: fonts.regular, fontSize: 14, lineHeight: 20, color: colors.textSoft },
+  area: { flex: 1 },
+  areaContent: { padding: 16, gap: 8 },
+  hello: { fontFamily: fonts.medium, fontSize: 15, color: colors.textSoft, textAlign: 'center' },
+  bubble: { maxWidth: '82%', borderRadius: 16, paddingHorizontal: 12, paddingVertical: 8 },
+  mine: { alignSelf: 'flex-end', backgroundColor: '#2563eb' },
+  theirs: { alignSelf: 'flex-start', backgroundColor: '#e5e7eb' },
+  bubbleText: { fontFamily: fonts.regular, fontSize: 15, color: colors.text },
+  mineText: { color: colors.white },
+  time: { marginTop: 2, fontFamily: fonts.medium, fontSize: 11, color: colors.textSoft },
+  mineTime: { color: 'rgba(255,255,255,0.8)' },
+  error: { paddingHorizontal: 20, fontFamily: fonts.semibold, fontSize: 14, color: colors.danger },
+  composer: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 10,
+    padding: 12,
+    borderTopWidth: 1,
+    borderTopColor: colors.border,
+    backgroundColor: colors.white,
+  },
+  input: {
+    flex: 1,
+    minHeight: 46,
+    borderWidth: 1,
+    borderColor: colors.border,
+    borderRadius: 12,
+    paddingHorizontal: 14,
+    fontFamily: fonts.regular,
+    fontSize: 15,
+    color: colors.text,
+  },
+  send: {
+    minHeight: 46,
+    paddingHorizontal: 18,
+    borderRadius: 12,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: colors.navy,
+  },
+  disabled: { opacity: 0.5 },
+  sendText: { fontFamily: fonts.bold, fontSize: 15, color: colors.white },
+});

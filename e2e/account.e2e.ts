@@ -1,0 +1,115 @@
+import type { Page } from '@playwright/test';
+
+import { SUPPORT_REPLY } from './server/routes_account';
+import { DEFAULT_DEMO_PASSWORD, DEMO_EMAIL } from './server/seed';
+import { expect, openApp, test } from './support/fixtures';
+
+// These legs run through the root shell's gates and settings menu; they wait for it to show the
+// real account, onboarding and support views instead of its stand-ins.
+const ONBOARDED = { 'tessel-mopa.onboarding.v2': 'done' };
+
+async function signIn(page: Page) {
+  await page.getByPlaceholder('Email').fill(DEMO_EMAIL);
+  await page.getByPlaceholder('Password').fill(DEFAULT_DEMO_PASSWORD);
+  await page.getByRole('button', { name: 'Sign in', exact: true }).last().click();
+  await expect(page.getByText('Session restored.')).toBeVisible();
+}
+
+async function openSettingsRow(page: Page, row: string) {
+  await page.getByRole('button', { name: 'Settings' }).last().click();
+  await page.getByRole('button', { name: row }).first().click();
+}
+
+async function typePin(page: Page, pin: string) {
+  for (const digit of pin) await page.getByRole('button', { name: digit, exact: true }).click();
+}
+
+/** Accepts the next confirmation dialog, checking that it is the one expected. */
+function acceptNextDialog(page: Page, title: string) {
+  page.once('dialog', async (dialog) => {
+    expect(dialog.type()).toBe('confirm');
+    expect(dialog.message()).toContain(title);
+    await dialog.accept();
+  });
+}
+
+test.fixme('a first start shows the onboarding pages before the sign-in card', async ({ page }) => {
+  await openApp(page);
+  await expect(page.getByText('Create invoices in seconds')).toBeVisible();
+  await expect(page.getByPlaceholder('Email')).toHaveCount(0);
+  for (let i = 0; i < 4; i++) await page.getByRole('button', { name: 'Next' }).click();
+  await expect(page.getByText('STEP 5 / 5')).toBeVisible();
+  await page.getByRole('button', { name: 'Get started' }).click();
+  await expect(page.getByPlaceholder('Email')).toBeVisible();
+
+  await page.reload();
+  await expect(page.getByPlaceholder('Email')).toBeVisible();
+  await expect(page.getByText('Create invoices in seconds')).toHaveCount(0);
+});
+
+test.fixme('a PIN set in the account section locks the app after a reload', async ({ page }) => {
+  await openApp(page, ONBOARDED);
+  await signIn(page);
+  await openSettingsRow(page, 'Account and Security');
+  await typePin(page, '2580');
+  await page.getByRole('button', { name: 'Set PIN', exact: true }).click();
+  await expect(page.getByText('PIN set.')).toBeVisible();
+
+  await page.reload();
+  await expect(page.getByText('Enter your 4-digit PIN')).toBeVisible();
+  await typePin(page, '2589');
+  await expect(page.getByText(/Wrong PIN\. Attempts remaining: 4/)).toBeVisible();
+  await page.getByRole('button', { name: 'Clear' }).click();
+  await typePin(page, '2580');
+  await expect(page.getByText('Enter your 4-digit PIN')).toHaveCount(0);
+  await expect(page.getByRole('button', { name: 'Settings' }).last()).toBeVisible();
+});
+
+test.fixme('a support message gets the server reply in the chat', async ({ page }) => {
+  await openApp(page, ONBOARDED);
+  await signIn(page);
+  await openSettingsRow(page, 'Contact support');
+  await expect(page.getByText('Hello! How can we help?')).toBeVisible();
+  const send = page.getByRole('button', { name: 'Send', exact: true });
+  await expect(send).toBeDisabled();
+  await page.getByPlaceholder('Type your message').fill('   ');
+  await expect(send).toBeDisabled();
+  await page.getByPlaceholder('Type your message').fill('Where is my invoice?');
+  await send.click();
+  await expect(page.getByText('Where is my invoice?')).toBeVisible();
+  await expect(page.getByText(SUPPORT_REPLY)).toBeVisible();
+  await expect(page.getByPlaceholder('Type your message')).toHaveValue('');
+});
+
+test.fixme('signing out from the account section asks first', async ({ page }) => {
+  await openApp(page, ONBOARDED);
+  await signIn(page);
+  await openSettingsRow(page, 'Account and Security');
+  acceptNextDialog(page, 'Sign out?');
+  await page.getByRole('button', { name: 'Sign out', exact: true }).click();
+  await expect(page.getByPlaceholder('Email')).toBeVisible();
+});
+
+test.fixme('a wrong password keeps the account; the right one deletes it', async ({ page }) => {
+  await openApp(page, ONBOARDED);
+  await signIn(page);
+  await openSettingsRow(page, 'Account and Security');
+  const field = page.getByLabel('Your password');
+  const remove = page.getByRole('button', { name: 'Delete my account' });
+
+  await field.fill('not-the-password');
+  acceptNextDialog(page, 'Account deletion');
+  await remove.click();
+  await expect(page.getByText(/Account could not be deleted/)).toBeVisible();
+  await expect(field).toHaveValue('not-the-password');
+
+  await field.fill(DEFAULT_DEMO_PASSWORD);
+  acceptNextDialog(page, 'Account deletion');
+  await remove.click();
+  await expect(page.getByPlaceholder('Email')).toBeVisible();
+
+  await page.getByPlaceholder('Email').fill(DEMO_EMAIL);
+  await page.getByPlaceholder('Password').fill(DEFAULT_DEMO_PASSWORD);
+  await page.getByRole('button', { name: 'Sign in', exact: true }).last().click();
+  await expect(page.getByText('Session restored.')).toHaveCount(0);
+});
