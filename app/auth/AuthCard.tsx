@@ -1,0 +1,374 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { Pressable, StyleSheet, Text, TextInput, View, type TextInputProps } from 'react-native';
+
+import { authFlowTexts, LOCALE_LABELS, SUPPORTED_LOCALES, t, type LocaleCode } from '../../shared';
+import { CONFIRM_LABELS, ll, REGISTRATION_LABELS, SOCIAL_AUTH_LABELS } from '../../texts';
+import {
+  COUNTRY_OPTIONS,
+  regionOptionsForCountry,
+  taxIdFieldsFor,
+} from '../../screens/settings/location_tables';
+import { AppButton, colors, Dropdown, fonts, MAX_FONT_SCALE } from '../kit';
+import type { AuthForm, AuthMode } from './auth_form';
+
+export type AuthCardProps = {
+  locale: LocaleCode;
+  form: AuthForm;
+  patchForm: (patch: Partial<AuthForm>) => void;
+  busy: boolean;
+  statusText: string;
+  setStatus: (text: string) => void;
+  onAuth: (mode: 'signin' | 'signup') => void;
+  onSocialAuth: (provider: string) => void;
+  onForgotPassword: () => void;
+  onResetPassword: () => void;
+  changeLocale: (code: LocaleCode) => void;
+  currencyForCountry: (countryCode: string) => string;
+};
+
+function Field(props: TextInputProps) {
+  return (
+    <TextInput
+      placeholderTextColor={colors.textSoft}
+      maxFontSizeMultiplier={MAX_FONT_SCALE}
+      accessibilityLabel={props.accessibilityLabel ?? props.placeholder}
+      {...props}
+      style={styles.input}
+    />
+  );
+}
+
+function Label({ children }: { children: string }) {
+  return (
+    <Text maxFontSizeMultiplier={MAX_FONT_SCALE} style={styles.label}>
+      {children}
+    </Text>
+  );
+}
+
+function LinkButton(props: { title: string; onPress: () => void; disabled?: boolean }) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={props.title}
+      accessibilityState={{ disabled: !!props.disabled }}
+      disabled={props.disabled}
+      onPress={props.onPress}
+      style={({ pressed }) => [
+        styles.link,
+        pressed ? styles.pressed : null,
+        props.disabled ? styles.disabled : null,
+      ]}
+    >
+      <Text maxFontSizeMultiplier={MAX_FONT_SCALE} style={styles.linkText}>
+        {props.title}
+      </Text>
+    </Pressable>
+  );
+}
+
+/** The signed-out card: sign in, sign up with the first business, forgot and reset password. */
+export function AuthCard(props: AuthCardProps) {
+  const { locale, form, patchForm, busy, setStatus } = props;
+  const mode = form.authMode;
+  const flow = authFlowTexts(locale);
+  const tx = (key: string) => t(key, locale) ?? '';
+  const setMode = (next: AuthMode) => {
+    patchForm({ authMode: next });
+    setStatus('');
+  };
+  const regions = regionOptionsForCountry(form.countryCode);
+  const taxFields = taxIdFieldsFor(form.countryCode, form.regionCode)
+    .map((f) => f.toUpperCase())
+    .join(' + ');
+
+  const mainTitle =
+    mode === 'forgot'
+      ? flow.sendResetLink
+      : mode === 'reset'
+        ? flow.resetButton
+        : mode === 'signup'
+          ? tx('accountSignUp')
+          : tx('accountSignIn');
+  const onMain = () => {
+    if (mode === 'forgot') props.onForgotPassword();
+    else if (mode === 'reset') props.onResetPassword();
+    else props.onAuth(mode);
+  };
+
+  return (
+    <View style={styles.card} testID="auth-card">
+      <View style={styles.toggle}>
+        {(['signin', 'signup'] as const).map((m) => (
+          <Pressable
+            key={m}
+            accessibilityRole="button"
+            accessibilityState={{ selected: mode === m, disabled: busy }}
+            disabled={busy}
+            onPress={() => setMode(m)}
+            style={[styles.toggleButton, mode === m ? styles.toggleActive : null]}
+          >
+            <Text
+              maxFontSizeMultiplier={MAX_FONT_SCALE}
+              style={[styles.toggleText, mode === m ? styles.toggleTextActive : null]}
+            >
+              {tx(m === 'signin' ? 'accountSignIn' : 'accountSignUp')}
+            </Text>
+          </Pressable>
+        ))}
+      </View>
+
+      <Field
+        value={form.email}
+        onChangeText={(email) => patchForm({ email })}
+        placeholder={tx('accountEmail')}
+        keyboardType="email-address"
+        autoCapitalize="none"
+        autoCorrect={false}
+        autoComplete="email"
+        textContentType="emailAddress"
+      />
+
+      {mode === 'signin' || mode === 'signup' ? (
+        <>
+          <Field
+            value={form.password}
+            onChangeText={(password) => patchForm({ password })}
+            placeholder={tx('accountPassword')}
+            secureTextEntry={!form.showPassword}
+            autoCapitalize="none"
+            autoCorrect={false}
+            autoComplete={mode === 'signup' ? 'new-password' : 'current-password'}
+            textContentType={mode === 'signup' ? 'newPassword' : 'password'}
+            returnKeyType={mode === 'signup' ? 'next' : 'done'}
+            onSubmitEditing={() => props.onAuth(mode)}
+          />
+          <LinkButton
+            title={ll(
+              form.showPassword ? CONFIRM_LABELS.passwordHide : CONFIRM_LABELS.passwordShow,
+              locale,
+            )}
+            onPress={() => patchForm({ showPassword: !form.showPassword })}
+          />
+        </>
+      ) : null}
+
+      {mode === 'signin' ? (
+        <LinkButton title={flow.forgotLink} disabled={busy} onPress={() => setMode('forgot')} />
+      ) : null}
+
+      {mode === 'forgot' ? (
+        <Text maxFontSizeMultiplier={MAX_FONT_SCALE} style={styles.hint}>
+          {flow.forgotHint}
+        </Text>
+      ) : null}
+
+      {mode === 'reset' ? (
+        <>
+          <Field
+            value={form.resetCode}
+            onChangeText={(resetCode) => patchForm({ resetCode })}
+            placeholder={flow.resetTokenLabel}
+            autoCapitalize="none"
+            autoCorrect={false}
+          />
+          <Field
+            value={form.newPassword}
+            onChangeText={(newPassword) => patchForm({ newPassword })}
+            placeholder={flow.newPassword}
+            secureTextEntry
+            autoComplete="new-password"
+            textContentType="newPassword"
+          />
+          <Field
+            value={form.newPasswordAgain}
+            onChangeText={(newPasswordAgain) => patchForm({ newPasswordAgain })}
+            placeholder={flow.confirmPassword}
+            secureTextEntry
+            autoComplete="new-password"
+            textContentType="newPassword"
+            returnKeyType="done"
+            onSubmitEditing={props.onResetPassword}
+          />
+        </>
+      ) : null}
+
+      {mode === 'signup' ? (
+        <View style={styles.block}>
+          <Label>{ll(REGISTRATION_LABELS.country, locale)}</Label>
+          <Dropdown
+            locale={locale}
+            value={form.countryCode}
+            options={COUNTRY_OPTIONS}
+            placeholder={ll(REGISTRATION_LABELS.country, locale)}
+            onChange={(countryCode) =>
+              patchForm({
+                countryCode,
+                regionCode: regionOptionsForCountry(countryCode)?.[0]?.value ?? '',
+              })
+            }
+          />
+          <Label>{ll(REGISTRATION_LABELS.region, locale)}</Label>
+          {regions ? (
+            <Dropdown
+              locale={locale}
+              value={form.regionCode}
+              options={regions}
+              placeholder={ll(REGISTRATION_LABELS.region, locale)}
+              onChange={(regionCode) => patchForm({ regionCode })}
+            />
+          ) : (
+            <Field
+              value={form.regionCode}
+              onChangeText={(text) => patchForm({ regionCode: text.toUpperCase() })}
+              placeholder={ll(REGISTRATION_LABELS.region, locale)}
+              autoCapitalize="characters"
+            />
+          )}
+          <Label>{ll(REGISTRATION_LABELS.language, locale)}</Label>
+          <Dropdown
+            locale={locale}
+            value={locale}
+            options={SUPPORTED_LOCALES.map((code) => ({
+              value: code,
+              label: LOCALE_LABELS[code].nativeName,
+            }))}
+            placeholder={ll(REGISTRATION_LABELS.language, locale)}
+            onChange={(code) => props.changeLocale(code as LocaleCode)}
+          />
+          <Text maxFontSizeMultiplier={MAX_FONT_SCALE} style={styles.hint}>
+            {`${ll(REGISTRATION_LABELS.autoCurrencyTax, locale)}: ${props.currencyForCountry(form.countryCode)} · ${taxFields}`}
+          </Text>
+          <Field
+            value={form.phone}
+            onChangeText={(phone) => patchForm({ phone })}
+            placeholder={ll(REGISTRATION_LABELS.phone, locale)}
+            keyboardType="phone-pad"
+            autoComplete="tel"
+            textContentType="telephoneNumber"
+          />
+          <Field
+            value={form.address}
+            onChangeText={(address) => patchForm({ address })}
+            placeholder={ll(REGISTRATION_LABELS.address, locale)}
+            autoCapitalize="words"
+            autoComplete="street-address"
+            textContentType="fullStreetAddress"
+          />
+          <Field
+            value={form.businessName}
+            onChangeText={(businessName) => patchForm({ businessName })}
+            placeholder={tx('accountBusinessName')}
+            autoCapitalize="words"
+            autoCorrect={false}
+            textContentType="organizationName"
+          />
+          <Field
+            value={form.displayName}
+            onChangeText={(displayName) => patchForm({ displayName })}
+            placeholder={tx('accountDisplayName')}
+            autoCapitalize="words"
+            autoCorrect={false}
+            autoComplete="name"
+            textContentType="name"
+            returnKeyType="done"
+            onSubmitEditing={() => props.onAuth('signup')}
+          />
+        </View>
+      ) : null}
+
+      <AppButton title={mainTitle} onPress={onMain} disabled={busy} />
+
+      {mode === 'forgot' || mode === 'reset' ? (
+        <LinkButton title={flow.backToSignIn} disabled={busy} onPress={() => setMode('signin')} />
+      ) : null}
+
+      {mode === 'signin' || mode === 'signup' ? (
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel={ll(SOCIAL_AUTH_LABELS.google, locale)}
+          accessibilityState={{ disabled: busy }}
+          disabled={busy}
+          onPress={() => props.onSocialAuth('google')}
+          style={({ pressed }) => [
+            styles.google,
+            pressed ? styles.pressed : null,
+            busy ? styles.disabled : null,
+          ]}
+        >
+          <Ionicons name="logo-google" size={20} color={colors.navy} />
+          <Text maxFontSizeMultiplier={MAX_FONT_SCALE} style={styles.googleText}>
+            {ll(SOCIAL_AUTH_LABELS.google, locale)}
+          </Text>
+        </Pressable>
+      ) : null}
+
+      {props.statusText ? (
+        <Text
+          maxFontSizeMultiplier={MAX_FONT_SCALE}
+          style={styles.status}
+          accessibilityLiveRegion="polite"
+        >
+          {props.statusText}
+        </Text>
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: {
+    backgroundColor: colors.white,
+    borderRadius: 20,
+    borderWidth: 1,
+    borderColor: colors.border,
+    padding: 18,
+    gap: 12,
+  },
+  toggle: {
+    flexDirection: 'row',
+    backgroundColor: colors.mutedBackground,
+    borderRadius: 14,
+    padding: 4,
+  },
+  toggleButton: {
+    flex: 1,
+    minHeight: 44,
+    borderRadius: 11,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  toggleActive: { backgroundColor: colors.navy },
+  toggleText: { fontFamily: fonts.semibold, fontSize: 15, color: colors.mutedText },
+  toggleTextActive: { color: colors.white },
+  input: {
+    minHeight: 48,
+    borderWidth: 1,
+    borderColor: colors.border,
+    borderRadius: 12,
+    paddingHorizontal: 14,
+    fontFamily: fonts.regular,
+    fontSize: 16,
+    color: colors.text,
+    backgroundColor: colors.white,
+  },
+  block: { gap: 10 },
+  label: { fontFamily: fonts.bold, fontSize: 14, color: colors.text },
+  hint: { fontFamily: fonts.regular, fontSize: 14, color: colors.textSoft },
+  link: { minHeight: 48, justifyContent: 'center', alignSelf: 'flex-start' },
+  linkText: { fontFamily: fonts.semibold, fontSize: 15, color: colors.navy },
+  google: {
+    minHeight: 48,
+    borderRadius: 14,
+    borderWidth: 1,
+    borderColor: colors.border,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: 10,
+  },
+  googleText: { fontFamily: fonts.bold, fontSize: 15, color: colors.navy },
+  status: { fontFamily: fonts.medium, fontSize: 14, color: colors.text },
+  pressed: { opacity: 0.8 },
+  disabled: { opacity: 0.45 },
+});

@@ -1,0 +1,63 @@
+import type { AuthUser } from '../../api';
+
+export type { AuthUser };
+
+export type AuthMode = 'signin' | 'signup' | 'forgot' | 'reset';
+
+/** The signed-out card's fields; the shell keeps them for the life of the app process. */
+export type AuthForm = {
+  authMode: AuthMode;
+  email: string;
+  password: string;
+  showPassword: boolean;
+  displayName: string;
+  resetCode: string;
+  newPassword: string;
+  newPasswordAgain: string;
+  businessName: string;
+  countryCode: string;
+  regionCode: string;
+  phone: string;
+  address: string;
+};
+
+export const INITIAL_AUTH_FORM: AuthForm = {
+  authMode: 'signin',
+  email: '',
+  password: '',
+  showPassword: false,
+  displayName: '',
+  resetCode: '',
+  newPassword: '',
+  newPasswordAgain: '',
+  businessName: '',
+  countryCode: 'CA',
+  regionCode: 'QC',
+  phone: '',
+  address: '',
+};
+
+/** A provider sign-in that opened the browser and waits for its callback link. */
+export type PendingSocialSignIn = { provider: string; at: number };
+
+/** What the sign-in handlers read and write of the shell's state. */
+export type AuthShell = {
+  locale: string;
+  form: () => AuthForm;
+  patchForm: (patch: Partial<AuthForm>) => void;
+  setBusy: (busy: boolean) => void;
+  setStatus: (text: string) => void;
+  /** Sets the user and its mirror. */
+  setUser: (user: AuthUser | null) => void;
+  /** The mirror of the user, current even inside long-lived listeners. */
+  currentUser: () => AuthUser | null;
+  setProfileDisplayName: (name: string) => void;
+  setSignedInWithPassword: (value: boolean) => void;
+  setPinSet: (value: boolean) => void;
+  setLocked: (value: boolean) => void;
+  /** Shows the business section of the settings screen. */
+  openBusinessSettings: () => void;
+  currencyForCountry: (countryCode: string) => string;
+  pendingSocial: { current: PendingSocialSignIn | null };
+  now?: () => number;
+};

@@ -1,0 +1,278 @@
+import * as api from '../../api';
+import { handleAuth, handleForgotPassword, handleResetPassword } from './auth_handlers';
+import { makeShell } from './test_shell';
+
+jest.mock('../../api', () => ({
+  signIn: jest.fn(),
+  signUp: jest.fn(),
+  createBusiness: jest.fn(),
+  updateBusiness: jest.fn(),
+  applyDefaultTaxRates: jest.fn(),
+  updateProfile: jest.fn(),
+  ensureProfile: jest.fn(),
+  requestPasswordReset: jest.fn(),
+  resetPassword: jest.fn(),
+  pinLock: { isSet: jest.fn() },
+}));
+
+const m = api as unknown as Record<string, jest.Mock> & { pinLock: { isSet: jest.Mock } };
+const USER = { id: 'u1', email: 'ana@example.com' };
+const SIGNUP = {
+  email: 'Ana@Example.com ',
+  password: 'secret1',
+  businessName: ' Ana Bakery ',
+  countryCode: 'CA',
+  regionCode: ' qc ',
+  phone: ' +1 514 555 0100 ',
+  address: ' 1 Rue Saint-Denis ',
+  displayName: ' Ana ',
+};
+
+beforeEach(() => {
+  jest.resetAllMocks();
+  m.pinLock.isSet.mockReturnValue(false);
+  m.ensureProfile.mockResolvedValue(null);
+  m.updateBusiness.mockResolvedValue(null);
+  m.applyDefaultTaxRates.mockResolvedValue({ ok: false });
+  m.updateProfile.mockResolvedValue(null);
+});
+
+describe('local checks send nothing', () => {
+  test.each([
+    [
+      'signin',
+      { email: 'ana@example.com', password: '12345' },
+      'Enter a valid email and a password of at least 6 characters.',
+    ],
+    [
+      'signup',
+      { ...SIGNUP, password: '12345' },
+      'Enter a valid email and a password of at least 6 characters.',
+    ],
+    [
+      'signin',
+      { email: 'not-an-email', password: 'secret1' },
+      'Enter a valid email and a password of at least 6 characters.',
+    ],
+    [
+      'signup',
+      { ...SIGNUP, businessName: '   ' },
+      'Country, state/province, phone, address and company name are required.',
+    ],
+    [
+      'signup',
+      { ...SIGNUP, regionCode: ' ' },
+      'Country, state/province, phone, address and company name are required.',
+    ],
+    [
+      'signup',
+      { ...SIGNUP, phone: '' },
+      'Country, state/province, phone, address and company name are required.',
+    ],
+    [
+      'signup',
+      { ...SIGNUP, address: '  ' },
+      'Country, state/province, phone, address and company name are required.',
+    ],
+  ] as const)('%s with %j', async (mode, form, status) => {
+    const s = makeShell(form);
+    await handleAuth(s.shell, mode);
+    expect(s.state.status).toBe(status);
+    expect(m.signIn).not.toHaveBeenCalled();
+    expect(m.signUp).not.toHaveBeenCalled();
+  });
+
+  test('forgot with a bad e-mail and reset with a short or mismatching password', async () => {
+    const forgot = makeShell({ email: 'nope' });
+    await handleForgotPassword(forgot.shell);
+    expect(forgot.state.status).toBe(
+      'Enter a valid email and a password of at least 6 characters.',
+    );
+
+    const short = makeShell({ newPassword: '12345', newPasswordAgain: '12345' });
+    await handleResetPassword(short.shell);
+    expect(short.state.status).toBe('Password must be at least 6 characters.');
+
+    const mismatch = makeShell({ newPassword: '123456', newPasswordAgain: '1234567' });
+    await handleResetPassword(mismatch.shell);
+    expect(mismatch.state.status).toBe('Passwords do not match.');
+    expect(m.requestPasswordReset).not.toHaveBeenCalled();
+    expect(m.resetPassword).not.toHaveBeenCalled();
+  });
+});
+
+describe('sign-in', () => {
+  test.each([
+    ['rate_limited', 'signin', 'Too many attempts. Please wait a bit and try again.'],
+    ['network_error', 'signin', 'Could not connect. Check your internet connection.'],
+    ['validation_error', 'signin', 'Enter a valid email and a password of at least 6 characters.'],
+    ['auth_error', 'signup', 'Enter a valid email and a password of at least 6 characters.'],
+    ['server_error', 'signin', 'Sign-in failed.'],
+    ['server_error', 'signup', 'Registration failed.'],
+  ] as const)('a %s refusal in %s shows its text', async (reason, mode, status) => {
+    const s = makeShell(SIGNUP);
+    const refusal = { ok: false, user: null, error: { reason, message: 'x' } };
+    m.signIn.mockResolvedValue(refusal);
+    m.signUp.mockResolvedValue(refusal);
+    await handleAuth(s.shell, mode);
+    expect(s.state.status).toBe(status);
+    expect(s.user).toBeNull();
+    expect(s.state.busyHistory).toEqual([true, false]);
+  });
+
+  test('success fills the session and clears the password', async () => {
+    const s = makeShell({ email: 'ana@example.com', password: 'secret1', showPassword: true });
+    m.signIn.mockResolvedValue({ ok: true, user: USER, error: null });
+    m.ensureProfile.mockResolvedValue({ display_name: 'Ana Demir' });
+    m.pinLock.isSet.mockReturnValue(true);
+    await handleAuth(s.shell, 'signin');
+    expect(m.signIn).toHaveBeenCalledWith('ana@example.com', 'secret1');
+    expect(s.user).toEqual(USER);
+    expect(s.state).toMatchObject({
+      status: 'Session restored.',
+      profileDisplayName: 'Ana Demir',
+      signedInWithPassword: true,
+      pinSet: true,
+      locked: false,
+    });
+    expect(s.form).toMatchObject({ password: '', showPassword: false, authMode: 'signin' });
+  });
+});
+
+describe('sign-up', () => {
+  test('runs the chain in order, each follow-up best-effort', async () => {
+    const order: string[] = [];
+    const track =
+      (name: string, value: unknown) =>
+      (...args: unknown[]) => {
+        order.push(name);
+        if (name === 'applyDefaultTaxRates') return Promise.reject(new Error('down'));
+        return Promise.resolve(typeof value === 'function' ? value(...args) : value);
+      };
+    m.signUp.mockImplementation(track('signUp', { ok: true, user: USER, error: null }));
+    m.createBusiness.mockImplementation(
+      track('createBusiness', { business: { id: 'b9' }, role: 'owner' }),
+    );
+    m.updateBusiness.mockImplementation(track('updateBusiness', null));
+    m.applyDefaultTaxRates.mockImplementation(track('applyDefaultTaxRates', null));
+    m.updateProfile.mockImplementation(track('updateProfile', null));
+    m.ensureProfile.mockImplementation(track('ensureProfile', { display_name: '' }));
+
+    const s = makeShell(SIGNUP, 'fr');
+    await handleAuth(s.shell, 'signup');
+
+    expect(order).toEqual([
+      'signUp',
+      'createBusiness',
+      'updateBusiness',
+      'applyDefaultTaxRates',
+      'updateProfile',
+      'ensureProfile',
+    ]);
+    expect(m.signUp).toHaveBeenCalledWith(SIGNUP.email, SIGNUP.password, SIGNUP.displayName);
+    // Only these four go with the creation.
+    expect(m.createBusiness).toHaveBeenCalledWith({
+      name: 'Ana Bakery',
+      countryCode: 'CA',
+      regionCode: 'QC',
+      currencyCode: 'CAD',
+    });
+    expect(m.updateBusiness).toHaveBeenCalledWith('b9', {
+      countryCode: 'CA',
+      regionCode: 'QC',
+      currencyCode: 'CAD',
+      phone: '+1 514 555 0100',
+      address: '1 Rue Saint-Denis',
+      email: 'Ana@Example.com',
+    });
+    expect(m.applyDefaultTaxRates).toHaveBeenCalledWith('b9');
+    expect(m.updateProfile).toHaveBeenCalledWith({ locale: 'fr' });
+    expect(s.state.profileDisplayName).toBe('Ana');
+    expect(s.state.status).not.toBe('');
+    expect(s.state.signedInWithPassword).toBe(true);
+  });
+
+  test('a failed business creation lands signed in on the business settings', async () => {
+    m.signUp.mockResolvedValue({ ok: true, user: USER, error: null });
+    m.createBusiness.mockResolvedValue(null);
+    const s = makeShell(SIGNUP);
+    await handleAuth(s.shell, 'signup');
+    expect(s.user).toEqual(USER);
+    expect(s.state).toMatchObject({
+      businessSettingsOpened: true,
+      signedInWithPassword: true,
+      locked: false,
+      status: 'Business could not be created.',
+    });
+    expect(s.form.password).toBe(SIGNUP.password);
+    expect(m.updateBusiness).not.toHaveBeenCalled();
+    expect(m.ensureProfile).not.toHaveBeenCalled();
+  });
+});
+
+describe('password reset', () => {
+  test.each([
+    [
+      { ok: true, error: null },
+      'If an account exists for this email, a reset link has been sent. Check your inbox (and spam folder).',
+    ],
+    [
+      { ok: false, error: { reason: 'not_configured', code: 'email_not_configured', message: '' } },
+      'Email sending is not configured yet (setup required). Please contact support.',
+    ],
+    [
+      {
+        ok: false,
+        error: { reason: 'not_configured', code: 'password_reset_not_configured', message: '' },
+      },
+      'Email sending is not configured yet (setup required). Please contact support.',
+    ],
+    [
+      { ok: false, error: { reason: 'network_error', message: '' } },
+      'Could not connect. Check your internet and try again.',
+    ],
+  ])('forgot-password reply %j', async (reply, status) => {
+    m.requestPasswordReset.mockResolvedValue(reply);
+    const s = makeShell({ email: 'ana@example.com', authMode: 'forgot' }, 'en');
+    await handleForgotPassword(s.shell);
+    expect(m.requestPasswordReset).toHaveBeenCalledWith('ana@example.com', 'en');
+    expect(s.state.status).toBe(status);
+    expect(s.form.authMode).toBe('forgot');
+  });
+
+  test('a successful reset returns to sign-in with every secret field empty', async () => {
+    m.resetPassword.mockResolvedValue({ ok: true, error: null });
+    const s = makeShell({
+      authMode: 'reset',
+      resetCode: 'abcdefghijklmnop',
+      newPassword: 'newpass1',
+      newPasswordAgain: 'newpass1',
+      password: 'old',
+    });
+    await handleResetPassword(s.shell);
+    expect(m.resetPassword).toHaveBeenCalledWith('abcdefghijklmnop', 'newpass1');
+    expect(s.form).toMatchObject({
+      authMode: 'signin',
+      resetCode: '',
+      newPassword: '',
+      newPasswordAgain: '',
+      password: '',
+    });
+    expect(s.state.status).toBe('Your password has been changed. Sign in with your new password.');
+  });
+
+  test('an invalid code says so', async () => {
+    m.resetPassword.mockResolvedValue({
+      ok: false,
+      error: { reason: 'validation_error', code: 'invalid_reset_token', message: '' },
+    });
+    const s = makeShell({
+      authMode: 'reset',
+      newPassword: 'newpass1',
+      newPasswordAgain: 'newpass1',
+    });
+    await handleResetPassword(s.shell);
+    expect(s.state.status).toBe('This link is invalid or has expired. Request a new reset link.');
+    expect(s.form.authMode).toBe('reset');
+  });
+});

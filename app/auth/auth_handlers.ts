@@ -1,0 +1,197 @@
+import {
+  applyDefaultTaxRates,
+  createBusiness,
+  ensureProfile,
+  pinLock,
+  requestPasswordReset,
+  resetPassword,
+  signIn,
+  signUp,
+  updateBusiness,
+  updateProfile,
+  type ApiError,
+} from '../../api';
+import { authFlowTexts, isValidEmail, t, type LocaleCode } from '../../shared';
+import { friendlyApiError, ll, REGISTRATION_LABELS } from '../../texts';
+import type { AuthShell } from './auth_form';
+
+const MIN_PASSWORD = 6;
+
+function text(key: string, locale: string): string {
+  return t(key, locale) ?? '';
+}
+
+function reasonText(error: ApiError | null | undefined, mode: 'signin' | 'signup', locale: string) {
+  switch (error?.reason) {
+    case 'rate_limited':
+      return text('accountRateLimited', locale);
+    case 'network_error':
+      return text('networkError', locale);
+    case 'validation_error':
+    case 'auth_error':
+      return text('accountInvalidCredentials', locale);
+    default:
+      return text(mode === 'signup' ? 'accountSignUpFailed' : 'accountSignInFailed', locale);
+  }
+}
+
+async function ignoreFailure(work: () => Promise<unknown>): Promise<void> {
+  try {
+    await work();
+  } catch {
+    // Follow-ups of sign-up are best-effort.
+  }
+}
+
+/** E-mail sign-in, or sign-up together with the user's first business. */
+export async function handleAuth(shell: AuthShell, mode: 'signin' | 'signup'): Promise<void> {
+  const { locale } = shell;
+  const form = shell.form();
+  if (!isValidEmail(form.email) || form.password.length < MIN_PASSWORD) {
+    shell.setStatus(text('accountInvalidCredentials', locale));
+    return;
+  }
+  if (
+    mode === 'signup' &&
+    [form.businessName, form.countryCode, form.regionCode, form.phone, form.address].some(
+      (value) => value.trim() === '',
+    )
+  ) {
+    shell.setStatus(ll(REGISTRATION_LABELS.required, locale as LocaleCode));
+    return;
+  }
+
+  shell.setBusy(true);
+  shell.setStatus('');
+  let result;
+  try {
+    result =
+      mode === 'signup'
+        ? await signUp(
+            form.email,
+            form.password,
+            form.displayName === '' ? undefined : form.displayName,
+          )
+        : await signIn(form.email, form.password);
+  } finally {
+    shell.setBusy(false);
+  }
+  if (!result.ok || !result.user) {
+    shell.setStatus(reasonText(result.error, mode, locale));
+    return;
+  }
+  const user = result.user;
+
+  if (mode === 'signup') {
+    const countryCode = form.countryCode;
+    const regionCode = form.regionCode.trim().toUpperCase();
+    const currencyCode = shell.currencyForCountry(countryCode);
+    const created = await createBusiness({
+      name: form.businessName.trim(),
+      countryCode,
+      regionCode,
+      currencyCode,
+    });
+    if (!created) {
+      shell.setUser(user);
+      shell.setSignedInWithPassword(true);
+      shell.setLocked(false);
+      shell.openBusinessSettings();
+      shell.setStatus(text('accountBusinessCreateFailed', locale));
+      return;
+    }
+    const businessId = created.business.id;
+    await ignoreFailure(() =>
+      updateBusiness(businessId, {
+        countryCode,
+        regionCode,
+        currencyCode,
+        phone: form.phone.trim(),
+        address: form.address.trim(),
+        email: form.email.trim(),
+      }),
+    );
+    await ignoreFailure(() => applyDefaultTaxRates(businessId));
+    await ignoreFailure(() => updateProfile({ locale }));
+  }
+
+  shell.setUser(user);
+  const profile = await ensureProfile();
+  const profileName = profile?.display_name ?? '';
+  if (profileName !== '') {
+    shell.setProfileDisplayName(profileName);
+  } else if (mode === 'signup' && form.displayName.trim() !== '') {
+    shell.setProfileDisplayName(form.displayName.trim());
+  }
+  shell.patchForm({ password: '', showPassword: false });
+  shell.setSignedInWithPassword(true);
+  shell.setLocked(false);
+  shell.setPinSet(pinLock.isSet());
+  shell.setStatus(text(mode === 'signup' ? 'accountSignUpDone' : 'sessionRestored', locale));
+}
+
+export async function handleForgotPassword(shell: AuthShell): Promise<void> {
+  const { locale } = shell;
+  const form = shell.form();
+  const texts = authFlowTexts(locale);
+  if (!isValidEmail(form.email)) {
+    shell.setStatus(text('accountInvalidCredentials', locale));
+    return;
+  }
+  shell.setBusy(true);
+  shell.setStatus('');
+  let result;
+  try {
+    result = await requestPasswordReset(form.email, locale);
+  } finally {
+    shell.setBusy(false);
+  }
+  if (result.ok) {
+    shell.setStatus(texts.resetSent);
+    return;
+  }
+  const code = result.error?.code;
+  shell.setStatus(
+    code === 'email_not_configured' || code === 'password_reset_not_configured'
+      ? texts.emailNotConfigured
+      : friendlyApiError(result.error, texts.emailNotConfigured, locale as LocaleCode),
+  );
+}
+
+export async function handleResetPassword(shell: AuthShell): Promise<void> {
+  const { locale } = shell;
+  const form = shell.form();
+  const texts = authFlowTexts(locale);
+  if (form.newPassword.length < MIN_PASSWORD) {
+    shell.setStatus(texts.passwordTooShort);
+    return;
+  }
+  if (form.newPassword !== form.newPasswordAgain) {
+    shell.setStatus(texts.passwordMismatch);
+    return;
+  }
+  shell.setBusy(true);
+  shell.setStatus('');
+  let result;
+  try {
+    result = await resetPassword(form.resetCode, form.newPassword);
+  } finally {
+    shell.setBusy(false);
+  }
+  if (result.ok) {
+    shell.patchForm({
+      resetCode: '',
+      newPassword: '',
+      newPasswordAgain: '',
+      password: '',
+      authMode: 'signin',
+    });
+    shell.setStatus(texts.resetDone);
+    return;
+  }
+  shell.setStatus(
+    result.error?.code === 'invalid_reset_token'
+      ? texts.resetInvalidToken
+      : friendlyApiError(result.error, texts.resetInvalidToken, locale as LocaleCode),
+  );
+}
