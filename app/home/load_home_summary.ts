@@ -14,9 +14,14 @@
  */
 import { useEffect, useState } from 'react';
 
-import { listInvoices, listPayments, listSales, type BusinessMembership } from '../../api';
+import {
+  listInvoices,
+  listNotifications,
+  listPayments,
+  listSales,
+  type BusinessMembership,
+} from '../../api';
 import { localDateStr } from '../kit';
-import { listNotifications } from '../pending_requests';
 import { computeHomeSummary, type HomeSummary } from './home_summary';
 
 export type HomeSummaryQuery = {

@@ -45,7 +45,8 @@ jest.mock('../../platform/secureStore', () => ({
   setSecureItem: jest.fn(async (key: string, value: string) => void mockStore.set(key, value)),
   deleteSecureItem: jest.fn(async (key: string) => void mockStore.delete(key)),
 }));
-jest.mock('../pending_requests', () => ({
+jest.mock('../../api', () => ({
+  ...jest.requireActual('../../api'),
   registerPushToken: (...args: unknown[]) => mockRegisterPushToken(...args),
   deletePushToken: (...args: unknown[]) => mockDeletePushToken(...args),
 }));

@@ -7,14 +7,13 @@
  * - `scheduleLocalReminderNotifications(reminders)`: the notifications screen hands over the
  *   "scheduled" payment reminders; answers how many notifications were scheduled.
  */
-import type { InvoicePaymentReminderRow } from '../../api';
+import { deletePushToken, registerPushToken, type InvoicePaymentReminderRow } from '../../api';
 import {
   loadNotificationService,
   pushProjectId,
   type NotificationService,
 } from '../../platform/notifications';
 import { deleteSecureItem, getSecureItem, setSecureItem } from '../../platform/secureStore';
-import { deletePushToken, registerPushToken } from '../pending_requests';
 
 export const PUSH_TOKEN_KEY = 'tessel-mopa.push-token.v1';
 export const PUSH_PERMISSION_ASKED_KEY = 'tessel-mopa.push-permission-asked.v1';
