@@ -14,3 +14,4 @@ export * from './validation_messages';
 export * from './validation';
 export * from './bodies';
 export * from './results';
+export * from './requests/admin';
