@@ -14,4 +14,7 @@ export * from './validation_messages';
 export * from './validation';
 export * from './bodies';
 export * from './results';
+export * from './sha256';
+export * from './pin';
+export * from './auth';
 export * from './requests/admin';

@@ -1,0 +1,523 @@
+import {
+  AUTH_EMAIL_INVALID_MESSAGE,
+  AUTH_PASSWORD_TOO_SHORT_MESSAGE,
+  deleteAccount,
+  ensureProfile,
+  getAuthProviders,
+  getCurrentUser,
+  getPlatformFeatures,
+  requestPasswordReset,
+  resetPassword,
+  restoreSession,
+  signIn,
+  signInDemo,
+  signInWithProvider,
+  signOut,
+  signUp,
+  updateProfile,
+  type AuthResult,
+} from './auth';
+import { NETWORK_ERROR_MESSAGE, SESSION_EXPIRED_MESSAGE } from './errors';
+import { createMemoryTokenStore, getTokenStore, onSessionExpired, setTokenStore } from './session';
+import { createFakeFetch, type FakeFetch, type FakeReply } from './test_support/fake_fetch';
+
+const BASE = 'http://api.test';
+const HELD = { accessToken: 'held-access', refreshToken: 'held-refresh' };
+const ISSUED = { accessToken: 'new-access', refreshToken: 'new-refresh' };
+const USER = { id: 'u1', email: 'ali@example.com' };
+const PROFILE = {
+  id: 'u1',
+  email: 'ali@example.com',
+  displayName: 'Ali',
+  locale: 'de',
+  currencyCode: 'EUR',
+  timezone: 'Europe/Berlin',
+  createdAt: '2024-01-01T00:00:00Z',
+  updatedAt: '2024-02-01T00:00:00Z',
+};
+
+let fake: FakeFetch;
+let restoreFetch: () => void;
+let listener: jest.Mock;
+let offListener: () => void;
+
+beforeEach(() => {
+  process.env.NEXT_PUBLIC_API_URL = BASE;
+  setTokenStore(createMemoryTokenStore());
+  fake = createFakeFetch(() => ({ json: { ...ISSUED, user: USER } }));
+  restoreFetch = fake.install();
+  listener = jest.fn();
+  offListener = onSessionExpired(listener);
+});
+
+afterEach(() => {
+  offListener();
+  restoreFetch();
+  delete process.env.NEXT_PUBLIC_API_URL;
+});
+
+const hold = (pair: { accessToken: string; refreshToken: string } = HELD) =>
+  getTokenStore().set({ ...pair });
+const answer = (reply: FakeReply) => fake.respond(() => reply);
+const held = () => getTokenStore().get();
+
+describe('what each call sends', () => {
+  type Row = [string, () => Promise<unknown>, string, string, string | null, boolean];
+  const rows: Row[] = [
+    [
+      'signUp with every field',
+      () =>
+        signUp('  Ali@Example.COM ', ' Pa55 word ', '  Ali Veli ', {
+          locale: 'tr',
+          bot: { turnstileToken: 'tt', website: '' },
+        }),
+      'POST',
+      '/api/auth/register',
+      '{"email":"ali@example.com","password":" Pa55 word ","displayName":"Ali Veli","locale":"tr","turnstileToken":"tt","website":""}',
+      false,
+    ],
+    [
+      'signUp with a blank display name and no options',
+      () => signUp('a@b.co', 'secret', '   '),
+      'POST',
+      '/api/auth/register',
+      '{"email":"a@b.co","password":"secret"}',
+      false,
+    ],
+    [
+      'signUp whose bot answers reuse a checked field name',
+      () => signUp('a@b.co', 'secret', null, { bot: { email: 'other@x.io', token: 't' } }),
+      'POST',
+      '/api/auth/register',
+      '{"email":"a@b.co","password":"secret","token":"t"}',
+      false,
+    ],
+    [
+      'signIn with extra fields',
+      () => signIn(' A@B.Co ', ' secret ', { captcha: 'c' }),
+      'POST',
+      '/api/auth/login',
+      '{"email":"a@b.co","password":" secret ","captcha":"c"}',
+      false,
+    ],
+    [
+      'signIn alone',
+      () => signIn('a@b.co', 'secret'),
+      'POST',
+      '/api/auth/login',
+      '{"email":"a@b.co","password":"secret"}',
+      false,
+    ],
+    [
+      'signInWithProvider google',
+      () => signInWithProvider('google', 'id-tok', 'de'),
+      'POST',
+      '/api/auth/google',
+      '{"idToken":"id-tok","locale":"de"}',
+      false,
+    ],
+    [
+      'signInWithProvider apple',
+      () => signInWithProvider('apple', 'id-tok', 'en'),
+      'POST',
+      '/api/auth/apple',
+      '{"idToken":"id-tok","locale":"en"}',
+      false,
+    ],
+    ['signInDemo', () => signInDemo(), 'POST', '/api/auth/demo', null, false],
+    [
+      'requestPasswordReset',
+      () => requestPasswordReset(' Ali@Example.com ', 'fr', { turnstileToken: 'tt' }),
+      'POST',
+      '/api/auth/forgot-password',
+      '{"email":"ali@example.com","locale":"fr","turnstileToken":"tt"}',
+      false,
+    ],
+    [
+      'resetPassword',
+      () => resetPassword('  reset-tok ', ' new pass ', { email: 'a@b.co' }),
+      'POST',
+      '/api/auth/reset-password',
+      '{"token":"reset-tok","password":" new pass ","email":"a@b.co"}',
+      false,
+    ],
+    [
+      'signOut',
+      () => signOut(),
+      'POST',
+      '/api/auth/logout',
+      '{"refreshToken":"held-refresh"}',
+      false,
+    ],
+    ['getAuthProviders', () => getAuthProviders(), 'GET', '/api/auth/providers', null, false],
+    ['getCurrentUser', () => getCurrentUser(), 'GET', '/api/auth/me', null, true],
+    ['restoreSession', () => restoreSession(), 'GET', '/api/auth/me', null, true],
+    ['ensureProfile', () => ensureProfile(), 'GET', '/api/auth/me', null, true],
+    [
+      'updateProfile',
+      () => updateProfile({ locale: 'it', displayName: null }),
+      'PATCH',
+      '/api/auth/profile',
+      '{"locale":"it","displayName":null}',
+      true,
+    ],
+    [
+      'deleteAccount after a password sign-in',
+      () => deleteAccount({ password: ' pw ' }),
+      'DELETE',
+      '/api/auth/account',
+      '{"password":" pw "}',
+      true,
+    ],
+    [
+      'deleteAccount after a provider sign-in',
+      () => deleteAccount({ confirmEmail: '  Ali@Example.com ' }),
+      'DELETE',
+      '/api/auth/account',
+      '{"confirmEmail":"Ali@Example.com"}',
+      true,
+    ],
+    ['getPlatformFeatures', () => getPlatformFeatures(), 'GET', '/api/public/features', null, true],
+  ];
+
+  test.each(rows)('%s', async (_name, call, method, path, body, bearer) => {
+    hold();
+    await call();
+    expect(fake.requests).toHaveLength(1);
+    const [request] = fake.requests;
+    expect(request).toMatchObject({ method, path, body });
+    expect(request.headers.Authorization).toBe(bearer ? `Bearer ${HELD.accessToken}` : undefined);
+  });
+
+  test('getPlatformFeatures without a held pair goes out without a token', async () => {
+    await getPlatformFeatures();
+    expect(fake.requests).toHaveLength(1);
+    expect(fake.requests[0].headers.Authorization).toBeUndefined();
+  });
+});
+
+describe('checks before sending', () => {
+  const emailRefused = { reason: 'validation_error', message: AUTH_EMAIL_INVALID_MESSAGE };
+  const passwordRefused = { reason: 'validation_error', message: AUTH_PASSWORD_TOO_SHORT_MESSAGE };
+
+  test.each([
+    ['signIn, malformed e-mail', () => signIn('ali@example', 'secret'), emailRefused],
+    ['signIn, two at signs', () => signIn('a@b@c.co', 'secret'), emailRefused],
+    ['signIn, blank inside', () => signIn('a b@c.co', 'secret'), emailRefused],
+    ['signIn, five characters', () => signIn('a@b.co', '12345'), passwordRefused],
+    ['signIn, both wrong', () => signIn('nope', '123'), emailRefused],
+    ['signUp, both wrong', () => signUp('nope', '', 'Ali'), emailRefused],
+    ['signUp, short password', () => signUp('a@b.co', 'abcde'), passwordRefused],
+  ])('%s', async (_name, call, error) => {
+    hold();
+    expect(await call()).toEqual({ ok: false, user: null, error });
+    expect(fake.requests).toHaveLength(0);
+    expect(held()).toEqual(HELD);
+  });
+
+  test.each([
+    [
+      'requestPasswordReset, malformed e-mail',
+      () => requestPasswordReset('a@b', 'tr'),
+      emailRefused,
+    ],
+    ['resetPassword, short password', () => resetPassword('tok', 'abc'), passwordRefused],
+  ])('%s', async (_name, call, error) => {
+    hold();
+    expect(await call()).toEqual({ ok: false, error });
+    expect(fake.requests).toHaveLength(0);
+    expect(held()).toEqual(HELD);
+  });
+
+  test('six blanks pass the password check and are sent as typed', async () => {
+    expect((await signIn('a@b.co', '      ')).ok).toBe(true);
+    expect(JSON.parse(fake.requests[0].body!)).toEqual({ email: 'a@b.co', password: '      ' });
+  });
+});
+
+describe('sign-in family outcomes', () => {
+  const family: [string, () => Promise<AuthResult>, string][] = [
+    ['signUp', () => signUp('a@b.co', 'secret'), 'Kayıt yapılamadı.'],
+    ['signIn', () => signIn('a@b.co', 'secret'), 'Giriş yapılamadı.'],
+    ['signInWithProvider', () => signInWithProvider('apple', 'tok', 'tr'), 'Giriş yapılamadı.'],
+    ['signInDemo', () => signInDemo(), 'Demo hesap açılamadı.'],
+  ];
+
+  test.each(family)('%s keeps exactly the issued pair and gives the user', async (_n, call) => {
+    hold();
+    answer({ json: { ...ISSUED, user: USER, extra: 'x' } });
+    expect(await call()).toMatchObject({ ok: true, user: USER, error: null });
+    expect(held()).toStrictEqual(ISSUED);
+  });
+
+  test.each(family)('%s: tokens without a user still succeed', async (_n, call) => {
+    answer({ json: ISSUED });
+    expect(await call()).toMatchObject({ ok: true, user: null, error: null });
+    expect(held()).toStrictEqual(ISSUED);
+  });
+
+  test.each(
+    family.flatMap(([name, call, fallback]) =>
+      [
+        ['an empty 204', { status: 204 }],
+        ['a 200 with text', { status: 200, body: 'welcome' }],
+        ['a 200 with a JSON list', { status: 200, json: [ISSUED] }],
+      ].map(([what, reply]) => [name, what, reply, call, fallback] as const),
+    ),
+  )(
+    '%s with %s fails with its fallback and stores nothing',
+    async (_n, _w, reply, call, fallback) => {
+      hold();
+      answer(reply as FakeReply);
+      expect(await call()).toEqual({
+        ok: false,
+        user: null,
+        error: { reason: 'server_error', message: fallback },
+      });
+      expect(held()).toEqual(HELD);
+    },
+  );
+
+  test.each(family)('%s refused by the server leaves the held pair alone', async (_n, call) => {
+    hold();
+    answer({ status: 401, json: { error: { message: 'Hatalı şifre.' } } });
+    expect(await call()).toEqual({
+      ok: false,
+      user: null,
+      error: { reason: 'auth_error', message: 'Hatalı şifre.' },
+    });
+    expect(held()).toEqual(HELD);
+    expect(fake.requests).toHaveLength(1);
+    expect(listener).not.toHaveBeenCalled();
+  });
+
+  test('a network failure gives the transport error', async () => {
+    answer({ networkError: true });
+    expect(await signIn('a@b.co', 'secret')).toEqual({
+      ok: false,
+      user: null,
+      error: { reason: 'network_error', message: NETWORK_ERROR_MESSAGE },
+    });
+    expect(held()).toBeNull();
+  });
+
+  test.each([
+    [true, true],
+    [false, false],
+    [undefined, undefined],
+  ])('the provider sign-in passes needsBusinessSetup %s on', async (sent, expected) => {
+    answer({ json: { ...ISSUED, user: USER, needsBusinessSetup: sent } });
+    const result = await signInWithProvider('google', 'tok', 'tr');
+    expect(result.ok).toBe(true);
+    expect(result.needsBusinessSetup).toBe(expected);
+  });
+});
+
+describe('password reset', () => {
+  test.each([
+    ['an empty 204', { status: 204 }],
+    ['a 200 with text', { status: 200, body: 'sent' }],
+    ['a JSON 200', { json: { ok: true } }],
+  ])('requestPasswordReset succeeds on %s', async (_name, reply) => {
+    answer(reply);
+    expect(await requestPasswordReset('a@b.co', 'tr')).toEqual({ ok: true, error: null });
+  });
+
+  test('requestPasswordReset passes on the server refusal', async () => {
+    answer({ status: 503, json: { error: { code: 'email_not_configured', message: 'no mail' } } });
+    expect(await requestPasswordReset('a@b.co', 'tr')).toEqual({
+      ok: false,
+      error: { reason: 'not_configured', code: 'email_not_configured', message: 'no mail' },
+    });
+  });
+
+  test('a successful reset without a body ends the held session', async () => {
+    hold();
+    answer({ status: 204 });
+    expect(await resetPassword('tok', 'secret')).toEqual({ ok: true, error: null });
+    expect(held()).toBeNull();
+  });
+
+  test('a refused reset keeps the held session', async () => {
+    hold();
+    answer({ status: 400, json: { error: { code: 'invalid_reset_token', message: 'expired' } } });
+    expect(await resetPassword('tok', 'secret')).toEqual({
+      ok: false,
+      error: { reason: 'validation_error', code: 'invalid_reset_token', message: 'expired' },
+    });
+    expect(held()).toEqual(HELD);
+  });
+});
+
+describe('signOut', () => {
+  test.each([
+    ['no pair', null],
+    ['a pair without a refresh token', { accessToken: 'a', refreshToken: '' }],
+  ])('with %s sends nothing and leaves the store empty', async (_name, pair) => {
+    if (pair) hold(pair);
+    await signOut();
+    expect(fake.requests).toHaveLength(0);
+    expect(held()).toBeNull();
+  });
+
+  test.each([
+    ['a success', { status: 204 }],
+    ['a server failure', { status: 500 }],
+    ['a 401', { status: 401 }],
+    ['a network failure', { networkError: true }],
+  ])('clears the store after %s', async (_name, reply) => {
+    hold();
+    answer(reply);
+    await signOut();
+    expect(fake.requests.map((r) => r.path)).toEqual(['/api/auth/logout']);
+    expect(held()).toBeNull();
+    expect(listener).not.toHaveBeenCalled();
+  });
+
+  test('waits for the reply before clearing', async () => {
+    hold();
+    let release: () => void = () => undefined;
+    fake.respond(() => new Promise<FakeReply>((resolve) => (release = () => resolve({}))));
+    const done = signOut();
+    await new Promise((resolve) => setImmediate(resolve));
+    expect(held()).toEqual(HELD);
+    release();
+    await done;
+    expect(held()).toBeNull();
+  });
+});
+
+describe('session and profile', () => {
+  test('restoreSession without a held pair sends nothing', async () => {
+    expect(await restoreSession()).toBeNull();
+    expect(fake.requests).toHaveLength(0);
+  });
+
+  test('restoreSession gives the user of /me', async () => {
+    hold();
+    answer({ json: { user: USER, profile: PROFILE } });
+    expect(await restoreSession()).toEqual(USER);
+  });
+
+  test('restoreSession whose renewal fails gives null, clears the pair and tells the listener', async () => {
+    hold();
+    fake.respond((request) =>
+      request.path === '/api/auth/refresh' ? { status: 401 } : { status: 401, json: {} },
+    );
+    expect(await restoreSession()).toBeNull();
+    expect(held()).toBeNull();
+    expect(listener).toHaveBeenCalledTimes(1);
+  });
+
+  test.each([
+    ['a failure', { status: 500 }],
+    ['no user', { json: { profile: PROFILE } }],
+    ['no body', { status: 200 }],
+  ])('getCurrentUser gives null on %s', async (_name, reply) => {
+    hold();
+    answer(reply);
+    expect(await getCurrentUser()).toBeNull();
+  });
+
+  const row = {
+    id: 'u1',
+    email: 'ali@example.com',
+    display_name: 'Ali',
+    locale: 'de',
+    currency_code: 'EUR',
+    timezone: 'Europe/Berlin',
+    created_at: '2024-01-01T00:00:00Z',
+    updated_at: '2024-02-01T00:00:00Z',
+  };
+
+  test.each([
+    ['ensureProfile', () => ensureProfile()],
+    ['updateProfile', () => updateProfile({ locale: 'de' })],
+  ])('%s maps the reply profile to a row', async (_name, call) => {
+    hold();
+    answer({ json: { user: USER, profile: PROFILE } });
+    expect(await call()).toEqual(row);
+  });
+
+  test.each([
+    ['a failure', { status: 404 }],
+    ['no profile', { json: { user: USER } }],
+    ['a null profile', { json: { profile: null } }],
+    ['no body', { status: 204 }],
+  ])('ensureProfile and updateProfile give null on %s', async (_name, reply) => {
+    hold();
+    answer(reply);
+    expect(await ensureProfile()).toBeNull();
+    expect(await updateProfile({ locale: 'en' })).toBeNull();
+  });
+});
+
+describe('deleteAccount', () => {
+  test('gives the deleted business count', async () => {
+    hold();
+    answer({ json: { deletedBusinessCount: 2 } });
+    expect(await deleteAccount({ password: 'secret' })).toEqual({
+      ok: true,
+      deletedBusinessCount: 2,
+      error: null,
+    });
+  });
+
+  test.each([
+    [
+      'a refusal with a message',
+      { status: 400, json: { error: { message: 'Şifre hatalı.' } } },
+      'Şifre hatalı.',
+    ],
+    ['a refusal without a body', { status: 403 }, 'Bu işlem için yetkiniz yok.'],
+    ['a success without a body', { status: 204 }, 'Hesap silinemedi.'],
+    ['a network failure', { networkError: true }, NETWORK_ERROR_MESSAGE],
+  ])('after %s gives 0 and a plain-text error', async (_name, reply, error) => {
+    hold();
+    answer(reply as FakeReply);
+    expect(await deleteAccount({ password: 'secret' })).toEqual({
+      ok: false,
+      deletedBusinessCount: 0,
+      error,
+    });
+  });
+
+  test('a session that cannot be renewed is reported and cleared', async () => {
+    hold();
+    fake.respond(() => ({ status: 401 }));
+    expect(await deleteAccount({ password: 'secret' })).toEqual({
+      ok: false,
+      deletedBusinessCount: 0,
+      error: SESSION_EXPIRED_MESSAGE,
+    });
+    expect(held()).toBeNull();
+    expect(listener).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('public lists', () => {
+  test('getPlatformFeatures gives the switches', async () => {
+    answer({ json: { features: { recurring_invoices: false } } });
+    expect(await getPlatformFeatures()).toEqual({ recurring_invoices: false });
+  });
+
+  test.each([
+    ['a failure', { status: 500 }],
+    ['a network failure', { networkError: true }],
+    ['no features', { json: {} }],
+    ['features that are not a record', { json: { features: ['recurring_invoices'] } }],
+    ['no body', { status: 204 }],
+  ])('getPlatformFeatures gives an empty record on %s', async (_name, reply) => {
+    answer(reply as FakeReply);
+    expect(await getPlatformFeatures()).toEqual({});
+  });
+
+  test.each([
+    ['the providers', { json: { providers: ['google', 'apple'] } }, ['google', 'apple']],
+    ['a failure', { status: 500 }, null],
+    ['no providers', { json: {} }, null],
+  ])('getAuthProviders gives %s', async (_name, reply, expected) => {
+    answer(reply as FakeReply);
+    expect(await getAuthProviders()).toEqual(expected);
+  });
+});

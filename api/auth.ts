@@ -1,0 +1,231 @@
+import { isRecord, type ApiError, type ApiResult } from './errors';
+import { apiProfileToRow, type ProfileRow } from './rows';
+import { getTokenStore, hasStoredTokens, storeAuthResponse } from './session';
+import { http } from './transport';
+import { isValidEmail } from './validation';
+import { VALIDATION_MESSAGES } from './validation_messages';
+
+export const AUTH_EMAIL_INVALID_MESSAGE = VALIDATION_MESSAGES.emailInvalid;
+export const AUTH_PASSWORD_TOO_SHORT_MESSAGE = 'Şifre en az 6 karakter olmalı.';
+export const AUTH_PASSWORD_MIN_LENGTH = 6;
+
+export const SIGN_UP_FAILED_MESSAGE = 'Kayıt yapılamadı.';
+export const SIGN_IN_FAILED_MESSAGE = 'Giriş yapılamadı.';
+export const DEMO_SIGN_IN_FAILED_MESSAGE = 'Demo hesap açılamadı.';
+export const DELETE_ACCOUNT_FAILED_MESSAGE = 'Hesap silinemedi.';
+
+/** The server's user record as it came; the shell reads `id` and `email`. */
+export type AuthUser = Record<string, unknown> & { id?: string; email?: string };
+
+export type AuthResult = {
+  ok: boolean;
+  user: AuthUser | null;
+  error: ApiError | null;
+  needsBusinessSetup?: unknown;
+};
+
+export type PasswordResetResult = { ok: boolean; error: ApiError | null };
+
+export type DeleteAccountResult = {
+  ok: boolean;
+  deletedBusinessCount: number;
+  error: string | null;
+};
+
+export type AuthProvider = 'google' | 'apple';
+
+export type SignUpOptions = {
+  locale?: string;
+  /** Answers of the server's bot check, sent at the top level of the body. */
+  bot?: Record<string, unknown>;
+};
+
+export type DeleteAccountConfirmation = { password?: string; confirmEmail?: string };
+
+export type PlatformFeatures = Record<string, unknown>;
+
+type Body = Record<string, unknown>;
+
+function validationError(message: string): ApiError {
+  return { reason: 'validation_error', message };
+}
+
+function checkEmail(email: string): ApiError | null {
+  return isValidEmail(email) ? null : validationError(AUTH_EMAIL_INVALID_MESSAGE);
+}
+
+function checkPassword(password: string): ApiError | null {
+  return password.length >= AUTH_PASSWORD_MIN_LENGTH
+    ? null
+    : validationError(AUTH_PASSWORD_TOO_SHORT_MESSAGE);
+}
+
+function normalizeEmail(email: string): string {
+  return email.trim().toLowerCase();
+}
+
+// Extra fields follow the call's own; they may not replace a checked field such as `email`.
+function withExtras(own: Body, extras: Body | undefined): Body {
+  const body: Body = { ...own };
+  if (!isRecord(extras)) return body;
+  for (const key of Object.keys(extras)) {
+    if (!Object.prototype.hasOwnProperty.call(own, key)) body[key] = extras[key];
+  }
+  return body;
+}
+
+function authFailure(error: ApiError): AuthResult {
+  return { ok: false, user: null, error };
+}
+
+function memberOf(data: unknown, key: string): unknown {
+  return isRecord(data) && Object.prototype.hasOwnProperty.call(data, key) ? data[key] : undefined;
+}
+
+function userOf(data: unknown): AuthUser | null {
+  const user = memberOf(data, 'user');
+  return isRecord(user) ? user : null;
+}
+
+/** A sign-in reply is good only as a 2xx with a JSON record; then its pair is kept. */
+function signedIn(result: ApiResult, fallback: string): AuthResult {
+  if (!result.ok) return authFailure(result.error ?? { reason: 'server_error', message: fallback });
+  if (!isRecord(result.data)) return authFailure({ reason: 'server_error', message: fallback });
+  storeAuthResponse(result.data);
+  return { ok: true, user: userOf(result.data), error: null };
+}
+
+export async function signUp(
+  email: string,
+  password: string,
+  displayName?: string | null,
+  options: SignUpOptions = {},
+): Promise<AuthResult> {
+  const refused = checkEmail(email) ?? checkPassword(password);
+  if (refused) return authFailure(refused);
+  const name = displayName?.trim();
+  const own: Body = { email: normalizeEmail(email), password };
+  if (name) own.displayName = name;
+  if (options.locale !== undefined && options.locale !== null) own.locale = options.locale;
+  const result = await http('POST', '/api/auth/register', withExtras(own, options.bot), false);
+  return signedIn(result, SIGN_UP_FAILED_MESSAGE);
+}
+
+export async function signIn(email: string, password: string, extra?: Body): Promise<AuthResult> {
+  const refused = checkEmail(email) ?? checkPassword(password);
+  if (refused) return authFailure(refused);
+  const body = withExtras({ email: normalizeEmail(email), password }, extra);
+  return signedIn(await http('POST', '/api/auth/login', body, false), SIGN_IN_FAILED_MESSAGE);
+}
+
+export async function signInWithProvider(
+  provider: AuthProvider,
+  idToken: string,
+  locale?: string,
+): Promise<AuthResult> {
+  const result = await http('POST', `/api/auth/${provider}`, { idToken, locale }, false);
+  const outcome = signedIn(result, SIGN_IN_FAILED_MESSAGE);
+  return outcome.ok
+    ? { ...outcome, needsBusinessSetup: memberOf(result.data, 'needsBusinessSetup') }
+    : outcome;
+}
+
+export async function signInDemo(): Promise<AuthResult> {
+  const result = await http('POST', '/api/auth/demo', undefined, false);
+  return signedIn(result, DEMO_SIGN_IN_FAILED_MESSAGE);
+}
+
+function resetOutcome(result: ApiResult): PasswordResetResult {
+  if (result.ok) return { ok: true, error: null };
+  return { ok: false, error: result.error };
+}
+
+export async function requestPasswordReset(
+  email: string,
+  locale?: string,
+  extra?: Body,
+): Promise<PasswordResetResult> {
+  const refused = checkEmail(email);
+  if (refused) return { ok: false, error: refused };
+  const body = withExtras({ email: normalizeEmail(email), locale }, extra);
+  return resetOutcome(await http('POST', '/api/auth/forgot-password', body, false));
+}
+
+export async function resetPassword(
+  token: string,
+  password: string,
+  extra?: Body,
+): Promise<PasswordResetResult> {
+  const refused = checkPassword(password);
+  if (refused) return { ok: false, error: refused };
+  const body = withExtras({ token: token.trim(), password }, extra);
+  const outcome = resetOutcome(await http('POST', '/api/auth/reset-password', body, false));
+  // The old session ends with the old password; the user signs in again.
+  if (outcome.ok) getTokenStore().clear();
+  return outcome;
+}
+
+/** Tells the server when there is a refresh token to revoke; the store is cleared either way. */
+export async function signOut(): Promise<void> {
+  try {
+    const refreshToken = getTokenStore().get()?.refreshToken;
+    if (refreshToken) await http('POST', '/api/auth/logout', { refreshToken }, false);
+  } catch {
+    // A faulty store must not keep the session alive.
+  } finally {
+    getTokenStore().clear();
+  }
+}
+
+export async function getAuthProviders(): Promise<unknown> {
+  const result = await http('GET', '/api/auth/providers', undefined, false);
+  return result.ok ? (memberOf(result.data, 'providers') ?? null) : null;
+}
+
+export async function getCurrentUser(): Promise<AuthUser | null> {
+  const result = await http('GET', '/api/auth/me');
+  return result.ok ? userOf(result.data) : null;
+}
+
+export async function restoreSession(): Promise<AuthUser | null> {
+  return hasStoredTokens() ? getCurrentUser() : null;
+}
+
+function profileOf(result: ApiResult): ProfileRow | null {
+  const profile = result.ok ? memberOf(result.data, 'profile') : undefined;
+  return isRecord(profile) ? apiProfileToRow(profile) : null;
+}
+
+export async function ensureProfile(): Promise<ProfileRow | null> {
+  return profileOf(await http('GET', '/api/auth/me'));
+}
+
+export async function updateProfile(changes: Body): Promise<ProfileRow | null> {
+  return profileOf(await http('PATCH', '/api/auth/profile', changes));
+}
+
+export async function deleteAccount(
+  confirmation: DeleteAccountConfirmation,
+): Promise<DeleteAccountResult> {
+  const body: Body = { ...confirmation };
+  if (typeof confirmation.confirmEmail === 'string') {
+    body.confirmEmail = confirmation.confirmEmail.trim();
+  }
+  const result = await http('DELETE', '/api/auth/account', body);
+  if (result.ok && isRecord(result.data)) {
+    const count = result.data.deletedBusinessCount;
+    return { ok: true, deletedBusinessCount: typeof count === 'number' ? count : 0, error: null };
+  }
+  return {
+    ok: false,
+    deletedBusinessCount: 0,
+    error: result.error?.message ?? DELETE_ACCOUNT_FAILED_MESSAGE,
+  };
+}
+
+/** Switches the server announces; on any failure none is reported, so nothing is hidden. */
+export async function getPlatformFeatures(): Promise<PlatformFeatures> {
+  const result = await http('GET', '/api/public/features', undefined, hasStoredTokens());
+  const features = result.ok ? memberOf(result.data, 'features') : undefined;
+  return isRecord(features) ? features : {};
+}
