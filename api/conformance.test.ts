@@ -318,6 +318,7 @@ const PARAM_VALUES: Record<string, Record<string, string[]>> = {
 /** Functions of the request modules that build something and send nothing. */
 const SENDS_NOTHING: Record<string, unknown[]> = {
   buildProductImagePath: [P.productId, 'photo-1'],
+  paymentInputToApiBody: [{ kind: 'invoice_payment', invoiceId: P.invoiceId }],
 };
 
 // --- matching a sent request to its route ---
@@ -539,13 +540,12 @@ describe('the table', () => {
 
 describe('coverage of the client', () => {
   const catalogued = new Set(CATALOGUE.map(([, fn]) => fn));
+  // The request modules are the umbrella's own: auth and every module of requests/ it passes on.
   const requestModules = [
-    'auth.ts',
     ...fs
-      .readdirSync(path.join(__dirname, 'requests'))
-      .filter((file) => file.endsWith('.ts') && !file.endsWith('.test.ts'))
-      .map((file) => `requests/${file}`),
-  ];
+      .readFileSync(path.join(__dirname, 'index.ts'), 'utf8')
+      .matchAll(/^export \* from '\.\/(auth|requests\/\w+)';$/gm),
+  ].map((match) => `${match[1]}.ts`);
 
   test.each(requestModules)('every function of %s is in the table and in the client', (file) => {
     const moduleExports = jest.requireActual<Record<string, unknown>>(path.join(__dirname, file));
