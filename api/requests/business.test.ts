@@ -1,0 +1,346 @@
+import { businessToRow } from '../rows';
+import type { FakeFetch, FakeReply } from '../test_support/fake_fetch';
+import {
+  acceptBusinessInvite,
+  addBusinessMember,
+  createBusiness,
+  createBusinessInvite,
+  getMyRole,
+  getRegistrationSuggestion,
+  listBusinessInvites,
+  listBusinessMembers,
+  listMyBusinesses,
+  removeBusinessMember,
+  revokeBusinessInvite,
+  updateBusiness,
+  updateBusinessMemberRole,
+  type BusinessChanges,
+  type NewBusiness,
+} from './business';
+import { B, BASE, JSON_HEADERS, sent, startFakeServer } from './commerce_test_kit';
+
+let fake: FakeFetch;
+let stop: () => void;
+beforeEach(() => ({ fake, stop } = startFakeServer()));
+afterEach(() => stop());
+
+const BUSINESS = {
+  id: 'biz-1',
+  name: 'Kafe Mopa',
+  countryCode: 'TR',
+  regionCode: null,
+  currencyCode: 'TRY',
+  timezone: 'Europe/Istanbul',
+  taxEnabled: true,
+  createdBy: 'u1',
+  createdAt: '2025-01-01T00:00:00Z',
+  updatedAt: '2025-01-01T00:00:00Z',
+};
+const OTHER = { ...BUSINESS, id: 'biz-2', name: 'Fırın', countryCode: 'CA' };
+const MEMBER = { id: 'm1', email: 'ali@example.com', role: 'admin', joinedAt: '2025-02-01' };
+const INVITE = { id: 'i1', email: 'veli@example.com', role: 'member', status: 'pending' };
+
+describe('every business and team request', () => {
+  type Row = {
+    name: string;
+    call: () => Promise<unknown>;
+    reply: FakeReply;
+    method: string;
+    url: string;
+    body: string | null;
+    headers?: Record<string, string>;
+    result: unknown;
+  };
+  const rows: Row[] = [
+    {
+      name: 'listMyBusinesses (reply order, role as sent)',
+      call: () => listMyBusinesses(),
+      reply: {
+        json: {
+          businesses: [
+            { business: OTHER, role: 'member' },
+            { business: BUSINESS, role: 'owner' },
+          ],
+        },
+      },
+      method: 'GET',
+      url: `${BASE}/api/businesses`,
+      body: null,
+      result: [
+        { business: businessToRow(OTHER), role: 'member' },
+        { business: businessToRow(BUSINESS), role: 'owner' },
+      ],
+    },
+    {
+      name: 'createBusiness',
+      call: () =>
+        createBusiness({
+          name: ' Kafe Mopa ',
+          countryCode: 'TR',
+          regionCode: '34',
+          currencyCode: 'TRY',
+          timezone: 'Europe/Istanbul',
+          phone: ' 0212 ',
+          address: 'Moda',
+          email: ' kafe@example.com ',
+        }),
+      reply: { status: 201, json: { business: BUSINESS, role: 'owner' } },
+      method: 'POST',
+      url: `${BASE}/api/businesses`,
+      // Only the name is trimmed.
+      body: '{"name":"Kafe Mopa","countryCode":"TR","regionCode":"34","currencyCode":"TRY","timezone":"Europe/Istanbul","phone":" 0212 ","address":"Moda","email":" kafe@example.com "}',
+      result: { business: businessToRow(BUSINESS), role: 'owner' },
+    },
+    {
+      name: 'getRegistrationSuggestion (public: no token)',
+      call: () => getRegistrationSuggestion('CA', 'QC'),
+      reply: { json: { currencyCode: 'CAD', timezone: 'America/Toronto', taxRates: [1] } },
+      method: 'GET',
+      url: `${BASE}/api/public/registration-suggestion?countryCode=CA&regionCode=QC`,
+      body: null,
+      headers: { 'Content-Type': 'application/json' },
+      result: { currencyCode: 'CAD', timezone: 'America/Toronto', taxRates: [1] },
+    },
+    {
+      name: 'updateBusiness',
+      call: () => updateBusiness('biz-1', { name: ' Yeni Ad ', taxEnabled: false }),
+      reply: { json: { business: { ...BUSINESS, name: 'Yeni Ad' }, role: 'owner' } },
+      method: 'PATCH',
+      url: B,
+      body: '{"name":"Yeni Ad","taxEnabled":false}',
+      result: { business: businessToRow({ ...BUSINESS, name: 'Yeni Ad' }), role: 'owner' },
+    },
+    {
+      name: 'getMyRole',
+      call: () => getMyRole('biz-1'),
+      reply: { json: { business: BUSINESS, role: 'admin' } },
+      method: 'GET',
+      url: B,
+      body: null,
+      result: 'admin',
+    },
+    {
+      name: 'listBusinessMembers (unmapped)',
+      call: () => listBusinessMembers('biz-1'),
+      reply: { json: { members: [MEMBER] } },
+      method: 'GET',
+      url: `${B}/members`,
+      body: null,
+      result: [MEMBER],
+    },
+    {
+      name: 'addBusinessMember',
+      call: () => addBusinessMember('biz-1', { email: '  ali@example.com ', role: 'admin' }),
+      reply: { status: 201, json: { member: MEMBER } },
+      method: 'POST',
+      url: `${B}/members`,
+      body: '{"email":"ali@example.com","role":"admin"}',
+      result: { ok: true, member: MEMBER, error: null },
+    },
+    {
+      name: 'updateBusinessMemberRole',
+      call: () => updateBusinessMemberRole('biz-1', 'm1', 'member'),
+      reply: { json: { member: { ...MEMBER, role: 'member' } } },
+      method: 'PATCH',
+      url: `${B}/members/m1`,
+      body: '{"role":"member"}',
+      result: { ok: true, error: null },
+    },
+    {
+      name: 'removeBusinessMember',
+      call: () => removeBusinessMember('biz-1', 'm1'),
+      reply: { json: { ok: true } },
+      method: 'DELETE',
+      url: `${B}/members/m1`,
+      body: null,
+      result: { ok: true, error: null },
+    },
+    {
+      name: 'createBusinessInvite',
+      call: () => createBusinessInvite('biz-1', { email: ' veli@example.com', role: 'member' }),
+      reply: { status: 201, json: { invite: INVITE, token: 'INV-42', emailSent: true } },
+      method: 'POST',
+      url: `${B}/invites`,
+      body: '{"email":"veli@example.com","role":"member"}',
+      result: { ok: true, invite: INVITE, token: 'INV-42', emailSent: true, error: null },
+    },
+    {
+      name: 'listBusinessInvites (unmapped, every status)',
+      call: () => listBusinessInvites('biz-1'),
+      reply: { json: { invites: [INVITE, { ...INVITE, id: 'i2', status: 'revoked' }] } },
+      method: 'GET',
+      url: `${B}/invites`,
+      body: null,
+      result: [INVITE, { ...INVITE, id: 'i2', status: 'revoked' }],
+    },
+    {
+      name: 'revokeBusinessInvite',
+      call: () => revokeBusinessInvite('biz-1', 'i1'),
+      reply: { json: { invite: { ...INVITE, status: 'revoked' } } },
+      method: 'DELETE',
+      url: `${B}/invites/i1`,
+      body: null,
+      result: { ok: true, error: null },
+    },
+    {
+      name: 'acceptBusinessInvite (code trimmed)',
+      call: () => acceptBusinessInvite('  INV-42 \n'),
+      reply: { json: { businessId: 'biz-1', role: 'member' } },
+      method: 'POST',
+      url: `${BASE}/api/auth/invites/accept`,
+      body: '{"token":"INV-42"}',
+      result: { ok: true, businessId: 'biz-1', role: 'member', error: null },
+    },
+  ];
+
+  test.each(rows)('$name', async (row) => {
+    fake.respond(() => row.reply);
+    const result = await row.call();
+    expect(sent(fake)).toStrictEqual([
+      { method: row.method, url: row.url, body: row.body, headers: row.headers ?? JSON_HEADERS },
+    ]);
+    expect(result).toStrictEqual(row.result);
+  });
+});
+
+describe('business bodies', () => {
+  test('createBusiness with only a name sends the seven other keys as null', async () => {
+    fake.respond(() => ({ json: { business: BUSINESS, role: 'owner' } }));
+    await createBusiness({ name: '\tKafe ' });
+    expect(fake.requests[0].body).toBe(
+      '{"name":"Kafe","countryCode":null,"regionCode":null,"currencyCode":null,"timezone":null,"phone":null,"address":null,"email":null}',
+    );
+  });
+
+  test('createBusiness keeps all eight keys even when the name is missing', async () => {
+    fake.respond(() => ({ json: { business: BUSINESS, role: 'owner' } }));
+    await createBusiness({} as NewBusiness);
+    expect(Object.keys(JSON.parse(fake.requests[0].body ?? '{}'))).toEqual([
+      'name',
+      'countryCode',
+      'regionCode',
+      'currencyCode',
+      'timezone',
+      'phone',
+      'address',
+      'email',
+    ]);
+  });
+
+  test.each<[string, BusinessChanges, string]>([
+    ['an empty changes record', {}, '{}'],
+    ['a null phone', { phone: null }, '{"phone":null}'],
+    ['a phone wrapped in blanks', { phone: '  +1 555 0100 ' }, '{"phone":"+1 555 0100"}'],
+    ['a null region clears it', { regionCode: null }, '{"regionCode":null}'],
+    [
+      'codes go unchanged, not trimmed or raised',
+      { countryCode: ' ca', currencyCode: 'cad ', timezone: null },
+      '{"countryCode":" ca","currencyCode":"cad ","timezone":null}',
+    ],
+    [
+      'every field, sent in the fixed order whatever the caller wrote',
+      {
+        reminderOverdueDays: [1, 7],
+        reminderDaysBefore: [3],
+        reminderWhatsappEnabled: true,
+        reminderEmailEnabled: false,
+        taxNumber: null,
+        pstNumber: 'P',
+        qstNumber: 'Q',
+        gstNumber: 'G',
+        taxNumbers: { gst: 'G', qst: 'Q' },
+        email: ' a@b.co ',
+        address: null,
+        phone: ' 1 ',
+        lowStockThresholdDefault: 0,
+        taxEnabled: false,
+        invoiceTemplateLayout: 'plain',
+        invoiceTemplateColor: '#0f766e',
+        timezone: 'America/Toronto',
+        currencyCode: 'CAD',
+        regionCode: 'QC',
+        countryCode: 'CA',
+        name: ' Fırın ',
+      },
+      '{"name":"Fırın","countryCode":"CA","regionCode":"QC","currencyCode":"CAD","timezone":"America/Toronto","invoiceTemplateColor":"#0f766e","invoiceTemplateLayout":"plain","taxEnabled":false,"lowStockThresholdDefault":0,"phone":"1","address":null,"email":"a@b.co","taxNumbers":{"gst":"G","qst":"Q"},"gstNumber":"G","qstNumber":"Q","pstNumber":"P","taxNumber":null,"reminderEmailEnabled":false,"reminderWhatsappEnabled":true,"reminderDaysBefore":[3],"reminderOverdueDays":[1,7]}',
+    ],
+  ])('updateBusiness with %s', async (_name, changes, body) => {
+    fake.respond(() => ({ json: { business: BUSINESS, role: 'owner' } }));
+    await updateBusiness('biz-1', changes);
+    expect(fake.requests.map((r) => r.body)).toEqual([body]);
+  });
+
+  test.each<[string, string | null | undefined, string]>([
+    ['no region', undefined, '?countryCode=CA'],
+    ['an empty region', '', '?countryCode=CA'],
+    ['a null region', null, '?countryCode=CA'],
+    ['a region with a blank, form-encoded', 'Q C', '?countryCode=CA&regionCode=Q+C'],
+  ])('registration suggestion with %s', async (_name, region, query) => {
+    fake.respond(() => ({ json: { currencyCode: 'CAD' } }));
+    await getRegistrationSuggestion('CA', region);
+    expect(fake.requests[0].url).toBe(`${BASE}/api/public/registration-suggestion${query}`);
+    expect(fake.requests[0].headers.Authorization).toBeUndefined();
+  });
+});
+
+describe('team outcomes', () => {
+  test.each<[string, () => Promise<unknown>]>([
+    ['revokeBusinessInvite', () => revokeBusinessInvite('biz-1', 'i1')],
+    ['removeBusinessMember', () => removeBusinessMember('biz-1', 'm1')],
+    ['updateBusinessMemberRole', () => updateBusinessMemberRole('biz-1', 'm1', 'admin')],
+  ])('%s succeeds on a 204 without a body', async (_name, call) => {
+    fake.respond(() => ({ status: 204 }));
+    expect(await call()).toStrictEqual({ ok: true, error: null });
+  });
+
+  test('addBusinessMember answered 204 fails with its own sentence', async () => {
+    fake.respond(() => ({ status: 204 }));
+    expect(await addBusinessMember('biz-1', { email: 'a@b.co', role: 'member' })).toStrictEqual({
+      ok: false,
+      member: null,
+      error: 'Üye eklenemedi.',
+    });
+  });
+
+  test('an invite to an existing member carries the server message for the screen to spot', async () => {
+    fake.respond(() => ({
+      status: 409,
+      json: { error: { code: 'already_member', message: 'Bu kişi zaten üye.' } },
+    }));
+    const result = await createBusinessInvite('biz-1', { email: 'a@b.co', role: 'member' });
+    expect(result).toStrictEqual({
+      ok: false,
+      invite: null,
+      token: null,
+      emailSent: false,
+      error: 'Bu kişi zaten üye.',
+    });
+    expect(result.error).toContain('zaten üye');
+  });
+
+  test.each<[string, () => Promise<{ ok: boolean; error: unknown }>, string]>([
+    [
+      'removeBusinessMember',
+      () => removeBusinessMember('biz-1', 'm1'),
+      'Bu işlem için yetkiniz yok.',
+    ],
+    ['acceptBusinessInvite', () => acceptBusinessInvite('x'), 'Bu işlem için yetkiniz yok.'],
+  ])(
+    '%s reports a refusal without a server message as the status sentence',
+    async (_n, call, text) => {
+      fake.respond(() => ({ status: 403, body: '' }));
+      expect(await call()).toMatchObject({ ok: false, error: text });
+    },
+  );
+
+  test('an invite without a mail gives the code to share by hand', async () => {
+    fake.respond(() => ({ json: { invite: INVITE, token: 'CODE' } }));
+    expect(await createBusinessInvite('biz-1', { email: 'a@b.co', role: 'admin' })).toStrictEqual({
+      ok: true,
+      invite: INVITE,
+      token: 'CODE',
+      emailSent: false,
+      error: null,
+    });
+  });
+});

@@ -1,0 +1,291 @@
+import type { TaxNumberKind } from '../../shared/tax_reference';
+import type { JsonBody } from '../bodies';
+import {
+  businessToRow,
+  type BusinessMembership,
+  type BusinessRole,
+  type InvoiceLayout,
+  type InvoiceTemplateColor,
+} from '../rows';
+import { members, type Members } from '../rows/read';
+import { http } from '../transport';
+import {
+  businessPath,
+  isGiven,
+  listOf,
+  messageOf,
+  replyMembers,
+  withFormQuery,
+} from './reply_and_query';
+
+export type NewBusiness = {
+  name: string;
+  countryCode?: string | null;
+  regionCode?: string | null;
+  currencyCode?: string | null;
+  timezone?: string | null;
+  phone?: string | null;
+  address?: string | null;
+  email?: string | null;
+};
+
+export type BusinessChanges = {
+  name?: string;
+  countryCode?: string | null;
+  regionCode?: string | null;
+  currencyCode?: string | null;
+  timezone?: string | null;
+  invoiceTemplateColor?: InvoiceTemplateColor;
+  invoiceTemplateLayout?: InvoiceLayout;
+  taxEnabled?: boolean;
+  lowStockThresholdDefault?: number;
+  phone?: string | null;
+  address?: string | null;
+  email?: string | null;
+  taxNumbers?: Partial<Record<TaxNumberKind, string>>;
+  gstNumber?: string | null;
+  qstNumber?: string | null;
+  pstNumber?: string | null;
+  taxNumber?: string | null;
+  reminderEmailEnabled?: boolean;
+  reminderWhatsappEnabled?: boolean;
+  reminderDaysBefore?: number[];
+  reminderOverdueDays?: number[];
+};
+
+/** Members and invites come as the server sends them; these are the fields the screens read. */
+export type BusinessMemberRecord = {
+  id: string;
+  email: string;
+  role: BusinessRole;
+  [field: string]: unknown;
+};
+
+export type BusinessInviteRecord = {
+  id: string;
+  email: string;
+  role: BusinessRole;
+  status: string;
+  [field: string]: unknown;
+};
+
+export type BusinessMemberRequest = { email: string; role: BusinessRole };
+
+/** `error` is a message text ready to show, never an ApiError. */
+export type TeamActionResult = { ok: boolean; error: string | null };
+export type AddMemberResult = {
+  ok: boolean;
+  member: BusinessMemberRecord | null;
+  error: string | null;
+};
+export type InviteCreationResult = {
+  ok: boolean;
+  invite: BusinessInviteRecord | null;
+  token: string | null;
+  emailSent: boolean;
+  error: string | null;
+};
+export type InviteAcceptanceResult = {
+  ok: boolean;
+  businessId: string | null;
+  role: BusinessRole | null;
+  error: string | null;
+};
+
+function membership(reply: Members): BusinessMembership {
+  return { business: businessToRow(reply('business')), role: reply('role') as BusinessRole };
+}
+
+function trimmedText(value: unknown): unknown {
+  return typeof value === 'string' ? value.trim() : value;
+}
+
+export async function listMyBusinesses(): Promise<BusinessMembership[]> {
+  const reply = replyMembers(await http('GET', '/api/businesses'));
+  if (reply === null) return [];
+  return listOf(reply('businesses')).map((entry) => membership(members(entry)));
+}
+
+/** Only the basics, all eight keys always: the shell saves the rest of the profile afterwards. */
+export async function createBusiness(input: NewBusiness): Promise<BusinessMembership | null> {
+  const reply = replyMembers(
+    await http('POST', '/api/businesses', {
+      name: trimmedText(input.name) ?? null,
+      countryCode: input.countryCode ?? null,
+      regionCode: input.regionCode ?? null,
+      currencyCode: input.currencyCode ?? null,
+      timezone: input.timezone ?? null,
+      phone: input.phone ?? null,
+      address: input.address ?? null,
+      email: input.email ?? null,
+    }),
+  );
+  return reply === null ? null : membership(reply);
+}
+
+/** Public: sent without the session's token. */
+export async function getRegistrationSuggestion(
+  countryCode: string,
+  regionCode?: string | null,
+): Promise<unknown> {
+  const params: [string, string][] = [['countryCode', String(countryCode ?? '')]];
+  if (isGiven(regionCode)) params.push(['regionCode', String(regionCode)]);
+  const path = withFormQuery('/api/public/registration-suggestion', params);
+  const result = await http('GET', path, undefined, false);
+  return replyMembers(result) === null ? null : result.data;
+}
+
+// Keys in send order; null goes out as null so that the server clears the value.
+const PLAIN_CHANGES = [
+  'countryCode',
+  'regionCode',
+  'currencyCode',
+  'timezone',
+  'invoiceTemplateColor',
+  'invoiceTemplateLayout',
+  'taxEnabled',
+  'lowStockThresholdDefault',
+] as const;
+const TRIMMED_CHANGES = ['phone', 'address', 'email'] as const;
+const LATER_CHANGES = [
+  'taxNumbers',
+  'gstNumber',
+  'qstNumber',
+  'pstNumber',
+  'taxNumber',
+  'reminderEmailEnabled',
+  'reminderWhatsappEnabled',
+  'reminderDaysBefore',
+  'reminderOverdueDays',
+] as const;
+
+function changesBody(changes: BusinessChanges): JsonBody {
+  const body: JsonBody = {};
+  if (changes.name !== undefined) body.name = trimmedText(changes.name);
+  for (const key of PLAIN_CHANGES) if (changes[key] !== undefined) body[key] = changes[key];
+  for (const key of TRIMMED_CHANGES) {
+    if (changes[key] !== undefined) body[key] = trimmedText(changes[key]);
+  }
+  for (const key of LATER_CHANGES) if (changes[key] !== undefined) body[key] = changes[key];
+  return body;
+}
+
+export async function updateBusiness(
+  businessId: string,
+  changes: BusinessChanges,
+): Promise<BusinessMembership | null> {
+  const reply = replyMembers(await http('PATCH', businessPath(businessId), changesBody(changes)));
+  return reply === null ? null : membership(reply);
+}
+
+export async function getMyRole(businessId: string): Promise<BusinessRole | null> {
+  const reply = replyMembers(await http('GET', businessPath(businessId)));
+  return reply === null ? null : ((reply('role') ?? null) as BusinessRole | null);
+}
+
+export async function listBusinessMembers(businessId: string): Promise<BusinessMemberRecord[]> {
+  const reply = replyMembers(await http('GET', `${businessPath(businessId)}/members`));
+  return reply === null ? [] : (listOf(reply('members')) as BusinessMemberRecord[]);
+}
+
+export async function addBusinessMember(
+  businessId: string,
+  request: BusinessMemberRequest,
+): Promise<AddMemberResult> {
+  const result = await http('POST', `${businessPath(businessId)}/members`, {
+    email: trimmedText(request.email),
+    role: request.role,
+  });
+  const reply = replyMembers(result);
+  if (reply === null) {
+    return { ok: false, member: null, error: messageOf(result.error, 'Üye eklenemedi.') };
+  }
+  return {
+    ok: true,
+    member: (reply('member') ?? null) as BusinessMemberRecord | null,
+    error: null,
+  };
+}
+
+/** For the calls that succeed on any 2xx: a failure always carries the transport's error. */
+function teamAction(ok: boolean, error: { message: string } | null): TeamActionResult {
+  return ok ? { ok: true, error: null } : { ok: false, error: messageOf(error, '') };
+}
+
+export async function updateBusinessMemberRole(
+  businessId: string,
+  memberId: string,
+  role: BusinessRole,
+): Promise<TeamActionResult> {
+  const result = await http('PATCH', `${businessPath(businessId)}/members/${memberId}`, { role });
+  return teamAction(result.ok, result.error);
+}
+
+export async function removeBusinessMember(
+  businessId: string,
+  memberId: string,
+): Promise<TeamActionResult> {
+  const result = await http('DELETE', `${businessPath(businessId)}/members/${memberId}`);
+  return teamAction(result.ok, result.error);
+}
+
+export async function createBusinessInvite(
+  businessId: string,
+  request: BusinessMemberRequest,
+): Promise<InviteCreationResult> {
+  const result = await http('POST', `${businessPath(businessId)}/invites`, {
+    email: trimmedText(request.email),
+    role: request.role,
+  });
+  const reply = replyMembers(result);
+  if (reply === null) {
+    return {
+      ok: false,
+      invite: null,
+      token: null,
+      emailSent: false,
+      error: messageOf(result.error, 'Davet oluşturulamadı.'),
+    };
+  }
+  return {
+    ok: true,
+    invite: (reply('invite') ?? null) as BusinessInviteRecord | null,
+    token: (reply('token') ?? null) as string | null,
+    emailSent: reply('emailSent') === true,
+    error: null,
+  };
+}
+
+export async function listBusinessInvites(businessId: string): Promise<BusinessInviteRecord[]> {
+  const reply = replyMembers(await http('GET', `${businessPath(businessId)}/invites`));
+  return reply === null ? [] : (listOf(reply('invites')) as BusinessInviteRecord[]);
+}
+
+export async function revokeBusinessInvite(
+  businessId: string,
+  inviteId: string,
+): Promise<TeamActionResult> {
+  const result = await http('DELETE', `${businessPath(businessId)}/invites/${inviteId}`);
+  return teamAction(result.ok, result.error);
+}
+
+export async function acceptBusinessInvite(inviteCode: string): Promise<InviteAcceptanceResult> {
+  const result = await http('POST', '/api/auth/invites/accept', {
+    token: trimmedText(inviteCode),
+  });
+  const reply = replyMembers(result);
+  if (reply === null) {
+    return {
+      ok: false,
+      businessId: null,
+      role: null,
+      error: messageOf(result.error, 'Davet kabul edilemedi.'),
+    };
+  }
+  return {
+    ok: true,
+    businessId: (reply('businessId') ?? null) as string | null,
+    role: (reply('role') ?? null) as BusinessRole | null,
+    error: null,
+  };
+}

@@ -1,0 +1,67 @@
+import type { ApiError, ApiResult } from '../errors';
+import { members, type Members } from '../rows/read';
+
+export function businessPath(businessId: string): string {
+  return `/api/businesses/${businessId}`;
+}
+
+/** Members of a successful reply; null when the call failed or a 2xx answer carried no JSON. */
+export function replyMembers(result: ApiResult): Members | null {
+  return result.ok && result.data !== null && result.data !== undefined
+    ? members(result.data)
+    : null;
+}
+
+/** A list member passed on as the server sent it; anything but a list reads as none. */
+export function listOf(value: unknown): unknown[] {
+  return Array.isArray(value) ? value : [];
+}
+
+/** Absent, null and the empty text all mean "not given". */
+export function isGiven(value: unknown): boolean {
+  return value !== undefined && value !== null && value !== '';
+}
+
+/** Currency and country codes go out trimmed and in capitals. */
+export function upperCode(value: string): string {
+  return typeof value === 'string' ? value.trim().toUpperCase() : value;
+}
+
+/** The text a failed call reports: the transport's message, else the call's own sentence. */
+export function messageOf(error: Pick<ApiError, 'message'> | null, fallback: string): string {
+  return error?.message ?? fallback;
+}
+
+// A lone surrogate cannot be percent-encoded (encodeURIComponent throws); it becomes U+FFFD.
+// With the u flag the class matches unpaired halves only.
+function wellFormed(text: string): string {
+  return text.replace(/[\uD800-\uDFFF]/gu, '\uFFFD');
+}
+
+export function uriEncode(text: string): string {
+  return encodeURIComponent(wellFormed(text));
+}
+
+/** HTML form encoding: only letters, digits and `*-._` stay, a space becomes "+". */
+export function formEncode(text: string): string {
+  return uriEncode(text)
+    .replace(/[!'()~]/g, (c) => `%${c.charCodeAt(0).toString(16).toUpperCase()}`)
+    .replace(/%20/g, '+');
+}
+
+/** Form-encoded query; the "?" only when there is a parameter. */
+export function withFormQuery(path: string, params: [string, string][]): string {
+  if (params.length === 0) return path;
+  return `${path}?${params.map(([name, value]) => `${formEncode(name)}=${formEncode(value)}`).join('&')}`;
+}
+
+export type ListOptions = { search?: string | null; includeArchived?: boolean };
+
+/** Query of the customer and product lists: a trimmed search when one is left, then the archive switch. */
+export function listParams(options: ListOptions = {}): [string, string][] {
+  const params: [string, string][] = [];
+  const search = typeof options.search === 'string' ? options.search.trim() : '';
+  if (search !== '') params.push(['search', search]);
+  if (options.includeArchived === true) params.push(['includeArchived', 'true']);
+  return params;
+}

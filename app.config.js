@@ -1,0 +1,22 @@
+// Over-the-air updates run downloaded code, so they are switched on only for builds that carry
+// the update server's address and the certificate that every update must be signed with.
+// Without both, the build never updates itself.
+module.exports = ({ config }) => {
+  const url = process.env.BRANTOVICLE_UPDATES_URL;
+  const certificate = process.env.BRANTOVICLE_UPDATES_CERTIFICATE;
+  const signed = Boolean(url && certificate);
+  return {
+    ...config,
+    updates: signed
+      ? {
+          enabled: true,
+          url,
+          codeSigningCertificate: certificate,
+          codeSigningMetadata: {
+            keyid: process.env.BRANTOVICLE_UPDATES_KEY_ID || 'main',
+            alg: 'rsa-v1_5-sha256',
+          },
+        }
+      : { enabled: false },
+  };
+};

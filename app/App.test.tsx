@@ -1,0 +1,800 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+
+import type { BusinessMembership, ProfileRow } from '../api';
+import { askConfirm } from '../platform/dialogs';
+import { preferredLanguageTag } from '../platform/deviceLocale';
+import App from './App';
+import * as client from '../api';
+import * as pending from './pending_api';
+import {
+  CustomersView,
+  NotificationsView,
+  PaymentsView,
+  ProductsScreen,
+  QuotesView,
+  RecurringPlansView,
+  SettingsBusinessView,
+} from './pending_views';
+import { registerPushNotifications, unregisterPushNotifications } from './push';
+
+jest.mock('../api', () => ({
+  ...jest.requireActual('../api'),
+  loadSecureStores: jest.fn(),
+  clearSecureStores: jest.fn(),
+  setTokenStore: jest.fn(),
+  setPinStore: jest.fn(),
+  pinLock: { isSet: jest.fn(), verifyPin: jest.fn() },
+  isApiConfigured: jest.fn(),
+  restoreSession: jest.fn(),
+  ensureProfile: jest.fn(),
+  updateProfile: jest.fn(),
+  onSessionExpired: jest.fn(),
+  signOut: jest.fn(),
+  getPlatformFeatures: jest.fn(),
+}));
+jest.mock('./pending_api', () => ({
+  listMyBusinesses: jest.fn(),
+  createBusiness: jest.fn(),
+  updateBusiness: jest.fn(),
+  applyDefaultTaxRates: jest.fn(),
+}));
+jest.mock('./push', () => ({
+  registerPushNotifications: jest.fn(),
+  unregisterPushNotifications: jest.fn(),
+}));
+jest.mock('./updates', () => ({ startAutoUpdate: jest.fn() }));
+jest.mock('expo-font', () => ({
+  ...jest.requireActual('expo-font'),
+  useFonts: jest.fn(() => [true, null]),
+}));
+jest.mock(
+  'react-native-safe-area-context',
+  () => jest.requireActual('react-native-safe-area-context/jest/mock').default,
+);
+
+const mockStore = new Map<string, string>();
+jest.mock('../platform/secureStore', () => ({
+  getSecureItem: jest.fn(async (key: string) => mockStore.get(key) ?? null),
+  setSecureItem: jest.fn(async (key: string, value: string) => void mockStore.set(key, value)),
+  deleteSecureItem: jest.fn(async (key: string) => void mockStore.delete(key)),
+}));
+
+// The platform calls the newest back handler first and stops at the first that takes the press.
+const mockBackHandlers: (() => boolean)[] = [];
+jest.mock('../platform/backHandler', () => ({
+  addBackHandler: (handler: () => boolean) => {
+    mockBackHandlers.push(handler);
+    return () => {
+      const i = mockBackHandlers.lastIndexOf(handler);
+      if (i >= 0) mockBackHandlers.splice(i, 1);
+    };
+  },
+}));
+
+const mockAppState: ((state: string) => void)[] = [];
+jest.mock('../platform/appState', () => ({
+  subscribeAppState: (listener: (state: string) => void) => {
+    mockAppState.push(listener);
+    return () => mockAppState.splice(mockAppState.indexOf(listener), 1);
+  },
+}));
+jest.mock('../platform/deviceLocale', () => ({ preferredLanguageTag: jest.fn() }));
+jest.mock('../platform/linking', () => ({
+  openUrl: jest.fn(),
+  getLaunchUrl: jest.fn(async () => null),
+  subscribeUrls: jest.fn(() => () => undefined),
+}));
+jest.mock('../platform/dialogs', () => ({ askConfirm: jest.fn(), showAlert: jest.fn() }));
+
+const api = { ...client, ...pending };
+
+const mocked = <T extends (...args: never[]) => unknown>(fn: T) => fn as jest.MockedFunction<T>;
+
+const LOCALE_KEY = 'tessel-mopa.locale.v1';
+const ONBOARDING_KEY = 'tessel-mopa.onboarding.v2';
+const DATE_FORMAT_KEY = 'tessel-mopa.invoice-date-format.v1';
+const LAYOUT_KEY = 'tessel-mopa.invoice-layout.v1';
+
+const USER = { id: 'u1', email: 'ada@example.com' };
+const stores = { tokenStore: { clear: jest.fn() }, pinStore: { clear: jest.fn() } };
+let expiryListener: (() => void) | null;
+let registeredListeners: Set<() => void>;
+let calls: string[];
+
+const membership = (id: string, role: BusinessMembership['role'] = 'owner') =>
+  ({ role, business: { id, name: `Shop ${id}`, currency_code: 'CAD' } }) as BusinessMembership;
+
+function pinResult(over: Partial<client.PinLockResult>): client.PinLockResult {
+  return { ok: false, error: null, lockedUntil: null, remainingAttempts: 0, ...over };
+}
+
+type Start = {
+  stored?: Record<string, string>;
+  device?: string;
+  user?: typeof USER | null;
+  pin?: boolean;
+  profile?: Partial<ProfileRow> | null;
+  businesses?: BusinessMembership[];
+};
+
+async function flush() {
+  await act(async () => {
+    for (let i = 0; i < 20; i++) await Promise.resolve();
+  });
+}
+
+async function start({
+  stored = { [ONBOARDING_KEY]: 'done' },
+  device = 'en-US',
+  user = null,
+  pin = false,
+  profile = null,
+  businesses = [membership('b1')],
+}: Start = {}) {
+  Object.entries(stored).forEach(([k, v]) => mockStore.set(k, v));
+  mocked(preferredLanguageTag).mockReturnValue(device);
+  mocked(api.restoreSession).mockResolvedValue(user);
+  mocked(api.pinLock.isSet).mockReturnValue(pin);
+  mocked(api.ensureProfile).mockResolvedValue(profile as ProfileRow | null);
+  mocked(api.listMyBusinesses).mockResolvedValue(businesses);
+  render(<App />);
+  await flush();
+}
+
+async function pressBack(): Promise<boolean> {
+  let taken = false;
+  act(() => {
+    for (let i = mockBackHandlers.length - 1; i >= 0 && !taken; i--) {
+      taken = mockBackHandlers[i]();
+    }
+  });
+  await flush();
+  return taken;
+}
+
+async function appState(state: string) {
+  act(() => mockAppState.forEach((listener) => listener(state)));
+  await flush();
+}
+
+async function typePin(digits: string) {
+  for (const digit of digits) {
+    fireEvent.press(screen.getByLabelText(digit));
+    await flush();
+  }
+}
+
+const press = async (text: string) => {
+  fireEvent.press(screen.getByText(text));
+  await flush();
+};
+
+const tab = async (key: string) => {
+  fireEvent.press(screen.getByTestId(`tab-${key}`));
+  await flush();
+};
+
+const shown = (name: string) => screen.getByTestId(`screen-${name}`);
+
+const lastPushLocale = () => mocked(registerPushNotifications).mock.calls.at(-1)?.[0];
+
+beforeEach(() => {
+  jest.useFakeTimers();
+  jest.setSystemTime(new Date('2026-03-01T10:00:00Z'));
+  mockStore.clear();
+  mockBackHandlers.length = 0;
+  mockAppState.length = 0;
+  expiryListener = null;
+  registeredListeners = new Set();
+  calls = [];
+  jest.clearAllMocks();
+  mocked(api.loadSecureStores).mockResolvedValue(stores as unknown as client.SecureStores);
+  mocked(api.isApiConfigured).mockReturnValue(true);
+  mocked(api.getPlatformFeatures).mockResolvedValue({});
+  mocked(api.updateProfile).mockResolvedValue(null);
+  mocked(api.onSessionExpired).mockImplementation((listener) => {
+    expiryListener = listener;
+    registeredListeners.add(listener);
+    return () => {
+      registeredListeners.delete(listener);
+      if (expiryListener === listener) expiryListener = null;
+    };
+  });
+  mocked(unregisterPushNotifications).mockImplementation(async () => {
+    calls.push('unregister');
+  });
+  mocked(api.signOut).mockImplementation(async () => {
+    calls.push('signOut');
+  });
+  stores.tokenStore.clear.mockImplementation(() => calls.push('tokens'));
+  stores.pinStore.clear.mockImplementation(() => calls.push('pin'));
+  mocked(api.clearSecureStores).mockImplementation(async () => {
+    calls.push('clearSecureStores');
+  });
+  mocked(registerPushNotifications).mockResolvedValue({ status: 'unavailable' });
+  mocked(askConfirm).mockResolvedValue(true);
+});
+
+afterEach(() => {
+  jest.useRealTimers();
+});
+
+describe('start-up language', () => {
+  test.each([
+    ['French device, nothing stored', {}, 'fr-CA', null, 'fr', 'fr'],
+    ['Japanese device', {}, 'ja-JP', null, 'en', 'en'],
+    ['underscore tag', {}, 'de_AT', null, 'de', 'de'],
+    ['no device locale', {}, '', null, 'en', 'en'],
+    ['stored beats device', { [LOCALE_KEY]: 'it' }, 'fr-FR', null, 'fr', 'it'],
+    ['stored tag is normalised', { [LOCALE_KEY]: 'ES_mx' }, 'en-US', null, 'en', 'es'],
+    ['profile beats stored', { [LOCALE_KEY]: 'fr' }, 'en-US', 'de-DE', 'en', 'de'],
+  ])('%s', async (_name, stored, device, profileLocale, onboardingLocale, uiLocale) => {
+    await start({
+      stored,
+      device,
+      user: profileLocale ? USER : null,
+      profile: profileLocale ? { locale: profileLocale as ProfileRow['locale'] } : null,
+    });
+    // Not onboarded: the pages speak the device language.
+    expect(screen.getByTestId('onboarding')).toBeTruthy();
+    expect(mocked(api.restoreSession)).toHaveBeenCalled();
+    const { t } = jest.requireActual<typeof import('../shared')>('../shared');
+    expect(screen.getByText(t('onbStart', onboardingLocale) as string)).toBeTruthy();
+    fireEvent.press(screen.getByTestId('onboarding-done'));
+    await flush();
+    expect(lastPushLocale()).toBe(uiLocale);
+    if (profileLocale) expect(mockStore.get(LOCALE_KEY)).toBe(uiLocale);
+  });
+
+  test('the profile language is written back; a failed profile keeps the stored one', async () => {
+    await start({ stored: { [ONBOARDING_KEY]: 'done', [LOCALE_KEY]: 'fr' }, user: USER });
+    expect(lastPushLocale()).toBe('fr');
+    expect(mockStore.get(LOCALE_KEY)).toBe('fr');
+  });
+});
+
+describe('start-up choices and gates', () => {
+  test.each([
+    ['eu', 'two-column', 'eu', 'two-column'],
+    ['dd.mm.yyyy', 'fancy', 'iso', 'classic'],
+    [undefined, undefined, 'iso', 'classic'],
+  ])(
+    'stored date format %p and layout %p give %s and %s',
+    async (format, layout, dateFormat, templateLayout) => {
+      const stored: Record<string, string> = { [ONBOARDING_KEY]: 'done' };
+      if (format) stored[DATE_FORMAT_KEY] = format;
+      if (layout) stored[LAYOUT_KEY] = layout;
+      await start({ stored, user: USER });
+      await tab('invoices');
+      const { InvoicesView } =
+        jest.requireActual<typeof import('./pending_views')>('./pending_views');
+      expect(screen.UNSAFE_getByType(InvoicesView).props).toMatchObject({
+        dateFormat,
+        templateLayout,
+        businessId: 'b1',
+      });
+    },
+  );
+
+  test('the splash stays until the session check has answered and the fonts are loaded', async () => {
+    let answer: (user: typeof USER | null) => void = () => undefined;
+    mocked(api.restoreSession).mockImplementation(
+      () => new Promise((resolve) => (answer = resolve)),
+    );
+    mocked(preferredLanguageTag).mockReturnValue('en');
+    mockStore.set(ONBOARDING_KEY, 'done');
+    const fonts = jest.requireMock<{ useFonts: jest.Mock }>('expo-font');
+    fonts.useFonts.mockReturnValue([false, null]);
+    const view = render(<App />);
+    await flush();
+    expect(screen.getByTestId('splash')).toBeTruthy();
+    answer(null);
+    await flush();
+    expect(screen.getByTestId('splash')).toBeTruthy();
+    fonts.useFonts.mockReturnValue([true, null]);
+    view.rerender(<App />);
+    await flush();
+    expect(screen.queryByTestId('splash')).toBeNull();
+    expect(screen.getByTestId('sign-in-card')).toBeTruthy();
+  });
+
+  test.each([
+    ['done', false],
+    ['yes', true],
+    [undefined, true],
+  ])('onboarding value %p shows the pages: %s', async (value, pages) => {
+    await start({ stored: value ? { [ONBOARDING_KEY]: value } : {} });
+    expect(screen.queryByTestId('onboarding') !== null).toBe(pages);
+  });
+
+  test('onboarding comes before the PIN lock, and finishing it stores "done"', async () => {
+    await start({ stored: {}, user: USER, pin: true });
+    expect(screen.getByTestId('onboarding')).toBeTruthy();
+    fireEvent.press(screen.getByTestId('onboarding-done'));
+    await flush();
+    expect(mockStore.get(ONBOARDING_KEY)).toBe('done');
+    expect(screen.getByTestId('lock-screen')).toBeTruthy();
+    expect(registerPushNotifications).not.toHaveBeenCalled();
+  });
+
+  test.each([
+    [true, 'lock-screen'],
+    [false, 'screen-home'],
+  ])('a restored session with PIN %s starts on %s', async (pin, testID) => {
+    await start({ user: USER, pin });
+    expect(screen.getByTestId(testID)).toBeTruthy();
+    expect(screen.queryByTestId('tab-home') !== null).toBe(!pin);
+  });
+
+  test('signed out, there is no lock and no bottom navigation', async () => {
+    await start({ pin: true });
+    expect(screen.getByTestId('sign-in-card')).toBeTruthy();
+    expect(screen.queryByTestId('tab-home')).toBeNull();
+    expect(registerPushNotifications).toHaveBeenCalledWith('en', { authenticated: false });
+  });
+
+  test('loads the businesses once signed in and selects the first', async () => {
+    await start({ user: USER, businesses: [membership('b2'), membership('b1')] });
+    await tab('customers');
+    expect(screen.UNSAFE_getByType(CustomersView).props).toMatchObject({
+      businessId: 'b2',
+      businessName: 'Shop b2',
+      businessRole: 'owner',
+    });
+    expect(registerPushNotifications).toHaveBeenLastCalledWith('en', { authenticated: true });
+  });
+});
+
+describe('PIN lock', () => {
+  test('three digits do nothing; the fourth checks, and a correct PIN opens the shell', async () => {
+    await start({ user: USER, pin: true });
+    mocked(api.pinLock.verifyPin).mockReturnValue(pinResult({ ok: true }));
+    await typePin('123');
+    expect(api.pinLock.verifyPin).not.toHaveBeenCalled();
+    await typePin('4');
+    expect(api.pinLock.verifyPin).toHaveBeenCalledWith('1234');
+    expect(shown('home')).toBeTruthy();
+  });
+
+  test.each([
+    [{ error: 'wrong_pin', remainingAttempts: 4 }, 'Wrong PIN. Attempts remaining: 4'],
+    [{ error: 'wrong_pin', remainingAttempts: 1 }, 'Wrong PIN. Attempts remaining: 1'],
+    [{ error: 'locked' }, 'Too many wrong attempts. PIN is temporarily locked.'],
+    [{ error: 'invalid_pin' }, 'PIN must be exactly 4 digits.'],
+  ] as const)('a failed check %p shows %p and keeps the four digits', async (result, text) => {
+    await start({
+      stored: { [ONBOARDING_KEY]: 'done', [LOCALE_KEY]: 'en' },
+      user: USER,
+      pin: true,
+    });
+    mocked(api.pinLock.verifyPin).mockReturnValue(pinResult(result));
+    await typePin('9999');
+    expect(screen.getByTestId('pin-message')).toHaveTextContent(text);
+    expect(screen.getAllByTestId('pin-dot-filled')).toHaveLength(4);
+    expect(screen.getByTestId('lock-screen')).toBeTruthy();
+  });
+
+  test('after a failure, removing a digit and typing it again checks again', async () => {
+    await start({ user: USER, pin: true });
+    mocked(api.pinLock.verifyPin)
+      .mockReturnValueOnce(pinResult({ error: 'wrong_pin', remainingAttempts: 4 }))
+      .mockReturnValueOnce(pinResult({ ok: true }));
+    await typePin('1111');
+    fireEvent.press(screen.getByLabelText('⌫'));
+    await flush();
+    await typePin('2');
+    expect(mocked(api.pinLock.verifyPin).mock.calls).toEqual([['1111'], ['1112']]);
+    expect(shown('home')).toBeTruthy();
+  });
+
+  test('"I forgot my PIN" signs out and shows its text for 6000 ms', async () => {
+    await start({
+      stored: { [ONBOARDING_KEY]: 'done', [LOCALE_KEY]: 'en' },
+      user: USER,
+      pin: true,
+    });
+    await press('I forgot my PIN');
+    expect(calls).toEqual(['unregister', 'signOut', 'tokens', 'pin', 'clearSecureStores']);
+    expect(screen.getByTestId('sign-in-card')).toBeTruthy();
+    expect(screen.getByTestId('status-line')).toHaveTextContent('I forgot my PIN');
+    act(() => jest.advanceTimersByTime(5999));
+    expect(screen.getByTestId('status-line')).toBeTruthy();
+    act(() => jest.advanceTimersByTime(1));
+    expect(screen.queryByTestId('status-line')).toBeNull();
+  });
+});
+
+describe('relock', () => {
+  async function unlocked() {
+    await start({ user: USER, pin: true });
+    mocked(api.pinLock.verifyPin).mockReturnValue(pinResult({ ok: true }));
+    await typePin('1234');
+    expect(shown('home')).toBeTruthy();
+  }
+
+  test.each([
+    [60000, false],
+    [60001, true],
+    [3600000, true],
+  ])('after %i ms in the background, locked: %s', async (ms, relocked) => {
+    await unlocked();
+    await appState('background');
+    act(() => jest.advanceTimersByTime(ms));
+    await appState('active');
+    expect(screen.queryByTestId('lock-screen') !== null).toBe(relocked);
+    if (relocked) expect(screen.queryAllByTestId('pin-dot-filled')).toHaveLength(0);
+  });
+
+  test('an inactive phase alone does not count as the background', async () => {
+    await unlocked();
+    await appState('inactive');
+    act(() => jest.advanceTimersByTime(120000));
+    await appState('active');
+    expect(screen.queryByTestId('lock-screen')).toBeNull();
+  });
+
+  test('without a PIN, or signed out, nothing relocks', async () => {
+    await start({ user: USER, pin: false });
+    await appState('background');
+    act(() => jest.advanceTimersByTime(120000));
+    await appState('active');
+    expect(screen.queryByTestId('lock-screen')).toBeNull();
+
+    mocked(api.pinLock.isSet).mockReturnValue(true);
+    await tab('settings');
+    await press('Sign out');
+    await appState('background');
+    act(() => jest.advanceTimersByTime(120000));
+    await appState('active');
+    expect(screen.queryByTestId('lock-screen')).toBeNull();
+    expect(screen.getByTestId('sign-in-card')).toBeTruthy();
+  });
+});
+
+describe('sign-out and session expiry', () => {
+  const chosen = {
+    [ONBOARDING_KEY]: 'done',
+    [LOCALE_KEY]: 'de',
+    [DATE_FORMAT_KEY]: 'us',
+    [LAYOUT_KEY]: 'plain',
+  };
+
+  test('sign-out runs in order and keeps language, date format, layout and onboarding flag', async () => {
+    await start({ stored: chosen, user: USER });
+    await tab('settings');
+    await press('Abmelden');
+    expect(askConfirm).toHaveBeenCalledWith(expect.objectContaining({ destructive: true }));
+    expect(calls).toEqual(['unregister', 'signOut', 'tokens', 'pin', 'clearSecureStores']);
+    expect(screen.getByTestId('sign-in-card')).toBeTruthy();
+    expect(screen.queryByTestId('tab-home')).toBeNull();
+    expect(screen.getByText('Anmelden')).toBeTruthy();
+    expect(screen.queryByTestId('onboarding')).toBeNull();
+    expect(Object.fromEntries(mockStore)).toEqual(chosen);
+  });
+
+  test('cancelling the confirmation keeps the session', async () => {
+    mocked(askConfirm).mockResolvedValue(false);
+    await start({ user: USER });
+    await tab('settings');
+    await press('Sign out');
+    expect(api.signOut).not.toHaveBeenCalled();
+    expect(shown('settings')).toBeTruthy();
+  });
+
+  test('expiry signs out to home with its text in the language of the registration', async () => {
+    await start({ stored: chosen, user: USER });
+    await tab('sales');
+    await act(async () => expiryListener?.());
+    await flush();
+    expect(calls).toEqual(['unregister', 'signOut', 'tokens', 'pin', 'clearSecureStores']);
+    expect(shown('home')).toBeTruthy();
+    expect(screen.getByTestId('sign-in-card')).toBeTruthy();
+    expect(screen.getByTestId('status-line')).toHaveTextContent(
+      'Ihre Sitzung ist abgelaufen. Bitte melden Sie sich erneut an.',
+    );
+    expect(api.onSessionExpired).toHaveBeenCalled();
+  });
+
+  test('an expiry while already signed out still cleans up and shows the text', async () => {
+    await start({ stored: { [ONBOARDING_KEY]: 'done', [LOCALE_KEY]: 'en' } });
+    await act(async () => expiryListener?.());
+    await flush();
+    expect(calls).toEqual(['unregister', 'signOut', 'tokens', 'pin', 'clearSecureStores']);
+    expect(screen.getByTestId('status-line')).toHaveTextContent(
+      'Your session has expired. Please sign in again.',
+    );
+  });
+
+  test('a 401 during the clean-up is absorbed: one clean-up, and the text is still set', async () => {
+    await start({ stored: { [ONBOARDING_KEY]: 'done', [LOCALE_KEY]: 'en' }, user: USER });
+    mocked(unregisterPushNotifications).mockImplementation(async () => {
+      calls.push('unregister');
+      expiryListener?.();
+    });
+    mocked(api.signOut).mockImplementation(async () => {
+      calls.push('signOut');
+      expiryListener?.();
+    });
+    await act(async () => expiryListener?.());
+    await flush();
+    expect(calls).toEqual(['unregister', 'signOut', 'tokens', 'pin', 'clearSecureStores']);
+    expect(screen.getByTestId('status-line')).toHaveTextContent(
+      'Your session has expired. Please sign in again.',
+    );
+  });
+
+  test('a status text replaced after 4 s stays a full 6000 ms from its own change', async () => {
+    await start({
+      stored: { [ONBOARDING_KEY]: 'done', [LOCALE_KEY]: 'en' },
+      user: USER,
+      pin: true,
+    });
+    await press('I forgot my PIN');
+    act(() => jest.advanceTimersByTime(4000));
+    await act(async () => expiryListener?.());
+    await flush();
+    act(() => jest.advanceTimersByTime(5999));
+    expect(screen.getByTestId('status-line')).toHaveTextContent(
+      'Your session has expired. Please sign in again.',
+    );
+    act(() => jest.advanceTimersByTime(1));
+    expect(screen.queryByTestId('status-line')).toBeNull();
+  });
+
+  test('exactly one expiry listener is registered, renewed with the language', async () => {
+    await start({ user: USER });
+    await tab('settings');
+    await press('Language');
+    fireEvent.press(screen.getByTestId('language-field'));
+    const before = mocked(api.onSessionExpired).mock.calls.length;
+    await press('Italiano');
+    expect(mocked(api.onSessionExpired).mock.calls.length).toBe(before + 1);
+    expect(registeredListeners.size).toBe(1);
+    await act(async () => expiryListener?.());
+    await flush();
+    expect(screen.getByTestId('status-line')).toHaveTextContent(
+      'La sessione è scaduta. Accedi di nuovo.',
+    );
+  });
+});
+
+describe('language change', () => {
+  test('signed in: stored, then sent to the profile', async () => {
+    await start({ user: USER });
+    await tab('settings');
+    await press('Language');
+    fireEvent.press(screen.getByTestId('language-field'));
+    await press('Deutsch');
+    expect(mockStore.get(LOCALE_KEY)).toBe('de');
+    expect(api.updateProfile).toHaveBeenCalledWith({ locale: 'de' });
+    // The section stays open, redrawn in the new language.
+    expect(screen.getByTestId('language-field')).toHaveTextContent('Deutsch▾');
+    expect(screen.getByText('Zurück', { exact: false })).toBeTruthy();
+  });
+
+  test('signed out: stored, but no profile request goes out', async () => {
+    await start();
+    fireEvent.press(screen.getByTestId('pick-fr'));
+    await flush();
+    expect(mockStore.get(LOCALE_KEY)).toBe('fr');
+    expect(api.updateProfile).not.toHaveBeenCalled();
+    expect(screen.getByText('Se connecter')).toBeTruthy();
+    expect(registeredListeners.size).toBe(1);
+  });
+});
+
+describe('navigation in the shell', () => {
+  const begin = (features: Record<string, unknown> = {}) => {
+    mocked(api.getPlatformFeatures).mockResolvedValue(features);
+    return start({ user: USER, stored: { [ONBOARDING_KEY]: 'done', [LOCALE_KEY]: 'en' } });
+  };
+
+  test('back on customers, sales or invoices goes home, and back on home leaves the app', async () => {
+    await begin();
+    for (const key of ['customers', 'sales', 'invoices']) {
+      await tab(key);
+      expect(await pressBack()).toBe(true);
+      expect(shown('home')).toBeTruthy();
+    }
+    expect(await pressBack()).toBe(false);
+  });
+
+  test('settings: section → menu → home; taxes and connections land on the menu', async () => {
+    await begin();
+    await tab('settings');
+    await press('Team and roles');
+    expect(screen.getByTestId('view-TeamView')).toBeTruthy();
+    expect(await pressBack()).toBe(true);
+    expect(screen.getByText('Taxes')).toBeTruthy();
+    await press('Taxes');
+    expect(shown('taxes')).toBeTruthy();
+    await pressBack();
+    expect(screen.getByText('Team and roles')).toBeTruthy();
+    await press('Connections');
+    await pressBack();
+    expect(shown('settings')).toBeTruthy();
+    expect(await pressBack()).toBe(true);
+    expect(shown('home')).toBeTruthy();
+  });
+
+  test('payments go back to where they were opened from', async () => {
+    await begin();
+    fireEvent.press(screen.getByTestId('home-collect'));
+    await flush();
+    await pressBack();
+    expect(shown('home')).toBeTruthy();
+
+    await tab('settings');
+    await press('Collect payment');
+    expect(shown('payments')).toBeTruthy();
+    await pressBack();
+    expect(shown('settings')).toBeTruthy();
+
+    // An invoice's collect action keeps whatever viewReturn held last: settings.
+    await tab('invoices');
+    const { InvoicesView } =
+      jest.requireActual<typeof import('./pending_views')>('./pending_views');
+    act(() => screen.UNSAFE_getByType(InvoicesView).props.onCollectPayment('inv-7'));
+    await flush();
+    expect(screen.UNSAFE_getByType(PaymentsView).props.initialInvoiceId).toBe('inv-7');
+    act(() => screen.UNSAFE_getByType(PaymentsView).props.onBack());
+    await flush();
+    expect(shown('settings')).toBeTruthy();
+  });
+
+  test('quotes from products go back to products, and products back to where they came from', async () => {
+    await begin();
+    await tab('settings');
+    await press('Bulk add');
+    expect(screen.UNSAFE_getByType(ProductsScreen).props.mode).toBe('bulk');
+    act(() => screen.UNSAFE_getByType(ProductsScreen).props.onCreateQuote());
+    await flush();
+    expect(screen.UNSAFE_getByType(QuotesView)).toBeTruthy();
+    await pressBack();
+    expect(shown('products')).toBeTruthy();
+    await pressBack();
+    expect(shown('settings')).toBeTruthy();
+  });
+
+  test('notifications from the bell go home; their product link follows the last products return', async () => {
+    await begin();
+    fireEvent.press(screen.getByTestId('home-products'));
+    await flush();
+    await pressBack();
+    fireEvent.press(screen.getByTestId('home-bell'));
+    await flush();
+    act(() => screen.UNSAFE_getByType(NotificationsView).props.onNavigate('products'));
+    await flush();
+    expect(screen.UNSAFE_getByType(ProductsScreen).props.mode).toBe('list');
+    await pressBack();
+    expect(shown('home')).toBeTruthy();
+    fireEvent.press(screen.getByTestId('home-bell'));
+    await flush();
+    await pressBack();
+    expect(shown('home')).toBeTruthy();
+  });
+
+  test('the settings tab in a section shows the menu; leaving by a tab and coming back too', async () => {
+    await begin();
+    await tab('settings');
+    await press('Team and roles');
+    await tab('settings');
+    expect(screen.queryByTestId('view-TeamView')).toBeNull();
+    expect(screen.getByText('Team and roles')).toBeTruthy();
+    await tab('settings');
+    expect(screen.getByText('Team and roles')).toBeTruthy();
+    await press('Language');
+    await tab('sales');
+    await tab('settings');
+    expect(screen.getByText('Team and roles')).toBeTruthy();
+  });
+
+  test.each([
+    ['home', 'home'],
+    ['settings', 'settings'],
+    ['payments', null],
+    ['products', null],
+  ])('on %s the lit tab is %p', async (where, lit) => {
+    await begin();
+    if (where === 'settings') await tab('settings');
+    if (where === 'payments') fireEvent.press(screen.getByTestId('home-collect'));
+    if (where === 'products') fireEvent.press(screen.getByTestId('home-products'));
+    await flush();
+    const selected = ['home', 'sales', 'invoices', 'customers', 'settings'].filter(
+      (key) => screen.getByTestId(`tab-${key}`).props.accessibilityState?.selected,
+    );
+    expect(selected).toEqual(lit ? [lit] : []);
+  });
+
+  test('tabs leave the back targets and the new-sale signal alone; new sale raises it', async () => {
+    await begin();
+    await tab('settings');
+    await press('Collect payment');
+    await tab('sales');
+    const { SalesView } = jest.requireActual<typeof import('./pending_views')>('./pending_views');
+    expect(screen.UNSAFE_getByType(SalesView).props.openFormSignal).toBe(0);
+    await tab('customers');
+    act(() => screen.UNSAFE_getByType(CustomersView).props.onNewSale());
+    await flush();
+    expect(screen.UNSAFE_getByType(SalesView).props.openFormSignal).toBe(1);
+    await tab('settings');
+    await press('Collect payment');
+    await pressBack();
+    expect(shown('settings')).toBeTruthy();
+  });
+
+  test('with recurring invoices switched off, the screen stays empty and the row is hidden', async () => {
+    await begin();
+    await tab('settings');
+    expect(screen.getByText('Recurring invoice plans')).toBeTruthy();
+    mocked(api.getPlatformFeatures).mockResolvedValue({ recurring_invoices: false });
+    await press('Recurring invoice plans');
+    expect(shown('recurring')).toBeTruthy();
+    expect(screen.UNSAFE_queryByType(RecurringPlansView)).toBeNull();
+    await pressBack();
+    expect(screen.queryByText('Recurring invoice plans')).toBeNull();
+  });
+
+  test('a failed feature fetch counts every feature as on', async () => {
+    mocked(api.getPlatformFeatures).mockRejectedValue(new Error('offline'));
+    await begin({ recurring_invoices: false });
+    mocked(api.getPlatformFeatures).mockRejectedValue(new Error('offline'));
+    await tab('settings');
+    expect(screen.getByText('Recurring invoice plans')).toBeTruthy();
+  });
+
+  test('signed out, back returns the card to sign-in first, then leaves', async () => {
+    await start();
+    fireEvent.press(screen.getByTestId('mode-signup'));
+    await flush();
+    expect(await pressBack()).toBe(true);
+    expect(await pressBack()).toBe(false);
+  });
+
+  test('replaying the intro shows it in the UI language and returns to the menu', async () => {
+    await begin();
+    await tab('settings');
+    await press('Language');
+    fireEvent.press(screen.getByTestId('language-field'));
+    await press('Français');
+    await pressBack();
+    await press('Revoir la présentation');
+    expect(screen.getByText('Commencer')).toBeTruthy();
+    fireEvent.press(screen.getByTestId('onboarding-done'));
+    await flush();
+    expect(shown('settings')).toBeTruthy();
+    expect(mockStore.get(ONBOARDING_KEY)).toBe('done');
+  });
+
+  test('creating a business from the settings selects it at once', async () => {
+    mocked(api.createBusiness).mockResolvedValue(membership('new'));
+    mocked(api.updateBusiness).mockResolvedValue(membership('new'));
+    mocked(api.applyDefaultTaxRates).mockResolvedValue({ ok: true, error: null });
+    mocked(api.getPlatformFeatures).mockResolvedValue({});
+    await start({ user: USER, businesses: [] });
+    await tab('customers');
+    expect(screen.UNSAFE_getByType(CustomersView).props.businessId).toBe('');
+    mocked(api.listMyBusinesses).mockResolvedValue([membership('new')]);
+    act(() => screen.UNSAFE_getByType(CustomersView).props.onSetupBusiness());
+    await flush();
+    const section = screen.UNSAFE_getByType(SettingsBusinessView);
+    expect(section.props.business).toBeNull();
+    let saved: boolean | undefined;
+    await act(async () => {
+      saved = await section.props.onSave({ name: 'New shop', countryCode: 'US' });
+    });
+    expect(saved).toBe(true);
+    expect(api.createBusiness).toHaveBeenCalledWith({
+      name: 'New shop',
+      countryCode: 'US',
+      currencyCode: 'USD',
+    });
+    expect(screen.UNSAFE_getByType(SettingsBusinessView).props.business.id).toBe('new');
+    await tab('customers');
+    expect(screen.UNSAFE_getByType(CustomersView).props).toMatchObject({
+      businessId: 'new',
+      businessName: 'Shop new',
+      businessCurrency: 'CAD',
+    });
+  });
+});

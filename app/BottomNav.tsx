@@ -1,0 +1,75 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { t, type LocaleCode } from '../shared';
+import { colors, fonts, type IoniconName } from './kit';
+import type { TabKey } from './navigation';
+
+const TAB_FONT_SCALE = 1.15;
+const INACTIVE = '#64748b';
+
+const TABS: { key: TabKey; label: string; icon: IoniconName }[] = [
+  { key: 'home', label: 'homeTab', icon: 'home-outline' },
+  { key: 'sales', label: 'sales', icon: 'receipt-outline' },
+  { key: 'invoices', label: 'invoices', icon: 'document-text-outline' },
+  { key: 'customers', label: 'customers', icon: 'people-outline' },
+  { key: 'settings', label: 'settingsTitle', icon: 'settings-outline' },
+];
+
+export type BottomNavProps = {
+  locale: LocaleCode;
+  active: TabKey | null;
+  onNavigate: (key: TabKey) => void;
+};
+
+export function BottomNav({ locale, active, onNavigate }: BottomNavProps) {
+  return (
+    <View style={styles.bar} accessibilityRole="tablist">
+      {TABS.map((tab) => {
+        const selected = tab.key === active;
+        const tint = selected ? colors.navy : INACTIVE;
+        const label = t(tab.label, locale) ?? tab.key;
+        return (
+          <Pressable
+            key={tab.key}
+            testID={`tab-${tab.key}`}
+            accessibilityRole="tab"
+            accessibilityLabel={label}
+            accessibilityState={{ selected }}
+            onPress={() => onNavigate(tab.key)}
+            style={styles.tab}
+          >
+            <View style={[styles.pill, selected ? styles.pillSelected : null]}>
+              <Ionicons name={tab.icon} size={24} color={tint} />
+            </View>
+            <Text
+              numberOfLines={1}
+              adjustsFontSizeToFit
+              minimumFontScale={0.75}
+              maxFontSizeMultiplier={TAB_FONT_SCALE}
+              style={[styles.label, { color: tint }, selected ? styles.labelSelected : null]}
+            >
+              {label}
+            </Text>
+          </Pressable>
+        );
+      })}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: {
+    flexDirection: 'row',
+    backgroundColor: colors.white,
+    borderTopWidth: StyleSheet.hairlineWidth,
+    borderTopColor: colors.border,
+    paddingTop: 6,
+    paddingBottom: 8,
+  },
+  tab: { flex: 1, alignItems: 'center', gap: 2, minHeight: 48 },
+  pill: { paddingHorizontal: 14, paddingVertical: 3, borderRadius: 14 },
+  pillSelected: { backgroundColor: colors.highlight },
+  label: { fontFamily: fonts.semibold, fontSize: 12 },
+  labelSelected: { fontFamily: fonts.bold },
+});

@@ -1,0 +1,50 @@
+import { StyleSheet, Text, View } from 'react-native';
+
+import { t, type LocaleCode } from '../shared';
+import { AppButton, colors, fonts, MAX_FONT_SCALE, PinPad } from './kit';
+
+export type LockScreenProps = {
+  locale: LocaleCode;
+  pinEntry: string;
+  pinMessage: string;
+  busy: boolean;
+  onPinChange: (value: string) => void;
+  onForgotPin: () => void;
+};
+
+export function LockScreen(props: LockScreenProps) {
+  const { locale } = props;
+  return (
+    <View style={styles.page} testID="lock-screen">
+      <Text maxFontSizeMultiplier={MAX_FONT_SCALE} style={styles.title}>
+        {t('pinTitle', locale)}
+      </Text>
+      <Text maxFontSizeMultiplier={MAX_FONT_SCALE} style={styles.line}>
+        {t('pinEnter', locale)}
+      </Text>
+      <PinPad
+        locale={locale}
+        value={props.pinEntry}
+        onChange={(value) => props.onPinChange(value.replace(/\D/g, ''))}
+        disabled={props.busy}
+      />
+      <AppButton
+        title={t('pinForgot', locale) ?? ''}
+        onPress={props.onForgotPin}
+        color={colors.muted}
+      />
+      {props.pinMessage !== '' ? (
+        <Text maxFontSizeMultiplier={MAX_FONT_SCALE} style={styles.message} testID="pin-message">
+          {props.pinMessage}
+        </Text>
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, justifyContent: 'center', padding: 24, gap: 16, backgroundColor: colors.white },
+  title: { fontFamily: fonts.extrabold, fontSize: 26, color: colors.text, textAlign: 'center' },
+  line: { fontFamily: fonts.regular, fontSize: 16, color: colors.textSoft, textAlign: 'center' },
+  message: { fontFamily: fonts.bold, fontSize: 15, color: colors.danger, textAlign: 'center' },
+});

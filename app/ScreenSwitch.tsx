@@ -1,0 +1,170 @@
+import type { ReactNode } from 'react';
+
+import type { LocaleCode } from '../shared';
+import type { BusinessProps } from './business';
+import { isAppScreen, type AppScreen } from './navigation';
+import {
+  CashCloseView,
+  ConnectionsView,
+  CustomersView,
+  InvoicesView,
+  NotificationsView,
+  PaymentsView,
+  QuotesView,
+  RecurringPlansView,
+  ReportsView,
+  SalesReportsView,
+  SalesView,
+  TaxSettingsView,
+  WhatsAppTemplatesView,
+} from './pending_views';
+import type { InvoiceDateFormat, InvoiceLayout } from './shell_keys';
+
+/** What a screen's view may take from the shell. */
+export type ShellContext = {
+  locale: LocaleCode;
+  businessId: string;
+  business: BusinessProps;
+  recurringEnabled: boolean;
+  openFormSignal: number;
+  initialInvoiceId: string | null;
+  templateLayout: InvoiceLayout;
+  dateFormat: InvoiceDateFormat;
+  /** The view's own back link: the back target of the shown screen. */
+  onBack: () => void;
+  showScreen: (screen: AppScreen) => void;
+  openNewSaleForm: () => void;
+  openInvoiceFromCustomer: (invoiceId: string) => void;
+  collectPayment: (invoiceId: string) => void;
+  clearInitialInvoice: () => void;
+  setupBusiness: () => void;
+  // Drawn by the shell itself.
+  renderHome: () => ReactNode;
+  renderProducts: () => ReactNode;
+  renderSettings: () => ReactNode;
+};
+
+const named = (c: ShellContext) => ({
+  locale: c.locale,
+  businessId: c.businessId,
+  businessName: c.business.businessName,
+});
+
+// One entry per screen value; a new screen only needs its line here and its back rule.
+const SCREEN_VIEWS: Record<AppScreen, (c: ShellContext) => ReactNode> = {
+  home: (c) => c.renderHome(),
+  customers: (c) => (
+    <CustomersView
+      {...named(c)}
+      businessCurrency={c.business.businessCurrency}
+      businessRole={c.business.businessRole}
+      onNewSale={c.openNewSaleForm}
+      onOpenInvoice={c.openInvoiceFromCustomer}
+      onSetupBusiness={c.setupBusiness}
+    />
+  ),
+  sales: (c) => (
+    <SalesView
+      {...named(c)}
+      businessCurrency={c.business.businessCurrency}
+      businessCountry={c.business.businessCountryCode}
+      businessRegion={c.business.businessRegionCode}
+      businessRole={c.business.businessRole}
+      openFormSignal={c.openFormSignal}
+      onOpenInvoice={c.openInvoiceFromCustomer}
+    />
+  ),
+  invoices: (c) => (
+    <InvoicesView
+      {...named(c)}
+      businessCurrency={c.business.businessCurrency}
+      businessRole={c.business.businessRole}
+      templateColor={c.business.templateColor}
+      templateLayout={c.templateLayout}
+      dateFormat={c.dateFormat}
+      initialInvoiceId={c.initialInvoiceId}
+      onCollectPayment={c.collectPayment}
+      onNewSale={c.openNewSaleForm}
+      onInitialInvoiceOpened={c.clearInitialInvoice}
+    />
+  ),
+  payments: (c) => (
+    <PaymentsView
+      {...named(c)}
+      businessCurrency={c.business.businessCurrency}
+      businessCountryCode={c.business.businessCountryCode}
+      initialInvoiceId={c.initialInvoiceId}
+      onBack={c.onBack}
+      onOpenInvoice={c.openInvoiceFromCustomer}
+      onInitialInvoiceApplied={c.clearInitialInvoice}
+    />
+  ),
+  reports: (c) => (
+    <ReportsView {...named(c)} businessCurrency={c.business.businessCurrency} onBack={c.onBack} />
+  ),
+  salesReports: (c) => (
+    <SalesReportsView
+      {...named(c)}
+      businessCurrency={c.business.businessCurrency}
+      onBack={c.onBack}
+      onOpenInvoice={c.openInvoiceFromCustomer}
+    />
+  ),
+  recurring: (c) =>
+    c.recurringEnabled ? (
+      <RecurringPlansView
+        {...named(c)}
+        businessCurrency={c.business.businessCurrency}
+        onBack={c.onBack}
+      />
+    ) : null,
+  taxes: (c) => (
+    <TaxSettingsView
+      {...named(c)}
+      businessCountryCode={c.business.businessCountryCode}
+      businessRegionCode={c.business.businessRegionCode}
+      onBack={c.onBack}
+    />
+  ),
+  notifications: (c) => (
+    <NotificationsView
+      {...named(c)}
+      businessRole={c.business.businessRole}
+      businessTimezone={c.business.businessTimezone}
+      businessReminderEmailEnabled={c.business.businessReminderEmailEnabled}
+      businessReminderWhatsappEnabled={c.business.businessReminderWhatsappEnabled}
+      businessReminderDaysBefore={c.business.businessReminderDaysBefore}
+      businessReminderOverdueDays={c.business.businessReminderOverdueDays}
+      onNavigate={c.showScreen}
+      onOpenInvoice={c.openInvoiceFromCustomer}
+      onBack={c.onBack}
+    />
+  ),
+  cashClose: (c) => (
+    <CashCloseView
+      locale={c.locale}
+      businessId={c.businessId}
+      businessCurrency={c.business.businessCurrency}
+      currentRole={c.business.businessRole}
+      onBack={c.onBack}
+    />
+  ),
+  connections: (c) => (
+    <ConnectionsView locale={c.locale} businessId={c.businessId} onBack={c.onBack} />
+  ),
+  whatsappTemplates: (c) => (
+    <WhatsAppTemplatesView
+      {...named(c)}
+      businessCurrency={c.business.businessCurrency}
+      onBack={c.onBack}
+    />
+  ),
+  quotes: (c) => <QuotesView locale={c.locale} businessId={c.businessId} onBack={c.onBack} />,
+  settings: (c) => c.renderSettings(),
+  products: (c) => c.renderProducts(),
+};
+
+/** The view of the screen value; an unknown value leaves the content area empty. */
+export function ScreenSwitch({ screen, context }: { screen: string; context: ShellContext }) {
+  return <>{isAppScreen(screen) ? SCREEN_VIEWS[screen](context) : null}</>;
+}

@@ -1,0 +1,117 @@
+import { useState } from 'react';
+import { Modal, Pressable, ScrollView, StyleSheet, Text } from 'react-native';
+
+import { LOCALE_LABELS, SUPPORTED_LOCALES, t, type LocaleCode } from '../shared';
+import { colors, fonts, MAX_FONT_SCALE } from './kit';
+
+export type SettingsLanguageViewProps = {
+  locale: LocaleCode;
+  countryCode: string | null;
+  onChangeLocale: (code: LocaleCode) => void;
+  onBack: () => void;
+};
+
+export function SettingsLanguageView({
+  locale,
+  onChangeLocale,
+  onBack,
+}: SettingsLanguageViewProps) {
+  const [open, setOpen] = useState(false);
+  const choose = (code: LocaleCode) => {
+    setOpen(false);
+    if (code !== locale) onChangeLocale(code);
+  };
+
+  return (
+    <ScrollView contentContainerStyle={styles.page}>
+      <Pressable accessibilityRole="button" onPress={onBack} style={styles.back}>
+        <Text maxFontSizeMultiplier={MAX_FONT_SCALE} style={styles.backText}>
+          {`‹ ${t('settingsBack', locale) ?? ''}`}
+        </Text>
+      </Pressable>
+      <Text maxFontSizeMultiplier={MAX_FONT_SCALE} style={styles.title}>
+        {t('language', locale)}
+      </Text>
+      <Text maxFontSizeMultiplier={MAX_FONT_SCALE} style={styles.hint}>
+        {t('settingsLanguageHint', locale)}
+      </Text>
+      <Pressable
+        testID="language-field"
+        accessibilityRole="button"
+        onPress={() => setOpen(true)}
+        style={styles.field}
+      >
+        <Text maxFontSizeMultiplier={MAX_FONT_SCALE} style={styles.fieldText}>
+          {LOCALE_LABELS[locale].nativeName}
+        </Text>
+        <Text maxFontSizeMultiplier={MAX_FONT_SCALE} style={styles.caret}>
+          ▾
+        </Text>
+      </Pressable>
+      <Modal visible={open} transparent animationType="fade" onRequestClose={() => setOpen(false)}>
+        <Pressable
+          testID="language-backdrop"
+          style={styles.backdrop}
+          onPress={() => setOpen(false)}
+        >
+          <Pressable style={styles.sheet} onPress={() => undefined}>
+            {SUPPORTED_LOCALES.map((code) => {
+              const selected = code === locale;
+              return (
+                <Pressable
+                  key={code}
+                  accessibilityRole="radio"
+                  accessibilityState={{ selected }}
+                  onPress={() => choose(code)}
+                  style={[styles.row, selected ? styles.rowSelected : null]}
+                >
+                  <Text maxFontSizeMultiplier={MAX_FONT_SCALE} style={styles.rowText}>
+                    {LOCALE_LABELS[code].nativeName}
+                  </Text>
+                  {selected ? (
+                    <Text maxFontSizeMultiplier={MAX_FONT_SCALE} style={styles.check}>
+                      ✓
+                    </Text>
+                  ) : null}
+                </Pressable>
+              );
+            })}
+          </Pressable>
+        </Pressable>
+      </Modal>
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { padding: 20, gap: 14 },
+  back: { alignSelf: 'flex-start', paddingVertical: 4 },
+  backText: { fontFamily: fonts.semibold, fontSize: 17, color: colors.navy },
+  title: { fontFamily: fonts.extrabold, fontSize: 26, color: colors.text },
+  hint: { fontFamily: fonts.regular, fontSize: 15, color: colors.textSoft },
+  field: {
+    minHeight: 56,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    paddingHorizontal: 16,
+    borderRadius: 12,
+    borderWidth: 1,
+    borderColor: colors.border,
+    backgroundColor: colors.white,
+  },
+  fieldText: { fontFamily: fonts.semibold, fontSize: 16, color: colors.text },
+  caret: { fontSize: 16, color: colors.textSoft },
+  backdrop: { flex: 1, justifyContent: 'center', padding: 24, backgroundColor: colors.backdrop },
+  sheet: { backgroundColor: colors.white, borderRadius: 16, paddingVertical: 8 },
+  row: {
+    minHeight: 56,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    paddingHorizontal: 20,
+  },
+  rowSelected: { backgroundColor: colors.highlight },
+  rowText: { fontFamily: fonts.medium, fontSize: 16, color: colors.text },
+  check: { fontFamily: fonts.bold, fontSize: 16, color: colors.navy },
+});

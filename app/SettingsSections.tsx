@@ -1,0 +1,107 @@
+import type { ReactNode } from 'react';
+
+import type { BusinessRow } from '../api';
+import type { LocaleCode } from '../shared';
+import type { BusinessProps } from './business';
+import type { BusinessInput } from './pending_api';
+import {
+  SettingsAccountView,
+  SettingsBusinessView,
+  SettingsInvoiceView,
+  SettingsStripeView,
+  SupportChatView,
+  TeamView,
+  type AccountRecord,
+} from './pending_views';
+import { SettingsLanguageView } from './SettingsLanguageView';
+import { SettingsView, type SettingsViewProps } from './SettingsView';
+import type { InvoiceDateFormat, InvoiceLayout } from './shell_keys';
+
+const DEFAULT_TEMPLATE_COLOR = '#166534';
+
+export type SettingsContext = {
+  locale: LocaleCode;
+  businessId: string;
+  business: BusinessProps;
+  businessRow: BusinessRow | null;
+  account: AccountRecord | null;
+  userEmail: string | undefined;
+  templateLayout: InvoiceLayout;
+  dateFormat: InvoiceDateFormat;
+  menu: Omit<SettingsViewProps, 'locale'>;
+  toMenu: () => void;
+  saveBusiness: (fields: BusinessInput) => Promise<boolean>;
+  changeLocale: (code: LocaleCode) => void;
+  changeInvoiceLayout: (layout: InvoiceLayout) => void;
+  changeInvoiceDateFormat: (format: InvoiceDateFormat) => void;
+};
+
+const SECTION_VIEWS: Record<string, (c: SettingsContext) => ReactNode> = {
+  business: (c) => (
+    <SettingsBusinessView
+      locale={c.locale}
+      business={c.businessRow}
+      onSave={c.saveBusiness}
+      onBack={c.toMenu}
+    />
+  ),
+  language: (c) => (
+    <SettingsLanguageView
+      locale={c.locale}
+      countryCode={c.business.businessCountryCode}
+      onChangeLocale={c.changeLocale}
+      onBack={c.toMenu}
+    />
+  ),
+  invoice: (c) => (
+    <SettingsInvoiceView
+      locale={c.locale}
+      businessId={c.businessId}
+      businessName={c.business.businessName}
+      businessRole={c.business.businessRole}
+      businessCountryCode={c.business.businessCountryCode}
+      businessRegionCode={c.business.businessRegionCode}
+      businessCurrency={c.business.businessCurrency}
+      templateColor={c.business.templateColor ?? DEFAULT_TEMPLATE_COLOR}
+      templateLayout={c.templateLayout}
+      dateFormat={c.dateFormat}
+      onChangeTemplateLayout={c.changeInvoiceLayout}
+      onChangeDateFormat={c.changeInvoiceDateFormat}
+      onSaveTemplateColor={(color) => c.saveBusiness({ invoiceTemplateColor: color })}
+      onBack={c.toMenu}
+    />
+  ),
+  team: (c) => (
+    <TeamView
+      locale={c.locale}
+      businessId={c.businessId}
+      businessName={c.business.businessName}
+      currentRole={c.business.businessRole}
+      onBack={c.toMenu}
+    />
+  ),
+  account: (c) => <SettingsAccountView locale={c.locale} account={c.account} onBack={c.toMenu} />,
+  support: (c) => <SupportChatView locale={c.locale} userEmail={c.userEmail} onBack={c.toMenu} />,
+  stripe: (c) => (
+    <SettingsStripeView
+      locale={c.locale}
+      businessId={c.businessId}
+      businessName={c.business.businessName}
+      onBack={c.toMenu}
+    />
+  ),
+};
+
+/** The open section, or the menu for "menu" and any value that names no section. */
+export function SettingsSections({
+  section,
+  context,
+}: {
+  section: string;
+  context: SettingsContext;
+}) {
+  const view = Object.prototype.hasOwnProperty.call(SECTION_VIEWS, section)
+    ? SECTION_VIEWS[section]
+    : null;
+  return <>{view ? view(context) : <SettingsView locale={context.locale} {...context.menu} />}</>;
+}

@@ -1,0 +1,96 @@
+import type { BusinessMembership, BusinessRole } from '../api';
+import { parseAmount } from './kit';
+
+const EURO_COUNTRIES = ['DE', 'FR', 'IT', 'ES', 'NL', 'BE', 'AT', 'IE', 'PT'];
+
+const CURRENCY_BY_COUNTRY: Readonly<Record<string, string>> = {
+  CA: 'CAD',
+  US: 'USD',
+  TR: 'TRY',
+  GB: 'GBP',
+  CH: 'CHF',
+  MX: 'MXN',
+  BR: 'BRL',
+  AU: 'AUD',
+  ...Object.fromEntries(EURO_COUNTRIES.map((code) => [code, 'EUR'])),
+};
+
+/** A country's default currency; Canadian dollars for anything we do not know. */
+export function currencyForCountry(countryCode: string | null | undefined): string {
+  const code = (countryCode ?? '').toUpperCase();
+  return Object.prototype.hasOwnProperty.call(CURRENCY_BY_COUNTRY, code)
+    ? CURRENCY_BY_COUNTRY[code]
+    : 'CAD';
+}
+
+const DATE_KEY = /^\d{4}-\d{2}-\d{2}$/;
+
+const pad2 = (n: number) => String(n).padStart(2, '0');
+
+/** The calendar day of an instant in the business's zone, else on the device. */
+export function businessLocalDate(date: Date, timeZone?: string | null): string {
+  if (timeZone) {
+    try {
+      const parts = new Intl.DateTimeFormat('en-CA', {
+        timeZone,
+        year: 'numeric',
+        month: '2-digit',
+        day: '2-digit',
+      }).formatToParts(date);
+      const part = (type: string) => parts.find((p) => p.type === type)?.value ?? '';
+      const key = `${part('year')}-${part('month')}-${part('day')}`;
+      if (DATE_KEY.test(key)) return key;
+    } catch {
+      // An unknown zone falls back to the device's day.
+    }
+  }
+  return `${date.getFullYear()}-${pad2(date.getMonth() + 1)}-${pad2(date.getDate())}`;
+}
+
+/** An optional number field: undefined when empty, NaN when it cannot be read. */
+export function parseOptionalNumber(text: string): number | undefined {
+  const trimmed = text.trim();
+  if (trimmed === '') return undefined;
+  const value = parseAmount(trimmed);
+  return Number.isFinite(value) ? value : NaN;
+}
+
+/** What the views see of the selected business, with the fallbacks for none. */
+export type BusinessProps = {
+  businessName: string;
+  businessCurrency: string;
+  businessCountryCode: string | null;
+  businessRegionCode: string | null;
+  businessRole: BusinessRole;
+  businessTimezone: string | null;
+  businessReminderEmailEnabled: boolean;
+  businessReminderWhatsappEnabled: boolean;
+  businessReminderDaysBefore: number[];
+  businessReminderOverdueDays: number[];
+  templateColor: string | null;
+};
+
+export function businessProps(membership: BusinessMembership | null): BusinessProps {
+  const b = membership?.business;
+  return {
+    businessName: b?.name ?? '',
+    businessCurrency: b?.currency_code ?? '',
+    businessCountryCode: b?.country_code ?? null,
+    businessRegionCode: b?.region_code ?? null,
+    businessRole: membership?.role ?? 'member',
+    businessTimezone: b?.timezone ?? null,
+    businessReminderEmailEnabled: b?.reminder_email_enabled ?? false,
+    businessReminderWhatsappEnabled: b?.reminder_whatsapp_enabled ?? false,
+    businessReminderDaysBefore: b?.reminder_days_before ?? [],
+    businessReminderOverdueDays: b?.reminder_overdue_days ?? [],
+    templateColor: b?.invoice_template_color ?? null,
+  };
+}
+
+export function selectMembership(
+  businesses: BusinessMembership[],
+  businessId: string,
+): BusinessMembership | null {
+  if (businessId === '') return null;
+  return businesses.find((m) => m.business.id === businessId) ?? null;
+}

@@ -1,0 +1,176 @@
+// Stand-ins for the screens of the business areas and the remaining settings sections. Each
+// takes the props the shell passes; the real screen of each area takes its place in the
+// screen switch (ScreenSwitch.tsx) and the settings section switch (SettingsSections.tsx).
+import { StyleSheet, Text, View } from 'react-native';
+
+import type { BusinessRole, BusinessRow } from '../api';
+import type { LocaleCode } from '../shared';
+import { colors, fonts, MAX_FONT_SCALE, ScreenBackButton } from './kit';
+import type { BusinessInput } from './pending_api';
+import type { AppScreen } from './navigation';
+import type { InvoiceDateFormat, InvoiceLayout } from './shell_keys';
+
+type Base = { locale: LocaleCode; onBack?: () => void };
+
+function standIn<P extends Base>(name: string) {
+  function StandIn(props: P) {
+    return (
+      <View style={styles.box} testID={`view-${name}`}>
+        {props.onBack ? <ScreenBackButton locale={props.locale} onPress={props.onBack} /> : null}
+        <Text maxFontSizeMultiplier={MAX_FONT_SCALE} style={styles.title}>
+          {name}
+        </Text>
+      </View>
+    );
+  }
+  StandIn.displayName = name;
+  return StandIn;
+}
+
+type Named = { businessId: string; businessName: string };
+type OpensInvoice = { onOpenInvoice: (invoiceId: string) => void };
+
+export const CustomersView = standIn<
+  Base &
+    Named &
+    OpensInvoice & {
+      businessCurrency: string;
+      businessRole: BusinessRole;
+      onNewSale: () => void;
+      onSetupBusiness: () => void;
+    }
+>('CustomersView');
+
+export const SalesView = standIn<
+  Base &
+    Named &
+    OpensInvoice & {
+      businessCurrency: string;
+      businessCountry: string | null;
+      businessRegion: string | null;
+      businessRole: BusinessRole;
+      openFormSignal: number;
+    }
+>('SalesView');
+
+export const InvoicesView = standIn<
+  Base &
+    Named & {
+      businessCurrency: string;
+      businessRole: BusinessRole;
+      templateColor: string | null;
+      templateLayout: InvoiceLayout;
+      dateFormat: InvoiceDateFormat;
+      initialInvoiceId: string | null;
+      onCollectPayment: (invoiceId: string) => void;
+      onNewSale: () => void;
+      onInitialInvoiceOpened: () => void;
+    }
+>('InvoicesView');
+
+export const PaymentsView = standIn<
+  Base &
+    Named &
+    OpensInvoice & {
+      businessCurrency: string;
+      businessCountryCode: string | null;
+      initialInvoiceId: string | null;
+      onInitialInvoiceApplied: () => void;
+    }
+>('PaymentsView');
+
+export const ReportsView = standIn<Base & Named & { businessCurrency: string }>('ReportsView');
+
+export const SalesReportsView = standIn<Base & Named & OpensInvoice & { businessCurrency: string }>(
+  'SalesReportsView',
+);
+
+export const RecurringPlansView = standIn<Base & Named & { businessCurrency: string }>(
+  'RecurringPlansView',
+);
+
+export const TaxSettingsView = standIn<
+  Base & Named & { businessCountryCode: string | null; businessRegionCode: string | null }
+>('TaxSettingsView');
+
+export const NotificationsView = standIn<
+  Base &
+    Named &
+    OpensInvoice & {
+      businessRole: BusinessRole;
+      businessTimezone: string | null;
+      businessReminderEmailEnabled: boolean;
+      businessReminderWhatsappEnabled: boolean;
+      businessReminderDaysBefore: number[];
+      businessReminderOverdueDays: number[];
+      onNavigate: (screen: AppScreen) => void;
+    }
+>('NotificationsView');
+
+export const CashCloseView = standIn<
+  Base & { businessId: string; businessCurrency: string; currentRole: BusinessRole }
+>('CashCloseView');
+
+export const ConnectionsView = standIn<Base & { businessId: string }>('ConnectionsView');
+
+export const WhatsAppTemplatesView = standIn<Base & Named & { businessCurrency: string }>(
+  'WhatsAppTemplatesView',
+);
+
+export const QuotesView = standIn<Base & { businessId: string }>('QuotesView');
+
+export type ProductsMode = 'list' | 'bulk';
+
+/** The products screen is drawn by the shell itself; its back link and quote button report here. */
+export const ProductsScreen = standIn<
+  Base & { businessId: string; mode: ProductsMode; onCreateQuote: () => void }
+>('ProductsScreen');
+
+export const SettingsBusinessView = standIn<
+  Base & { business: BusinessRow | null; onSave: (fields: BusinessInput) => Promise<boolean> }
+>('SettingsBusinessView');
+
+export const SettingsInvoiceView = standIn<
+  Base &
+    Named & {
+      businessRole: BusinessRole;
+      businessCountryCode: string | null;
+      businessRegionCode: string | null;
+      businessCurrency: string;
+      templateColor: string;
+      templateLayout: InvoiceLayout;
+      dateFormat: InvoiceDateFormat;
+      onChangeTemplateLayout: (layout: InvoiceLayout) => void;
+      onChangeDateFormat: (format: InvoiceDateFormat) => void;
+      onSaveTemplateColor: (color: string) => Promise<boolean>;
+    }
+>('SettingsInvoiceView');
+
+export const TeamView = standIn<Base & Named & { currentRole: BusinessRole }>('TeamView');
+
+export const SettingsStripeView = standIn<Base & Named>('SettingsStripeView');
+
+/** What the account section reads of the shell; null while nobody is signed in. */
+export type AccountRecord = {
+  email: string;
+  pinSet: boolean;
+  pinCurrent: string;
+  pinNew: string;
+  pinMessage: string;
+  signedInWithPassword: boolean;
+  busy: boolean;
+  onPinCurrentChange: (text: string) => void;
+  onPinNewChange: (text: string) => void;
+  onSignOut: () => void;
+};
+
+export const SettingsAccountView = standIn<Base & { account: AccountRecord | null }>(
+  'SettingsAccountView',
+);
+
+export const SupportChatView = standIn<Base & { userEmail?: string }>('SupportChatView');
+
+const styles = StyleSheet.create({
+  box: { padding: 20, gap: 12 },
+  title: { fontFamily: fonts.extrabold, fontSize: 22, color: colors.text },
+});

@@ -1,0 +1,57 @@
+import type { BusinessMembership } from '../api';
+import { currencyForCountry } from './business';
+import {
+  applyDefaultTaxRates,
+  createBusiness,
+  listMyBusinesses,
+  updateBusiness,
+  type BusinessInput,
+} from './pending_api';
+
+export type SaveBusinessContext = {
+  businessId: string;
+  setBusinesses: (list: BusinessMembership[]) => void;
+  setBusinessId: (id: string) => void;
+};
+
+const filled = (value: unknown): value is string =>
+  typeof value === 'string' && value.trim() !== '';
+
+async function ignoringFailure(step: () => Promise<unknown>): Promise<void> {
+  try {
+    await step();
+  } catch {
+    // These follow-ups are best effort; the business itself already exists.
+  }
+}
+
+/** Updates the selected business, or creates one when none is selected; true on success. */
+export async function saveBusiness(
+  input: BusinessInput,
+  { businessId, setBusinesses, setBusinessId }: SaveBusinessContext,
+): Promise<boolean> {
+  if (businessId !== '') {
+    const updated = await updateBusiness(businessId, input);
+    if (!updated) return false;
+    setBusinesses(await listMyBusinesses());
+    return true;
+  }
+
+  if (!filled(input.name) || !filled(input.countryCode)) return false;
+  const created = await createBusiness({
+    name: input.name,
+    countryCode: input.countryCode,
+    ...(filled(input.regionCode) ? { regionCode: input.regionCode } : {}),
+    currencyCode: filled(input.currencyCode)
+      ? input.currencyCode
+      : currencyForCountry(input.countryCode),
+  });
+  if (!created) return false;
+
+  const newId = created.business.id;
+  await ignoringFailure(() => updateBusiness(newId, input));
+  await ignoringFailure(() => applyDefaultTaxRates(newId));
+  setBusinesses(await listMyBusinesses());
+  setBusinessId(newId);
+  return true;
+}
