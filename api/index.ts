@@ -34,3 +34,4 @@ export * from './requests/tax_rates';
 export * from './requests/whatsapp';
 export * from './requests/email_connections';
 export * from './requests/push_tokens';
+export * from './requests/admin';
