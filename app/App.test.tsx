@@ -208,7 +208,7 @@ beforeEach(() => {
   mocked(api.clearSecureStores).mockImplementation(async () => {
     calls.push('clearSecureStores');
   });
-  mocked(registerPushNotifications).mockResolvedValue({ status: 'unavailable' });
+  mocked(registerPushNotifications).mockResolvedValue({ status: 'unavailable', reason: 'unknown' });
   mocked(askConfirm).mockResolvedValue(true);
 });
 

@@ -1,5 +1,5 @@
 import { useFonts } from 'expo-font';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { SafeAreaProvider, SafeAreaView } from 'react-native-safe-area-context';
 
@@ -19,6 +19,7 @@ import {
   type AuthUser,
   type BusinessMembership,
   type SecureStores,
+  listMyBusinesses,
 } from '../api';
 import { subscribeAppState } from '../platform/appState';
 import { addBackHandler } from '../platform/backHandler';
@@ -27,9 +28,20 @@ import { getLaunchUrl, subscribeUrls } from '../platform/linking';
 import { getSecureItem, setSecureItem } from '../platform/secureStore';
 import { isLocaleCode, normalizeLocale, t, type LocaleCode } from '../shared';
 import { BottomNav } from './BottomNav';
-import { businessProps, selectMembership } from './business';
-import { handleDeepLink } from './deep_links';
-import { HomeView, loadHomeSummary, type AuthMode, type HomeSummary } from './HomeView';
+import { businessProps, currencyForCountry, selectMembership } from './business';
+import { AuthBrand } from './auth/AuthBrand';
+import { AuthCard } from './auth/AuthCard';
+import {
+  INITIAL_AUTH_FORM,
+  type AuthForm,
+  type AuthShell,
+  type PendingSocialSignIn,
+} from './auth/auth_form';
+import { handleAuth, handleForgotPassword, handleResetPassword } from './auth/auth_handlers';
+import { handleDeepLink, handleSocialAuth } from './auth/social_auth';
+import { HomeDashboard } from './home/HomeDashboard';
+import type { HomeSummary } from './home/home_summary';
+import { loadHomeSummary } from './home/load_home_summary';
 import { colors, fonts, FONT_ASSETS, MAX_FONT_SCALE } from './kit';
 import { LockScreen } from './LockScreen';
 import {
@@ -40,8 +52,7 @@ import {
   type AppScreen,
   type TabKey,
 } from './navigation';
-import { OnboardingView } from './OnboardingView';
-import { listMyBusinesses } from '../api';
+import { OnboardingView } from './onboarding/OnboardingView';
 import type { BusinessInput } from './save_business';
 import { ProductsScreen, type ProductsMode } from './pending_views';
 import { registerPushNotifications, unregisterPushNotifications } from './push';
@@ -107,7 +118,8 @@ export default function App() {
   const [locale, setLocale] = useState<LocaleCode>('tr');
   const [user, setUserState] = useState<AuthUser | null>(null);
   const [profileDisplayName, setProfileDisplayName] = useState('');
-  const [authMode, setAuthMode] = useState<AuthMode>('signin');
+  const [authForm, setAuthForm] = useState<AuthForm>(INITIAL_AUTH_FORM);
+  const authMode = authForm.authMode;
 
   const [pinSet, setPinSet] = useState(false);
   const [locked, setLocked] = useState(false);
@@ -119,12 +131,12 @@ export default function App() {
 
   const [businesses, setBusinesses] = useState<BusinessMembership[]>([]);
   const [businessId, setBusinessId] = useState('');
-  const [, setHomeSummary] = useState<HomeSummary | null>(null);
-  const [, setUnreadCount] = useState(0);
+  const [homeSummary, setHomeSummary] = useState<HomeSummary | null>(null);
+  const [unreadCount, setUnreadCount] = useState(0);
   const [dateFormat, setDateFormat] = useState<InvoiceDateFormat>('iso');
   const [templateLayout, setTemplateLayout] = useState<InvoiceLayout>('classic');
   const [statusText, setStatusText] = useState('');
-  const [busy] = useState(false);
+  const [busy, setBusy] = useState(false);
 
   // Beside the state: read by listeners that are set up once.
   const secureStores = useRef<SecureStores | null>(null);
@@ -132,6 +144,8 @@ export default function App() {
   const backgroundedAt = useRef<number | null>(null);
   const readyMirror = useRef(false);
   const expiryCleanupRunning = useRef(false);
+  const authFormMirror = useRef<AuthForm>(INITIAL_AUTH_FORM);
+  const pendingSocial = useRef<PendingSocialSignIn | null>(null);
 
   // Leaving the settings screen always brings it back on the menu.
   const setScreen = useCallback((next: string) => {
@@ -144,12 +158,46 @@ export default function App() {
     setUserState(next);
   }, []);
 
+  // The card's handlers read the fields at call time, so they see what was typed last.
+  const patchAuthForm = useCallback((patch: Partial<AuthForm>) => {
+    authFormMirror.current = { ...authFormMirror.current, ...patch };
+    setAuthForm(authFormMirror.current);
+  }, []);
+  const setAuthMode = useCallback(
+    (mode: AuthForm['authMode']) => patchAuthForm({ authMode: mode }),
+    [patchAuthForm],
+  );
+
   const selectedMembership = selectMembership(businesses, businessId);
   const business = businessProps(selectedMembership);
   const isAdmin = business.businessRole === 'owner' || business.businessRole === 'admin';
   const apiConfigured = isApiConfigured();
   const recurringEnabled = features.recurring_invoices !== false;
   const targets = { notificationsReturn, productsReturn, viewReturn };
+
+  // What the sign-in card's handlers read and write; renewed with the language.
+  const authShell = useMemo<AuthShell>(
+    () => ({
+      locale,
+      form: () => authFormMirror.current,
+      patchForm: patchAuthForm,
+      setBusy,
+      setStatus: setStatusText,
+      setUser,
+      currentUser: () => userMirror.current,
+      setProfileDisplayName,
+      setSignedInWithPassword,
+      setPinSet,
+      setLocked,
+      openBusinessSettings: () => {
+        setScreen('settings');
+        setSettingsSection('business');
+      },
+      currencyForCountry,
+      pendingSocial,
+    }),
+    [locale, patchAuthForm, setUser, setScreen],
+  );
 
   // Push, server sign-out and both secure-store entries, each step waited for.
   const endSession = useCallback(async () => {
@@ -276,7 +324,7 @@ export default function App() {
       setAuthMode('signin');
       return true;
     });
-  }, [user, authMode]);
+  }, [user, authMode, setAuthMode]);
 
   // 6. The status line clears itself.
   useEffect(() => {
@@ -380,29 +428,24 @@ export default function App() {
 
   // 12. The home figures; a newer load replaces an older one.
   useEffect(() => {
-    if (screen !== 'home' || user === null || businessId === '') return;
-    let live = true;
-    loadHomeSummary({ businessId, membership: selectedMembership }).then((result) => {
-      if (!live) return;
-      setHomeSummary(result.summary);
-      setUnreadCount(result.unreadCount);
-    });
-    return () => {
-      live = false;
-    };
+    void loadHomeSummary(
+      { screen, businessId, user, membership: selectedMembership },
+      { setHomeSummary, setUnreadCount },
+    );
   }, [screen, businessId, user, selectedMembership]);
 
   // 15. App links; renewed with the language so the handler's messages follow it.
   useEffect(() => {
     let live = true;
-    const context = { locale, currentUser: () => userMirror.current };
-    void getLaunchUrl().then((url) => live && handleDeepLink(url, context));
-    const unsubscribe = subscribeUrls((url) => handleDeepLink(url, context));
+    void getLaunchUrl().then((url) => {
+      if (live) void handleDeepLink(authShell, url);
+    });
+    const unsubscribe = subscribeUrls((url) => void handleDeepLink(authShell, url));
     return () => {
       live = false;
       unsubscribe();
     };
-  }, [locale]);
+  }, [authShell]);
 
   // 16. Relock after a long absence.
   useEffect(
@@ -464,21 +507,21 @@ export default function App() {
     businessId,
     business,
     businessRow: selectedMembership?.business ?? null,
-    account:
-      user === null
-        ? null
-        : {
-            email: user.email || user.id || '',
-            pinSet,
-            pinCurrent,
-            pinNew,
-            pinMessage,
-            signedInWithPassword,
-            busy,
-            onPinCurrentChange: (text) => setPinCurrent(text.replace(/\D/g, '')),
-            onPinNewChange: (text) => setPinNew(text.replace(/\D/g, '')),
-            onSignOut: () => void handleSignOut(),
-          },
+    account: {
+      locale,
+      user,
+      pinSet,
+      pinCurrent,
+      pinNew,
+      pinMessage,
+      signedInWithPassword,
+      busy,
+      setPinSet,
+      setPinCurrent,
+      setPinNew,
+      setPinMessage,
+      signOut: () => handleSignOut(),
+    },
     userEmail: user?.email || undefined,
     templateLayout,
     dateFormat,
@@ -533,34 +576,54 @@ export default function App() {
       setScreen('settings');
     },
     renderHome: () => (
-      <HomeView
+      <HomeDashboard
         locale={locale}
         signedIn={user !== null}
+        apiConfigured={apiConfigured}
         displayName={profileDisplayName}
-        authMode={authMode}
-        busy={busy}
-        onAuthModeChange={(mode) => {
-          setAuthMode(mode);
-          setStatusText('');
-        }}
-        onChangeLocale={(code) => void changeLocale(code)}
+        summary={homeSummary}
+        unreadCount={unreadCount}
+        statusText={statusText}
+        signedOutCard={
+          <>
+            <AuthCard
+              locale={locale}
+              form={authForm}
+              patchForm={patchAuthForm}
+              busy={busy}
+              statusText={statusText}
+              setStatus={setStatusText}
+              onAuth={(mode) => void handleAuth(authShell, mode)}
+              onSocialAuth={(provider) => void handleSocialAuth(authShell, provider)}
+              onForgotPassword={() => void handleForgotPassword(authShell)}
+              onResetPassword={() => void handleResetPassword(authShell)}
+              changeLocale={(code) => void changeLocale(code)}
+              currencyForCountry={currencyForCountry}
+            />
+            <AuthBrand />
+          </>
+        }
         onOpenNotifications={() => {
           setNotificationsReturn('home');
           setScreen('notifications');
         }}
+        onNewSale={openNewSaleForm}
+        onOpenPayments={() => {
+          setViewReturn('home');
+          setScreen('payments');
+        }}
+        onOpenInvoices={() => setScreen('invoices')}
+        onOpenSales={() => setScreen('sales')}
         onOpenProducts={() => {
           setProductsMode('list');
           setProductsReturn('home');
           setScreen('products');
         }}
-        onOpenPayments={() => {
-          setViewReturn('home');
-          setScreen('payments');
-        }}
         onOpenSalesReports={() => {
           setViewReturn('home');
           setScreen('salesReports');
         }}
+        onOpenSettings={() => setScreen('settings')}
       />
     ),
     renderProducts: () => (
@@ -581,7 +644,7 @@ export default function App() {
   return (
     <SafeAreaProvider>
       <SafeAreaView style={styles.shell} edges={['top']}>
-        {statusText !== '' ? (
+        {statusText !== '' && screen !== 'home' ? (
           <Text maxFontSizeMultiplier={MAX_FONT_SCALE} style={styles.status} testID="status-line">
             {statusText}
           </Text>

@@ -5,14 +5,14 @@ import type { LocaleCode } from '../shared';
 import type { BusinessProps } from './business';
 import type { BusinessInput } from './save_business';
 import {
-  SettingsAccountView,
   SettingsBusinessView,
   SettingsInvoiceView,
   SettingsStripeView,
-  SupportChatView,
   TeamView,
-  type AccountRecord,
 } from './pending_views';
+import { buildAccountRecord, type AccountShell } from './settings/account_record';
+import { SettingsAccountView } from './settings/SettingsAccountView';
+import { SupportChatView } from './support/SupportChatView';
 import { SettingsLanguageView } from './SettingsLanguageView';
 import { SettingsView, type SettingsViewProps } from './SettingsView';
 import type { InvoiceDateFormat, InvoiceLayout } from './shell_keys';
@@ -24,7 +24,7 @@ export type SettingsContext = {
   businessId: string;
   business: BusinessProps;
   businessRow: BusinessRow | null;
-  account: AccountRecord | null;
+  account: AccountShell;
   userEmail: string | undefined;
   templateLayout: InvoiceLayout;
   dateFormat: InvoiceDateFormat;
@@ -82,7 +82,13 @@ const SECTION_VIEWS: Record<string, (c: SettingsContext) => ReactNode> = {
       onBack={c.toMenu}
     />
   ),
-  account: (c) => <SettingsAccountView locale={c.locale} account={c.account} onBack={c.toMenu} />,
+  account: (c) => (
+    <SettingsAccountView
+      locale={c.locale}
+      account={buildAccountRecord(c.account)}
+      onBack={c.toMenu}
+    />
+  ),
   support: (c) => <SupportChatView locale={c.locale} userEmail={c.userEmail} onBack={c.toMenu} />,
   stripe: (c) => (
     <SettingsStripeView

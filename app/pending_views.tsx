@@ -151,24 +151,6 @@ export const TeamView = standIn<Base & Named & { currentRole: BusinessRole }>('T
 export const SettingsStripeView = standIn<Base & Named>('SettingsStripeView');
 
 /** What the account section reads of the shell; null while nobody is signed in. */
-export type AccountRecord = {
-  email: string;
-  pinSet: boolean;
-  pinCurrent: string;
-  pinNew: string;
-  pinMessage: string;
-  signedInWithPassword: boolean;
-  busy: boolean;
-  onPinCurrentChange: (text: string) => void;
-  onPinNewChange: (text: string) => void;
-  onSignOut: () => void;
-};
-
-export const SettingsAccountView = standIn<Base & { account: AccountRecord | null }>(
-  'SettingsAccountView',
-);
-
-export const SupportChatView = standIn<Base & { userEmail?: string }>('SupportChatView');
 
 const styles = StyleSheet.create({
   box: { padding: 20, gap: 12 },

@@ -1,0 +1,23 @@
+import { Image, StyleSheet, Text, View } from 'react-native';
+
+import { colors, fonts, MAX_FONT_SCALE } from '../kit';
+
+const LOGO = require('../../assets/logo-mark.png');
+
+/** The brand block under the signed-out card. */
+export function AuthBrand() {
+  return (
+    <View style={styles.brand}>
+      <Image source={LOGO} style={styles.logo} accessibilityLabel="Brantovicle" />
+      <Text maxFontSizeMultiplier={MAX_FONT_SCALE} style={styles.name}>
+        Brantovicle
+      </Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  brand: { alignItems: 'center', gap: 8, paddingVertical: 24 },
+  logo: { width: 64, height: 64, resizeMode: 'contain' },
+  name: { fontFamily: fonts.extrabold, fontSize: 26, color: colors.navy },
+});
