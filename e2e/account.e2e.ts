@@ -3,17 +3,9 @@ import type { Page } from '@playwright/test';
 import { SUPPORT_REPLY } from './server/routes_account';
 import { DEFAULT_DEMO_PASSWORD, DEMO_EMAIL } from './server/seed';
 import { expect, openApp, test } from './support/fixtures';
+import { acceptNextDialog, signIn } from './support/flows';
 
-// These legs run through the root shell's gates and settings menu; they wait for it to show the
-// real account, onboarding and support views instead of its stand-ins.
 const ONBOARDED = { 'tessel-mopa.onboarding.v2': 'done' };
-
-async function signIn(page: Page) {
-  await page.getByPlaceholder('Email').fill(DEMO_EMAIL);
-  await page.getByPlaceholder('Password').fill(DEFAULT_DEMO_PASSWORD);
-  await page.getByRole('button', { name: 'Sign in', exact: true }).last().click();
-  await expect(page.getByText('Session restored.')).toBeVisible();
-}
 
 async function openSettingsRow(page: Page, row: string) {
   await page.getByRole('button', { name: 'Settings' }).last().click();
@@ -24,16 +16,7 @@ async function typePin(page: Page, pin: string) {
   for (const digit of pin) await page.getByRole('button', { name: digit, exact: true }).click();
 }
 
-/** Accepts the next confirmation dialog, checking that it is the one expected. */
-function acceptNextDialog(page: Page, title: string) {
-  page.once('dialog', async (dialog) => {
-    expect(dialog.type()).toBe('confirm');
-    expect(dialog.message()).toContain(title);
-    await dialog.accept();
-  });
-}
-
-test.fixme('a first start shows the onboarding pages before the sign-in card', async ({ page }) => {
+test('a first start shows the onboarding pages before the sign-in card', async ({ page }) => {
   await openApp(page);
   await expect(page.getByText('Create invoices in seconds')).toBeVisible();
   await expect(page.getByPlaceholder('Email')).toHaveCount(0);
@@ -47,7 +30,7 @@ test.fixme('a first start shows the onboarding pages before the sign-in card', a
   await expect(page.getByText('Create invoices in seconds')).toHaveCount(0);
 });
 
-test.fixme('a PIN set in the account section locks the app after a reload', async ({ page }) => {
+test('a PIN set in the account section locks the app after a reload', async ({ page }) => {
   await openApp(page, ONBOARDED);
   await signIn(page);
   await openSettingsRow(page, 'Account and Security');
@@ -65,7 +48,7 @@ test.fixme('a PIN set in the account section locks the app after a reload', asyn
   await expect(page.getByRole('button', { name: 'Settings' }).last()).toBeVisible();
 });
 
-test.fixme('a support message gets the server reply in the chat', async ({ page }) => {
+test('a support message gets the server reply in the chat', async ({ page }) => {
   await openApp(page, ONBOARDED);
   await signIn(page);
   await openSettingsRow(page, 'Contact support');
@@ -81,7 +64,7 @@ test.fixme('a support message gets the server reply in the chat', async ({ page 
   await expect(page.getByPlaceholder('Type your message')).toHaveValue('');
 });
 
-test.fixme('signing out from the account section asks first', async ({ page }) => {
+test('signing out from the account section asks first', async ({ page }) => {
   await openApp(page, ONBOARDED);
   await signIn(page);
   await openSettingsRow(page, 'Account and Security');
@@ -90,7 +73,7 @@ test.fixme('signing out from the account section asks first', async ({ page }) =
   await expect(page.getByPlaceholder('Email')).toBeVisible();
 });
 
-test.fixme('a wrong password keeps the account; the right one deletes it', async ({ page }) => {
+test('a wrong password keeps the account; the right one deletes it', async ({ page }) => {
   await openApp(page, ONBOARDED);
   await signIn(page);
   await openSettingsRow(page, 'Account and Security');

@@ -21,10 +21,7 @@ const FIGURES: [testId: string, text: string][] = [
 
 // The root component and the sign-in it restores are not wired to the dashboard in this build
 // yet; the test runs once they are.
-test.fixme('the seeded business shows its figures, chart and unread badge', async ({
-  page,
-  request,
-}) => {
+test('the seeded business shows its figures, chart and unread badge', async ({ page, request }) => {
   const login = await request.post('/api/auth/login', {
     data: { email: DEMO_EMAIL, password: DEFAULT_DEMO_PASSWORD },
   });
