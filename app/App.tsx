@@ -214,6 +214,8 @@ export default function App() {
 
   const handleSignOut = useCallback(async () => {
     await endSession();
+    // A sign-up that could not create its business leaves the password in the card.
+    patchAuthForm({ password: '' });
     setPinSet(false);
     setUser(null);
     setBusinesses([]);
@@ -224,7 +226,7 @@ export default function App() {
     setPinEntry('');
     setPinMessage('');
     setStatusText('');
-  }, [endSession, setScreen, setUser]);
+  }, [endSession, patchAuthForm, setScreen, setUser]);
 
   const handleForgotPin = useCallback(async () => {
     await handleSignOut();
