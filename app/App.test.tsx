@@ -1026,10 +1026,29 @@ describe('app links reach the card', () => {
     }
   });
 
-  test('the launch link is handed over at start', async () => {
+  test.each([
+    ['before', true],
+    ['after', false],
+  ])('a launch link that arrives %s the start-up has ended reaches the card', async (_n, early) => {
+    let arrive: (url: string) => void = () => undefined;
+    if (early) mocked(getLaunchUrl).mockResolvedValue(resetLink(TOKEN));
+    else mocked(getLaunchUrl).mockReturnValue(new Promise((resolve) => (arrive = resolve)));
+    await start();
+    await act(async () => arrive(resetLink(TOKEN)));
+    await flush();
+    expect(inResetMode()?.props.value).toBe(TOKEN);
+  });
+
+  test('the launch link is handed over once, not again with each language change', async () => {
     mocked(getLaunchUrl).mockResolvedValue(resetLink(TOKEN));
     await start();
-    expect(inResetMode()?.props.value).toBe(TOKEN);
+    await pressCardButton('Back to sign in');
+    await pressCardButton('Sign up');
+    fireEvent.press(within(card()).getByRole('button', { name: /^English/ }));
+    await press('Deutsch');
+    expect(within(card()).queryByLabelText(authFlowTexts('de').resetTokenLabel)).toBeNull();
+    expect(cardButtons(tx('accountSignUp', 'de'))).toHaveLength(2);
+    expect(getLaunchUrl).toHaveBeenCalledTimes(1);
   });
 
   test('a reset link while signed in is ignored, and the card later opens on sign-in', async () => {

@@ -146,6 +146,7 @@ export default function App() {
   const expiryCleanupRunning = useRef(false);
   const authFormMirror = useRef<AuthForm>(INITIAL_AUTH_FORM);
   const pendingSocial = useRef<PendingSocialSignIn | null>(null);
+  const authShellMirror = useRef<AuthShell | null>(null);
 
   // Leaving the settings screen always brings it back on the menu.
   const setScreen = useCallback((next: string) => {
@@ -438,16 +439,17 @@ export default function App() {
 
   // 15. App links; renewed with the language so the handler's messages follow it.
   useEffect(() => {
-    let live = true;
-    void getLaunchUrl().then((url) => {
-      if (live) void handleDeepLink(authShell, url);
-    });
-    const unsubscribe = subscribeUrls((url) => void handleDeepLink(authShell, url));
-    return () => {
-      live = false;
-      unsubscribe();
-    };
+    authShellMirror.current = authShell;
+    return subscribeUrls((url) => void handleDeepLink(authShell, url));
   }, [authShell]);
+
+  // The launch link once: handed over again after a language change, it would pull the card
+  // back into reset mode. It may arrive after a renewal, so it goes to the shell of that moment.
+  useEffect(() => {
+    void getLaunchUrl().then((url) => {
+      if (authShellMirror.current) void handleDeepLink(authShellMirror.current, url);
+    });
+  }, []);
 
   // 16. Relock after a long absence.
   useEffect(
