@@ -1,10 +1,20 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 
-import type { BusinessMembership, ProfileRow } from '../api';
+import type {
+  ApiError,
+  AuthResult,
+  BusinessMembership,
+  InvoiceResult,
+  PaymentResult,
+  ProfileRow,
+} from '../api';
 import { askConfirm } from '../platform/dialogs';
 import { preferredLanguageTag } from '../platform/deviceLocale';
+import { getLaunchUrl } from '../platform/linking';
+import { authFlowTexts, formatMoney, t, type LocaleCode } from '../shared';
 import App from './App';
 import * as client from '../api';
+import { invoice, payment } from './home/test_rows';
 import {
   CustomersView,
   NotificationsView,
@@ -30,10 +40,17 @@ jest.mock('../api', () => ({
   onSessionExpired: jest.fn(),
   signOut: jest.fn(),
   getPlatformFeatures: jest.fn(),
+  getApiBaseUrl: jest.fn(),
   listMyBusinesses: jest.fn(),
   createBusiness: jest.fn(),
   updateBusiness: jest.fn(),
   applyDefaultTaxRates: jest.fn(),
+  signIn: jest.fn(),
+  signUp: jest.fn(),
+  listSales: jest.fn(),
+  listInvoices: jest.fn(),
+  listPayments: jest.fn(),
+  listNotifications: jest.fn(),
 }));
 jest.mock('./push', () => ({
   registerPushNotifications: jest.fn(),
@@ -76,10 +93,14 @@ jest.mock('../platform/appState', () => ({
   },
 }));
 jest.mock('../platform/deviceLocale', () => ({ preferredLanguageTag: jest.fn() }));
+const mockUrlListeners = new Set<(url: string) => void>();
 jest.mock('../platform/linking', () => ({
   openUrl: jest.fn(),
-  getLaunchUrl: jest.fn(async () => null),
-  subscribeUrls: jest.fn(() => () => undefined),
+  getLaunchUrl: jest.fn(),
+  subscribeUrls: jest.fn((listener: (url: string) => void) => {
+    mockUrlListeners.add(listener);
+    return () => mockUrlListeners.delete(listener);
+  }),
 }));
 jest.mock('../platform/dialogs', () => ({ askConfirm: jest.fn(), showAlert: jest.fn() }));
 
@@ -175,12 +196,59 @@ const shown = (name: string) => screen.getByTestId(`screen-${name}`);
 
 const lastPushLocale = () => mocked(registerPushNotifications).mock.calls.at(-1)?.[0];
 
+const tx = (key: string, locale: LocaleCode = 'en') => t(key, locale) as string;
+
+async function skipIntro(locale: LocaleCode = 'en') {
+  fireEvent.press(screen.getByRole('button', { name: tx('onbSkip', locale) }));
+  await flush();
+}
+
+const card = () => screen.getByTestId('auth-card');
+
+// The card's toggle comes before its main button, which carries the same title in both modes.
+const cardButtons = (title: string) => within(card()).getAllByRole('button', { name: title });
+
+// The last button of that title: the main one where the toggle shares it, else the toggle or link.
+async function pressCardButton(title: string) {
+  fireEvent.press(cardButtons(title).at(-1)!);
+  await flush();
+}
+
+async function fillCard(fields: Record<string, string>) {
+  for (const [label, value] of Object.entries(fields)) {
+    fireEvent.changeText(within(card()).getByLabelText(label), value);
+  }
+  await flush();
+}
+
+async function signInOnCard(email = 'ada@example.com', password = 'secret1') {
+  await fillCard({ Email: email, Password: password });
+  await pressCardButton('Sign in');
+}
+
+async function openLink(url: string) {
+  await act(async () => mockUrlListeners.forEach((listener) => listener(url)));
+  await flush();
+}
+
+const authOk = (user = USER): AuthResult => ({ ok: true, user, error: null });
+const authFailed = (reason: ApiError['reason']): AuthResult => ({
+  ok: false,
+  user: null,
+  error: { reason, message: reason },
+});
+const invoicesOk = (invoices: InvoiceResult['invoices']) =>
+  ({ ok: true, invoices, error: null }) as InvoiceResult;
+const paymentsOk = (payments: PaymentResult['payments']) =>
+  ({ ok: true, payments, error: null }) as PaymentResult;
+
 beforeEach(() => {
   jest.useFakeTimers();
   jest.setSystemTime(new Date('2026-03-01T10:00:00Z'));
   mockStore.clear();
   mockBackHandlers.length = 0;
   mockAppState.length = 0;
+  mockUrlListeners.clear();
   expiryListener = null;
   registeredListeners = new Set();
   calls = [];
@@ -188,7 +256,13 @@ beforeEach(() => {
   mocked(api.loadSecureStores).mockResolvedValue(stores as unknown as client.SecureStores);
   mocked(api.isApiConfigured).mockReturnValue(true);
   mocked(api.getPlatformFeatures).mockResolvedValue({});
+  mocked(api.getApiBaseUrl).mockReturnValue('https://api.example.test');
   mocked(api.updateProfile).mockResolvedValue(null);
+  mocked(api.listSales).mockResolvedValue({ ok: true, sale: null, sales: [], error: null });
+  mocked(api.listInvoices).mockResolvedValue(invoicesOk([]));
+  mocked(api.listPayments).mockResolvedValue(paymentsOk([]));
+  mocked(api.listNotifications).mockResolvedValue({ notifications: [], unreadCount: 0 });
+  mocked(getLaunchUrl).mockResolvedValue(null);
   mocked(api.onSessionExpired).mockImplementation((listener) => {
     expiryListener = listener;
     registeredListeners.add(listener);
@@ -235,10 +309,10 @@ describe('start-up language', () => {
     // Not onboarded: the pages speak the device language.
     expect(screen.getByTestId('onboarding')).toBeTruthy();
     expect(mocked(api.restoreSession)).toHaveBeenCalled();
-    const { t } = jest.requireActual<typeof import('../shared')>('../shared');
-    expect(screen.getByText(t('onbStart', onboardingLocale) as string)).toBeTruthy();
-    fireEvent.press(screen.getByTestId('onboarding-done'));
-    await flush();
+    const pages = onboardingLocale as LocaleCode;
+    expect(screen.getByText(tx('onbInvoicesTitle', pages))).toBeTruthy();
+    expect(screen.getByRole('button', { name: tx('onbNext', pages) })).toBeTruthy();
+    await skipIntro(pages);
     expect(lastPushLocale()).toBe(uiLocale);
     if (profileLocale) expect(mockStore.get(LOCALE_KEY)).toBe(uiLocale);
   });
@@ -292,7 +366,7 @@ describe('start-up choices and gates', () => {
     view.rerender(<App />);
     await flush();
     expect(screen.queryByTestId('splash')).toBeNull();
-    expect(screen.getByTestId('sign-in-card')).toBeTruthy();
+    expect(card()).toBeTruthy();
   });
 
   test.each([
@@ -307,8 +381,7 @@ describe('start-up choices and gates', () => {
   test('onboarding comes before the PIN lock, and finishing it stores "done"', async () => {
     await start({ stored: {}, user: USER, pin: true });
     expect(screen.getByTestId('onboarding')).toBeTruthy();
-    fireEvent.press(screen.getByTestId('onboarding-done'));
-    await flush();
+    await skipIntro();
     expect(mockStore.get(ONBOARDING_KEY)).toBe('done');
     expect(screen.getByTestId('lock-screen')).toBeTruthy();
     expect(registerPushNotifications).not.toHaveBeenCalled();
@@ -325,7 +398,7 @@ describe('start-up choices and gates', () => {
 
   test('signed out, there is no lock and no bottom navigation', async () => {
     await start({ pin: true });
-    expect(screen.getByTestId('sign-in-card')).toBeTruthy();
+    expect(card()).toBeTruthy();
     expect(screen.queryByTestId('tab-home')).toBeNull();
     expect(registerPushNotifications).toHaveBeenCalledWith('en', { authenticated: false });
   });
@@ -392,12 +465,12 @@ describe('PIN lock', () => {
     });
     await press('I forgot my PIN');
     expect(calls).toEqual(['unregister', 'signOut', 'tokens', 'pin', 'clearSecureStores']);
-    expect(screen.getByTestId('sign-in-card')).toBeTruthy();
-    expect(screen.getByTestId('status-line')).toHaveTextContent('I forgot my PIN');
+    // Signed out on home, the status line is drawn inside the card.
+    expect(within(card()).getByText('I forgot my PIN')).toBeTruthy();
     act(() => jest.advanceTimersByTime(5999));
-    expect(screen.getByTestId('status-line')).toBeTruthy();
+    expect(within(card()).getByText('I forgot my PIN')).toBeTruthy();
     act(() => jest.advanceTimersByTime(1));
-    expect(screen.queryByTestId('status-line')).toBeNull();
+    expect(within(card()).queryByText('I forgot my PIN')).toBeNull();
   });
 });
 
@@ -444,7 +517,7 @@ describe('relock', () => {
     act(() => jest.advanceTimersByTime(120000));
     await appState('active');
     expect(screen.queryByTestId('lock-screen')).toBeNull();
-    expect(screen.getByTestId('sign-in-card')).toBeTruthy();
+    expect(card()).toBeTruthy();
   });
 });
 
@@ -455,6 +528,7 @@ describe('sign-out and session expiry', () => {
     [DATE_FORMAT_KEY]: 'us',
     [LAYOUT_KEY]: 'plain',
   };
+  const EXPIRED = 'Your session has expired. Please sign in again.';
 
   test('sign-out runs in order and keeps language, date format, layout and onboarding flag', async () => {
     await start({ stored: chosen, user: USER });
@@ -462,9 +536,8 @@ describe('sign-out and session expiry', () => {
     await press('Abmelden');
     expect(askConfirm).toHaveBeenCalledWith(expect.objectContaining({ destructive: true }));
     expect(calls).toEqual(['unregister', 'signOut', 'tokens', 'pin', 'clearSecureStores']);
-    expect(screen.getByTestId('sign-in-card')).toBeTruthy();
     expect(screen.queryByTestId('tab-home')).toBeNull();
-    expect(screen.getByText('Anmelden')).toBeTruthy();
+    expect(cardButtons('Anmelden')).toHaveLength(2);
     expect(screen.queryByTestId('onboarding')).toBeNull();
     expect(Object.fromEntries(mockStore)).toEqual(chosen);
   });
@@ -485,10 +558,9 @@ describe('sign-out and session expiry', () => {
     await flush();
     expect(calls).toEqual(['unregister', 'signOut', 'tokens', 'pin', 'clearSecureStores']);
     expect(shown('home')).toBeTruthy();
-    expect(screen.getByTestId('sign-in-card')).toBeTruthy();
-    expect(screen.getByTestId('status-line')).toHaveTextContent(
-      'Ihre Sitzung ist abgelaufen. Bitte melden Sie sich erneut an.',
-    );
+    expect(
+      within(card()).getByText('Ihre Sitzung ist abgelaufen. Bitte melden Sie sich erneut an.'),
+    ).toBeTruthy();
     expect(api.onSessionExpired).toHaveBeenCalled();
   });
 
@@ -497,9 +569,7 @@ describe('sign-out and session expiry', () => {
     await act(async () => expiryListener?.());
     await flush();
     expect(calls).toEqual(['unregister', 'signOut', 'tokens', 'pin', 'clearSecureStores']);
-    expect(screen.getByTestId('status-line')).toHaveTextContent(
-      'Your session has expired. Please sign in again.',
-    );
+    expect(within(card()).getByText(EXPIRED)).toBeTruthy();
   });
 
   test('a 401 during the clean-up is absorbed: one clean-up, and the text is still set', async () => {
@@ -515,9 +585,7 @@ describe('sign-out and session expiry', () => {
     await act(async () => expiryListener?.());
     await flush();
     expect(calls).toEqual(['unregister', 'signOut', 'tokens', 'pin', 'clearSecureStores']);
-    expect(screen.getByTestId('status-line')).toHaveTextContent(
-      'Your session has expired. Please sign in again.',
-    );
+    expect(within(card()).getByText(EXPIRED)).toBeTruthy();
   });
 
   test('a status text replaced after 4 s stays a full 6000 ms from its own change', async () => {
@@ -531,27 +599,27 @@ describe('sign-out and session expiry', () => {
     await act(async () => expiryListener?.());
     await flush();
     act(() => jest.advanceTimersByTime(5999));
-    expect(screen.getByTestId('status-line')).toHaveTextContent(
-      'Your session has expired. Please sign in again.',
-    );
+    expect(within(card()).getByText(EXPIRED)).toBeTruthy();
     act(() => jest.advanceTimersByTime(1));
-    expect(screen.queryByTestId('status-line')).toBeNull();
+    expect(within(card()).queryByText(EXPIRED)).toBeNull();
   });
 
-  test('exactly one expiry listener is registered, renewed with the language', async () => {
+  test('exactly one expiry listener and one link subscription, both renewed with the language', async () => {
+    const { subscribeUrls } = jest.requireMock<{ subscribeUrls: jest.Mock }>('../platform/linking');
     await start({ user: USER });
     await tab('settings');
     await press('Language');
     fireEvent.press(screen.getByTestId('language-field'));
     const before = mocked(api.onSessionExpired).mock.calls.length;
+    const linksBefore = subscribeUrls.mock.calls.length;
     await press('Italiano');
     expect(mocked(api.onSessionExpired).mock.calls.length).toBe(before + 1);
     expect(registeredListeners.size).toBe(1);
+    expect(subscribeUrls.mock.calls.length).toBe(linksBefore + 1);
+    expect(mockUrlListeners.size).toBe(1);
     await act(async () => expiryListener?.());
     await flush();
-    expect(screen.getByTestId('status-line')).toHaveTextContent(
-      'La sessione è scaduta. Accedi di nuovo.',
-    );
+    expect(within(card()).getByText('La sessione è scaduta. Accedi di nuovo.')).toBeTruthy();
   });
 });
 
@@ -569,13 +637,17 @@ describe('language change', () => {
     expect(screen.getByText('Zurück', { exact: false })).toBeTruthy();
   });
 
-  test('signed out: stored, but no profile request goes out', async () => {
+  test('signed out: the sign-up picker stores it, but no profile request goes out', async () => {
     await start();
-    fireEvent.press(screen.getByTestId('pick-fr'));
-    await flush();
+    await pressCardButton('Sign up');
+    fireEvent.press(within(card()).getByRole('button', { name: /^English/ }));
+    await press('Français');
     expect(mockStore.get(LOCALE_KEY)).toBe('fr');
     expect(api.updateProfile).not.toHaveBeenCalled();
-    expect(screen.getByText('Se connecter')).toBeTruthy();
+    expect(expiryListener).not.toBeNull();
+    // The card is redrawn in French and keeps its mode.
+    expect(cardButtons(tx('accountSignUp', 'fr'))).toHaveLength(2);
+    expect(cardButtons('Se connecter')).toHaveLength(1);
     expect(registeredListeners.size).toBe(1);
   });
 });
@@ -740,11 +812,16 @@ describe('navigation in the shell', () => {
     expect(screen.getByText('Recurring invoice plans')).toBeTruthy();
   });
 
-  test('signed out, back returns the card to sign-in first, then leaves', async () => {
+  test.each([
+    ['sign-up', 'Sign up'],
+    ['forgot-password', 'Forgot password'],
+  ])('signed out, back returns the %s card to sign-in first, then leaves', async (_mode, open) => {
     await start();
-    fireEvent.press(screen.getByTestId('mode-signup'));
-    await flush();
+    await pressCardButton(open);
+    expect(cardButtons('Sign in')).toHaveLength(1);
     expect(await pressBack()).toBe(true);
+    // Toggle and main button both read "Sign in" again.
+    expect(cardButtons('Sign in')).toHaveLength(2);
     expect(await pressBack()).toBe(false);
   });
 
@@ -756,8 +833,12 @@ describe('navigation in the shell', () => {
     await press('Français');
     await pressBack();
     await press('Revoir la présentation');
-    expect(screen.getByText('Commencer')).toBeTruthy();
-    fireEvent.press(screen.getByTestId('onboarding-done'));
+    expect(screen.getByText(tx('onbInvoicesTitle', 'fr'))).toBeTruthy();
+    for (let page = 0; page < 4; page++) {
+      fireEvent.press(screen.getByRole('button', { name: 'Suivant' }));
+      await flush();
+    }
+    fireEvent.press(screen.getByRole('button', { name: 'Commencer' }));
     await flush();
     expect(shown('settings')).toBeTruthy();
     expect(mockStore.get(ONBOARDING_KEY)).toBe('done');
@@ -799,5 +880,249 @@ describe('navigation in the shell', () => {
       businessName: 'Shop new',
       businessCurrency: 'CAD',
     });
+  });
+});
+
+describe('signing in through the card', () => {
+  const english = { [ONBOARDING_KEY]: 'done', [LOCALE_KEY]: 'en' };
+
+  test('e-mail and password open the signed-in shell, with its status text for 6000 ms', async () => {
+    await start({ stored: english });
+    mocked(api.signIn).mockResolvedValue(authOk());
+    mocked(api.ensureProfile).mockResolvedValue({ display_name: 'Ada Lovelace' } as ProfileRow);
+    expect(screen.queryByTestId('tab-home')).toBeNull();
+    expect(api.listMyBusinesses).not.toHaveBeenCalled();
+
+    await signInOnCard('ada@example.com', 'secret1');
+    expect(api.signIn).toHaveBeenCalledWith('ada@example.com', 'secret1');
+    expect(screen.queryByTestId('auth-card')).toBeNull();
+    expect(screen.getByTestId('tab-home')).toBeTruthy();
+    expect(shown('home')).toBeTruthy();
+    expect(screen.getByText('Session restored.')).toBeTruthy();
+    expect(screen.getByTestId('home-greeting')).toHaveTextContent(/, Ada$/);
+    expect(api.listMyBusinesses).toHaveBeenCalledTimes(1);
+    expect(registerPushNotifications).toHaveBeenLastCalledWith('en', { authenticated: true });
+
+    act(() => jest.advanceTimersByTime(6000));
+    expect(screen.queryByText('Session restored.')).toBeNull();
+  });
+
+  test.each([
+    ['a refused password', 'secret1', authFailed('auth_error'), 'accountInvalidCredentials'],
+    ['an unreachable server', 'secret1', authFailed('network_error'), 'networkError'],
+    ['a five-character password', 'abcde', null, 'accountInvalidCredentials'],
+  ])('%s keeps the card with its text and loads nothing', async (_n, password, result, key) => {
+    await start({ stored: english });
+    if (result) mocked(api.signIn).mockResolvedValue(result);
+    await signInOnCard('ada@example.com', password);
+    expect(api.signIn).toHaveBeenCalledTimes(result ? 1 : 0);
+    expect(within(card()).getByText(tx(key))).toBeTruthy();
+    expect(screen.queryByTestId('tab-home')).toBeNull();
+    expect(api.listMyBusinesses).not.toHaveBeenCalled();
+    expect(api.listSales).not.toHaveBeenCalled();
+  });
+
+  test('a sign-up whose business is not created lands on the business section; sign-out then empties the password', async () => {
+    await start({ stored: english, businesses: [] });
+    mocked(api.signUp).mockResolvedValue(authOk());
+    mocked(api.createBusiness).mockResolvedValue(null);
+    await pressCardButton('Sign up');
+    await fillCard({
+      Email: 'ada@example.com',
+      Password: 'secret1',
+      Phone: '+1 514 555 0100',
+      Address: '1 Main St',
+      'Business name': 'Ada Shop',
+    });
+    await pressCardButton('Sign up');
+    expect(api.createBusiness).toHaveBeenCalledWith({
+      name: 'Ada Shop',
+      countryCode: 'CA',
+      regionCode: 'QC',
+      currencyCode: 'CAD',
+    });
+    expect(shown('settings')).toBeTruthy();
+    expect(screen.UNSAFE_getByType(SettingsBusinessView)).toBeTruthy();
+    expect(screen.getByTestId('status-line')).toHaveTextContent('Business could not be created.');
+    expect(screen.getByTestId('tab-home')).toBeTruthy();
+
+    await tab('settings');
+    await press('Sign out');
+    // The card keeps its mode and e-mail, but the password must not outlive the session.
+    expect(cardButtons('Sign up')).toHaveLength(2);
+    expect(within(card()).getByLabelText('Email').props.value).toBe('ada@example.com');
+    expect(within(card()).getByLabelText('Password').props.value).toBe('');
+  });
+
+  test.each([
+    ['after a card sign-in, the password', true, 'deleteAccountPassword'],
+    ['after a restored session, the e-mail', false, 'deleteAccountEmail'],
+  ] as const)(
+    'the account section asks, %s, to delete the account',
+    async (_n, viaCard, labelKey) => {
+      mocked(api.signIn).mockResolvedValue(authOk());
+      await start({ stored: english, user: viaCard ? null : USER });
+      if (viaCard) await signInOnCard();
+      await tab('settings');
+      await press(tx('settingsAccountSecurity'));
+      expect(screen.getByText('ada@example.com')).toBeTruthy();
+      const { ACCOUNT_EXTRA_LABELS, ll } =
+        jest.requireActual<typeof import('../texts')>('../texts');
+      expect(screen.getByLabelText(ll(ACCOUNT_EXTRA_LABELS[labelKey], 'en'))).toBeTruthy();
+    },
+  );
+
+  test('signing out from the account section runs the full clean-up', async () => {
+    await start({ stored: english, user: USER });
+    await tab('settings');
+    await press(tx('settingsAccountSecurity'));
+    fireEvent.press(screen.getByRole('button', { name: 'Sign out' }));
+    await flush();
+    expect(askConfirm).toHaveBeenCalledWith(expect.objectContaining({ destructive: true }));
+    expect(calls).toEqual(['unregister', 'signOut', 'tokens', 'pin', 'clearSecureStores']);
+    expect(card()).toBeTruthy();
+    expect(screen.queryByTestId('tab-home')).toBeNull();
+  });
+
+  test('the support chat opens the conversation of the signed-in e-mail', async () => {
+    const fetchMock = jest
+      .spyOn(globalThis, 'fetch')
+      .mockResolvedValue({ json: async () => ({ messages: [] }) } as Response);
+    try {
+      await start({ stored: english, user: USER });
+      await tab('settings');
+      const { ll, SUPPORT_LABELS } = jest.requireActual<typeof import('../texts')>('../texts');
+      await press(ll(SUPPORT_LABELS.row, 'en'));
+      const sessionId = mockStore.get('brantovicle-chat-session-ada_example_com');
+      expect(sessionId).toMatch(/^[0-9a-f]{48}$/);
+      expect(fetchMock).toHaveBeenCalledWith(
+        `https://api.example.test/api/public/chat/messages?sessionId=${sessionId}`,
+      );
+    } finally {
+      fetchMock.mockRestore();
+    }
+  });
+});
+
+describe('app links reach the card', () => {
+  const TOKEN = 'abcdefghijklmnop';
+  const resetLink = (token: string) => `brantovicle://reset-password?token=${token}`;
+
+  const inResetMode = () => within(card()).queryByLabelText('Reset code');
+
+  test.each([
+    ['a 16-character token', resetLink(TOKEN), TOKEN],
+    ['a 15-character token', resetLink(TOKEN.slice(1)), null],
+    ['a path after the host', `brantovicle://reset-password/x?token=${TOKEN}`, null],
+  ])('a reset link with %s arriving later', async (_n, link, code) => {
+    await start();
+    await openLink(link);
+    if (code === null) {
+      expect(inResetMode()).toBeNull();
+      expect(cardButtons('Sign in')).toHaveLength(2);
+    } else {
+      expect(inResetMode()?.props.value).toBe(code);
+      expect(cardButtons('Change password')).toHaveLength(1);
+    }
+  });
+
+  test.each([
+    ['before', true],
+    ['after', false],
+  ])('a launch link that arrives %s the start-up has ended reaches the card', async (_n, early) => {
+    let arrive: (url: string) => void = () => undefined;
+    if (early) mocked(getLaunchUrl).mockResolvedValue(resetLink(TOKEN));
+    else mocked(getLaunchUrl).mockReturnValue(new Promise((resolve) => (arrive = resolve)));
+    await start();
+    await act(async () => arrive(resetLink(TOKEN)));
+    await flush();
+    expect(inResetMode()?.props.value).toBe(TOKEN);
+  });
+
+  test('the launch link is handed over once, not again with each language change', async () => {
+    mocked(getLaunchUrl).mockResolvedValue(resetLink(TOKEN));
+    await start();
+    await pressCardButton('Back to sign in');
+    await pressCardButton('Sign up');
+    fireEvent.press(within(card()).getByRole('button', { name: /^English/ }));
+    await press('Deutsch');
+    expect(within(card()).queryByLabelText(authFlowTexts('de').resetTokenLabel)).toBeNull();
+    expect(cardButtons(tx('accountSignUp', 'de'))).toHaveLength(2);
+    expect(getLaunchUrl).toHaveBeenCalledTimes(1);
+  });
+
+  test('a reset link while signed in is ignored, and the card later opens on sign-in', async () => {
+    await start({ user: USER });
+    await openLink(resetLink(TOKEN));
+    await tab('settings');
+    await press('Sign out');
+    expect(inResetMode()).toBeNull();
+    expect(cardButtons('Sign in')).toHaveLength(2);
+  });
+
+  test('after a language change the renewed subscription still fills the card', async () => {
+    await start();
+    await pressCardButton('Sign up');
+    fireEvent.press(within(card()).getByRole('button', { name: /^English/ }));
+    await press('Deutsch');
+    await openLink(resetLink(TOKEN));
+    const label = authFlowTexts('de').resetTokenLabel;
+    expect(within(card()).getByLabelText(label).props.value).toBe(TOKEN);
+  });
+});
+
+describe('the dashboard figures', () => {
+  // A card holds its label, then the amount.
+  const figure = (kind: string) =>
+    within(screen.getByTestId(`home-card-${kind}-CAD`))
+      .getAllByText(/./)
+      .at(-1)?.props.children;
+
+  test('signing in on home loads the figures of the first business', async () => {
+    mocked(api.signIn).mockResolvedValue(authOk());
+    mocked(api.listInvoices).mockResolvedValue(
+      invoicesOk([
+        invoice({ status: 'overdue', total_amount: 200, remaining_amount: 120.5 }),
+        invoice({ status: 'issued', total_amount: 80 }),
+      ]),
+    );
+    mocked(api.listPayments).mockResolvedValue(paymentsOk([payment({ amount: 45 })]));
+    mocked(api.listNotifications).mockResolvedValue({ notifications: [], unreadCount: 3 });
+    await start({ stored: { [ONBOARDING_KEY]: 'done', [LOCALE_KEY]: 'en' } });
+    expect(api.listSales).not.toHaveBeenCalled();
+
+    await signInOnCard();
+    for (const list of [api.listSales, api.listInvoices, api.listPayments]) {
+      expect(list).toHaveBeenCalledWith('b1');
+    }
+    expect(api.listNotifications).toHaveBeenCalledWith('b1', { unreadOnly: true });
+    expect(figure('open')).toBe(formatMoney(200.5, 'CAD', 'en'));
+    expect(figure('overdue')).toBe(formatMoney(120.5, 'CAD', 'en'));
+    expect(figure('payments')).toBe(formatMoney(45, 'CAD', 'en'));
+    expect(screen.getByTestId('home-badge')).toHaveTextContent('3');
+    expect(screen.queryByTestId('home-first-invoice')).toBeNull();
+  });
+
+  test('leaving home drops the figures and coming back loads them anew', async () => {
+    await start({ user: USER });
+    expect(screen.getByTestId('home-first-invoice')).toBeTruthy();
+    await tab('sales');
+    expect(api.listSales).toHaveBeenCalledTimes(1);
+    mocked(api.listInvoices).mockResolvedValue(invoicesOk([invoice({ total_amount: 10 })]));
+    await tab('home');
+    expect(api.listSales).toHaveBeenCalledTimes(2);
+    expect(screen.queryByTestId('home-first-invoice')).toBeNull();
+    expect(figure('open')).toBe(formatMoney(10, 'CAD', 'en'));
+  });
+
+  test('after a session expiry the dashboard gives way to the card', async () => {
+    mocked(api.listNotifications).mockResolvedValue({ notifications: [], unreadCount: 2 });
+    await start({ user: USER });
+    expect(screen.getByTestId('home-badge')).toBeTruthy();
+    await act(async () => expiryListener?.());
+    await flush();
+    expect(card()).toBeTruthy();
+    expect(screen.queryByTestId('home-card-open-CAD')).toBeNull();
+    expect(screen.queryByTestId('home-bell')).toBeNull();
   });
 });

@@ -146,6 +146,7 @@ export default function App() {
   const expiryCleanupRunning = useRef(false);
   const authFormMirror = useRef<AuthForm>(INITIAL_AUTH_FORM);
   const pendingSocial = useRef<PendingSocialSignIn | null>(null);
+  const authShellMirror = useRef<AuthShell | null>(null);
 
   // Leaving the settings screen always brings it back on the menu.
   const setScreen = useCallback((next: string) => {
@@ -214,6 +215,8 @@ export default function App() {
 
   const handleSignOut = useCallback(async () => {
     await endSession();
+    // A sign-up that could not create its business leaves the password in the card.
+    patchAuthForm({ password: '' });
     setPinSet(false);
     setUser(null);
     setBusinesses([]);
@@ -224,7 +227,7 @@ export default function App() {
     setPinEntry('');
     setPinMessage('');
     setStatusText('');
-  }, [endSession, setScreen, setUser]);
+  }, [endSession, patchAuthForm, setScreen, setUser]);
 
   const handleForgotPin = useCallback(async () => {
     await handleSignOut();
@@ -436,16 +439,17 @@ export default function App() {
 
   // 15. App links; renewed with the language so the handler's messages follow it.
   useEffect(() => {
-    let live = true;
-    void getLaunchUrl().then((url) => {
-      if (live) void handleDeepLink(authShell, url);
-    });
-    const unsubscribe = subscribeUrls((url) => void handleDeepLink(authShell, url));
-    return () => {
-      live = false;
-      unsubscribe();
-    };
+    authShellMirror.current = authShell;
+    return subscribeUrls((url) => void handleDeepLink(authShell, url));
   }, [authShell]);
+
+  // The launch link once: handed over again after a language change, it would pull the card
+  // back into reset mode. It may arrive after a renewal, so it goes to the shell of that moment.
+  useEffect(() => {
+    void getLaunchUrl().then((url) => {
+      if (authShellMirror.current) void handleDeepLink(authShellMirror.current, url);
+    });
+  }, []);
 
   // 16. Relock after a long absence.
   useEffect(
