@@ -1,6 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
 import {
-  BackHandler,
   Image,
   ImageBackground,
   Pressable,
@@ -14,6 +13,7 @@ import {
   type NativeSyntheticEvent,
 } from 'react-native';
 
+import { addBackHandler } from '../../platform/backHandler';
 import type { LocaleCode } from '../../shared';
 import { colors, fonts, MAX_FONT_SCALE } from '../kit';
 import { ExampleCard } from './ExampleCard';
@@ -48,7 +48,7 @@ export function OnboardingView({ locale, onDone }: OnboardingViewProps) {
   }, [width]);
 
   useEffect(() => {
-    const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
+    return addBackHandler(() => {
       // On the first page the press belongs to the shell.
       if (page === 0) return false;
       const previous = page - 1;
@@ -56,7 +56,6 @@ export function OnboardingView({ locale, onDone }: OnboardingViewProps) {
       pager.current?.scrollTo({ x: previous * width, y: 0, animated: true });
       return true;
     });
-    return () => subscription.remove();
   }, [page, width]);
 
   const handleScrollEnd = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
