@@ -1,3 +1,4 @@
+import { formEncode, uriEncode } from '../url_encoding';
 import type { ApiError, ApiResult } from '../errors';
 import { members, type Members } from '../rows/read';
 
@@ -32,22 +33,7 @@ export function messageOf(error: Pick<ApiError, 'message'> | null, fallback: str
   return error?.message ?? fallback;
 }
 
-// A lone surrogate cannot be percent-encoded (encodeURIComponent throws); it becomes U+FFFD.
-// With the u flag the class matches unpaired halves only.
-function wellFormed(text: string): string {
-  return text.replace(/[\uD800-\uDFFF]/gu, '\uFFFD');
-}
-
-export function uriEncode(text: string): string {
-  return encodeURIComponent(wellFormed(text));
-}
-
-/** HTML form encoding: only letters, digits and `*-._` stay, a space becomes "+". */
-export function formEncode(text: string): string {
-  return uriEncode(text)
-    .replace(/[!'()~]/g, (c) => `%${c.charCodeAt(0).toString(16).toUpperCase()}`)
-    .replace(/%20/g, '+');
-}
+export { formEncode, uriEncode };
 
 /** Form-encoded query; the "?" only when there is a parameter. */
 export function withFormQuery(path: string, params: [string, string][]): string {
