@@ -4,7 +4,7 @@ import * as rows from '.';
 
 type Fields = [field: string, member: string | null][];
 
-type Spec = {
+type MapperCase = {
   map: (record: unknown) => unknown;
   /** The row's fields in order; a null member is filled from `nested`. */
   fields: Fields;
@@ -18,7 +18,7 @@ type Spec = {
   optional?: string[];
 };
 
-// "field=member" pairs; "field=" is filled from the spec's nested members.
+// "field=member" pairs; "field=" is filled from the case's nested members.
 function fields(text: string): Fields {
   return text
     .trim()
@@ -42,11 +42,14 @@ function sample(index: number): unknown {
   }
 }
 
-function full(spec: Spec): { record: Record<string, unknown>; row: Record<string, unknown> } {
-  const nested = spec.nested?.() ?? { record: {}, row: {} };
+function full(mapper: MapperCase): {
+  record: Record<string, unknown>;
+  row: Record<string, unknown>;
+} {
+  const nested = mapper.nested?.() ?? { record: {}, row: {} };
   const record: Record<string, unknown> = { unexpectedMember: 'left behind' };
   const row: Record<string, unknown> = {};
-  spec.fields.forEach(([field, member], index) => {
+  mapper.fields.forEach(([field, member], index) => {
     if (member === null) {
       row[field] = nested.row[field];
     } else {
@@ -55,20 +58,20 @@ function full(spec: Spec): { record: Record<string, unknown>; row: Record<string
     }
   });
   Object.assign(record, nested.record);
-  for (const field of spec.optional ?? []) row[field] = nested.row[field];
+  for (const field of mapper.optional ?? []) row[field] = nested.row[field];
   return { record, row };
 }
 
-function memberNames(spec: Spec): string[] {
-  const own = spec.fields.flatMap(([, member]) => (member === null ? [] : [member]));
-  return [...own, ...Object.keys(spec.nested?.().record ?? {})];
+function memberNames(mapper: MapperCase): string[] {
+  const own = mapper.fields.flatMap(([, member]) => (member === null ? [] : [member]));
+  return [...own, ...Object.keys(mapper.nested?.().record ?? {})];
 }
 
-function sparseRow(spec: Spec, missing: undefined | null): Record<string, unknown> {
+function sparseRow(mapper: MapperCase, missing: undefined | null): Record<string, unknown> {
   return Object.fromEntries(
-    spec.fields.map(([field]) => [
+    mapper.fields.map(([field]) => [
       field,
-      spec.defaults && field in spec.defaults ? spec.defaults[field] : missing,
+      mapper.defaults && field in mapper.defaults ? mapper.defaults[field] : missing,
     ]),
   );
 }
@@ -85,22 +88,22 @@ const LINE_DEFAULTS = {
   tax_exempt_snapshot: false,
 };
 
-const SALE_ITEM: Spec = {
+const SALE_ITEM: MapperCase = {
   map: rows.saleItemToRow,
   fields: fields(`id=id sale_id=saleId ${LINE}`),
   defaults: LINE_DEFAULTS,
 };
-const INVOICE_ITEM: Spec = {
+const INVOICE_ITEM: MapperCase = {
   map: rows.invoiceItemToRow,
   fields: fields(`id=id invoice_id=invoiceId ${LINE}`),
   defaults: LINE_DEFAULTS,
 };
-const PLAN_ITEM: Spec = {
+const PLAN_ITEM: MapperCase = {
   map: rows.recurringPlanItemToRow,
   fields: fields(`id=id plan_id=planId ${LINE} updated_at=updatedAt`),
   defaults: LINE_DEFAULTS,
 };
-const CORRECTION_ITEM: Spec = {
+const CORRECTION_ITEM: MapperCase = {
   map: rows.invoiceCorrectionItemToRow,
   fields: fields(`id=id correction_id=correctionId invoice_item_id=invoiceItemId
     product_id=productId product_name_snapshot=productNameSnapshot quantity=quantity
@@ -109,14 +112,14 @@ const CORRECTION_ITEM: Spec = {
     stock_returned=stockReturned created_at=createdAt`),
   defaults: { tax_details_snapshot: [] },
 };
-const CASH_CLOSE: Spec = {
+const CASH_CLOSE: MapperCase = {
   map: rows.cashCloseToRow,
   fields: fields(`id=id business_id=businessId close_date=closeDate currency=currency
     expected_cash_amount=expectedCashAmount counted_cash_amount=countedCashAmount
     difference_amount=differenceAmount note=note closed_by_id=closedById
     closed_by_email=closedByEmail created_at=createdAt updated_at=updatedAt`),
 };
-const PLAN_RUN: Spec = {
+const PLAN_RUN: MapperCase = {
   map: rows.recurringPlanRunToRow,
   fields: fields(`id=id plan_id=planId period_date=periodDate invoice_id=invoiceId
     invoice_number=invoiceNumber status=status error=error created_at=createdAt`),
@@ -124,7 +127,7 @@ const PLAN_RUN: Spec = {
 
 const TAX_DETAIL = { label: 'KDV', rate: 0.2, amount: 2, inclusive: false };
 
-const SPECS: Record<string, Spec> = {
+const MAPPER_CASES: Record<string, MapperCase> = {
   businessToRow: {
     map: rows.businessToRow,
     fields: fields(`id=id name=name country_code=countryCode region_code=regionCode
@@ -614,57 +617,57 @@ const SPECS: Record<string, Spec> = {
   },
 };
 
-const CASES = Object.entries(SPECS);
+const CASES = Object.entries(MAPPER_CASES);
 
 test('every mapper of the module is covered', () => {
   const mappers = Object.keys(rows).filter((name) => name.endsWith('ToRow'));
-  expect(mappers.sort()).toEqual(Object.keys(SPECS).sort());
+  expect(mappers.sort()).toEqual(Object.keys(MAPPER_CASES).sort());
 });
 
-describe.each(CASES)('%s', (_name, spec) => {
-  const keys = [...spec.fields.map(([field]) => field), ...(spec.optional ?? [])];
+describe.each(CASES)('%s', (_name, mapper) => {
+  const keys = [...mapper.fields.map(([field]) => field), ...(mapper.optional ?? [])];
 
   test('a full record gives exactly its row, fields in table order', () => {
-    const { record, row } = full(spec);
-    const mapped = spec.map(record) as Record<string, unknown>;
+    const { record, row } = full(mapper);
+    const mapped = mapper.map(record) as Record<string, unknown>;
     expect(mapped).toStrictEqual(row);
     expect(Object.keys(mapped)).toEqual(keys);
   });
 
   test('an empty record gives the defaults and leaves the rest undefined', () => {
-    const mapped = spec.map({});
-    if (spec.required) {
+    const mapped = mapper.map({});
+    if (mapper.required) {
       expect(mapped).toBeNull();
       return;
     }
-    expect(mapped).toStrictEqual(sparseRow(spec, undefined));
-    expect(Object.keys(mapped as object)).toEqual(spec.fields.map(([field]) => field));
+    expect(mapped).toStrictEqual(sparseRow(mapper, undefined));
+    expect(Object.keys(mapped as object)).toEqual(mapper.fields.map(([field]) => field));
   });
 
   test('null members give the defaults and stay null elsewhere', () => {
-    const record = Object.fromEntries(memberNames(spec).map((member) => [member, null]));
-    const mapped = spec.map(record);
-    if (spec.required) expect(mapped).toBeNull();
-    else expect(mapped).toStrictEqual(sparseRow(spec, null));
+    const record = Object.fromEntries(memberNames(mapper).map((member) => [member, null]));
+    const mapped = mapper.map(record);
+    if (mapper.required) expect(mapped).toBeNull();
+    else expect(mapped).toStrictEqual(sparseRow(mapper, null));
   });
 
   test.each([null, undefined, 42, 'text', true, [], [{ id: 'x' }]])(
     'input %p that is not a record reads as an empty one',
     (input) => {
-      expect(spec.map(input)).toStrictEqual(spec.map({}));
+      expect(mapper.map(input)).toStrictEqual(mapper.map({}));
     },
   );
 
-  const defaulted = Object.keys(spec.defaults ?? {});
+  const defaulted = Object.keys(mapper.defaults ?? {});
   if (defaulted.length > 0) {
     test.each([0, false, '', 'x'])('a received %p is kept over any default', (value) => {
-      const { record } = full(spec);
-      const memberOf = new Map(spec.fields.map(([field, member]) => [field, member]));
+      const { record } = full(mapper);
+      const memberOf = new Map(mapper.fields.map(([field, member]) => [field, member]));
       for (const field of defaulted) {
         const member = memberOf.get(field);
         if (member) record[member] = value;
       }
-      const mapped = spec.map(record) as Record<string, unknown>;
+      const mapped = mapper.map(record) as Record<string, unknown>;
       for (const field of defaulted) {
         if (memberOf.get(field)) expect(mapped[field]).toBe(value);
       }
@@ -679,23 +682,23 @@ describe('fuzz: random JSON never makes a mapper throw', () => {
     fc.array(fc.oneof(fc.constant(null), fc.jsonValue(), fc.anything()), { maxLength: 4 }),
   );
 
-  test.each(CASES)('%s', (_name, spec) => {
-    const members = memberNames(spec);
+  test.each(CASES)('%s', (_name, mapper) => {
+    const members = memberNames(mapper);
     const shaped = fc.record(Object.fromEntries(members.map((m) => [m, junk])), {
       requiredKeys: [],
     });
-    const keys = spec.fields.map(([field]) => field);
+    const keys = mapper.fields.map(([field]) => field);
     fc.assert(
       fc.property(fc.oneof(fc.anything(), shaped), (record) => {
-        const mapped = spec.map(record);
+        const mapped = mapper.map(record);
         if (mapped === null) {
-          expect(spec.required).toBe(true);
+          expect(mapper.required).toBe(true);
           return;
         }
         const mappedKeys = Object.keys(mapped as object);
         const extra = mappedKeys.filter((key) => !keys.includes(key));
         expect(mappedKeys.slice(0, keys.length)).toEqual(keys);
-        expect(extra.every((key) => spec.optional?.includes(key))).toBe(true);
+        expect(extra.every((key) => mapper.optional?.includes(key))).toBe(true);
       }),
       { numRuns: 300 },
     );
