@@ -190,6 +190,17 @@ function allPicture(canvas: Canvas): void {
   });
 }
 
+/** Darkens the picture towards the bottom, where the page puts its white texts and cards. */
+function shade(canvas: Canvas): void {
+  const from = HEIGHT * 0.18;
+  const to = HEIGHT * 0.36;
+  for (let y = Math.floor(from); y < HEIGHT; y++) {
+    const k = Math.min(1, (y - from) / (to - from));
+    const alpha = 0.92 * k * k * (3 - 2 * k);
+    for (let x = 0; x < WIDTH; x++) blend(canvas, x, y, NAVY_DEEP, alpha);
+  }
+}
+
 const PICTURES: [string, (canvas: Canvas) => void][] = [
   ['onboarding-cover.jpg', invoicePicture],
   ['onboarding-2.jpg', customersPicture],
@@ -206,6 +217,7 @@ async function main(): Promise<void> {
     const canvas = blank();
     glow(canvas);
     draw(canvas);
+    shade(canvas);
     const image = await Jimp.create(WIDTH, HEIGHT, 0x000000ff);
     for (let i = 0; i < WIDTH * HEIGHT; i++) {
       image.bitmap.data[i * 4] = canvas.data[i * 3];
