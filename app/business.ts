@@ -1,5 +1,5 @@
 import type { BusinessMembership, BusinessRole } from '../api';
-import { parseAmount } from './kit';
+import { localDateStr, parseAmount } from './kit';
 
 const EURO_COUNTRIES = ['DE', 'FR', 'IT', 'ES', 'NL', 'BE', 'AT', 'IE', 'PT'];
 
@@ -23,28 +23,9 @@ export function currencyForCountry(countryCode: string | null | undefined): stri
     : 'CAD';
 }
 
-const DATE_KEY = /^\d{4}-\d{2}-\d{2}$/;
-
-const pad2 = (n: number) => String(n).padStart(2, '0');
-
 /** The calendar day of an instant in the business's zone, else on the device. */
 export function businessLocalDate(date: Date, timeZone?: string | null): string {
-  if (timeZone) {
-    try {
-      const parts = new Intl.DateTimeFormat('en-CA', {
-        timeZone,
-        year: 'numeric',
-        month: '2-digit',
-        day: '2-digit',
-      }).formatToParts(date);
-      const part = (type: string) => parts.find((p) => p.type === type)?.value ?? '';
-      const key = `${part('year')}-${part('month')}-${part('day')}`;
-      if (DATE_KEY.test(key)) return key;
-    } catch {
-      // An unknown zone falls back to the device's day.
-    }
-  }
-  return `${date.getFullYear()}-${pad2(date.getMonth() + 1)}-${pad2(date.getDate())}`;
+  return localDateStr(date, timeZone);
 }
 
 /** An optional number field: undefined when empty, NaN when it cannot be read. */

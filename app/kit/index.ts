@@ -3,7 +3,6 @@ export { localDateStr, localTodayStr, localMonthStartStr, isValidDateKey } from 
 export { isSafeExternalUrl } from './safe_url';
 export { type HelperErrorCode, isHelperError } from './errors';
 export {
-  EMAIL_PATTERN,
   normalizeWhatsAppPhone,
   openExternalUrl,
   openPopupUrl,

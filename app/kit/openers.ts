@@ -1,14 +1,13 @@
 import { hasInAppBrowser, openInAppBrowser } from '../../platform/browser';
 import { showAlert } from '../../platform/dialogs';
 import { openUrl } from '../../platform/linking';
+import { isValidEmail } from '../../shared';
 import { helperError } from './errors';
 import { isSafeExternalUrl } from './safe_url';
 
 const WHATSAPP_CHAT = 'https://wa.me/';
 const TELEGRAM_SHARE = 'https://t.me/share/url';
 const FACEBOOK_SHARER = 'https://www.facebook.com/sharer/sharer.php';
-
-export const EMAIL_PATTERN = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
 
 const enc = encodeURIComponent;
 
@@ -58,7 +57,7 @@ function mailtoLink(address: string, subject: string, body: string): string {
 
 export async function openEmailMessage(address: string, subject: string, body: string) {
   const to = String(address ?? '').trim();
-  if (!EMAIL_PATTERN.test(to)) throw helperError('invalid_email');
+  if (!isValidEmail(to)) throw helperError('invalid_email');
   await openUrl(mailtoLink(to, subject, body));
 }
 

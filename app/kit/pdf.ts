@@ -3,7 +3,8 @@ import { composeMail, isMailComposerAvailable } from '../../platform/mail';
 import { shareContent } from '../../platform/share';
 import { isFileSharingAvailable, shareFile } from '../../platform/sharing';
 import { helperError } from './errors';
-import { EMAIL_PATTERN, openMailto } from './openers';
+import { isValidEmail } from '../../shared';
+import { openMailto } from './openers';
 
 export type PdfFile = { base64: string; filename: string; mimeType?: string };
 
@@ -36,7 +37,7 @@ export async function openEmailWithPdf(
   file?: PdfFile | null,
 ): Promise<'composer' | 'mailto'> {
   const to = String(address ?? '').trim();
-  if (to !== '' && !EMAIL_PATTERN.test(to)) throw helperError('invalid_email');
+  if (to !== '' && !isValidEmail(to)) throw helperError('invalid_email');
   if (file && file.base64) {
     try {
       if (await isMailComposerAvailable()) {
