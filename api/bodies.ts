@@ -1,14 +1,7 @@
 import type { CustomerInput, ProductInput, RecurringPlanItemInput } from './inputs';
+import { isBlank, trimText, upperCode } from './values';
 
 export type JsonBody = Record<string, unknown>;
-
-function trimText(value: unknown): unknown {
-  return typeof value === 'string' ? value.trim() : value;
-}
-
-function upperCode(value: unknown): unknown {
-  return typeof value === 'string' ? value.trim().toUpperCase() : value;
-}
 
 /** Product body for create and update: only the members the caller gave, in a fixed order. */
 export function inputToApiBody(input: Partial<ProductInput>): JsonBody {
@@ -47,18 +40,14 @@ export function customerInputToApiBody(input: Partial<CustomerInput>): JsonBody 
   return body;
 }
 
-function isEmpty(value: unknown): boolean {
-  return value === undefined || value === null || value === '';
-}
-
 /** One recurring-plan line as the server takes it. */
 export function recurringPlanItemInputToApi(item: RecurringPlanItemInput): JsonBody {
   const body: JsonBody = {};
-  if (!isEmpty(item.productId)) body.productId = item.productId;
-  if (!isEmpty(item.name)) body.name = item.name;
-  if (!isEmpty(item.unit)) body.unit = item.unit;
+  if (!isBlank(item.productId)) body.productId = item.productId;
+  if (!isBlank(item.name)) body.name = item.name;
+  if (!isBlank(item.unit)) body.unit = item.unit;
   if (item.unitPriceAmount !== undefined) body.unitPriceAmount = item.unitPriceAmount;
-  if (!isEmpty(item.currency)) body.currency = upperCode(item.currency);
+  if (!isBlank(item.currency)) body.currency = upperCode(item.currency);
   body.quantity = item.quantity;
   if (item.taxRateIds !== undefined) body.taxRateIds = item.taxRateIds;
   if (item.taxExempt !== undefined) body.taxExempt = item.taxExempt;

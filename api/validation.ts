@@ -9,6 +9,7 @@ import {
   type TaxRateInput,
 } from './inputs';
 import { VALIDATION_MESSAGES as M, type ValidationMessage } from './validation_messages';
+import { isBlank } from './values';
 
 type Check = ValidationMessage | null;
 
@@ -24,11 +25,6 @@ function text(value: unknown): string {
 
 function trimmed(value: unknown): string {
   return text(value).trim();
-}
-
-/** Absent, null or the empty text. */
-function isEmpty(value: unknown): boolean {
-  return value === undefined || value === null || value === '';
 }
 
 function isGiven(value: unknown): boolean {
@@ -88,7 +84,7 @@ export function validateCustomerInput(input: CustomerInput): Check {
 
 export function validateSaleInput(input: SaleInput): Check {
   if (input.kind !== 'on_account' && input.kind !== 'cash') return M.saleKindInvalid;
-  if (input.kind === 'on_account' && isEmpty(input.customerId)) return M.saleCustomerRequired;
+  if (input.kind === 'on_account' && isBlank(input.customerId)) return M.saleCustomerRequired;
   if (!isValidCurrencyCode(text(input.currency))) return M.currencyInvalid;
   if (!Array.isArray(input.items) || input.items.length === 0) return M.saleItemsRequired;
   for (const item of input.items) {
@@ -119,7 +115,7 @@ export function validatePaymentInput(input: PaymentInput): Check {
 
 function validatePlanItem(item: RecurringPlanItemInput): Check {
   if (!isPositive(item?.quantity)) return M.planItemQuantityInvalid;
-  if (isEmpty(item.productId)) {
+  if (isBlank(item.productId)) {
     if (trimmed(item.name) === '') return M.planItemNameRequired;
     if (!isNonNegative(item.unitPriceAmount)) return M.planItemPriceInvalid;
     if (!isValidCurrencyCode(text(item.currency))) return M.planItemCurrencyInvalid;
@@ -142,7 +138,7 @@ export function validateRecurringPlanInput(input: RecurringPlanInput): Check {
   if (!FREQUENCIES.includes(text(input.frequency))) return M.planFrequencyInvalid;
   const start = text(input.startDate);
   if (!DATE_SHAPE.test(start)) return M.planStartDateInvalid;
-  if (!isEmpty(input.endDate)) {
+  if (!isBlank(input.endDate)) {
     const end = text(input.endDate);
     if (!DATE_SHAPE.test(end)) return M.planEndDateInvalid;
     if (end < start) return M.planEndBeforeStart;

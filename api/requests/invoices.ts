@@ -19,6 +19,7 @@ import { isValidEmail } from '../validation';
 import { VALIDATION_MESSAGES } from '../validation_messages';
 import { mapList } from '../rows/read';
 import { isBlank, sendJson, type PlainResult } from './json_reply';
+import { businessPath } from './reply_and_query';
 
 export type InvoiceFromSaleOptions = {
   dueDate?: string;
@@ -64,8 +65,6 @@ export type InvoiceReversalResult = {
   error: ApiError | null;
 };
 
-const base = (businessId: string) => `/api/businesses/${businessId}`;
-
 function invoiceSuccess(fields: Partial<InvoiceResult>): InvoiceResult {
   return {
     ...invoiceError({ reason: 'server_error', message: '' }),
@@ -76,13 +75,13 @@ function invoiceSuccess(fields: Partial<InvoiceResult>): InvoiceResult {
 }
 
 export async function listInvoices(businessId: string): Promise<InvoiceResult> {
-  const reply = await sendJson('GET', `${base(businessId)}/invoices`);
+  const reply = await sendJson('GET', `${businessPath(businessId)}/invoices`);
   if (!reply.ok) return invoiceError(failureOf(reply.error, 'Faturalar alınamadı.'));
   return invoiceSuccess({ invoices: mapList(reply.v('invoices'), invoiceToRow) });
 }
 
 export async function getInvoice(businessId: string, invoiceId: string): Promise<InvoiceResult> {
-  const reply = await sendJson('GET', `${base(businessId)}/invoices/${invoiceId}`);
+  const reply = await sendJson('GET', `${businessPath(businessId)}/invoices/${invoiceId}`);
   if (!reply.ok) return invoiceError(failureOf(reply.error, 'Fatura alınamadı.'));
   const { v } = reply;
   return invoiceSuccess({
@@ -126,7 +125,7 @@ export function createInvoiceFromSale(
 ): Promise<InvoiceResult> {
   return invoiceCall(
     'POST',
-    `${base(businessId)}/sales/${saleId}/invoice`,
+    `${businessPath(businessId)}/sales/${saleId}/invoice`,
     invoiceFromSaleBody(options),
     'Fatura oluşturulamadı.',
   );
@@ -135,7 +134,7 @@ export function createInvoiceFromSale(
 export function sendInvoice(businessId: string, invoiceId: string): Promise<InvoiceResult> {
   return invoiceCall(
     'POST',
-    `${base(businessId)}/invoices/${invoiceId}/send`,
+    `${businessPath(businessId)}/invoices/${invoiceId}/send`,
     {},
     'Fatura kesilemedi.',
   );
@@ -149,14 +148,14 @@ export function updateInvoiceDueDate(
 ): Promise<InvoiceResult> {
   return invoiceCall(
     'PATCH',
-    `${base(businessId)}/invoices/${invoiceId}/due-date`,
+    `${businessPath(businessId)}/invoices/${invoiceId}/due-date`,
     { dueDate },
     'Vade guncellenemedi.',
   );
 }
 
 export async function deleteInvoice(businessId: string, invoiceId: string): Promise<PlainResult> {
-  const reply = await sendJson('DELETE', `${base(businessId)}/invoices/${invoiceId}`);
+  const reply = await sendJson('DELETE', `${businessPath(businessId)}/invoices/${invoiceId}`);
   if (!reply.ok) return { ok: false, error: failureOf(reply.error, 'Fatura silinemedi.') };
   return { ok: true, error: null };
 }
@@ -173,7 +172,7 @@ export async function sendInvoiceEmail(
       error: validationFailure(VALIDATION_MESSAGES.emailInvalid),
     };
   }
-  const reply = await sendJson('POST', `${base(businessId)}/invoices/${invoiceId}/email`, {
+  const reply = await sendJson('POST', `${businessPath(businessId)}/invoices/${invoiceId}/email`, {
     toEmail: toEmail.trim().toLowerCase(),
   });
   if (!reply.ok) {
@@ -188,7 +187,7 @@ export async function listInvoicePaymentReminders(
   invoiceId?: string | null,
 ): Promise<InvoicePaymentReminderRow[] | null> {
   const query = isBlank(invoiceId) ? '' : `?invoiceId=${encodeURIComponent(invoiceId as string)}`;
-  const reply = await sendJson('GET', `${base(businessId)}/invoice-reminders${query}`);
+  const reply = await sendJson('GET', `${businessPath(businessId)}/invoice-reminders${query}`);
   if (!reply.ok) return null;
   return mapList(reply.v('reminders'), invoicePaymentReminderToRow);
 }
@@ -200,7 +199,7 @@ export async function createInvoicePaymentReminder(
 ): Promise<InvoicePaymentReminderResult> {
   const reply = await sendJson(
     'POST',
-    `${base(businessId)}/invoices/${invoiceId}/reminders`,
+    `${businessPath(businessId)}/invoices/${invoiceId}/reminders`,
     input,
   );
   // No sentence of its own: a 2xx without a body leaves the error empty.
@@ -214,7 +213,7 @@ export async function deleteInvoicePaymentReminder(
 ): Promise<PlainResult> {
   const reply = await sendJson(
     'DELETE',
-    `${base(businessId)}/invoice-reminders/${reminderId}`,
+    `${businessPath(businessId)}/invoice-reminders/${reminderId}`,
     undefined,
     true,
   );
@@ -222,7 +221,7 @@ export async function deleteInvoicePaymentReminder(
 }
 
 export function downloadInvoicePdf(businessId: string, invoiceId: string): Promise<FileDownload> {
-  return downloadFile(`${base(businessId)}/invoices/${invoiceId}/pdf`, {
+  return downloadFile(`${businessPath(businessId)}/invoices/${invoiceId}/pdf`, {
     mimeType: 'application/pdf',
     filename: 'fatura.pdf',
     withNote: true,
@@ -243,7 +242,7 @@ export function downloadCustomerStatementPdf(
   }
   const search = query.toString();
   return downloadFile(
-    `${base(businessId)}/customers/${customerId}/statement.pdf${search === '' ? '' : `?${search}`}`,
+    `${businessPath(businessId)}/customers/${customerId}/statement.pdf${search === '' ? '' : `?${search}`}`,
     {
       mimeType: 'application/pdf',
       filename: 'ekstre.pdf',
@@ -259,13 +258,16 @@ export function downloadCorrectionPdf(
   invoiceId: string,
   correctionId: string,
 ): Promise<FileDownload> {
-  return downloadFile(`${base(businessId)}/invoices/${invoiceId}/corrections/${correctionId}/pdf`, {
-    mimeType: 'application/pdf',
-    filename: 'duzeltme.pdf',
-    withNote: true,
-    failureMessage: "Düzeltme PDF'i indirilemedi.",
-    readFailureMessage: 'PDF okunamadı.',
-  });
+  return downloadFile(
+    `${businessPath(businessId)}/invoices/${invoiceId}/corrections/${correctionId}/pdf`,
+    {
+      mimeType: 'application/pdf',
+      filename: 'duzeltme.pdf',
+      withNote: true,
+      failureMessage: "Düzeltme PDF'i indirilemedi.",
+      readFailureMessage: 'PDF okunamadı.',
+    },
+  );
 }
 
 export async function reverseInvoicePayment(
@@ -279,7 +281,7 @@ export async function reverseInvoicePayment(
   if (!isBlank(input.method)) body.method = input.method;
   const reply = await sendJson(
     'POST',
-    `${base(businessId)}/invoices/${invoiceId}/reverse-payment`,
+    `${businessPath(businessId)}/invoices/${invoiceId}/reverse-payment`,
     body,
   );
   if (!reply.ok) {

@@ -1,6 +1,9 @@
 import type { ApiError, ApiResult } from '../errors';
 import { members, type Members } from '../rows/read';
 import { http, type HttpMethod } from '../transport';
+import { isBlank, trimText, upperCode as currencyCode } from '../values';
+
+export { currencyCode, isBlank, trimText };
 
 /** What the money and invoice calls read from a reply: its members, or why there are none. */
 export type JsonReply = { ok: true; v: Members } | { ok: false; error: ApiError | null };
@@ -27,21 +30,6 @@ export async function sendJson(
 /** A 2xx answer whose body parsed as JSON: the only kind most calls count as success. */
 export function isJsonSuccess(result: ApiResult): boolean {
   return result.ok && result.data !== null;
-}
-
-/** Absent, null or the empty text: left out of a body or query. */
-export function isBlank(value: unknown): boolean {
-  return value === undefined || value === null || value === '';
-}
-
-/** Trims texts and leaves anything else as it came, so odd input never throws. */
-export function trimText(value: unknown): unknown {
-  return typeof value === 'string' ? value.trim() : value;
-}
-
-/** A currency code as the server takes it; anything but text goes as given. */
-export function currencyCode(value: unknown): unknown {
-  return typeof value === 'string' ? value.trim().toUpperCase() : value;
 }
 
 /** A scalar member of a reply as given, null when absent. */

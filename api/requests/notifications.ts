@@ -10,6 +10,7 @@ import { mapList, members } from '../rows/read';
 import { http } from '../transport';
 import { isJsonSuccess } from './json_reply';
 import { queryString, uriEncode } from './query_text';
+import { businessPath } from './reply_and_query';
 
 export type NotificationListOptions = { unreadOnly?: boolean; limit?: number | null };
 
@@ -33,8 +34,6 @@ export type ReminderRunResult = {
   error: ApiError | null;
 };
 
-const base = (businessId: string) => `/api/businesses/${businessId}`;
-
 export async function listNotifications(
   businessId: string,
   options: NotificationListOptions = {},
@@ -44,7 +43,10 @@ export async function listNotifications(
   if (options.limit !== undefined && options.limit !== null) {
     pairs.push(['limit', uriEncode(options.limit)]);
   }
-  const result = await http('GET', `${base(businessId)}/notifications${queryString(pairs)}`);
+  const result = await http(
+    'GET',
+    `${businessPath(businessId)}/notifications${queryString(pairs)}`,
+  );
   if (!isJsonSuccess(result)) return null;
   const v = members(result.data);
   return {
@@ -57,14 +59,18 @@ export async function markNotificationRead(
   businessId: string,
   notificationId: string,
 ): Promise<NotificationRow | null> {
-  const result = await http('POST', `${base(businessId)}/notifications/${notificationId}/read`, {});
+  const result = await http(
+    'POST',
+    `${businessPath(businessId)}/notifications/${notificationId}/read`,
+    {},
+  );
   if (!isJsonSuccess(result)) return null;
   return notificationToRow(members(result.data)('notification'));
 }
 
 /** How many were marked; 0 is a success too. */
 export async function markAllNotificationsRead(businessId: string): Promise<number | null> {
-  const result = await http('POST', `${base(businessId)}/notifications/read-all`, {});
+  const result = await http('POST', `${businessPath(businessId)}/notifications/read-all`, {});
   if (!isJsonSuccess(result)) return null;
   return members(result.data)('markedRead') as number;
 }
@@ -73,7 +79,7 @@ export async function markAllNotificationsRead(businessId: string): Promise<numb
 const zeroWhenAbsent = (value: unknown): number => (value ?? 0) as number;
 
 export async function runDueReminders(businessId: string): Promise<ReminderRunResult> {
-  const result = await http('POST', `${base(businessId)}/reminders/run-due`, {});
+  const result = await http('POST', `${businessPath(businessId)}/reminders/run-due`, {});
   if (!isJsonSuccess(result)) {
     return {
       ok: false,
@@ -116,7 +122,7 @@ export async function listReminderDeliveries(
   limit?: number | null,
 ): Promise<ReminderDeliveryRow[] | null> {
   const query = limit === undefined || limit === null ? '' : `?limit=${limit}`;
-  const result = await http('GET', `${base(businessId)}/reminder-deliveries${query}`);
+  const result = await http('GET', `${businessPath(businessId)}/reminder-deliveries${query}`);
   if (!isJsonSuccess(result)) return null;
   return mapList(members(result.data)('deliveries'), reminderDeliveryToRow);
 }

@@ -15,6 +15,7 @@ import type { HttpMethod } from '../transport';
 import { validatePaymentInput } from '../validation';
 import { VALIDATION_MESSAGES } from '../validation_messages';
 import { currencyCode, isBlank, scalar, sendJson } from './json_reply';
+import { businessPath } from './reply_and_query';
 
 /** "transfer" is shown as Interac. */
 export type ManualPaymentMethod = 'cash' | 'cheque' | 'transfer';
@@ -84,8 +85,6 @@ export type ManualPaymentResult = {
   error: ApiError | null;
 };
 
-const base = (businessId: string) => `/api/businesses/${businessId}`;
-
 /** The body of a checkout or card-present payment, once the input passed its checks. */
 export function paymentInputToApiBody(input: PaymentInput): Record<string, unknown> {
   const body: Record<string, unknown> = { kind: input.kind };
@@ -115,7 +114,7 @@ async function paymentCall(
 }
 
 export async function listPayments(businessId: string): Promise<PaymentResult> {
-  const reply = await sendJson('GET', `${base(businessId)}/payments`);
+  const reply = await sendJson('GET', `${businessPath(businessId)}/payments`);
   if (!reply.ok) return paymentError(failureOf(reply.error, 'Ödemeler alınamadı.'));
   return {
     ok: true,
@@ -129,7 +128,7 @@ export async function listPayments(businessId: string): Promise<PaymentResult> {
 export function getPayment(businessId: string, paymentId: string): Promise<PaymentResult> {
   return paymentCall(
     'GET',
-    `${base(businessId)}/payments/${paymentId}`,
+    `${businessPath(businessId)}/payments/${paymentId}`,
     undefined,
     'Ödeme alınamadı.',
   );
@@ -143,7 +142,7 @@ export async function createCheckoutPayment(
   if (problem !== null) return paymentError(validationFailure(problem));
   const reply = await sendJson(
     'POST',
-    `${base(businessId)}/payments`,
+    `${businessPath(businessId)}/payments`,
     paymentInputToApiBody(input),
   );
   if (!reply.ok) return paymentError(failureOf(reply.error, 'Ödeme bağlantısı oluşturulamadı.'));
@@ -168,7 +167,11 @@ export async function sendPaymentLink(
   if (!isBlank(input.toEmail)) body.toEmail = input.toEmail;
   if (input.consentConfirmed !== undefined) body.consentConfirmed = input.consentConfirmed;
   if (!isBlank(input.locale)) body.locale = input.locale;
-  const reply = await sendJson('POST', `${base(businessId)}/payments/${paymentId}/send-link`, body);
+  const reply = await sendJson(
+    'POST',
+    `${businessPath(businessId)}/payments/${paymentId}/send-link`,
+    body,
+  );
   if (!reply.ok) {
     return {
       ok: false,
@@ -253,7 +256,7 @@ export async function recordManualPayment(
 
   const reply = await sendJson(
     'POST',
-    `${base(businessId)}/invoices/${invoiceId}/manual-payments`,
+    `${businessPath(businessId)}/invoices/${invoiceId}/manual-payments`,
     body,
   );
   if (!reply.ok) return manualFailure(failureOf(reply.error, 'Ödeme kaydedilemedi.'));
@@ -283,7 +286,7 @@ export async function recordManualCollection(
   body.currency = currencyCode(input.currency ?? null);
   appendManualTail(body, input);
 
-  const reply = await sendJson('POST', `${base(businessId)}/manual-collections`, body);
+  const reply = await sendJson('POST', `${businessPath(businessId)}/manual-collections`, body);
   if (!reply.ok) return manualFailure(failureOf(reply.error, 'Tahsilat kaydedilemedi.'));
   const { v } = reply;
   return {
@@ -297,7 +300,7 @@ export async function recordManualCollection(
 }
 
 const chequeImagePath = (businessId: string, paymentId: string) =>
-  `${base(businessId)}/payments/${paymentId}/cheque-image`;
+  `${businessPath(businessId)}/payments/${paymentId}/cheque-image`;
 
 /** The cheque photo as a data URL, or null when it cannot be had. */
 export function getChequeImage(businessId: string, paymentId: string): Promise<string | null> {

@@ -5,6 +5,7 @@ import { paymentToRow, stripeConnectAccountToRow, type PaymentRow } from '../row
 import { validatePaymentInput } from '../validation';
 import { scalar, sendJson, type PlainResult } from './json_reply';
 import { paymentInputToApiBody } from './payments';
+import { businessPath } from './reply_and_query';
 
 export type TerminalPaymentResult = {
   ok: boolean;
@@ -76,8 +77,6 @@ export type ProviderOAuthResult = {
 /** Credential texts keyed by the provider's field keys. */
 export type PaymentProviderCredentials = Record<string, string>;
 
-const base = (businessId: string) => `/api/businesses/${businessId}`;
-
 function terminalPaymentFailure(error: ApiError): TerminalPaymentResult {
   return {
     ok: false,
@@ -97,7 +96,7 @@ export async function createTerminalPayment(
   if (problem !== null) return terminalPaymentFailure(validationFailure(problem));
   const reply = await sendJson(
     'POST',
-    `${base(businessId)}/payments/terminal`,
+    `${businessPath(businessId)}/payments/terminal`,
     paymentInputToApiBody(input),
   );
   if (!reply.ok) {
@@ -117,7 +116,11 @@ export async function createTerminalPayment(
 export async function createTerminalConnectionToken(
   businessId: string,
 ): Promise<TerminalConnectionTokenResult> {
-  const reply = await sendJson('POST', `${base(businessId)}/stripe/terminal/connection-token`, {});
+  const reply = await sendJson(
+    'POST',
+    `${businessPath(businessId)}/stripe/terminal/connection-token`,
+    {},
+  );
   if (!reply.ok) {
     return {
       ok: false,
@@ -131,7 +134,7 @@ export async function createTerminalConnectionToken(
 export async function getOrCreateTerminalLocation(
   businessId: string,
 ): Promise<TerminalLocationResult> {
-  const reply = await sendJson('POST', `${base(businessId)}/stripe/terminal/location`, {});
+  const reply = await sendJson('POST', `${businessPath(businessId)}/stripe/terminal/location`, {});
   if (!reply.ok) {
     return {
       ok: false,
@@ -149,7 +152,7 @@ export async function getOrCreateTerminalLocation(
 }
 
 export async function getStripeConnect(businessId: string): Promise<StripeConnectResult> {
-  const reply = await sendJson('GET', `${base(businessId)}/stripe/connect`);
+  const reply = await sendJson('GET', `${businessPath(businessId)}/stripe/connect`);
   if (!reply.ok) return connectError(failureOf(reply.error, 'Stripe bağlantı durumu alınamadı.'));
   const account = reply.v('connectAccount');
   return {
@@ -167,7 +170,7 @@ export async function getStripeConnect(businessId: string): Promise<StripeConnec
 }
 
 export async function startStripeConnect(businessId: string): Promise<StripeConnectResult> {
-  const reply = await sendJson('POST', `${base(businessId)}/stripe/connect`, {});
+  const reply = await sendJson('POST', `${businessPath(businessId)}/stripe/connect`, {});
   if (!reply.ok) return connectError(failureOf(reply.error, 'Stripe bağlantısı başlatılamadı.'));
   const { v } = reply;
   return {
@@ -182,7 +185,7 @@ export async function startStripeConnect(businessId: string): Promise<StripeConn
 }
 
 export async function getStripeBalance(businessId: string): Promise<StripeBalanceResult> {
-  const reply = await sendJson('GET', `${base(businessId)}/stripe/balance`);
+  const reply = await sendJson('GET', `${businessPath(businessId)}/stripe/balance`);
   if (!reply.ok) {
     return { ok: false, balance: null, error: failureOf(reply.error, 'Bakiye alinamadi.') };
   }
@@ -190,7 +193,7 @@ export async function getStripeBalance(businessId: string): Promise<StripeBalanc
 }
 
 export async function listPaymentProviders(businessId: string): Promise<PaymentProviderListResult> {
-  const reply = await sendJson('GET', `${base(businessId)}/payment-providers`);
+  const reply = await sendJson('GET', `${businessPath(businessId)}/payment-providers`);
   if (!reply.ok) {
     return {
       ok: false,
@@ -214,10 +217,14 @@ export async function savePaymentProvider(
   credentials: PaymentProviderCredentials,
   enabled?: boolean,
 ): Promise<PaymentProviderResult> {
-  const reply = await sendJson('PUT', `${base(businessId)}/payment-providers/${providerId}`, {
-    credentials,
-    enabled: enabled ?? true,
-  });
+  const reply = await sendJson(
+    'PUT',
+    `${businessPath(businessId)}/payment-providers/${providerId}`,
+    {
+      credentials,
+      enabled: enabled ?? true,
+    },
+  );
   if (!reply.ok) {
     return { ok: false, provider: null, error: failureOf(reply.error, 'Saglayici kaydedilemedi.') };
   }
@@ -230,7 +237,7 @@ export async function deletePaymentProvider(
 ): Promise<PlainResult> {
   const reply = await sendJson(
     'DELETE',
-    `${base(businessId)}/payment-providers/${providerId}`,
+    `${businessPath(businessId)}/payment-providers/${providerId}`,
     undefined,
     true,
   );
@@ -244,7 +251,7 @@ export async function startProviderOAuth(
 ): Promise<ProviderOAuthResult> {
   const reply = await sendJson(
     'POST',
-    `${base(businessId)}/payment-providers/${providerId}/oauth/start`,
+    `${businessPath(businessId)}/payment-providers/${providerId}/oauth/start`,
     {},
   );
   if (!reply.ok) {

@@ -1,6 +1,7 @@
 import { formEncode, uriEncode } from '../url_encoding';
 import type { ApiError, ApiResult } from '../errors';
 import { members, type Members } from '../rows/read';
+import { isBlank, upperCode as upperCodeOf } from '../values';
 
 export function businessPath(businessId: string): string {
   return `/api/businesses/${businessId}`;
@@ -20,12 +21,12 @@ export function listOf(value: unknown): unknown[] {
 
 /** Absent, null and the empty text all mean "not given". */
 export function isGiven(value: unknown): boolean {
-  return value !== undefined && value !== null && value !== '';
+  return !isBlank(value);
 }
 
 /** Currency and country codes go out trimmed and in capitals. */
 export function upperCode(value: string): string {
-  return typeof value === 'string' ? value.trim().toUpperCase() : value;
+  return upperCodeOf(value) as string;
 }
 
 /** The text a failed call reports: the transport's message, else the call's own sentence. */

@@ -12,6 +12,7 @@ import { mapList, members } from '../rows/read';
 import { http } from '../transport';
 import { isBlank, isJsonSuccess, trimText } from './json_reply';
 import { formEncode, queryString } from './query_text';
+import { businessPath } from './reply_and_query';
 
 export type WhatsappEmbeddedSignupInput = { code: string; wabaId: string; phoneNumberId: string };
 
@@ -92,8 +93,6 @@ export type WhatsappMessageResult = {
   error: ApiError | null;
 };
 
-const base = (businessId: string) => `/api/businesses/${businessId}`;
-
 function embeddedSignupOf(value: unknown): WhatsappEmbeddedSignup {
   const v = members(value);
   return {
@@ -108,7 +107,7 @@ function embeddedSignupOf(value: unknown): WhatsappEmbeddedSignup {
 export async function getWhatsAppAccount(
   businessId: string,
 ): Promise<WhatsappAccountStatus | null> {
-  const result = await http('GET', `${base(businessId)}/whatsapp/account`);
+  const result = await http('GET', `${businessPath(businessId)}/whatsapp/account`);
   if (!isJsonSuccess(result)) return null;
   const v = members(result.data);
   const account = v('account');
@@ -135,7 +134,9 @@ export async function connectWhatsAppEmbeddedSignup(
   signup: WhatsappEmbeddedSignupInput,
 ): Promise<WhatsappAccountResult> {
   const body = { code: signup.code, wabaId: signup.wabaId, phoneNumberId: signup.phoneNumberId };
-  return accountResult(await http('POST', `${base(businessId)}/whatsapp/embedded-signup`, body));
+  return accountResult(
+    await http('POST', `${businessPath(businessId)}/whatsapp/embedded-signup`, body),
+  );
 }
 
 export async function connectWhatsAppAccount(
@@ -151,19 +152,19 @@ export async function connectWhatsAppAccount(
   if (!isBlank(input.displayPhoneNumber)) {
     body.displayPhoneNumber = trimText(input.displayPhoneNumber);
   }
-  return accountResult(await http('POST', `${base(businessId)}/whatsapp/account`, body));
+  return accountResult(await http('POST', `${businessPath(businessId)}/whatsapp/account`, body));
 }
 
 /** Only a reply that says `deleted: true` in so many words counts. */
 export async function disconnectWhatsAppAccount(businessId: string): Promise<boolean> {
-  const result = await http('DELETE', `${base(businessId)}/whatsapp/account`);
+  const result = await http('DELETE', `${businessPath(businessId)}/whatsapp/account`);
   return isJsonSuccess(result) && members(result.data)('deleted') === true;
 }
 
 export async function listWhatsAppTemplates(
   businessId: string,
 ): Promise<WhatsappTemplateRow[] | null> {
-  const result = await http('GET', `${base(businessId)}/whatsapp/templates`);
+  const result = await http('GET', `${businessPath(businessId)}/whatsapp/templates`);
   if (!isJsonSuccess(result)) return null;
   return mapList(members(result.data)('templates'), whatsappTemplateToRow);
 }
@@ -174,7 +175,7 @@ export async function createWhatsAppTemplate(
 ): Promise<WhatsappTemplateResult> {
   const body: Record<string, unknown> = { kind: input.kind, language: input.language };
   if (!isBlank(input.sampleDocumentUrl)) body.sampleDocumentUrl = input.sampleDocumentUrl;
-  const result = await http('POST', `${base(businessId)}/whatsapp/templates`, body);
+  const result = await http('POST', `${businessPath(businessId)}/whatsapp/templates`, body);
   if (!isJsonSuccess(result)) {
     return { ok: false, template: null, error: failureOf(result.error, 'Şablon oluşturulamadı.') };
   }
@@ -185,7 +186,7 @@ export async function createWhatsAppTemplate(
 export async function syncWhatsAppTemplates(
   businessId: string,
 ): Promise<WhatsappTemplateSyncResult> {
-  const result = await http('POST', `${base(businessId)}/whatsapp/templates/sync`, {});
+  const result = await http('POST', `${businessPath(businessId)}/whatsapp/templates/sync`, {});
   if (!isJsonSuccess(result)) {
     return {
       ok: false,
@@ -219,7 +220,10 @@ export async function listWhatsAppMessages(
   }
   if (!isBlank(filter.invoiceId)) pairs.push(['invoiceId', formEncode(filter.invoiceId)]);
   if (!isBlank(filter.customerId)) pairs.push(['customerId', formEncode(filter.customerId)]);
-  const result = await http('GET', `${base(businessId)}/whatsapp/messages${queryString(pairs)}`);
+  const result = await http(
+    'GET',
+    `${businessPath(businessId)}/whatsapp/messages${queryString(pairs)}`,
+  );
   if (!isJsonSuccess(result)) return null;
   return mapList(members(result.data)('messages'), whatsappMessageToRow);
 }
@@ -239,7 +243,11 @@ export async function sendInvoiceWhatsApp(
   const body: Record<string, unknown> = { kind: input.kind };
   if (!isBlank(input.toPhone)) body.toPhone = input.toPhone;
   if (input.consentConfirmed !== undefined) body.consentConfirmed = input.consentConfirmed;
-  const result = await http('POST', `${base(businessId)}/invoices/${invoiceId}/whatsapp`, body);
+  const result = await http(
+    'POST',
+    `${businessPath(businessId)}/invoices/${invoiceId}/whatsapp`,
+    body,
+  );
   return messageResult(result, 'WhatsApp gönderimi başarısız.');
 }
 
@@ -257,7 +265,7 @@ export async function sendCustomerStatementWhatsApp(
   if (input.consentConfirmed !== undefined) body.consentConfirmed = input.consentConfirmed;
   const result = await http(
     'POST',
-    `${base(businessId)}/customers/${customerId}/whatsapp/statement`,
+    `${businessPath(businessId)}/customers/${customerId}/whatsapp/statement`,
     body,
   );
   return messageResult(result, 'Ekstre gönderilemedi.');
