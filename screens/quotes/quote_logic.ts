@@ -1,7 +1,7 @@
 // What the quotes screen works out on the phone: the selection, the picker's list and chips, the
 // quantity field, the request, and the quote's texts.
 import type { ProductRow, QuoteInput, QuoteRecord } from '../../api';
-import { formatMoney } from '../../shared';
+import { moneyText } from '../../app/kit';
 import { qt } from './quote_texts';
 
 export type Quantities = Readonly<Record<string, number>>;
@@ -133,11 +133,7 @@ export function quoteRequest(input: {
 /** Money, or the bare number when the currency is one the formatter refuses. */
 export function money(amount: unknown, currency: string, locale: string): string {
   const value = typeof amount === 'number' && Number.isFinite(amount) ? amount : 0;
-  try {
-    return formatMoney(value, currency, locale);
-  } catch {
-    return value.toFixed(2);
-  }
+  return moneyText(value, currency, locale);
 }
 
 /** "Q-0001 · ABC Ltd. · CA$12.00", the body of every e-mail and share. */

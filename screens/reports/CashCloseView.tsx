@@ -10,6 +10,7 @@ import {
 } from '../../api';
 import {
   AppButton,
+  moneyText,
   colors,
   fonts,
   localTodayStr,
@@ -18,7 +19,7 @@ import {
   shareCacheFile,
 } from '../../app/kit';
 import { askConfirm } from '../../platform/dialogs';
-import { formatMoney, t, type LocaleCode } from '../../shared';
+import { t, type LocaleCode } from '../../shared';
 import {
   CASH_CLOSE_EXTRA_LABELS,
   CASH_METHOD_LABELS,
@@ -29,7 +30,6 @@ import {
   REPORT_SECTION_LABELS,
   upperLabel,
 } from '../../texts';
-import { twoDecimals } from './amounts';
 import {
   closeCheck,
   countedText,
@@ -77,14 +77,8 @@ export function CashCloseView(props: CashCloseViewProps) {
   const busy = acting || loading;
 
   const currency = summary?.currency || props.businessCurrency || 'CAD';
-  const money = (value: unknown) => {
-    const amount = typeof value === 'number' && Number.isFinite(value) ? value : 0;
-    try {
-      return formatMoney(amount, currency, locale);
-    } catch {
-      return twoDecimals(amount);
-    }
-  };
+  const money = (value: unknown) =>
+    moneyText(typeof value === 'number' && Number.isFinite(value) ? value : 0, currency, locale);
 
   /** One summary request; null when a newer one was asked meanwhile (the newest load wins). */
   const fetchSummary = async (from: string, to: string) => {

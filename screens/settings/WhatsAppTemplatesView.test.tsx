@@ -113,6 +113,16 @@ describe('the texts on this device', () => {
     );
   });
 
+  test.each(['EURO', '€', 'C$'])(
+    'a business currency %j that is no three-letter code previews the bare number',
+    async (currency) => {
+      await show('biz-1', currency);
+      expect(screen.getByTestId('wa-preview-invoice')).toHaveTextContent(
+        'Hello Emily Thompson, your invoice INV-0004 from Maple Bakery is ready. Amount: 99.98. Thank you.',
+      );
+    },
+  );
+
   test('save writes the whole object under the business key; an edit hides the notice', async () => {
     await show();
     fireEvent.changeText(input('Payment reminder'), 'Pay {amount}');
