@@ -84,6 +84,35 @@ describe('the texts on this device', () => {
     expect(input('Invoice sending').props.value).toBe('bare');
   });
 
+  test('another business while open starts from the defaults, then takes its own texts', async () => {
+    store[`${KEY}.biz-1`] = JSON.stringify({ invoice: 'one', statement: 's1', reminder: 'r1' });
+    store[`${KEY}.biz-2`] = JSON.stringify({ invoice: 'two' });
+    const view = (businessId: string) => (
+      <WhatsAppTemplatesView
+        locale="en"
+        businessId={businessId}
+        businessName="Maple Bakery"
+        businessCurrency="CAD"
+      />
+    );
+    const { rerender } = render(view('biz-1'));
+    await act(async () => undefined);
+    fireEvent.changeText(input('Payment reminder'), 'typed for one');
+    await act(async () => fireEvent.press(screen.getByText('Save templates')));
+    expect(screen.getByText('Templates saved.')).toBeTruthy();
+
+    rerender(view('biz-2'));
+    await act(async () => undefined);
+    expect(input('Invoice sending').props.value).toBe('two');
+    expect(input('Statement sending').props.value).toMatch(/^Hello \{customer\}, your statement/);
+    expect(input('Payment reminder').props.value).toMatch(/^Hello \{customer\}, payment for/);
+    expect(screen.queryByText('Templates saved.')).toBeNull();
+
+    rerender(view('biz-3'));
+    await act(async () => undefined);
+    expect(input('Invoice sending').props.value).toBe(EN_INVOICE);
+  });
+
   test('an object with only the invoice text keeps the other defaults', async () => {
     store[`${KEY}.biz-1`] = JSON.stringify({ invoice: 'Only this' });
     await show();
