@@ -35,10 +35,13 @@ export function selectionTotal(selected: readonly ProductRow[], quantities: Quan
   );
 }
 
+// Digits with at most one point; `Number` alone would also read "0x10", "1e3" and "Infinity".
+const DECIMAL = /^(\d+\.?\d*|\.\d+)$/;
+
 /** The quantity a typed text stands for: the first "," is a ".", anything unreadable or below 0 is 0. */
 export function readQuantity(text: string): number {
-  const value = Number(text.replace(',', '.').trim());
-  return text.trim() === '' || !Number.isFinite(value) || value < 0 ? 0 : value;
+  const decimal = text.replace(',', '.').trim();
+  return DECIMAL.test(decimal) ? Number(decimal) : 0;
 }
 
 /**
