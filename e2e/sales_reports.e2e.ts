@@ -9,7 +9,7 @@ import { datesForPeriod } from '../screens/reports/sales_figures';
 
 import { pdfProblems } from '../screens/reports/test_support/pdf_checks';
 import { expect, openApp, test } from './support/fixtures';
-import { acceptNextDialog, RETURNING, signIn } from './support/flows';
+import { acceptNextDialog, bottomNavTab, RETURNING, signIn } from './support/flows';
 
 async function downloaded(page: Page, target: Locator) {
   const [download] = await Promise.all([page.waitForEvent('download'), target.click()]);
@@ -105,4 +105,39 @@ test('closing today with a counted amount, then the summary PDF', async ({ page 
   );
   expect(pdf.name).toMatch(/^kasa-ozeti-\d{4}-\d{2}-\d{2}\.pdf$/);
   expect(pdfProblems(pdf.bytes.toString('latin1'))).toEqual([]);
+});
+
+test('a cash refund comes off the day: collected and expected cash drop, the close has no false difference', async ({
+  page,
+}) => {
+  await openApp(page, RETURNING);
+  await signIn(page);
+  // Today's cash: 50 on INV-0001 and 45.20 on INV-0003; a refunded 30 and a pending 63 are not in it.
+  await bottomNavTab(page, 'Invoices').click();
+  await page.getByTestId('invoice-row-inv-3').click();
+  await page.getByTestId('invoice-reverse-open').click();
+  await expect(page.getByTestId('invoice-reverse-amount')).toHaveValue('45.2');
+  await page.getByTestId('invoice-reverse-reason').fill('Order returned');
+  await page.getByTestId('invoice-reverse-confirm').click();
+  await expect(page.getByTestId('invoice-detail-status')).toHaveText('Payment reversed.');
+  await expect(page.getByTestId('invoice-refund-history')).toContainText(
+    'CA$45.20 · Cash refund · Completed — Order returned',
+  );
+  // Refunded in full, the payment is no longer collected.
+  const history = page.getByTestId('invoice-payment-history');
+  await expect(history).toContainText('CA$45.20 · Cancelled');
+  await expect(history).not.toContainText('Collected');
+
+  await bottomNavTab(page, 'Settings').click();
+  await page.getByRole('button', { name: 'Daily cash summary' }).first().click();
+  await expect(page.getByTestId('cash-collected')).toHaveText('CA$50.00');
+  const summary = page.getByTestId('cash-summary');
+  await expect(summary).toContainText('Expected cashCA$50.00');
+  await expect(page.getByTestId('cash-method-cash')).toHaveText('Cash · 1CA$50.00');
+
+  await page.getByLabel('COUNTED CASH (OPTIONAL)').fill('50');
+  acceptNextDialog(page, 'Close this day?');
+  await page.getByRole('button', { name: 'Close the register', exact: true }).click();
+  await expect(page.getByTestId('cash-badge')).toHaveText('Closed');
+  await expect(summary).toContainText('DifferenceCA$0.00');
 });
