@@ -211,6 +211,33 @@ describe('SalesReportsView', () => {
     expect(screen.getByTestId('sales-total')).toHaveTextContent('CA$30.00');
   });
 
+  test('an answer still applies when chips and a date changed while it loaded', async () => {
+    let held: (value: Awaited<ReturnType<typeof getSalesReport>>) => void = () => {};
+    mocked(getSalesReport).mockImplementationOnce(() => new Promise((resolve) => (held = resolve)));
+    await draw();
+    await press('sales-kind-cash');
+    await press('sales-product-p1');
+    await press('sales-start');
+    const start = datesForPeriod('7d').start;
+    await act(async () => {
+      fireEvent.press(screen.getByLabelText(`01.${start.slice(5, 7)}.${start.slice(0, 4)}`));
+    });
+    await act(async () => {
+      held({ ok: true, report: REPORT, error: null });
+    });
+    expect(screen.getByTestId('sales-total')).toHaveTextContent('CA$30.00');
+    expect(screen.getByText('Active sales (2)')).toBeTruthy();
+    expect(screen.queryByTestId('sales-status')).toBeNull();
+    expect(screen.getByTestId('sales-show')).not.toBeDisabled();
+    // The choices made meanwhile go with the next reload.
+    await press('sales-show');
+    expect(lastQuery()).toMatchObject({
+      kind: 'cash',
+      productId: 'p1',
+      startDate: `${start.slice(0, 8)}01`,
+    });
+  });
+
   test('the calendar picks a day without reloading; its back button closes it', async () => {
     await draw();
     const start = datesForPeriod('7d').start;
