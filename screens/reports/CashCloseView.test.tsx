@@ -188,6 +188,29 @@ describe('CashCloseView', () => {
     ).toBeGreaterThan(1);
   });
 
+  test.each([
+    ['an owner who closes the day', 'owner' as const, 'Day closed.'],
+    [
+      'a member who presses close',
+      'member' as const,
+      'Only the owner or an admin can close the day.',
+    ],
+  ])('with an invalid end date, %s sees the later message', async (_who, role, later) => {
+    mocked(closeCashDay).mockResolvedValue({ cashClose: closingRow(), summary: summary() });
+    await draw(role);
+    await type('cash-end', '2024-02-30');
+    expect(screen.getAllByText('Dates must be in YYYY-MM-DD format.')).toHaveLength(2);
+    await press('cash-close');
+    expect(screen.queryByText('Dates must be in YYYY-MM-DD format.')).toBeNull();
+    const lines = screen.getAllByTestId('cash-status');
+    expect(lines).toHaveLength(2);
+    for (const line of lines) expect(line).toHaveTextContent(later);
+    expect(closeCashDay).toHaveBeenCalledTimes(role === 'owner' ? 1 : 0);
+    // A date typed afterwards speaks again.
+    await type('cash-end', '2024-02-31');
+    expect(screen.getAllByText('Dates must be in YYYY-MM-DD format.')).toHaveLength(2);
+  });
+
   test('tomorrow cannot be closed', async () => {
     await draw();
     const tomorrow = new Date();
