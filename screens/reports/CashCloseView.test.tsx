@@ -10,6 +10,7 @@ import {
 } from '../../api';
 import { localTodayStr, shareCacheFile } from '../../app/kit';
 import { askConfirm } from '../../platform/dialogs';
+import { shareContent } from '../../platform/share';
 import { closeCheck, isEmptyDay, loadDecision, methodLines } from './cash_close';
 import { CashCloseView } from './CashCloseView';
 
@@ -24,7 +25,15 @@ jest.mock('../../app/kit', () => ({
   shareCacheFile: jest.fn(),
 }));
 jest.mock('../../platform/dialogs', () => ({ askConfirm: jest.fn(), showAlert: jest.fn() }));
+// The real share helper runs on a device whose files cannot be written.
+jest.mock('../../platform/files', () => ({
+  hasFileSystem: () => false,
+  cacheDirectory: () => null,
+  writeBase64File: jest.fn(),
+}));
+jest.mock('../../platform/share', () => ({ shareContent: jest.fn() }));
 
+const realShareCacheFile = jest.requireActual('../../app/kit').shareCacheFile;
 const mocked = <T extends (...args: never[]) => unknown>(fn: T) => fn as jest.MockedFunction<T>;
 
 const summary = (fields: Partial<CashCloseSummaryRow> = {}): CashCloseSummaryRow => ({
@@ -305,6 +314,21 @@ describe('CashCloseView', () => {
     expect(
       screen.getAllByText('Could not connect. Check your internet and try again.'),
     ).toHaveLength(2);
+  });
+
+  test('a summary PDF that cannot be written says sharing failed and opens nothing', async () => {
+    mocked(shareCacheFile).mockImplementation(realShareCacheFile);
+    mocked(downloadCashCloseSummaryPdf).mockResolvedValue({
+      ok: true,
+      base64: 'JVBERg==',
+      filename: 'kasa-ozeti-2024-03-10.pdf',
+      mimeType: 'application/pdf',
+      error: null,
+    } as never);
+    await draw();
+    await press('cash-pdf');
+    expect(shareContent).not.toHaveBeenCalled();
+    expect(screen.getAllByText('Sharing could not be opened.')).toHaveLength(2);
   });
 
   test('an empty day shows its card; a failed load clears the summary', async () => {

@@ -8,6 +8,7 @@ import {
   type InvoiceReportResult,
 } from '../../api';
 import { openEmailWithPdf, openExternalUrl, shareCacheFile, sharePdfFile } from '../../app/kit';
+import { shareContent } from '../../platform/share';
 import { ReportsView } from './ReportsView';
 import { invoiceRow, reportRow } from './test_rows';
 
@@ -24,7 +25,15 @@ jest.mock('../../app/kit', () => ({
   shareCacheFile: jest.fn(),
   sharePdfFile: jest.fn(),
 }));
+// The real share helper runs on a device whose files cannot be written.
+jest.mock('../../platform/files', () => ({
+  hasFileSystem: () => false,
+  cacheDirectory: () => null,
+  writeBase64File: jest.fn(),
+}));
+jest.mock('../../platform/share', () => ({ shareContent: jest.fn() }));
 
+const realShareCacheFile = jest.requireActual('../../app/kit').shareCacheFile;
 const mocked = <T extends (...args: never[]) => unknown>(fn: T) => fn as jest.MockedFunction<T>;
 
 const INVOICES = [
@@ -281,6 +290,23 @@ describe('ReportsView', () => {
       fireEvent.press(screen.getByText('Download package'));
     });
     expect(openExternalUrl).toHaveBeenCalledWith('https://files.example.test/rep-7.zip');
+    expect(screen.getByTestId('report-status')).toHaveTextContent('Sharing could not be opened.', {
+      exact: false,
+    });
+  });
+
+  test.each([
+    ['the period CSV', 'report-csv'],
+    ['the history CSV', 'report-history-csv'],
+  ])('%s that cannot be written says sharing failed and opens nothing', async (_name, button) => {
+    mocked(shareCacheFile).mockImplementation(realShareCacheFile);
+    await draw();
+    setPeriod('2024-03-01', '2024-03-31');
+    fireEvent.press(screen.getByText('2024-02-01 – 2024-02-29 — books@example.test'));
+    await act(async () => {
+      fireEvent.press(screen.getByTestId(button));
+    });
+    expect(shareContent).not.toHaveBeenCalled();
     expect(screen.getByTestId('report-status')).toHaveTextContent('Sharing could not be opened.', {
       exact: false,
     });

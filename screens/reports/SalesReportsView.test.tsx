@@ -12,6 +12,7 @@ import {
   type SalesReportSaleRow,
 } from '../../api';
 import { shareCacheFile } from '../../app/kit';
+import { shareContent } from '../../platform/share';
 import { SalesReportsView } from './SalesReportsView';
 import { datesForPeriod } from './sales_figures';
 
@@ -30,7 +31,15 @@ jest.mock('../../app/kit', () => ({
   ...jest.requireActual('../../app/kit'),
   shareCacheFile: jest.fn(),
 }));
+// The real share helper runs on a device whose files cannot be written.
+jest.mock('../../platform/files', () => ({
+  hasFileSystem: () => false,
+  cacheDirectory: () => null,
+  writeBase64File: jest.fn(),
+}));
+jest.mock('../../platform/share', () => ({ shareContent: jest.fn() }));
 
+const realShareCacheFile = jest.requireActual('../../app/kit').shareCacheFile;
 const mocked = <T extends (...args: never[]) => unknown>(fn: T) => fn as jest.MockedFunction<T>;
 
 const sale = (id: string, fields: Partial<SalesReportSaleRow> = {}) =>
@@ -181,6 +190,21 @@ describe('SalesReportsView', () => {
       expect(shareCacheFile).not.toHaveBeenCalled();
     }
     if (message) expect(screen.getByTestId('sales-status')).toHaveTextContent(message);
+  });
+
+  test('an export that cannot be written says sharing failed and opens nothing', async () => {
+    mocked(shareCacheFile).mockImplementation(realShareCacheFile);
+    mocked(downloadSalesReport).mockResolvedValue({
+      ok: true,
+      base64: 'Tm87RGF0ZQ==',
+      filename: 'satis-raporu.csv',
+      mimeType: 'text/csv',
+      error: null,
+    } as never);
+    await draw();
+    await press('sales-export-csv');
+    expect(shareContent).not.toHaveBeenCalled();
+    expect(screen.getByTestId('sales-status')).toHaveTextContent('Sharing could not be opened.');
   });
 
   test('a failed load drops the report and says so', async () => {
