@@ -2,6 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import {
   getStripeBalance,
+  invoiceReportToRow,
   listInvoices,
   listReports,
   type InvoiceResult,
@@ -310,6 +311,34 @@ describe('ReportsView', () => {
     expect(screen.getByTestId('report-status')).toHaveTextContent('Sharing could not be opened.', {
       exact: false,
     });
+  });
+
+  test('a history card shows a failure line only for a report the server gave an error', async () => {
+    // As the server sends them: a sent report leaves the error member out.
+    const record = (id: string, fields: object) => ({
+      id,
+      startDate: '2024-01-01',
+      endDate: '2024-01-31',
+      accountantEmail: 'books@example.test',
+      deliveryMode: 'attachments',
+      invoiceCount: 1,
+      ...fields,
+    });
+    mocked(listReports).mockResolvedValue(
+      reportsOk([
+        invoiceReportToRow(record('sent', { status: 'sent' })),
+        invoiceReportToRow(record('failed', { status: 'failed', errorMessage: 'SMTP 550' })),
+      ]),
+    );
+    await draw();
+    const failure = 'The action could not be completed. Please try again.';
+    expect(screen.getByTestId('report-history-sent')).not.toHaveTextContent(failure, {
+      exact: false,
+    });
+    expect(screen.getByTestId('report-history-failed')).toHaveTextContent(failure, {
+      exact: false,
+    });
+    expect(screen.queryByText('SMTP 550', { exact: false })).toBeNull();
   });
 
   test('without a business nothing is asked and the balance card shows its note alone', async () => {
