@@ -530,6 +530,9 @@ function Pill(props: {
   );
 }
 
+// Chips keep their text's width and wrap: "flex: 0" collapses them to nothing on the web.
+const chipSize = { flexGrow: 0, flexShrink: 0, flexBasis: 'auto', paddingHorizontal: 14 } as const;
+
 function Chips(props: {
   title: string;
   choices: readonly Choice[];
@@ -552,7 +555,7 @@ function Chips(props: {
               accessibilityRole="button"
               accessibilityState={{ selected: on }}
               onPress={() => props.onChoose(choice.id)}
-              style={[styles.pill, { flex: 0 }, on && styles.pillOn]}
+              style={[styles.pill, chipSize, on && styles.pillOn]}
               testID={`${props.testID}-${choice.id}`}
             >
               <Text
