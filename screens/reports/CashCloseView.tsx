@@ -188,11 +188,17 @@ export function CashCloseView(props: CashCloseViewProps) {
 
   const closed = !!summary?.closing;
   const lines = summary ? methodLines(summary) : [];
+  // An edited date drops the last message, so the format message speaks for invalid dates
+  // until a later message (a refused or finished close) replaces it.
+  const editDate = (set: (value: string) => void) => (value: string) => {
+    set(value);
+    setStatusFor({ text: '', key: '' });
+  };
   const shownStatus =
-    businessId !== '' && dates === 'invalid'
-      ? (t('datesFormatInvalid', locale) ?? '')
-      : status.key === key
-        ? status.text
+    status.key === key
+      ? status.text
+      : businessId !== '' && dates === 'invalid'
+        ? text('datesFormatInvalid')
         : '';
   const statusLine = shownStatus ? (
     <Text maxFontSizeMultiplier={MAX_FONT_SCALE} style={styles.status} testID="cash-status">
@@ -228,7 +234,7 @@ export function CashCloseView(props: CashCloseViewProps) {
       <Field
         label={upperLabel(text('reportStartDate'), locale)}
         value={start}
-        onChange={setStart}
+        onChange={editDate(setStart)}
         placeholder="YYYY-MM-DD"
         maxLength={DATE_LENGTH}
         testID="cash-start"
@@ -236,7 +242,7 @@ export function CashCloseView(props: CashCloseViewProps) {
       <Field
         label={upperLabel(text('reportEndDate'), locale)}
         value={end}
-        onChange={setEnd}
+        onChange={editDate(setEnd)}
         placeholder="YYYY-MM-DD"
         maxLength={DATE_LENGTH}
         testID="cash-end"
