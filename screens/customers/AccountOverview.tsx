@@ -26,12 +26,21 @@ type Props = {
   businessCurrency: string;
   customer: CustomerRow;
   balances: readonly CustomerBalanceRow[];
+  /** False while the customer's balances are still on their way: the card is left out. */
+  balancesLoaded: boolean;
   invoices: readonly InvoiceRow[];
   statementTiles?: ReactNode;
   onOpenInvoice?: (invoiceId: string) => void;
 };
 
-export function AccountOverview({ locale, businessCurrency, customer, balances, ...props }: Props) {
+export function AccountOverview({
+  locale,
+  businessCurrency,
+  customer,
+  balances,
+  balancesLoaded,
+  ...props
+}: Props) {
   const number = messageNumber(customer);
   const viewInvoice = ll(VIEW_INVOICE_LABEL, locale);
   return (
@@ -89,57 +98,59 @@ export function AccountOverview({ locale, businessCurrency, customer, balances, 
         })
       )}
 
-      <View style={styles.balanceCard} testID="customer-balance-card">
-        <View style={styles.balanceHead}>
-          <Text maxFontSizeMultiplier={MAX_FONT_SCALE} style={shared.soft}>
-            {tx('customerBalance', locale)}
+      {balancesLoaded ? (
+        <View style={styles.balanceCard} testID="customer-balance-card">
+          <View style={styles.balanceHead}>
+            <Text maxFontSizeMultiplier={MAX_FONT_SCALE} style={shared.soft}>
+              {tx('customerBalance', locale)}
+            </Text>
+            <StateBadge
+              badge={badgeOf(balanceState(balances), locale)}
+              testID="customer-balance-badge"
+            />
+          </View>
+          <Text
+            maxFontSizeMultiplier={MAX_FONT_SCALE}
+            style={styles.big}
+            testID="customer-balance-amount"
+          >
+            {balanceAmount(balances, locale, businessCurrency)}
           </Text>
-          <StateBadge
-            badge={badgeOf(balanceState(balances), locale)}
-            testID="customer-balance-badge"
-          />
-        </View>
-        <Text
-          maxFontSizeMultiplier={MAX_FONT_SCALE}
-          style={styles.big}
-          testID="customer-balance-amount"
-        >
-          {balanceAmount(balances, locale, businessCurrency)}
-        </Text>
-        <View style={styles.boxes}>
-          <View style={[styles.box, styles.debtBox]}>
-            <Text maxFontSizeMultiplier={MAX_FONT_SCALE} style={styles.debtLabel}>
-              {ll(CUSTOMER_DETAIL_LABELS.totalDebt, locale)}
-            </Text>
-            <Text
-              maxFontSizeMultiplier={MAX_FONT_SCALE}
-              style={shared.strong}
-              testID="customer-total-debt"
-            >
-              {balanceTotalsText(balances, locale, businessCurrency, 'debit_total')}
-            </Text>
+          <View style={styles.boxes}>
+            <View style={[styles.box, styles.debtBox]}>
+              <Text maxFontSizeMultiplier={MAX_FONT_SCALE} style={styles.debtLabel}>
+                {ll(CUSTOMER_DETAIL_LABELS.totalDebt, locale)}
+              </Text>
+              <Text
+                maxFontSizeMultiplier={MAX_FONT_SCALE}
+                style={shared.strong}
+                testID="customer-total-debt"
+              >
+                {balanceTotalsText(balances, locale, businessCurrency, 'debit_total')}
+              </Text>
+            </View>
+            <View style={[styles.box, styles.creditBox]}>
+              <Text maxFontSizeMultiplier={MAX_FONT_SCALE} style={styles.creditLabel}>
+                {ll(CUSTOMER_DETAIL_LABELS.totalCredit, locale)}
+              </Text>
+              <Text
+                maxFontSizeMultiplier={MAX_FONT_SCALE}
+                style={shared.strong}
+                testID="customer-total-credit"
+              >
+                {balanceTotalsText(balances, locale, businessCurrency, 'credit_total')}
+              </Text>
+            </View>
           </View>
-          <View style={[styles.box, styles.creditBox]}>
-            <Text maxFontSizeMultiplier={MAX_FONT_SCALE} style={styles.creditLabel}>
-              {ll(CUSTOMER_DETAIL_LABELS.totalCredit, locale)}
-            </Text>
-            <Text
-              maxFontSizeMultiplier={MAX_FONT_SCALE}
-              style={shared.strong}
-              testID="customer-total-credit"
-            >
-              {balanceTotalsText(balances, locale, businessCurrency, 'credit_total')}
-            </Text>
-          </View>
+          <Text
+            maxFontSizeMultiplier={MAX_FONT_SCALE}
+            style={shared.soft}
+            testID="customer-net-balance"
+          >
+            {`${ll(CUSTOMER_DETAIL_LABELS.netBalance, locale)}: ${balanceTotalsText(balances, locale, businessCurrency, 'balance')}`}
+          </Text>
         </View>
-        <Text
-          maxFontSizeMultiplier={MAX_FONT_SCALE}
-          style={shared.soft}
-          testID="customer-net-balance"
-        >
-          {`${ll(CUSTOMER_DETAIL_LABELS.netBalance, locale)}: ${balanceTotalsText(balances, locale, businessCurrency, 'balance')}`}
-        </Text>
-      </View>
+      ) : null}
     </View>
   );
 }

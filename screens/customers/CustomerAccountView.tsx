@@ -104,21 +104,24 @@ export function CustomerAccountView(props: Props) {
             ) : null}
           </View>
 
-          <View style={styles.nextStep} testID="customer-next-step">
-            <Text maxFontSizeMultiplier={MAX_FONT_SCALE} style={shared.strong}>
-              {tx('invoiceNextStep', locale)}
-            </Text>
-            <Text maxFontSizeMultiplier={MAX_FONT_SCALE} style={shared.soft}>
-              {tx(owing ? 'customerNextStepReminder' : 'customerNextStepNewSale', locale)}
-            </Text>
-            {owing ? (
-              props.reminderButtons ? (
-                <View style={styles.buttons}>{props.reminderButtons}</View>
-              ) : null
-            ) : props.onNewSale ? (
-              <AppButton title={tx('saleNew', locale)} onPress={props.onNewSale} />
-            ) : null}
-          </View>
+          {/* Until the account is in, its balance is unknown: no next step rather than a wrong one. */}
+          {account.accountLoaded ? (
+            <View style={styles.nextStep} testID="customer-next-step">
+              <Text maxFontSizeMultiplier={MAX_FONT_SCALE} style={shared.strong}>
+                {tx('invoiceNextStep', locale)}
+              </Text>
+              <Text maxFontSizeMultiplier={MAX_FONT_SCALE} style={shared.soft}>
+                {tx(owing ? 'customerNextStepReminder' : 'customerNextStepNewSale', locale)}
+              </Text>
+              {owing ? (
+                props.reminderButtons ? (
+                  <View style={styles.buttons}>{props.reminderButtons}</View>
+                ) : null
+              ) : props.onNewSale ? (
+                <AppButton title={tx('saleNew', locale)} onPress={props.onNewSale} />
+              ) : null}
+            </View>
+          ) : null}
 
           <View style={styles.tabs} accessibilityRole="tablist">
             {TABS.map(({ tab, key }) => {
@@ -151,6 +154,7 @@ export function CustomerAccountView(props: Props) {
               businessCurrency={businessCurrency}
               customer={customer}
               balances={account.balances}
+              balancesLoaded={account.accountLoaded}
               invoices={account.invoices}
               statementTiles={props.statementTiles}
               onOpenInvoice={props.onOpenInvoice}

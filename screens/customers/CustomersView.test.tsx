@@ -458,7 +458,40 @@ describe('opening customers', () => {
     fireEvent.press(screen.getByText('‹ Back'));
     mocked.getCustomer.mockImplementation(() => new Promise(() => undefined));
     await openRow('c2');
-    expect(screen.getByTestId('customer-balance-badge')).toHaveTextContent('No balance');
+    expect(screen.queryByTestId('customer-balance-card')).toBeNull();
+    expect(screen.queryByText(formatMoney(120, 'CAD', 'en'))).toBeNull();
+  });
+
+  test('while the account of a customer who owes 50 loads: no next step and no balance', async () => {
+    balancesById = { c1: [bal('CAD', 50)] };
+    let answer: (r: CustomerResult) => void = () => undefined;
+    await show();
+    mocked.getCustomer.mockImplementationOnce(() => new Promise((resolve) => (answer = resolve)));
+    await openRow('c1');
+    expect(screen.getByTestId('customers-account')).toBeTruthy();
+    expect(screen.queryByTestId('customer-next-step')).toBeNull();
+    expect(screen.queryByText('Balance settled — create a new sale.')).toBeNull();
+    expect(screen.queryByTestId('customer-balance-card')).toBeNull();
+
+    await act(async () => answer(one(NORTH, [bal('CAD', 50)])));
+    await flush();
+    expect(screen.getByTestId('customer-next-step')).toHaveTextContent(
+      /Open balance — send a payment reminder\./,
+    );
+    expect(screen.getByTestId('customer-balance-amount')).toHaveTextContent(
+      formatMoney(50, 'CAD', 'en'),
+    );
+  });
+
+  test('a failed account load claims no settled balance', async () => {
+    balancesById = { c1: 'fail' };
+    await show();
+    await openRow('c1');
+    expect(
+      screen.getAllByText('Could not load data. Check your connection and try again.').length,
+    ).toBeGreaterThan(0);
+    expect(screen.queryByTestId('customer-next-step')).toBeNull();
+    expect(screen.queryByTestId('customer-balance-card')).toBeNull();
   });
 
   test('the e-mails tab lists several invoices merged, newest first, once per opening', async () => {

@@ -36,6 +36,8 @@ export function useCustomerAccount(
   const [openedId, setOpenedId] = useState<string | null>(null);
   const [tab, setTabState] = useState<AccountTab>('overview');
   const [balances, setBalances] = useState<readonly CustomerBalanceRow[]>([]);
+  // The balances are the opened customer's own only once getCustomer has answered for them.
+  const [accountLoaded, setAccountLoaded] = useState(false);
   const [entries, setEntries] = useState<readonly LedgerEntryRow[]>([]);
   const [invoices, setInvoices] = useState<readonly InvoiceRow[]>([]);
   const [emails, setEmails] = useState<readonly EmailItem[]>([]);
@@ -63,11 +65,13 @@ export function useCustomerAccount(
       if (!result.ok) {
         const fallback = ll(GENERIC_ERROR_LABELS.loadFailed, localeRef.current);
         setStatus(friendlyApiError(result.error, fallback, localeRef.current));
+        setAccountLoaded(false);
         setBalances([]);
         setEntries([]);
         return;
       }
       setBalances(result.balances ?? []);
+      setAccountLoaded(true);
       const ledger = await listLedgerEntries(businessId, customerId);
       if (!live()) return;
       // A failed ledger read leaves the entries as they were; the balances above still stand.
@@ -124,6 +128,7 @@ export function useCustomerAccount(
       setTabState('overview');
       setEmails([]);
       setEmailsLoaded(false);
+      setAccountLoaded(false);
       setBalances([]);
       setEntries([]);
       setInvoices([]);
@@ -152,6 +157,7 @@ export function useCustomerAccount(
     tab,
     setTab,
     balances,
+    accountLoaded,
     setBalances,
     entries,
     invoices,

@@ -27,7 +27,7 @@ type Props = {
 const keyOf = (row: InvoiceRow) => row.id;
 
 export function InvoiceList({ screen, locale, onNewSale }: Props) {
-  const { invoices, customers, filters, statusText, busy, openInvoice } = screen;
+  const { invoices, customers, filters, statusText, actionBusy, openInvoice } = screen;
   const tx = (key: string) => t(key, locale) ?? '';
 
   const visible = useMemo(
@@ -156,7 +156,7 @@ export function InvoiceList({ screen, locale, onNewSale }: Props) {
       contentContainerStyle={styles.content}
       keyboardShouldPersistTaps="handled"
       refreshControl={
-        <RefreshControl refreshing={busy} onRefresh={() => void screen.loadInvoices()} />
+        <RefreshControl refreshing={actionBusy} onRefresh={() => void screen.loadInvoices()} />
       }
     />
   );

@@ -94,6 +94,9 @@ export function useInvoicesScreen(input: InvoicesScreenInput) {
   const [filters, setFilters] = useState<InvoiceFilters>(NO_FILTERS);
   const [statusText, setStatusText] = useState('');
   const [busy, setBusy] = useState(false);
+  // True from the moment an invoice opens until its own data (invoice, lists, recipients) is in
+  // or its load failed: its send, reminder and money actions wait for it.
+  const [detailLoading, setDetailLoading] = useState(false);
   const [openInvoiceId, setOpenInvoiceIdState] = useState<string | null>(null);
   const [payments, setPayments] = useState<PaymentRow[]>([]);
   const [refunds, setRefunds] = useState<PaymentRefundRow[]>([]);
@@ -119,10 +122,13 @@ export function useInvoicesScreen(input: InvoicesScreenInput) {
   }, [businessId]);
   const customersRef = useRef<CustomerRow[]>([]);
   const busyRef = useRef(false);
+  const detailLoadingRef = useRef(false);
+  // Counts the opens, so only the latest open's load ends the loading state.
+  const openCountRef = useRef(0);
 
-  /** Takes the main busy flag; false when an action already holds it (single-flight). */
+  /** Takes the main busy flag; false when an action holds it or the open invoice still loads. */
   const beginBusy = useCallback((): boolean => {
-    if (busyRef.current) return false;
+    if (busyRef.current || detailLoadingRef.current) return false;
     busyRef.current = true;
     setBusy(true);
     return true;
@@ -133,14 +139,21 @@ export function useInvoicesScreen(input: InvoicesScreenInput) {
     setBusy(false);
   }, []);
 
+  const setLoading = useCallback((loading: boolean) => {
+    detailLoadingRef.current = loading;
+    setDetailLoading(loading);
+  }, []);
+
   const setOpenInvoiceId = useCallback(
     (id: string | null) => {
+      openCountRef.current += 1;
+      setLoading(false);
       guard.set(id);
       setOpenInvoiceIdState(id);
       setReversal((form) => ({ ...form, open: false }));
       setCorrection((form) => ({ ...form, open: false, step: 'form', excess: null }));
     },
-    [guard],
+    [guard, setLoading],
   );
 
   const replaceCustomers = useCallback((rows: CustomerRow[]) => {
@@ -212,16 +225,8 @@ export function useInvoicesScreen(input: InvoicesScreenInput) {
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [businessId]);
 
-  const openInvoice = useCallback(
-    async (row: InvoiceRow) => {
-      const id = row.id;
-      const forBusiness = businessId;
-      setOpenInvoiceId(id);
-      setShareMenuOpen(false);
-      setStatusText('');
-      setDueDateInput(row.due_date ?? '');
-      setDueDateError('');
-
+  const loadOpenInvoice = useCallback(
+    async (id: string, forBusiness: string) => {
       const reply = await requests.getInvoice(forBusiness, id);
       if (businessRef.current !== forBusiness) return;
       const invoice = reply.ok ? reply.invoice : null;
@@ -254,7 +259,36 @@ export function useInvoicesScreen(input: InvoicesScreenInput) {
       setEmailRecipient(customer?.email ?? '');
       setWhatsappRecipient(customer?.whatsapp_phone || customer?.phone || '');
     },
-    [businessId, requests, guard, loadFailed, replaceCustomers, setOpenInvoiceId],
+    [requests, guard, loadFailed, replaceCustomers],
+  );
+
+  const openInvoice = useCallback(
+    async (row: InvoiceRow) => {
+      const id = row.id;
+      setOpenInvoiceId(id);
+      const opened = openCountRef.current;
+      setLoading(true);
+      setShareMenuOpen(false);
+      setStatusText('');
+      setDueDateInput(row.due_date ?? '');
+      setDueDateError('');
+      // Nothing of the invoice open before may stay on screen or be sent for this one, even
+      // when this one's load fails.
+      setPayments([]);
+      setRefunds([]);
+      setCorrections([]);
+      setReminders([]);
+      setEmailRecipient('');
+      setWhatsappRecipient('');
+      setReminderDate(dateKeyPlusDays());
+      setReminderNote('');
+      try {
+        await loadOpenInvoice(id, businessId);
+      } finally {
+        if (openCountRef.current === opened) setLoading(false);
+      }
+    },
+    [businessId, loadOpenInvoice, setOpenInvoiceId, setLoading],
   );
 
   const closeInvoice = useCallback(() => {
@@ -328,7 +362,11 @@ export function useInvoicesScreen(input: InvoicesScreenInput) {
     filters,
     statusText,
     setStatusText,
-    busy,
+    /** Disables the detail's actions: an action runs or the open invoice still loads. */
+    busy: busy || detailLoading,
+    /** The list's pull-to-refresh shows the action flag alone. */
+    actionBusy: busy,
+    detailLoading,
     beginBusy,
     endBusy,
     openInvoiceId,

@@ -229,6 +229,9 @@ export function usePaymentsScreen(input: PaymentsScreenInput) {
     setMessage(result.chequeImageError ? `${recorded} ${result.chequeImageError}` : recorded);
     setChequeNumber('');
     setChequePhoto(null);
+    // A paid invoice's typed amount is spent: the card and the button fall back to what the
+    // invoice still owes once the list has it. A standalone collection keeps its amount.
+    if (plan.kind === 'invoice') setAmountText('');
     await reloadPayments();
     // The invoice list follows the payment list, so the picker sees the new remaining amount.
     if (plan.kind === 'invoice') await reloadInvoices();
