@@ -1,9 +1,8 @@
-import { FlashList } from '@shopify/flash-list';
 import { memo } from 'react';
 import { Pressable, RefreshControl, StyleSheet, Text, View } from 'react-native';
 
 import type { CustomerBalanceRow, CustomerRow } from '../../api';
-import { AppButton, colors, fonts, MAX_FONT_SCALE } from '../../app/kit';
+import { AppFlashList, AppButton, colors, fonts, MAX_FONT_SCALE } from '../../app/kit';
 import type { LocaleCode } from '../../shared';
 import { balanceAmount, balanceState, badgeOf, initialsOf } from './balances';
 import { Avatar, Field, shared, StateBadge, StatusText, SwitchRow, tx } from './parts';
@@ -112,7 +111,7 @@ export function CustomerListView(props: Props) {
         />
         <StatusText text={props.statusText} />
       </View>
-      <FlashList
+      <AppFlashList
         data={props.customers}
         keyExtractor={(customer) => customer.id}
         renderItem={({ item }) => (

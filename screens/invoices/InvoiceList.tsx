@@ -1,9 +1,9 @@
-import { FlashList } from '@shopify/flash-list';
 import { useCallback, useMemo } from 'react';
 import { RefreshControl, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import type { InvoiceRow } from '../../api';
 import {
+  AppFlashList,
   AppButton,
   colors,
   Dropdown,
@@ -146,7 +146,7 @@ export function InvoiceList({ screen, locale, onNewSale }: Props) {
   );
 
   return (
-    <FlashList
+    <AppFlashList
       testID="invoices-list"
       data={visible}
       keyExtractor={keyOf}

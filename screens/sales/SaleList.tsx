@@ -1,9 +1,8 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { FlashList } from '@shopify/flash-list';
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import type { SaleRow } from '../../api';
-import { colors, Dropdown, fonts, MAX_FONT_SCALE } from '../../app/kit';
+import { AppFlashList, colors, Dropdown, fonts, MAX_FONT_SCALE } from '../../app/kit';
 import { t, type LocaleCode } from '../../shared';
 import { ll, SALE_DETAIL_LABELS, SEARCH_LABELS } from '../../texts';
 import { moneyText } from './money';
@@ -132,7 +131,7 @@ export function SaleList({ screen, locale }: { screen: SalesScreen; locale: Loca
   );
   return (
     <View style={s.grow} testID="sales-list">
-      <FlashList
+      <AppFlashList
         data={shown}
         extraData={screen.invoiceBySale}
         keyExtractor={(sale) => sale.id}
