@@ -30,3 +30,4 @@ export { ShareActionButton, type IoniconName } from './ShareActionButton';
 export { Dropdown, filterOptions, type PickerOption } from './Dropdown';
 export { PinPad, PIN_PAD_LENGTH } from './PinPad';
 export { MODAL_FADE, MODAL_SLIDE } from './modal_motion';
+export { pressedState } from './aria';

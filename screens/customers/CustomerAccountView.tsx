@@ -127,7 +127,6 @@ export function CustomerAccountView(props: Props) {
                 <Pressable
                   key={tab}
                   accessibilityRole="tab"
-                  accessibilityState={{ selected: chosen }}
                   // The web build tells the current tab only from this prop.
                   aria-selected={chosen}
                   onPress={() => account.setTab(tab)}

@@ -183,7 +183,7 @@ describe('loading and readiness', () => {
     expect(within(pos).getByText('Coming soon')).toBeTruthy();
     expect(pos).toBeDisabled();
     fireEvent.press(pos);
-    expect(screen.getByTestId('payment-method-qr')).toBeSelected();
+    expect(screen.getByTestId('payment-method-qr')).toBeChecked();
   });
 
   test('without a business currency there is no draft, a CAD label and a dash', async () => {

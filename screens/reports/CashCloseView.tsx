@@ -355,7 +355,7 @@ export function CashCloseView(props: CashCloseViewProps) {
       {/* Grey and reported disabled to a member, yet pressable: the checks then say why. */}
       <Pressable
         accessibilityRole="button"
-        accessibilityState={{ disabled: busy || !admin }}
+        aria-disabled={busy || !admin}
         // Pressable lets a given `disabled` override the reported state, so only busy passes it.
         disabled={busy || undefined}
         onPress={handleClosePress}
