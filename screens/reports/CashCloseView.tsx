@@ -1,5 +1,14 @@
 import { useEffect, useRef, useState } from 'react';
-import { Keyboard, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import {
+  Keyboard,
+  Platform,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  TextInput,
+  View,
+} from 'react-native';
 
 import {
   closeCashDay,
@@ -356,8 +365,9 @@ export function CashCloseView(props: CashCloseViewProps) {
       <Pressable
         accessibilityRole="button"
         aria-disabled={busy || !admin}
-        // Pressable lets a given `disabled` override the reported state, so only busy passes it.
-        disabled={busy || undefined}
+        // Pressable lets a given `disabled` override the reported state, so only busy passes it;
+        // the web build writes aria-disabled only from `disabled`, and shows the admin-only line.
+        disabled={busy || (Platform.OS === 'web' && !admin) || undefined}
         onPress={handleClosePress}
         style={({ pressed }) => [
           local.close,
