@@ -7,7 +7,7 @@ import { LoadState, useRefresh } from './LoadState';
 const draw = (
   phase: LoadPhase,
   empty: boolean,
-  extra: { rows?: number; failedText?: string } = {},
+  extra: { rows?: number; failedText?: string | null } = {},
 ) =>
   render(
     <LoadState phase={phase} locale="en" empty={empty} emptyText="No sales yet." {...extra}>
@@ -43,6 +43,10 @@ describe('LoadState', () => {
     expect(screen.getAllByRole('progressbar')).toHaveLength(1);
     draw('failed', true, { failedText: 'Sales could not be loaded.' });
     expect(screen.getByText('Sales could not be loaded.')).toBeTruthy();
+    // The screen's status line says it: neither a second failure text nor the empty text.
+    draw('failed', true, { failedText: null });
+    expect(screen.queryByTestId('load-state-failed')).toBeNull();
+    expect(screen.queryByText('No sales yet.')).toBeNull();
   });
 });
 

@@ -13,8 +13,8 @@ export type LoadStateProps = {
   empty: boolean;
   /** The screen's own empty text, or its own drawing of it. */
   emptyText?: ReactNode;
-  /** The screen's failure text; the generic load failure without it. */
-  failedText?: string;
+  /** The failure text; the generic load failure without it, nothing when the screen's status line says it. */
+  failedText?: string | null;
   /** Skeleton rows for a list; a spinner without them. */
   rows?: number;
   testID?: string;
@@ -49,6 +49,7 @@ export function LoadState(props: LoadStateProps) {
   }
   if (!empty) return <>{props.children}</>;
   if (phase === 'failed') {
+    if (props.failedText === null) return null;
     return (
       <Text
         maxFontSizeMultiplier={MAX_FONT_SCALE}
