@@ -150,6 +150,7 @@ export function CustomerAccountView(props: Props) {
               businessCurrency={businessCurrency}
               customer={customer}
               balances={account.balances}
+              balancesPhase={account.accountPhase}
               invoices={account.invoices}
               statementTiles={props.statementTiles}
               onOpenInvoice={props.onOpenInvoice}
