@@ -13,6 +13,7 @@ import type {
   PaymentRow,
   SaleKind,
 } from '../../api';
+import { nextLoadPhase, type LoadPhase } from '../../app/kit';
 import { t, type LocaleCode } from '../../shared';
 import { friendlyApiError, GENERIC_ERROR_LABELS, ll } from '../../texts';
 import { dateKeyPlusDays } from './date_keys';
@@ -94,6 +95,7 @@ export function useInvoicesScreen(input: InvoicesScreenInput) {
   const [filters, setFilters] = useState<InvoiceFilters>(NO_FILTERS);
   const [statusText, setStatusText] = useState('');
   const [busy, setBusy] = useState(false);
+  const [phase, setPhase] = useState<LoadPhase>('loading');
   const [openInvoiceId, setOpenInvoiceIdState] = useState<string | null>(null);
   const [payments, setPayments] = useState<PaymentRow[]>([]);
   const [refunds, setRefunds] = useState<PaymentRefundRow[]>([]);
@@ -158,6 +160,7 @@ export function useInvoicesScreen(input: InvoicesScreenInput) {
     const forBusiness = businessId;
     const reply = await requests.listInvoices(forBusiness);
     if (businessRef.current !== forBusiness) return;
+    setPhase((prev) => nextLoadPhase(prev, reply.ok && Array.isArray(reply.invoices)));
     if (reply.ok && Array.isArray(reply.invoices)) {
       setInvoices(reply.invoices);
     } else {
@@ -204,6 +207,7 @@ export function useInvoicesScreen(input: InvoicesScreenInput) {
     if (businessId === '') return;
     // Each load sets its state only once its reply is in.
     // eslint-disable-next-line react-hooks/set-state-in-effect
+    setPhase('loading');
     void loadInvoices();
     void loadProfile();
     void loadCustomers();
@@ -329,6 +333,7 @@ export function useInvoicesScreen(input: InvoicesScreenInput) {
     statusText,
     setStatusText,
     busy,
+    phase,
     beginBusy,
     endBusy,
     openInvoiceId,
