@@ -197,6 +197,7 @@ export function PaymentsView(props: PaymentsViewProps) {
       <PaymentListHeading
         locale={locale}
         empty={s.payments.length === 0}
+        phase={s.phase}
         onRefresh={handleRefresh}
       />
     </View>
