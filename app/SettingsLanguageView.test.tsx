@@ -28,7 +28,7 @@ describe('language section', () => {
       renderSection(locale);
       open();
       const rows = screen.getAllByRole('radio');
-      expect(rows.map((row) => row.props.accessibilityState.selected)).toEqual(
+      expect(rows.map((row) => row.props.accessibilityState.checked)).toEqual(
         SUPPORTED_LOCALES.map((code) => code === locale),
       );
       NATIVE.forEach((name, i) => expect(rows[i]).toHaveTextContent(new RegExp(`^${name}`)));
@@ -69,7 +69,7 @@ describe('language section', () => {
     open();
     const selected = screen
       .getAllByRole('radio')
-      .filter((r) => r.props.accessibilityState.selected);
+      .filter((r) => r.props.accessibilityState.checked);
     expect(selected).toHaveLength(1);
     expect(selected[0]).toHaveTextContent('Italiano✓');
   });

@@ -64,7 +64,11 @@ export function useCustomerList(
   );
 
   // Another business starts with progress again.
-  useEffect(() => setPhase('loading'), [businessId]);
+  const [phaseFor, setPhaseFor] = useState(businessId);
+  if (phaseFor !== businessId) {
+    setPhaseFor(businessId);
+    setPhase('loading');
+  }
 
   // Every keystroke and switch change loads at once; the newest request wins.
   useEffect(() => {

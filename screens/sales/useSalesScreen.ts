@@ -70,6 +70,12 @@ export function useSalesScreen(inputs: SalesScreenInputs) {
   const [message, setMessage] = useState('');
   const [busy, setBusy] = useState(false);
   const [phase, setPhase] = useState<LoadPhase>('loading');
+  // Another business starts with progress again.
+  const [phaseFor, setPhaseFor] = useState(businessId);
+  if (phaseFor !== businessId) {
+    setPhaseFor(businessId);
+    setPhase('loading');
+  }
   const [formOpen, setFormOpen] = useState(false);
   const [selectedSaleId, setSelectedSaleId] = useState<string | null>(null);
   const [invoiceLanguage, setInvoiceLanguage] = useState<LocaleCode>(() =>
@@ -176,7 +182,6 @@ export function useSalesScreen(inputs: SalesScreenInputs) {
   // Opening, and every change of business while shown: the three loads side by side.
   useEffect(() => {
     if (businessId === '') return;
-    setPhase('loading');
     void reloadSales();
     void reloadCatalogue();
     void loadInvoiceMap();

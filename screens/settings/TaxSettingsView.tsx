@@ -118,7 +118,7 @@ export function TaxSettingsView({
         friendlyApiError(result.error, ll(GENERIC_ERROR_LABELS.loadFailed, locale), locale),
       );
     },
-    [locale],
+    [locale, setStatus],
   );
 
   /** Only the newest load is shown, and none after the screen closed. */
