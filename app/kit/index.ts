@@ -33,3 +33,4 @@ export { MODAL_FADE, MODAL_SLIDE } from './modal_motion';
 export { pressedState } from './aria';
 export { type LoadPhase, nextLoadPhase } from './load_phase';
 export { LoadState, useRefresh, type LoadStateProps } from './LoadState';
+export { FormScroll, type FormScrollProps } from './FormScroll';
