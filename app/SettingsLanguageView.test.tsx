@@ -67,9 +67,7 @@ describe('language section', () => {
     expect(screen.getByTestId('language-field')).toHaveTextContent('Italiano▾');
     expect(screen.getByText('Lingua')).toBeTruthy();
     open();
-    const selected = screen
-      .getAllByRole('radio')
-      .filter((r) => r.props.accessibilityState.checked);
+    const selected = screen.getAllByRole('radio').filter((r) => r.props.accessibilityState.checked);
     expect(selected).toHaveLength(1);
     expect(selected[0]).toHaveTextContent('Italiano✓');
   });
