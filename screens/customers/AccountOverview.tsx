@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { CustomerBalanceRow, CustomerRow, InvoiceRow } from '../../api';
-import { colors, fonts, MAX_FONT_SCALE } from '../../app/kit';
+import { colors, fonts, LoadState, MAX_FONT_SCALE, type LoadPhase } from '../../app/kit';
 import type { LocaleCode } from '../../shared';
 import { CUSTOMER_DETAIL_LABELS, ll, upperLabel, VIEW_INVOICE_LABEL } from '../../texts';
 import { invoiceStatusText } from './account_rules';
@@ -26,21 +26,13 @@ type Props = {
   businessCurrency: string;
   customer: CustomerRow;
   balances: readonly CustomerBalanceRow[];
-  /** False while the customer's balances are still on their way: the card is left out. */
-  balancesLoaded: boolean;
+  balancesPhase: LoadPhase;
   invoices: readonly InvoiceRow[];
   statementTiles?: ReactNode;
   onOpenInvoice?: (invoiceId: string) => void;
 };
 
-export function AccountOverview({
-  locale,
-  businessCurrency,
-  customer,
-  balances,
-  balancesLoaded,
-  ...props
-}: Props) {
+export function AccountOverview({ locale, businessCurrency, customer, balances, ...props }: Props) {
   const number = messageNumber(customer);
   const viewInvoice = ll(VIEW_INVOICE_LABEL, locale);
   return (
@@ -98,7 +90,13 @@ export function AccountOverview({
         })
       )}
 
-      {balancesLoaded ? (
+      <LoadState
+        phase={props.balancesPhase}
+        locale={locale}
+        empty={props.balancesPhase !== 'ready'}
+        failedText={null}
+        testID="customer-balance"
+      >
         <View style={styles.balanceCard} testID="customer-balance-card">
           <View style={styles.balanceHead}>
             <Text maxFontSizeMultiplier={MAX_FONT_SCALE} style={shared.soft}>
@@ -150,7 +148,7 @@ export function AccountOverview({
             {`${ll(CUSTOMER_DETAIL_LABELS.netBalance, locale)}: ${balanceTotalsText(balances, locale, businessCurrency, 'balance')}`}
           </Text>
         </View>
-      ) : null}
+      </LoadState>
     </View>
   );
 }

@@ -105,7 +105,7 @@ export function CustomerAccountView(props: Props) {
           </View>
 
           {/* Until the account is in, its balance is unknown: no next step rather than a wrong one. */}
-          {account.accountLoaded ? (
+          {account.accountPhase === 'ready' ? (
             <View style={styles.nextStep} testID="customer-next-step">
               <Text maxFontSizeMultiplier={MAX_FONT_SCALE} style={shared.strong}>
                 {tx('invoiceNextStep', locale)}
@@ -130,7 +130,6 @@ export function CustomerAccountView(props: Props) {
                 <Pressable
                   key={tab}
                   accessibilityRole="tab"
-                  accessibilityState={{ selected: chosen }}
                   // The web build tells the current tab only from this prop.
                   aria-selected={chosen}
                   onPress={() => account.setTab(tab)}
@@ -154,7 +153,7 @@ export function CustomerAccountView(props: Props) {
               businessCurrency={businessCurrency}
               customer={customer}
               balances={account.balances}
-              balancesLoaded={account.accountLoaded}
+              balancesPhase={account.accountPhase}
               invoices={account.invoices}
               statementTiles={props.statementTiles}
               onOpenInvoice={props.onOpenInvoice}

@@ -224,6 +224,25 @@ describe('the list', () => {
   });
 });
 
+describe('first load of the list', () => {
+  test.each([
+    ['an empty answer', customers([]), 'No customers in this business yet.', '0 customers'],
+    ['a failure', failedCustomer, null, null],
+  ] as const)('progress and no count until %s', async (_, answer, emptyText, count) => {
+    let answerWith: (value: never) => void = () => {};
+    mocked.listCustomers.mockImplementation(() => new Promise((resolve) => (answerWith = resolve)));
+    await show();
+    expect(screen.getByRole('progressbar')).toBeTruthy();
+    expect(screen.queryByTestId('customers-count')).toBeNull();
+    expect(screen.queryByText('No customers in this business yet.')).toBeNull();
+    await act(async () => answerWith(answer as never));
+    expect(screen.queryByRole('progressbar')).toBeNull();
+    if (emptyText) expect(screen.getByText(emptyText)).toBeTruthy();
+    else expect(screen.queryByText('No customers in this business yet.')).toBeNull();
+    if (count) expect(screen.getByText(count)).toBeTruthy();
+  });
+});
+
 describe('the form', () => {
   test('a blank name is refused in the UI language and nothing is sent', async () => {
     await show();
@@ -460,6 +479,10 @@ describe('opening customers', () => {
     await openRow('c2');
     expect(screen.queryByTestId('customer-balance-card')).toBeNull();
     expect(screen.queryByText(formatMoney(120, 'CAD', 'en'))).toBeNull();
+    // The previous balance is gone, and no settled balance is claimed before the answer.
+    expect(screen.queryByTestId('customer-balance-badge')).toBeNull();
+    expect(screen.getByTestId('customer-balance-loading')).toBeTruthy();
+    expect(screen.getByRole('progressbar')).toBeTruthy();
   });
 
   test('while the account of a customer who owes 50 loads: no next step and no balance', async () => {

@@ -107,7 +107,7 @@ export function ReminderCard(props: {
         <Pressable
           accessibilityRole="button"
           accessibilityLabel={ll(PAYMENT_REMINDER_LABELS.delete, locale)}
-          accessibilityState={{ disabled: props.busy }}
+          aria-disabled={props.busy}
           disabled={props.busy}
           onPress={props.onDelete}
           style={({ pressed }) => [
@@ -188,7 +188,7 @@ export function NotificationCard(props: {
           <Pressable
             accessibilityRole="button"
             accessibilityLabel={tx('notificationsMarkRead', locale)}
-            accessibilityState={{ disabled: props.busy }}
+            aria-disabled={props.busy}
             disabled={props.busy}
             onPress={props.onMarkRead}
             style={({ pressed }) => [

@@ -102,7 +102,7 @@ function ReminderButton(props: {
       accessibilityRole="button"
       // Named like the tiles: the visible text first, so voice control finds it by what it shows.
       accessibilityLabel={tileTexts(props.label, undefined, props.hint).accessibilityLabel}
-      accessibilityState={{ disabled: props.disabled }}
+      aria-disabled={props.disabled}
       disabled={props.disabled}
       onPress={props.onPress}
       style={({ pressed }) => [

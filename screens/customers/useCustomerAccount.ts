@@ -10,6 +10,7 @@ import {
   type InvoiceRow,
   type LedgerEntryRow,
 } from '../../api';
+import type { LoadPhase } from '../../app/kit';
 import type { LocaleCode } from '../../shared';
 import { friendlyApiError, GENERIC_ERROR_LABELS, ll } from '../../texts';
 
@@ -36,8 +37,7 @@ export function useCustomerAccount(
   const [openedId, setOpenedId] = useState<string | null>(null);
   const [tab, setTabState] = useState<AccountTab>('overview');
   const [balances, setBalances] = useState<readonly CustomerBalanceRow[]>([]);
-  // The balances are the opened customer's own only once getCustomer has answered for them.
-  const [accountLoaded, setAccountLoaded] = useState(false);
+  const [accountPhase, setAccountPhase] = useState<LoadPhase>('loading');
   const [entries, setEntries] = useState<readonly LedgerEntryRow[]>([]);
   const [invoices, setInvoices] = useState<readonly InvoiceRow[]>([]);
   const [emails, setEmails] = useState<readonly EmailItem[]>([]);
@@ -62,16 +62,17 @@ export function useCustomerAccount(
       const live = () => token === opening.current;
       const result = await getCustomer(businessId, customerId);
       if (!live()) return;
+      // A failed read empties the balances, so the cards wait for the next answer rather than
+      // call an owing customer settled.
+      setAccountPhase(result.ok ? 'ready' : 'failed');
       if (!result.ok) {
         const fallback = ll(GENERIC_ERROR_LABELS.loadFailed, localeRef.current);
         setStatus(friendlyApiError(result.error, fallback, localeRef.current));
-        setAccountLoaded(false);
         setBalances([]);
         setEntries([]);
         return;
       }
       setBalances(result.balances ?? []);
-      setAccountLoaded(true);
       const ledger = await listLedgerEntries(businessId, customerId);
       if (!live()) return;
       // A failed ledger read leaves the entries as they were; the balances above still stand.
@@ -128,7 +129,7 @@ export function useCustomerAccount(
       setTabState('overview');
       setEmails([]);
       setEmailsLoaded(false);
-      setAccountLoaded(false);
+      setAccountPhase('loading');
       setBalances([]);
       setEntries([]);
       setInvoices([]);
@@ -157,7 +158,7 @@ export function useCustomerAccount(
     tab,
     setTab,
     balances,
-    accountLoaded,
+    accountPhase,
     setBalances,
     entries,
     invoices,

@@ -8,7 +8,9 @@ import {
   colors,
   Dropdown,
   fonts,
+  LoadState,
   MAX_FONT_SCALE,
+  useRefresh,
   type PickerOption,
 } from '../../app/kit';
 import { t, type LocaleCode } from '../../shared';
@@ -27,7 +29,8 @@ type Props = {
 const keyOf = (row: InvoiceRow) => row.id;
 
 export function InvoiceList({ screen, locale, onNewSale }: Props) {
-  const { invoices, customers, filters, statusText, actionBusy, openInvoice } = screen;
+  const { invoices, customers, filters, statusText, openInvoice } = screen;
+  const refresh = useRefresh(screen.loadInvoices);
   const tx = (key: string) => t(key, locale) ?? '';
 
   const visible = useMemo(
@@ -152,12 +155,19 @@ export function InvoiceList({ screen, locale, onNewSale }: Props) {
       keyExtractor={keyOf}
       renderItem={renderItem}
       ListHeaderComponent={header}
-      ListEmptyComponent={empty}
+      ListEmptyComponent={
+        <LoadState
+          phase={screen.phase}
+          locale={locale}
+          empty
+          rows={3}
+          failedText={null}
+          emptyText={empty}
+        />
+      }
       contentContainerStyle={styles.content}
       keyboardShouldPersistTaps="handled"
-      refreshControl={
-        <RefreshControl refreshing={actionBusy} onRefresh={() => void screen.loadInvoices()} />
-      }
+      refreshControl={<RefreshControl {...refresh} />}
     />
   );
 }

@@ -154,13 +154,26 @@ describe('the list', () => {
     ).toHaveStyle({ color: '#b42318' });
   });
 
-  test('a failed list load shows its text and the empty card', async () => {
+  test('a failed first load shows its text, not the empty card', async () => {
     const requests = scriptedRequests();
     requests.listInvoices.mockResolvedValueOnce(failed(undefined, 'server_error'));
     await show(requests);
     expect(
       screen.getByText('Could not load data. Check your connection and try again.'),
     ).toBeTruthy();
+    expect(screen.queryByText('Time to get paid!')).toBeNull();
+    expect(screen.queryByRole('progressbar')).toBeNull();
+  });
+
+  test('progress until the first answer, then the empty card', async () => {
+    const requests = scriptedRequests();
+    let answer: (value: never) => void = () => {};
+    requests.listInvoices.mockReturnValueOnce(new Promise((resolve) => (answer = resolve)));
+    await show(requests);
+    expect(screen.getByRole('progressbar')).toBeTruthy();
+    expect(screen.queryByText('Time to get paid!')).toBeNull();
+    await act(async () => answer({ ok: true, invoices: [], error: null } as never));
+    expect(screen.queryByRole('progressbar')).toBeNull();
     expect(screen.getByText('Time to get paid!')).toBeTruthy();
   });
 

@@ -13,6 +13,7 @@ import type {
   PaymentRow,
   SaleKind,
 } from '../../api';
+import { nextLoadPhase, type LoadPhase } from '../../app/kit';
 import { t, type LocaleCode } from '../../shared';
 import { friendlyApiError, GENERIC_ERROR_LABELS, ll } from '../../texts';
 import { dateKeyPlusDays } from './date_keys';
@@ -97,6 +98,7 @@ export function useInvoicesScreen(input: InvoicesScreenInput) {
   // True from the moment an invoice opens until its own data (invoice, lists, recipients) is in
   // or its load failed: its send, reminder and money actions wait for it.
   const [detailLoading, setDetailLoading] = useState(false);
+  const [phase, setPhase] = useState<LoadPhase>('loading');
   const [openInvoiceId, setOpenInvoiceIdState] = useState<string | null>(null);
   const [payments, setPayments] = useState<PaymentRow[]>([]);
   const [refunds, setRefunds] = useState<PaymentRefundRow[]>([]);
@@ -171,6 +173,7 @@ export function useInvoicesScreen(input: InvoicesScreenInput) {
     const forBusiness = businessId;
     const reply = await requests.listInvoices(forBusiness);
     if (businessRef.current !== forBusiness) return;
+    setPhase((prev) => nextLoadPhase(prev, reply.ok && Array.isArray(reply.invoices)));
     if (reply.ok && Array.isArray(reply.invoices)) {
       setInvoices(reply.invoices);
     } else {
@@ -217,6 +220,7 @@ export function useInvoicesScreen(input: InvoicesScreenInput) {
     if (businessId === '') return;
     // Each load sets its state only once its reply is in.
     // eslint-disable-next-line react-hooks/set-state-in-effect
+    setPhase('loading');
     void loadInvoices();
     void loadProfile();
     void loadCustomers();
@@ -367,6 +371,7 @@ export function useInvoicesScreen(input: InvoicesScreenInput) {
     /** The list's pull-to-refresh shows the action flag alone. */
     actionBusy: busy,
     detailLoading,
+    phase,
     beginBusy,
     endBusy,
     openInvoiceId,

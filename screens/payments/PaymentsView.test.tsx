@@ -158,6 +158,20 @@ describe('loading and readiness', () => {
       expect(call).toHaveBeenCalledWith('biz-1');
     }
     expect(message()).toHaveTextContent('Could not connect. Check your internet and try again.');
+    // A failed first load is not an empty list.
+    expect(screen.queryByText('No payments in this business yet.')).toBeNull();
+  });
+
+  test('progress until the payment list answers, then its empty text', async () => {
+    let answer: (value: never) => void = () => {};
+    mocked(listPayments).mockReturnValueOnce(new Promise((resolve) => (answer = resolve)));
+    await open();
+    expect(screen.getByRole('progressbar')).toBeTruthy();
+    expect(screen.queryByText('No payments in this business yet.')).toBeNull();
+    await act(async () =>
+      answer({ ok: true, payment: null, payments: [], checkoutUrl: null, error: null } as never),
+    );
+    expect(screen.queryByRole('progressbar')).toBeNull();
     expect(screen.getByText('No payments in this business yet.')).toBeTruthy();
   });
 
@@ -183,7 +197,7 @@ describe('loading and readiness', () => {
     expect(within(pos).getByText('Coming soon')).toBeTruthy();
     expect(pos).toBeDisabled();
     fireEvent.press(pos);
-    expect(screen.getByTestId('payment-method-qr')).toBeSelected();
+    expect(screen.getByTestId('payment-method-qr')).toBeChecked();
   });
 
   test('without a business currency there is no draft, a CAD label and a dash', async () => {
@@ -295,6 +309,21 @@ describe('manual payments', () => {
       expect(recordManualPayment).toHaveBeenCalledTimes(1);
     },
   );
+
+  test('choosing another invoice clears a refusal about the amount', async () => {
+    await open({ initialInvoiceId: 'inv-1' });
+    fireEvent.press(screen.getByTestId('payment-method-cash'));
+    fireEvent.changeText(screen.getByTestId('payment-amount-input'), '90');
+    await tapAction();
+    expect(recordManualPayment).not.toHaveBeenCalled();
+    expect(message()).toHaveTextContent('Amount cannot exceed the remaining amount.');
+    fireEvent.press(screen.getByTestId('payment-customer-filter'));
+    fireEvent.press(screen.getByRole('radio', { name: 'All' }));
+    fireEvent.press(screen.getByTestId('payment-invoice-picker'));
+    fireEvent.press(screen.getByRole('radio', { name: /INV-0002/ }));
+    await act(async () => undefined);
+    expect(screen.queryByTestId('payment-bar-message')).toBeNull();
+  });
 
   test('two quick taps record one payment', async () => {
     let finish: (value: ManualPaymentResult) => void = () => undefined;

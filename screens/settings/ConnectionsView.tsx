@@ -171,7 +171,8 @@ export function ConnectionsView(props: ConnectionsViewProps) {
             testID="whatsapp-connect"
             accessibilityRole="button"
             accessibilityLabel={connectLabel}
-            accessibilityState={{ disabled, busy: connecting }}
+            aria-disabled={disabled}
+            aria-busy={connecting}
             disabled={disabled}
             onPress={() => void handleConnectWhatsApp()}
             style={[styles.connect, disabled ? styles.dimmed : null]}
