@@ -279,7 +279,7 @@ export async function fetchAuthed(path: string, retry = false): Promise<HttpResp
     if (pair?.accessToken) headers.Authorization = `Bearer ${pair.accessToken}`;
     const endsAt = Date.now() + DOWNLOAD_TIMEOUT_MS;
     const controller = new AbortController();
-    const deadline = startDeadline(DOWNLOAD_TIMEOUT_MS, undefined);
+    const deadline = startDeadline(DOWNLOAD_TIMEOUT_MS);
     deadline.signal.addEventListener('abort', () => controller.abort(), { once: true });
     let response: HttpResponse | null;
     try {
