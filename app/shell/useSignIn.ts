@@ -19,6 +19,7 @@ export type SignInDeps = {
   setSignedInWithPassword: (value: boolean) => void;
   setPinSet: (value: boolean) => void;
   setLocked: (value: boolean) => void;
+  isLocked: () => boolean;
   openBusinessSettings: () => void;
 };
 
@@ -43,6 +44,7 @@ export function useSignIn(deps: SignInDeps, signedIn: boolean) {
     setSignedInWithPassword,
     setPinSet,
     setLocked,
+    isLocked,
     openBusinessSettings,
   } = deps;
 
@@ -62,6 +64,7 @@ export function useSignIn(deps: SignInDeps, signedIn: boolean) {
       setSignedInWithPassword,
       setPinSet,
       setLocked,
+      isLocked,
       openBusinessSettings,
       currencyForCountry,
       pendingSocial,
@@ -77,6 +80,7 @@ export function useSignIn(deps: SignInDeps, signedIn: boolean) {
       setSignedInWithPassword,
       setPinSet,
       setLocked,
+      isLocked,
       openBusinessSettings,
     ],
   );
@@ -90,6 +94,11 @@ export function useSignIn(deps: SignInDeps, signedIn: boolean) {
     }),
     [authShell],
   );
+
+  // Every sign-in, sign-out and expiry ends a provider attempt still waiting for its callback.
+  useEffect(() => {
+    pendingSocial.current = null;
+  }, [signedIn]);
 
   // Back on the signed-out card returns it to sign-in first.
   const authMode = useAuthMode(store);
