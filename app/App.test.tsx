@@ -61,6 +61,10 @@ jest.mock('./push/push_notifications', () => {
   };
   return { ...push, createPushNotifications: () => push };
 });
+jest.mock('./kit/reminder_notifications', () => ({
+  ...jest.requireActual('./kit/reminder_notifications'),
+  scheduleLocalReminderNotifications: jest.fn(),
+}));
 jest.mock('./updates', () => ({
   createAutoUpdater: () => ({
     startAutoUpdate: jest.fn(() => () => undefined),

@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 
 import type { LocaleCode } from '../shared';
 import type { BusinessProps } from './business';
-import { isAppScreen, type AppScreen } from './navigation';
+import { isAppScreen, type AppScreen } from './kit';
 import {
   CashCloseView,
   ConnectionsView,

@@ -2,8 +2,14 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import type { BusinessRole } from '../../api';
-import { colors, fonts, MAX_FONT_SCALE, ScreenBackButton, type IoniconName } from '../../app/kit';
-import type { AppScreen } from '../../app/navigation';
+import {
+  colors,
+  fonts,
+  MAX_FONT_SCALE,
+  ScreenBackButton,
+  type AppScreen,
+  type IoniconName,
+} from '../../app/kit';
 import type { LocaleCode } from '../../shared';
 import { NOTIFICATION_FEED_LABELS, ll, upperLabel } from '../../texts';
 import { DeliveryRow, EmptyCard, NotificationCard, ReminderCard } from './NotificationCards';
