@@ -17,7 +17,7 @@ import {
   SalesView,
   TaxSettingsView,
   WhatsAppTemplatesView,
-} from './pending_views';
+} from './screen_views';
 import { StableElement } from './shell/StableElement';
 import type { InvoiceDateFormat, InvoiceLayout } from './shell_keys';
 
