@@ -734,8 +734,7 @@ describe('navigation in the shell', () => {
 
     // An invoice's collect action keeps whatever viewReturn held last: settings.
     await tab('invoices');
-    const { InvoicesView } =
-      jest.requireActual<typeof import('./screen_views')>('./screen_views');
+    const { InvoicesView } = jest.requireActual<typeof import('./screen_views')>('./screen_views');
     act(() => screen.UNSAFE_getByType(InvoicesView).props.onCollectPayment('inv-7'));
     await flush();
     expect(screen.UNSAFE_getByType(PaymentsView).props.initialInvoiceId).toBe('inv-7');
