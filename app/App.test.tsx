@@ -25,7 +25,7 @@ import {
   QuotesView,
   RecurringPlansView,
   SettingsBusinessView,
-} from './pending_views';
+} from './screen_views';
 
 jest.mock('../api', () => ({
   ...jest.requireActual('../api'),
@@ -62,6 +62,10 @@ jest.mock('./push/push_notifications', () => {
   };
   return { ...push, createPushNotifications: () => push };
 });
+jest.mock('./kit/reminder_notifications', () => ({
+  ...jest.requireActual('./kit/reminder_notifications'),
+  scheduleLocalReminderNotifications: jest.fn(),
+}));
 jest.mock('./updates', () => ({
   createAutoUpdater: () => ({
     startAutoUpdate: jest.fn(() => () => undefined),
@@ -368,7 +372,7 @@ describe('start-up choices and gates', () => {
       await start({ stored, user: USER });
       await tab('invoices');
       const { InvoicesView } =
-        jest.requireActual<typeof import('./pending_views')>('./pending_views');
+        jest.requireActual<typeof import('./screen_views')>('./screen_views');
       expect(screen.UNSAFE_getByType(InvoicesView).props).toMatchObject({
         dateFormat,
         templateLayout,
@@ -731,8 +735,7 @@ describe('navigation in the shell', () => {
 
     // An invoice's collect action keeps whatever viewReturn held last: settings.
     await tab('invoices');
-    const { InvoicesView } =
-      jest.requireActual<typeof import('./pending_views')>('./pending_views');
+    const { InvoicesView } = jest.requireActual<typeof import('./screen_views')>('./screen_views');
     act(() => screen.UNSAFE_getByType(InvoicesView).props.onCollectPayment('inv-7'));
     await flush();
     expect(screen.UNSAFE_getByType(PaymentsView).props.initialInvoiceId).toBe('inv-7');
@@ -810,7 +813,7 @@ describe('navigation in the shell', () => {
     await tab('settings');
     await press('Collect payment');
     await tab('sales');
-    const { SalesView } = jest.requireActual<typeof import('./pending_views')>('./pending_views');
+    const { SalesView } = jest.requireActual<typeof import('./screen_views')>('./screen_views');
     expect(screen.UNSAFE_getByType(SalesView).props.openFormSignal).toBe(0);
     await tab('customers');
     act(() => screen.UNSAFE_getByType(CustomersView).props.onNewSale());

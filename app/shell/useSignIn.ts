@@ -1,8 +1,7 @@
 import { useEffect, useMemo, useRef, useState } from 'react';
 
-import type { LocaleCode } from '../../shared';
+import { currencyForCountry, type LocaleCode } from '../../shared';
 import { addBackHandler } from '../../platform/backHandler';
-import { currencyForCountry } from '../business';
 import type { AuthShell, AuthUser, PendingSocialSignIn } from '../auth/auth_form';
 import { handleAuth, handleForgotPassword, handleResetPassword } from '../auth/auth_handlers';
 import { handleSocialAuth } from '../auth/social_auth';

@@ -2,8 +2,7 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { InvoicePaymentReminderRow, NotificationRow, ReminderDeliveryRow } from '../../api';
-import { colors, fonts, MAX_FONT_SCALE, type IoniconName } from '../../app/kit';
-import type { AppScreen } from '../../app/navigation';
+import { colors, fonts, MAX_FONT_SCALE, type AppScreen, type IoniconName } from '../../app/kit';
 import type { LocaleCode } from '../../shared';
 import { NOTIFICATION_FEED_LABELS, ll, PAYMENT_REMINDER_LABELS } from '../../texts';
 import { moneyText } from './balances';

@@ -7,10 +7,10 @@ import {
   fonts,
   MAX_FONT_SCALE,
   ScreenBackButton,
+  type AppScreen,
   type IoniconName,
   pressedState,
 } from '../../app/kit';
-import type { AppScreen } from '../../app/navigation';
 import type { LocaleCode } from '../../shared';
 import { NOTIFICATION_FEED_LABELS, ll, upperLabel } from '../../texts';
 import { DeliveryRow, EmptyCard, NotificationCard, ReminderCard } from './NotificationCards';
