@@ -32,7 +32,7 @@ export { Dropdown, filterOptions, type PickerOption } from './Dropdown';
 export { PinPad, PIN_PAD_LENGTH } from './PinPad';
 export { MODAL_FADE, MODAL_SLIDE } from './modal_motion';
 export { AppFlashList } from './AppFlashList';
-export { pressedState } from './aria';
+export { pressedState, useReportedDisabled } from './aria';
 export { type LoadPhase, nextLoadPhase } from './load_phase';
 export { LoadState, useRefresh, type LoadStateProps } from './LoadState';
 export { FormScroll, type FormScrollProps } from './FormScroll';
