@@ -49,6 +49,6 @@ function firstViews(locale: LocaleCode): string[] {
 
 test('the screens drawn before the shell arrives read the same texts as with the whole dictionary', () => {
   const early = SUPPORTED_LOCALES.map(firstViews);
-  require('../shared/dictionary/complete.web');
+  jest.requireActual('../shared/dictionary/complete.web');
   expect(early).toEqual(SUPPORTED_LOCALES.map(firstViews));
 });

@@ -10,9 +10,10 @@ type Lookup = typeof wholeT;
 function withWebDictionary(check: (t: Lookup, settle: () => void) => void): void {
   jest.isolateModules(() => {
     jest.doMock('./tables', () => jest.requireActual('./tables.web'));
-    const { t } = require('./lookup') as { t: Lookup };
-    check(t, () => require('./complete.web'));
+    const { t } = jest.requireActual<{ t: Lookup }>('./lookup');
+    check(t, () => jest.requireActual('./complete.web'));
   });
+  jest.dontMock('./tables');
 }
 
 const allKeys = Object.keys(WHOLE.tr);
