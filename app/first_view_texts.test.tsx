@@ -1,4 +1,4 @@
-import { render } from '@testing-library/react-native';
+import { fireEvent, render } from '@testing-library/react-native';
 import { ScrollView } from 'react-native';
 
 import { SUPPORTED_LOCALES, type LocaleCode } from '../shared';
@@ -30,10 +30,18 @@ function shown(node: Node | Node[] | string | null): string[] {
   return [...(label ? [label] : []), ...shown(node.children as Node[] | null)];
 }
 
+/** The onboarding pages, every one drawn: a swipe to the last draws those before it too. */
+function onboardingTexts(locale: LocaleCode): string[] {
+  const view = render(<OnboardingView locale={locale} onDone={() => undefined} />);
+  fireEvent(view.getByTestId('onboarding-pager'), 'momentumScrollEnd', {
+    nativeEvent: { contentOffset: { x: 1e6, y: 0 } },
+  });
+  return shown(view.toJSON());
+}
+
 function firstViews(locale: LocaleCode): string[] {
   const drawn = [
     <Splash key="splash" />,
-    <OnboardingView key="onboarding" locale={locale} onDone={() => undefined} />,
     <LockScreen
       key="lock"
       locale={locale}
@@ -44,11 +52,16 @@ function firstViews(locale: LocaleCode): string[] {
       onForgotPin={() => undefined}
     />,
   ];
-  return drawn.flatMap((element) => shown(render(element).toJSON()));
+  return [
+    ...drawn.flatMap((element) => shown(render(element).toJSON())),
+    ...onboardingTexts(locale),
+  ];
 }
 
 test('the screens drawn before the shell arrives read the same texts as with the whole dictionary', () => {
   const early = SUPPORTED_LOCALES.map(firstViews);
+  // The last onboarding page is among them.
+  expect(early[SUPPORTED_LOCALES.indexOf('en')]).toContain('STEP 5 / 5');
   jest.requireActual('../shared/dictionary/complete.web');
   expect(early).toEqual(SUPPORTED_LOCALES.map(firstViews));
 });
