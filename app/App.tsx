@@ -1,10 +1,9 @@
-import { useFonts } from 'expo-font';
 import { useCallback, useEffect } from 'react';
 
 import { isApiConfigured } from '../api';
 import type { LocaleCode } from '../shared';
 import { useHomeSummary } from './home/load_home_summary';
-import { FONT_ASSETS } from './kit';
+import { useFontsReady } from './kit';
 import { LockScreen } from './LockScreen';
 import { OnboardingView } from './onboarding/OnboardingView';
 import { useAppLinks } from './shell/useAppLinks';
@@ -31,7 +30,7 @@ const Shell = deferredComponent(
 );
 
 export default function App() {
-  const [fontsLoaded, fontError] = useFonts(FONT_ASSETS);
+  const fontsReady = useFontsReady();
   const apiConfigured = isApiConfigured();
 
   const { push, updater } = useDeviceServices();
@@ -144,7 +143,7 @@ export default function App() {
     if (onboarded) Shell.preload();
   }, [onboarded]);
 
-  if (!ready || !(fontsLoaded || fontError)) return <Splash />;
+  if (!ready || !fontsReady) return <Splash />;
   if (!onboarded) {
     return (
       <OnboardingView
