@@ -1,12 +1,7 @@
 import type { TaxNumberKind } from '../../shared/tax_reference';
 import type { JsonBody } from '../bodies';
-import {
-  businessToRow,
-  type BusinessMembership,
-  type BusinessRole,
-  type InvoiceLayout,
-  type InvoiceTemplateColor,
-} from '../rows';
+import { businessToRow, type BusinessMembership } from '../rows/business';
+import type { BusinessRole, InvoiceLayout, InvoiceTemplateColor } from '../rows/codes';
 import { members, type Members } from '../rows/read';
 import { http } from '../transport';
 import {

@@ -1,20 +1,20 @@
 import { downloadFile, type FileDownload } from '../downloads';
 import type { ApiError } from '../errors';
 import { invoiceError, failureOf, validationFailure, type InvoiceResult } from '../results';
+import type { InvoiceStatus } from '../rows/codes';
+import { invoiceCorrectionToRow } from '../rows/correction';
 import {
-  invoiceCorrectionToRow,
   invoiceEmailLogToRow,
-  invoicePaymentReminderToRow,
   invoiceToRow,
-  paymentRefundToRow,
-  paymentToRow,
-  whatsappMessageToRow,
   type InvoiceEmailLogRow,
-  type InvoicePaymentReminderRow,
   type InvoiceRow,
-  type InvoiceStatus,
-  type PaymentRefundRow,
-} from '../rows';
+} from '../rows/invoice';
+import { paymentRefundToRow, paymentToRow, type PaymentRefundRow } from '../rows/payment';
+import {
+  invoicePaymentReminderToRow,
+  type InvoicePaymentReminderRow,
+} from '../rows/payment_reminder';
+import { whatsappMessageToRow } from '../rows/whatsapp';
 import { isValidEmail } from '../validation';
 import { VALIDATION_MESSAGES } from '../validation_messages';
 import { mapList } from '../rows/read';

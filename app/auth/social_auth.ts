@@ -1,4 +1,6 @@
-import { ensureProfile, getApiBaseUrl, pinLock, signInWithProvider } from '../../api';
+import { ensureProfile, signInWithProvider } from '../../api/auth';
+import { getApiBaseUrl } from '../../api/base_url';
+import { pinLock } from '../../api/pin';
 import { parseUrl } from '../../platform/url';
 import { authFlowTexts, t, type LocaleCode } from '../../shared';
 import { friendlyApiError, ll, SOCIAL_AUTH_LABELS } from '../../texts';

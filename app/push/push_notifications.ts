@@ -8,7 +8,8 @@
  * - `scheduleLocalReminderNotifications(reminders)`: the notifications screen hands over the
  *   "scheduled" payment reminders; answers how many notifications were scheduled.
  */
-import { deletePushToken, registerPushToken, type InvoicePaymentReminderRow } from '../../api';
+import { deletePushToken, registerPushToken } from '../../api/requests/push_tokens';
+import type { InvoicePaymentReminderRow } from '../../api/rows/payment_reminder';
 import {
   loadNotificationService,
   pushProjectId,

@@ -1,11 +1,5 @@
-import {
-  deleteAccount,
-  isValidPin,
-  pinLock,
-  requestPasswordReset,
-  type PinLock,
-  type PinLockResult,
-} from '../../api';
+import { deleteAccount, requestPasswordReset } from '../../api/auth';
+import { isValidPin, pinLock, type PinLock, type PinLockResult } from '../../api/pin';
 import { authFlowTexts, t, type LocaleCode } from '../../shared';
 import { ACCOUNT_EXTRA_LABELS, ll } from '../../texts';
 import type { AccountRecord } from './SettingsAccountView';

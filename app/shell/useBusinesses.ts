@@ -1,6 +1,8 @@
 import { useCallback, useEffect, useMemo, useState } from 'react';
 
-import { listMyBusinesses, type AuthUser, type BusinessMembership } from '../../api';
+import type { AuthUser } from '../../api/auth';
+import { listMyBusinesses } from '../../api/requests/business';
+import type { BusinessMembership } from '../../api/rows/business';
 import { businessProps, selectMembership } from '../business';
 import { saveBusiness, type BusinessInput } from '../save_business';
 

@@ -1,6 +1,7 @@
 import { useMemo, useRef, useState } from 'react';
 
-import { clearSecureStores, signOut, type AuthUser, type SecureStores } from '../../api';
+import { signOut, type AuthUser } from '../../api/auth';
+import { clearSecureStores, type SecureStores } from '../../api/secure_stores';
 
 export type PushUnregister = () => Promise<void>;
 

@@ -1,15 +1,9 @@
 import { useEffect, useState } from 'react';
 
-import {
-  ensureProfile,
-  loadSecureStores,
-  pinLock,
-  restoreSession,
-  setPinStore,
-  setTokenStore,
-  type AuthUser,
-  type SecureStores,
-} from '../../api';
+import { ensureProfile, restoreSession, type AuthUser } from '../../api/auth';
+import { pinLock, setPinStore } from '../../api/pin';
+import { loadSecureStores, type SecureStores } from '../../api/secure_stores';
+import { setTokenStore } from '../../api/session';
 import { preferredLanguageTag } from '../../platform/deviceLocale';
 import { normalizeLocale, type LocaleCode } from '../../shared';
 import {

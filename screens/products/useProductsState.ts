@@ -6,15 +6,14 @@ import {
   deleteProduct,
   getProductImageSignedUrl,
   listProducts,
-  listSales,
   listStockMovements,
   restoreProduct,
   updateProduct,
   uploadProductImage,
-  type BusinessMembership,
-  type ProductRow,
-  type StockMovementRow,
-} from '../../api';
+} from '../../api/requests/products';
+import { listSales } from '../../api/requests/sales';
+import type { BusinessMembership } from '../../api/rows/business';
+import type { ProductRow, StockMovementRow } from '../../api/rows/product';
 import { selectMembership } from '../../app/business';
 import { askConfirm } from '../../platform/dialogs';
 import { t, type LocaleCode } from '../../shared';
