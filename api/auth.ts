@@ -1,5 +1,5 @@
 import { isRecord, type ApiError, type ApiResult } from './errors';
-import { apiProfileToRow, type ProfileRow } from './rows/profile';
+import { apiProfileToRow, type ProfileRow } from './rows';
 import { getTokenStore, hasStoredTokens, storeAuthResponse } from './session';
 import { http } from './transport';
 import { isValidEmail } from './validation';

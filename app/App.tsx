@@ -1,6 +1,6 @@
 import { useCallback, useEffect } from 'react';
 
-import { isApiConfigured } from '../api/base_url';
+import { isApiConfigured } from '../api';
 import type { LocaleCode } from '../shared';
 import { useHomeSummary } from './home/load_home_summary';
 import { useFontsReady } from './kit';

@@ -1,11 +1,11 @@
 import {
+  applyDefaultTaxRates,
   createBusiness,
   listMyBusinesses,
   updateBusiness,
   type BusinessChanges,
-} from '../api/requests/business';
-import { applyDefaultTaxRates } from '../api/requests/tax_rates';
-import type { BusinessMembership } from '../api/rows/business';
+  type BusinessMembership,
+} from '../api';
 import { currencyForCountry } from './business';
 
 /** The business fields a settings section saves; a creation needs at least name and country. */

@@ -1,7 +1,12 @@
 import type { TaxNumberKind } from '../../shared/tax_reference';
 import type { JsonBody } from '../bodies';
-import { businessToRow, type BusinessMembership } from '../rows/business';
-import type { BusinessRole, InvoiceLayout, InvoiceTemplateColor } from '../rows/codes';
+import {
+  businessToRow,
+  type BusinessMembership,
+  type BusinessRole,
+  type InvoiceLayout,
+  type InvoiceTemplateColor,
+} from '../rows';
 import { members, type Members } from '../rows/read';
 import { http } from '../transport';
 import {

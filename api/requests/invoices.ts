@@ -1,20 +1,20 @@
 import { downloadFile, type FileDownload } from '../downloads';
 import type { ApiError } from '../errors';
 import { invoiceError, failureOf, validationFailure, type InvoiceResult } from '../results';
-import type { InvoiceStatus } from '../rows/codes';
-import { invoiceCorrectionToRow } from '../rows/correction';
 import {
+  invoiceCorrectionToRow,
   invoiceEmailLogToRow,
-  invoiceToRow,
-  type InvoiceEmailLogRow,
-  type InvoiceRow,
-} from '../rows/invoice';
-import { paymentRefundToRow, paymentToRow, type PaymentRefundRow } from '../rows/payment';
-import {
   invoicePaymentReminderToRow,
+  invoiceToRow,
+  paymentRefundToRow,
+  paymentToRow,
+  whatsappMessageToRow,
+  type InvoiceEmailLogRow,
   type InvoicePaymentReminderRow,
-} from '../rows/payment_reminder';
-import { whatsappMessageToRow } from '../rows/whatsapp';
+  type InvoiceRow,
+  type InvoiceStatus,
+  type PaymentRefundRow,
+} from '../rows';
 import { isValidEmail } from '../validation';
 import { VALIDATION_MESSAGES } from '../validation_messages';
 import { mapList } from '../rows/read';

@@ -5,7 +5,7 @@ import {
   reminderDeliveryToRow,
   type NotificationRow,
   type ReminderDeliveryRow,
-} from '../rows/notification';
+} from '../rows';
 import { mapList, members } from '../rows/read';
 import { http } from '../transport';
 import { isJsonSuccess } from './json_reply';

@@ -9,7 +9,7 @@ import {
   type CheckoutPaymentResult,
   type PaymentResult,
 } from '../results';
-import { paymentToRow, type PaymentRow } from '../rows/payment';
+import { paymentToRow, type PaymentRow } from '../rows';
 import { mapList, members } from '../rows/read';
 import type { HttpMethod } from '../transport';
 import { validatePaymentInput } from '../validation';

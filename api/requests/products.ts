@@ -4,7 +4,7 @@ import type { ApiError } from '../errors';
 import { checkImageUpload, IMAGE_CHECK_MESSAGES, type ImageCheck } from '../image_upload';
 import type { ProductInput } from '../inputs';
 import { failureOf, productError, validationFailure, type ProductResult } from '../results';
-import { productToRow, stockMovementToRow, type StockMovementRow } from '../rows/product';
+import { productToRow, stockMovementToRow, type StockMovementRow } from '../rows';
 import { mapList, type Members } from '../rows/read';
 import { http, type HttpMethod } from '../transport';
 import { isValidCurrencyCode, validateProductInput } from '../validation';

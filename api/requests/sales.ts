@@ -4,7 +4,7 @@ import { filenameFromContentDisposition } from '../downloads';
 import type { ApiError } from '../errors';
 import type { SaleInput } from '../inputs';
 import { failureOf, saleError, validationFailure, type SaleResult } from '../results';
-import { saleToRow } from '../rows/sale';
+import { saleToRow } from '../rows';
 import { mapList } from '../rows/read';
 import { fetchAuthed, http } from '../transport';
 import { validateSaleInput } from '../validation';

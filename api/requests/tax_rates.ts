@@ -1,7 +1,7 @@
 import type { ApiError, ApiResult } from '../errors';
 import type { TaxRateInput } from '../inputs';
 import { failureOf, taxRateError, validationFailure, type TaxRateResult } from '../results';
-import { taxDefaultToRow, taxRateToRow, type TaxDefaultRow, type TaxRateRow } from '../rows/tax';
+import { taxDefaultToRow, taxRateToRow, type TaxDefaultRow, type TaxRateRow } from '../rows';
 import { mapList, members } from '../rows/read';
 import { http } from '../transport';
 import { validateTaxRateInput } from '../validation';

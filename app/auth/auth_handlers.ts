@@ -1,15 +1,16 @@
 import {
+  applyDefaultTaxRates,
+  createBusiness,
   ensureProfile,
+  pinLock,
   requestPasswordReset,
   resetPassword,
   signIn,
   signUp,
+  updateBusiness,
   updateProfile,
-} from '../../api/auth';
-import type { ApiError } from '../../api/errors';
-import { pinLock } from '../../api/pin';
-import { createBusiness, updateBusiness } from '../../api/requests/business';
-import { applyDefaultTaxRates } from '../../api/requests/tax_rates';
+  type ApiError,
+} from '../../api';
 import { authFlowTexts, isValidEmail, t, type LocaleCode } from '../../shared';
 import { friendlyApiError, ll, REGISTRATION_LABELS } from '../../texts';
 import type { AuthShell } from './auth_form';

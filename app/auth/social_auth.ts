@@ -1,6 +1,4 @@
-import { ensureProfile, signInWithProvider } from '../../api/auth';
-import { getApiBaseUrl } from '../../api/base_url';
-import { pinLock } from '../../api/pin';
+import { ensureProfile, getApiBaseUrl, pinLock, signInWithProvider } from '../../api';
 import { parseUrl } from '../../platform/url';
 import { authFlowTexts, t, type LocaleCode } from '../../shared';
 import { friendlyApiError, ll, SOCIAL_AUTH_LABELS } from '../../texts';

@@ -16,11 +16,13 @@
  */
 import { useEffect, useState } from 'react';
 
-import { listInvoices } from '../../api/requests/invoices';
-import { listNotifications } from '../../api/requests/notifications';
-import { listPayments } from '../../api/requests/payments';
-import { listSales } from '../../api/requests/sales';
-import type { BusinessMembership } from '../../api/rows/business';
+import {
+  listInvoices,
+  listNotifications,
+  listPayments,
+  listSales,
+  type BusinessMembership,
+} from '../../api';
 import { localDateStr } from '../kit';
 import { computeHomeSummary, type HomeSummary } from './home_summary';
 

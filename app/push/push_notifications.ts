@@ -8,8 +8,7 @@
  * - `scheduleLocalReminderNotifications(reminders)`: the notifications screen hands over the
  *   "scheduled" payment reminders; answers how many notifications were scheduled.
  */
-import { deletePushToken, registerPushToken } from '../../api/requests/push_tokens';
-import type { InvoicePaymentReminderRow } from '../../api/rows/payment_reminder';
+import { deletePushToken, registerPushToken, type InvoicePaymentReminderRow } from '../../api';
 import {
   loadNotificationService,
   pushProjectId,

@@ -1,5 +1,11 @@
-import { deleteAccount, requestPasswordReset } from '../../api/auth';
-import { isValidPin, pinLock, type PinLock, type PinLockResult } from '../../api/pin';
+import {
+  deleteAccount,
+  isValidPin,
+  pinLock,
+  requestPasswordReset,
+  type PinLock,
+  type PinLockResult,
+} from '../../api';
 import { authFlowTexts, t, type LocaleCode } from '../../shared';
 import { ACCOUNT_EXTRA_LABELS, ll } from '../../texts';
 import type { AccountRecord } from './SettingsAccountView';

@@ -1,8 +1,6 @@
 import { useCallback, useEffect, useMemo, useState } from 'react';
 
-import type { AuthUser } from '../../api/auth';
-import { listMyBusinesses } from '../../api/requests/business';
-import type { BusinessMembership } from '../../api/rows/business';
+import { listMyBusinesses, type AuthUser, type BusinessMembership } from '../../api';
 import { businessProps, selectMembership } from '../business';
 import { saveBusiness, type BusinessInput } from '../save_business';
 

@@ -1,6 +1,6 @@
 import { useEffect, useState } from 'react';
 
-import { getPlatformFeatures } from '../../api/auth';
+import { getPlatformFeatures } from '../../api';
 import type { AppScreen } from '../navigation';
 
 /** The server's feature switches, fetched anew on every screen change; a failure counts as on. */

@@ -1,6 +1,6 @@
 import { useEffect, useMemo, useRef, useState } from 'react';
 
-import { pinLock } from '../../api/pin';
+import { pinLock } from '../../api';
 import { subscribeAppState } from '../../platform/appState';
 import { t, type LocaleCode } from '../../shared';
 import { wrongPinMessage } from '../settings/account_record';

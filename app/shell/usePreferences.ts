@@ -1,6 +1,6 @@
 import { useCallback, useMemo, useRef, useState } from 'react';
 
-import { updateProfile } from '../../api/auth';
+import { updateProfile } from '../../api';
 import { isLocaleCode, type LocaleCode } from '../../shared';
 import {
   DATE_FORMAT_KEY,

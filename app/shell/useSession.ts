@@ -1,7 +1,6 @@
 import { useMemo, useRef, useState } from 'react';
 
-import { signOut, type AuthUser } from '../../api/auth';
-import { clearSecureStores, type SecureStores } from '../../api/secure_stores';
+import { clearSecureStores, signOut, type AuthUser, type SecureStores } from '../../api';
 
 export type PushUnregister = () => Promise<void>;
 

@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useRef } from 'react';
 
-import { onSessionExpired } from '../../api/session';
+import { onSessionExpired } from '../../api';
 import { t, type LocaleCode } from '../../shared';
 
 /** What ending a session touches in the other concerns; every member keeps its identity. */

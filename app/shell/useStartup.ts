@@ -1,9 +1,15 @@
 import { useEffect, useState } from 'react';
 
-import { ensureProfile, restoreSession, type AuthUser } from '../../api/auth';
-import { pinLock, setPinStore } from '../../api/pin';
-import { loadSecureStores, type SecureStores } from '../../api/secure_stores';
-import { setTokenStore } from '../../api/session';
+import {
+  ensureProfile,
+  loadSecureStores,
+  pinLock,
+  restoreSession,
+  setPinStore,
+  setTokenStore,
+  type AuthUser,
+  type SecureStores,
+} from '../../api';
 import { preferredLanguageTag } from '../../platform/deviceLocale';
 import { normalizeLocale, type LocaleCode } from '../../shared';
 import {

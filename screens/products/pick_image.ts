@@ -1,5 +1,4 @@
-import { base64ToBytes } from '../../api/base64';
-import { PRODUCT_IMAGE_MAX_BYTES } from '../../api/image_upload';
+import { base64ToBytes, PRODUCT_IMAGE_MAX_BYTES } from '../../api';
 import { pickFromLibrary } from '../../platform/imagePicker';
 import type { ChosenPicture } from './product_form';
 

@@ -1,7 +1,11 @@
-import type { ProductInput } from '../../api/inputs';
-import type { BusinessMembership } from '../../api/rows/business';
-import type { ProductRow, StockMovementRow } from '../../api/rows/product';
-import { isValidCurrencyCode, validateProductInput } from '../../api/validation';
+import {
+  isValidCurrencyCode,
+  validateProductInput,
+  type BusinessMembership,
+  type ProductInput,
+  type ProductRow,
+  type StockMovementRow,
+} from '../../api';
 import { currencyForCountry, parseOptionalNumber } from '../../app/business';
 import { parseAmount } from '../../app/kit';
 import { t } from '../../shared';

@@ -6,14 +6,15 @@ import {
   deleteProduct,
   getProductImageSignedUrl,
   listProducts,
+  listSales,
   listStockMovements,
   restoreProduct,
   updateProduct,
   uploadProductImage,
-} from '../../api/requests/products';
-import { listSales } from '../../api/requests/sales';
-import type { BusinessMembership } from '../../api/rows/business';
-import type { ProductRow, StockMovementRow } from '../../api/rows/product';
+  type BusinessMembership,
+  type ProductRow,
+  type StockMovementRow,
+} from '../../api';
 import { selectMembership } from '../../app/business';
 import { askConfirm } from '../../platform/dialogs';
 import { t, type LocaleCode } from '../../shared';
