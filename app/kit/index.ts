@@ -24,7 +24,8 @@ export {
   sharePdfFile,
   openEmailWithPdf,
 } from './pdf';
-export { colors, fonts, FONT_ASSETS, MAX_FONT_SCALE } from './theme';
+export { colors, fonts, MAX_FONT_SCALE } from './theme';
+export { useFontsReady } from './use_fonts_ready';
 export { AppButton, buttonVariant, type AppButtonProps } from './AppButton';
 export { ScreenBackButton } from './ScreenBackButton';
 export { ShareActionButton, type IoniconName } from './ShareActionButton';
