@@ -4,8 +4,8 @@
 /** An amount rounded to cents, as the server stores money. */
 export const cents = (value: number) => Math.round(value * 100) / 100;
 
-/** An issued invoice without its header, issuer or logo snapshots, in the record's order; a fresh
- * copy each time, as a route may change one invoice's tax numbers. */
+/** An issued invoice without header, issuer or logo snapshots, in the record's order; a fresh copy
+ * each time, as a route may change one invoice's tax numbers. */
 export const noInvoiceSnapshots = () => ({
   headerTitleSnapshot: null,
   headerAddressSnapshot: null,
@@ -28,3 +28,12 @@ export const NO_CUSTOMER_DETAILS = {
   whatsappPhone: null,
   whatsappConsent: false,
 };
+
+/** The tax snapshots of a line that carries no tax, in the record's order; a fresh copy each time. */
+export const untaxedLine = () => ({
+  taxRateSnapshot: null,
+  taxLabelSnapshot: null,
+  taxAmountSnapshot: 0,
+  taxDetailsSnapshot: [],
+  taxExemptSnapshot: false,
+});

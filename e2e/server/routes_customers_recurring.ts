@@ -6,7 +6,7 @@ import { apiError, expectNoBody, readBody, unexpectedQuery } from './contract';
 import { newId, nowIso, violation, requireMember, type ServerContext } from './context';
 import { issueInvoice } from './issued_invoice';
 import type { Json } from './seed';
-import { cents } from './records';
+import { cents, untaxedLine } from './records';
 
 const PLAN_MEMBERS = [
   'name',
@@ -124,11 +124,7 @@ export function recurringRoutes(app: Hono, ctx: ServerContext) {
         currency,
         quantity,
         lineTotalAmount: cents(price * quantity),
-        taxRateSnapshot: null,
-        taxLabelSnapshot: null,
-        taxAmountSnapshot: 0,
-        taxDetailsSnapshot: [],
-        taxExemptSnapshot: false,
+        ...untaxedLine(),
         createdAt: nowIso(),
         updatedAt: nowIso(),
       });

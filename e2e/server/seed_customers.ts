@@ -1,7 +1,7 @@
 // The customers' running accounts and the e-mails sent for their invoices, plus what the browser
 // tests measure about balance requests.
 import type { Json } from './seed';
-import { cents, NO_CUSTOMER_DETAILS } from './records';
+import { cents, NO_CUSTOMER_DETAILS, untaxedLine } from './records';
 
 export type CustomerBook = {
   ledger: Json[];
@@ -105,11 +105,7 @@ function planItem(planId: string, n: number, fields: Json): Json {
     unitSnapshot: null,
     currency: 'CAD',
     lineTotalAmount: cents(price * quantity),
-    taxRateSnapshot: null,
-    taxLabelSnapshot: null,
-    taxAmountSnapshot: 0,
-    taxDetailsSnapshot: [],
-    taxExemptSnapshot: false,
+    ...untaxedLine(),
     createdAt: T0,
     updatedAt: T0,
     ...fields,

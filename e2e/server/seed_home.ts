@@ -1,7 +1,7 @@
 // The dashboard's records, dated relative to the day the server is seeded in the business's time
 // zone, so the home figures are the same whenever the browser tests run.
 import type { Json } from './seed';
-import { noInvoiceSnapshots } from './records';
+import { noInvoiceSnapshots, untaxedLine } from './records';
 
 export const HOME_TIME_ZONE = 'America/Toronto';
 
@@ -50,11 +50,7 @@ export function seedHome(businessId: string, ownerId: string, now = new Date()) 
           currency,
           quantity: 1,
           lineTotalAmount: total,
-          taxRateSnapshot: null,
-          taxLabelSnapshot: null,
-          taxAmountSnapshot: 0,
-          taxDetailsSnapshot: [],
-          taxExemptSnapshot: false,
+          ...untaxedLine(),
           createdAt: at,
         },
       ],
