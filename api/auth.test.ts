@@ -18,10 +18,10 @@ import {
   type AuthResult,
 } from './auth';
 import { NETWORK_ERROR_MESSAGE, SESSION_EXPIRED_MESSAGE } from './errors';
-import { createMemoryTokenStore, getTokenStore, onSessionExpired, setTokenStore } from './session';
-import { createFakeFetch, type FakeFetch, type FakeReply } from './test_support/fake_fetch';
+import { getTokenStore } from './session';
+import type { FakeReply } from './test_support/fake_fetch';
+import { setUpFakeServer, watchSessionExpiry } from './test_support/request_kit';
 
-const BASE = 'http://api.test';
 const HELD = { accessToken: 'held-access', refreshToken: 'held-refresh' };
 const ISSUED = { accessToken: 'new-access', refreshToken: 'new-refresh' };
 const USER = { id: 'u1', email: 'ali@example.com' };
@@ -36,25 +36,8 @@ const PROFILE = {
   updatedAt: '2024-02-01T00:00:00Z',
 };
 
-let fake: FakeFetch;
-let restoreFetch: () => void;
-let listener: jest.Mock;
-let offListener: () => void;
-
-beforeEach(() => {
-  process.env.NEXT_PUBLIC_API_URL = BASE;
-  setTokenStore(createMemoryTokenStore());
-  fake = createFakeFetch(() => ({ json: { ...ISSUED, user: USER } }));
-  restoreFetch = fake.install();
-  listener = jest.fn();
-  offListener = onSessionExpired(listener);
-});
-
-afterEach(() => {
-  offListener();
-  restoreFetch();
-  delete process.env.NEXT_PUBLIC_API_URL;
-});
+const fake = setUpFakeServer({ responder: () => ({ json: { ...ISSUED, user: USER } }) });
+const listener = watchSessionExpiry();
 
 const hold = (pair: { accessToken: string; refreshToken: string } = HELD) =>
   getTokenStore().set({ ...pair });

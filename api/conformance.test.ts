@@ -4,8 +4,8 @@ import * as fs from 'fs';
 import * as path from 'path';
 
 import * as api from './index';
-import { createMemoryTokenStore, getTokenStore, setTokenStore } from './session';
-import { createFakeFetch, type FakeFetch } from './test_support/fake_fetch';
+
+import { setUpFakeServer } from './test_support/request_kit';
 import {
   B,
   CATALOGUE,
@@ -88,20 +88,9 @@ function concretePath(entry: Entry): string {
 // --- the harness ---
 
 const ACCESS = 'conformance-access';
-let fake: FakeFetch;
-let restoreFetch: () => void;
-
-beforeEach(() => {
-  process.env.NEXT_PUBLIC_API_URL = 'http://api.test';
-  setTokenStore(createMemoryTokenStore());
-  getTokenStore().set({ accessToken: ACCESS, refreshToken: 'conformance-refresh' });
-  fake = createFakeFetch(() => ({ json: {} }));
-  restoreFetch = fake.install();
-});
-
-afterEach(() => {
-  restoreFetch();
-  delete process.env.NEXT_PUBLIC_API_URL;
+const fake = setUpFakeServer({
+  tokens: { accessToken: ACCESS, refreshToken: 'conformance-refresh' },
+  responder: () => ({ json: {} }),
 });
 
 const isExported = (fn: string) => typeof exported[fn] === 'function';

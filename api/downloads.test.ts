@@ -5,29 +5,12 @@ import {
   filenameFromContentDisposition,
   type DownloadDefaults,
 } from './downloads';
-import { createMemoryTokenStore, getTokenStore, onSessionExpired, setTokenStore } from './session';
-import { createFakeFetch, type FakeFetch, type FakeReply } from './test_support/fake_fetch';
+import { getTokenStore } from './session';
+import type { FakeReply } from './test_support/fake_fetch';
+import { setUpFakeServer, watchSessionExpiry } from './test_support/request_kit';
 
-let fake: FakeFetch;
-let restoreFetch: () => void;
-let listener: jest.Mock;
-let offListener: () => void;
-
-beforeEach(() => {
-  process.env.NEXT_PUBLIC_API_URL = 'http://api.test';
-  setTokenStore(createMemoryTokenStore());
-  getTokenStore().set({ accessToken: 'a', refreshToken: 'r' });
-  fake = createFakeFetch();
-  restoreFetch = fake.install();
-  listener = jest.fn();
-  offListener = onSessionExpired(listener);
-});
-
-afterEach(() => {
-  offListener();
-  restoreFetch();
-  delete process.env.NEXT_PUBLIC_API_URL;
-});
+const fake = setUpFakeServer({ tokens: { accessToken: 'a', refreshToken: 'r' } });
+const listener = watchSessionExpiry();
 
 // The defaults of the download family, one row per kind of file.
 const members: [string, DownloadDefaults][] = [

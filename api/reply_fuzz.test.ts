@@ -4,8 +4,9 @@
 import * as fc from 'fast-check';
 
 import * as api from './index';
-import { createMemoryTokenStore, getTokenStore, setTokenStore } from './session';
-import { createFakeFetch, type FakeFetch, type FakeReply } from './test_support/fake_fetch';
+import { getTokenStore } from './session';
+import type { FakeReply } from './test_support/fake_fetch';
+import { setUpFakeServer } from './test_support/request_kit';
 import { CATALOGUE } from './test_support/request_table';
 import { REFRESH_PATH, REQUEST_TIMEOUT_MS, refreshTokensOnce } from './transport';
 
@@ -71,22 +72,9 @@ const scenario: fc.Arbitrary<Scenario> = fc.oneof(
   }),
 );
 
-let fake: FakeFetch;
-let restoreFetch: () => void;
-
-beforeEach(() => {
-  jest.useFakeTimers();
-  process.env.NEXT_PUBLIC_API_URL = 'http://api.test';
-  setTokenStore(createMemoryTokenStore());
-  fake = createFakeFetch();
-  restoreFetch = fake.install();
-});
-
-afterEach(() => {
-  restoreFetch();
-  delete process.env.NEXT_PUBLIC_API_URL;
-  jest.useRealTimers();
-});
+const fake = setUpFakeServer();
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => jest.useRealTimers());
 
 function answer(s: Scenario) {
   let calls = 0;

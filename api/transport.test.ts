@@ -1,35 +1,24 @@
 import { NETWORK_ERROR_MESSAGE, SESSION_EXPIRED_MESSAGE } from './errors';
-import { createMemoryTokenStore, getTokenStore, onSessionExpired, setTokenStore } from './session';
-import {
-  createFakeFetch,
-  type FakeFetch,
-  type FakeReply,
-  type FakeRequest,
-} from './test_support/fake_fetch';
+import { getTokenStore, onSessionExpired, setTokenStore } from './session';
+import type { FakeReply, FakeRequest } from './test_support/fake_fetch';
+import { setUpFakeServer } from './test_support/request_kit';
 import { fetchAuthed, http, refreshTokensOnce } from './transport';
 
-const BASE = 'http://api.test';
 const OLD = { accessToken: 'old-access', refreshToken: 'old-refresh' };
 const NEW = { accessToken: 'new-access', refreshToken: 'new-refresh' };
 
-let fake: FakeFetch;
-let restoreFetch: () => void;
+const fake = setUpFakeServer();
+// Own listener, not the kit's: some cases swap in one that throws.
 let listener: jest.Mock;
 let offListener: () => void;
 
 beforeEach(() => {
-  process.env.NEXT_PUBLIC_API_URL = BASE;
-  setTokenStore(createMemoryTokenStore());
-  fake = createFakeFetch();
-  restoreFetch = fake.install();
   listener = jest.fn();
   offListener = onSessionExpired(listener);
 });
 
 afterEach(() => {
   offListener();
-  restoreFetch();
-  delete process.env.NEXT_PUBLIC_API_URL;
   jest.useRealTimers();
 });
 

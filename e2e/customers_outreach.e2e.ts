@@ -5,22 +5,7 @@
 import type { Page } from '@playwright/test';
 
 import { expect, openApp, seriousAxeFindings, test } from './support/fixtures';
-import { acceptNextDialog, RETURNING, signIn } from './support/flows';
-
-/** Keeps what the app hands to window.open instead of opening it. */
-async function recordOpenedUrls(page: Page) {
-  await page.addInitScript(() => {
-    const opened: string[] = [];
-    (window as unknown as { __opened: string[] }).__opened = opened;
-    window.open = ((url?: string | URL) => {
-      opened.push(String(url));
-      return null;
-    }) as typeof window.open;
-  });
-}
-
-const openedUrls = (page: Page) =>
-  page.evaluate(() => (window as unknown as { __opened: string[] }).__opened);
+import { acceptNextDialog, openedUrls, recordOpenedUrls, RETURNING, signIn } from './support/flows';
 
 test('the statement goes out by WhatsApp and downloads as a PDF', async ({ page }) => {
   await recordOpenedUrls(page);

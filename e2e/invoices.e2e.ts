@@ -4,7 +4,15 @@
 import type { Page } from '@playwright/test';
 
 import { expect, openApp, test } from './support/fixtures';
-import { acceptNextDialog, bottomNavTab, RETURNING, signIn } from './support/flows';
+import {
+  acceptNextDialog,
+  armFault,
+  bottomNavTab,
+  openedUrls,
+  recordOpenedUrls,
+  RETURNING,
+  signIn,
+} from './support/flows';
 
 async function openInvoices(page: Page, storage: Record<string, string> = {}) {
   await openApp(page, { ...RETURNING, ...storage });
@@ -172,21 +180,6 @@ test('with 1,000 more invoices the first rows come quickly and scrolling keeps i
   testInfo.annotations.push({ type: 'invoice list timing', description: report });
 });
 
-/** Keeps every address the page hands to window.open instead of opening it. */
-async function recordOpenedUrls(page: Page) {
-  await page.addInitScript(() => {
-    const opened: string[] = [];
-    (window as unknown as { __opened: string[] }).__opened = opened;
-    window.open = ((url?: string | URL) => {
-      opened.push(String(url));
-      return null;
-    }) as typeof window.open;
-  });
-}
-
-const openedUrls = (page: Page) =>
-  page.evaluate(() => (window as unknown as { __opened: string[] }).__opened);
-
 /** The API calls the page made, as "METHOD path". */
 function recordApiCalls(page: Page) {
   const calls: { method: string; path: string; body: unknown }[] = [];
@@ -280,13 +273,11 @@ test.describe('sending', () => {
     request,
   }) => {
     await request.post('/__test/whatsapp-account', { data: { connected: true } });
-    await request.post('/__test/fault', {
-      data: {
-        method: 'POST',
-        path: '/api/businesses/biz-1/invoices/inv-4/whatsapp',
-        mode: 'fail',
-        status: 500,
-      },
+    await armFault(request, {
+      method: 'POST',
+      path: '/api/businesses/biz-1/invoices/inv-4/whatsapp',
+      mode: 'fail',
+      status: 500,
     });
     await openInvoices(page);
     await row(page, 'inv-4').click();
@@ -378,14 +369,12 @@ test.describe('due date and reminders', () => {
   });
 
   test('a refused reminder alerts and keeps the date and the note', async ({ page, request }) => {
-    await request.post('/__test/fault', {
-      data: {
-        method: 'POST',
-        path: '/api/businesses/biz-1/invoices/inv-1/reminders',
-        mode: 'fail',
-        status: 403,
-        code: 'forbidden',
-      },
+    await armFault(request, {
+      method: 'POST',
+      path: '/api/businesses/biz-1/invoices/inv-1/reminders',
+      mode: 'fail',
+      status: 403,
+      code: 'forbidden',
     });
     await openInvoices(page);
     await row(page, 'inv-1').click();

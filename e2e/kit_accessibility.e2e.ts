@@ -3,7 +3,7 @@
 import type { Page } from '@playwright/test';
 
 import { expect, openApp, test } from './support/fixtures';
-import { bottomNavTab, RETURNING, signIn } from './support/flows';
+import { armFault, bottomNavTab, RETURNING, signIn } from './support/flows';
 
 async function openTab(page: Page, tab: string) {
   await openApp(page, RETURNING);
@@ -54,13 +54,11 @@ test('the gold button shows white text on the darkened gold', async ({ page }) =
   const before = (await (await page.request.get('/__test/state')).json()) as { nextId: number };
   // A failed invoice request leaves the sale on its detail with the invoice form and its
   // language buttons, the chosen one gold.
-  await page.request.post('/__test/fault', {
-    data: {
-      method: 'POST',
-      path: `/api/businesses/biz-1/sales/sale-${before.nextId + 1}/invoice`,
-      mode: 'fail',
-      times: 1,
-    },
+  await armFault(page.request, {
+    method: 'POST',
+    path: `/api/businesses/biz-1/sales/sale-${before.nextId + 1}/invoice`,
+    mode: 'fail',
+    times: 1,
   });
   await page.getByRole('button', { name: 'New sale' }).click();
   await page.getByTestId('sale-add-product').click();

@@ -9,7 +9,7 @@ import type { Download, Locator, Page } from '@playwright/test';
 import { pdfProblems } from '../screens/reports/test_support/pdf_checks';
 import { REPORT_PERIOD } from './server/seed_reports';
 import { expect, openApp, test } from './support/fixtures';
-import { RETURNING, signIn } from './support/flows';
+import { openedUrls, recordOpenedUrlsNow, RETURNING, signIn } from './support/flows';
 
 const READER = join(__dirname, '..', 'screens', 'reports', 'test_support', 'read_pdf.mjs');
 
@@ -105,14 +105,7 @@ test('sending by e-mail opens a mail link, and the web says sharing could not be
   page,
 }) => {
   await openReport(page);
-  await page.evaluate(() => {
-    const opened: string[] = [];
-    (window as unknown as { __opened: string[] }).__opened = opened;
-    window.open = ((url?: string | URL) => {
-      opened.push(String(url));
-      return null;
-    }) as typeof window.open;
-  });
+  await recordOpenedUrlsNow(page);
   await choosePeriod(page, '2026-10-31', '2026-10-01');
   await expect(page.getByTestId('report-period-heading')).toHaveText('Invoices in period (0)');
   await expect(page.getByRole('button', { name: 'Download PDF', exact: true })).toBeDisabled();
@@ -124,7 +117,7 @@ test('sending by e-mail opens a mail link, and the web says sharing could not be
   await choosePeriod(page, REPORT_PERIOD.start, REPORT_PERIOD.end);
   await page.getByRole('button', { name: 'Send email', exact: true }).click();
   await expect(page.getByTestId('report-status')).toHaveText('Sharing could not be opened.');
-  const opened = await page.evaluate(() => (window as unknown as { __opened: string[] }).__opened);
+  const opened = await openedUrls(page);
   expect(opened).toEqual([
     'mailto:?subject=Period%20report%20to%20accountant%202026-10-01%20-%202026-10-31' +
       '&body=Maple%20%26%20Simit%20Bakery%0A2026-10-01%20-%202026-10-31',

@@ -5,7 +5,7 @@ import type { Page } from '@playwright/test';
 import { DEFAULT_DEMO_PASSWORD } from './server/seed';
 import { MEMBER_EMAIL } from './server/seed_products';
 import { expect, openApp, test } from './support/fixtures';
-import { acceptNextDialog, bottomNavTab, RETURNING, signIn } from './support/flows';
+import { acceptNextDialog, armFault, bottomNavTab, RETURNING, signIn } from './support/flows';
 
 type ServerState = {
   sales: { id: string; customerId: string | null }[];
@@ -68,21 +68,25 @@ test('a double click on Save creates one sale and one invoice', async ({ page })
   expect(after.invoices.length - before.invoices.length).toBe(1);
 });
 
-test('a walk-in sale whose invoice request fails keeps the sale and shows the failure', async ({
-  page,
-}) => {
+/** Opens sales with the invoice request of the next new sale set to fail once. */
+async function openSalesFailingNextInvoice(page: Page) {
   await openSales(page);
   const before = await serverState(page);
   // The next id the server hands out goes to the new sale.
   const saleId = `sale-${before.nextId + 1}`;
-  await page.request.post('/__test/fault', {
-    data: {
-      method: 'POST',
-      path: `/api/businesses/biz-1/sales/${saleId}/invoice`,
-      mode: 'fail',
-      times: 1,
-    },
+  await armFault(page.request, {
+    method: 'POST',
+    path: `/api/businesses/biz-1/sales/${saleId}/invoice`,
+    mode: 'fail',
+    times: 1,
   });
+  return { before, saleId };
+}
+
+test('a walk-in sale whose invoice request fails keeps the sale and shows the failure', async ({
+  page,
+}) => {
+  const { before, saleId } = await openSalesFailingNextInvoice(page);
   await page.getByRole('button', { name: 'New sale' }).click();
   await addProducts(page, 'prod-1');
   await page.getByTestId('sale-save').click();
@@ -98,17 +102,7 @@ test('a walk-in sale whose invoice request fails keeps the sale and shows the fa
 test('an invoice that failed at the save is created from the detail and opens', async ({
   page,
 }) => {
-  await openSales(page);
-  const before = await serverState(page);
-  const saleId = `sale-${before.nextId + 1}`;
-  await page.request.post('/__test/fault', {
-    data: {
-      method: 'POST',
-      path: `/api/businesses/biz-1/sales/${saleId}/invoice`,
-      mode: 'fail',
-      times: 1,
-    },
-  });
+  const { saleId } = await openSalesFailingNextInvoice(page);
   await page.getByRole('button', { name: 'New sale' }).click();
   await addProducts(page, 'prod-2');
   await page.getByTestId('sale-save').click();

@@ -1,6 +1,7 @@
 import { NETWORK_ERROR_MESSAGE } from '../errors';
-import { createMemoryTokenStore, getTokenStore, setTokenStore } from '../session';
-import { createFakeFetch, type FakeFetch, type FakeReply } from '../test_support/fake_fetch';
+
+import type { FakeReply } from '../test_support/fake_fetch';
+import { setUpFakeServer } from '../test_support/request_kit';
 import {
   ADMIN_PAGE_LABELS,
   adminBusinessAction,
@@ -46,21 +47,7 @@ import * as admin from './admin';
 
 const BASE = 'http://api.test';
 
-let fake: FakeFetch;
-let restoreFetch: () => void;
-
-beforeEach(() => {
-  process.env.NEXT_PUBLIC_API_URL = BASE;
-  setTokenStore(createMemoryTokenStore());
-  getTokenStore().set({ accessToken: 'acc', refreshToken: 'ref' });
-  fake = createFakeFetch();
-  restoreFetch = fake.install();
-});
-
-afterEach(() => {
-  restoreFetch();
-  delete process.env.NEXT_PUBLIC_API_URL;
-});
+const fake = setUpFakeServer({ tokens: { accessToken: 'acc', refreshToken: 'ref' } });
 
 const serverTaxDefault = {
   id: 'td1',

@@ -1,5 +1,4 @@
 import { businessToRow } from '../rows';
-import type { FakeFetch, FakeReply } from '../test_support/fake_fetch';
 import {
   acceptBusinessInvite,
   addBusinessMember,
@@ -17,12 +16,15 @@ import {
   type BusinessChanges,
   type NewBusiness,
 } from './business';
-import { B, API, JSON_HEADERS, sent, startFakeServer } from '../test_support/request_kit';
+import {
+  B,
+  API,
+  testSentCases,
+  setUpSignedInServer,
+  type SentCase,
+} from '../test_support/request_kit';
 
-let fake: FakeFetch;
-let stop: () => void;
-beforeEach(() => ({ fake, stop } = startFakeServer()));
-afterEach(() => stop());
+const fake = setUpSignedInServer();
 
 const BUSINESS = {
   id: 'biz-1',
@@ -41,17 +43,7 @@ const MEMBER = { id: 'm1', email: 'ali@example.com', role: 'admin', joinedAt: '2
 const INVITE = { id: 'i1', email: 'veli@example.com', role: 'member', status: 'pending' };
 
 describe('every business and team request', () => {
-  type Row = {
-    name: string;
-    call: () => Promise<unknown>;
-    reply: FakeReply;
-    method: string;
-    url: string;
-    body: string | null;
-    headers?: Record<string, string>;
-    result: unknown;
-  };
-  const rows: Row[] = [
+  const rows: SentCase[] = [
     {
       name: 'listMyBusinesses (reply order, role as sent)',
       call: () => listMyBusinesses(),
@@ -193,14 +185,7 @@ describe('every business and team request', () => {
     },
   ];
 
-  test.each(rows)('$name', async (row) => {
-    fake.respond(() => row.reply);
-    const result = await row.call();
-    expect(sent(fake)).toStrictEqual([
-      { method: row.method, url: row.url, body: row.body, headers: row.headers ?? JSON_HEADERS },
-    ]);
-    expect(result).toStrictEqual(row.result);
-  });
+  testSentCases(rows, fake);
 });
 
 describe('business bodies', () => {

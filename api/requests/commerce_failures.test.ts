@@ -1,32 +1,28 @@
 // Every request of the sale, business, customer and product families under the three answers that
 // break clients most often. Each must come back with its own failure value and never throw.
 import type { ApiError } from '../errors';
-import type { FakeFetch } from '../test_support/fake_fetch';
 import * as business from './business';
 import {
+  always,
   FAILING_REPLIES,
+  type FailureRecords,
   HTML_500_FAILURE,
   NETWORK_FAILURE,
   serverError,
-  startFakeServer,
+  setUpSignedInServer,
 } from '../test_support/request_kit';
 import * as customers from './customers';
 import * as products from './products';
 import * as sales from './sales';
 
-let fake: FakeFetch;
-let stop: () => void;
-beforeEach(() => ({ fake, stop } = startFakeServer()));
-afterEach(() => stop());
+const fake = setUpSignedInServer();
 
 const PNG = { mimeType: 'image/png', base64: 'iVBORw0KGgo=' };
 const CASH_SALE = { kind: 'cash', currency: 'TRY', items: [{ productId: 'p1', quantity: 1 }] };
 
-type Outcomes = { network: unknown; html500: unknown; empty200: unknown };
+type Outcomes = FailureRecords;
 type Row = [name: string, call: () => Promise<unknown>, outcomes: Outcomes];
 
-/** The same value whatever went wrong. */
-const always = (value: unknown): Outcomes => ({ network: value, html500: value, empty200: value });
 /** A family record built from the transport error, or from the call's sentence after an empty 2xx. */
 const family = (build: (error: ApiError) => unknown, fallback: ApiError | null): Outcomes => ({
   network: build(NETWORK_FAILURE),

@@ -1,6 +1,11 @@
 import { customerBalanceToRow, customerToRow, ledgerEntryToRow } from '../rows';
-import type { FakeFetch, FakeReply } from '../test_support/fake_fetch';
-import { B, JSON_HEADERS, invalid, sent, startFakeServer } from '../test_support/request_kit';
+import {
+  B,
+  invalid,
+  testSentCases,
+  setUpSignedInServer,
+  type SentCase,
+} from '../test_support/request_kit';
 import {
   archiveCustomer,
   createCustomer,
@@ -15,10 +20,7 @@ import {
   type LedgerEntryInput,
 } from './customers';
 
-let fake: FakeFetch;
-let stop: () => void;
-beforeEach(() => ({ fake, stop } = startFakeServer()));
-afterEach(() => stop());
+const fake = setUpSignedInServer();
 
 const CUSTOMER = {
   id: 'c1',
@@ -71,16 +73,7 @@ const entryAndBalances = {
 };
 
 describe('every customer and ledger request', () => {
-  type Row = {
-    name: string;
-    call: () => Promise<unknown>;
-    reply: FakeReply;
-    method: string;
-    url: string;
-    body: string | null;
-    result: unknown;
-  };
-  const rows: Row[] = [
+  const rows: SentCase[] = [
     {
       name: 'listCustomers',
       call: () => listCustomers('biz-1', { search: ' Ayşe ', includeArchived: true }),
@@ -216,14 +209,7 @@ describe('every customer and ledger request', () => {
     },
   ];
 
-  test.each(rows)('$name', async (row) => {
-    fake.respond(() => row.reply);
-    const result = await row.call();
-    expect(sent(fake)).toStrictEqual([
-      { method: row.method, url: row.url, body: row.body, headers: JSON_HEADERS },
-    ]);
-    expect(result).toStrictEqual(row.result);
-  });
+  testSentCases(rows, fake);
 });
 
 describe('customer and ledger queries', () => {

@@ -1,13 +1,13 @@
 import { productToRow, stockMovementToRow } from '../rows';
-import type { FakeFetch, FakeReply } from '../test_support/fake_fetch';
+import type { FakeReply } from '../test_support/fake_fetch';
 import {
   B,
-  JSON_HEADERS,
   RAW_HEADERS,
   invalid,
-  sent,
   serverError,
-  startFakeServer,
+  testSentCases,
+  setUpSignedInServer,
+  type SentCase,
 } from '../test_support/request_kit';
 import {
   archiveProduct,
@@ -30,10 +30,7 @@ import {
   type OcrConfirmItem,
 } from './products';
 
-let fake: FakeFetch;
-let stop: () => void;
-beforeEach(() => ({ fake, stop } = startFakeServer()));
-afterEach(() => stop());
+const fake = setUpSignedInServer();
 
 const PRODUCT = {
   id: 'p1',
@@ -83,17 +80,7 @@ const many = (...records: unknown[]) => ({
 });
 
 describe('every product, stock, catalogue and menu-photo request', () => {
-  type Row = {
-    name: string;
-    call: () => Promise<unknown>;
-    reply: FakeReply;
-    method: string;
-    url: string;
-    body: string | null;
-    headers?: Record<string, string>;
-    result: unknown;
-  };
-  const rows: Row[] = [
+  const rows: SentCase[] = [
     {
       name: 'listProducts',
       call: () => listProducts('biz-1', { search: 'çay bardağı', includeArchived: true }),
@@ -281,14 +268,7 @@ describe('every product, stock, catalogue and menu-photo request', () => {
     },
   ];
 
-  test.each(rows)('$name', async (row) => {
-    fake.respond(() => row.reply);
-    const result = await row.call();
-    expect(sent(fake)).toStrictEqual([
-      { method: row.method, url: row.url, body: row.body, headers: row.headers ?? JSON_HEADERS },
-    ]);
-    expect(result).toStrictEqual(row.result);
-  });
+  testSentCases(rows, fake);
 
   test('buildProductImagePath sends nothing and joins the ids', () => {
     expect(buildProductImagePath('biz-1', 'p1')).toBe('biz-1/p1/image');

@@ -1,14 +1,14 @@
 import type { SaleInput } from '../inputs';
 import { saleToRow } from '../rows';
-import type { FakeFetch, FakeReply } from '../test_support/fake_fetch';
+import type { FakeReply } from '../test_support/fake_fetch';
 import {
   B,
-  JSON_HEADERS,
   RAW_HEADERS,
   invalid,
-  sent,
   serverError,
-  startFakeServer,
+  testSentCases,
+  setUpSignedInServer,
+  type SentCase,
 } from '../test_support/request_kit';
 import {
   cancelSale,
@@ -22,10 +22,7 @@ import {
   sendQuoteEmail,
 } from './sales';
 
-let fake: FakeFetch;
-let stop: () => void;
-beforeEach(() => ({ fake, stop } = startFakeServer()));
-afterEach(() => stop());
+const fake = setUpSignedInServer();
 
 const SALE = {
   id: 's1',
@@ -68,18 +65,8 @@ const CASH_SALE: SaleInput = {
 const PDF_BYTES = new Uint8Array([0x25, 0x50, 0x44, 0x46]); // "%PDF"
 
 describe('every sale and quote request', () => {
-  type Row = {
-    name: string;
-    call: () => Promise<unknown>;
-    reply: FakeReply;
-    method: string;
-    url: string;
-    body: string | null;
-    headers?: Record<string, string>;
-    result: unknown;
-  };
   const saleResult = { ok: true, sale: saleToRow(SALE), sales: null, error: null };
-  const rows: Row[] = [
+  const rows: SentCase[] = [
     {
       name: 'listSales',
       call: () => listSales('biz-1'),
@@ -181,14 +168,7 @@ describe('every sale and quote request', () => {
     },
   ];
 
-  test.each(rows)('$name', async (row) => {
-    fake.respond(() => row.reply);
-    const result = await row.call();
-    expect(sent(fake)).toStrictEqual([
-      { method: row.method, url: row.url, body: row.body, headers: row.headers ?? JSON_HEADERS },
-    ]);
-    expect(result).toStrictEqual(row.result);
-  });
+  testSentCases(rows, fake);
 
   test('a mapped sale keeps the server values it was given', async () => {
     fake.respond(() => ({ json: { sale: SALE } }));

@@ -2,7 +2,7 @@
 // tables of "one request per call" cases, and the failing replies no call may throw on.
 import { DOWNLOAD_NETWORK_MESSAGE } from '../downloads';
 import { NETWORK_ERROR_MESSAGE, type ApiError } from '../errors';
-import { createMemoryTokenStore, setTokenStore } from '../session';
+import { createMemoryTokenStore, getTokenStore, onSessionExpired, setTokenStore } from '../session';
 import { createFakeFetch, type FakeFetch, type FakeReply, type FakeResponder } from './fake_fetch';
 
 export const API = 'http://api.test';
@@ -20,34 +20,71 @@ export const RAW_HEADERS = { Authorization: `Bearer ${TOKEN}` };
 
 // --- the session and the fake server ---
 
-/** Signs in and installs a fake server for one test; call `stop` afterwards. */
-export function startFakeServer(
-  responder: FakeResponder = () => ({ status: 404, json: { error: { message: 'no route' } } }),
-): { fake: FakeFetch; stop: () => void } {
-  process.env.NEXT_PUBLIC_API_URL = API;
-  const store = createMemoryTokenStore();
-  store.set({ accessToken: TOKEN, refreshToken: 'refresh-1' });
-  setTokenStore(store);
-  const fake = createFakeFetch(responder);
-  const restore = fake.install();
+/** What a request no test routed gets from the signed-in server. */
+export const NO_ROUTE: FakeResponder = () => ({
+  status: 404,
+  json: { error: { message: 'no route' } },
+});
+
+/** The pair the signed-in server holds, with `TOKEN` as the access token. */
+export const SIGNED_IN = { accessToken: TOKEN, refreshToken: 'refresh-1' };
+
+/** Signed in with `TOKEN` around every test of the file, a request no test routed getting `responder`. */
+export function setUpSignedInServer(responder: FakeResponder = NO_ROUTE): FakeFetch {
+  return setUpFakeServer({ tokens: SIGNED_IN, responder });
+}
+
+/** The same, answering 200 by default, as `server.fake` for the table helpers below. */
+export function installFakeServer(): { readonly fake: FakeFetch } {
+  return { fake: setUpSignedInServer(() => ({ status: 200 })) };
+}
+
+export type FakeServerOptions = {
+  /** What the token store holds when each test starts; an empty store when left out. */
+  tokens?: { accessToken: string; refreshToken: string };
+  /** How requests are answered until the test says otherwise. */
+  responder?: FakeResponder;
+};
+
+/**
+ * Around every test of the file: the base URL, a fresh token store, and a fresh fake fetch in
+ * place of global fetch, put back afterwards. The returned fake always stands for the running
+ * test's own, so a file can keep one name for it.
+ */
+export function setUpFakeServer({ tokens, responder }: FakeServerOptions = {}): FakeFetch {
+  let current = createFakeFetch(responder);
+  let restore = (): void => undefined;
+  beforeEach(() => {
+    process.env.NEXT_PUBLIC_API_URL = API;
+    setTokenStore(createMemoryTokenStore());
+    if (tokens) getTokenStore().set({ ...tokens });
+    current = createFakeFetch(responder);
+    restore = current.install();
+  });
+  afterEach(() => {
+    restore();
+    delete process.env.NEXT_PUBLIC_API_URL;
+  });
   return {
-    fake,
-    stop: () => {
-      restore();
-      delete process.env.NEXT_PUBLIC_API_URL;
+    get requests() {
+      return current.requests;
     },
+    fetch: (input, init) => current.fetch(input, init),
+    respond: (next) => current.respond(next),
+    install: () => current.install(),
   };
 }
 
-/** A fresh fake server and session around every test of the file; read `server.fake` in a test. */
-export function installFakeServer(): { readonly fake: FakeFetch } {
-  const server = { fake: createFakeFetch() };
-  let stop = (): void => undefined;
+/** A mock told of every session expiry during each test of the file, cleared between tests. */
+export function watchSessionExpiry(): jest.Mock {
+  const expired = jest.fn();
+  let off = (): void => undefined;
   beforeEach(() => {
-    ({ fake: server.fake, stop } = startFakeServer(() => ({ status: 200 })));
+    expired.mockClear();
+    off = onSessionExpired(expired);
   });
-  afterEach(() => stop());
-  return server;
+  afterEach(() => off());
+  return expired;
 }
 
 /** The parts of a recorded request the tables compare. */
@@ -78,7 +115,8 @@ export const FAILING_REPLIES = {
 } satisfies Record<string, FakeReply>;
 
 export type FailingReply = keyof typeof FAILING_REPLIES;
-type FailureRecords = Record<FailingReply, unknown>;
+/** What a call gives for each failing reply. */
+export type FailureRecords = Record<FailingReply, unknown>;
 
 /** The records of a JSON call whose failure builder is `failure` and fallback sentence `fallback`. */
 export function jsonFailures(
@@ -166,6 +204,32 @@ export function describeRequests(title: string, server: { fake: FakeFetch }, cas
     test.each(cases.map((c) => [c.name, c] as const))('%s', (_name, c) =>
       runCallCase(server.fake, c),
     );
+  });
+}
+
+/** One call, the exact request it must send in full (base URL and headers) and its record. */
+export type SentCase = {
+  name: string;
+  call: () => Promise<unknown>;
+  reply: FakeReply;
+  method: string;
+  /** The whole URL, base included. */
+  url: string;
+  body: string | null;
+  /** Exact headers; `JSON_HEADERS` when left out. */
+  headers?: Record<string, string>;
+  result: unknown;
+};
+
+/** Each case sends exactly its one request, headers and all, and gives exactly its record. */
+export function testSentCases(cases: SentCase[], fake: FakeFetch): void {
+  test.each(cases)('$name', async (row) => {
+    fake.respond(() => row.reply);
+    const result = await row.call();
+    expect(sent(fake)).toStrictEqual([
+      { method: row.method, url: row.url, body: row.body, headers: row.headers ?? JSON_HEADERS },
+    ]);
+    expect(result).toStrictEqual(row.result);
   });
 }
 

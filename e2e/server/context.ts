@@ -1,6 +1,6 @@
 import type { Context } from 'hono';
 
-import type { ContractLog } from './contract';
+import { contractViolation, type ContractLog } from './contract';
 import type { Json, State, User } from './seed';
 import { userForAccess, type TokenBook } from './tokens';
 
@@ -42,4 +42,21 @@ export function requireMembership(
     return c.json({ error: { code: 'forbidden', message: 'Not a member' } }, 403);
   }
   return { business, role: membership.role };
+}
+
+/** The signed-in user and the business of the path they are a member of, or the refusal. */
+export function requireMember(
+  ctx: ServerContext,
+  c: Context,
+): { user: User; business: Json; role: string } | Response {
+  const user = requireUser(ctx, c);
+  if (user instanceof Response) return user;
+  const found = requireMembership(ctx, c, user);
+  if (found instanceof Response) return found;
+  return { user, ...found };
+}
+
+/** The contract's refusal of this request, logged against the server's run. */
+export function violation(ctx: ServerContext, c: Context, problem: string): Response {
+  return contractViolation(c, ctx.log, problem);
 }

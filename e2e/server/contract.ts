@@ -13,7 +13,8 @@ export type BodyRule = {
 
 export type ContractLog = { violations: Violation[] };
 
-function fail(c: Context, log: ContractLog, problem: string) {
+/** Logs a request outside the contract and refuses it, so a drifting client fails its browser test. */
+export function contractViolation(c: Context, log: ContractLog, problem: string) {
   log.violations.push({ method: c.req.method, path: c.req.path, problem });
   return c.json({ error: { code: 'contract_violation', message: problem } }, 400);
 }
@@ -29,28 +30,29 @@ export async function readBody(
 ): Promise<{ body: Record<string, unknown> } | { response: Response }> {
   const type = c.req.header('content-type') ?? '';
   if (!type.startsWith('application/json')) {
-    return { response: fail(c, log, `content-type was "${type}"`) };
+    return { response: contractViolation(c, log, `content-type was "${type}"`) };
   }
   const text = await c.req.text();
   if (rule.none) {
-    return text === '' ? { body: {} } : { response: fail(c, log, 'unexpected body') };
+    return text === '' ? { body: {} } : { response: contractViolation(c, log, 'unexpected body') };
   }
   let parsed: unknown;
   try {
     parsed = text === '' ? undefined : JSON.parse(text);
   } catch {
-    return { response: fail(c, log, 'body is not JSON') };
+    return { response: contractViolation(c, log, 'body is not JSON') };
   }
   if (typeof parsed !== 'object' || parsed === null || Array.isArray(parsed)) {
-    return { response: fail(c, log, 'body is not a JSON object') };
+    return { response: contractViolation(c, log, 'body is not a JSON object') };
   }
   const body = parsed as Record<string, unknown>;
   const allowed = new Set([...(rule.required ?? []), ...(rule.optional ?? [])]);
   for (const key of Object.keys(body)) {
-    if (!allowed.has(key)) return { response: fail(c, log, `unexpected member "${key}"`) };
+    if (!allowed.has(key))
+      return { response: contractViolation(c, log, `unexpected member "${key}"`) };
   }
   for (const key of rule.required ?? []) {
-    if (!(key in body)) return { response: fail(c, log, `missing member "${key}"`) };
+    if (!(key in body)) return { response: contractViolation(c, log, `missing member "${key}"`) };
   }
   return { body };
 }
@@ -59,6 +61,11 @@ export async function readBody(
 export async function expectNoBody(c: Context, log: ContractLog): Promise<Response | null> {
   const result = await readBody(c, log, { none: true });
   return 'response' in result ? result.response : null;
+}
+
+/** The first query member the route does not take, if any. */
+export function unexpectedQuery(c: Context, allowed: readonly string[] = []): string | undefined {
+  return Object.keys(c.req.queries() ?? {}).find((key) => !allowed.includes(key));
 }
 
 export function apiError(c: Context, status: number, code: string, message: string) {

@@ -3,8 +3,7 @@
 import { newId, nowIso, type ServerContext } from './context';
 import type { Json } from './seed';
 import { nextNumber } from './numbering';
-
-const cents = (n: number) => Math.round(n * 100) / 100;
+import { cents, noInvoiceSnapshots } from './records';
 
 export type InvoiceSource = {
   businessId: string;
@@ -69,16 +68,7 @@ export function issueInvoice(ctx: ServerContext, source: InvoiceSource): Json {
     language: source.language ?? 'en',
     issuedById: null,
     issuedByEmail: source.issuedByEmail ?? null,
-    headerTitleSnapshot: null,
-    headerAddressSnapshot: null,
-    headerPhoneSnapshot: null,
-    headerEmailSnapshot: null,
-    taxNumbersSnapshot: {},
-    hasLogoSnapshot: false,
-    hasSignatureSnapshot: false,
-    hasStampSnapshot: false,
-    issuerNameSnapshot: null,
-    issuerEmailSnapshot: null,
+    ...noInvoiceSnapshots(),
     notes: null,
     items,
     createdAt: at,

@@ -2,8 +2,7 @@
 // worked out per line and rounded to cents. Sales and quotes are taxed the same way.
 import type { ServerContext } from './context';
 import type { Json } from './seed';
-
-const cents = (n: number) => Math.round(n * 100) / 100;
+import { cents } from './records';
 
 export type LineTax = { label: string; rate: number; amount: number; inclusive: false };
 

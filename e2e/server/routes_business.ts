@@ -1,7 +1,7 @@
 import type { Hono } from 'hono';
 
 import { apiError, expectNoBody, readBody } from './contract';
-import { newId, nowIso, requireMembership, requireUser, type ServerContext } from './context';
+import { newId, nowIso, requireUser, requireMember, type ServerContext } from './context';
 
 const UPDATABLE = [
   'name',
@@ -85,9 +85,7 @@ export function businessRoutes(app: Hono, ctx: ServerContext) {
   });
 
   app.patch('/api/businesses/:businessId', async (c) => {
-    const user = requireUser(ctx, c);
-    if (user instanceof Response) return user;
-    const member = requireMembership(ctx, c, user);
+    const member = requireMember(ctx, c);
     if (member instanceof Response) return member;
     const read = await readBody(c, ctx.log, { optional: UPDATABLE });
     if ('response' in read) return read.response;

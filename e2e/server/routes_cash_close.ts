@@ -4,29 +4,21 @@ import type { Context, Hono } from 'hono';
 
 import { buildPeriodReportPdfText } from '../../screens/reports/period_report_pdf';
 import { expectNoBody, readBody } from './contract';
-import { newId, nowIso, requireMembership, requireUser, type ServerContext } from './context';
+import { newId, nowIso, violation, requireMember, type ServerContext } from './context';
 import type { Json } from './seed';
+import { cents } from './records';
 
 const DATE = /^\d{4}-\d{2}-\d{2}$/;
 const METHODS = ['cash', 'card', 'terminal', 'link', 'cheque'];
 
-const round2 = (value: number) => Math.round(value * 100) / 100;
-
-function drift(ctx: ServerContext, c: Context, problem: string) {
-  ctx.log.violations.push({ method: c.req.method, path: c.req.path, problem });
-  return c.json({ error: { code: 'contract_violation', message: problem } }, 400);
-}
-
 async function member(ctx: ServerContext, c: Context) {
-  const user = requireUser(ctx, c);
-  if (user instanceof Response) return user;
-  const found = requireMembership(ctx, c, user);
+  const found = requireMember(ctx, c);
   if (found instanceof Response) return found;
   return {
     businessId: String(found.business.id),
     role: found.role,
-    email: user.email,
-    userId: user.id,
+    email: found.user.email,
+    userId: found.user.id,
   };
 }
 
@@ -49,7 +41,7 @@ function summary(ctx: ServerContext, businessId: string, from: string, to: strin
     const key = METHODS.includes(channel) ? channel : 'other';
     const entry = methods[key] ?? { count: 0, total: 0 };
     entry.count += 1;
-    entry.total = round2(entry.total + kept(payment));
+    entry.total = cents(entry.total + kept(payment));
     methods[key] = entry;
   }
   const sales = ctx.state.sales.filter(
@@ -60,7 +52,7 @@ function summary(ctx: ServerContext, businessId: string, from: string, to: strin
       inRange(String(s.saleDate)),
   );
   const sum = (rows: Json[], field: string) =>
-    round2(rows.reduce((t, r) => t + Number(r[field]), 0));
+    cents(rows.reduce((t, r) => t + Number(r[field]), 0));
   const onAccount = sales.filter((s) => s.kind === 'on_account');
   const cash = sales.filter((s) => s.kind === 'cash');
   const pending = payments.filter((p) => p.status === 'pending' && p.channel === 'link');
@@ -74,7 +66,7 @@ function summary(ctx: ServerContext, businessId: string, from: string, to: strin
     date: from,
     currency,
     expectedCash: methods.cash?.total ?? 0,
-    totalCollected: round2(succeeded.reduce((t, p) => t + kept(p), 0)),
+    totalCollected: cents(succeeded.reduce((t, p) => t + kept(p), 0)),
     cashPaymentCount: methods.cash?.count ?? 0,
     totalPaymentCount: succeeded.length,
     methods,
@@ -110,7 +102,7 @@ export function cashCloseRoutes(app: Hono, ctx: ServerContext) {
         return c.json({ error: { code: 'validation_error', message: 'range' } }, 400);
       return c.json(summary(ctx, m.businessId, from!, to!));
     }
-    return drift(ctx, c, `cash summary query "${keys}"`);
+    return violation(ctx, c, `cash summary query "${keys}"`);
   });
 
   app.post('/api/businesses/:businessId/cash-close', async (c) => {
@@ -128,7 +120,7 @@ export function cashCloseRoutes(app: Hono, ctx: ServerContext) {
       !(countedCash === null || (typeof countedCash === 'number' && countedCash >= 0)) ||
       !(note === null || (typeof note === 'string' && note.trim() === note && note !== ''))
     ) {
-      return drift(ctx, c, 'cash close body');
+      return violation(ctx, c, 'cash close body');
     }
     const day = summary(ctx, m.businessId, date, date);
     const expected = Number(day.expectedCash);
@@ -144,7 +136,7 @@ export function cashCloseRoutes(app: Hono, ctx: ServerContext) {
       currency: day.currency,
       expectedCashAmount: expected,
       countedCashAmount: countedCash,
-      differenceAmount: countedCash === null ? null : round2(Number(countedCash) - expected),
+      differenceAmount: countedCash === null ? null : cents(Number(countedCash) - expected),
       note,
       closedById: m.userId,
       closedByEmail: m.email,
@@ -158,7 +150,7 @@ export function cashCloseRoutes(app: Hono, ctx: ServerContext) {
     if (m instanceof Response) return m;
     const date = c.req.query('date') ?? '';
     const keys = Object.keys(c.req.queries() ?? {}).join(',');
-    if (keys !== 'date' || !DATE.test(date)) return drift(ctx, c, 'cash summary PDF query');
+    if (keys !== 'date' || !DATE.test(date)) return violation(ctx, c, 'cash summary PDF query');
     const day = summary(ctx, m.businessId, date, date);
     const pdf = buildPeriodReportPdfText({
       title: 'Cash summary',

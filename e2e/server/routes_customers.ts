@@ -2,12 +2,13 @@
 import type { Context, Hono } from 'hono';
 
 import { apiError, expectNoBody, readBody } from './contract';
-import { newId, nowIso, type ServerContext } from './context';
-import { member, violation, type Member } from './customer_access';
+import { newId, nowIso, violation, type ServerContext } from './context';
+import { member, type Member } from './customer_access';
 import { customerOutreachRoutes } from './routes_customers_outreach';
 import { recurringRoutes } from './routes_customers_recurring';
 import type { Json } from './seed';
 import { ledgerEntry, manyCustomers } from './seed_customers';
+import { cents, NO_CUSTOMER_DETAILS } from './records';
 
 const CUSTOMER_FIELDS = [
   'email',
@@ -38,13 +39,11 @@ export function balancesOf(ledger: Json[], customerId: string): Json[] {
   }
   return [...byCurrency].map(([currency, { debit, credit }]) => ({
     currency,
-    debitTotal: round(debit),
-    creditTotal: round(credit),
-    balance: round(debit - credit),
+    debitTotal: cents(debit),
+    creditTotal: cents(credit),
+    balance: cents(debit - credit),
   }));
 }
-
-const round = (value: number) => Math.round(value * 100) / 100;
 
 function checkMoney(body: Json): string | null {
   if (typeof body.amount !== 'number' || !(body.amount > 0)) return 'amount';
@@ -138,12 +137,7 @@ export function customerRoutes(app: Hono, ctx: ServerContext, testControl: boole
       id: newId(ctx, 'cust'),
       businessId: m.businessId,
       email: null,
-      phone: null,
-      address: null,
-      taxId: null,
-      notes: null,
-      whatsappPhone: null,
-      whatsappConsent: false,
+      ...NO_CUSTOMER_DETAILS,
       language: 'tr',
       ...body,
       whatsappOptedOutAt: null,

@@ -3,8 +3,8 @@
 import type { Context, Hono } from 'hono';
 
 import { apiError, expectNoBody, readBody } from './contract';
-import type { ServerContext } from './context';
-import { member, violation } from './customer_access';
+import { violation, type ServerContext } from './context';
+import { member } from './customer_access';
 import { feedOfEveryKind, moreReminders } from './seed_customers';
 
 // A one-page PDF is enough for the share and download paths.

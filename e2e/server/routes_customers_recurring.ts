@@ -2,10 +2,11 @@
 // A run issues the period's invoice from the plan's lines and moves the plan's next run on.
 import type { Context, Hono } from 'hono';
 
-import { apiError, expectNoBody, readBody } from './contract';
-import { newId, nowIso, requireMembership, requireUser, type ServerContext } from './context';
+import { apiError, expectNoBody, readBody, unexpectedQuery } from './contract';
+import { newId, nowIso, violation, requireMember, type ServerContext } from './context';
 import { issueInvoice } from './issued_invoice';
 import type { Json } from './seed';
+import { cents, untaxedLine } from './records';
 
 const PLAN_MEMBERS = [
   'name',
@@ -37,23 +38,14 @@ const STATUSES = ['active', 'paused', 'cancelled'];
 
 type Member = { businessId: string };
 
-function violation(ctx: ServerContext, c: Context, problem: string) {
-  ctx.log.violations.push({ method: c.req.method, path: c.req.path, problem });
-  return c.json({ error: { code: 'contract_violation', message: problem } }, 400);
-}
-
 function member(ctx: ServerContext, c: Context): Member | Response {
-  if (Object.keys(c.req.queries() ?? {}).length > 0) return violation(ctx, c, 'query');
-  const user = requireUser(ctx, c);
-  if (user instanceof Response) return user;
-  const membership = requireMembership(ctx, c, user);
+  if (unexpectedQuery(c) !== undefined) return violation(ctx, c, 'query');
+  const membership = requireMember(ctx, c);
   if (membership instanceof Response) return membership;
   return { businessId: String(membership.business.id) };
 }
 
 const DATE = /^\d{4}-\d{2}-\d{2}$/;
-const round = (n: number) => Math.round(n * 100) / 100;
-
 const MONTHS: Record<string, number> = { weekly: 0, monthly: 1, quarterly: 3, yearly: 12 };
 
 /** The period date one frequency step after the given one. */
@@ -131,12 +123,8 @@ export function recurringRoutes(app: Hono, ctx: ServerContext) {
         unitPriceAmount: price,
         currency,
         quantity,
-        lineTotalAmount: round(price * quantity),
-        taxRateSnapshot: null,
-        taxLabelSnapshot: null,
-        taxAmountSnapshot: 0,
-        taxDetailsSnapshot: [],
-        taxExemptSnapshot: false,
+        lineTotalAmount: cents(price * quantity),
+        ...untaxedLine(),
         createdAt: nowIso(),
         updatedAt: nowIso(),
       });

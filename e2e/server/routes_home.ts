@@ -1,8 +1,8 @@
 // The lists the home dashboard reads: sales, invoices, payments and the notification feed.
 import type { Context, Hono } from 'hono';
 
-import { expectNoBody } from './contract';
-import { requireMembership, requireUser, type ServerContext } from './context';
+import { expectNoBody, unexpectedQuery } from './contract';
+import { requireMember, violation, type ServerContext } from './context';
 import type { Json } from './seed';
 
 /** A plain list request: no body, no query, a member of the business. Answers the business id. */
@@ -13,19 +13,9 @@ async function listRequest(
 ): Promise<string | Response> {
   const drift = await expectNoBody(c, ctx.log);
   if (drift) return drift;
-  for (const key of Object.keys(c.req.queries() ?? {})) {
-    if (!allowedQuery.includes(key)) {
-      ctx.log.violations.push({
-        method: c.req.method,
-        path: c.req.path,
-        problem: `query "${key}"`,
-      });
-      return c.json({ error: { code: 'contract_violation', message: `query "${key}"` } }, 400);
-    }
-  }
-  const user = requireUser(ctx, c);
-  if (user instanceof Response) return user;
-  const member = requireMembership(ctx, c, user);
+  const extra = unexpectedQuery(c, allowedQuery);
+  if (extra !== undefined) return violation(ctx, c, `query "${extra}"`);
+  const member = requireMember(ctx, c);
   if (member instanceof Response) return member;
   return String(member.business.id);
 }

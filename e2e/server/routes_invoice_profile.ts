@@ -3,7 +3,7 @@
 import type { Context, Hono } from 'hono';
 
 import { apiError, readBody } from './contract';
-import { newId, nowIso, requireMembership, requireUser, type ServerContext } from './context';
+import { newId, nowIso, violation, requireMember, type ServerContext } from './context';
 import type { Json } from './seed';
 
 const IMAGE_TYPES = ['image/jpeg', 'image/png', 'image/webp'];
@@ -16,22 +16,15 @@ const FLAGS: Record<string, string> = {
 
 export const profileImageKey = (businessId: string, kind: string) => `${businessId}/${kind}`;
 
-function violation(ctx: ServerContext, c: Context, problem: string) {
-  ctx.log.violations.push({ method: c.req.method, path: c.req.path, problem });
-  return c.json({ error: { code: 'contract_violation', message: problem } }, 400);
-}
-
 export function invoiceProfileRoutes(app: Hono, ctx: ServerContext) {
   /** The administrator's business, or the refusal. */
   const adminBusiness = (c: Context): { businessId: string; userId: string } | Response => {
-    const user = requireUser(ctx, c);
-    if (user instanceof Response) return user;
-    const member = requireMembership(ctx, c, user);
+    const member = requireMember(ctx, c);
     if (member instanceof Response) return member;
     if (member.role !== 'owner' && member.role !== 'admin') {
       return apiError(c, 403, 'forbidden', 'Only administrators change the invoice header');
     }
-    return { businessId: String(member.business.id), userId: user.id };
+    return { businessId: String(member.business.id), userId: member.user.id };
   };
 
   /** The business's header, made on its first change. */

@@ -5,18 +5,14 @@
 import type { Context, Hono } from 'hono';
 import { PNG } from 'pngjs';
 
-import { apiError, expectNoBody, readBody } from './contract';
+import { apiError, expectNoBody, readBody, unexpectedQuery } from './contract';
 import { profileImageKey } from './routes_invoice_profile';
 import { whatsappAccount } from './routes_whatsapp';
-import { newId, nowIso, requireMembership, requireUser, type ServerContext } from './context';
+import { newId, nowIso, violation, requireMember, type ServerContext } from './context';
 import type { Json } from './seed';
 import { businessDay } from './seed_home';
 import { previewCorrectionAmounts, type TaxDetail } from '../../shared';
-
-function violation(ctx: ServerContext, c: Context, problem: string) {
-  ctx.log.violations.push({ method: c.req.method, path: c.req.path, problem });
-  return c.json({ error: { code: 'contract_violation', message: problem } }, 400);
-}
+import { cents } from './records';
 
 /** A member's request without body; only the named query members are allowed. */
 async function memberRequest(
@@ -34,12 +30,9 @@ async function memberRequest(
     const drift = await expectNoBody(c, ctx.log);
     if (drift) return drift;
   }
-  for (const key of Object.keys(c.req.queries() ?? {})) {
-    if (!(options.query ?? []).includes(key)) return violation(ctx, c, `query "${key}"`);
-  }
-  const user = requireUser(ctx, c);
-  if (user instanceof Response) return user;
-  const member = requireMembership(ctx, c, user);
+  const extra = unexpectedQuery(c, options.query);
+  if (extra !== undefined) return violation(ctx, c, `query "${extra}"`);
+  const member = requireMember(ctx, c);
   if (member instanceof Response) return member;
   return { businessId: String(member.business.id), role: member.role };
 }
@@ -279,7 +272,6 @@ export function invoiceRoutes(app: Hono, ctx: ServerContext) {
     if (!(paid > 0) || refund > paid + 1e-9) {
       return apiError(c, 400, 'validation_error', 'Refund exceeds what was paid');
     }
-    const cents = (x: number) => Math.round(x * 100) / 100;
     const refundOf = (payment: Json | null, part: number): Json => ({
       id: newId(ctx, 'ref'),
       businessId: member.businessId,
@@ -408,7 +400,7 @@ export function invoiceRoutes(app: Hono, ctx: ServerContext) {
       return c.json(
         {
           error: { code: 'correction_exceeds_remaining', message: 'Correction exceeds remaining' },
-          excessAmount: Math.round((preview.total - Math.max(remaining, 0)) * 100) / 100,
+          excessAmount: cents(preview.total - Math.max(remaining, 0)),
           correctionTotal: preview.total,
           remainingAmount: remaining,
         },
@@ -453,7 +445,6 @@ export function invoiceRoutes(app: Hono, ctx: ServerContext) {
     };
     desk.corrections.push(correction);
     if (keyName !== null) desk.correctionKeys = { ...desk.correctionKeys, [keyName]: correctionId };
-    const cents = (x: number) => Math.round(x * 100) / 100;
     const corrected = cents(Number(invoice.correctedAmount) + preview.total);
     Object.assign(invoice, {
       correctedAmount: corrected,

@@ -3,8 +3,9 @@
 import type { Context, Hono } from 'hono';
 
 import { apiError, expectNoBody, readBody } from './contract';
-import { newId, nowIso, requireMembership, requireUser, type ServerContext } from './context';
+import { newId, nowIso, requireMember, type ServerContext } from './context';
 import type { Json } from './seed';
+import { cents } from './records';
 
 const MANUAL_METHODS = ['cash', 'cheque', 'transfer'];
 const CURRENCY = /^[A-Z]{3}$/;
@@ -13,14 +14,10 @@ const CHECKOUT_HOST = 'https://checkout.stripe.test/pay/';
 const SHORT_HOST = 'https://pay.brantovicle.test/';
 
 async function member(ctx: ServerContext, c: Context): Promise<Json | Response> {
-  const user = requireUser(ctx, c);
-  if (user instanceof Response) return user;
-  const found = requireMembership(ctx, c, user);
+  const found = requireMember(ctx, c);
   if (found instanceof Response) return found;
-  return { businessId: found.business.id, userId: user.id };
+  return { businessId: found.business.id, userId: found.user.id };
 }
-
-const round2 = (value: number) => Math.round(value * 100) / 100;
 
 function findInvoice(ctx: ServerContext, businessId: unknown, id: string): Json | undefined {
   return ctx.state.invoices.find((row) => row.id === id && row.businessId === businessId);
@@ -37,9 +34,9 @@ function customerName(ctx: ServerContext, customerId: unknown): string | null {
 
 /** Lowers what the invoice still owes; a settled-in-full invoice becomes paid. */
 function applyToInvoice(invoice: Json, amount: number) {
-  const remaining = round2(Number(invoice.remainingAmount) - amount);
+  const remaining = cents(Number(invoice.remainingAmount) - amount);
   invoice.remainingAmount = remaining;
-  invoice.paidAmount = round2(Number(invoice.paidAmount) + amount);
+  invoice.paidAmount = cents(Number(invoice.paidAmount) + amount);
   if (remaining <= 0) invoice.status = 'paid';
   invoice.updatedAt = nowIso();
 }

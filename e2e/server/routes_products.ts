@@ -1,8 +1,15 @@
 // The catalogue as the client's product requests send it; anything else is a contract violation.
 import type { Context, Hono } from 'hono';
 
-import { apiError, expectNoBody, readBody, type ContractLog } from './contract';
-import { newId, nowIso, requireMembership, requireUser, type ServerContext } from './context';
+import { apiError, expectNoBody, readBody } from './contract';
+import {
+  newId,
+  nowIso,
+  requireUser,
+  violation,
+  requireMember,
+  type ServerContext,
+} from './context';
 import type { Json } from './seed';
 import { manyProducts, movement } from './seed_products';
 
@@ -22,17 +29,10 @@ const PRODUCT_MEMBERS = [
 const IMAGE_TYPES = ['image/jpeg', 'image/png', 'image/webp'];
 const MAX_IMAGE_BYTES = 5 * 1024 * 1024;
 
-function violation(c: Context, log: ContractLog, problem: string) {
-  log.violations.push({ method: c.req.method, path: c.req.path, problem });
-  return c.json({ error: { code: 'contract_violation', message: problem } }, 400);
-}
-
 type Access = { businessId: string; role: string } | Response;
 
 async function access(ctx: ServerContext, c: Context): Promise<Access> {
-  const user = requireUser(ctx, c);
-  if (user instanceof Response) return user;
-  const member = requireMembership(ctx, c, user);
+  const member = requireMember(ctx, c);
   if (member instanceof Response) return member;
   return { businessId: String(member.business.id), role: member.role };
 }
@@ -112,14 +112,13 @@ export function productRoutes(app: Hono, ctx: ServerContext) {
     if (drift) return drift;
     const query = c.req.query();
     for (const key of Object.keys(query)) {
-      if (key !== 'search' && key !== 'includeArchived')
-        return violation(c, ctx.log, `query "${key}"`);
+      if (key !== 'search' && key !== 'includeArchived') return violation(ctx, c, `query "${key}"`);
     }
     if (query.includeArchived !== undefined && query.includeArchived !== 'true') {
-      return violation(c, ctx.log, 'includeArchived is not "true"');
+      return violation(ctx, c, 'includeArchived is not "true"');
     }
     if (query.search !== undefined && query.search.trim() !== query.search) {
-      return violation(c, ctx.log, 'search is not trimmed');
+      return violation(ctx, c, 'search is not trimmed');
     }
     const who = await access(ctx, c);
     if (who instanceof Response) return who;
@@ -139,7 +138,7 @@ export function productRoutes(app: Hono, ctx: ServerContext) {
     });
     if ('response' in read) return read.response;
     const problem = typeProblem(read.body);
-    if (problem) return violation(c, ctx.log, problem);
+    if (problem) return violation(ctx, c, problem);
     const who = await access(ctx, c);
     if (who instanceof Response) return who;
     if (!isManager(who.role)) return forbidden(c);
@@ -170,7 +169,7 @@ export function productRoutes(app: Hono, ctx: ServerContext) {
     const read = await readBody(c, ctx.log, { optional: PRODUCT_MEMBERS });
     if ('response' in read) return read.response;
     const problem = typeProblem(read.body);
-    if (problem) return violation(c, ctx.log, problem);
+    if (problem) return violation(ctx, c, problem);
     const who = await access(ctx, c);
     if (who instanceof Response) return who;
     if (!isManager(who.role)) return forbidden(c);
@@ -226,7 +225,7 @@ export function productRoutes(app: Hono, ctx: ServerContext) {
     if ('response' in read) return read.response;
     const { mimeType, base64, sizeBytes } = read.body;
     if (typeof mimeType !== 'string' || typeof base64 !== 'string' || !isNumber(sizeBytes)) {
-      return violation(c, ctx.log, 'image members have the wrong type');
+      return violation(ctx, c, 'image members have the wrong type');
     }
     const who = await access(ctx, c);
     if (who instanceof Response) return who;
@@ -238,7 +237,7 @@ export function productRoutes(app: Hono, ctx: ServerContext) {
     }
     const payload = base64.slice(base64.indexOf(',') + 1);
     const decoded = Buffer.from(payload, 'base64').length;
-    if (decoded !== sizeBytes) return violation(c, ctx.log, 'sizeBytes is not the decoded size');
+    if (decoded !== sizeBytes) return violation(ctx, c, 'sizeBytes is not the decoded size');
     if (decoded > MAX_IMAGE_BYTES) {
       return apiError(c, 400, 'validation_error', 'Görsel en fazla 5 MB olmalı.');
     }
@@ -250,7 +249,7 @@ export function productRoutes(app: Hono, ctx: ServerContext) {
 
   app.get(`${base}/:productId/image`, async (c) => {
     // The client fetches the picture raw: no JSON content type, no body.
-    if (c.req.header('content-type')) return violation(c, ctx.log, 'raw GET with a content type');
+    if (c.req.header('content-type')) return violation(ctx, c, 'raw GET with a content type');
     const who = await access(ctx, c);
     if (who instanceof Response) return who;
     const id = c.req.param('productId');

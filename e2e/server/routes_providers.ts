@@ -4,16 +4,14 @@ import type { Context, Hono } from 'hono';
 
 import { PAYMENT_PROVIDERS, recommendedPaymentProviders } from '../../shared';
 import { apiError, expectNoBody, readBody } from './contract';
-import { nowIso, requireMembership, requireUser, type ServerContext } from './context';
+import { nowIso, requireMember, type ServerContext } from './context';
 import type { Json } from './seed';
 
 /** The providers whose one-click OAuth this platform has set up. */
 const PLATFORM_OAUTH = new Set(['mollie', 'square']);
 
 async function admin(ctx: ServerContext, c: Context): Promise<Json | Response> {
-  const user = requireUser(ctx, c);
-  if (user instanceof Response) return user;
-  const found = requireMembership(ctx, c, user);
+  const found = requireMember(ctx, c);
   if (found instanceof Response) return found;
   if (found.role !== 'owner' && found.role !== 'admin') {
     return apiError(c, 403, 'forbidden', 'Only administrators manage payment providers');

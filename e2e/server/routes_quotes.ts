@@ -4,25 +4,17 @@ import type { Context, Hono } from 'hono';
 
 import { invoiceTaxLines } from '../../shared';
 import { buildPeriodReportPdfText } from '../../screens/reports/period_report_pdf';
-import { expectNoBody, readBody } from './contract';
-import { newId, nowIso, requireMembership, requireUser, type ServerContext } from './context';
+import { expectNoBody, readBody, unexpectedQuery } from './contract';
+import { newId, nowIso, violation, requireMember, type ServerContext } from './context';
 import { issueInvoice } from './issued_invoice';
 import { lineTaxAmount, lineTaxDetails, sellingRates, type LineTax } from './line_taxes';
 import type { Json } from './seed';
-
-const round2 = (value: number) => Math.round(value * 100) / 100;
-
-function drift(ctx: ServerContext, c: Context, problem: string) {
-  ctx.log.violations.push({ method: c.req.method, path: c.req.path, problem });
-  return c.json({ error: { code: 'contract_violation', message: problem } }, 400);
-}
+import { cents } from './records';
 
 async function member(ctx: ServerContext, c: Context) {
-  const user = requireUser(ctx, c);
-  if (user instanceof Response) return user;
-  const found = requireMembership(ctx, c, user);
+  const found = requireMember(ctx, c);
   if (found instanceof Response) return found;
-  return { businessId: String(found.business.id), email: user.email, userId: user.id };
+  return { businessId: String(found.business.id), email: found.user.email, userId: found.user.id };
 }
 
 const ofBusiness = (ctx: ServerContext, businessId: string) =>
@@ -58,7 +50,7 @@ function newQuote(ctx: ServerContext, businessId: string, body: Json): Json | st
     );
     if (!product || typeof item.quantity !== 'number' || !(item.quantity > 0)) return 'item';
     const price = Number(product.priceAmount);
-    const lineTotal = round2(price * item.quantity);
+    const lineTotal = cents(price * item.quantity);
     lines.push({
       id: newId(ctx, 'quote-line'),
       product_id: product.id,
@@ -71,7 +63,7 @@ function newQuote(ctx: ServerContext, businessId: string, body: Json): Json | st
       tax_details: lineTaxDetails(rates, lineTotal),
     });
   }
-  const subtotal = round2(lines.reduce((sum, line) => sum + Number(line.line_total), 0));
+  const subtotal = cents(lines.reduce((sum, line) => sum + Number(line.line_total), 0));
   const details = lines.flatMap((line) => line.tax_details as LineTax[]);
   const tax = lineTaxAmount(details);
   const at = nowIso();
@@ -86,7 +78,7 @@ function newQuote(ctx: ServerContext, businessId: string, body: Json): Json | st
     language,
     subtotal_amount: subtotal,
     tax_amount: tax,
-    total_amount: round2(subtotal + tax),
+    total_amount: cents(subtotal + tax),
     tax_lines: invoiceTaxLines(details),
     items: lines,
     converted_invoice_id: null,
@@ -120,7 +112,7 @@ export function quoteRoutes(app: Hono, ctx: ServerContext) {
     if (bodyDrift) return bodyDrift;
     const m = await member(ctx, c);
     if (m instanceof Response) return m;
-    if (Object.keys(c.req.queries() ?? {}).length > 0) return drift(ctx, c, 'quote list query');
+    if (unexpectedQuery(c) !== undefined) return violation(ctx, c, 'quote list query');
     // Newest first, as a server lists them.
     return c.json({ quotes: [...ofBusiness(ctx, m.businessId)].reverse() });
   });
@@ -134,7 +126,7 @@ export function quoteRoutes(app: Hono, ctx: ServerContext) {
     const m = await member(ctx, c);
     if (m instanceof Response) return m;
     const quote = newQuote(ctx, m.businessId, read.body);
-    if (typeof quote === 'string') return drift(ctx, c, `quote ${quote}`);
+    if (typeof quote === 'string') return violation(ctx, c, `quote ${quote}`);
     ctx.state.quotes.push(quote);
     return c.json({ quote });
   });

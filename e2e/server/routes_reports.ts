@@ -3,14 +3,10 @@
 import type { Context, Hono } from 'hono';
 
 import { buildPeriodReportPdfText } from '../../screens/reports/period_report_pdf';
-import { expectNoBody } from './contract';
-import { requireMembership, requireUser, type ServerContext } from './context';
+import { expectNoBody, unexpectedQuery } from './contract';
+import { violation, requireMember, type ServerContext } from './context';
 import type { Json } from './seed';
-
-function drift(ctx: ServerContext, c: Context, problem: string) {
-  ctx.log.violations.push({ method: c.req.method, path: c.req.path, problem });
-  return c.json({ error: { code: 'contract_violation', message: problem } }, 400);
-}
+import { cents } from './records';
 
 /** A read without body, taking only the given query members. Answers the business id. */
 async function plainRead(
@@ -22,18 +18,17 @@ async function plainRead(
   // A raw file download carries only the authorisation, no JSON content type.
   const bodyDrift = raw ? null : await expectNoBody(c, ctx.log);
   if (bodyDrift) return bodyDrift;
-  const query = Object.keys(c.req.queries() ?? {}).filter((key) => !allowed.includes(key));
-  if (query.length > 0) {
+  const extra = unexpectedQuery(c, allowed);
+  if (extra !== undefined) {
+    // Logged with the member, answered with a fixed text.
     ctx.log.violations.push({
       method: c.req.method,
       path: c.req.path,
-      problem: `query "${query[0]}"`,
+      problem: `query "${extra}"`,
     });
     return c.json({ error: { code: 'contract_violation', message: 'unexpected query' } }, 400);
   }
-  const user = requireUser(ctx, c);
-  if (user instanceof Response) return user;
-  const member = requireMembership(ctx, c, user);
+  const member = requireMember(ctx, c);
   if (member instanceof Response) return member;
   return String(member.business.id);
 }
@@ -119,8 +114,8 @@ function salesReport(ctx: ServerContext, businessId: string, query: SalesQuery):
     const currency = String(sale.currency);
     const entry = totals.get(currency) ?? { currency, saleCount: 0, total: 0, tax: 0 };
     entry.saleCount += 1;
-    entry.total = Math.round((entry.total + Number(sale.totalAmount)) * 100) / 100;
-    entry.tax = Math.round((entry.tax + Number(sale.taxAmount)) * 100) / 100;
+    entry.total = cents(entry.total + Number(sale.totalAmount));
+    entry.tax = cents(entry.tax + Number(sale.taxAmount));
     totals.set(currency, entry);
   }
   return {
@@ -165,7 +160,7 @@ export function salesReportRoutes(app: Hono, ctx: ServerContext) {
     const id = await plainRead(ctx, c, REPORT_QUERY);
     if (id instanceof Response) return id;
     const query = salesQuery(c);
-    if (typeof query === 'string') return drift(ctx, c, `sales report query: ${query}`);
+    if (typeof query === 'string') return violation(ctx, c, `sales report query: ${query}`);
     return c.json({ report: salesReport(ctx, id, query) });
   });
 
@@ -174,8 +169,8 @@ export function salesReportRoutes(app: Hono, ctx: ServerContext) {
     if (id instanceof Response) return id;
     const format = c.req.query('format');
     const query = salesQuery(c);
-    if (format !== 'csv' && format !== 'pdf') return drift(ctx, c, 'export format');
-    if (typeof query === 'string') return drift(ctx, c, `sales report query: ${query}`);
+    if (format !== 'csv' && format !== 'pdf') return violation(ctx, c, 'export format');
+    if (typeof query === 'string') return violation(ctx, c, `sales report query: ${query}`);
     const report = salesReport(ctx, id, query);
     const lines = (report.sales as Json[]).map(
       (sale) =>

@@ -2,30 +2,23 @@
 // sale (the list itself is served with the dashboard's lists). Anything else is a violation.
 import type { Context, Hono } from 'hono';
 
-import { apiError, expectNoBody, readBody, type ContractLog } from './contract';
-import { newId, nowIso, requireMembership, requireUser, type ServerContext } from './context';
+import { apiError, expectNoBody, readBody } from './contract';
+import { newId, nowIso, violation, requireMember, type ServerContext } from './context';
 import { issueInvoice } from './issued_invoice';
 import { lineTaxAmount, lineTaxDetails, sellingRates } from './line_taxes';
 import { nextNumber } from './numbering';
 import type { Json } from './seed';
 import { movement } from './seed_products';
+import { cents } from './records';
 
-const cents = (n: number) => Math.round(n * 100) / 100;
 const DATE_KEY = /^\d{4}-\d{2}-\d{2}$/;
-
-function violation(c: Context, log: ContractLog, problem: string) {
-  log.violations.push({ method: c.req.method, path: c.req.path, problem });
-  return c.json({ error: { code: 'contract_violation', message: problem } }, 400);
-}
 
 type Who = { businessId: string; role: string; email: string };
 
 function access(ctx: ServerContext, c: Context): Who | Response {
-  const user = requireUser(ctx, c);
-  if (user instanceof Response) return user;
-  const member = requireMembership(ctx, c, user);
+  const member = requireMember(ctx, c);
   if (member instanceof Response) return member;
-  return { businessId: String(member.business.id), role: member.role, email: user.email };
+  return { businessId: String(member.business.id), role: member.role, email: member.user.email };
 }
 
 function isDateKey(text: string): boolean {
@@ -56,23 +49,23 @@ export function saleRoutes(app: Hono, ctx: ServerContext) {
     });
     if ('response' in read) return read.response;
     const { kind, customerId, currency, saleDate, notes, items } = read.body;
-    if (kind !== 'cash' && kind !== 'on_account') return violation(c, ctx.log, 'kind');
+    if (kind !== 'cash' && kind !== 'on_account') return violation(ctx, c, 'kind');
     if (typeof currency !== 'string' || !/^[A-Z]{3}$/.test(currency)) {
-      return violation(c, ctx.log, 'currency is not three capitals');
+      return violation(ctx, c, 'currency is not three capitals');
     }
     if (customerId !== undefined && (typeof customerId !== 'string' || customerId === '')) {
-      return violation(c, ctx.log, 'customerId');
+      return violation(ctx, c, 'customerId');
     }
     if (saleDate !== undefined && (typeof saleDate !== 'string' || !isDateKey(saleDate))) {
-      return violation(c, ctx.log, 'saleDate is not a date key');
+      return violation(ctx, c, 'saleDate is not a date key');
     }
     if (notes !== undefined && notes !== null && typeof notes !== 'string') {
-      return violation(c, ctx.log, 'notes');
+      return violation(ctx, c, 'notes');
     }
-    if (!Array.isArray(items) || items.length === 0) return violation(c, ctx.log, 'items');
+    if (!Array.isArray(items) || items.length === 0) return violation(ctx, c, 'items');
     for (const item of items) {
       const problem = itemProblem(item);
-      if (problem) return violation(c, ctx.log, problem);
+      if (problem) return violation(ctx, c, problem);
     }
     const who = access(ctx, c);
     if (who instanceof Response) return who;
@@ -195,13 +188,13 @@ export function saleRoutes(app: Hono, ctx: ServerContext) {
     if ('response' in read) return read.response;
     const { dueDate, language, customerName } = read.body;
     if (dueDate !== undefined && (typeof dueDate !== 'string' || !isDateKey(dueDate))) {
-      return violation(c, ctx.log, 'dueDate is not a date key');
+      return violation(ctx, c, 'dueDate is not a date key');
     }
     if (
       language !== undefined &&
       !['tr', 'en', 'fr', 'de', 'it', 'es'].includes(String(language))
     ) {
-      return violation(c, ctx.log, 'language');
+      return violation(ctx, c, 'language');
     }
     if (
       customerName !== undefined &&
@@ -209,14 +202,14 @@ export function saleRoutes(app: Hono, ctx: ServerContext) {
         customerName.trim() !== customerName ||
         customerName === '')
     ) {
-      return violation(c, ctx.log, 'customerName is not a trimmed text');
+      return violation(ctx, c, 'customerName is not a trimmed text');
     }
     const who = access(ctx, c);
     if (who instanceof Response) return who;
     const sale = findSale(who.businessId, c.req.param('saleId'));
     if (!sale) return apiError(c, 404, 'not_found', 'Satış bulunamadı.');
     if (sale.customerId !== null && customerName !== undefined) {
-      return violation(c, ctx.log, 'customerName sent for a sale with a customer');
+      return violation(ctx, c, 'customerName sent for a sale with a customer');
     }
     if (ctx.state.invoices.some((inv) => inv.saleId === sale.id)) {
       return apiError(c, 409, 'invoice_exists', 'Bu satışın faturası zaten var.');

@@ -3,7 +3,7 @@ import type { Context, Hono } from 'hono';
 
 import { defaultTaxRatesForCountry } from '../../shared';
 import { apiError, expectNoBody, readBody } from './contract';
-import { newId, nowIso, requireMembership, requireUser, type ServerContext } from './context';
+import { newId, nowIso, requireMember, type ServerContext } from './context';
 import type { Json } from './seed';
 
 /** Two rates are the same rate when label, kind and rate agree; the label ignores case. */
@@ -38,9 +38,7 @@ function rateProblem(body: Record<string, unknown>): string | null {
 export function taxRateRoutes(app: Hono, ctx: ServerContext) {
   /** The member's business when the request may read (or, with `change`, alter) its rates. */
   const businessOf = (c: Context, change: boolean): string | Response => {
-    const user = requireUser(ctx, c);
-    if (user instanceof Response) return user;
-    const member = requireMembership(ctx, c, user);
+    const member = requireMember(ctx, c);
     if (member instanceof Response) return member;
     if (change && member.role !== 'owner' && member.role !== 'admin') {
       return apiError(c, 403, 'forbidden', 'Only administrators change tax rates');
@@ -118,9 +116,7 @@ export function taxRateRoutes(app: Hono, ctx: ServerContext) {
 
   // Adds the suggested rates of the business's country and region that it lacks.
   app.post('/api/businesses/:businessId/tax-rates/apply-defaults', async (c) => {
-    const user = requireUser(ctx, c);
-    if (user instanceof Response) return user;
-    const member = requireMembership(ctx, c, user);
+    const member = requireMember(ctx, c);
     if (member instanceof Response) return member;
     const read = await readBody(c, ctx.log, {});
     if ('response' in read) return read.response;

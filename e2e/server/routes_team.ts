@@ -2,15 +2,13 @@
 import type { Context, Hono } from 'hono';
 
 import { apiError, expectNoBody, readBody } from './contract';
-import { newId, nowIso, requireMembership, requireUser, type ServerContext } from './context';
+import { newId, nowIso, requireMember, type ServerContext } from './context';
 import type { Json } from './seed';
 
 const INVITE_EMAIL = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
 
 async function membership(ctx: ServerContext, c: Context) {
-  const user = requireUser(ctx, c);
-  if (user instanceof Response) return user;
-  return requireMembership(ctx, c, user);
+  return requireMember(ctx, c);
 }
 
 export function teamRoutes(app: Hono, ctx: ServerContext) {

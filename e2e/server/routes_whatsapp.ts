@@ -3,7 +3,7 @@
 import type { Context, Hono } from 'hono';
 
 import { apiError, expectNoBody, readBody } from './contract';
-import { newId, nowIso, requireMembership, requireUser, type ServerContext } from './context';
+import { newId, nowIso, requireMember, type ServerContext } from './context';
 import type { Json } from './seed';
 
 export const EMBEDDED_SIGNUP = { configured: true, appId: '1234567890', configId: 'cfg-42' };
@@ -11,9 +11,7 @@ const KINDS = ['invoice_document', 'statement_document', 'payment_reminder', 'pa
 const LANGUAGES = ['tr', 'en', 'fr', 'de', 'it', 'es'];
 
 async function business(ctx: ServerContext, c: Context): Promise<Json | Response> {
-  const user = requireUser(ctx, c);
-  if (user instanceof Response) return user;
-  const found = requireMembership(ctx, c, user);
+  const found = requireMember(ctx, c);
   return found instanceof Response ? found : found.business;
 }
 

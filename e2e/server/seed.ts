@@ -7,6 +7,7 @@ import { seedPayments, type PaymentsDesk } from './seed_payments';
 import { seedQuotes } from './seed_quotes';
 import { seedReportInvoices, seedReports, type ReportsSeed } from './seed_reports';
 import { seedSales, seedTaxRates } from './seed_sales';
+import { NO_CUSTOMER_DETAILS } from './records';
 
 export const DEMO_EMAIL = 'demo@brantovicle.test';
 export const DEFAULT_DEMO_PASSWORD = 'demo-pass-2027';
@@ -95,12 +96,7 @@ export function seedState(demoPassword: string): State {
     businessId,
     name,
     email,
-    phone: null,
-    address: null,
-    taxId: null,
-    notes: null,
-    whatsappPhone: null,
-    whatsappConsent: false,
+    ...NO_CUSTOMER_DETAILS,
     language: 'en',
     archivedAt: null,
     createdAt: T0,

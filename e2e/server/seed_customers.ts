@@ -1,6 +1,7 @@
 // The customers' running accounts and the e-mails sent for their invoices, plus what the browser
 // tests measure about balance requests.
 import type { Json } from './seed';
+import { cents, NO_CUSTOMER_DETAILS, untaxedLine } from './records';
 
 export type CustomerBook = {
   ledger: Json[];
@@ -103,12 +104,8 @@ function planItem(planId: string, n: number, fields: Json): Json {
     productId: null,
     unitSnapshot: null,
     currency: 'CAD',
-    lineTotalAmount: Math.round(price * quantity * 100) / 100,
-    taxRateSnapshot: null,
-    taxLabelSnapshot: null,
-    taxAmountSnapshot: 0,
-    taxDetailsSnapshot: [],
-    taxExemptSnapshot: false,
+    lineTotalAmount: cents(price * quantity),
+    ...untaxedLine(),
     createdAt: T0,
     updatedAt: T0,
     ...fields,
@@ -284,12 +281,7 @@ export function manyCustomers(
       businessId,
       name: `Bulk Customer ${String(n).padStart(3, '0')}`,
       email: `bulk${n}@example.test`,
-      phone: null,
-      address: null,
-      taxId: null,
-      notes: null,
-      whatsappPhone: null,
-      whatsappConsent: false,
+      ...NO_CUSTOMER_DETAILS,
       language: 'en',
       archivedAt: null,
       createdAt: T0,

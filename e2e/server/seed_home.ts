@@ -1,6 +1,7 @@
 // The dashboard's records, dated relative to the day the server is seeded in the business's time
 // zone, so the home figures are the same whenever the browser tests run.
 import type { Json } from './seed';
+import { noInvoiceSnapshots, untaxedLine } from './records';
 
 export const HOME_TIME_ZONE = 'America/Toronto';
 
@@ -49,11 +50,7 @@ export function seedHome(businessId: string, ownerId: string, now = new Date()) 
           currency,
           quantity: 1,
           lineTotalAmount: total,
-          taxRateSnapshot: null,
-          taxLabelSnapshot: null,
-          taxAmountSnapshot: 0,
-          taxDetailsSnapshot: [],
-          taxExemptSnapshot: false,
+          ...untaxedLine(),
           createdAt: at,
         },
       ],
@@ -92,16 +89,7 @@ export function seedHome(businessId: string, ownerId: string, now = new Date()) 
     language: 'en',
     issuedById: ownerId,
     issuedByEmail: 'demo@brantovicle.test',
-    headerTitleSnapshot: null,
-    headerAddressSnapshot: null,
-    headerPhoneSnapshot: null,
-    headerEmailSnapshot: null,
-    taxNumbersSnapshot: {},
-    hasLogoSnapshot: false,
-    hasSignatureSnapshot: false,
-    hasStampSnapshot: false,
-    issuerNameSnapshot: null,
-    issuerEmailSnapshot: null,
+    ...noInvoiceSnapshots(),
     notes: null,
     items: [],
     ...stamps,

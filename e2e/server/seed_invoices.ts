@@ -4,16 +4,17 @@
 // bakery's own currency, so the dashboard's open, overdue and payment figures stay as they are.
 import { businessDay } from './seed_home';
 import type { Json } from './seed';
+import { cents } from './records';
 
 type Line = [name: string, quantity: number, unitPrice: number, taxes: [string, number][]];
 
 function lines(invoiceId: string, currency: string, at: string, list: Line[]): Json[] {
   return list.map(([name, quantity, unitPrice, taxes], index) => {
-    const lineTotal = Math.round(quantity * unitPrice * 100) / 100;
+    const lineTotal = cents(quantity * unitPrice);
     const details = taxes.map(([label, rate]) => ({
       label,
       rate,
-      amount: Math.round(lineTotal * rate * 100) / 100,
+      amount: cents(lineTotal * rate),
       inclusive: false,
     }));
     return {
@@ -47,8 +48,6 @@ const HOME_LINES: Record<string, Line[]> = {
   'inv-2': [['Catering tray', 2, 100, HST]],
   'inv-3': [['Maple croissant', 8, 5, HST]],
 };
-
-const cents = (x: number) => Math.round(x * 100) / 100;
 
 function priced(items: Json[]) {
   const subtotalAmount = cents(items.reduce((sum, i) => sum + (i.lineTotalAmount as number), 0));
@@ -112,9 +111,9 @@ export function seedInvoices(
       taxAmount,
       totalAmount: total,
       paidAmount: paid,
-      remainingAmount: Math.round((total - corrected - paid) * 100) / 100,
+      remainingAmount: cents(total - corrected - paid),
       correctedAmount: corrected,
-      netTotalAmount: Math.round((total - corrected) * 100) / 100,
+      netTotalAmount: cents(total - corrected),
       pdfStatus: 'ready',
       hasPdf: true,
       language: 'en',

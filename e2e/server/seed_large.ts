@@ -5,6 +5,7 @@ import type { Json } from './seed';
 import { ledgerEntry } from './seed_customers';
 import { businessDay } from './seed_home';
 import { productRecord } from './seed_products';
+import { cents, noInvoiceSnapshots } from './records';
 
 export const LARGE_COUNTS = {
   products: 5000,
@@ -79,8 +80,6 @@ const NOTES = [
   null,
 ] as const;
 
-const money = (value: number) => Math.round(value * 100) / 100;
-
 /** An instant `minutesBack` minutes before `now`. */
 const before = (now: Date, minutesBack: number) =>
   new Date(now.getTime() - minutesBack * 60_000).toISOString();
@@ -102,7 +101,7 @@ export function seedLarge(businessId: string, ownerId: string, now = new Date())
         name: `${r.pick(FLAVOURS)} ${r.pick(ITEMS)} ${n}`,
         description: r.chance(0.3) ? 'Baked fresh every morning.' : null,
         sku: r.chance(0.6) ? `SKU-${String(n).padStart(5, '0')}` : null,
-        priceAmount: money(r.int(150, 9500) / 100),
+        priceAmount: cents(r.int(150, 9500) / 100),
         priceCurrency: r.chance(0.08) ? 'USD' : 'CAD',
         category: r.pick(CATEGORIES),
         unitOfMeasure: r.pick(UNITS),
@@ -145,7 +144,7 @@ export function seedLarge(businessId: string, ownerId: string, now = new Date())
     });
     // Most accounts carry something: a sale on account, often partly paid.
     if (r.chance(0.7)) {
-      const debit = money(r.int(1000, 250000) / 100);
+      const debit = cents(r.int(1000, 250000) / 100);
       ledger.push(
         ledgerEntry(businessId, id, `lg-led-${n}-d`, {
           direction: 'debit',
@@ -159,7 +158,7 @@ export function seedLarge(businessId: string, ownerId: string, now = new Date())
         ledger.push(
           ledgerEntry(businessId, id, `lg-led-${n}-c`, {
             direction: 'credit',
-            amount: r.chance(0.5) ? debit : money(debit * r.next()),
+            amount: r.chance(0.5) ? debit : cents(debit * r.next()),
             currency: 'CAD',
             referenceType: 'payment',
             entryDate: day(r.int(0, 30)),
@@ -174,16 +173,16 @@ export function seedLarge(businessId: string, ownerId: string, now = new Date())
   for (let n = 1; n <= LARGE_COUNTS.invoices; n += 1) {
     const customer = customers[r.int(0, customers.length - 1)];
     const status = r.pick(INVOICE_STATUSES);
-    const subtotal = money(r.int(1500, 400000) / 100);
-    const tax = money(subtotal * 0.13);
-    const total = money(subtotal + tax);
+    const subtotal = cents(r.int(1500, 400000) / 100);
+    const tax = cents(subtotal * 0.13);
+    const total = cents(subtotal + tax);
     const remaining =
       status === 'paid' || status === 'cancelled' || status === 'draft'
         ? status === 'draft'
           ? total
           : 0
         : r.chance(0.4)
-          ? money(total * r.next())
+          ? cents(total * r.next())
           : total;
     // Newest invoices carry the highest numbers, as a real book would.
     const daysBack = Math.floor(((LARGE_COUNTS.invoices - n) / LARGE_COUNTS.invoices) * 700);
@@ -207,7 +206,7 @@ export function seedLarge(businessId: string, ownerId: string, now = new Date())
       subtotalAmount: subtotal,
       taxAmount: tax,
       totalAmount: total,
-      paidAmount: money(total - remaining),
+      paidAmount: cents(total - remaining),
       remainingAmount: remaining,
       correctedAmount: 0,
       netTotalAmount: total,
@@ -216,16 +215,7 @@ export function seedLarge(businessId: string, ownerId: string, now = new Date())
       language: customer.language,
       issuedById: ownerId,
       issuedByEmail: 'demo@brantovicle.test',
-      headerTitleSnapshot: null,
-      headerAddressSnapshot: null,
-      headerPhoneSnapshot: null,
-      headerEmailSnapshot: null,
-      taxNumbersSnapshot: {},
-      hasLogoSnapshot: false,
-      hasSignatureSnapshot: false,
-      hasStampSnapshot: false,
-      issuerNameSnapshot: null,
-      issuerEmailSnapshot: null,
+      ...noInvoiceSnapshots(),
       notes: r.pick(NOTES),
       items: [],
       createdAt: at,
@@ -245,9 +235,9 @@ export function seedLarge(businessId: string, ownerId: string, now = new Date())
     const channel = r.pick(CHANNELS);
     const status = r.pick(PAYMENT_STATUSES);
     const amount = invoice
-      ? money(Math.max(1, Number(invoice.totalAmount) * (r.chance(0.5) ? 1 : r.next())))
-      : money(r.int(500, 60000) / 100);
-    const refunded = status === 'succeeded' && r.chance(0.04) ? money(amount * r.next()) : 0;
+      ? cents(Math.max(1, Number(invoice.totalAmount) * (r.chance(0.5) ? 1 : r.next())))
+      : cents(r.int(500, 60000) / 100);
+    const refunded = status === 'succeeded' && r.chance(0.04) ? cents(amount * r.next()) : 0;
     const cheque = channel === 'cheque';
     const daysBack = Math.floor(((LARGE_COUNTS.payments - n) / LARGE_COUNTS.payments) * 700);
     const at = before(now, daysBack * 24 * 60 + r.int(0, 900));
@@ -268,7 +258,7 @@ export function seedLarge(businessId: string, ownerId: string, now = new Date())
       chequeImageSizeBytes: null,
       amount,
       refundedAmount: refunded,
-      netAmount: money(amount - refunded),
+      netAmount: cents(amount - refunded),
       currency: invoice ? invoice.currency : 'CAD',
       status,
       stripeCheckoutSessionId: channel === 'link' ? `cs_test_lg_${n}` : null,

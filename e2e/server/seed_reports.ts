@@ -2,6 +2,7 @@
 // already sent to the accountant and the Stripe balance. The month lies before every home record,
 // and no CAD invoice of it is open, so the home figures stay as they are.
 import type { Json } from './seed';
+import { cents, noInvoiceSnapshots } from './records';
 
 export const REPORT_PERIOD = { start: '2026-10-01', end: '2026-10-31' } as const;
 
@@ -21,7 +22,7 @@ type PeriodInvoice = {
 export function seedReportInvoices(businessId: string, ownerId: string): Json[] {
   const at = '2026-10-31T18:00:00.000Z';
   const invoice = (i: PeriodInvoice): Json => {
-    const total = Math.round((i.subtotal + i.tax) * 100) / 100;
+    const total = cents(i.subtotal + i.tax);
     const paid = i.status === 'paid' ? total : 0;
     return {
       id: `inv-${i.n}`,
@@ -49,16 +50,7 @@ export function seedReportInvoices(businessId: string, ownerId: string): Json[] 
       language: 'en',
       issuedById: ownerId,
       issuedByEmail: 'demo@brantovicle.test',
-      headerTitleSnapshot: null,
-      headerAddressSnapshot: null,
-      headerPhoneSnapshot: null,
-      headerEmailSnapshot: null,
-      taxNumbersSnapshot: {},
-      hasLogoSnapshot: false,
-      hasSignatureSnapshot: false,
-      hasStampSnapshot: false,
-      issuerNameSnapshot: null,
-      issuerEmailSnapshot: null,
+      ...noInvoiceSnapshots(),
       notes: null,
       items: [],
       createdAt: at,

@@ -4,6 +4,7 @@
 // GST and an inactive PST.
 import type { Json } from './seed';
 import { businessDay } from './seed_home';
+import { cents } from './records';
 
 type Line = { productId: string; name: string; quantity: number; price: number; taxes?: Json[] };
 
@@ -22,7 +23,7 @@ export function saleRecord(
 ): Json {
   const { lines, ...rest } = fields;
   const items = lines.map((line, index) => {
-    const lineTotal = Math.round(line.price * line.quantity * 100) / 100;
+    const lineTotal = cents(line.price * line.quantity);
     const taxes = line.taxes ?? [];
     return {
       id: `${id}-line-${index + 1}`,
@@ -53,9 +54,9 @@ export function saleRecord(
     status: 'active',
     currency: 'CAD',
     notes: null,
-    subtotalAmount: Math.round(subtotal * 100) / 100,
-    taxAmount: Math.round(taxAmount * 100) / 100,
-    totalAmount: Math.round((subtotal + taxAmount) * 100) / 100,
+    subtotalAmount: cents(subtotal),
+    taxAmount: cents(taxAmount),
+    totalAmount: cents(subtotal + taxAmount),
     items,
     createdAt: at,
     updatedAt: at,

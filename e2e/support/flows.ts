@@ -1,5 +1,6 @@
-import type { Page } from '@playwright/test';
+import type { APIRequestContext, Page } from '@playwright/test';
 
+import type { Fault } from '../server/faults';
 import { DEFAULT_DEMO_PASSWORD, DEMO_EMAIL } from '../server/seed';
 import { expect } from './fixtures';
 
@@ -34,6 +35,35 @@ export function acceptNextDialog(page: Page, title: string) {
     await dialog.accept();
   });
 }
+
+/** Arms a contract-server fault for one method and path. */
+export async function armFault(request: APIRequestContext, fault: Fault) {
+  await request.post('/__test/fault', { data: fault });
+}
+
+// Runs in the page: keeps every address handed to window.open instead of opening it.
+function keepOpenedUrls() {
+  const opened: string[] = [];
+  (window as unknown as { __opened: string[] }).__opened = opened;
+  window.open = ((url?: string | URL) => {
+    opened.push(String(url));
+    return null;
+  }) as typeof window.open;
+}
+
+/** Keeps what the app hands to window.open, from the next page load on. */
+export async function recordOpenedUrls(page: Page) {
+  await page.addInitScript(keepOpenedUrls);
+}
+
+/** The same on the page already open. */
+export async function recordOpenedUrlsNow(page: Page) {
+  await page.evaluate(keepOpenedUrls);
+}
+
+/** The addresses kept since `recordOpenedUrls`. */
+export const openedUrls = (page: Page) =>
+  page.evaluate(() => (window as unknown as { __opened: string[] }).__opened);
 
 /** The middle value of a set of timings (the upper middle for an even count). */
 export const median = (values: number[]) => [...values].sort((a, b) => a - b)[values.length >> 1];
