@@ -8,7 +8,14 @@ import { MIN_TARGET, smallTargets } from './support/layout_probes';
 import { signedInStops, tour } from './support/tour';
 
 /** Controls allowed below the size, each with its reason (matched against the report line). */
-const EXCEPTIONS: { pattern: RegExp; reason: string }[] = [];
+const EXCEPTIONS: { pattern: RegExp; reason: string }[] = [
+  {
+    pattern: /^switch /,
+    reason:
+      'the web draws the platform switch as a 40 × 20 box that its size props only scale as a whole; ' +
+      'on the phone the native switch is used',
+  },
+];
 
 async function measure(page: Page, screen: string, into: string[]) {
   for (const line of await smallTargets(page)) {

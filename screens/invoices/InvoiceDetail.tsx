@@ -77,11 +77,7 @@ function ToolButton({
       ]}
     >
       <Ionicons name={icon} size={22} color={tint} />
-      <Text
-        maxFontSizeMultiplier={MAX_FONT_SCALE}
-        numberOfLines={1}
-        style={[styles.toolLabel, { color: tint }]}
-      >
+      <Text maxFontSizeMultiplier={MAX_FONT_SCALE} style={[styles.toolLabel, { color: tint }]}>
         {label}
       </Text>
     </Pressable>
@@ -306,7 +302,8 @@ const styles = StyleSheet.create({
     gap: 4,
     paddingHorizontal: 4,
   },
-  toolLabel: { fontFamily: fonts.semibold, fontSize: 12 },
+  // Long labels ("Supprimer la facture") wrap to a second line rather than being cut.
+  toolLabel: { fontFamily: fonts.semibold, fontSize: 12, textAlign: 'center' },
   disabled: { opacity: 0.45 },
   pressed: { opacity: 0.75 },
 });

@@ -538,6 +538,8 @@ function Pill(props: {
   );
 }
 
+const CHIP_SIZE = { flexGrow: 0, flexShrink: 1, flexBasis: 'auto', paddingHorizontal: 14 } as const;
+
 function Chips(props: {
   title: string;
   choices: readonly Choice[];
@@ -560,7 +562,8 @@ function Chips(props: {
               accessibilityRole="button"
               accessibilityState={{ selected: on }}
               onPress={() => props.onChoose(choice.id)}
-              style={[styles.pill, { flex: 0 }, on && styles.pillOn]}
+              // Sized by its name: on the web a zero flex basis squashed the chips to their padding.
+              style={[styles.pill, CHIP_SIZE, on && styles.pillOn]}
               testID={`${props.testID}-${choice.id}`}
             >
               <Text
