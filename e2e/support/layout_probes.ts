@@ -74,7 +74,17 @@ export function cutTexts(page: Page): Promise<string[]> {
       const control = el.parentElement?.closest<HTMLElement>(
         '[role=button],[role=link],[role=tab]',
       );
-      if (control) {
+      let between: HTMLElement | null = el.parentElement;
+      while (
+        between &&
+        between !== control &&
+        !/(auto|scroll)/.test(
+          getComputedStyle(between).overflowX + getComputedStyle(between).overflowY,
+        )
+      ) {
+        between = between.parentElement;
+      }
+      if (control && between === control) {
         const c = control.getBoundingClientRect();
         if (
           box.left < c.left - SLACK ||
@@ -98,12 +108,21 @@ export function cutTexts(page: Page): Promise<string[]> {
         );
       }
     }
-    // Two texts overlap when their inked boxes share more than a sliver; a text nested in
-    // another is part of it.
-    for (let i = 0; i < texts.length; i += 1) {
-      for (let j = i + 1; j < texts.length; j += 1) {
-        const a = texts[i];
-        const b = texts[j];
+    // Two texts overlap when their boxes share more than a sliver and both are on top at their
+    // own middle (a text scrolled under the tab bar or covered by a sheet is not seen); a text
+    // nested in another is part of it.
+    const onTop = (t: { el: HTMLElement; box: DOMRect }) => {
+      const hit = document.elementFromPoint(
+        t.box.left + t.box.width / 2,
+        t.box.top + t.box.height / 2,
+      );
+      return hit !== null && (t.el === hit || t.el.contains(hit) || hit.contains(t.el));
+    };
+    const seen = texts.filter(onTop);
+    for (let i = 0; i < seen.length; i += 1) {
+      for (let j = i + 1; j < seen.length; j += 1) {
+        const a = seen[i];
+        const b = seen[j];
         if (a.el.contains(b.el) || b.el.contains(a.el)) continue;
         const x = Math.min(a.box.right, b.box.right) - Math.max(a.box.left, b.box.left);
         const y = Math.min(a.box.bottom, b.box.bottom) - Math.max(a.box.top, b.box.top);
