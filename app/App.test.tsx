@@ -984,6 +984,52 @@ describe('signing in through the card', () => {
   });
 
   test.each([
+    [
+      'sign-out',
+      async () => {
+        await tab('settings');
+        await press('Sign out');
+      },
+    ],
+    ['session expiry', async () => act(async () => expiryListener?.())],
+  ])('%s leaves none of the last sign-up on the card', async (_n, leave) => {
+    await start({ stored: english, businesses: [] });
+    mocked(api.signUp).mockResolvedValue(authOk());
+    mocked(api.createBusiness).mockResolvedValue(null);
+    await pressCardButton('Sign up');
+    fireEvent.press(within(card()).getByText('Canada (CA)'));
+    fireEvent.press(screen.getByText('Türkiye (TR)'));
+    await fillCard({
+      Email: 'ada@example.com',
+      Password: 'secret1',
+      'State / Province': 'IST',
+      Phone: '+90 212 555 0100',
+      Address: '1 Ana Cd',
+      'Business name': 'Ada Shop',
+      'Display name (optional, at sign-up)': 'Ada Lovelace',
+    });
+    await pressCardButton('Sign up');
+    expect(api.createBusiness).toHaveBeenCalledWith(
+      expect.objectContaining({ name: 'Ada Shop', countryCode: 'TR', regionCode: 'IST' }),
+    );
+
+    await leave();
+    await flush();
+    expect(cardButtons('Sign up')).toHaveLength(2);
+    const field = (label: string) => within(card()).getByLabelText(label).props.value;
+    for (const label of [
+      'Phone',
+      'Address',
+      'Business name',
+      'Display name (optional, at sign-up)',
+    ]) {
+      expect(field(label)).toBe('');
+    }
+    expect(within(card()).getByText('Canada (CA)')).toBeTruthy();
+    expect(within(card()).getByText('Québec (QC)')).toBeTruthy();
+  });
+
+  test.each([
     ['after a card sign-in, the password', true, 'deleteAccountPassword'],
     ['after a restored session, the e-mail', false, 'deleteAccountEmail'],
   ] as const)(

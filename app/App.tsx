@@ -3,6 +3,7 @@ import { useCallback, useEffect } from 'react';
 
 import { isApiConfigured } from '../api';
 import type { LocaleCode } from '../shared';
+import { EMPTY_SIGN_UP_FIELDS } from './auth/auth_form';
 import { useHomeSummary } from './home/load_home_summary';
 import { FONT_ASSETS } from './kit';
 import { LockScreen } from './LockScreen';
@@ -83,6 +84,10 @@ export default function App() {
   usePushRegistration(push, { ready, onboarded, locked: pin.locked, user, locale });
 
   const clearPassword = useCallback(() => signIn.store.patch({ password: '' }), [signIn.store]);
+  const clearSignUpFields = useCallback(
+    () => signIn.store.patch(EMPTY_SIGN_UP_FIELDS),
+    [signIn.store],
+  );
   const goHome = useCallback(() => go.show('home'), [go]);
   const { handleSignOut, handleForgotPin } = useSessionEnd(
     {
@@ -91,6 +96,7 @@ export default function App() {
       clearPin: pinLock.clearPin,
       clearBusinesses: companies.clearBusinesses,
       clearPassword,
+      clearSignUpFields,
       goHome,
       setStatus,
       localeNow: preferences.localeNow,

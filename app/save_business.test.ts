@@ -60,11 +60,12 @@ describe('with a selected business', () => {
     expect(ctx.setBusinesses).not.toHaveBeenCalled();
   });
 
-  test('a failed reload after the save empties the list and keeps the id', async () => {
+  test('a failed reload after the save keeps the held list and the id', async () => {
     mocked(listMyBusinesses).mockResolvedValue([]);
     const ctx = context('b1');
     await expect(saveBusiness({ invoiceTemplateColor: '#1f3a5f' }, ctx)).resolves.toBe(true);
-    expect(ctx.setBusinesses).toHaveBeenCalledWith([]);
+    expect(listMyBusinesses).toHaveBeenCalledTimes(1);
+    expect(ctx.setBusinesses).not.toHaveBeenCalled();
     expect(ctx.setBusinessId).not.toHaveBeenCalled();
   });
 });
@@ -133,6 +134,14 @@ describe('without a selected business', () => {
     const ctx = context('');
     await expect(saveBusiness({ name: 'Shop', countryCode: 'TR' }, ctx)).resolves.toBe(true);
     expect(applyDefaultTaxRates).toHaveBeenCalledWith('new');
+    expect(ctx.setBusinessId).toHaveBeenCalledWith('new');
+  });
+
+  test('a failed reload after a creation keeps the held list and still selects the new id', async () => {
+    mocked(listMyBusinesses).mockResolvedValue([]);
+    const ctx = context('');
+    await expect(saveBusiness({ name: 'Shop', countryCode: 'TR' }, ctx)).resolves.toBe(true);
+    expect(ctx.setBusinesses).not.toHaveBeenCalled();
     expect(ctx.setBusinessId).toHaveBeenCalledWith('new');
   });
 });

@@ -20,6 +20,17 @@ export type SaveBusinessContext = {
 const filled = (value: unknown): value is string =>
   typeof value === 'string' && value.trim() !== '';
 
+/**
+ * Reloads the memberships after a change. A failed load answers an empty list, and a user who
+ * just saved a business has at least one, so an empty answer keeps the held list.
+ */
+export async function reloadHeldBusinesses(
+  setBusinesses: (list: BusinessMembership[]) => void,
+): Promise<void> {
+  const list = await listMyBusinesses();
+  if (list.length > 0) setBusinesses(list);
+}
+
 async function ignoringFailure(step: () => Promise<unknown>): Promise<void> {
   try {
     await step();
@@ -36,7 +47,7 @@ export async function saveBusiness(
   if (businessId !== '') {
     const updated = await updateBusiness(businessId, input);
     if (!updated) return false;
-    setBusinesses(await listMyBusinesses());
+    await reloadHeldBusinesses(setBusinesses);
     return true;
   }
 
@@ -54,7 +65,7 @@ export async function saveBusiness(
   const newId = created.business.id;
   await ignoringFailure(() => updateBusiness(newId, input));
   await ignoringFailure(() => applyDefaultTaxRates(newId));
-  setBusinesses(await listMyBusinesses());
+  await reloadHeldBusinesses(setBusinesses);
   setBusinessId(newId);
   return true;
 }

@@ -5,7 +5,7 @@ import type { Page } from '@playwright/test';
 
 import { pdfProblems } from '../screens/reports/test_support/pdf_checks';
 import { expect, openApp, test } from './support/fixtures';
-import { RETURNING, signIn } from './support/flows';
+import { bottomNavTab, RETURNING, signIn } from './support/flows';
 
 async function openQuotesFromProducts(page: Page) {
   await openApp(page, RETURNING);
@@ -15,7 +15,18 @@ async function openQuotesFromProducts(page: Page) {
   await expect(page.getByRole('heading', { name: 'Price Quotes' })).toBeVisible();
 }
 
-test('a quote for a typed customer: create, preview, convert, share, back', async ({ page }) => {
+async function quoteNumbered(page: Page, number: string) {
+  const state = (await (await page.request.get('/__test/state')).json()) as {
+    quotes: { id: string; quote_number: string; converted_invoice_id: string | null }[];
+  };
+  const quote = state.quotes.find((q) => q.quote_number === number);
+  expect(quote).toBeDefined();
+  return quote!;
+}
+
+test('a quote for a typed customer: create, preview, convert, share, back, then its invoice', async ({
+  page,
+}) => {
   await openQuotesFromProducts(page);
   // The seeded quote is converted already: no convert button.
   await expect(page.getByTestId('quote-card-quote-1')).toBeVisible();
@@ -32,17 +43,15 @@ test('a quote for a typed customer: create, preview, convert, share, back', asyn
 
   await expect(page.getByTestId('quote-message')).toHaveText(/^Quote created\. Q-2026-0002$/);
   const preview = page.getByTestId('quote-preview');
-  await expect(preview).toContainText('HST 13%: CA$11.51');
-  await expect(preview).toContainText('Total: CA$100.01');
+  // Taxed as the bakery's sales are, with its active GST (0.18 on the simit, 4.25 on the tray).
+  await expect(preview).toContainText('GST 5%: CA$4.43');
+  await expect(preview).not.toContainText('HST');
+  await expect(preview).toContainText('Total: CA$92.93');
   await expect(preview.getByRole('button', { name: 'Convert to invoice' })).toHaveCount(0);
   await preview.getByRole('button', { name: 'Close', exact: true }).click();
 
-  const state = (await (await page.request.get('/__test/state')).json()) as {
-    quotes: { id: string; quote_number: string }[];
-  };
-  const created = state.quotes.find((q) => q.quote_number === 'Q-2026-0002');
-  expect(created).toBeDefined();
-  const card = page.getByTestId(`quote-card-${created!.id}`);
+  const created = await quoteNumbered(page, 'Q-2026-0002');
+  const card = page.getByTestId(`quote-card-${created.id}`);
   await card.getByRole('button', { name: 'Convert to invoice', exact: true }).click();
   await expect(card.getByRole('button', { name: 'Convert to invoice' })).toHaveCount(0);
 
@@ -57,6 +66,27 @@ test('a quote for a typed customer: create, preview, convert, share, back', asyn
   await expect(
     page.getByRole('button', { name: 'Create quote', exact: true }).first(),
   ).toBeVisible();
+
+  // The invoice it became carries the quote's lines, taxes and totals.
+  const { converted_invoice_id: invoiceId } = await quoteNumbered(page, 'Q-2026-0002');
+  expect(invoiceId).not.toBeNull();
+  await bottomNavTab(page, 'Invoices').click();
+  await page.getByLabel('Search invoices (number or customer)…').fill('ABC');
+  const row = page.getByTestId(`invoice-row-${invoiceId}`);
+  await expect(row).toContainText('ABC Ltd.');
+  await expect(row).toContainText('CA$92.93');
+  await row.click();
+  const items = page.getByTestId('invoice-doc-item');
+  await expect(items).toHaveCount(2);
+  await expect(items.nth(0)).toContainText('Sesame simit');
+  await expect(items.nth(0)).toContainText('CA$3.50');
+  await expect(items.nth(1)).toContainText('Catering tray');
+  await expect(items.nth(1)).toContainText('CA$85.00');
+  const totals = page.getByTestId('invoice-doc-totals');
+  await expect(totals).toContainText('CA$88.50');
+  await expect(totals).toContainText('GST (5%)');
+  await expect(totals).toContainText('CA$4.43');
+  await expect(totals).toContainText('CA$92.93');
 });
 
 test('with 32 quotes the list shows the first 30', async ({ page, request }) => {

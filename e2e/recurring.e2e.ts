@@ -1,18 +1,48 @@
 // Recurring invoice plans against the contract server: the seed has an active weekly plan for
 // Olivia, a paused one whose product is no longer listed and a cancelled one.
+import type { APIRequestContext, Page } from '@playwright/test';
+
 import { expect, openApp, seriousAxeFindings, test } from './support/fixtures';
-import { RETURNING, signIn } from './support/flows';
+import { bottomNavTab, RETURNING, signIn } from './support/flows';
+
+type PlanRun = {
+  id: string;
+  periodDate: string;
+  invoiceId: string;
+  invoiceNumber: string;
+  status: string;
+};
+type PlanState = { id: string; name: string; startDate: string; runs: PlanRun[] };
+
+async function statePlans(request: APIRequestContext): Promise<PlanState[]> {
+  const state = (await (await request.get('/__test/state')).json()) as {
+    customerBook: { plans: PlanState[] };
+  };
+  return state.customerBook.plans;
+}
+
+/** A date key moved on by whole days or months, as the plan's frequency steps. */
+function dayAfter(key: string, { days = 0, months = 0 }: { days?: number; months?: number }) {
+  const date = new Date(`${key}T12:00:00Z`);
+  date.setUTCMonth(date.getUTCMonth() + months);
+  date.setUTCDate(date.getUTCDate() + days);
+  return date.toISOString().slice(0, 10);
+}
+
+async function openRecurring(page: Page) {
+  await openApp(page, RETURNING);
+  await signIn(page);
+  await page.getByTestId('tab-settings').click();
+  await page.getByRole('button', { name: 'Recurring invoice plans' }).click();
+  await expect(page.getByTestId('recurring-view').getByText('Weekly bread order')).toBeVisible();
+}
 
 test('a monthly plan from creation through a run, pause, resume and cancel to its deletion', async ({
   page,
   request,
 }) => {
-  await openApp(page, RETURNING);
-  await signIn(page);
-  await page.getByTestId('tab-settings').click();
-  await page.getByRole('button', { name: 'Recurring invoice plans' }).click();
+  await openRecurring(page);
   const view = page.getByTestId('recurring-view');
-  await expect(view.getByText('Weekly bread order')).toBeVisible();
 
   await page.getByRole('button', { name: 'New plan' }).click();
   await page.getByTestId('plan-name').fill('Monthly office coffee');
@@ -40,9 +70,17 @@ test('a monthly plan from creation through a run, pause, resume and cancel to it
   await expect(detail).toContainText('Due days (after invoice): 15 · CAD');
   await expect(detail).toContainText('No period records yet.');
 
+  const created = (await statePlans(request)).find((p) => p.name === 'Monthly office coffee')!;
+  await expect(detail).toContainText(`Next run: ${created.startDate}`);
+
   await page.getByRole('button', { name: 'Issue invoice now' }).click();
   await expect(view.getByText('Plan run.')).toBeVisible();
-  await expect(detail.getByTestId(/^plan-period-/)).toContainText(/— Generated · INV-R-\d{4}$/);
+  const [run] = (await statePlans(request)).find((p) => p.id === created.id)!.runs;
+  await expect(detail.getByTestId(/^plan-period-/)).toHaveText(
+    `${created.startDate} — Generated · ${run.invoiceNumber}`,
+  );
+  // The period is invoiced: the next run is a month on.
+  await expect(detail).toContainText(`Next run: ${dayAfter(created.startDate, { months: 1 })}`);
 
   await page.getByRole('button', { name: 'Pause' }).click();
   await expect(view.getByText('Plan updated.')).toBeVisible();
@@ -68,4 +106,50 @@ test('a monthly plan from creation through a run, pause, resume and cancel to it
     'Café pastries',
     'Old catering contract',
   ]);
+});
+
+test('"Generate due invoices now" issues the due weekly invoice, lists it and moves the next run a week on', async ({
+  page,
+  request,
+}) => {
+  await openRecurring(page);
+  const view = page.getByTestId('recurring-view');
+  const card = view.getByText(/^Active · Weekly · Olivia Tremblay · Next run: \d{4}-\d{2}-\d{2}$/);
+  // The seeded weekly plan was last invoiced weeks ago: its current period is due.
+  const due = ((await card.textContent()) ?? '').slice(-10);
+
+  await page.getByRole('button', { name: 'Generate due invoices now' }).click();
+  await expect(
+    view.getByText('Generated: 1, Already generated: 0, Skipped: 0, Failed: 0.'),
+  ).toBeVisible();
+  await expect(card).toHaveText(
+    `Active · Weekly · Olivia Tremblay · Next run: ${dayAfter(due, { days: 7 })}`,
+  );
+  const runs = (await statePlans(request)).find((p) => p.id === 'plan-1')!.runs;
+  expect(runs).toHaveLength(2);
+  const run = runs[1];
+  expect(run).toMatchObject({ periodDate: due, status: 'generated' });
+
+  await page.getByTestId('plan-card-plan-1').click();
+  await expect(page.getByTestId(`plan-period-${run.id}`)).toHaveText(
+    `${due} — Generated · ${run.invoiceNumber}`,
+  );
+  // Nothing is due any more: a second press issues nothing.
+  await page.getByRole('button', { name: 'Generate due invoices now' }).click();
+  await expect(
+    view.getByText('Generated: 0, Already generated: 0, Skipped: 0, Failed: 0.'),
+  ).toBeVisible();
+
+  // The invoice it reported is in the list, with the plan's line.
+  await bottomNavTab(page, 'Invoices').click();
+  await page.getByLabel('Search invoices (number or customer)…').fill(run.invoiceNumber);
+  const row = page.getByTestId(`invoice-row-${run.invoiceId}`);
+  await expect(row).toContainText(run.invoiceNumber);
+  await expect(row).toContainText('Olivia Tremblay');
+  await expect(row).toContainText('CA$70.00');
+  await row.click();
+  const items = page.getByTestId('invoice-doc-item');
+  await expect(items).toHaveCount(1);
+  await expect(items.first()).toContainText('Sesame simit');
+  await expect(items.first()).toContainText('CA$70.00');
 });

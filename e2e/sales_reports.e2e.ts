@@ -9,7 +9,9 @@ import { datesForPeriod } from '../screens/reports/sales_figures';
 
 import { pdfProblems } from '../screens/reports/test_support/pdf_checks';
 import { expect, openApp, test } from './support/fixtures';
-import { acceptNextDialog, RETURNING, signIn } from './support/flows';
+import { DEFAULT_DEMO_PASSWORD } from './server/seed';
+import { MEMBER_EMAIL } from './server/seed_products';
+import { acceptNextDialog, bottomNavTab, RETURNING, signIn } from './support/flows';
 
 async function downloaded(page: Page, target: Locator) {
   const [download] = await Promise.all([page.waitForEvent('download'), target.click()]);
@@ -105,4 +107,111 @@ test('closing today with a counted amount, then the summary PDF', async ({ page 
   );
   expect(pdf.name).toMatch(/^kasa-ozeti-\d{4}-\d{2}-\d{2}\.pdf$/);
   expect(pdfProblems(pdf.bytes.toString('latin1'))).toEqual([]);
+});
+
+test('a cash refund comes off the day: collected and expected cash drop, the close has no false difference', async ({
+  page,
+}) => {
+  await openApp(page, RETURNING);
+  await signIn(page);
+  // Today's cash: 50 on INV-0001 and 45.20 on INV-0003; a refunded 30 and a pending 63 are not in it.
+  await bottomNavTab(page, 'Invoices').click();
+  await page.getByTestId('invoice-row-inv-3').click();
+  await page.getByTestId('invoice-reverse-open').click();
+  await expect(page.getByTestId('invoice-reverse-amount')).toHaveValue('45.2');
+  await page.getByTestId('invoice-reverse-reason').fill('Order returned');
+  await page.getByTestId('invoice-reverse-confirm').click();
+  await expect(page.getByTestId('invoice-detail-status')).toHaveText('Payment reversed.');
+  await expect(page.getByTestId('invoice-refund-history')).toContainText(
+    'CA$45.20 · Cash refund · Completed — Order returned',
+  );
+  // Refunded in full, the payment is no longer collected.
+  const history = page.getByTestId('invoice-payment-history');
+  await expect(history).toContainText('CA$45.20 · Cancelled');
+  await expect(history).not.toContainText('Collected');
+
+  await bottomNavTab(page, 'Settings').click();
+  await page.getByRole('button', { name: 'Daily cash summary' }).first().click();
+  await expect(page.getByTestId('cash-collected')).toHaveText('CA$50.00');
+  const summary = page.getByTestId('cash-summary');
+  await expect(summary).toContainText('Expected cashCA$50.00');
+  await expect(page.getByTestId('cash-method-cash')).toHaveText('Cash · 1CA$50.00');
+
+  await page.getByLabel('COUNTED CASH (OPTIONAL)').fill('50');
+  acceptNextDialog(page, 'Close this day?');
+  await page.getByRole('button', { name: 'Close the register', exact: true }).click();
+  await expect(page.getByTestId('cash-badge')).toHaveText('Closed');
+  await expect(summary).toContainText('DifferenceCA$0.00');
+});
+
+test('a report load still shows when a chip and a kind were chosen while it ran', async ({
+  page,
+  request,
+}) => {
+  const week = await seededSales(request, '7d');
+  let release = () => {};
+  const held = new Promise<void>((resolve) => (release = resolve));
+  const asked: URL[] = [];
+  // The opening load waits until the choices below are made.
+  await page.route(
+    (url) => url.pathname.endsWith('/sales-reports'),
+    async (route) => {
+      asked.push(new URL(route.request().url()));
+      if (asked.length === 1) await held;
+      await route.continue();
+    },
+  );
+  await openFromSettings(page, 'Sales reports');
+  const chip = page.getByTestId(/^sales-product-/).first();
+  await chip.click();
+  await expect(chip).toContainText('✓ ');
+  await page.getByTestId('sales-kind-cash').click();
+  await expect(page.getByRole('button', { name: 'Show report', exact: true })).toBeDisabled();
+  release();
+
+  await expect(page.getByTestId('sales-total')).toHaveText(week.total);
+  await expect(page.getByText(`Active sales (${week.active})`)).toBeVisible();
+  await expect(page.getByTestId('sales-status')).toHaveCount(0);
+  // The choices made meanwhile go with the next reload.
+  await page.getByRole('button', { name: 'Show report', exact: true }).click();
+  await expect.poll(() => asked.length).toBe(2);
+  expect(asked[1].searchParams.get('kind')).toBe('cash');
+  expect(asked[1].searchParams.get('productId')).not.toBeNull();
+});
+
+test.describe('with an invalid end date, a later message replaces the date message', () => {
+  const typeInvalidEnd = async (page: Page) => {
+    await page.getByLabel('END DATE').fill('2024-02-30');
+    await expect(page.getByTestId('cash-status')).toHaveText([
+      'Dates must be in YYYY-MM-DD format.',
+      'Dates must be in YYYY-MM-DD format.',
+    ]);
+  };
+
+  test('an owner who closes the day is told it is closed', async ({ page }) => {
+    await openFromSettings(page, 'Daily cash summary');
+    await expect(page.getByTestId('cash-summary')).toBeVisible();
+    await typeInvalidEnd(page);
+    acceptNextDialog(page, 'Close this day?');
+    await page.getByRole('button', { name: 'Close the register', exact: true }).click();
+    await expect(page.getByTestId('cash-badge')).toHaveText('Closed');
+    await expect(page.getByTestId('cash-status')).toHaveText(['Day closed.', 'Day closed.']);
+  });
+
+  test('a member who presses close is told who may close', async ({ page }) => {
+    await openApp(page, RETURNING);
+    await page.getByPlaceholder('Email').fill(MEMBER_EMAIL);
+    await page.getByPlaceholder('Password').fill(DEFAULT_DEMO_PASSWORD);
+    await page.getByRole('button', { name: 'Sign in', exact: true }).last().click();
+    await expect(bottomNavTab(page, 'Settings')).toBeVisible();
+    await page.getByRole('button', { name: 'Settings' }).last().click();
+    await page.getByRole('button', { name: 'Daily cash summary' }).first().click();
+    await expect(page.getByTestId('cash-summary')).toBeVisible();
+    await typeInvalidEnd(page);
+    await page.getByRole('button', { name: 'Close the register', exact: true }).click();
+    await expect(page.getByTestId('cash-status')).toHaveText([
+      'Only the owner or an admin can close the day.',
+      'Only the owner or an admin can close the day.',
+    ]);
+  });
 });

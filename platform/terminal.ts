@@ -1,6 +1,7 @@
 // The card-present SDK (Stripe Terminal) behind the shape the Tap to Pay screens use. The SDK is
 // loaded on first use, so a build or a test that never opens the card step never touches it.
 import type { ComponentType, ReactNode } from 'react';
+import { Platform } from 'react-native';
 
 export type TerminalError = { code?: unknown; message?: unknown };
 
@@ -27,6 +28,9 @@ export type TerminalHandle = {
     paymentIntent: TerminalIntent;
   }) => Promise<{ paymentIntent?: TerminalIntent; error?: TerminalError }>;
   cancelCollectPaymentMethod: () => Promise<{ error?: TerminalError }>;
+  disconnectReader: () => Promise<{ error?: TerminalError }>;
+  /** Forgets the connection token the SDK holds, so the next connection asks for a new one. */
+  clearCachedCredentials: () => Promise<{ error?: TerminalError }>;
   /** The reader the SDK holds a connection to, if any; it outlives the screens. */
   connectedReader: TerminalReader | null | undefined;
 };
@@ -42,14 +46,22 @@ export type TerminalProviderProps = {
   children: ReactNode;
 };
 
+/** The dialog shown before the phone asks for the location permission. */
+export type PermissionRationale = { title: string; message: string; buttonPositive: string };
+
 export type TerminalSdk = {
   Provider: ComponentType<TerminalProviderProps>;
   useTerminal: (callbacks: TerminalCallbacks) => TerminalHandle;
+  /** Asks for the runtime permissions the reader needs; true when all of them were granted. */
+  requestPermissions: (rationale: PermissionRationale) => Promise<boolean>;
 };
 
 type SdkModule = {
   StripeTerminalProvider: ComponentType<TerminalProviderProps>;
   useStripeTerminal: (callbacks: TerminalCallbacks) => TerminalHandle;
+  requestNeededAndroidPermissions: (params: {
+    accessFineLocation: PermissionRationale;
+  }) => Promise<{ error: Record<string, string> | null }>;
 };
 
 let loaded: TerminalSdk | null | undefined;
@@ -61,7 +73,16 @@ export function loadTerminalSdk(): TerminalSdk | null {
     // Loaded lazily: the native module exists only in a development build with the plugin.
     // eslint-disable-next-line @typescript-eslint/no-require-imports
     const sdk = require('@stripe/stripe-terminal-react-native') as SdkModule;
-    loaded = { Provider: sdk.StripeTerminalProvider, useTerminal: sdk.useStripeTerminal };
+    loaded = {
+      Provider: sdk.StripeTerminalProvider,
+      useTerminal: sdk.useStripeTerminal,
+      // Android grants location and Bluetooth at run time; other platforms need no request here.
+      requestPermissions: async (rationale) => {
+        if (Platform.OS !== 'android') return true;
+        const answer = await sdk.requestNeededAndroidPermissions({ accessFineLocation: rationale });
+        return answer.error === null;
+      },
+    };
   } catch {
     loaded = null;
   }

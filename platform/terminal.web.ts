@@ -2,6 +2,7 @@
 import type { TerminalSdk } from './terminal';
 
 export type {
+  PermissionRationale,
   TerminalCallbacks,
   TerminalError,
   TerminalHandle,

@@ -56,3 +56,20 @@ describe('businessToRow tax numbers', () => {
     ]);
   });
 });
+
+describe('businessToRow invoice colour', () => {
+  test.each([
+    ['a stored colour', '#1f3a5f', '#1f3a5f'],
+    ['another #rrggbb colour is kept', '#ABCDEF', '#ABCDEF'],
+    ['none', undefined, '#166534'],
+    ['null', null, '#166534'],
+    ['the empty text', '', '#166534'],
+    ['blanks', '   ', '#166534'],
+    ['a colour name', 'green', '#166534'],
+    ['three digits', '#fff', '#166534'],
+    ['no hash', '166534', '#166534'],
+    ['a number', 166534, '#166534'],
+  ])('%s', (_label, value, expected) => {
+    expect(businessToRow({ invoiceTemplateColor: value }).invoice_template_color).toBe(expected);
+  });
+});

@@ -51,6 +51,14 @@ function firstTaxNumber(own: unknown, taxNumbers: (key: string) => unknown): unk
   return null;
 }
 
+const DEFAULT_TEMPLATE_COLOR = '#166534';
+const HEX_COLOR = /^#[0-9a-fA-F]{6}$/;
+
+// An empty or malformed colour would paint the invoice band white under white text.
+function templateColor(value: unknown): unknown {
+  return typeof value === 'string' && HEX_COLOR.test(value) ? value : DEFAULT_TEMPLATE_COLOR;
+}
+
 export function businessToRow(record: unknown): BusinessRow {
   const v = members(record);
   const taxNumbers = v('taxNumbers');
@@ -62,7 +70,7 @@ export function businessToRow(record: unknown): BusinessRow {
     region_code: v('regionCode') ?? null,
     currency_code: v('currencyCode'),
     timezone: v('timezone') ?? null,
-    invoice_template_color: v('invoiceTemplateColor') ?? '#166534',
+    invoice_template_color: templateColor(v('invoiceTemplateColor')),
     invoice_template_layout: v('invoiceTemplateLayout') ?? 'classic',
     tax_enabled: v('taxEnabled') ?? true,
     low_stock_threshold_default: v('lowStockThresholdDefault') ?? 5,

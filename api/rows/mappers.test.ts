@@ -353,7 +353,7 @@ const MAPPER_CASES: Record<string, MapperCase> = {
       invoice_count=invoiceCount totals= invoices= download_url=downloadUrl
       error_message=errorMessage created_by_id=createdById created_by_email=createdByEmail
       created_at=createdAt updated_at=updatedAt`),
-    defaults: { totals: [], invoices: [] },
+    defaults: { totals: [], invoices: [], download_url: null, error_message: null },
     nested: () => ({
       record: {
         totals: [

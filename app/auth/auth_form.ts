@@ -37,6 +37,19 @@ export const INITIAL_AUTH_FORM: AuthForm = {
   address: '',
 };
 
+/** The sign-up fields of the card as they start, so the next user finds none of the last one's. */
+export const EMPTY_SIGN_UP_FIELDS: Pick<
+  AuthForm,
+  'displayName' | 'businessName' | 'countryCode' | 'regionCode' | 'phone' | 'address'
+> = {
+  displayName: INITIAL_AUTH_FORM.displayName,
+  businessName: INITIAL_AUTH_FORM.businessName,
+  countryCode: INITIAL_AUTH_FORM.countryCode,
+  regionCode: INITIAL_AUTH_FORM.regionCode,
+  phone: INITIAL_AUTH_FORM.phone,
+  address: INITIAL_AUTH_FORM.address,
+};
+
 /** A provider sign-in that opened the browser and waits for its callback link. */
 export type PendingSocialSignIn = { provider: string; at: number };
 

@@ -130,6 +130,20 @@ describe('HomeDashboard', () => {
     );
   });
 
+  test('a business currency that is no three-letter code shows bare numbers in cards and chart', () => {
+    const summary = summaryOf(
+      {
+        sales: [sale({ sale_date: TODAY, total_amount: 5, currency: 'EURO' })],
+        invoices: [],
+        payments: [],
+      },
+      'EURO',
+    );
+    draw({ summary });
+    expect(screen.getByTestId('home-card-today-EURO')).toHaveTextContent("Today's sales5");
+    expect(screen.getByTestId('home-chart-day-6')).toHaveTextContent('503-10');
+  });
+
   test('overdue turns red only above 0', () => {
     const red = (remaining: number) => {
       const summary = summaryOf({

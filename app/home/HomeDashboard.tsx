@@ -18,9 +18,9 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import type { ReactNode } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { formatMoney, t, type LocaleCode } from '../../shared';
+import { t, type LocaleCode } from '../../shared';
 import { HOME_CHART_LABEL, ll, upperLabel } from '../../texts';
-import { colors, fonts, MAX_FONT_SCALE } from '../kit';
+import { colors, fonts, MAX_FONT_SCALE, moneyText } from '../kit';
 import {
   chartBarHeights,
   greetingKey,
@@ -167,7 +167,7 @@ export function HomeDashboard(props: HomeDashboardProps) {
                     adjustsFontSizeToFit
                     style={[styles.amount, kind === 'overdue' && entry.total > 0 && styles.red]}
                   >
-                    {formatMoney(entry.total, entry.currency, locale)}
+                    {moneyText(entry.total, entry.currency, locale)}
                   </Text>
                 </Pressable>
               ))}
@@ -223,7 +223,7 @@ function SevenDayChart({ summary, locale }: { summary: HomeSummary; locale: Loca
               maxFontSizeMultiplier={1.2}
               style={styles.barAmount}
             >
-              {day.total > 0 ? formatMoney(day.total, summary.chartCurrency, locale) : ''}
+              {day.total > 0 ? moneyText(day.total, summary.chartCurrency, locale) : ''}
             </Text>
             <View
               testID={`home-chart-bar-${i}`}

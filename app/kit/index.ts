@@ -1,4 +1,5 @@
 export { parseAmount } from './amount';
+export { moneyText } from './money';
 export { localDateStr, localTodayStr, localMonthStartStr, isValidDateKey } from './date_keys';
 export { isSafeExternalUrl } from './safe_url';
 export { type HelperErrorCode, isHelperError } from './errors';

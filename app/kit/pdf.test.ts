@@ -190,7 +190,7 @@ describe('any file', () => {
     });
   });
 
-  test('falls back like a PDF, and a failing dialog reaches the caller', async () => {
+  test('without the dialog the share sheet gets its address; a failing dialog reaches the caller', async () => {
     mocked(isFileSharingAvailable).mockResolvedValue(false);
     await shareCacheFile(CSV, 'Report', 'Title');
     expect(shareContent).toHaveBeenLastCalledWith({
@@ -198,13 +198,30 @@ describe('any file', () => {
       message: 'Report',
       url: 'file:///cache/rapor-2024-01-01-2024-01-31.csv',
     });
-    mocked(hasFileSystem).mockReturnValue(false);
-    await shareCacheFile(CSV, 'Report');
-    expect(shareContent).toHaveBeenLastCalledWith({ title: CSV.filename, message: 'Report' });
 
-    mocked(hasFileSystem).mockReturnValue(true);
     mocked(isFileSharingAvailable).mockResolvedValue(true);
     mocked(shareFile).mockRejectedValue(new Error('dismissed'));
     await expect(shareCacheFile(CSV, 'Report')).rejects.toThrow('dismissed');
+  });
+
+  // Unlike a PDF, which falls back to its message, a file that is not written is not shared.
+  test.each([
+    [
+      'no file facility',
+      () => mocked(hasFileSystem).mockReturnValue(false),
+      'native_module_missing',
+    ],
+    ['no cache directory', () => mocked(cacheDirectory).mockReturnValue(null), 'no_cache_dir'],
+    [
+      'a failing write',
+      () => mocked(writeBase64File).mockRejectedValue(new Error('disk_full')),
+      'disk_full',
+    ],
+  ])('with %s it fails and opens nothing', async (_name, arrange, code) => {
+    mocked(isFileSharingAvailable).mockResolvedValue(true);
+    arrange();
+    await expect(shareCacheFile(CSV, 'Report')).rejects.toThrow(code);
+    expect(shareContent).not.toHaveBeenCalled();
+    expect(shareFile).not.toHaveBeenCalled();
   });
 });

@@ -55,16 +55,15 @@ function typeIdentifier(fullType: string): string {
   return 'public.data';
 }
 
-type Shared = { uri: () => Promise<string>; name: string; mimeType: string; UTI: string };
+type Shared = { name: string; mimeType: string; UTI: string };
 
-async function shareWritten(file: Shared, message: string, dialogTitle?: string): Promise<void> {
-  let uri: string;
-  try {
-    uri = await file.uri();
-  } catch {
-    await shareContent({ title: file.name, message });
-    return;
-  }
+// The written file goes to the file-sharing dialog, else to the share sheet with its address.
+async function shareWritten(
+  uri: string,
+  file: Shared,
+  message: string,
+  dialogTitle?: string,
+): Promise<void> {
   if (await isFileSharingAvailable()) {
     await shareFile(uri, {
       mimeType: file.mimeType,
@@ -78,20 +77,18 @@ async function shareWritten(file: Shared, message: string, dialogTitle?: string)
 
 /**
  * Hands a file to the file-sharing dialog (a download on the web), else to the share sheet with
- * its address; when it cannot be written, the share sheet gets the name and the message alone.
+ * its address. A file that cannot be written fails with the write's error: without the file there
+ * is nothing to share, and the caller says so.
  */
-export function shareCacheFile(
+export async function shareCacheFile(
   file: CacheFile,
   message: string,
   dialogTitle?: string,
 ): Promise<void> {
-  return shareWritten(
-    {
-      uri: () => writeFileToCache(file),
-      name: file.filename,
-      mimeType: file.mimeType,
-      UTI: typeIdentifier(file.mimeType),
-    },
+  const uri = await writeFileToCache(file);
+  await shareWritten(
+    uri,
+    { name: file.filename, mimeType: file.mimeType, UTI: typeIdentifier(file.mimeType) },
     message,
     dialogTitle,
   );
@@ -126,15 +123,25 @@ export async function openEmailWithPdf(
   return 'mailto';
 }
 
-/** Hands the PDF to the file-sharing dialog, else to the share sheet. */
-export function sharePdfFile(file: PdfFile, message: string, dialogTitle?: string): Promise<void> {
-  return shareWritten(
-    {
-      uri: () => writePdfToCache(file),
-      name: file.filename,
-      mimeType: file.mimeType || PDF_MIME,
-      UTI: 'com.adobe.pdf',
-    },
+/**
+ * Hands the PDF to the file-sharing dialog, else to the share sheet; when it cannot be written,
+ * the share sheet gets the name and the message alone.
+ */
+export async function sharePdfFile(
+  file: PdfFile,
+  message: string,
+  dialogTitle?: string,
+): Promise<void> {
+  let uri: string;
+  try {
+    uri = await writePdfToCache(file);
+  } catch {
+    await shareContent({ title: file.filename, message });
+    return;
+  }
+  await shareWritten(
+    uri,
+    { name: file.filename, mimeType: file.mimeType || PDF_MIME, UTI: 'com.adobe.pdf' },
     message,
     dialogTitle,
   );

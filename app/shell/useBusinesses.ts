@@ -2,7 +2,7 @@ import { useCallback, useEffect, useMemo, useState } from 'react';
 
 import { listMyBusinesses, type AuthUser, type BusinessMembership } from '../../api';
 import { businessProps, selectMembership } from '../business';
-import { saveBusiness, type BusinessInput } from '../save_business';
+import { reloadHeldBusinesses, saveBusiness, type BusinessInput } from '../save_business';
 
 /** The user's memberships and the selected business, loaded for each signed-in user. */
 export function useBusinesses(user: AuthUser | null, apiConfigured: boolean) {
@@ -35,12 +35,9 @@ export function useBusinesses(user: AuthUser | null, apiConfigured: boolean) {
     [businessId],
   );
 
-  // After a screen changed the selected business itself. A failed load answers an empty list;
-  // the business was just saved, so that keeps what is held instead of dropping every business.
+  // After a screen changed the selected business itself; a failed load keeps what is held.
   const reloadBusinesses = useCallback(() => {
-    void listMyBusinesses().then((list) => {
-      if (list.length > 0) setBusinesses(list);
-    });
+    void reloadHeldBusinesses(setBusinesses);
   }, []);
 
   const clearBusinesses = useCallback(() => {

@@ -10,6 +10,7 @@ export type SessionEndDeps = {
   clearPin: () => void;
   clearBusinesses: () => void;
   clearPassword: () => void;
+  clearSignUpFields: () => void;
   goHome: () => void;
   setStatus: (text: string) => void;
   localeNow: () => LocaleCode;
@@ -18,16 +19,17 @@ export type SessionEndDeps = {
 /** Sign-out, the forgotten PIN and session expiry: one clean-up, three ways in. */
 export function useSessionEnd(deps: SessionEndDeps, locale: LocaleCode) {
   const { endSession, forgetUser, clearPin, clearBusinesses, clearPassword, goHome } = deps;
-  const { setStatus, localeNow } = deps;
+  const { clearSignUpFields, setStatus, localeNow } = deps;
   const expiryCleanupRunning = useRef(false);
 
   // Language, date format, layout, onboarding flag, back targets and features stay.
   const dropSession = useCallback(() => {
     clearPin();
     forgetUser();
+    clearSignUpFields();
     clearBusinesses();
     goHome();
-  }, [clearPin, forgetUser, clearBusinesses, goHome]);
+  }, [clearPin, forgetUser, clearSignUpFields, clearBusinesses, goHome]);
 
   const handleSignOut = useCallback(async () => {
     await endSession();

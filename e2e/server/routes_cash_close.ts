@@ -40,14 +40,16 @@ function summary(ctx: ServerContext, businessId: string, from: string, to: strin
       p.currency === currency &&
       inRange(String(p.createdAt ?? '').slice(0, 10)),
   );
-  const succeeded = payments.filter((p) => p.status === 'succeeded');
+  // What was collected and kept: a refund or reversal takes its amount back out.
+  const kept = (p: Json) => Number(p.netAmount ?? p.amount);
+  const succeeded = payments.filter((p) => p.status === 'succeeded' && kept(p) > 0);
   const methods: Record<string, { count: number; total: number }> = {};
   for (const payment of succeeded) {
     const channel = String(payment.channel ?? '');
     const key = METHODS.includes(channel) ? channel : 'other';
     const entry = methods[key] ?? { count: 0, total: 0 };
     entry.count += 1;
-    entry.total = round2(entry.total + Number(payment.amount));
+    entry.total = round2(entry.total + kept(payment));
     methods[key] = entry;
   }
   const sales = ctx.state.sales.filter(
@@ -72,7 +74,7 @@ function summary(ctx: ServerContext, businessId: string, from: string, to: strin
     date: from,
     currency,
     expectedCash: methods.cash?.total ?? 0,
-    totalCollected: sum(succeeded, 'amount'),
+    totalCollected: round2(succeeded.reduce((t, p) => t + kept(p), 0)),
     cashPaymentCount: methods.cash?.count ?? 0,
     totalPaymentCount: succeeded.length,
     methods,

@@ -1,8 +1,10 @@
 // Recurring invoice plans: list, read with items and runs, create, change, delete, run now, run due.
+// A run issues the period's invoice from the plan's lines and moves the plan's next run on.
 import type { Context, Hono } from 'hono';
 
 import { apiError, expectNoBody, readBody } from './contract';
 import { newId, nowIso, requireMembership, requireUser, type ServerContext } from './context';
+import { issueInvoice } from './issued_invoice';
 import type { Json } from './seed';
 
 const PLAN_MEMBERS = [
@@ -52,34 +54,42 @@ function member(ctx: ServerContext, c: Context): Member | Response {
 const DATE = /^\d{4}-\d{2}-\d{2}$/;
 const round = (n: number) => Math.round(n * 100) / 100;
 
-/** The next period date on or after today, stepping from the start by the frequency. */
-export function nextRunDate(plan: Json, today: string): string | null {
-  if (plan.status !== 'active') return null;
-  const date = new Date(`${String(plan.startDate)}T12:00:00Z`);
-  const months = { weekly: 0, monthly: 1, quarterly: 3, yearly: 12 }[String(plan.frequency)] ?? 1;
-  for (let i = 0; i < 2000; i += 1) {
-    const key = date.toISOString().slice(0, 10);
-    if (plan.endDate && key > String(plan.endDate)) return null;
-    if (key >= today) return key;
-    if (months === 0) date.setUTCDate(date.getUTCDate() + 7);
-    else date.setUTCMonth(date.getUTCMonth() + months);
-  }
-  return null;
+const MONTHS: Record<string, number> = { weekly: 0, monthly: 1, quarterly: 3, yearly: 12 };
+
+/** The period date one frequency step after the given one. */
+function stepAfter(plan: Json, key: string): string {
+  const date = new Date(`${key}T12:00:00Z`);
+  const months = MONTHS[String(plan.frequency)] ?? 1;
+  if (months === 0) date.setUTCDate(date.getUTCDate() + 7);
+  else date.setUTCMonth(date.getUTCMonth() + months);
+  return date.toISOString().slice(0, 10);
 }
 
-/** The period the plan is in today: the last period date on or before today. */
-function currentPeriod(plan: Json, today: string): string | null {
-  const date = new Date(`${String(plan.startDate)}T12:00:00Z`);
-  const months = { weekly: 0, monthly: 1, quarterly: 3, yearly: 12 }[String(plan.frequency)] ?? 1;
+/** The period the plan is in today: the last period date on or before today (the start before it). */
+function currentPeriod(plan: Json, today: string): string {
+  let key = String(plan.startDate);
   let last: string | null = null;
   for (let i = 0; i < 2000; i += 1) {
-    const key = date.toISOString().slice(0, 10);
     if (key > today || (plan.endDate && key > String(plan.endDate))) break;
     last = key;
-    if (months === 0) date.setUTCDate(date.getUTCDate() + 7);
-    else date.setUTCMonth(date.getUTCMonth() + months);
+    key = stepAfter(plan, key);
   }
   return last ?? String(plan.startDate);
+}
+
+const generatedFor = (plan: Json, period: string) =>
+  ((plan.runs as Json[]) ?? []).find((r) => r.periodDate === period && r.status === 'generated');
+
+/**
+ * When the plan's next invoice is due: the current period while its invoice is not issued yet
+ * (a date already passed means it is due now), else the period after it; none once the plan
+ * has ended or while it is not active.
+ */
+export function nextRunDate(plan: Json, today: string): string | null {
+  if (plan.status !== 'active') return null;
+  const period = currentPeriod(plan, today);
+  const next = generatedFor(plan, period) ? stepAfter(plan, period) : period;
+  return plan.endDate && next > String(plan.endDate) ? null : next;
 }
 
 export function recurringRoutes(app: Hono, ctx: ServerContext) {
@@ -224,6 +234,9 @@ export function recurringRoutes(app: Hono, ctx: ServerContext) {
       (p) => p.businessId === m.businessId && p.status === 'active',
     )) {
       counts.checked += 1;
+      // Only a plan whose next run has come issues its invoice.
+      const next = nextRunDate(plan, today());
+      if (next === null || next > today()) continue;
       const run = runPlan(plan);
       if (run.status === 'generated') counts.generated += 1;
       else counts.alreadyGenerated += 1;
@@ -298,9 +311,26 @@ export function recurringRoutes(app: Hono, ctx: ServerContext) {
         invoiceNumber: done.invoiceNumber,
       };
     }
-    const count = ctx.state.invoices.length + runs.length + 1;
-    const invoiceNumber = `INV-R-${String(count).padStart(4, '0')}`;
-    const invoiceId = newId(ctx, 'inv');
+    const customer = ctx.state.customers.find(
+      (x) => x.id === plan.customerId && x.businessId === plan.businessId,
+    );
+    const issueDate = today();
+    const due = new Date(`${issueDate}T12:00:00Z`);
+    due.setUTCDate(due.getUTCDate() + Number(plan.dueDays ?? 0));
+    const invoice = issueInvoice(ctx, {
+      businessId: String(plan.businessId),
+      customerId: customer ? String(customer.id) : null,
+      customerName: customer ? String(customer.name) : ((plan.customerName as string) ?? null),
+      currency: String(plan.currency),
+      lines: ((plan.items as Json[]) ?? []).map(
+        ({ id: _id, planId: _plan, updatedAt: _at, ...line }) => line,
+      ),
+      issueDate,
+      dueDate: due.toISOString().slice(0, 10),
+      issuedByEmail: null,
+    });
+    const invoiceId = String(invoice.id);
+    const invoiceNumber = String(invoice.invoiceNumber);
     runs.push({
       id: newId(ctx, 'run'),
       planId: plan.id,

@@ -280,20 +280,13 @@ export function invoiceRoutes(app: Hono, ctx: ServerContext) {
       return apiError(c, 400, 'validation_error', 'Refund exceeds what was paid');
     }
     const cents = (x: number) => Math.round(x * 100) / 100;
-    const payment = ctx.state.payments.find(
-      (p) => p.invoiceId === invoice.id && p.status === 'succeeded',
-    );
-    if (payment) {
-      payment.refundedAmount = cents(Number(payment.refundedAmount ?? 0) + refund);
-      payment.netAmount = cents(Number(payment.amount) - Number(payment.refundedAmount));
-    }
-    ctx.state.invoiceDesk.refunds.push({
+    const refundOf = (payment: Json | null, part: number): Json => ({
       id: newId(ctx, 'ref'),
       businessId: member.businessId,
       paymentId: payment?.id ?? null,
       invoiceId: invoice.id,
       invoiceNumber: invoice.invoiceNumber,
-      amount: refund,
+      amount: part,
       currency: invoice.currency,
       reason: reason.trim(),
       method: method ?? 'manual',
@@ -303,6 +296,24 @@ export function invoiceRoutes(app: Hono, ctx: ServerContext) {
       createdAt: nowIso(),
       updatedAt: nowIso(),
     });
+    // The refund comes off the invoice's collected payments, the latest first; a payment
+    // refunded in full no longer counts as collected.
+    let left = refund;
+    for (const payment of ctx.state.payments) {
+      if (left <= 1e-9) break;
+      if (payment.invoiceId !== invoice.id || payment.status !== 'succeeded') continue;
+      const net = Number(payment.netAmount ?? payment.amount);
+      if (!(net > 0)) continue;
+      const part = cents(Math.min(net, left));
+      left = cents(left - part);
+      payment.refundedAmount = cents(Number(payment.refundedAmount ?? 0) + part);
+      payment.netAmount = cents(Number(payment.amount) - Number(payment.refundedAmount));
+      if (Number(payment.netAmount) <= 0) payment.status = 'cancelled';
+      payment.updatedAt = nowIso();
+      ctx.state.invoiceDesk.refunds.push(refundOf(payment, part));
+    }
+    // Paid without a recorded payment: the refund stands on the invoice alone.
+    if (left > 1e-9) ctx.state.invoiceDesk.refunds.push(refundOf(null, left));
     const paidNow = cents(paid - refund);
     Object.assign(invoice, {
       paidAmount: paidNow,

@@ -2,13 +2,14 @@
 // invoice, and the PDF. Anything else about quotes is a contract violation.
 import type { Context, Hono } from 'hono';
 
+import { invoiceTaxLines } from '../../shared';
 import { buildPeriodReportPdfText } from '../../screens/reports/period_report_pdf';
 import { expectNoBody, readBody } from './contract';
 import { newId, nowIso, requireMembership, requireUser, type ServerContext } from './context';
+import { issueInvoice } from './issued_invoice';
+import { lineTaxAmount, lineTaxDetails, sellingRates, type LineTax } from './line_taxes';
 import type { Json } from './seed';
 
-// The seeded business is in Ontario: one harmonised tax.
-const TAX = { label: 'HST', rate: 0.13 };
 const round2 = (value: number) => Math.round(value * 100) / 100;
 
 function drift(ctx: ServerContext, c: Context, problem: string) {
@@ -48,6 +49,8 @@ function newQuote(ctx: ServerContext, businessId: string, body: Json): Json | st
   ) {
     return 'customerName';
   }
+  // Taxed as the business's sales are: its active rates, line by line.
+  const rates = sellingRates(ctx, businessId);
   const lines: Json[] = [];
   for (const item of items as Json[]) {
     const product = ctx.state.products.find(
@@ -55,17 +58,22 @@ function newQuote(ctx: ServerContext, businessId: string, body: Json): Json | st
     );
     if (!product || typeof item.quantity !== 'number' || !(item.quantity > 0)) return 'item';
     const price = Number(product.priceAmount);
+    const lineTotal = round2(price * item.quantity);
     lines.push({
       id: newId(ctx, 'quote-line'),
+      product_id: product.id,
       name: product.name,
       category: product.category ?? null,
+      unit: product.unitOfMeasure ?? null,
       quantity: item.quantity,
       unit_price: price,
-      line_total: round2(price * item.quantity),
+      line_total: lineTotal,
+      tax_details: lineTaxDetails(rates, lineTotal),
     });
   }
   const subtotal = round2(lines.reduce((sum, line) => sum + Number(line.line_total), 0));
-  const tax = round2(subtotal * TAX.rate);
+  const details = lines.flatMap((line) => line.tax_details as LineTax[]);
+  const tax = lineTaxAmount(details);
   const at = nowIso();
   return {
     id: newId(ctx, 'quote'),
@@ -75,14 +83,34 @@ function newQuote(ctx: ServerContext, businessId: string, body: Json): Json | st
     customer_name: customer ? customer.name : customerName,
     status: 'draft',
     currency,
+    language,
     subtotal_amount: subtotal,
     tax_amount: tax,
     total_amount: round2(subtotal + tax),
-    tax_lines: [{ ...TAX, amount: tax }],
+    tax_lines: invoiceTaxLines(details),
     items: lines,
     converted_invoice_id: null,
     created_at: at,
     updated_at: at,
+  };
+}
+
+/** A quote line as an invoice line: the same product, quantity, price and taxes. */
+function invoiceLine(quote: Json, line: Json): Json {
+  const taxes = Array.isArray(line.tax_details) ? (line.tax_details as LineTax[]) : [];
+  return {
+    productId: line.product_id ?? null,
+    productNameSnapshot: line.name,
+    unitSnapshot: line.unit ?? null,
+    unitPriceAmount: line.unit_price,
+    currency: quote.currency,
+    quantity: line.quantity,
+    lineTotalAmount: line.line_total,
+    taxRateSnapshot: taxes[0]?.rate ?? null,
+    taxLabelSnapshot: taxes[0]?.label ?? null,
+    taxAmountSnapshot: lineTaxAmount(taxes),
+    taxDetailsSnapshot: taxes,
+    taxExemptSnapshot: false,
   };
 }
 
@@ -121,28 +149,22 @@ export function quoteRoutes(app: Hono, ctx: ServerContext) {
     if (quote.converted_invoice_id) {
       return c.json({ invoice_id: quote.converted_invoice_id, already_converted: true });
     }
-    const invoiceId = newId(ctx, 'inv');
-    const day = nowIso().slice(0, 10);
-    ctx.state.invoices.push({
-      id: invoiceId,
+    const invoice = issueInvoice(ctx, {
       businessId: m.businessId,
-      customerId: quote.customer_id,
-      customerName: quote.customer_name,
-      invoiceNumber: `INV-Q-${String(quote.quote_number).slice(-4)}`,
-      status: 'issued',
-      issueDate: day,
-      dueDate: day,
-      customerNameSnapshot: quote.customer_name,
-      currency: quote.currency,
-      subtotalAmount: quote.subtotal_amount,
-      taxAmount: quote.tax_amount,
-      totalAmount: quote.total_amount,
-      paidAmount: 0,
-      remainingAmount: quote.total_amount,
-      items: [],
-      createdAt: nowIso(),
-      updatedAt: nowIso(),
+      customerId: (quote.customer_id as string | null) ?? null,
+      customerName: (quote.customer_name as string | null) ?? null,
+      currency: String(quote.currency),
+      lines: ((quote.items as Json[]) ?? []).map((line) => invoiceLine(quote, line)),
+      dueDate: nowIso().slice(0, 10),
+      language: typeof quote.language === 'string' ? quote.language : undefined,
+      issuedByEmail: m.email,
+      totals: {
+        subtotalAmount: quote.subtotal_amount,
+        taxAmount: quote.tax_amount,
+        totalAmount: quote.total_amount,
+      },
     });
+    const invoiceId = invoice.id;
     Object.assign(quote, {
       converted_invoice_id: invoiceId,
       status: 'converted',

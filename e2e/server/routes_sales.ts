@@ -4,6 +4,9 @@ import type { Context, Hono } from 'hono';
 
 import { apiError, expectNoBody, readBody, type ContractLog } from './contract';
 import { newId, nowIso, requireMembership, requireUser, type ServerContext } from './context';
+import { issueInvoice } from './issued_invoice';
+import { lineTaxAmount, lineTaxDetails, sellingRates } from './line_taxes';
+import { nextNumber } from './numbering';
 import type { Json } from './seed';
 import { movement } from './seed_products';
 
@@ -39,15 +42,6 @@ function itemProblem(item: unknown): string | null {
   const { productId, quantity } = item as Json;
   if (typeof productId !== 'string' || typeof quantity !== 'number') return 'item types';
   return null;
-}
-
-const pad = (n: number) => String(n).padStart(4, '0');
-
-function nextNumber(rows: Json[], businessId: string, field: string, prefix: string): string {
-  const taken = new Set(rows.filter((r) => r.businessId === businessId).map((r) => r[field]));
-  let n = taken.size + 1;
-  while (taken.has(`${prefix}${pad(n)}`)) n += 1;
-  return `${prefix}${pad(n)}`;
 }
 
 export function saleRoutes(app: Hono, ctx: ServerContext) {
@@ -90,9 +84,7 @@ export function saleRoutes(app: Hono, ctx: ServerContext) {
       : undefined;
     if (customerId && !customer) return apiError(c, 404, 'not_found', 'Müşteri bulunamadı.');
 
-    const rates = ctx.state.taxRates.filter(
-      (r) => r.businessId === who.businessId && r.isActive === true && r.inclusive !== true,
-    );
+    const rates = sellingRates(ctx, who.businessId);
     const id = newId(ctx, 'sale');
     const at = nowIso();
     const lines: Json[] = [];
@@ -105,12 +97,7 @@ export function saleRoutes(app: Hono, ctx: ServerContext) {
       if (!(quantity > 0))
         return apiError(c, 400, 'validation_error', 'Miktar 0’dan büyük olmalı.');
       const lineTotal = cents(Number(product.priceAmount) * quantity);
-      const details = rates.map((r) => ({
-        label: r.label,
-        rate: r.rate,
-        amount: cents(lineTotal * Number(r.rate)),
-        inclusive: false,
-      }));
+      const details = lineTaxDetails(rates, lineTotal);
       lines.push({
         id: `${id}-line-${index + 1}`,
         saleId: id,
@@ -123,7 +110,7 @@ export function saleRoutes(app: Hono, ctx: ServerContext) {
         lineTotalAmount: lineTotal,
         taxRateSnapshot: null,
         taxLabelSnapshot: null,
-        taxAmountSnapshot: cents(details.reduce((sum, d) => sum + d.amount, 0)),
+        taxAmountSnapshot: lineTaxAmount(details),
         taxDetailsSnapshot: details,
         taxExemptSnapshot: false,
         createdAt: at,
@@ -234,58 +221,24 @@ export function saleRoutes(app: Hono, ctx: ServerContext) {
     if (ctx.state.invoices.some((inv) => inv.saleId === sale.id)) {
       return apiError(c, 409, 'invoice_exists', 'Bu satışın faturası zaten var.');
     }
-    const at = nowIso();
-    const year = at.slice(0, 4);
     const name =
       (sale.customerName as string | null) ?? (customerName as string | undefined) ?? null;
-    const invoice: Json = {
-      id: newId(ctx, 'inv'),
+    const invoice = issueInvoice(ctx, {
       businessId: who.businessId,
-      customerId: sale.customerId,
+      customerId: (sale.customerId as string | null) ?? null,
       customerName: name,
-      saleId: sale.id,
-      saleNumber: sale.saleNumber,
-      invoiceNumber: nextNumber(
-        ctx.state.invoices,
-        who.businessId,
-        'invoiceNumber',
-        `INV-${year}-`,
-      ),
-      status: 'issued',
-      issueDate: at.slice(0, 10),
-      dueDate: dueDate ?? null,
-      customerNameSnapshot: name,
-      customerAddressSnapshot: null,
-      currency: sale.currency,
-      subtotalAmount: sale.subtotalAmount,
-      taxAmount: sale.taxAmount,
-      totalAmount: sale.totalAmount,
-      paidAmount: 0,
-      remainingAmount: sale.totalAmount,
-      correctedAmount: 0,
-      netTotalAmount: sale.totalAmount,
-      pdfStatus: 'ready',
-      hasPdf: true,
-      language: language ?? 'en',
-      issuedById: null,
+      currency: String(sale.currency),
+      lines: ((sale.items as Json[]) ?? []).map(({ saleId: _sale, ...line }) => line),
+      dueDate: (dueDate as string | undefined) ?? null,
+      language: language as string | undefined,
       issuedByEmail: who.email,
-      headerTitleSnapshot: null,
-      headerAddressSnapshot: null,
-      headerPhoneSnapshot: null,
-      headerEmailSnapshot: null,
-      taxNumbersSnapshot: {},
-      hasLogoSnapshot: false,
-      hasSignatureSnapshot: false,
-      hasStampSnapshot: false,
-      issuerNameSnapshot: null,
-      issuerEmailSnapshot: null,
-      notes: null,
-      items: ((sale.items as Json[]) ?? []).map((line) => ({ ...line, invoiceId: 'pending' })),
-      createdAt: at,
-      updatedAt: at,
-    };
-    for (const item of invoice.items as Json[]) item.invoiceId = invoice.id;
-    ctx.state.invoices.push(invoice);
+      sale,
+      totals: {
+        subtotalAmount: sale.subtotalAmount,
+        taxAmount: sale.taxAmount,
+        totalAmount: sale.totalAmount,
+      },
+    });
     return c.json({ invoice }, 201);
   });
 }

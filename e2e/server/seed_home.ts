@@ -173,8 +173,8 @@ export function seedHome(businessId: string, ownerId: string, now = new Date()) 
     payments: [
       payment(1, 50, 50, 'succeeded', 'inv-1'),
       payment(2, 45.2, 45.2, 'succeeded', 'inv-3'),
-      // Fully refunded, still pending: neither brought money in.
-      payment(3, 30, 0, 'succeeded', null),
+      // Refunded in full (so no longer collected), and still pending: neither brought money in.
+      payment(3, 30, 0, 'cancelled', null),
       payment(4, 63, 63, 'pending', 'inv-1'),
     ],
     notifications: [

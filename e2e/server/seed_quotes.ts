@@ -1,4 +1,5 @@
-// The quotes screen's records: one quote already turned into an invoice.
+// The quotes screen's records: one quote already turned into an invoice, taxed with the
+// business's GST as its sales are.
 import type { Json } from './seed';
 
 export function seedQuotes(businessId: string): Json[] {
@@ -13,17 +14,21 @@ export function seedQuotes(businessId: string): Json[] {
       status: 'converted',
       currency: 'CAD',
       subtotal_amount: 85,
-      tax_amount: 11.05,
-      total_amount: 96.05,
-      tax_lines: [{ label: 'HST', rate: 0.13, amount: 11.05 }],
+      language: 'en',
+      tax_amount: 4.25,
+      total_amount: 89.25,
+      tax_lines: [{ label: 'GST', rate: 0.05, amount: 4.25 }],
       items: [
         {
           id: 'quote-1-line-1',
+          product_id: 'prod-3',
           name: 'Catering tray',
           category: 'Bakery',
+          unit: 'piece',
           quantity: 1,
           unit_price: 85,
           line_total: 85,
+          tax_details: [{ label: 'GST', rate: 0.05, amount: 4.25, inclusive: false }],
         },
       ],
       converted_invoice_id: 'inv-1',

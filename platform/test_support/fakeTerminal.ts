@@ -5,6 +5,7 @@
 import { createElement, Fragment, type ReactNode } from 'react';
 
 import type {
+  PermissionRationale,
   TerminalCallbacks,
   TerminalError,
   TerminalHandle,
@@ -20,10 +21,16 @@ export type TerminalScript = {
   /** False: the build has no SDK, as on the web. */
   available: boolean;
   initialize: { error?: TerminalError };
+  /** False: the user refuses the runtime permissions; a thrown Error: the request fails. */
+  permissions: boolean | Error;
+  /** The rationale of the last permission request. */
+  rationale: PermissionRationale | null;
   discover: { error?: TerminalError };
   /** Milliseconds after discovery until the phone's reader is reported; null never. */
   readerAfterMs: number | null;
   connect: { error?: TerminalError };
+  disconnect: { error?: TerminalError };
+  clearCredentials: { error?: TerminalError };
   retrieve: Outcome;
   /** Given: the collection answers at once; absent: it waits for a card or a cancel. */
   collect: Outcome | null;
@@ -41,9 +48,13 @@ function freshScript(): TerminalScript {
   return {
     available: true,
     initialize: {},
+    permissions: true,
+    rationale: null,
     discover: {},
     readerAfterMs: 0,
     connect: {},
+    disconnect: {},
+    clearCredentials: {},
     retrieve: { paymentIntent: { id: 'pi_1', status: 'requires_payment_method' } },
     collect: null,
     confirm: { paymentIntent: { id: 'pi_1', status: 'succeeded' } },
@@ -117,6 +128,17 @@ const handle: TerminalHandle = {
     handle.connectedReader = READER;
     return {};
   },
+  async disconnectReader() {
+    terminalScript.calls.push('disconnectReader');
+    if (terminalScript.disconnect.error) return terminalScript.disconnect;
+    terminalScript.connectedReader = null;
+    handle.connectedReader = null;
+    return {};
+  },
+  async clearCachedCredentials() {
+    terminalScript.calls.push('clearCachedCredentials');
+    return terminalScript.clearCredentials;
+  },
   async retrievePaymentIntent() {
     terminalScript.calls.push('retrievePaymentIntent');
     return terminalScript.retrieve;
@@ -148,7 +170,14 @@ function useTerminal(next: TerminalCallbacks): TerminalHandle {
   return handle;
 }
 
-const sdk: TerminalSdk = { Provider, useTerminal };
+async function requestPermissions(rationale: PermissionRationale): Promise<boolean> {
+  terminalScript.calls.push('requestNeededAndroidPermissions');
+  terminalScript.rationale = rationale;
+  if (terminalScript.permissions instanceof Error) throw terminalScript.permissions;
+  return terminalScript.permissions;
+}
+
+const sdk: TerminalSdk = { Provider, useTerminal, requestPermissions };
 
 export function loadTerminalSdk(): TerminalSdk | null {
   return terminalScript.available ? sdk : null;

@@ -119,10 +119,10 @@ beforeEach(() => {
   mocked.listCustomers.mockResolvedValue({ ok: true, customers: [], error: null } as never);
 });
 
-async function show() {
+async function show(locale: 'en' | 'fr' = 'en') {
   render(
     <RecurringPlansView
-      locale="en"
+      locale={locale}
       businessId="b1"
       businessName="Maple"
       businessCurrency="CAD"
@@ -175,18 +175,42 @@ describe('the plan list and detail', () => {
     },
   );
 
-  test.each(['skipped', 'failed'])(
-    'a run that is %s shows the failure and reloads nothing',
-    async (status) => {
-      mocked.runRecurringPlanNow.mockResolvedValue(runResult(status));
-      await show();
+  test.each([
+    ['skipped', null, 'en', 'Could not run plan.'],
+    ['failed', null, 'en', 'Could not run plan.'],
+    // Codes that the error table also knows must not lend their texts to the run.
+    ['skipped', 'not_found', 'en', 'Could not run plan.'],
+    ['failed', 'network_error', 'en', 'Could not run plan.'],
+    ['skipped', 'not_found', 'fr', 'Échec du plan.'],
+  ] as const)(
+    'a run that is %s with the code %j shows the failure in %s and reloads nothing',
+    async (status, errorCode, locale, message) => {
+      mocked.runRecurringPlanNow.mockResolvedValue({
+        ...runResult(status),
+        errorCode,
+        errorMessage: errorCode && 'Customer archived',
+      });
+      await show(locale);
       await select('p1');
-      fireEvent.press(screen.getByText('Issue invoice now'));
+      fireEvent.press(screen.getByTestId('plan-run-now'));
       await flush();
-      expect(screen.getByText('Could not run plan.')).toBeTruthy();
+      expect(screen.getByText(message)).toBeTruthy();
       expect(mocked.listRecurringPlans).toHaveBeenCalledTimes(1);
     },
   );
+
+  test("a run request that fails shows the error table's text", async () => {
+    mocked.runRecurringPlanNow.mockResolvedValue({
+      ...runResult('failed'),
+      status: null,
+      error: { reason: 'network_error', message: 'x' },
+    });
+    await show();
+    await select('p1');
+    fireEvent.press(screen.getByTestId('plan-run-now'));
+    await flush();
+    expect(screen.getByText('Could not connect. Check your internet and try again.')).toBeTruthy();
+  });
 
   test('run now is single-flight', async () => {
     mocked.runRecurringPlanNow.mockImplementation(() => new Promise(() => undefined));

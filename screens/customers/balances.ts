@@ -1,23 +1,13 @@
 // Balance, badge and money rules shared by the customer list and the account view.
 import type { CustomerBalanceRow } from '../../api';
-import { formatMoney, formatNumber, t } from '../../shared';
+import { moneyText } from '../../app/kit';
+import { t } from '../../shared';
 import { upperLabel } from '../../texts';
 
 export type BalanceState = 'open' | 'credit' | 'zero';
 export type TotalsMode = 'balance' | 'debit_total' | 'credit_total';
 
-const CURRENCY_CODE = /^[A-Za-z]{3}$/;
-
-/**
- * An amount in a currency; where the code is empty or malformed (a business without a
- * currency) the bare number shows, since the formatter throws on such a code.
- */
-export function moneyText(amount: number, currency: string | null | undefined, locale: string) {
-  const code = (currency ?? '').trim();
-  return CURRENCY_CODE.test(code)
-    ? formatMoney(amount, code, locale)
-    : formatNumber(amount, locale);
-}
+export { moneyText };
 
 export function balanceState(balances: readonly CustomerBalanceRow[]): BalanceState {
   if (balances.some((row) => row.balance > 0)) return 'open';

@@ -146,10 +146,10 @@ export function useRecurringPlans(
       await reloadWith(planId);
       return;
     }
-    // A run the server skipped or failed carries no error, so it shows the screen's own text.
-    const error = run.error ?? (run.errorCode ? { code: run.errorCode } : null);
+    // A run the server skipped or failed is not a failed request: its code says why the run did
+    // not happen, and the error table would lend it an unrelated text, so the screen's own shows.
     setStatusText(
-      friendlyApiError(error, ll(RECURRING_SCREEN_LABELS.planRunFailed, locale), locale),
+      friendlyApiError(run.error, ll(RECURRING_SCREEN_LABELS.planRunFailed, locale), locale),
     );
   };
 

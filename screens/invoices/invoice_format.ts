@@ -2,13 +2,13 @@
 import type { InvoiceRow, PaymentRow } from '../../api';
 import {
   buildInvoicePreviewData,
-  formatMoney,
   LOCALE_LABELS,
   normalizeLocale,
   t,
   type InvoicePreviewData,
   type LocaleCode,
 } from '../../shared';
+import { moneyText } from '../../app/kit';
 import { ll, MANUAL_PAYMENT_LABELS } from '../../texts';
 
 const DATE_PREFIX = /^(\d{4})-(\d{2})-(\d{2})/;
@@ -116,13 +116,5 @@ export function invoiceMoney(
   currency: string | null | undefined,
   locale: LocaleCode,
 ): string {
-  const value = Number.isFinite(amount) ? amount : 0;
-  if (currency) {
-    try {
-      return formatMoney(value, currency, locale);
-    } catch {
-      // formatMoney refuses a malformed code by design.
-    }
-  }
-  return String(value);
+  return moneyText(Number.isFinite(amount) ? amount : 0, currency, locale);
 }

@@ -194,6 +194,7 @@ describe('one attempt', () => {
     expect(message()).toHaveTextContent('Contactless payment collected.');
     expect(sdkCalls()).toEqual([
       'initialize',
+      'requestNeededAndroidPermissions',
       'discoverReaders',
       'connectReader',
       'retrievePaymentIntent',
@@ -294,4 +295,86 @@ describe('one attempt', () => {
     expect(calls.filter((call) => call === 'connectReader')).toHaveLength(1);
     expect(isCollecting()).toBe(true);
   });
+});
+
+describe('the reader connection', () => {
+  /** One paid card step for biz-1 on acct_1 / tml_1, after which the reader stays connected. */
+  async function firstBusinessPaid() {
+    const first = render(section());
+    await advance(500);
+    presentCard();
+    await advance(500);
+    expect(message()).toHaveTextContent('Contactless payment collected.');
+    first.unmount();
+    terminalScript.calls = [];
+  }
+
+  test.each([
+    ['another account and location', 'acct_2', 'tml_2'],
+    ['another account at the same location', 'acct_2', 'tml_1'],
+    ['the same account at another location', 'acct_1', 'tml_2'],
+  ])(
+    '%s: disconnect, clear the cached credentials, connect again',
+    async (_n, stripeAccountId, locationId) => {
+      await firstBusinessPaid();
+      mockPayment.mockResolvedValue(terminalPayment({ stripeAccountId, locationId }));
+      mockToken.mockClear();
+      render(section({ businessId: 'biz-2' }));
+      await advance(500);
+      expect(sdkCalls()).toEqual([
+        'initialize',
+        'disconnectReader',
+        'clearCachedCredentials',
+        'requestNeededAndroidPermissions',
+        'discoverReaders',
+        'connectReader',
+        'retrievePaymentIntent',
+        'collectPaymentMethod',
+      ]);
+      expect(isCollecting()).toBe(true);
+      // Every token the new connection uses is asked for the new business.
+      expect(mockToken.mock.calls.every(([id]) => id === 'biz-2')).toBe(true);
+    },
+  );
+
+  test('the same business again keeps its reader', async () => {
+    await firstBusinessPaid();
+    render(section());
+    await advance(500);
+    expect(sdkCalls()).toEqual(['initialize', 'retrievePaymentIntent', 'collectPaymentMethod']);
+  });
+
+  test('a refused disconnection ends the attempt before any connection', async () => {
+    await firstBusinessPaid();
+    mockPayment.mockResolvedValue(terminalPayment({ stripeAccountId: 'acct_2' }));
+    terminalScript.disconnect = { error: { code: 'BUSY', message: 'Reader busy' } };
+    render(section({ businessId: 'biz-2' }));
+    await advance(500);
+    expect(message().props.children).toBe('Contactless payment failed.\n(BUSY: Reader busy)');
+    expect(sdkCalls()).toEqual(['initialize', 'disconnectReader']);
+  });
+
+  test.each([
+    ['refused', false],
+    ['failing', new Error('no activity')],
+  ] as const)(
+    '%s permissions end with their text in the user’s language and no discovery',
+    async (_n, answer) => {
+      terminalScript.permissions = answer;
+      render(section({ locale: 'de' }));
+      await advance(500);
+      expect(message()).toHaveTextContent(
+        'Der Kartenleser funktioniert nicht ohne die angefragten Berechtigungen.',
+        { exact: false },
+      );
+      expect(terminalScript.rationale).toEqual({
+        title: 'Standortberechtigung',
+        message: expect.stringContaining('Kartenleser'),
+        buttonPositive: 'OK',
+      });
+      expect(sdkCalls()).toEqual(['initialize', 'requestNeededAndroidPermissions']);
+      expect(screen.getByTestId('tap-to-pay-retry')).toBeTruthy();
+      expect(onPaymentCreated).not.toHaveBeenCalled();
+    },
+  );
 });

@@ -83,6 +83,7 @@ export function TapToPayFlow({
         locale,
         terminal: () => terminalRef.current,
         readers: () => readers.current,
+        requestPermissions: sdk.requestPermissions,
         setStatus,
         setMessage,
         setCollecting: (value) => {
@@ -91,7 +92,7 @@ export function TapToPayFlow({
         onPaymentCreated,
       }),
     );
-  }, [initialised, draft, status, businessId, locale, onPaymentCreated]);
+  }, [initialised, draft, status, businessId, locale, onPaymentCreated, sdk]);
 
   const text = (key: string) => t(key, locale) ?? '';
   return (

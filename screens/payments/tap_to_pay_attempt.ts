@@ -1,10 +1,11 @@
 // One Tap to Pay attempt, from the server's terminal payment to the confirmed card payment.
 import { createTerminalPayment, type PaymentInput, type PaymentRow } from '../../api';
-import type { TerminalHandle, TerminalReader } from '../../platform/terminal';
+import type { TerminalHandle, TerminalReader, TerminalSdk } from '../../platform/terminal';
 import { t, type LocaleCode } from '../../shared';
-import { friendlyApiError } from '../../texts';
+import { friendlyApiError, ll } from '../../texts';
 import { readerErrorMessage } from './tap_to_pay';
-import { readerFree } from './terminal_gate';
+import { TAP_TO_PAY_PERMISSION_LABELS as PERMISSION } from './tap_to_pay_labels';
+import { readerConnectedFor, readerFree, rememberReaderConnection } from './terminal_gate';
 
 export type AttemptStatus = 'idle' | 'starting' | 'waiting' | 'done' | 'error';
 
@@ -17,12 +18,26 @@ export type AttemptContext = {
   locale: LocaleCode;
   terminal: () => TerminalHandle;
   readers: () => readonly TerminalReader[];
+  requestPermissions: TerminalSdk['requestPermissions'];
   setStatus: (status: AttemptStatus) => void;
   setMessage: (message: string) => void;
   /** True while the attempt waits for a card, so leaving the step can cancel it. */
   setCollecting: (collecting: boolean) => void;
   onPaymentCreated: (payment: PaymentRow) => void;
 };
+
+// A request that fails outright counts as refused: discovery would fail without the permissions.
+async function permissionsGranted(c: AttemptContext): Promise<boolean> {
+  try {
+    return await c.requestPermissions({
+      title: ll(PERMISSION.rationaleTitle, c.locale),
+      message: ll(PERMISSION.rationaleMessage, c.locale),
+      buttonPositive: ll(PERMISSION.rationaleAccept, c.locale),
+    });
+  } catch {
+    return false;
+  }
+}
 
 const sleep = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
@@ -43,8 +58,21 @@ export async function runTapToPayAttempt(c: AttemptContext): Promise<void> {
     return;
   }
 
-  // The SDK keeps its reader between card steps and refuses a second connection to it.
-  if (!c.terminal().connectedReader) {
+  // The SDK keeps its reader between card steps and refuses a second connection to it. A reader
+  // connected for another business's account or location is let go, with the token it holds.
+  const wanted = { stripeAccountId, locationId };
+  let connected = Boolean(c.terminal().connectedReader);
+  if (connected && !readerConnectedFor(wanted)) {
+    const left = await c.terminal().disconnectReader();
+    if (left.error) return fail(readerErrorMessage(left.error, c.locale));
+    rememberReaderConnection(null);
+    const cleared = await c.terminal().clearCachedCredentials();
+    if (cleared.error) return fail(readerErrorMessage(cleared.error, c.locale));
+    connected = false;
+  }
+
+  if (!connected) {
+    if (!(await permissionsGranted(c))) return fail(ll(PERMISSION.refused, c.locale));
     const discovered = await c.terminal().discoverReaders({ discoveryMethod: 'tapToPay' });
     if (discovered.error) return fail(readerErrorMessage(discovered.error, c.locale));
     let reader = c.readers()[0];
@@ -53,13 +81,14 @@ export async function runTapToPayAttempt(c: AttemptContext): Promise<void> {
       reader = c.readers()[0];
     }
     if (reader === undefined) return fail(t('paymentTapToPayNoReader', c.locale) ?? '');
-    const connected = await c.terminal().connectReader({
+    const made = await c.terminal().connectReader({
       discoveryMethod: 'tapToPay',
       reader,
       locationId,
       autoReconnectOnUnexpectedDisconnect: true,
     });
-    if (connected.error) return fail(readerErrorMessage(connected.error, c.locale));
+    if (made.error) return fail(readerErrorMessage(made.error, c.locale));
+    rememberReaderConnection(wanted);
   }
 
   const retrieved = await c.terminal().retrievePaymentIntent(clientSecret);

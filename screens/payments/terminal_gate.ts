@@ -17,3 +17,22 @@ export function cancelAbandonedCollection(cancel: () => Promise<unknown>): void 
 export function readerFree(): Promise<void> {
   return settled;
 }
+
+/** What the SDK's reader connection was made for: one business's account and location. */
+export type ReaderConnection = { stripeAccountId: string; locationId: string };
+
+// Lives as long as the SDK's own connection does; unknown when the reader was connected elsewhere.
+let connectedFor: ReaderConnection | null = null;
+
+export function rememberReaderConnection(connection: ReaderConnection | null): void {
+  connectedFor = connection;
+}
+
+/** True when the held connection was made for this account and location. */
+export function readerConnectedFor({ stripeAccountId, locationId }: ReaderConnection): boolean {
+  return (
+    connectedFor !== null &&
+    connectedFor.stripeAccountId === stripeAccountId &&
+    connectedFor.locationId === locationId
+  );
+}

@@ -2,8 +2,8 @@ import { memo } from 'react';
 import { Image, StyleSheet, Text, View } from 'react-native';
 
 import type { ProductRow } from '../../api';
-import { AppButton, colors, fonts, MAX_FONT_SCALE } from '../../app/kit';
-import { formatMoney, t, type LocaleCode } from '../../shared';
+import { AppButton, colors, fonts, MAX_FONT_SCALE, moneyText } from '../../app/kit';
+import { t, type LocaleCode } from '../../shared';
 import { BADGE_COLOURS, stockBadgeKind, stockBadgeText } from './stock_badge';
 import { displayUnit } from './units';
 
@@ -18,13 +18,8 @@ export type ProductCardProps = {
   onRestore: (product: ProductRow) => void;
 };
 
-// A malformed currency from the server shows the bare number rather than breaking the list.
 function priceText(product: ProductRow, locale: LocaleCode): string {
-  try {
-    return formatMoney(product.price_amount, product.price_currency, locale);
-  } catch {
-    return String(product.price_amount);
-  }
+  return moneyText(product.price_amount, product.price_currency, locale);
 }
 
 export const ProductCard = memo(function ProductCard(props: ProductCardProps) {

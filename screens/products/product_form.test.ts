@@ -64,6 +64,18 @@ describe('product form', () => {
     expect(formFromProduct(product({ price_currency: '' }), 'CAD').currency).toBe('CAD');
   });
 
+  test.each(['2 __proto__', '5 constructor'])(
+    'a stored unit %j opens and saves as the same text',
+    (stored) => {
+      const form = formFromProduct(product({ unit_of_measure: stored }), 'CAD');
+      expect(typeof form.unit).toBe('string');
+      const reading = readProductForm(form, 'en');
+      expect(reading.ok && reading.input.unitOfMeasure).toBe(stored);
+      const cleared = readProductForm({ ...form, unitAmount: '' }, 'en');
+      expect(cleared.ok && cleared.input.unitOfMeasure).toBe(stored.split(' ')[1]);
+    },
+  );
+
   test('the default tax rate: none for a new product, the kept one for an edit', () => {
     const created = readProductForm(filled({ keptTaxRateId: 'rate-1' }), 'en');
     expect(created.ok && created.input.defaultTaxRateId).toBeNull();

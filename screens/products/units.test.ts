@@ -25,6 +25,18 @@ describe('unit of measure', () => {
     expect(parseUnit(stored)).toEqual(fields);
   });
 
+  test.each(['__proto__', 'constructor', 'toString', 'hasOwnProperty', 'valueOf'])(
+    'a stored pack size of the word %j stays text all the way to the save',
+    (word) => {
+      const fields = parseUnit(`2 ${word}`);
+      expect(fields).toEqual({ unit: word, unitAmount: '2', subUnit: word });
+      expect(subUnitChips(fields.unit)).toEqual([word]);
+      expect(composeUnit(fields)).toBe(`2 ${word}`);
+      expect(composeUnit({ ...fields, unitAmount: '' })).toBe(word);
+      expect(displayUnit(`2 ${word}`, 'en')).toBe(`2 ${word}`);
+    },
+  );
+
   test('the sub-unit chips follow the unit: its own, another text alone, piece for none', () => {
     expect(subUnitChips('pack')).toEqual(['pack', 'piece']);
     expect(subUnitChips('box')).toEqual(['box']);

@@ -12,8 +12,13 @@ const SUB_UNITS: Readonly<Record<UnitChip, readonly string[]>> = {
   pack: ['pack', 'piece'],
 };
 
-// A sub-unit read from a stored pack size, and the unit chip it belongs to.
-const UNIT_OF_SUB: Readonly<Record<string, string>> = { g: 'kg', ml: 'litre', cm: 'metre' };
+// A sub-unit read from a stored pack size, and the unit chip it belongs to. A map, since a
+// stored text such as "__proto__" or "constructor" would find a plain object's own members.
+const UNIT_OF_SUB: ReadonlyMap<string, string> = new Map([
+  ['g', 'kg'],
+  ['ml', 'litre'],
+  ['cm', 'metre'],
+]);
 
 const WORD_LABELS = {
   piece: PRODUCT_FORM_LABELS.unitPiece,
@@ -53,7 +58,7 @@ export function parseUnit(unitOfMeasure: string | null): UnitFields {
   const match = PACK_SIZE.exec(text);
   if (!match) return { unit: text, unitAmount: '', subUnit: '' };
   const subUnit = match[2];
-  return { unit: UNIT_OF_SUB[subUnit] ?? subUnit, unitAmount: match[1], subUnit };
+  return { unit: UNIT_OF_SUB.get(subUnit) ?? subUnit, unitAmount: match[1], subUnit };
 }
 
 /** The unit of measure the form saves; a sub-unit without an amount is not kept. */

@@ -35,6 +35,17 @@ test.each([
   ['abc', 0],
   ['', 0],
   ['3', 3],
+  [' 4 ', 4],
+  ['1.', 1],
+  ['.5', 0.5],
+  ['0x10', 0],
+  ['1e3', 0],
+  ['Infinity', 0],
+  ['+2', 0],
+  ['1.2.3', 0],
+  ['1,5.5', 0],
+  ['.', 0],
+  ['0b11', 0],
 ])('the quantity %j reads %d', (text, quantity) => {
   expect(readQuantity(text)).toBe(quantity);
 });

@@ -1,7 +1,7 @@
 // What the quotes screen works out on the phone: the selection, the picker's list and chips, the
 // quantity field, the request, and the quote's texts.
 import type { ProductRow, QuoteInput, QuoteRecord } from '../../api';
-import { formatMoney } from '../../shared';
+import { moneyText } from '../../app/kit';
 import { qt } from './quote_texts';
 
 export type Quantities = Readonly<Record<string, number>>;
@@ -35,10 +35,13 @@ export function selectionTotal(selected: readonly ProductRow[], quantities: Quan
   );
 }
 
+// Digits with at most one point; `Number` alone would also read "0x10", "1e3" and "Infinity".
+const DECIMAL = /^(\d+\.?\d*|\.\d+)$/;
+
 /** The quantity a typed text stands for: the first "," is a ".", anything unreadable or below 0 is 0. */
 export function readQuantity(text: string): number {
-  const value = Number(text.replace(',', '.').trim());
-  return text.trim() === '' || !Number.isFinite(value) || value < 0 ? 0 : value;
+  const decimal = text.replace(',', '.').trim();
+  return DECIMAL.test(decimal) ? Number(decimal) : 0;
 }
 
 /**
@@ -133,11 +136,7 @@ export function quoteRequest(input: {
 /** Money, or the bare number when the currency is one the formatter refuses. */
 export function money(amount: unknown, currency: string, locale: string): string {
   const value = typeof amount === 'number' && Number.isFinite(amount) ? amount : 0;
-  try {
-    return formatMoney(value, currency, locale);
-  } catch {
-    return value.toFixed(2);
-  }
+  return moneyText(value, currency, locale);
 }
 
 /** "Q-0001 · ABC Ltd. · CA$12.00", the body of every e-mail and share. */

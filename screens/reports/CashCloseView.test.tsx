@@ -10,6 +10,7 @@ import {
 } from '../../api';
 import { localTodayStr, shareCacheFile } from '../../app/kit';
 import { askConfirm } from '../../platform/dialogs';
+import { shareContent } from '../../platform/share';
 import { closeCheck, isEmptyDay, loadDecision, methodLines } from './cash_close';
 import { CashCloseView } from './CashCloseView';
 
@@ -24,7 +25,15 @@ jest.mock('../../app/kit', () => ({
   shareCacheFile: jest.fn(),
 }));
 jest.mock('../../platform/dialogs', () => ({ askConfirm: jest.fn(), showAlert: jest.fn() }));
+// The real share helper runs on a device whose files cannot be written.
+jest.mock('../../platform/files', () => ({
+  hasFileSystem: () => false,
+  cacheDirectory: () => null,
+  writeBase64File: jest.fn(),
+}));
+jest.mock('../../platform/share', () => ({ shareContent: jest.fn() }));
 
+const realShareCacheFile = jest.requireActual('../../app/kit').shareCacheFile;
 const mocked = <T extends (...args: never[]) => unknown>(fn: T) => fn as jest.MockedFunction<T>;
 
 const summary = (fields: Partial<CashCloseSummaryRow> = {}): CashCloseSummaryRow => ({
@@ -188,6 +197,29 @@ describe('CashCloseView', () => {
     ).toBeGreaterThan(1);
   });
 
+  test.each([
+    ['an owner who closes the day', 'owner' as const, 'Day closed.'],
+    [
+      'a member who presses close',
+      'member' as const,
+      'Only the owner or an admin can close the day.',
+    ],
+  ])('with an invalid end date, %s sees the later message', async (_who, role, later) => {
+    mocked(closeCashDay).mockResolvedValue({ cashClose: closingRow(), summary: summary() });
+    await draw(role);
+    await type('cash-end', '2024-02-30');
+    expect(screen.getAllByText('Dates must be in YYYY-MM-DD format.')).toHaveLength(2);
+    await press('cash-close');
+    expect(screen.queryByText('Dates must be in YYYY-MM-DD format.')).toBeNull();
+    const lines = screen.getAllByTestId('cash-status');
+    expect(lines).toHaveLength(2);
+    for (const line of lines) expect(line).toHaveTextContent(later);
+    expect(closeCashDay).toHaveBeenCalledTimes(role === 'owner' ? 1 : 0);
+    // A date typed afterwards speaks again.
+    await type('cash-end', '2024-02-31');
+    expect(screen.getAllByText('Dates must be in YYYY-MM-DD format.')).toHaveLength(2);
+  });
+
   test('tomorrow cannot be closed', async () => {
     await draw();
     const tomorrow = new Date();
@@ -282,6 +314,21 @@ describe('CashCloseView', () => {
     expect(
       screen.getAllByText('Could not connect. Check your internet and try again.'),
     ).toHaveLength(2);
+  });
+
+  test('a summary PDF that cannot be written says sharing failed and opens nothing', async () => {
+    mocked(shareCacheFile).mockImplementation(realShareCacheFile);
+    mocked(downloadCashCloseSummaryPdf).mockResolvedValue({
+      ok: true,
+      base64: 'JVBERg==',
+      filename: 'kasa-ozeti-2024-03-10.pdf',
+      mimeType: 'application/pdf',
+      error: null,
+    } as never);
+    await draw();
+    await press('cash-pdf');
+    expect(shareContent).not.toHaveBeenCalled();
+    expect(screen.getAllByText('Sharing could not be opened.')).toHaveLength(2);
   });
 
   test('an empty day shows its card; a failed load clears the summary', async () => {

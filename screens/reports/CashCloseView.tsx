@@ -10,6 +10,7 @@ import {
 } from '../../api';
 import {
   AppButton,
+  moneyText,
   colors,
   fonts,
   localTodayStr,
@@ -18,7 +19,7 @@ import {
   shareCacheFile,
 } from '../../app/kit';
 import { askConfirm } from '../../platform/dialogs';
-import { formatMoney, t, type LocaleCode } from '../../shared';
+import { t, type LocaleCode } from '../../shared';
 import {
   CASH_CLOSE_EXTRA_LABELS,
   CASH_METHOD_LABELS,
@@ -29,7 +30,6 @@ import {
   REPORT_SECTION_LABELS,
   upperLabel,
 } from '../../texts';
-import { twoDecimals } from './amounts';
 import {
   closeCheck,
   countedText,
@@ -77,14 +77,8 @@ export function CashCloseView(props: CashCloseViewProps) {
   const busy = acting || loading;
 
   const currency = summary?.currency || props.businessCurrency || 'CAD';
-  const money = (value: unknown) => {
-    const amount = typeof value === 'number' && Number.isFinite(value) ? value : 0;
-    try {
-      return formatMoney(amount, currency, locale);
-    } catch {
-      return twoDecimals(amount);
-    }
-  };
+  const money = (value: unknown) =>
+    moneyText(typeof value === 'number' && Number.isFinite(value) ? value : 0, currency, locale);
 
   /** One summary request; null when a newer one was asked meanwhile (the newest load wins). */
   const fetchSummary = async (from: string, to: string) => {
@@ -194,11 +188,17 @@ export function CashCloseView(props: CashCloseViewProps) {
 
   const closed = !!summary?.closing;
   const lines = summary ? methodLines(summary) : [];
+  // An edited date drops the last message, so the format message speaks for invalid dates
+  // until a later message (a refused or finished close) replaces it.
+  const editDate = (set: (value: string) => void) => (value: string) => {
+    set(value);
+    setStatusFor({ text: '', key: '' });
+  };
   const shownStatus =
-    businessId !== '' && dates === 'invalid'
-      ? (t('datesFormatInvalid', locale) ?? '')
-      : status.key === key
-        ? status.text
+    status.key === key
+      ? status.text
+      : businessId !== '' && dates === 'invalid'
+        ? text('datesFormatInvalid')
         : '';
   const statusLine = shownStatus ? (
     <Text maxFontSizeMultiplier={MAX_FONT_SCALE} style={styles.status} testID="cash-status">
@@ -234,7 +234,7 @@ export function CashCloseView(props: CashCloseViewProps) {
       <Field
         label={upperLabel(text('reportStartDate'), locale)}
         value={start}
-        onChange={setStart}
+        onChange={editDate(setStart)}
         placeholder="YYYY-MM-DD"
         maxLength={DATE_LENGTH}
         testID="cash-start"
@@ -242,7 +242,7 @@ export function CashCloseView(props: CashCloseViewProps) {
       <Field
         label={upperLabel(text('reportEndDate'), locale)}
         value={end}
-        onChange={setEnd}
+        onChange={editDate(setEnd)}
         placeholder="YYYY-MM-DD"
         maxLength={DATE_LENGTH}
         testID="cash-end"

@@ -2,12 +2,14 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import {
   getStripeBalance,
+  invoiceReportToRow,
   listInvoices,
   listReports,
   type InvoiceResult,
   type InvoiceReportResult,
 } from '../../api';
 import { openEmailWithPdf, openExternalUrl, shareCacheFile, sharePdfFile } from '../../app/kit';
+import { shareContent } from '../../platform/share';
 import { ReportsView } from './ReportsView';
 import { invoiceRow, reportRow } from './test_rows';
 
@@ -24,7 +26,15 @@ jest.mock('../../app/kit', () => ({
   shareCacheFile: jest.fn(),
   sharePdfFile: jest.fn(),
 }));
+// The real share helper runs on a device whose files cannot be written.
+jest.mock('../../platform/files', () => ({
+  hasFileSystem: () => false,
+  cacheDirectory: () => null,
+  writeBase64File: jest.fn(),
+}));
+jest.mock('../../platform/share', () => ({ shareContent: jest.fn() }));
 
+const realShareCacheFile = jest.requireActual('../../app/kit').shareCacheFile;
 const mocked = <T extends (...args: never[]) => unknown>(fn: T) => fn as jest.MockedFunction<T>;
 
 const INVOICES = [
@@ -284,6 +294,51 @@ describe('ReportsView', () => {
     expect(screen.getByTestId('report-status')).toHaveTextContent('Sharing could not be opened.', {
       exact: false,
     });
+  });
+
+  test.each([
+    ['the period CSV', 'report-csv'],
+    ['the history CSV', 'report-history-csv'],
+  ])('%s that cannot be written says sharing failed and opens nothing', async (_name, button) => {
+    mocked(shareCacheFile).mockImplementation(realShareCacheFile);
+    await draw();
+    setPeriod('2024-03-01', '2024-03-31');
+    fireEvent.press(screen.getByText('2024-02-01 – 2024-02-29 — books@example.test'));
+    await act(async () => {
+      fireEvent.press(screen.getByTestId(button));
+    });
+    expect(shareContent).not.toHaveBeenCalled();
+    expect(screen.getByTestId('report-status')).toHaveTextContent('Sharing could not be opened.', {
+      exact: false,
+    });
+  });
+
+  test('a history card shows a failure line only for a report the server gave an error', async () => {
+    // As the server sends them: a sent report leaves the error member out.
+    const record = (id: string, fields: object) => ({
+      id,
+      startDate: '2024-01-01',
+      endDate: '2024-01-31',
+      accountantEmail: 'books@example.test',
+      deliveryMode: 'attachments',
+      invoiceCount: 1,
+      ...fields,
+    });
+    mocked(listReports).mockResolvedValue(
+      reportsOk([
+        invoiceReportToRow(record('sent', { status: 'sent' })),
+        invoiceReportToRow(record('failed', { status: 'failed', errorMessage: 'SMTP 550' })),
+      ]),
+    );
+    await draw();
+    const failure = 'The action could not be completed. Please try again.';
+    expect(screen.getByTestId('report-history-sent')).not.toHaveTextContent(failure, {
+      exact: false,
+    });
+    expect(screen.getByTestId('report-history-failed')).toHaveTextContent(failure, {
+      exact: false,
+    });
+    expect(screen.queryByText('SMTP 550', { exact: false })).toBeNull();
   });
 
   test('without a business nothing is asked and the balance card shows its note alone', async () => {

@@ -12,6 +12,7 @@ import {
   type SalesReportSaleRow,
 } from '../../api';
 import { shareCacheFile } from '../../app/kit';
+import { shareContent } from '../../platform/share';
 import { SalesReportsView } from './SalesReportsView';
 import { datesForPeriod } from './sales_figures';
 
@@ -30,7 +31,15 @@ jest.mock('../../app/kit', () => ({
   ...jest.requireActual('../../app/kit'),
   shareCacheFile: jest.fn(),
 }));
+// The real share helper runs on a device whose files cannot be written.
+jest.mock('../../platform/files', () => ({
+  hasFileSystem: () => false,
+  cacheDirectory: () => null,
+  writeBase64File: jest.fn(),
+}));
+jest.mock('../../platform/share', () => ({ shareContent: jest.fn() }));
 
+const realShareCacheFile = jest.requireActual('../../app/kit').shareCacheFile;
 const mocked = <T extends (...args: never[]) => unknown>(fn: T) => fn as jest.MockedFunction<T>;
 
 const sale = (id: string, fields: Partial<SalesReportSaleRow> = {}) =>
@@ -183,6 +192,21 @@ describe('SalesReportsView', () => {
     if (message) expect(screen.getByTestId('sales-status')).toHaveTextContent(message);
   });
 
+  test('an export that cannot be written says sharing failed and opens nothing', async () => {
+    mocked(shareCacheFile).mockImplementation(realShareCacheFile);
+    mocked(downloadSalesReport).mockResolvedValue({
+      ok: true,
+      base64: 'Tm87RGF0ZQ==',
+      filename: 'satis-raporu.csv',
+      mimeType: 'text/csv',
+      error: null,
+    } as never);
+    await draw();
+    await press('sales-export-csv');
+    expect(shareContent).not.toHaveBeenCalled();
+    expect(screen.getByTestId('sales-status')).toHaveTextContent('Sharing could not be opened.');
+  });
+
   test('a failed load drops the report and says so', async () => {
     mocked(getSalesReport).mockResolvedValue({
       ok: false,
@@ -209,6 +233,33 @@ describe('SalesReportsView', () => {
     });
     expect(screen.queryByTestId('sales-status')).toBeNull();
     expect(screen.getByTestId('sales-total')).toHaveTextContent('CA$30.00');
+  });
+
+  test('an answer still applies when chips and a date changed while it loaded', async () => {
+    let held: (value: Awaited<ReturnType<typeof getSalesReport>>) => void = () => {};
+    mocked(getSalesReport).mockImplementationOnce(() => new Promise((resolve) => (held = resolve)));
+    await draw();
+    await press('sales-kind-cash');
+    await press('sales-product-p1');
+    await press('sales-start');
+    const start = datesForPeriod('7d').start;
+    await act(async () => {
+      fireEvent.press(screen.getByLabelText(`01.${start.slice(5, 7)}.${start.slice(0, 4)}`));
+    });
+    await act(async () => {
+      held({ ok: true, report: REPORT, error: null });
+    });
+    expect(screen.getByTestId('sales-total')).toHaveTextContent('CA$30.00');
+    expect(screen.getByText('Active sales (2)')).toBeTruthy();
+    expect(screen.queryByTestId('sales-status')).toBeNull();
+    expect(screen.getByTestId('sales-show')).not.toBeDisabled();
+    // The choices made meanwhile go with the next reload.
+    await press('sales-show');
+    expect(lastQuery()).toMatchObject({
+      kind: 'cash',
+      productId: 'p1',
+      startDate: `${start.slice(0, 8)}01`,
+    });
   });
 
   test('the calendar picks a day without reloading; its back button closes it', async () => {

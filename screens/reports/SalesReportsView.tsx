@@ -65,14 +65,6 @@ const PERIODS: { value: SalesPeriod; key: 'last7Days' | 'last30Days' | 'lastYear
   { value: '1y', key: 'lastYear' },
 ];
 
-const sameFilters = (a: Filters, b: Filters) =>
-  a.start === b.start &&
-  a.end === b.end &&
-  a.kind === b.kind &&
-  a.payment === b.payment &&
-  a.product === b.product &&
-  a.customer === b.customer;
-
 function requestOf(f: Filters, locale: string): SalesReportFilter {
   return {
     startDate: f.start,
@@ -109,7 +101,8 @@ export function SalesReportsView(props: SalesReportsViewProps) {
   const [reload, setReload] = useState(0);
   const [calendar, setCalendar] = useState<{ target: 'start' | 'end'; month: Date } | null>(null);
 
-  // The newest report load wins; an answer for filters no longer in force is dropped.
+  // The newest report load wins. A load asks with the filters of its start; its answer stands
+  // even when a chip or a date changed meanwhile, as those wait for the next reload.
   const latestLoad = useRef(0);
   const filtersNow = useRef(filters);
   useEffect(() => {
@@ -156,7 +149,6 @@ export function SalesReportsView(props: SalesReportsViewProps) {
       getSalesReport(businessId, requestOf(asked, locale)).then((result) => {
         if (!current || load !== latestLoad.current) return;
         setBusy(false);
-        if (!sameFilters(asked, filtersNow.current)) return;
         if (result.ok && result.report) {
           setReport(result.report);
         } else {
@@ -538,7 +530,8 @@ function Pill(props: {
   );
 }
 
-const CHIP_SIZE = { flexGrow: 0, flexShrink: 1, flexBasis: 'auto', paddingHorizontal: 14 } as const;
+// Chips keep their text's width and wrap: "flex: 0" collapses them to nothing on the web.
+const chipSize = { flexGrow: 0, flexShrink: 0, flexBasis: 'auto', paddingHorizontal: 14 } as const;
 
 function Chips(props: {
   title: string;
@@ -562,8 +555,7 @@ function Chips(props: {
               accessibilityRole="button"
               accessibilityState={{ selected: on }}
               onPress={() => props.onChoose(choice.id)}
-              // Sized by its name: on the web a zero flex basis squashed the chips to their padding.
-              style={[styles.pill, CHIP_SIZE, on && styles.pillOn]}
+              style={[styles.pill, chipSize, on && styles.pillOn]}
               testID={`${props.testID}-${choice.id}`}
             >
               <Text

@@ -1,16 +1,6 @@
-import { formatMoney } from '../../shared';
-import { twoDecimals } from './amounts';
+import { moneyText } from '../../app/kit';
 
-/**
- * Money in the figures' currency. With no currency (a business without one and no sale to take
- * it from) the formatter has nothing to go by, so the amount is written with two decimals.
- */
+/** Money in the figures' currency; without a usable one the kit's guard shows the bare number. */
 export function moneyOrPlain(value: number, currency: string, locale: string): string {
-  const amount = Number.isFinite(value) ? value : 0;
-  if (currency === '') return twoDecimals(amount);
-  try {
-    return formatMoney(amount, currency, locale);
-  } catch {
-    return twoDecimals(amount);
-  }
+  return moneyText(Number.isFinite(value) ? value : 0, currency, locale);
 }

@@ -6,8 +6,8 @@ import {
   type InvoiceReportRow,
   type InvoiceRow,
 } from '../../api';
-import { isValidDateKey } from '../../app/kit';
-import { formatMoney, t } from '../../shared';
+import { isValidDateKey, moneyText as kitMoneyText } from '../../app/kit';
+import { t } from '../../shared';
 import { CSV_HEADER_LABELS, ll, REPORT_CARD_LABELS } from '../../texts';
 import { twoDecimals } from './amounts';
 import type { PeriodReportInput } from './period_report_pdf';
@@ -93,11 +93,7 @@ export function statusLabel(status: string, locale: string): string {
 
 /** Money for the screen; a currency the formatter refuses shows the bare number instead. */
 export function moneyText(value: number, currency: string, locale: string): string {
-  try {
-    return formatMoney(amount(value), currency, locale);
-  } catch {
-    return twoDecimals(amount(value));
-  }
+  return kitMoneyText(amount(value), currency, locale);
 }
 
 /** "CAD: 3 Invoice count — CA$450.00", as the screen shows a period or history total. */

@@ -84,6 +84,35 @@ describe('the texts on this device', () => {
     expect(input('Invoice sending').props.value).toBe('bare');
   });
 
+  test('another business while open starts from the defaults, then takes its own texts', async () => {
+    store[`${KEY}.biz-1`] = JSON.stringify({ invoice: 'one', statement: 's1', reminder: 'r1' });
+    store[`${KEY}.biz-2`] = JSON.stringify({ invoice: 'two' });
+    const view = (businessId: string) => (
+      <WhatsAppTemplatesView
+        locale="en"
+        businessId={businessId}
+        businessName="Maple Bakery"
+        businessCurrency="CAD"
+      />
+    );
+    const { rerender } = render(view('biz-1'));
+    await act(async () => undefined);
+    fireEvent.changeText(input('Payment reminder'), 'typed for one');
+    await act(async () => fireEvent.press(screen.getByText('Save templates')));
+    expect(screen.getByText('Templates saved.')).toBeTruthy();
+
+    rerender(view('biz-2'));
+    await act(async () => undefined);
+    expect(input('Invoice sending').props.value).toBe('two');
+    expect(input('Statement sending').props.value).toMatch(/^Hello \{customer\}, your statement/);
+    expect(input('Payment reminder').props.value).toMatch(/^Hello \{customer\}, payment for/);
+    expect(screen.queryByText('Templates saved.')).toBeNull();
+
+    rerender(view('biz-3'));
+    await act(async () => undefined);
+    expect(input('Invoice sending').props.value).toBe(EN_INVOICE);
+  });
+
   test('an object with only the invoice text keeps the other defaults', async () => {
     store[`${KEY}.biz-1`] = JSON.stringify({ invoice: 'Only this' });
     await show();
@@ -112,6 +141,16 @@ describe('the texts on this device', () => {
       'Sayın Emily Thompson: INV-0004 — CA$99.98 (Maple Bakery) {other}',
     );
   });
+
+  test.each(['EURO', '€', 'C$'])(
+    'a business currency %j that is no three-letter code previews the bare number',
+    async (currency) => {
+      await show('biz-1', currency);
+      expect(screen.getByTestId('wa-preview-invoice')).toHaveTextContent(
+        'Hello Emily Thompson, your invoice INV-0004 from Maple Bakery is ready. Amount: 99.98. Thank you.',
+      );
+    },
+  );
 
   test('save writes the whole object under the business key; an edit hides the notice', async () => {
     await show();

@@ -73,6 +73,15 @@ export function WhatsAppTemplatesView(props: WhatsAppTemplatesViewProps) {
   const [busy, setBusy] = useState(false);
   const [kind, setKind] = useState<string>('invoice_document');
 
+  // Another business starts again from the defaults, so nothing of the last one's texts stays;
+  // its stored texts are then laid over them by the load below.
+  const [textsBusinessId, setTextsBusinessId] = useState(businessId);
+  if (textsBusinessId !== businessId) {
+    setTextsBusinessId(businessId);
+    setTexts(defaultTexts(locale));
+    setSaved(false);
+  }
+
   useEffect(() => {
     let live = true;
     void readStoredTexts(businessId).then((stored) => {

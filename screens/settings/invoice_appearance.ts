@@ -1,5 +1,6 @@
 import type { InvoiceProfileRow, InvoiceRow } from '../../api';
-import { formatMoney, t } from '../../shared';
+import { moneyText } from '../../app/kit';
+import { t } from '../../shared';
 
 export type InvoiceLayoutValue = 'classic' | 'plain' | 'two-column';
 export type InvoiceDateFormatValue = 'iso' | 'eu' | 'us';
@@ -51,11 +52,7 @@ export const PREVIEW_AMOUNT = 99.98;
 export function previewAmount(businessCurrency: string, locale: string): string {
   const currency =
     businessCurrency !== '' ? businessCurrency : (t('onbExampleCurrency', locale) ?? 'CAD');
-  try {
-    return formatMoney(PREVIEW_AMOUNT, currency, locale);
-  } catch {
-    return String(PREVIEW_AMOUNT);
-  }
+  return moneyText(PREVIEW_AMOUNT, currency, locale);
 }
 
 /** The saved header: empty inputs go as null, the rest exactly as typed. */

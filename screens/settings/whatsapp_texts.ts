@@ -1,6 +1,7 @@
 // The WhatsApp message texts kept on this device: defaults, the store key per business, laying
 // stored texts over the defaults, and the preview.
-import { formatMoney, t, type LocaleCode } from '../../shared';
+import { moneyText } from '../../app/kit';
+import { t, type LocaleCode } from '../../shared';
 import { ll, WHATSAPP_DEFAULT_TEMPLATES } from '../../texts';
 
 export type LocalTexts = { invoice: string; statement: string; reminder: string };
@@ -64,7 +65,7 @@ export function previewText(
     [CUSTOMER, t('onbExampleCustomerName', sample.locale) ?? ''],
     [BUSINESS, sample.businessName],
     [NUMBER, SAMPLE_INVOICE_NUMBER],
-    [AMOUNT, formatMoney(SAMPLE_AMOUNT, currency, sample.locale)],
+    [AMOUNT, moneyText(SAMPLE_AMOUNT, currency, sample.locale)],
   ];
   let out = text;
   for (const [words, value] of values) {
