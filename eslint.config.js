@@ -2,6 +2,33 @@ const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 const prettier = require('eslint-config-prettier');
 
+// The layers, from the top: app/ and screens/ → app/kit/ → texts/ → api/ → shared/ → platform/.
+// A folder imports only from the layers below it; the test files of a folder follow its rule, so
+// they reach the test_support folders of their own or a lower layer only.
+const up = '^(\\.\\./)+';
+const folder = (names) => `${up}(${names.join('|')})(/|$)`;
+const rule = (regex, message) => ({ regex, message });
+
+const NO_E2E = rule(
+  folder(['e2e']),
+  'Only the browser tests and the contract server use e2e/; app code never does.',
+);
+const PLAIN = [
+  rule(
+    '(^|[/-])react-native($|[/-])',
+    'shared/, api/ and texts/ are plain TypeScript: reach the device through platform/.',
+  ),
+  rule(
+    '^(expo($|[/-])|@expo/|@expo-)',
+    'shared/, api/ and texts/ are plain TypeScript: reach the device through platform/.',
+  ),
+];
+
+const layer = (files, patterns) => ({
+  files,
+  rules: { 'no-restricted-imports': ['error', { patterns: [NO_E2E, ...patterns] }] },
+});
+
 module.exports = defineConfig([
   expoConfig,
   prettier,
@@ -17,4 +44,64 @@ module.exports = defineConfig([
       'node_modules/*',
     ],
   },
+  // Everything outside e2e/ (the root files, app/, bench/, assets' tools) keeps out of e2e/.
+  {
+    files: ['**/*.{js,jsx,ts,tsx,mjs,cjs}'],
+    ignores: ['e2e/**'],
+    rules: { 'no-restricted-imports': ['error', { patterns: [NO_E2E] }] },
+  },
+  layer(
+    ['platform/**'],
+    [
+      rule(
+        folder(['shared', 'api', 'texts', 'app', 'screens']),
+        'platform/ is the lowest layer: its adapters import no app code.',
+      ),
+    ],
+  ),
+  layer(
+    ['shared/**'],
+    [
+      rule(
+        folder(['api', 'texts', 'app', 'screens']),
+        'shared/ imports only platform/ and itself.',
+      ),
+      ...PLAIN,
+    ],
+  ),
+  layer(
+    ['api/**'],
+    [
+      rule(
+        folder(['texts', 'app', 'screens']),
+        'api/ imports only shared/ and platform/; it shows no text.',
+      ),
+      ...PLAIN,
+    ],
+  ),
+  layer(
+    ['texts/**'],
+    [
+      rule(folder(['app', 'screens']), 'texts/ imports only api/, shared/ and platform/.'),
+      ...PLAIN,
+    ],
+  ),
+  layer(
+    ['app/kit/**'],
+    [
+      rule(folder(['screens']), 'The kit imports no screen.'),
+      // From app/kit/, "../x" is the rest of app/.
+      rule('^\\.\\./[^.]', 'The kit takes nothing from the rest of app/.'),
+      rule(`${up}app(/|$)`, 'The kit takes nothing from the rest of app/.'),
+    ],
+  ),
+  layer(
+    ['screens/**'],
+    [
+      rule(
+        `${up}app(/(?!kit(/|$))|$)`,
+        'Screens take nothing from the shell: only app/kit/, texts/, api/, shared/ and platform/.',
+      ),
+    ],
+  ),
 ]);

@@ -166,15 +166,19 @@ describe('downloads and the session', () => {
     expect(fake.requests).toHaveLength(1);
   });
 
-  test('a 401 whose refresh fails gives the no-response failure', async () => {
-    fake.respond((r) => (r.path === '/api/auth/refresh' ? { status: 500 } : { status: 401 }));
+  test.each<[string, number, boolean]>([
+    ['refused', 401, true],
+    ['failed on the server', 500, false],
+  ])('a 401 whose refresh is %s gives the no-response failure', async (_n, status, ends) => {
+    const pair = getTokenStore().get();
+    fake.respond((r) => (r.path === '/api/auth/refresh' ? { status } : { status: 401 }));
     const result = await downloadFile('/api/f', defaults);
     expect(result.error).toStrictEqual({
       reason: 'network_error',
       message: DOWNLOAD_NETWORK_MESSAGE,
     });
-    expect(listener).toHaveBeenCalledTimes(1);
-    expect(getTokenStore().get()).toBeNull();
+    expect(listener).toHaveBeenCalledTimes(ends ? 1 : 0);
+    expect(getTokenStore().get()).toBe(ends ? null : pair);
   });
 });
 

@@ -37,7 +37,7 @@ const DEFAULT_MESSAGES: Readonly<Record<number, string>> = {
   429: 'Çok fazla deneme. Lütfen biraz bekleyip yeniden deneyin.',
   501: 'Bu özellik henüz eklenmedi.',
 };
-const FALLBACK_MESSAGE = 'İstek işlenemedi.';
+export const REQUEST_FAILED_MESSAGE = 'İstek işlenemedi.';
 
 // Server codes whose reason the client fixes regardless of the status, and which it keeps.
 const KEPT_CODE_REASONS: Readonly<Record<string, ApiErrorReason>> = {
@@ -84,7 +84,7 @@ export function apiErrorFromStatus(status: number, body: Record<string, unknown>
   const message =
     typeof detail.message === 'string'
       ? detail.message
-      : (DEFAULT_MESSAGES[status] ?? FALLBACK_MESSAGE);
+      : (DEFAULT_MESSAGES[status] ?? REQUEST_FAILED_MESSAGE);
   const code = typeof detail.code === 'string' ? detail.code : undefined;
 
   if (code === 'rate_limited' || status === 429) return { reason: 'rate_limited', message };

@@ -61,10 +61,6 @@ const hostileReply: fc.Arbitrary<FakeReply> = fc.oneof(
 
 type Scenario = { first: FakeReply; refresh: FakeReply | 'works' | null; retried: FakeReply };
 
-// Only JSON requests carry a time-out; a refresh or a file download waits as long as the
-// platform's HTTP client, whose own giving up arrives here as a failed connection.
-const unbounded = (reply: FakeReply): FakeReply => (reply.never ? { networkError: true } : reply);
-
 // A 401 first, then a refresh that works or not, then whatever the retried call meets.
 const scenario: fc.Arbitrary<Scenario> = fc.oneof(
   hostileReply.map((first) => ({ first, refresh: null, retried: first })),
@@ -92,8 +88,6 @@ afterEach(() => {
   jest.useRealTimers();
 });
 
-let waitsUnbounded = false;
-
 function answer(s: Scenario) {
   let calls = 0;
   fake.respond((request) => {
@@ -101,11 +95,11 @@ function answer(s: Scenario) {
       if (s.refresh === 'works') {
         return { json: { accessToken: 'access-2', refreshToken: 'refresh-2' } };
       }
-      return unbounded(s.refresh ?? { status: 401 });
+      return s.refresh ?? { status: 401 };
     }
     calls += 1;
     const reply = calls === 1 ? s.first : s.retried;
-    return waitsUnbounded ? unbounded(reply) : reply;
+    return reply;
   });
 }
 
@@ -139,7 +133,6 @@ describe('hostile replies', () => {
     '%s (%s) neither throws nor leaves anything behind',
     async (fn, _route, entry) => {
       const args = entry[4];
-      waitsUnbounded = fn === 'refreshTokensOnce' || /download|pdf|file|image/i.test(fn);
       await fc.assert(
         fc.asyncProperty(scenario, async (s) => {
           getTokenStore().set({ accessToken: 'access-1', refreshToken: 'refresh-1' });

@@ -227,23 +227,37 @@ describe('time-out', () => {
     expect((await pending).error?.reason).toBe('network_error');
   });
 
-  test('a slow body after fast headers still succeeds', async () => {
-    fake.respond(() => ({ delayMs: 14000, bodyDelayMs: 60000, json: { done: true } }));
-    const pending = http('GET', '/api/report');
-    await jest.advanceTimersByTimeAsync(74000);
-    expect(await pending).toStrictEqual({ ok: true, data: { done: true }, error: null });
-    expect(fake.requests[0].signal?.aborted).toBe(false);
+  // The body's reading counts against the same 15,000 ms as the wait for the headers.
+  test.each<[string, number, number, boolean]>([
+    ['headers at 5 s and the body 9 s later succeed', 5000, 9000, true],
+    ['headers at 1 s and a body that trickles for a minute fail', 1000, 60000, false],
+    ['headers at 14 s and the body 2 s later fail', 14000, 2000, false],
+  ])('%s', async (_n, delayMs, bodyDelayMs, inTime) => {
+    fake.respond(() => ({ delayMs, bodyDelayMs, json: { done: true } }));
+    let result: unknown;
+    void http('GET', '/api/report').then((r) => (result = r));
+    await jest.advanceTimersByTimeAsync(15000);
+    expect(result).toStrictEqual(
+      inTime
+        ? { ok: true, data: { done: true }, error: null }
+        : {
+            ok: false,
+            data: null,
+            error: { reason: 'network_error', message: NETWORK_ERROR_MESSAGE },
+          },
+    );
+    expect(fake.requests[0].signal?.aborted).toBe(!inTime);
   });
 
-  test('the retry after a refresh has its own 15,000 ms; the refresh has none', async () => {
+  test('the retry and the refresh each have 15,000 ms of their own', async () => {
     signIn();
     fake.respond((request) => {
-      if (request.path === '/api/auth/refresh') return { delayMs: 40000, json: NEW };
+      if (request.path === '/api/auth/refresh') return { delayMs: 14000, json: NEW };
       if (bearer(request) === 'Bearer old-access') return { delayMs: 14000, status: 401 };
       return { delayMs: 14000, json: { retried: true } };
     });
     const pending = http('GET', '/api/me');
-    await jest.advanceTimersByTimeAsync(14000 + 40000 + 14000);
+    await jest.advanceTimersByTimeAsync(14000 + 14000 + 14000);
     expect(await pending).toStrictEqual({ ok: true, data: { retried: true }, error: null });
     expect(fake.requests.map((r) => r.path)).toEqual(['/api/me', '/api/auth/refresh', '/api/me']);
   });
@@ -281,8 +295,8 @@ describe('refresh on 401', () => {
       url: 'http://api.test/api/auth/refresh',
       body: '{"refreshToken":"old-refresh"}',
       credentials: 'include',
-      signal: null,
     });
+    expect(refresh.signal?.aborted).toBe(false);
     expect(refresh.headers).toStrictEqual({ 'Content-Type': 'application/json' });
 
     const retries = fake.requests.filter((r) => bearer(r) === 'Bearer new-access');
@@ -305,14 +319,10 @@ describe('refresh on 401', () => {
   });
 
   test.each<[string, FakeReply]>([
-    ['no refreshToken', { json: { accessToken: 'new-access' } }],
-    ['an empty accessToken', { json: { accessToken: '', refreshToken: 'new-refresh' } }],
-    ['a token that is not text', { json: { accessToken: 5, refreshToken: 'new-refresh' } }],
-    ['a failed status', { status: 401, json: NEW }],
-    ['a body that is not JSON', { body: 'not json' }],
-    ['a JSON list', { json: [NEW] }],
-    ['a connection failure', { networkError: true }],
-  ])('a refresh reply with %s clears the tokens and tells the listener', async (_name, reply) => {
+    ['400', { status: 400, json: NEW }],
+    ['401', { status: 401, json: NEW }],
+    ['403', { status: 403 }],
+  ])('a refresh refused with %s ends the session once', async (_name, reply) => {
     signIn();
     serverWithRefresh(reply);
     // The 401's own body is never read once the refresh has failed.
@@ -327,9 +337,35 @@ describe('refresh on 401', () => {
     expect(fake.requests).toHaveLength(2);
   });
 
+  // A lost line or a failing server is no verdict on the refresh token: the pair (and so the
+  // PIN, which the listener would delete) stays, and the next 401 tries again.
+  test.each<[string, FakeReply, string]>([
+    ['a dropped line', { networkError: true }, 'network_error'],
+    ['a 500', { status: 500, json: { error: { message: 'down' } } }, 'server_error'],
+    ['a 503 page', { status: 503, body: '<html>' }, 'server_error'],
+    ['a 429', { status: 429 }, 'server_error'],
+    ['no refreshToken', { json: { accessToken: 'new-access' } }, 'server_error'],
+    ['an empty accessToken', { json: { accessToken: '', refreshToken: 'r' } }, 'server_error'],
+    ['a token that is not text', { json: { accessToken: 5, refreshToken: 'r' } }, 'server_error'],
+    ['a body that is not JSON', { body: 'not json' }, 'server_error'],
+    ['a JSON list', { json: [NEW] }, 'server_error'],
+  ])('a refresh that meets %s keeps the session', async (_name, reply, reason) => {
+    signIn();
+    serverWithRefresh(reply);
+    const result = await http('GET', '/api/me');
+    expect(result.ok).toBe(false);
+    expect(result.error?.reason).toBe(reason);
+    expect(getTokenStore().get()).toStrictEqual(OLD);
+    expect(listener).not.toHaveBeenCalled();
+
+    serverWithRefresh({ json: NEW });
+    expect(await http('GET', '/api/me')).toStrictEqual({ ok: true, data: { ok: 1 }, error: null });
+    expect(refreshCalls()).toHaveLength(2);
+  });
+
   test('a burst whose shared refresh fails notifies once per request', async () => {
     signIn();
-    serverWithRefresh({ delayMs: 10, status: 500 });
+    serverWithRefresh({ delayMs: 10, status: 401 });
     const results = await Promise.all(Array.from({ length: 4 }, () => http('GET', '/api/me')));
     expect(results.map((r) => r.error?.reason)).toEqual(Array(4).fill('auth_error'));
     expect(refreshCalls()).toHaveLength(1);
@@ -338,7 +374,7 @@ describe('refresh on 401', () => {
 
   test('after a failed refresh, requests go without a token and a 401 only notifies', async () => {
     signIn();
-    serverWithRefresh({ status: 500 }, { status: 401 });
+    serverWithRefresh({ status: 401 }, { status: 401 });
     await http('GET', '/api/me');
     listener.mockClear();
 
@@ -418,7 +454,7 @@ describe('refresh on 401', () => {
       throw new Error('listener fault');
     });
     signIn();
-    serverWithRefresh({ status: 500 });
+    serverWithRefresh({ status: 403 });
     expect(await http('GET', '/api/me')).toStrictEqual({
       ok: false,
       data: null,
@@ -426,10 +462,10 @@ describe('refresh on 401', () => {
     });
   });
 
-  test('refreshTokensOnce without a refresh token gives false and sends nothing', async () => {
-    expect(await refreshTokensOnce()).toBe(false);
+  test('refreshTokensOnce without a refresh token is refused and sends nothing', async () => {
+    expect(await refreshTokensOnce()).toBe('refused');
     signIn({ accessToken: 'a', refreshToken: '' });
-    expect(await refreshTokensOnce()).toBe(false);
+    expect(await refreshTokensOnce()).toBe('refused');
     expect(fake.requests).toHaveLength(0);
   });
 
@@ -440,8 +476,112 @@ describe('refresh on 401', () => {
     getTokenStore().clear();
     const second = refreshTokensOnce();
     expect(second).toBe(first);
-    expect(await Promise.all([first, second])).toEqual([true, true]);
+    expect(await Promise.all([first, second])).toEqual(['renewed', 'renewed']);
     expect(refreshCalls()).toHaveLength(1);
+  });
+});
+
+describe('a refresh that does not end', () => {
+  beforeEach(() => jest.useFakeTimers());
+
+  test('gives up after 15,000 ms: every waiting call fails as network_error and keeps the pair', async () => {
+    signIn();
+    serverWithRefresh({ never: true });
+    const results: unknown[] = [];
+    for (const path of ['/api/a', '/api/b', '/api/c']) {
+      void http('GET', path).then((r) => results.push(r));
+    }
+    await jest.advanceTimersByTimeAsync(14999);
+    expect(results).toHaveLength(0);
+    await jest.advanceTimersByTimeAsync(1);
+    expect(results).toStrictEqual(
+      Array(3).fill({
+        ok: false,
+        data: null,
+        error: { reason: 'network_error', message: NETWORK_ERROR_MESSAGE },
+      }),
+    );
+    expect(refreshCalls()).toHaveLength(1);
+    expect(refreshCalls()[0].signal?.aborted).toBe(true);
+    expect(getTokenStore().get()).toStrictEqual(OLD);
+    expect(listener).not.toHaveBeenCalled();
+
+    // Nothing is left hanging: the next 401 refreshes anew.
+    serverWithRefresh({ json: NEW });
+    const next = http('GET', '/api/d');
+    await jest.advanceTimersByTimeAsync(0);
+    expect((await next).ok).toBe(true);
+    expect(refreshCalls()).toHaveLength(2);
+  });
+
+  test('a refresh reply whose body trickles past 15,000 ms is a network failure too', async () => {
+    signIn();
+    serverWithRefresh({ delayMs: 100, bodyDelayMs: 60000, json: NEW });
+    const pending = http('GET', '/api/me');
+    await jest.advanceTimersByTimeAsync(15000);
+    expect((await pending).error?.reason).toBe('network_error');
+    expect(getTokenStore().get()).toStrictEqual(OLD);
+  });
+
+  test('a download waiting on it gives nothing and keeps the session', async () => {
+    signIn();
+    serverWithRefresh({ never: true });
+    const pending = fetchAuthed('/api/x.pdf');
+    await jest.advanceTimersByTimeAsync(15000);
+    expect(await pending).toBeNull();
+    expect(getTokenStore().get()).toStrictEqual(OLD);
+    expect(listener).not.toHaveBeenCalled();
+  });
+});
+
+describe('a 401 for a pair that a refresh has already replaced', () => {
+  // The first call's 401 comes at once and its refresh lands; the second call, sent with the
+  // old pair at the same time, only hears its 401 afterwards.
+  function lateSecondReply() {
+    fake.respond((request) => {
+      if (request.path === '/api/auth/refresh') return { delayMs: 10, json: NEW };
+      if (bearer(request) === 'Bearer old-access') {
+        return { delayMs: request.path === '/api/slow' ? 100 : 0, status: 401 };
+      }
+      return { json: { path: request.path } };
+    });
+  }
+
+  test('is retried once with the current pair, without a second refresh', async () => {
+    signIn();
+    lateSecondReply();
+    const [fast, slow] = await Promise.all([http('GET', '/api/fast'), http('GET', '/api/slow')]);
+    expect(fast).toStrictEqual({ ok: true, data: { path: '/api/fast' }, error: null });
+    expect(slow).toStrictEqual({ ok: true, data: { path: '/api/slow' }, error: null });
+    expect(refreshCalls()).toHaveLength(1);
+    expect(fake.requests.filter((r) => r.path === '/api/slow').map(bearer)).toEqual([
+      'Bearer old-access',
+      'Bearer new-access',
+    ]);
+    expect(getTokenStore().get()).toStrictEqual(NEW);
+  });
+
+  test('a download is retried the same way', async () => {
+    signIn();
+    lateSecondReply();
+    const [json, file] = await Promise.all([http('GET', '/api/fast'), fetchAuthed('/api/slow')]);
+    expect(json.ok).toBe(true);
+    expect(await file?.text()).toBe('{"path":"/api/slow"}');
+    expect(refreshCalls()).toHaveLength(1);
+  });
+
+  test('a 401 on that retry notifies without refreshing', async () => {
+    signIn();
+    fake.respond((request) => {
+      if (request.path === '/api/auth/refresh') return { delayMs: 10, json: NEW };
+      if (request.path === '/api/slow') return { delayMs: 100, status: 401 };
+      return bearer(request) === 'Bearer old-access' ? { status: 401 } : { json: {} };
+    });
+    const [, slow] = await Promise.all([http('GET', '/api/fast'), http('GET', '/api/slow')]);
+    expect(slow.error?.reason).toBe('auth_error');
+    expect(refreshCalls()).toHaveLength(1);
+    expect(listener).toHaveBeenCalledTimes(1);
+    expect(getTokenStore().get()).toStrictEqual(NEW);
   });
 });
 
@@ -456,8 +596,8 @@ describe('fetchAuthed', () => {
       url: 'http://api.test/api/businesses/b1/invoices/i1/pdf',
       credentials: 'include',
       body: null,
-      signal: null,
     });
+    expect(fake.requests[0].signal?.aborted).toBe(false);
     expect(fake.requests[0].headers).toStrictEqual({ Authorization: 'Bearer old-access' });
   });
 
@@ -466,12 +606,28 @@ describe('fetchAuthed', () => {
     expect(fake.requests[0].headers).toStrictEqual({});
   });
 
-  test('has no time-out', async () => {
+  // Downloads get 60,000 ms from the request to the last byte.
+  test.each<[string, FakeReply, string | null]>([
+    ['a slow file within the limit', { delayMs: 30000, bodyDelayMs: 29000, body: 'late' }, 'late'],
+    ['a server that never answers', { never: true }, null],
+    [
+      'a body that trickles past the limit',
+      { delayMs: 1000, bodyDelayMs: 120000, body: 'x' },
+      null,
+    ],
+  ])('%s', async (_n, reply, text) => {
     jest.useFakeTimers();
-    fake.respond(() => ({ delayMs: 120000, body: 'late' }));
-    const pending = fetchAuthed('/api/big.csv');
-    await jest.advanceTimersByTimeAsync(120000);
-    expect((await pending)?.status).toBe(200);
+    fake.respond(() => reply);
+    let body: string | null | undefined;
+    void fetchAuthed('/api/big.csv').then(async (response) => {
+      body = response === null ? null : await response.text().catch(() => null);
+    });
+    await jest.advanceTimersByTimeAsync(59999);
+    if (text !== null) expect(body).toBe(text);
+    else expect(body).toBeUndefined();
+    await jest.advanceTimersByTimeAsync(1);
+    expect(body).toBe(text);
+    expect(fake.requests[0].signal?.aborted).toBe(text === null);
   });
 
   test('a connection failure gives nothing', async () => {
@@ -507,9 +663,9 @@ describe('fetchAuthed', () => {
     expect(getTokenStore().get()).toStrictEqual(NEW);
   });
 
-  test('when the refresh fails: nothing returned, the store cleared, the listener told', async () => {
+  test('when the refresh is refused: nothing returned, the store cleared, the listener told', async () => {
     signIn();
-    serverWithRefresh({ json: { accessToken: 'only-access' } });
+    serverWithRefresh({ status: 401 });
     expect(await fetchAuthed('/api/x')).toBeNull();
     expect(getTokenStore().get()).toBeNull();
     expect(listener).toHaveBeenCalledTimes(1);
@@ -521,7 +677,7 @@ describe('fetchAuthed', () => {
       throw new Error('listener fault');
     });
     signIn();
-    serverWithRefresh({ status: 500 });
+    serverWithRefresh({ status: 401 });
     await expect(fetchAuthed('/api/x')).resolves.toBeNull();
   });
 

@@ -11,7 +11,7 @@ import type {
 } from '../api';
 import { askConfirm } from '../platform/dialogs';
 import { preferredLanguageTag } from '../platform/deviceLocale';
-import { getLaunchUrl } from '../platform/linking';
+import { getLaunchUrl, openUrl } from '../platform/linking';
 import { authFlowTexts, formatMoney, t, type LocaleCode } from '../shared';
 import App from './App';
 import { RenderProbeContext } from './shell/RenderProbe';
@@ -25,7 +25,7 @@ import {
   QuotesView,
   RecurringPlansView,
   SettingsBusinessView,
-} from './pending_views';
+} from './screen_views';
 
 jest.mock('../api', () => ({
   ...jest.requireActual('../api'),
@@ -48,6 +48,7 @@ jest.mock('../api', () => ({
   applyDefaultTaxRates: jest.fn(),
   signIn: jest.fn(),
   signUp: jest.fn(),
+  signInWithProvider: jest.fn(),
   listSales: jest.fn(),
   listInvoices: jest.fn(),
   listPayments: jest.fn(),
@@ -61,6 +62,10 @@ jest.mock('./push/push_notifications', () => {
   };
   return { ...push, createPushNotifications: () => push };
 });
+jest.mock('./kit/reminder_notifications', () => ({
+  ...jest.requireActual('./kit/reminder_notifications'),
+  scheduleLocalReminderNotifications: jest.fn(),
+}));
 jest.mock('./updates', () => ({
   createAutoUpdater: () => ({
     startAutoUpdate: jest.fn(() => () => undefined),
@@ -367,7 +372,7 @@ describe('start-up choices and gates', () => {
       await start({ stored, user: USER });
       await tab('invoices');
       const { InvoicesView } =
-        jest.requireActual<typeof import('./pending_views')>('./pending_views');
+        jest.requireActual<typeof import('./screen_views')>('./screen_views');
       expect(screen.UNSAFE_getByType(InvoicesView).props).toMatchObject({
         dateFormat,
         templateLayout,
@@ -730,8 +735,7 @@ describe('navigation in the shell', () => {
 
     // An invoice's collect action keeps whatever viewReturn held last: settings.
     await tab('invoices');
-    const { InvoicesView } =
-      jest.requireActual<typeof import('./pending_views')>('./pending_views');
+    const { InvoicesView } = jest.requireActual<typeof import('./screen_views')>('./screen_views');
     act(() => screen.UNSAFE_getByType(InvoicesView).props.onCollectPayment('inv-7'));
     await flush();
     expect(screen.UNSAFE_getByType(PaymentsView).props.initialInvoiceId).toBe('inv-7');
@@ -809,7 +813,7 @@ describe('navigation in the shell', () => {
     await tab('settings');
     await press('Collect payment');
     await tab('sales');
-    const { SalesView } = jest.requireActual<typeof import('./pending_views')>('./pending_views');
+    const { SalesView } = jest.requireActual<typeof import('./screen_views')>('./screen_views');
     expect(screen.UNSAFE_getByType(SalesView).props.openFormSignal).toBe(0);
     await tab('customers');
     act(() => screen.UNSAFE_getByType(CustomersView).props.onNewSale());
@@ -1143,6 +1147,64 @@ describe('app links reach the card', () => {
     await openLink(resetLink(TOKEN));
     const label = authFlowTexts('de').resetTokenLabel;
     expect(within(card()).getByLabelText(label).props.value).toBe(TOKEN);
+  });
+});
+
+describe('a provider callback after the card has moved on', () => {
+  let restoreFetch: () => void;
+  beforeEach(() => {
+    const previous = globalThis.fetch;
+    globalThis.fetch = jest.fn(async () => ({
+      status: 200,
+      text: async () =>
+        JSON.stringify({
+          providers: { google: { enabled: true, authUrl: 'https://accounts.example.test/o' } },
+        }),
+    })) as unknown as typeof fetch;
+    restoreFetch = () => {
+      globalThis.fetch = previous;
+    };
+  });
+  afterEach(() => restoreFetch());
+
+  test('an abandoned Google attempt cannot switch the account or lift the lock later', async () => {
+    await start({ pin: true });
+    // Google opens in the browser; the user comes back without finishing.
+    await pressCardButton('Continue with Google');
+    expect(openUrl).toHaveBeenCalledWith('https://accounts.example.test/o');
+
+    mocked(api.signIn).mockResolvedValue(authOk());
+    await signInOnCard();
+    expect(shown('home')).toBeTruthy();
+    await appState('background');
+    act(() => jest.advanceTimersByTime(60001));
+    await appState('active');
+    expect(screen.getByTestId('lock-screen')).toBeTruthy();
+
+    mocked(api.signInWithProvider).mockResolvedValue(
+      authOk({ id: 'u9', email: 'mallory@example.com' }),
+    );
+    await openLink('brantovicle://auth/callback?provider=google#id_token=aaa.bbb.ccc');
+    expect(screen.getByTestId('lock-screen')).toBeTruthy();
+    expect(api.signInWithProvider).not.toHaveBeenCalled();
+
+    mocked(api.pinLock.verifyPin).mockReturnValue(pinResult({ ok: true }));
+    await typePin('1234');
+    await tab('settings');
+    await press(tx('settingsAccountSecurity'));
+    expect(screen.getByText('ada@example.com')).toBeTruthy();
+  });
+
+  test('after signing out, the old attempt is gone too', async () => {
+    await start({ pin: false });
+    await pressCardButton('Continue with Google');
+    mocked(api.signIn).mockResolvedValue(authOk());
+    await signInOnCard();
+    await tab('settings');
+    await press('Sign out');
+    await openLink('brantovicle://auth/callback?provider=google#id_token=aaa.bbb.ccc');
+    expect(api.signInWithProvider).not.toHaveBeenCalled();
+    expect(within(card()).getByText(authFlowTexts('en').oauthFailed)).toBeTruthy();
   });
 });
 

@@ -67,6 +67,7 @@ export default function App() {
       setSignedInWithPassword: session.setSignedInWithPassword,
       setPinSet: pinLock.setPinSet,
       setLocked: pinLock.setLocked,
+      isLocked: pinLock.isLocked,
       openBusinessSettings: go.openBusinessSettings,
     },
     user !== null,

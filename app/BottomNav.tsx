@@ -35,7 +35,6 @@ export function BottomNav({ locale, active, onNavigate }: BottomNavProps) {
             testID={`tab-${tab.key}`}
             accessibilityRole="tab"
             accessibilityLabel={label}
-            accessibilityState={{ selected }}
             // The web build tells the current tab only from this prop.
             aria-selected={selected}
             onPress={() => onNavigate(tab.key)}

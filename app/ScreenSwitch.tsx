@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 
 import type { LocaleCode } from '../shared';
 import type { BusinessProps } from './business';
-import { isAppScreen, type AppScreen } from './navigation';
+import { isAppScreen, type AppScreen } from './kit';
 import {
   CashCloseView,
   ConnectionsView,
@@ -17,7 +17,7 @@ import {
   SalesView,
   TaxSettingsView,
   WhatsAppTemplatesView,
-} from './pending_views';
+} from './screen_views';
 import { StableElement } from './shell/StableElement';
 import type { InvoiceDateFormat, InvoiceLayout } from './shell_keys';
 

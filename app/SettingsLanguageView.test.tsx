@@ -28,7 +28,7 @@ describe('language section', () => {
       renderSection(locale);
       open();
       const rows = screen.getAllByRole('radio');
-      expect(rows.map((row) => row.props.accessibilityState.selected)).toEqual(
+      expect(rows.map((row) => row.props.accessibilityState.checked)).toEqual(
         SUPPORTED_LOCALES.map((code) => code === locale),
       );
       NATIVE.forEach((name, i) => expect(rows[i]).toHaveTextContent(new RegExp(`^${name}`)));
@@ -67,9 +67,7 @@ describe('language section', () => {
     expect(screen.getByTestId('language-field')).toHaveTextContent('Italiano▾');
     expect(screen.getByText('Lingua')).toBeTruthy();
     open();
-    const selected = screen
-      .getAllByRole('radio')
-      .filter((r) => r.props.accessibilityState.selected);
+    const selected = screen.getAllByRole('radio').filter((r) => r.props.accessibilityState.checked);
     expect(selected).toHaveLength(1);
     expect(selected[0]).toHaveTextContent('Italiano✓');
   });

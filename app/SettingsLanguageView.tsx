@@ -71,7 +71,6 @@ export function SettingsLanguageView({
                 <Pressable
                   key={code}
                   accessibilityRole="radio"
-                  accessibilityState={{ selected, checked: selected }}
                   // The web build writes a radio's checked state only from this prop.
                   aria-checked={selected}
                   onPress={() => choose(code)}

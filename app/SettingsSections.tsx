@@ -10,7 +10,7 @@ import {
   SettingsInvoiceView,
   SettingsStripeView,
   TeamView,
-} from './pending_views';
+} from './screen_views';
 import { buildAccountRecord, type AccountShell } from './settings/account_record';
 import { SettingsAccountView } from './settings/SettingsAccountView';
 import { SupportChatView } from './support/SupportChatView';

@@ -3,9 +3,9 @@ import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-nati
 import { askConfirm } from '../platform/dialogs';
 import { LOCALE_LABELS, t, type LocaleCode } from '../shared';
 import { CONFIRM_LABELS, ll, SETTINGS_ROW_LABELS, SUPPORT_LABELS, upperLabel } from '../texts';
-import { colors, fonts, MAX_FONT_SCALE } from './kit';
-import type { AppScreen, SettingsSection } from './navigation';
-import type { ProductsMode } from './pending_views';
+import { colors, fonts, MAX_FONT_SCALE, type AppScreen } from './kit';
+import type { SettingsSection } from './navigation';
+import type { ProductsMode } from './screen_views';
 import { LOGO_MARK as LOGO } from './logo_mark';
 
 const QUOTES_LABEL: Record<LocaleCode, string> = {

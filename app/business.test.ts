@@ -1,39 +1,7 @@
 import * as fc from 'fast-check';
 
 import type { BusinessMembership, BusinessRow } from '../api';
-import {
-  businessLocalDate,
-  businessProps,
-  currencyForCountry,
-  parseOptionalNumber,
-} from './business';
-
-describe('currencyForCountry', () => {
-  test.each<[string | null | undefined, string]>([
-    ['CA', 'CAD'],
-    ['US', 'USD'],
-    ['TR', 'TRY'],
-    ['GB', 'GBP'],
-    ['CH', 'CHF'],
-    ['MX', 'MXN'],
-    ['BR', 'BRL'],
-    ['AU', 'AUD'],
-    ...['DE', 'FR', 'IT', 'ES', 'NL', 'BE', 'AT', 'IE', 'PT'].map((c): [string, string] => [
-      c,
-      'EUR',
-    ]),
-    ['pt', 'EUR'],
-    ['us', 'USD'],
-    ['JP', 'CAD'],
-    ['', 'CAD'],
-    [null, 'CAD'],
-    [undefined, 'CAD'],
-    ['constructor', 'CAD'],
-    ['toString', 'CAD'],
-  ])('%p gives %s', (code, currency) => {
-    expect(currencyForCountry(code)).toBe(currency);
-  });
-});
+import { businessLocalDate, businessProps } from './business';
 
 describe('businessLocalDate', () => {
   const deviceDay = (d: Date) =>
@@ -64,23 +32,6 @@ describe('businessLocalDate', () => {
         expect(businessLocalDate(at, 'Asia/Tokyo')).toBe(shifted);
       }),
     );
-  });
-});
-
-describe('parseOptionalNumber', () => {
-  test.each([
-    ['', undefined],
-    ['   ', undefined],
-    ['\u00a0', undefined],
-    ['1,5', 1.5],
-    ['1.5', 1.5],
-    [' 12 ', 12],
-    ['0', 0],
-    ['1.234,56', 1234.56],
-    ['abc', NaN],
-    ['-', NaN],
-  ])('%p gives %p', (text, value) => {
-    expect(parseOptionalNumber(text)).toBe(value);
   });
 });
 

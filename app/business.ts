@@ -1,24 +1,9 @@
 import type { BusinessMembership, BusinessRole } from '../api';
-import { currencyForCountryCode } from '../screens/settings/location_tables';
-import { localDateStr, parseAmount } from './kit';
-
-/** A country's default currency; Canadian dollars for anything we do not know. */
-export function currencyForCountry(countryCode: string | null | undefined): string {
-  // One table for the whole app: the settings' location tables hold it.
-  return currencyForCountryCode(countryCode ?? '');
-}
+import { localDateStr } from './kit';
 
 /** The calendar day of an instant in the business's zone, else on the device. */
 export function businessLocalDate(date: Date, timeZone?: string | null): string {
   return localDateStr(date, timeZone);
-}
-
-/** An optional number field: undefined when empty, NaN when it cannot be read. */
-export function parseOptionalNumber(text: string): number | undefined {
-  const trimmed = text.trim();
-  if (trimmed === '') return undefined;
-  const value = parseAmount(trimmed);
-  return Number.isFinite(value) ? value : NaN;
 }
 
 /** What the views see of the selected business, with the fallbacks for none. */
@@ -51,12 +36,4 @@ export function businessProps(membership: BusinessMembership | null): BusinessPr
     businessReminderOverdueDays: b?.reminder_overdue_days ?? [],
     templateColor: b?.invoice_template_color ?? null,
   };
-}
-
-export function selectMembership(
-  businesses: BusinessMembership[],
-  businessId: string,
-): BusinessMembership | null {
-  if (businessId === '') return null;
-  return businesses.find((m) => m.business.id === businessId) ?? null;
 }

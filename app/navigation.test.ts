@@ -1,6 +1,6 @@
+import { APP_SCREENS } from './kit';
 import {
   activeTab,
-  APP_SCREENS,
   backScreen,
   hardwareBack,
   tabPress,

@@ -1,23 +1,4 @@
-export const APP_SCREENS = [
-  'home',
-  'customers',
-  'sales',
-  'invoices',
-  'payments',
-  'reports',
-  'salesReports',
-  'recurring',
-  'taxes',
-  'notifications',
-  'cashClose',
-  'connections',
-  'whatsappTemplates',
-  'quotes',
-  'settings',
-  'products',
-] as const;
-
-export type AppScreen = (typeof APP_SCREENS)[number];
+import { isAppScreen, type AppScreen } from './kit';
 
 export const SETTINGS_SECTIONS = [
   'menu',
@@ -59,10 +40,6 @@ const BACK_RULES: Record<AppScreen, BackRule> = {
   settings: 'home',
   products: 'productsReturn',
 };
-
-export function isAppScreen(value: unknown): value is AppScreen {
-  return typeof value === 'string' && (APP_SCREENS as readonly string[]).includes(value);
-}
 
 export function isSettingsSection(value: unknown): value is SettingsSection {
   return typeof value === 'string' && (SETTINGS_SECTIONS as readonly string[]).includes(value);

@@ -6,7 +6,7 @@ import {
   type BusinessChanges,
   type BusinessMembership,
 } from '../api';
-import { currencyForCountry } from './business';
+import { currencyForCountry } from '../shared';
 
 /** The business fields a settings section saves; a creation needs at least name and country. */
 export type BusinessInput = BusinessChanges;

@@ -89,6 +89,9 @@ test("an invoice's Collect payment, part of it in cash: the list shows it and th
 
   await expect(page.getByTestId('payment-bar-message')).toHaveText('Payment recorded.');
   await expect(page.getByTestId('payment-remaining')).toHaveText('Remaining amount: CA$43.00');
+  // The typed 20 is spent: the field empties and the button offers what is still owed.
+  await expect(page.getByTestId('payment-amount-input')).toHaveValue('');
+  await expect(action).toHaveText('Collect cash · CA$43.00');
   const [latest] = await statePayments(request);
   await expect(page.getByTestId(`payment-row-${latest.id}`)).toContainText('CA$20.00');
   await expect(page.getByTestId(`payment-status-${latest.id}`)).toHaveText('Collected');

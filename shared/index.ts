@@ -8,3 +8,5 @@ export * from './payment_links';
 export { encodeUrlText, mailtoAddress, mailtoUrl } from './mailto';
 export * from './auth_texts';
 export { t } from './dictionary';
+export { currencyForCountry } from './country_currency';
+export { selectMembership } from './memberships';

@@ -29,12 +29,12 @@ export function encodeUrlText(text: string): string {
 }
 
 /**
- * The recipient part of a mailto link. An address may legally hold "?", "&", "#" or "%"; raw, they
- * would start the query or add hidden recipients ("a@x.com?bcc=…"), so those are escaped while the
- * usual characters of an address stay as typed.
+ * The recipient part of a mailto link. An address may legally hold "?", "&", "#", "%" or ","; raw,
+ * they would start the query or add recipients ("a@x.com?bcc=…", "a,other@y.com"), so those are
+ * escaped while the usual characters of an address stay as typed.
  */
 export function mailtoAddress(address: string): string {
-  return encodeUrlText(address).replace(/%(40|2B|24|2C|3A)/g, (escaped) =>
+  return encodeUrlText(address).replace(/%(40|2B|24|3A)/g, (escaped) =>
     decodeURIComponent(escaped),
   );
 }

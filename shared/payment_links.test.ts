@@ -291,14 +291,17 @@ describe('buildPaymentLinkShareUrl', () => {
     },
   );
 
-  test('an address holding URL delimiters cannot add recipients or parameters', () => {
-    const email = 'ana?bcc=eve%40evil.test&cc=x#y@example.com';
-    expect(isValidShareEmail(email)).toBe(true);
-    const url = query('email', { email });
-    expect(decodeURIComponent(url.pathname)).toBe(email);
-    expect([...url.searchParams.keys()]).toEqual(['subject', 'body']);
-    expect(url.hash).toBe('');
-  });
+  test.each(['ana?bcc=eve%40evil.test&cc=x#y@example.com', 'ana,eve@evil.test'])(
+    'the address %p cannot add recipients or parameters',
+    (email) => {
+      expect(isValidShareEmail(email)).toBe(true);
+      const url = query('email', { email });
+      expect(decodeURIComponent(url.pathname)).toBe(email);
+      expect(url.pathname).not.toContain(',');
+      expect([...url.searchParams.keys()]).toEqual(['subject', 'body']);
+      expect(url.hash).toBe('');
+    },
+  );
 
   test('Telegram sends the link apart and the message without it', () => {
     const url = query('telegram');

@@ -131,7 +131,7 @@ const MAPPER_CASES: Record<string, MapperCase> = {
   businessToRow: {
     map: rows.businessToRow,
     fields: fields(`id=id name=name country_code=countryCode region_code=regionCode
-      currency_code=currencyCode timezone=timezone invoice_template_color=invoiceTemplateColor
+      currency_code=currencyCode timezone=timezone invoice_template_color=
       invoice_template_layout=invoiceTemplateLayout tax_enabled=taxEnabled
       low_stock_threshold_default=lowStockThresholdDefault phone=phone address=address
       email=email tax_numbers= gst_number=gstNumber qst_number=qstNumber pst_number=pstNumber
@@ -161,7 +161,11 @@ const MAPPER_CASES: Record<string, MapperCase> = {
     },
     nested: () => {
       const taxNumbers = { gst: 'G-1', hst: 'H-1' };
-      return { record: { taxNumbers }, row: { tax_numbers: taxNumbers } };
+      // The colour is checked, not copied: a well-formed one comes through.
+      return {
+        record: { taxNumbers, invoiceTemplateColor: '#1d4ed8' },
+        row: { tax_numbers: taxNumbers, invoice_template_color: '#1d4ed8' },
+      };
     },
   },
   apiProfileToRow: {
@@ -763,7 +767,6 @@ describe('values pass through as received', () => {
       'reminder_days_before',
     ],
     ['empty language', rows.customerToRow, 'language', '', 'language'],
-    ['empty colour', rows.businessToRow, 'invoiceTemplateColor', '', 'invoice_template_color'],
   ])('%s', (_label, map, member, value, field) => {
     const record = { items: [], [member]: value };
     const mapped = map(record) as Record<string, unknown>;

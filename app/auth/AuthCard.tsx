@@ -8,7 +8,7 @@ import {
   regionOptionsForCountry,
   taxIdFieldsFor,
 } from '../../screens/settings/location_tables';
-import { AppButton, colors, Dropdown, fonts, MAX_FONT_SCALE } from '../kit';
+import { AppButton, colors, Dropdown, fonts, MAX_FONT_SCALE, pressedState } from '../kit';
 import type { AuthForm, AuthMode } from './auth_form';
 
 export type AuthCardProps = {
@@ -51,7 +51,7 @@ function LinkButton(props: { title: string; onPress: () => void; disabled?: bool
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={props.title}
-      accessibilityState={{ disabled: !!props.disabled }}
+      aria-disabled={!!props.disabled}
       disabled={props.disabled}
       onPress={props.onPress}
       style={({ pressed }) => [
@@ -103,7 +103,8 @@ export function AuthCard(props: AuthCardProps) {
           <Pressable
             key={m}
             accessibilityRole="button"
-            accessibilityState={{ selected: mode === m, disabled: busy }}
+            {...pressedState(mode === m)}
+            aria-disabled={busy}
             disabled={busy}
             onPress={() => setMode(m)}
             style={[styles.toggleButton, mode === m ? styles.toggleActive : null]}
@@ -287,7 +288,7 @@ export function AuthCard(props: AuthCardProps) {
         <Pressable
           accessibilityRole="button"
           accessibilityLabel={ll(SOCIAL_AUTH_LABELS.google, locale)}
-          accessibilityState={{ disabled: busy }}
+          aria-disabled={busy}
           disabled={busy}
           onPress={() => props.onSocialAuth('google')}
           style={({ pressed }) => [

@@ -68,6 +68,8 @@ export type AuthShell = {
   setSignedInWithPassword: (value: boolean) => void;
   setPinSet: (value: boolean) => void;
   setLocked: (value: boolean) => void;
+  /** The PIN lock of this moment. */
+  isLocked: () => boolean;
   /** Shows the business section of the settings screen. */
   openBusinessSettings: () => void;
   currencyForCountry: (countryCode: string) => string;

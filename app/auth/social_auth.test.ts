@@ -125,11 +125,27 @@ describe('provider callbacks', () => {
     expect(mismatch.state.status).toBe(OAUTH_FAILED);
     expect(mismatch.shell.pendingSocial.current).toBeNull();
 
+    // The first one was refused, so the card is still signed out when the second arrives.
+    m.signInWithProvider.mockResolvedValueOnce({
+      ok: false,
+      user: null,
+      error: { reason: 'auth_error', message: '' },
+    });
     const twice = started();
     await handleDeepLink(twice.shell, callback('google', `id_token=${TOKEN}`));
+    twice.state.status = '';
     await handleDeepLink(twice.shell, callback('google', `id_token=${TOKEN}`));
     expect(m.signInWithProvider).toHaveBeenCalledTimes(1);
     expect(twice.state.status).toBe(OAUTH_FAILED);
+  });
+
+  test('a second callback after a good one is ignored: the first user stays', async () => {
+    const s = started();
+    await handleDeepLink(s.shell, callback('google', `id_token=${TOKEN}`));
+    await handleDeepLink(s.shell, callback('google', `id_token=${TOKEN}`));
+    expect(m.signInWithProvider).toHaveBeenCalledTimes(1);
+    expect(s.log).toEqual(['user:u7']);
+    expect(s.state.status).toBe('Session restored.');
   });
 
   test('an error parameter keeps the pending record for a later good callback', async () => {
@@ -146,6 +162,19 @@ describe('provider callbacks', () => {
     await handleDeepLink(s.shell, callback('github', `id_token=${TOKEN}`));
     expect(s.state.status).toBe(OAUTH_FAILED);
     expect(s.shell.pendingSocial.current).not.toBeNull();
+  });
+
+  test.each<[string, (s: ReturnType<typeof started>) => void]>([
+    ['someone is signed in', (s) => s.setUserDirectly({ id: 'u1', email: 'ada@example.com' })],
+    ['the PIN lock is up', (s) => (s.state.lockScreenUp = true)],
+  ])('while %s a callback is ignored, error or not', async (_n, arrange) => {
+    const s = started();
+    arrange(s);
+    await handleDeepLink(s.shell, callback('google', `id_token=${TOKEN}`));
+    await handleDeepLink(s.shell, callback('google', 'error=access_denied'));
+    expect(m.signInWithProvider).not.toHaveBeenCalled();
+    expect(s.state).toMatchObject({ status: '', locked: true });
+    expect(s.log).toEqual([]);
   });
 
   test('a server refusal names an unconfigured provider', async () => {

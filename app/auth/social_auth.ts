@@ -83,6 +83,9 @@ export async function handleDeepLink(shell: AuthShell, link: string | null | und
   }
 
   if (url.host !== 'auth' || url.pathname !== '/callback') return;
+  // A callback may only finish the signed-out card's own attempt: never switch the account of
+  // someone signed in, nor lift the PIN lock.
+  if (shell.currentUser() || shell.isLocked()) return;
   const texts = authFlowTexts(shell.locale);
   const fragment = fragmentParams(url);
   const provider = query.get('provider') ?? '';

@@ -11,7 +11,10 @@ export function makeShell(initial: Partial<AuthForm> = {}, locale = 'en') {
     profileDisplayName: '',
     signedInWithPassword: false,
     pinSet: false,
+    // Starts set so a test sees the handlers clear it.
     locked: true,
+    /** What `isLocked` answers: the lock screen in front of a signed-in user. */
+    lockScreenUp: false,
     businessSettingsOpened: false,
     busyHistory: [] as boolean[],
   };
@@ -46,6 +49,7 @@ export function makeShell(initial: Partial<AuthForm> = {}, locale = 'en') {
     setLocked: (value) => {
       state.locked = value;
     },
+    isLocked: () => state.lockScreenUp,
     openBusinessSettings: () => {
       state.businessSettingsOpened = true;
     },

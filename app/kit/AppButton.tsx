@@ -32,7 +32,7 @@ export function AppButton({ title, onPress, disabled = false, color, testID }: A
     <Pressable
       testID={testID}
       accessibilityRole="button"
-      accessibilityState={{ disabled }}
+      aria-disabled={disabled}
       disabled={disabled}
       onPress={onPress}
       style={({ pressed }) => [

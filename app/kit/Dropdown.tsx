@@ -65,7 +65,7 @@ export function Dropdown({
       <Pressable
         testID={testID}
         accessibilityRole="button"
-        accessibilityState={{ disabled }}
+        aria-disabled={disabled}
         disabled={disabled}
         onPress={() => {
           setSearch('');
@@ -128,7 +128,6 @@ export function Dropdown({
                   <Pressable
                     accessibilityRole="radio"
                     accessibilityLabel={item.label}
-                    accessibilityState={{ selected, checked: selected }}
                     // The web build writes a radio's required checked state only from this prop.
                     aria-checked={selected}
                     onPress={() => choose(item.value)}

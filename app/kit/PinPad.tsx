@@ -60,7 +60,7 @@ export function PinPad({ locale, value, onChange, disabled = false }: PinPadProp
               key={key.kind === 'digit' ? key.digit : key.kind}
               accessibilityRole="button"
               accessibilityLabel={text}
-              accessibilityState={{ disabled }}
+              aria-disabled={disabled}
               disabled={disabled}
               onPress={() => {
                 const next = nextPinValue(value, key);

@@ -1,7 +1,7 @@
 import * as fc from 'fast-check';
 
 import { LOCALE_BCP47, SUPPORTED_LOCALES } from '../../shared/locale';
-import { parseAmount } from './amount';
+import { parseAmount, parseOptionalNumber } from './amount';
 
 describe('parseAmount', () => {
   test.each([
@@ -52,5 +52,22 @@ describe('parseAmount', () => {
       ),
       { numRuns: 600 },
     );
+  });
+});
+
+describe('parseOptionalNumber', () => {
+  test.each([
+    ['', undefined],
+    ['   ', undefined],
+    ['\u00a0', undefined],
+    ['1,5', 1.5],
+    ['1.5', 1.5],
+    [' 12 ', 12],
+    ['0', 0],
+    ['1.234,56', 1234.56],
+    ['abc', NaN],
+    ['-', NaN],
+  ])('%p gives %p', (text, value) => {
+    expect(parseOptionalNumber(text)).toBe(value);
   });
 });

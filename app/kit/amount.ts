@@ -29,3 +29,11 @@ export function parseAmount(text: string): number {
 
   return STRICT_DECIMAL.test(s) ? Number(s) : NaN;
 }
+
+/** An optional number field: undefined when empty, NaN when it cannot be read. */
+export function parseOptionalNumber(text: string): number | undefined {
+  const trimmed = text.trim();
+  if (trimmed === '') return undefined;
+  const value = parseAmount(trimmed);
+  return Number.isFinite(value) ? value : NaN;
+}

@@ -52,7 +52,7 @@ describe('Dropdown', () => {
     const onChange = jest.fn();
     render(<Dropdown value="v1" options={options(3)} placeholder="Pick" onChange={onChange} />);
     fireEvent.press(screen.getByText('Option 1'));
-    const chosen = screen.getAllByRole('radio').find((r) => r.props.accessibilityState?.selected);
+    const chosen = screen.getAllByRole('radio').find((r) => r.props.accessibilityState?.checked);
     expect(chosen).toBeTruthy();
     fireEvent.press(chosen!);
     expect(onChange).not.toHaveBeenCalled();

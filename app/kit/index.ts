@@ -1,4 +1,4 @@
-export { parseAmount } from './amount';
+export { parseAmount, parseOptionalNumber } from './amount';
 export { moneyText } from './money';
 export { localDateStr, localTodayStr, localMonthStartStr, isValidDateKey } from './date_keys';
 export { isSafeExternalUrl } from './safe_url';
@@ -31,3 +31,19 @@ export { ShareActionButton, type IoniconName } from './ShareActionButton';
 export { Dropdown, filterOptions, type PickerOption } from './Dropdown';
 export { PinPad, PIN_PAD_LENGTH } from './PinPad';
 export { MODAL_FADE, MODAL_SLIDE } from './modal_motion';
+export { AppFlashList } from './AppFlashList';
+export { pressedState } from './aria';
+export { type LoadPhase, nextLoadPhase } from './load_phase';
+export { LoadState, useRefresh, type LoadStateProps } from './LoadState';
+export { FormScroll, type FormScrollProps } from './FormScroll';
+export { APP_SCREENS, type AppScreen, isAppScreen } from './app_screens';
+export {
+  NOTIFICATION_CHANNEL_ID,
+  NOTIFICATION_CHANNEL_NAME,
+  REMINDER_ID_PREFIX,
+  type ReminderForNotification,
+  reminderAmountText,
+  reminderBody,
+  scheduleLocalReminderNotifications,
+  scheduleReminderNotifications,
+} from './reminder_notifications';

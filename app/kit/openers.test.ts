@@ -146,16 +146,18 @@ describe('e-mail, Telegram and Messenger', () => {
   });
 
   // Each passes the e-mail check yet would start a query or add a recipient if sent raw.
-  test.each(['a@x.com?bcc=other.test', 'ana?bcc=eve%40else.test&cc=x#y@example.com'])(
-    'the address %p stays one recipient with no parameters of its own',
-    async (address) => {
-      await openEmailMessage(address, 'Fatura 1', 'Merhaba');
-      const url = new URL(openedUrls()[0]);
-      expect(decodeURIComponent(url.pathname)).toBe(address);
-      expect([...url.searchParams.keys()]).toEqual(['subject', 'body']);
-      expect(url.hash).toBe('');
-    },
-  );
+  test.each([
+    'a@x.com?bcc=other.test',
+    'ana?bcc=eve%40else.test&cc=x#y@example.com',
+    'a,evil@y.com',
+  ])('the address %p stays one recipient with no parameters of its own', async (address) => {
+    await openEmailMessage(address, 'Fatura 1', 'Merhaba');
+    const url = new URL(openedUrls()[0]);
+    expect(decodeURIComponent(url.pathname)).toBe(address);
+    expect(url.pathname).not.toMatch(/[,;]/);
+    expect([...url.searchParams.keys()]).toEqual(['subject', 'body']);
+    expect(url.hash).toBe('');
+  });
 
   test('a@x.com?bcc=other@else.test is refused or escaped, never a hidden recipient', async () => {
     const address = 'a@x.com?bcc=other@else.test';

@@ -1,33 +1,31 @@
 /**
- * Push registration with the server and the invoice reminders as local notifications.
+ * Push registration with the server, and the kit's invoice reminders on this shell's service.
  *
  * Each shell makes its own set with `createPushNotifications()`:
  * - `registerPushNotifications(locale, { authenticated })`: the shell calls it whenever the app is
  *   ready, onboarded and unlocked, and again when the user or language changes; never fails.
  * - `unregisterPushNotifications()`: at sign-out (before the server sign-out) and session expiry.
- * - `scheduleLocalReminderNotifications(reminders)`: the notifications screen hands over the
- *   "scheduled" payment reminders; answers how many notifications were scheduled.
+ * - `scheduleLocalReminderNotifications(reminders)`: the reminders on the service looked up
+ *   here; the notifications screen takes the kit's own, which needs nothing of the shell.
  */
-import { deletePushToken, registerPushToken, type InvoicePaymentReminderRow } from '../../api';
+import { deletePushToken, registerPushToken } from '../../api';
 import {
   loadNotificationService,
   pushProjectId,
   type NotificationService,
 } from '../../platform/notifications';
 import { deleteSecureItem, getSecureItem, setSecureItem } from '../../platform/secureStore';
+import {
+  NOTIFICATION_CHANNEL_ID,
+  NOTIFICATION_CHANNEL_NAME,
+  scheduleReminderNotifications,
+  type ReminderForNotification,
+} from '../kit';
 
 export const PUSH_TOKEN_KEY = 'tessel-mopa.push-token.v1';
 export const PUSH_PERMISSION_ASKED_KEY = 'tessel-mopa.push-permission-asked.v1';
-export const REMINDER_ID_PREFIX = 'bv-reminder-';
 
-const CHANNEL_ID = 'default';
-const CHANNEL_NAME = 'Brantovicle';
 const ASKED = 'done';
-
-// The reminder texts are the same in every language.
-const REMINDER_TITLE = 'Hatirlatma';
-const REMINDER_INVOICE_WORD = 'Fatura';
-const REMINDER_FALLBACK_BODY = 'Odeme hatirlatmasi';
 
 export type PushRegistrationResult =
   | { status: 'registered'; token: string }
@@ -35,14 +33,6 @@ export type PushRegistrationResult =
   | { status: 'denied' }
   | { status: 'failed' }
   | { status: 'unavailable'; reason: string };
-
-export type ReminderForNotification = Pick<
-  InvoicePaymentReminderRow,
-  'id' | 'remind_at' | 'customer_name' | 'invoice_number' | 'note'
-> & {
-  remaining_amount?: number | null;
-  currency?: string | null;
-};
 
 export type PushNotifications = {
   registerPushNotifications: (
@@ -87,7 +77,8 @@ export function createPushNotifications(
       return run;
     },
     unregisterPushNotifications,
-    scheduleLocalReminderNotifications: (reminders) => scheduleReminders(lookup(), reminders),
+    scheduleLocalReminderNotifications: (reminders) =>
+      scheduleReminderNotifications(lookup(), reminders),
   };
 }
 
@@ -98,7 +89,7 @@ async function register(
 ): Promise<PushRegistrationResult> {
   if (!notifications) return { status: 'unavailable', reason: 'native_module_missing' };
   try {
-    await notifications.setChannel(CHANNEL_ID, CHANNEL_NAME, 'default');
+    await notifications.setChannel(NOTIFICATION_CHANNEL_ID, NOTIFICATION_CHANNEL_NAME, 'default');
     let granted = await notifications.permissionGranted();
     if (granted) {
       await setSecureItem(PUSH_PERMISSION_ASKED_KEY, ASKED);
@@ -140,63 +131,5 @@ export async function unregisterPushNotifications(): Promise<void> {
     await deleteSecureItem(PUSH_TOKEN_KEY);
   } catch {
     // Sign-out goes on regardless.
-  }
-}
-
-/** "12.50 CAD", "12.50", or "" when the reminder carries no amount. */
-export function reminderAmountText(reminder: ReminderForNotification): string {
-  const amount = reminder.remaining_amount;
-  if (typeof amount !== 'number' || !Number.isFinite(amount)) return '';
-  return `${amount.toFixed(2)} ${reminder.currency ?? ''}`.trim();
-}
-
-export function reminderBody(reminder: ReminderForNotification): string {
-  const parts = [
-    reminder.customer_name ?? '',
-    reminder.invoice_number ? `${REMINDER_INVOICE_WORD} ${reminder.invoice_number}` : '',
-    reminderAmountText(reminder),
-    reminder.note ?? '',
-  ].filter((part) => part !== '');
-  return parts.length > 0 ? parts.join(' - ') : REMINDER_FALLBACK_BODY;
-}
-
-/** The reminders as local notifications, for a screen outside the shell's own facilities. */
-export function scheduleLocalReminderNotifications(
-  reminders: readonly ReminderForNotification[],
-): Promise<number> {
-  return createPushNotifications().scheduleLocalReminderNotifications(reminders);
-}
-
-async function scheduleReminders(
-  notifications: NotificationService | null,
-  reminders: readonly ReminderForNotification[],
-): Promise<number> {
-  if (!notifications) return 0;
-  let scheduled = 0;
-  try {
-    if (!(await notifications.permissionGranted())) return 0;
-    await notifications.setChannel(CHANNEL_ID, CHANNEL_NAME, 'high');
-    // The list replaces every reminder of ours; notifications of anyone else stay.
-    for (const identifier of await notifications.scheduledIdentifiers()) {
-      if (identifier.startsWith(REMINDER_ID_PREFIX))
-        await notifications.cancelScheduled(identifier);
-    }
-    const now = Date.now();
-    for (const reminder of reminders) {
-      const at = new Date(reminder.remind_at);
-      if (!Number.isFinite(at.getTime()) || at.getTime() <= now) continue;
-      await notifications.schedule({
-        identifier: `${REMINDER_ID_PREFIX}${reminder.id}`,
-        title: REMINDER_TITLE,
-        body: reminderBody(reminder),
-        data: { kind: 'reminder', reminderId: reminder.id },
-        date: at,
-        channelId: CHANNEL_ID,
-      });
-      scheduled += 1;
-    }
-    return scheduled;
-  } catch {
-    return 0;
   }
 }

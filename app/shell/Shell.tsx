@@ -8,7 +8,7 @@ import type { ProductsState } from '../../screens/products/useProductsState';
 import type { LocaleCode } from '../../shared';
 import type { BusinessProps } from '../business';
 import type { HomeSummary } from '../home/home_summary';
-import { ProductsScreen } from '../pending_views';
+import { ProductsScreen } from '../screen_views';
 import { SettingsSections, type SettingsContext } from '../SettingsSections';
 import type { InvoiceDateFormat, InvoiceLayout } from '../shell_keys';
 import type { AuthFormStore } from './auth_form_store';

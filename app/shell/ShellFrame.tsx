@@ -3,8 +3,8 @@ import { SafeAreaProvider, SafeAreaView } from 'react-native-safe-area-context';
 
 import type { LocaleCode } from '../../shared';
 import { BottomNav } from '../BottomNav';
-import { colors, fonts, MAX_FONT_SCALE } from '../kit';
-import { activeTab, type AppScreen, type TabKey } from '../navigation';
+import { colors, fonts, MAX_FONT_SCALE, type AppScreen } from '../kit';
+import { activeTab, type TabKey } from '../navigation';
 import { ScreenSwitch, type ShellContext } from '../ScreenSwitch';
 import { StableElement } from './StableElement';
 

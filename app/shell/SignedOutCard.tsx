@@ -1,9 +1,8 @@
 import { memo } from 'react';
 
-import type { LocaleCode } from '../../shared';
+import { currencyForCountry, type LocaleCode } from '../../shared';
 import { AuthBrand } from '../auth/AuthBrand';
 import { AuthCard } from '../auth/AuthCard';
-import { currencyForCountry } from '../business';
 import { useAuthForm, type AuthFormStore } from './auth_form_store';
 import { RenderProbe } from './RenderProbe';
 import type { SignInHandlers } from './useSignIn';

@@ -1,8 +1,8 @@
+import type { AppScreen } from '../kit';
 import {
   backScreen,
   hardwareBack,
   tabPress,
-  type AppScreen,
   type ReturnTargets,
   type SettingsSection,
   type TabKey,

@@ -1,7 +1,8 @@
 import { useCallback, useEffect, useMemo, useState } from 'react';
 
 import { listMyBusinesses, type AuthUser, type BusinessMembership } from '../../api';
-import { businessProps, selectMembership } from '../business';
+import { selectMembership } from '../../shared';
+import { businessProps } from '../business';
 import { reloadHeldBusinesses, saveBusiness, type BusinessInput } from '../save_business';
 
 /** The user's memberships and the selected business, loaded for each signed-in user. */

@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
 
 import { getPlatformFeatures } from '../../api';
-import type { AppScreen } from '../navigation';
+import type { AppScreen } from '../kit';
 
 /** The server's feature switches, fetched anew on every screen change; a failure counts as on. */
 export function useFeatures(screen: AppScreen): { recurringEnabled: boolean } {

@@ -1,7 +1,8 @@
 import { useEffect, useMemo, useReducer } from 'react';
 
 import { addBackHandler } from '../../platform/backHandler';
-import { hardwareBack, type AppScreen, type SettingsSection, type TabKey } from '../navigation';
+import type { AppScreen } from '../kit';
+import { hardwareBack, type SettingsSection, type TabKey } from '../navigation';
 import {
   INITIAL_NAVIGATION,
   navigationReducer,

@@ -45,6 +45,7 @@ export function usePinLock(signedIn: () => boolean, localeNow: () => LocaleCode)
       patchPin: patch,
       setPinSet: (pinSet: boolean) => patch({ pinSet }),
       setLocked: (locked: boolean) => patch({ locked }),
+      isLocked: () => lockedNow.current,
       setPinCurrent: (pinCurrent: string) => patch({ pinCurrent }),
       setPinNew: (pinNew: string) => patch({ pinNew }),
       setPinMessage: (pinMessage: string) => patch({ pinMessage }),

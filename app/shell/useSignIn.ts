@@ -1,8 +1,7 @@
 import { useEffect, useMemo, useRef, useState } from 'react';
 
-import type { LocaleCode } from '../../shared';
+import { currencyForCountry, type LocaleCode } from '../../shared';
 import { addBackHandler } from '../../platform/backHandler';
-import { currencyForCountry } from '../business';
 import type { AuthShell, AuthUser, PendingSocialSignIn } from '../auth/auth_form';
 import { handleAuth, handleForgotPassword, handleResetPassword } from '../auth/auth_handlers';
 import { handleSocialAuth } from '../auth/social_auth';
@@ -19,6 +18,7 @@ export type SignInDeps = {
   setSignedInWithPassword: (value: boolean) => void;
   setPinSet: (value: boolean) => void;
   setLocked: (value: boolean) => void;
+  isLocked: () => boolean;
   openBusinessSettings: () => void;
 };
 
@@ -43,6 +43,7 @@ export function useSignIn(deps: SignInDeps, signedIn: boolean) {
     setSignedInWithPassword,
     setPinSet,
     setLocked,
+    isLocked,
     openBusinessSettings,
   } = deps;
 
@@ -62,6 +63,7 @@ export function useSignIn(deps: SignInDeps, signedIn: boolean) {
       setSignedInWithPassword,
       setPinSet,
       setLocked,
+      isLocked,
       openBusinessSettings,
       currencyForCountry,
       pendingSocial,
@@ -77,6 +79,7 @@ export function useSignIn(deps: SignInDeps, signedIn: boolean) {
       setSignedInWithPassword,
       setPinSet,
       setLocked,
+      isLocked,
       openBusinessSettings,
     ],
   );
@@ -90,6 +93,11 @@ export function useSignIn(deps: SignInDeps, signedIn: boolean) {
     }),
     [authShell],
   );
+
+  // Every sign-in, sign-out and expiry ends a provider attempt still waiting for its callback.
+  useEffect(() => {
+    pendingSocial.current = null;
+  }, [signedIn]);
 
   // Back on the signed-out card returns it to sign-in first.
   const authMode = useAuthMode(store);

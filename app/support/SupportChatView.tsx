@@ -190,7 +190,7 @@ export function SupportChatView({ locale, userEmail, onBack }: SupportChatViewPr
         <Pressable
           accessibilityRole="button"
           accessibilityLabel={sendLabel}
-          accessibilityState={{ disabled: !canSend }}
+          aria-disabled={!canSend}
           disabled={!canSend}
           onPress={() => void send()}
           style={[styles.send, canSend ? null : styles.disabled]}

@@ -336,7 +336,7 @@ export function invoiceRoutes(app: Hono, ctx: ServerContext) {
     const member = await memberRequest(ctx, c, { read: true });
     if (member instanceof Response) return member;
     if (member.role === 'member') return apiError(c, 403, 'forbidden', 'Administrators only');
-    const { items, reason, returnStock, excessChoice } = read.body;
+    const { items, reason, returnStock, excessChoice, idempotencyKey } = read.body;
     if (
       !Array.isArray(items) ||
       items.length === 0 ||
@@ -357,9 +357,26 @@ export function invoiceRoutes(app: Hono, ctx: ServerContext) {
     if (excessChoice !== undefined && excessChoice !== 'credit') {
       return violation(ctx, c, 'excessChoice');
     }
+    // The client leaves a blank key out.
+    if (
+      idempotencyKey !== undefined &&
+      (typeof idempotencyKey !== 'string' || idempotencyKey.trim() === '')
+    ) {
+      return violation(ctx, c, 'idempotencyKey');
+    }
     const invoice = findInvoice(ctx, member.businessId, c.req.param('invoiceId'));
     if (!invoice) return apiError(c, 404, 'not_found', 'Invoice not found');
     const desk = ctx.state.invoiceDesk;
+    // A key seen before names a correction already made: it is answered again, not made twice.
+    const keyName =
+      idempotencyKey === undefined
+        ? null
+        : JSON.stringify([member.businessId, String(invoice.id), idempotencyKey]);
+    const madeBefore =
+      keyName === null
+        ? undefined
+        : desk.corrections.find((x) => x.id === desk.correctionKeys?.[keyName]);
+    if (madeBefore) return c.json({ correction: madeBefore, invoice, duplicate: true });
     const earlier = byInvoice(desk.corrections, String(invoice.id));
     const lines = (invoice.items as Json[]) ?? [];
     const wanted = (items as Json[]).map((i) => {
@@ -435,6 +452,7 @@ export function invoiceRoutes(app: Hono, ctx: ServerContext) {
       updatedAt: nowIso(),
     };
     desk.corrections.push(correction);
+    if (keyName !== null) desk.correctionKeys = { ...desk.correctionKeys, [keyName]: correctionId };
     const cents = (x: number) => Math.round(x * 100) / 100;
     const corrected = cents(Number(invoice.correctedAmount) + preview.total);
     Object.assign(invoice, {

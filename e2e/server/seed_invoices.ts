@@ -59,6 +59,8 @@ function priced(items: Json[]) {
 /** What the invoices screen reads beside the invoices themselves. */
 export type InvoiceDesk = {
   corrections: Json[];
+  /** Correction ids by business, invoice and the idempotency key they were created with. */
+  correctionKeys?: Record<string, string>;
   refunds: Json[];
   reminders: Json[];
   profile: Json;

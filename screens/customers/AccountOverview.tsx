@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { CustomerBalanceRow, CustomerRow, InvoiceRow } from '../../api';
-import { colors, fonts, MAX_FONT_SCALE } from '../../app/kit';
+import { colors, fonts, LoadState, MAX_FONT_SCALE, type LoadPhase } from '../../app/kit';
 import type { LocaleCode } from '../../shared';
 import { CUSTOMER_DETAIL_LABELS, ll, upperLabel, VIEW_INVOICE_LABEL } from '../../texts';
 import { invoiceStatusText } from './account_rules';
@@ -26,6 +26,7 @@ type Props = {
   businessCurrency: string;
   customer: CustomerRow;
   balances: readonly CustomerBalanceRow[];
+  balancesPhase: LoadPhase;
   invoices: readonly InvoiceRow[];
   statementTiles?: ReactNode;
   onOpenInvoice?: (invoiceId: string) => void;
@@ -89,57 +90,65 @@ export function AccountOverview({ locale, businessCurrency, customer, balances, 
         })
       )}
 
-      <View style={styles.balanceCard} testID="customer-balance-card">
-        <View style={styles.balanceHead}>
-          <Text maxFontSizeMultiplier={MAX_FONT_SCALE} style={shared.soft}>
-            {tx('customerBalance', locale)}
+      <LoadState
+        phase={props.balancesPhase}
+        locale={locale}
+        empty={props.balancesPhase !== 'ready'}
+        failedText={null}
+        testID="customer-balance"
+      >
+        <View style={styles.balanceCard} testID="customer-balance-card">
+          <View style={styles.balanceHead}>
+            <Text maxFontSizeMultiplier={MAX_FONT_SCALE} style={shared.soft}>
+              {tx('customerBalance', locale)}
+            </Text>
+            <StateBadge
+              badge={badgeOf(balanceState(balances), locale)}
+              testID="customer-balance-badge"
+            />
+          </View>
+          <Text
+            maxFontSizeMultiplier={MAX_FONT_SCALE}
+            style={styles.big}
+            testID="customer-balance-amount"
+          >
+            {balanceAmount(balances, locale, businessCurrency)}
           </Text>
-          <StateBadge
-            badge={badgeOf(balanceState(balances), locale)}
-            testID="customer-balance-badge"
-          />
-        </View>
-        <Text
-          maxFontSizeMultiplier={MAX_FONT_SCALE}
-          style={styles.big}
-          testID="customer-balance-amount"
-        >
-          {balanceAmount(balances, locale, businessCurrency)}
-        </Text>
-        <View style={styles.boxes}>
-          <View style={[styles.box, styles.debtBox]}>
-            <Text maxFontSizeMultiplier={MAX_FONT_SCALE} style={styles.debtLabel}>
-              {ll(CUSTOMER_DETAIL_LABELS.totalDebt, locale)}
-            </Text>
-            <Text
-              maxFontSizeMultiplier={MAX_FONT_SCALE}
-              style={shared.strong}
-              testID="customer-total-debt"
-            >
-              {balanceTotalsText(balances, locale, businessCurrency, 'debit_total')}
-            </Text>
+          <View style={styles.boxes}>
+            <View style={[styles.box, styles.debtBox]}>
+              <Text maxFontSizeMultiplier={MAX_FONT_SCALE} style={styles.debtLabel}>
+                {ll(CUSTOMER_DETAIL_LABELS.totalDebt, locale)}
+              </Text>
+              <Text
+                maxFontSizeMultiplier={MAX_FONT_SCALE}
+                style={shared.strong}
+                testID="customer-total-debt"
+              >
+                {balanceTotalsText(balances, locale, businessCurrency, 'debit_total')}
+              </Text>
+            </View>
+            <View style={[styles.box, styles.creditBox]}>
+              <Text maxFontSizeMultiplier={MAX_FONT_SCALE} style={styles.creditLabel}>
+                {ll(CUSTOMER_DETAIL_LABELS.totalCredit, locale)}
+              </Text>
+              <Text
+                maxFontSizeMultiplier={MAX_FONT_SCALE}
+                style={shared.strong}
+                testID="customer-total-credit"
+              >
+                {balanceTotalsText(balances, locale, businessCurrency, 'credit_total')}
+              </Text>
+            </View>
           </View>
-          <View style={[styles.box, styles.creditBox]}>
-            <Text maxFontSizeMultiplier={MAX_FONT_SCALE} style={styles.creditLabel}>
-              {ll(CUSTOMER_DETAIL_LABELS.totalCredit, locale)}
-            </Text>
-            <Text
-              maxFontSizeMultiplier={MAX_FONT_SCALE}
-              style={shared.strong}
-              testID="customer-total-credit"
-            >
-              {balanceTotalsText(balances, locale, businessCurrency, 'credit_total')}
-            </Text>
-          </View>
+          <Text
+            maxFontSizeMultiplier={MAX_FONT_SCALE}
+            style={shared.soft}
+            testID="customer-net-balance"
+          >
+            {`${ll(CUSTOMER_DETAIL_LABELS.netBalance, locale)}: ${balanceTotalsText(balances, locale, businessCurrency, 'balance')}`}
+          </Text>
         </View>
-        <Text
-          maxFontSizeMultiplier={MAX_FONT_SCALE}
-          style={shared.soft}
-          testID="customer-net-balance"
-        >
-          {`${ll(CUSTOMER_DETAIL_LABELS.netBalance, locale)}: ${balanceTotalsText(balances, locale, businessCurrency, 'balance')}`}
-        </Text>
-      </View>
+      </LoadState>
     </View>
   );
 }

@@ -1,7 +1,7 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { CustomerBalanceRow, InvoiceRow, LedgerDirection, LedgerEntryRow } from '../../api';
-import { AppButton, colors, fonts, MAX_FONT_SCALE } from '../../app/kit';
+import { AppButton, colors, fonts, MAX_FONT_SCALE, pressedState } from '../../app/kit';
 import { currencySymbol, type LocaleCode } from '../../shared';
 import { CUSTOMER_DETAIL_LABELS, ll, upperLabel, VIEW_INVOICE_LABEL } from '../../texts';
 import { linkedInvoice, referenceLabel } from './account_rules';
@@ -187,8 +187,7 @@ export function AccountTransactions(props: Props) {
                 <Pressable
                   key={direction}
                   accessibilityRole="button"
-                  accessibilityState={{ selected: chosen }}
-                  aria-pressed={chosen}
+                  {...pressedState(chosen)}
                   onPress={() => props.onEntryChange({ direction })}
                   style={[styles.chip, chosen ? styles.chipChosen : null]}
                   testID={`entry-direction-${direction}`}

@@ -104,21 +104,24 @@ export function CustomerAccountView(props: Props) {
             ) : null}
           </View>
 
-          <View style={styles.nextStep} testID="customer-next-step">
-            <Text maxFontSizeMultiplier={MAX_FONT_SCALE} style={shared.strong}>
-              {tx('invoiceNextStep', locale)}
-            </Text>
-            <Text maxFontSizeMultiplier={MAX_FONT_SCALE} style={shared.soft}>
-              {tx(owing ? 'customerNextStepReminder' : 'customerNextStepNewSale', locale)}
-            </Text>
-            {owing ? (
-              props.reminderButtons ? (
-                <View style={styles.buttons}>{props.reminderButtons}</View>
-              ) : null
-            ) : props.onNewSale ? (
-              <AppButton title={tx('saleNew', locale)} onPress={props.onNewSale} />
-            ) : null}
-          </View>
+          {/* Until the account is in, its balance is unknown: no next step rather than a wrong one. */}
+          {account.accountPhase === 'ready' ? (
+            <View style={styles.nextStep} testID="customer-next-step">
+              <Text maxFontSizeMultiplier={MAX_FONT_SCALE} style={shared.strong}>
+                {tx('invoiceNextStep', locale)}
+              </Text>
+              <Text maxFontSizeMultiplier={MAX_FONT_SCALE} style={shared.soft}>
+                {tx(owing ? 'customerNextStepReminder' : 'customerNextStepNewSale', locale)}
+              </Text>
+              {owing ? (
+                props.reminderButtons ? (
+                  <View style={styles.buttons}>{props.reminderButtons}</View>
+                ) : null
+              ) : props.onNewSale ? (
+                <AppButton title={tx('saleNew', locale)} onPress={props.onNewSale} />
+              ) : null}
+            </View>
+          ) : null}
 
           <View style={styles.tabs} accessibilityRole="tablist">
             {TABS.map(({ tab, key }) => {
@@ -127,7 +130,6 @@ export function CustomerAccountView(props: Props) {
                 <Pressable
                   key={tab}
                   accessibilityRole="tab"
-                  accessibilityState={{ selected: chosen }}
                   // The web build tells the current tab only from this prop.
                   aria-selected={chosen}
                   onPress={() => account.setTab(tab)}
@@ -151,6 +153,7 @@ export function CustomerAccountView(props: Props) {
               businessCurrency={businessCurrency}
               customer={customer}
               balances={account.balances}
+              balancesPhase={account.accountPhase}
               invoices={account.invoices}
               statementTiles={props.statementTiles}
               onOpenInvoice={props.onOpenInvoice}

@@ -1,6 +1,6 @@
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
-import { AppButton, MAX_FONT_SCALE, ScreenBackButton } from '../../app/kit';
+import { AppButton, FormScroll, MAX_FONT_SCALE, ScreenBackButton } from '../../app/kit';
 import type { LocaleCode } from '../../shared';
 import type { CustomerForm, FormTextField } from './customer_form';
 import { Field, shared, StatusText, SwitchRow, tx } from './parts';
@@ -19,7 +19,7 @@ type Props = {
 
 export function CustomerFormView({ locale, form, busy, onChange, ...props }: Props) {
   return (
-    <ScrollView contentContainerStyle={styles.content} testID="customers-form">
+    <FormScroll contentContainerStyle={styles.content} testID="customers-form">
       <ScreenBackButton locale={locale} onPress={props.onClose} />
       <Text maxFontSizeMultiplier={MAX_FONT_SCALE} style={shared.title} accessibilityRole="header">
         {tx(props.editing ? 'customerEdit' : 'customerNew', locale)}
@@ -86,7 +86,7 @@ export function CustomerFormView({ locale, form, busy, onChange, ...props }: Pro
         </View>
       </View>
       <StatusText text={props.statusText} />
-    </ScrollView>
+    </FormScroll>
   );
 }
 

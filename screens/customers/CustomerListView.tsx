@@ -1,9 +1,17 @@
-import { FlashList } from '@shopify/flash-list';
 import { memo } from 'react';
 import { Pressable, RefreshControl, StyleSheet, Text, View } from 'react-native';
 
 import type { CustomerBalanceRow, CustomerRow } from '../../api';
-import { AppButton, colors, fonts, MAX_FONT_SCALE } from '../../app/kit';
+import {
+  AppFlashList,
+  AppButton,
+  colors,
+  fonts,
+  LoadState,
+  MAX_FONT_SCALE,
+  useRefresh,
+  type LoadPhase,
+} from '../../app/kit';
 import type { LocaleCode } from '../../shared';
 import { balanceAmount, balanceState, badgeOf, initialsOf } from './balances';
 import { Avatar, Field, shared, StateBadge, StatusText, SwitchRow, tx } from './parts';
@@ -13,6 +21,7 @@ type Props = {
   locale: LocaleCode;
   businessCurrency: string;
   customers: readonly CustomerRow[];
+  phase: LoadPhase;
   rowBalances: RowBalances;
   search: string;
   showArchived: boolean;
@@ -21,7 +30,7 @@ type Props = {
   onSearch: (text: string) => void;
   onShowArchived: (value: boolean) => void;
   onCreate: () => void;
-  onRefresh: () => void;
+  onRefresh: () => Promise<void>;
   onOpen: (customerId: string) => void;
 };
 
@@ -77,6 +86,7 @@ const CustomerListRow = memo(function CustomerListRow(props: {
 export function CustomerListView(props: Props) {
   const { locale } = props;
   const count = `${props.customers.length} ${tx('customersUnit', locale)}`;
+  const refresh = useRefresh(props.onRefresh);
   return (
     <View style={styles.screen} testID="customers-list">
       <View style={styles.head}>
@@ -87,9 +97,11 @@ export function CustomerListView(props: Props) {
         >
           {tx('customersTitle', locale)}
         </Text>
-        <Text maxFontSizeMultiplier={MAX_FONT_SCALE} style={shared.soft} testID="customers-count">
-          {count}
-        </Text>
+        {props.phase === 'loading' ? null : (
+          <Text maxFontSizeMultiplier={MAX_FONT_SCALE} style={shared.soft} testID="customers-count">
+            {count}
+          </Text>
+        )}
         <Field
           value={props.search}
           onChangeText={props.onSearch}
@@ -112,7 +124,7 @@ export function CustomerListView(props: Props) {
         />
         <StatusText text={props.statusText} />
       </View>
-      <FlashList
+      <AppFlashList
         data={props.customers}
         keyExtractor={(customer) => customer.id}
         renderItem={({ item }) => (
@@ -125,11 +137,20 @@ export function CustomerListView(props: Props) {
           />
         )}
         extraData={props.rowBalances}
-        refreshControl={<RefreshControl refreshing={props.busy} onRefresh={props.onRefresh} />}
+        refreshControl={<RefreshControl {...refresh} />}
         ListEmptyComponent={
-          <Text maxFontSizeMultiplier={MAX_FONT_SCALE} style={[shared.soft, styles.empty]}>
-            {tx('customersNoCustomers', locale)}
-          </Text>
+          <LoadState
+            phase={props.phase}
+            locale={locale}
+            empty
+            rows={3}
+            failedText={null}
+            emptyText={
+              <Text maxFontSizeMultiplier={MAX_FONT_SCALE} style={[shared.soft, styles.empty]}>
+                {tx('customersNoCustomers', locale)}
+              </Text>
+            }
+          />
         }
         contentContainerStyle={styles.listContent}
       />

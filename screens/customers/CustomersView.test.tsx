@@ -224,6 +224,25 @@ describe('the list', () => {
   });
 });
 
+describe('first load of the list', () => {
+  test.each([
+    ['an empty answer', customers([]), 'No customers in this business yet.', '0 customers'],
+    ['a failure', failedCustomer, null, null],
+  ] as const)('progress and no count until %s', async (_, answer, emptyText, count) => {
+    let answerWith: (value: never) => void = () => {};
+    mocked.listCustomers.mockImplementation(() => new Promise((resolve) => (answerWith = resolve)));
+    await show();
+    expect(screen.getByRole('progressbar')).toBeTruthy();
+    expect(screen.queryByTestId('customers-count')).toBeNull();
+    expect(screen.queryByText('No customers in this business yet.')).toBeNull();
+    await act(async () => answerWith(answer as never));
+    expect(screen.queryByRole('progressbar')).toBeNull();
+    if (emptyText) expect(screen.getByText(emptyText)).toBeTruthy();
+    else expect(screen.queryByText('No customers in this business yet.')).toBeNull();
+    if (count) expect(screen.getByText(count)).toBeTruthy();
+  });
+});
+
 describe('the form', () => {
   test('a blank name is refused in the UI language and nothing is sent', async () => {
     await show();
@@ -458,7 +477,44 @@ describe('opening customers', () => {
     fireEvent.press(screen.getByText('‹ Back'));
     mocked.getCustomer.mockImplementation(() => new Promise(() => undefined));
     await openRow('c2');
-    expect(screen.getByTestId('customer-balance-badge')).toHaveTextContent('No balance');
+    expect(screen.queryByTestId('customer-balance-card')).toBeNull();
+    expect(screen.queryByText(formatMoney(120, 'CAD', 'en'))).toBeNull();
+    // The previous balance is gone, and no settled balance is claimed before the answer.
+    expect(screen.queryByTestId('customer-balance-badge')).toBeNull();
+    expect(screen.getByTestId('customer-balance-loading')).toBeTruthy();
+    expect(screen.getByRole('progressbar')).toBeTruthy();
+  });
+
+  test('while the account of a customer who owes 50 loads: no next step and no balance', async () => {
+    balancesById = { c1: [bal('CAD', 50)] };
+    let answer: (r: CustomerResult) => void = () => undefined;
+    await show();
+    mocked.getCustomer.mockImplementationOnce(() => new Promise((resolve) => (answer = resolve)));
+    await openRow('c1');
+    expect(screen.getByTestId('customers-account')).toBeTruthy();
+    expect(screen.queryByTestId('customer-next-step')).toBeNull();
+    expect(screen.queryByText('Balance settled — create a new sale.')).toBeNull();
+    expect(screen.queryByTestId('customer-balance-card')).toBeNull();
+
+    await act(async () => answer(one(NORTH, [bal('CAD', 50)])));
+    await flush();
+    expect(screen.getByTestId('customer-next-step')).toHaveTextContent(
+      /Open balance — send a payment reminder\./,
+    );
+    expect(screen.getByTestId('customer-balance-amount')).toHaveTextContent(
+      formatMoney(50, 'CAD', 'en'),
+    );
+  });
+
+  test('a failed account load claims no settled balance', async () => {
+    balancesById = { c1: 'fail' };
+    await show();
+    await openRow('c1');
+    expect(
+      screen.getAllByText('Could not load data. Check your connection and try again.').length,
+    ).toBeGreaterThan(0);
+    expect(screen.queryByTestId('customer-next-step')).toBeNull();
+    expect(screen.queryByTestId('customer-balance-card')).toBeNull();
   });
 
   test('the e-mails tab lists several invoices merged, newest first, once per opening', async () => {

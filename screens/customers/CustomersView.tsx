@@ -338,6 +338,7 @@ export function CustomersView(props: CustomersViewProps) {
         locale={locale}
         businessCurrency={businessCurrency}
         customers={list.customers}
+        phase={list.phase}
         rowBalances={list.rowBalances}
         search={search}
         showArchived={showArchived}
@@ -346,7 +347,7 @@ export function CustomersView(props: CustomersViewProps) {
         onSearch={setSearch}
         onShowArchived={setShowArchived}
         onCreate={openCreateForm}
-        onRefresh={() => void reload()}
+        onRefresh={reload}
         onOpen={openCustomer}
       />
     );

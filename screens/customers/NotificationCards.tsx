@@ -2,8 +2,7 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { InvoicePaymentReminderRow, NotificationRow, ReminderDeliveryRow } from '../../api';
-import { colors, fonts, MAX_FONT_SCALE, type IoniconName } from '../../app/kit';
-import type { AppScreen } from '../../app/navigation';
+import { colors, fonts, MAX_FONT_SCALE, type AppScreen, type IoniconName } from '../../app/kit';
 import type { LocaleCode } from '../../shared';
 import { NOTIFICATION_FEED_LABELS, ll, PAYMENT_REMINDER_LABELS } from '../../texts';
 import { moneyText } from './balances';
@@ -107,7 +106,7 @@ export function ReminderCard(props: {
         <Pressable
           accessibilityRole="button"
           accessibilityLabel={ll(PAYMENT_REMINDER_LABELS.delete, locale)}
-          accessibilityState={{ disabled: props.busy }}
+          aria-disabled={props.busy}
           disabled={props.busy}
           onPress={props.onDelete}
           style={({ pressed }) => [
@@ -188,7 +187,7 @@ export function NotificationCard(props: {
           <Pressable
             accessibilityRole="button"
             accessibilityLabel={tx('notificationsMarkRead', locale)}
-            accessibilityState={{ disabled: props.busy }}
+            aria-disabled={props.busy}
             disabled={props.busy}
             onPress={props.onMarkRead}
             style={({ pressed }) => [

@@ -7,7 +7,7 @@ import type {
   NotificationRow,
   ReminderRunResult,
 } from '../../api';
-import { scheduleLocalReminderNotifications } from '../../app/push/push_notifications';
+import { scheduleLocalReminderNotifications } from '../../app/kit';
 import { askConfirm } from '../../platform/dialogs';
 import { setSecureItem } from '../../platform/secureStore';
 import { NotificationsView, type NotificationsViewProps } from './NotificationsView';
@@ -25,7 +25,8 @@ jest.mock('../../api', () => ({
   listMyBusinesses: jest.fn(),
   updateBusiness: jest.fn(),
 }));
-jest.mock('../../app/push/push_notifications', () => ({
+jest.mock('../../app/kit/reminder_notifications', () => ({
+  ...jest.requireActual('../../app/kit/reminder_notifications'),
   scheduleLocalReminderNotifications: jest.fn(async () => 0),
 }));
 jest.mock('../../platform/dialogs', () => ({ askConfirm: jest.fn(), showAlert: jest.fn() }));

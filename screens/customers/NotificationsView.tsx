@@ -2,8 +2,15 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import type { BusinessRole } from '../../api';
-import { colors, fonts, MAX_FONT_SCALE, ScreenBackButton, type IoniconName } from '../../app/kit';
-import type { AppScreen } from '../../app/navigation';
+import {
+  colors,
+  fonts,
+  MAX_FONT_SCALE,
+  ScreenBackButton,
+  type AppScreen,
+  type IoniconName,
+  pressedState,
+} from '../../app/kit';
 import type { LocaleCode } from '../../shared';
 import { NOTIFICATION_FEED_LABELS, ll, upperLabel } from '../../texts';
 import { DeliveryRow, EmptyCard, NotificationCard, ReminderCard } from './NotificationCards';
@@ -39,8 +46,7 @@ export function FilterChip(props: {
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityState={{ selected: props.selected }}
-      aria-pressed={props.selected}
+      {...pressedState(props.selected)}
       onPress={props.onPress}
       style={[styles.chip, props.selected ? styles.chipOn : null]}
       testID={props.testID}
@@ -64,7 +70,7 @@ function ActionChip(props: {
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityState={{ disabled: props.disabled }}
+      aria-disabled={props.disabled}
       disabled={props.disabled}
       onPress={props.onPress}
       style={({ pressed }) => [

@@ -93,15 +93,16 @@ export function StatementTiles({ locale, customer, outreach }: Props) {
 function ReminderButton(props: {
   icon: 'logo-whatsapp' | 'mail';
   label: string;
-  accessibilityLabel: string;
+  hint: string;
   disabled: boolean;
   onPress: () => void;
 }) {
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={props.accessibilityLabel}
-      accessibilityState={{ disabled: props.disabled }}
+      // Named like the tiles: the visible text first, so voice control finds it by what it shows.
+      accessibilityLabel={tileTexts(props.label, undefined, props.hint).accessibilityLabel}
+      aria-disabled={props.disabled}
       disabled={props.disabled}
       onPress={props.onPress}
       style={({ pressed }) => [
@@ -123,14 +124,14 @@ export function ReminderButtons({ locale, outreach }: Omit<Props, 'customer'>) {
       <ReminderButton
         icon="logo-whatsapp"
         label={ll(CUSTOMER_DETAIL_LABELS.shortReminder, locale)}
-        accessibilityLabel={tx('customerPaymentReminder', locale)}
+        hint={tx('customerPaymentReminder', locale)}
         disabled={outreach.reminderBusy}
         onPress={() => void outreach.handleSendReminder('whatsapp')}
       />
       <ReminderButton
         icon="mail"
         label={ll(SHARE_MENU_LABELS.shortEmail, locale)}
-        accessibilityLabel={ll(SHARE_MENU_LABELS.reminderEmail, locale)}
+        hint={ll(SHARE_MENU_LABELS.reminderEmail, locale)}
         disabled={outreach.reminderBusy}
         onPress={() => void outreach.handleSendReminder('email')}
       />

@@ -1,7 +1,7 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { CustomerRow, ProductRow } from '../../api';
-import { AppButton, colors, fonts, MAX_FONT_SCALE } from '../../app/kit';
+import { AppButton, colors, fonts, MAX_FONT_SCALE, pressedState } from '../../app/kit';
 import { currencySymbol, type LocaleCode } from '../../shared';
 import { upperLabel } from '../../texts';
 import { moneyText } from './balances';
@@ -29,8 +29,7 @@ function Chip(props: { text: string; chosen: boolean; onPress: () => void; testI
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityState={{ selected: props.chosen }}
-      aria-pressed={props.chosen}
+      {...pressedState(props.chosen)}
       onPress={props.onPress}
       style={[styles.chip, props.chosen ? styles.chipOn : null]}
       testID={props.testID}

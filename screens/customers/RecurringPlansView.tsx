@@ -1,8 +1,15 @@
 import { useEffect } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { RecurringPlanRow } from '../../api';
-import { AppButton, colors, fonts, MAX_FONT_SCALE, ScreenBackButton } from '../../app/kit';
+import {
+  AppButton,
+  colors,
+  FormScroll,
+  fonts,
+  MAX_FONT_SCALE,
+  ScreenBackButton,
+} from '../../app/kit';
 import { addBackHandler } from '../../platform/backHandler';
 import type { LocaleCode } from '../../shared';
 import { ll, upperLabel } from '../../texts';
@@ -145,7 +152,7 @@ export function RecurringPlansView(props: RecurringPlansViewProps) {
   }, [formOpen, setFormOpen]);
 
   return (
-    <ScrollView contentContainerStyle={styles.content} testID="recurring-view">
+    <FormScroll contentContainerStyle={styles.content} testID="recurring-view">
       <ScreenBackButton locale={locale} onPress={props.onBack} />
       <Text maxFontSizeMultiplier={MAX_FONT_SCALE} style={shared.title} accessibilityRole="header">
         {tx('recurringTitle', locale)}
@@ -225,7 +232,7 @@ export function RecurringPlansView(props: RecurringPlansViewProps) {
       )}
       {screen.shown ? <PlanDetail locale={locale} plan={screen.shown} screen={screen} /> : null}
       <AppButton title={tx('recurringBackHome', locale)} onPress={props.onBack} color="#4b5563" />
-    </ScrollView>
+    </FormScroll>
   );
 }
 

@@ -18,7 +18,6 @@ function SwitchLine(props: {
     <View style={styles.switchBlock}>
       <Pressable
         accessibilityRole="switch"
-        accessibilityState={{ checked: props.on }}
         aria-checked={props.on}
         onPress={props.onPress}
         style={({ pressed }) => [styles.switchLine, pressed ? styles.pressed : null]}

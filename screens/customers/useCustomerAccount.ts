@@ -10,6 +10,7 @@ import {
   type InvoiceRow,
   type LedgerEntryRow,
 } from '../../api';
+import type { LoadPhase } from '../../app/kit';
 import type { LocaleCode } from '../../shared';
 import { friendlyApiError, GENERIC_ERROR_LABELS, ll } from '../../texts';
 
@@ -36,6 +37,7 @@ export function useCustomerAccount(
   const [openedId, setOpenedId] = useState<string | null>(null);
   const [tab, setTabState] = useState<AccountTab>('overview');
   const [balances, setBalances] = useState<readonly CustomerBalanceRow[]>([]);
+  const [accountPhase, setAccountPhase] = useState<LoadPhase>('loading');
   const [entries, setEntries] = useState<readonly LedgerEntryRow[]>([]);
   const [invoices, setInvoices] = useState<readonly InvoiceRow[]>([]);
   const [emails, setEmails] = useState<readonly EmailItem[]>([]);
@@ -60,6 +62,9 @@ export function useCustomerAccount(
       const live = () => token === opening.current;
       const result = await getCustomer(businessId, customerId);
       if (!live()) return;
+      // A failed read empties the balances, so the cards wait for the next answer rather than
+      // call an owing customer settled.
+      setAccountPhase(result.ok ? 'ready' : 'failed');
       if (!result.ok) {
         const fallback = ll(GENERIC_ERROR_LABELS.loadFailed, localeRef.current);
         setStatus(friendlyApiError(result.error, fallback, localeRef.current));
@@ -124,6 +129,7 @@ export function useCustomerAccount(
       setTabState('overview');
       setEmails([]);
       setEmailsLoaded(false);
+      setAccountPhase('loading');
       setBalances([]);
       setEntries([]);
       setInvoices([]);
@@ -152,6 +158,7 @@ export function useCustomerAccount(
     tab,
     setTab,
     balances,
+    accountPhase,
     setBalances,
     entries,
     invoices,

@@ -1,6 +1,7 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { listCustomers, type CustomerRow } from '../../api';
+import { nextLoadPhase, type LoadPhase } from '../../app/kit';
 import type { LocaleCode } from '../../shared';
 import { friendlyApiError, GENERIC_ERROR_LABELS, ll } from '../../texts';
 import { customerBalanceFetcher, fetchRowBalances, type RowBalances } from './row_balances';
@@ -17,6 +18,7 @@ export function useCustomerList(
 ) {
   const [customers, setCustomers] = useState<CustomerRow[]>([]);
   const [rowBalances, setRowBalances] = useState<RowBalances>(NO_BALANCES);
+  const [phase, setPhase] = useState<LoadPhase>('loading');
   // Only the newest list request may set the list: answers can arrive out of order.
   const listSeq = useRef(0);
   const balanceSeq = useRef(0);
@@ -46,6 +48,7 @@ export function useCustomerList(
       });
       return request.then((result) => {
         if (!mounted.current || seq !== listSeq.current) return null;
+        setPhase((prev) => nextLoadPhase(prev, result.ok));
         if (result.ok) {
           const rows = result.customers ?? [];
           setCustomers(rows);
@@ -59,6 +62,13 @@ export function useCustomerList(
     },
     [businessId, setStatus],
   );
+
+  // Another business starts with progress again.
+  const [phaseFor, setPhaseFor] = useState(businessId);
+  if (phaseFor !== businessId) {
+    setPhaseFor(businessId);
+    setPhase('loading');
+  }
 
   // Every keystroke and switch change loads at once; the newest request wins.
   useEffect(() => {
@@ -83,6 +93,7 @@ export function useCustomerList(
 
   return {
     customers,
+    phase,
     rowBalances: customers.length === 0 ? NO_BALANCES : rowBalances,
     loadCustomers,
   };

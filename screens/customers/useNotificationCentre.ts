@@ -12,7 +12,7 @@ import {
   type NotificationRow,
   type ReminderDeliveryRow,
 } from '../../api';
-import { scheduleLocalReminderNotifications } from '../../app/push/push_notifications';
+import { scheduleLocalReminderNotifications } from '../../app/kit';
 import { askConfirm } from '../../platform/dialogs';
 import type { LocaleCode } from '../../shared';
 import { CONFIRM_LABELS, friendlyApiError, ll, PAYMENT_REMINDER_LABELS } from '../../texts';

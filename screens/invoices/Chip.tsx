@@ -17,7 +17,6 @@ export function Chip({
   return (
     <Pressable
       accessibilityRole="radio"
-      accessibilityState={{ checked: selected, disabled }}
       // The web build reads the ARIA props, not the state record.
       aria-checked={selected}
       aria-disabled={disabled}

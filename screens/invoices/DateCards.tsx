@@ -201,7 +201,7 @@ export function ReminderCard({
           </View>
           <Pressable
             accessibilityRole="button"
-            accessibilityState={{ disabled: dates.reminderBusy }}
+            aria-disabled={dates.reminderBusy}
             disabled={dates.reminderBusy}
             onPress={() => void dates.handleAskDeleteReminder(invoice, reminder)}
             style={({ pressed }) => [

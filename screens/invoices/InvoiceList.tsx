@@ -1,14 +1,16 @@
-import { FlashList } from '@shopify/flash-list';
 import { useCallback, useMemo } from 'react';
 import { RefreshControl, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import type { InvoiceRow } from '../../api';
 import {
+  AppFlashList,
   AppButton,
   colors,
   Dropdown,
   fonts,
+  LoadState,
   MAX_FONT_SCALE,
+  useRefresh,
   type PickerOption,
 } from '../../app/kit';
 import { t, type LocaleCode } from '../../shared';
@@ -27,7 +29,8 @@ type Props = {
 const keyOf = (row: InvoiceRow) => row.id;
 
 export function InvoiceList({ screen, locale, onNewSale }: Props) {
-  const { invoices, customers, filters, statusText, busy, openInvoice } = screen;
+  const { invoices, customers, filters, statusText, openInvoice } = screen;
+  const refresh = useRefresh(screen.loadInvoices);
   const tx = (key: string) => t(key, locale) ?? '';
 
   const visible = useMemo(
@@ -146,18 +149,25 @@ export function InvoiceList({ screen, locale, onNewSale }: Props) {
   );
 
   return (
-    <FlashList
+    <AppFlashList
       testID="invoices-list"
       data={visible}
       keyExtractor={keyOf}
       renderItem={renderItem}
       ListHeaderComponent={header}
-      ListEmptyComponent={empty}
+      ListEmptyComponent={
+        <LoadState
+          phase={screen.phase}
+          locale={locale}
+          empty
+          rows={3}
+          failedText={null}
+          emptyText={empty}
+        />
+      }
       contentContainerStyle={styles.content}
       keyboardShouldPersistTaps="handled"
-      refreshControl={
-        <RefreshControl refreshing={busy} onRefresh={() => void screen.loadInvoices()} />
-      }
+      refreshControl={<RefreshControl {...refresh} />}
     />
   );
 }

@@ -2,10 +2,17 @@ import './test_support/flash_list_mock';
 
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 
-import type { InvoiceResult, InvoiceRow } from '../../api';
+import type {
+  InvoiceCorrectionRow,
+  InvoicePaymentReminderRow,
+  InvoiceResult,
+  InvoiceRow,
+  PaymentRefundRow,
+} from '../../api';
 import { addBackHandler } from '../../platform/backHandler';
 import { askConfirm } from '../../platform/dialogs';
 import type { InvoiceRequests } from './invoice_requests';
+import type { SendRequests } from './send_requests';
 import { InvoicesView, type InvoicesViewProps } from './InvoicesView';
 import { customerRow, invoiceRow, paymentRow } from './test_support/rows';
 import { deferred, failed, invoiceReply, scriptedRequests } from './test_support/scripted_requests';
@@ -147,13 +154,26 @@ describe('the list', () => {
     ).toHaveStyle({ color: '#b42318' });
   });
 
-  test('a failed list load shows its text and the empty card', async () => {
+  test('a failed first load shows its text, not the empty card', async () => {
     const requests = scriptedRequests();
     requests.listInvoices.mockResolvedValueOnce(failed(undefined, 'server_error'));
     await show(requests);
     expect(
       screen.getByText('Could not load data. Check your connection and try again.'),
     ).toBeTruthy();
+    expect(screen.queryByText('Time to get paid!')).toBeNull();
+    expect(screen.queryByRole('progressbar')).toBeNull();
+  });
+
+  test('progress until the first answer, then the empty card', async () => {
+    const requests = scriptedRequests();
+    let answer: (value: never) => void = () => {};
+    requests.listInvoices.mockReturnValueOnce(new Promise((resolve) => (answer = resolve)));
+    await show(requests);
+    expect(screen.getByRole('progressbar')).toBeTruthy();
+    expect(screen.queryByText('Time to get paid!')).toBeNull();
+    await act(async () => answer({ ok: true, invoices: [], error: null } as never));
+    expect(screen.queryByRole('progressbar')).toBeNull();
     expect(screen.getByText('Time to get paid!')).toBeTruthy();
   });
 
@@ -266,6 +286,110 @@ describe('opening an invoice', () => {
 
     await back();
     expect(within(screen.getByTestId('invoice-row-a')).getByText('CA$777.00')).toBeTruthy();
+  });
+});
+
+describe('opening another invoice', () => {
+  // Everything invoice A brought: a recipient, a payment, a refund, a correction, a reminder.
+  const A_REPLY = invoiceReply({
+    invoice: ROWS[0],
+    payments: [paymentRow({ id: 'pay-a', amount: 42, created_at: '2024-03-06' } as never)],
+    refunds: [{ id: 'ref-a', amount: 7, currency: 'CAD', status: 'succeeded' } as PaymentRefundRow],
+    corrections: [
+      {
+        id: 'corr-a',
+        invoice_id: 'a',
+        correction_number: 'CN-A',
+        total_amount: 9,
+        currency: 'CAD',
+        reason: 'Damaged',
+        items: [],
+      } as unknown as InvoiceCorrectionRow,
+    ],
+  });
+  const A_REMINDER = {
+    id: 'rem-a',
+    remind_at: '2030-05-01T13:00:00.000Z',
+    note: null,
+    status: 'scheduled',
+  } as InvoicePaymentReminderRow;
+
+  function sendRequests(): jest.Mocked<SendRequests> {
+    return {
+      createCheckoutPayment: jest.fn(async () => ({ ok: false }) as never),
+      downloadInvoicePdf: jest.fn(async () => ({ ok: false }) as never),
+      getWhatsAppAccount: jest.fn(async () => ({ account: null }) as never),
+      sendInvoiceWhatsApp: jest.fn(),
+      sharePdfFile: jest.fn(async () => undefined),
+      openEmailWithPdf: jest.fn(async () => undefined),
+      shareContent: jest.fn(async () => undefined),
+      showShareFeedback: jest.fn(),
+    } as unknown as jest.Mocked<SendRequests>;
+  }
+
+  async function pressAll(testIDs: string[]) {
+    for (const id of testIDs) {
+      await act(async () => fireEvent.press(screen.getByTestId(id)));
+    }
+  }
+
+  const nothingOfA = () => {
+    expect(screen.getByTestId('invoice-email-to')).toHaveProp('value', '');
+    expect(screen.getByTestId('invoice-whatsapp-to')).toHaveProp('value', '');
+    expect(screen.queryByText(/CA\$42\.00/)).toBeNull();
+    expect(screen.queryByText(/CA\$7\.00/)).toBeNull();
+    expect(screen.queryByTestId('invoice-correction-corr-a')).toBeNull();
+    expect(screen.queryByTestId('invoice-reminder-rem-a')).toBeNull();
+  };
+
+  test("B, held and then failing, never shows or sends A's recipient, payments, corrections or reminders", async () => {
+    const requests = scriptedRequests({
+      invoices: ROWS,
+      customers: [customerRow({ whatsapp_phone: '+15145550199' })],
+    });
+    const replyB = deferred<InvoiceResult>();
+    requests.getInvoice.mockImplementation(async (_b, id) =>
+      id === 'a' ? A_REPLY : replyB.promise,
+    );
+    requests.listInvoicePaymentReminders.mockImplementation(async (_b, id) =>
+      id === 'a' ? [A_REMINDER] : [],
+    );
+    const send = sendRequests();
+    const { p } = await show(requests, { sendRequests: send });
+    await openRow('a');
+    // A's own detail holds all of it.
+    expect(screen.getByTestId('invoice-email-to')).toHaveProp('value', 'olivia@example.test');
+    expect(screen.getByTestId('invoice-correction-corr-a')).toBeTruthy();
+    expect(screen.getByTestId('invoice-reminder-rem-a')).toBeTruthy();
+    await back();
+    await openRow('b');
+
+    // While B loads: nothing of A, and its send, reminder and money actions do nothing.
+    expect(screen.getByTestId('invoice-detail-heading')).toHaveTextContent(/INV-B$/);
+    nothingOfA();
+    await pressAll([
+      'invoice-tool-send',
+      'invoice-email-send',
+      'invoice-reminder-create',
+      'invoice-collect-payment',
+      'invoice-correction-open',
+    ]);
+    expect(send.downloadInvoicePdf).not.toHaveBeenCalled();
+    expect(send.createCheckoutPayment).not.toHaveBeenCalled();
+    expect(requests.createInvoicePaymentReminder).not.toHaveBeenCalled();
+    expect(p.onCollectPayment).not.toHaveBeenCalled();
+    expect(screen.queryByTestId('invoice-correction-summary')).toBeNull();
+
+    await act(async () => replyB.resolve(failed(undefined, 'server_error')));
+    expect(screen.getByTestId('invoice-detail-status')).toHaveTextContent(
+      'Could not load data. Check your connection and try again.',
+    );
+    nothingOfA();
+    // Sending B now goes to no one of A's.
+    await pressAll(['invoice-tool-send']);
+    expect(send.downloadInvoicePdf).toHaveBeenCalledWith('b1', 'b');
+    expect(send.openEmailWithPdf).not.toHaveBeenCalled();
+    expect(requests.deleteInvoicePaymentReminder).not.toHaveBeenCalled();
   });
 });
 

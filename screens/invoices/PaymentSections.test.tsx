@@ -266,6 +266,7 @@ describe('correction steps', () => {
       items: [{ invoiceItemId: 'l1', quantity: 2 }],
       reason: 'Broken',
       returnStock: true,
+      idempotencyKey: expect.stringMatching(/^[0-9a-f]{32}$/),
     });
     expect(screen.getByTestId('invoice-correction-excess')).toHaveTextContent(
       'Net total: CA$40.00 · Remaining amount: CA$0.00 · Customer credit: CA$40.00',
@@ -286,6 +287,100 @@ describe('correction steps', () => {
         'Remaining amount: -CA$40.00 (Customer credit)',
       ),
     ).toBeTruthy();
+  });
+
+  test('a correction whose answer was lost is tried again with its key; the next one gets a new key', async () => {
+    const requests = scripted();
+    const lost: InvoiceCorrectionResult = {
+      ok: false,
+      correction: null,
+      invoice: null,
+      error: { reason: 'network_error', message: 'x' },
+    };
+    const created = (id: string, invoice = PAID): InvoiceCorrectionResult => ({
+      ok: true,
+      correction: { ...earlier, id, correction_number: id, total_amount: 20 },
+      invoice,
+      duplicate: id === 'CN-2',
+      error: null,
+    });
+    requests.createInvoiceCorrection
+      .mockResolvedValueOnce(lost)
+      .mockResolvedValueOnce(lost)
+      .mockResolvedValueOnce(created('CN-2'))
+      .mockResolvedValueOnce(created('CN-3'));
+    await show(requests, 'p');
+    const correct = async (qty: string) => {
+      await press('invoice-correction-open');
+      fireEvent.changeText(screen.getByTestId('invoice-correction-qty-l1'), qty);
+      fireEvent.changeText(screen.getByTestId('invoice-correction-reason'), 'Broken');
+      await press('invoice-correction-summary');
+      await press('invoice-correction-confirm');
+    };
+    await correct('1');
+    expect(screen.getByTestId('invoice-correction-confirm')).toBeTruthy();
+    await press('invoice-correction-confirm');
+    await press('invoice-correction-confirm');
+    expect(status()).toHaveTextContent('Correction document created. CN-2 — CA$20.00');
+    await correct('1');
+
+    const keys = requests.createInvoiceCorrection.mock.calls.map((call) => call[2].idempotencyKey);
+    expect(keys[0]).toMatch(/^[0-9a-f]{32}$/);
+    expect(keys[1]).toBe(keys[0]);
+    expect(keys[2]).toBe(keys[0]);
+    expect(keys[3]).toMatch(/^[0-9a-f]{32}$/);
+    expect(keys[3]).not.toBe(keys[0]);
+  });
+
+  test.each<[string, InvoiceCorrectionResult]>([
+    ['a refusal', exceeds({})],
+    [
+      'a server error',
+      {
+        ok: false,
+        correction: null,
+        invoice: null,
+        error: { reason: 'server_error', message: 'x' },
+      },
+    ],
+  ])('after %s the same correction is a new request with a new key', async (_n, answer) => {
+    const requests = scripted();
+    requests.createInvoiceCorrection.mockResolvedValue(answer);
+    await show(requests, 'p');
+    await press('invoice-correction-open');
+    fireEvent.changeText(screen.getByTestId('invoice-correction-qty-l1'), '1');
+    fireEvent.changeText(screen.getByTestId('invoice-correction-reason'), 'x');
+    await press('invoice-correction-summary');
+    await press('invoice-correction-confirm');
+    await press('invoice-correction-confirm');
+    const [first, second] = requests.createInvoiceCorrection.mock.calls.map(
+      (call) => call[2].idempotencyKey,
+    );
+    expect(second).not.toBe(first);
+  });
+
+  test('a lost correction changed before it is tried again gets a new key', async () => {
+    const requests = scripted();
+    requests.createInvoiceCorrection.mockResolvedValue({
+      ok: false,
+      correction: null,
+      invoice: null,
+      error: { reason: 'network_error', message: 'x' },
+    });
+    await show(requests, 'p');
+    await press('invoice-correction-open');
+    fireEvent.changeText(screen.getByTestId('invoice-correction-qty-l1'), '1');
+    fireEvent.changeText(screen.getByTestId('invoice-correction-reason'), 'x');
+    await press('invoice-correction-summary');
+    await press('invoice-correction-confirm');
+    fireEvent.press(screen.getByRole('button', { name: 'Cancel' }));
+    fireEvent.changeText(screen.getByTestId('invoice-correction-qty-l1'), '2');
+    await press('invoice-correction-summary');
+    await press('invoice-correction-confirm');
+    const [first, second] = requests.createInvoiceCorrection.mock.calls.map(
+      (call) => call[2].idempotencyKey,
+    );
+    expect(second).not.toBe(first);
   });
 
   test('an exceeds answer missing a figure shows the error text and stays at confirm', async () => {

@@ -327,7 +327,6 @@ export function CorrectionSection({ invoice, screen, money, locale }: Props) {
         <Pressable
           testID="invoice-correction-stock"
           accessibilityRole="checkbox"
-          accessibilityState={{ checked: form.returnStock }}
           aria-checked={form.returnStock}
           onPress={() => set((f) => ({ ...f, returnStock: !f.returnStock }))}
           style={styles.check}

@@ -107,7 +107,7 @@ export function useDueDateAndReminders(input: {
       feedback(reminderTitle, invalidDate, setStatusText);
       return;
     }
-    if (!reminderBusy.take()) return;
+    if (screen.detailLoading || !reminderBusy.take()) return;
     const note = screen.reminderNote.trim();
     try {
       const reply = await requests.createInvoicePaymentReminder(businessId, invoice.id, {
@@ -132,7 +132,7 @@ export function useDueDateAndReminders(input: {
     invoice: InvoiceRow,
     reminder: InvoicePaymentReminderRow,
   ) => {
-    if (!reminderBusy.take()) return;
+    if (screen.detailLoading || !reminderBusy.take()) return;
     try {
       const reply = await requests.deleteInvoicePaymentReminder(businessId, reminder.id);
       if (!reply.ok) {
@@ -163,7 +163,8 @@ export function useDueDateAndReminders(input: {
 
   return {
     savingDueDate: saving.on,
-    reminderBusy: reminderBusy.on,
+    // The reminder actions also wait while the open invoice loads.
+    reminderBusy: reminderBusy.on || screen.detailLoading,
     handleSaveDueDate,
     handleCreatePaymentReminder,
     deletePaymentReminderNow,

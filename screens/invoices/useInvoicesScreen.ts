@@ -13,6 +13,7 @@ import type {
   PaymentRow,
   SaleKind,
 } from '../../api';
+import { nextLoadPhase, type LoadPhase } from '../../app/kit';
 import { t, type LocaleCode } from '../../shared';
 import { friendlyApiError, GENERIC_ERROR_LABELS, ll } from '../../texts';
 import { dateKeyPlusDays } from './date_keys';
@@ -94,6 +95,10 @@ export function useInvoicesScreen(input: InvoicesScreenInput) {
   const [filters, setFilters] = useState<InvoiceFilters>(NO_FILTERS);
   const [statusText, setStatusText] = useState('');
   const [busy, setBusy] = useState(false);
+  // True from the moment an invoice opens until its own data (invoice, lists, recipients) is in
+  // or its load failed: its send, reminder and money actions wait for it.
+  const [detailLoading, setDetailLoading] = useState(false);
+  const [phase, setPhase] = useState<LoadPhase>('loading');
   const [openInvoiceId, setOpenInvoiceIdState] = useState<string | null>(null);
   const [payments, setPayments] = useState<PaymentRow[]>([]);
   const [refunds, setRefunds] = useState<PaymentRefundRow[]>([]);
@@ -119,10 +124,13 @@ export function useInvoicesScreen(input: InvoicesScreenInput) {
   }, [businessId]);
   const customersRef = useRef<CustomerRow[]>([]);
   const busyRef = useRef(false);
+  const detailLoadingRef = useRef(false);
+  // Counts the opens, so only the latest open's load ends the loading state.
+  const openCountRef = useRef(0);
 
-  /** Takes the main busy flag; false when an action already holds it (single-flight). */
+  /** Takes the main busy flag; false when an action holds it or the open invoice still loads. */
   const beginBusy = useCallback((): boolean => {
-    if (busyRef.current) return false;
+    if (busyRef.current || detailLoadingRef.current) return false;
     busyRef.current = true;
     setBusy(true);
     return true;
@@ -133,14 +141,21 @@ export function useInvoicesScreen(input: InvoicesScreenInput) {
     setBusy(false);
   }, []);
 
+  const setLoading = useCallback((loading: boolean) => {
+    detailLoadingRef.current = loading;
+    setDetailLoading(loading);
+  }, []);
+
   const setOpenInvoiceId = useCallback(
     (id: string | null) => {
+      openCountRef.current += 1;
+      setLoading(false);
       guard.set(id);
       setOpenInvoiceIdState(id);
       setReversal((form) => ({ ...form, open: false }));
       setCorrection((form) => ({ ...form, open: false, step: 'form', excess: null }));
     },
-    [guard],
+    [guard, setLoading],
   );
 
   const replaceCustomers = useCallback((rows: CustomerRow[]) => {
@@ -158,6 +173,7 @@ export function useInvoicesScreen(input: InvoicesScreenInput) {
     const forBusiness = businessId;
     const reply = await requests.listInvoices(forBusiness);
     if (businessRef.current !== forBusiness) return;
+    setPhase((prev) => nextLoadPhase(prev, reply.ok && Array.isArray(reply.invoices)));
     if (reply.ok && Array.isArray(reply.invoices)) {
       setInvoices(reply.invoices);
     } else {
@@ -204,6 +220,7 @@ export function useInvoicesScreen(input: InvoicesScreenInput) {
     if (businessId === '') return;
     // Each load sets its state only once its reply is in.
     // eslint-disable-next-line react-hooks/set-state-in-effect
+    setPhase('loading');
     void loadInvoices();
     void loadProfile();
     void loadCustomers();
@@ -212,16 +229,8 @@ export function useInvoicesScreen(input: InvoicesScreenInput) {
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [businessId]);
 
-  const openInvoice = useCallback(
-    async (row: InvoiceRow) => {
-      const id = row.id;
-      const forBusiness = businessId;
-      setOpenInvoiceId(id);
-      setShareMenuOpen(false);
-      setStatusText('');
-      setDueDateInput(row.due_date ?? '');
-      setDueDateError('');
-
+  const loadOpenInvoice = useCallback(
+    async (id: string, forBusiness: string) => {
       const reply = await requests.getInvoice(forBusiness, id);
       if (businessRef.current !== forBusiness) return;
       const invoice = reply.ok ? reply.invoice : null;
@@ -254,7 +263,36 @@ export function useInvoicesScreen(input: InvoicesScreenInput) {
       setEmailRecipient(customer?.email ?? '');
       setWhatsappRecipient(customer?.whatsapp_phone || customer?.phone || '');
     },
-    [businessId, requests, guard, loadFailed, replaceCustomers, setOpenInvoiceId],
+    [requests, guard, loadFailed, replaceCustomers],
+  );
+
+  const openInvoice = useCallback(
+    async (row: InvoiceRow) => {
+      const id = row.id;
+      setOpenInvoiceId(id);
+      const opened = openCountRef.current;
+      setLoading(true);
+      setShareMenuOpen(false);
+      setStatusText('');
+      setDueDateInput(row.due_date ?? '');
+      setDueDateError('');
+      // Nothing of the invoice open before may stay on screen or be sent for this one, even
+      // when this one's load fails.
+      setPayments([]);
+      setRefunds([]);
+      setCorrections([]);
+      setReminders([]);
+      setEmailRecipient('');
+      setWhatsappRecipient('');
+      setReminderDate(dateKeyPlusDays());
+      setReminderNote('');
+      try {
+        await loadOpenInvoice(id, businessId);
+      } finally {
+        if (openCountRef.current === opened) setLoading(false);
+      }
+    },
+    [businessId, loadOpenInvoice, setOpenInvoiceId, setLoading],
   );
 
   const closeInvoice = useCallback(() => {
@@ -328,7 +366,12 @@ export function useInvoicesScreen(input: InvoicesScreenInput) {
     filters,
     statusText,
     setStatusText,
-    busy,
+    /** Disables the detail's actions: an action runs or the open invoice still loads. */
+    busy: busy || detailLoading,
+    /** The list's pull-to-refresh shows the action flag alone. */
+    actionBusy: busy,
+    detailLoading,
+    phase,
     beginBusy,
     endBusy,
     openInvoiceId,

@@ -1,5 +1,7 @@
 // Reversing a paid invoice's payment, issuing corrections and sharing their PDFs. Reversal,
 // correction and keep-as-credit move money: they take the main busy flag, single-flight.
+import { useRef } from 'react';
+
 import type { InvoiceCorrectionRow, InvoiceRow } from '../../api';
 import type { SendRequests } from './send_requests';
 import { t, type LocaleCode } from '../../shared';
@@ -10,6 +12,7 @@ import {
   plainDecimal,
   selectedCorrectionItems,
 } from './correction_rules';
+import { newCorrectionKey } from './correction_key';
 import { invoiceMoney } from './invoice_format';
 import { CLOSED_CORRECTION, type InvoicesScreen } from './useInvoicesScreen';
 
@@ -29,6 +32,9 @@ export function usePaymentsAndCorrections(input: {
   const { screen, businessId, locale, share } = input;
   const { requests, guard, setStatusText, beginBusy, endBusy, setReversal, setCorrection } = screen;
   const tx = (key: string) => t(key, locale) ?? '';
+  // A correction whose request was lost on the way may still have been created: trying the same
+  // correction again sends the same key, so the server makes one note of it.
+  const unansweredCorrection = useRef<{ request: string; key: string } | null>(null);
 
   // A reply without lines keeps the listed ones, so the document keeps its table.
   const replaceRow = (invoice: InvoiceRow) =>
@@ -122,17 +128,27 @@ export function usePaymentsAndCorrections(input: {
     }
     if (!beginBusy()) return;
     setCorrection((f) => ({ ...f, error: '' }));
+    const request = {
+      items: selected.map((s) => ({ invoiceItemId: s.line.id, quantity: s.quantity })),
+      reason: form.reason.trim(),
+      returnStock: form.returnStock,
+      ...(excessChoice ? { excessChoice } : {}),
+    };
+    const sent = JSON.stringify([businessId, invoice.id, request]);
+    const held = unansweredCorrection.current;
+    const idempotencyKey = held?.request === sent ? held.key : newCorrectionKey();
     let reply;
     try {
       reply = await requests.createInvoiceCorrection(businessId, invoice.id, {
-        items: selected.map((s) => ({ invoiceItemId: s.line.id, quantity: s.quantity })),
-        reason: form.reason.trim(),
-        returnStock: form.returnStock,
-        ...(excessChoice ? { excessChoice } : {}),
+        ...request,
+        idempotencyKey,
       });
     } finally {
       endBusy();
     }
+    // Any answer from the server settles this correction; only a lost one is tried again.
+    unansweredCorrection.current =
+      reply.error?.reason === 'network_error' ? { request: sent, key: idempotencyKey } : null;
     const stillOpen = guard.isOpen(invoice.id);
     if (!reply.ok || !reply.correction || !reply.invoice) {
       if (!stillOpen) return;

@@ -89,7 +89,6 @@ export function CheckoutBox({ locale, c }: { locale: LocaleCode; c: CheckoutStat
       />
       <Pressable
         accessibilityRole="checkbox"
-        accessibilityState={{ checked: c.consent }}
         aria-checked={c.consent}
         onPress={c.toggleConsent}
         style={styles.consent}

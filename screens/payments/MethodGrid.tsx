@@ -36,7 +36,7 @@ export const MethodGrid = memo(function MethodGrid({
             testID={`payment-method-${card.key}`}
             accessibilityRole="radio"
             // Named by its own texts (title, badge, description) so the name holds what is shown.
-            accessibilityState={{ selected: chosen, checked: chosen, disabled: off || busy }}
+            aria-disabled={off || busy}
             aria-checked={chosen}
             disabled={off || busy}
             onPress={() => onSelect(card.key)}

@@ -3,7 +3,7 @@ import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { PaymentRow } from '../../api';
-import { colors, fonts, MAX_FONT_SCALE } from '../../app/kit';
+import { colors, fonts, LoadState, MAX_FONT_SCALE, type LoadPhase } from '../../app/kit';
 import { t, type LocaleCode } from '../../shared';
 import { CHEQUE_PHOTO_LABELS, cpl } from './cheque_photo_labels';
 import {
@@ -19,6 +19,7 @@ import {
 export type PaymentListHeadingProps = {
   locale: LocaleCode;
   empty: boolean;
+  phase: LoadPhase;
   onRefresh: () => void;
 };
 
@@ -26,6 +27,7 @@ export type PaymentListHeadingProps = {
 export const PaymentListHeading = memo(function PaymentListHeading({
   locale,
   empty,
+  phase,
   onRefresh,
 }: PaymentListHeadingProps) {
   return (
@@ -49,11 +51,18 @@ export const PaymentListHeading = memo(function PaymentListHeading({
           </Text>
         </Pressable>
       </View>
-      {empty ? (
-        <Text maxFontSizeMultiplier={MAX_FONT_SCALE} style={styles.empty}>
-          {t('paymentsNoPayments', locale)}
-        </Text>
-      ) : null}
+      <LoadState
+        phase={phase}
+        locale={locale}
+        empty={empty}
+        rows={2}
+        failedText={null}
+        emptyText={
+          <Text maxFontSizeMultiplier={MAX_FONT_SCALE} style={styles.empty}>
+            {t('paymentsNoPayments', locale)}
+          </Text>
+        }
+      />
     </View>
   );
 });

@@ -158,6 +158,20 @@ describe('loading and readiness', () => {
       expect(call).toHaveBeenCalledWith('biz-1');
     }
     expect(message()).toHaveTextContent('Could not connect. Check your internet and try again.');
+    // A failed first load is not an empty list.
+    expect(screen.queryByText('No payments in this business yet.')).toBeNull();
+  });
+
+  test('progress until the payment list answers, then its empty text', async () => {
+    let answer: (value: never) => void = () => {};
+    mocked(listPayments).mockReturnValueOnce(new Promise((resolve) => (answer = resolve)));
+    await open();
+    expect(screen.getByRole('progressbar')).toBeTruthy();
+    expect(screen.queryByText('No payments in this business yet.')).toBeNull();
+    await act(async () =>
+      answer({ ok: true, payment: null, payments: [], checkoutUrl: null, error: null } as never),
+    );
+    expect(screen.queryByRole('progressbar')).toBeNull();
     expect(screen.getByText('No payments in this business yet.')).toBeTruthy();
   });
 
@@ -183,7 +197,7 @@ describe('loading and readiness', () => {
     expect(within(pos).getByText('Coming soon')).toBeTruthy();
     expect(pos).toBeDisabled();
     fireEvent.press(pos);
-    expect(screen.getByTestId('payment-method-qr')).toBeSelected();
+    expect(screen.getByTestId('payment-method-qr')).toBeChecked();
   });
 
   test('without a business currency there is no draft, a CAD label and a dash', async () => {
@@ -241,36 +255,74 @@ describe('choosing the invoice', () => {
 });
 
 describe('manual payments', () => {
-  test('a full payment reloads both lists in order and a second tap exceeds the remaining', async () => {
-    const order: string[] = [];
-    mocked(listPayments).mockImplementation(async () => {
-      order.push('payments');
-      return { ok: true, payment: null, payments: world.payments, checkoutUrl: null, error: null };
-    });
-    mocked(listInvoices).mockImplementation(async () => {
-      order.push('invoices');
-      return { ok: true, invoices: world.invoices } as Awaited<ReturnType<typeof listInvoices>>;
-    });
-    mocked(recordManualPayment).mockImplementation(async () => {
-      world.invoices = world.invoices.map((row) =>
-        row.id === 'inv-1' ? { ...row, status: 'paid', remaining_amount: 0 } : row,
+  test.each([
+    ['a full payment', '226', 0, 'CA$0.00'],
+    ['a part payment', '100', 126, 'CA$126.00'],
+  ])(
+    '%s reloads both lists in order, then the card and the button show the new remaining amount',
+    async (_name, typed, left, shown) => {
+      const order: string[] = [];
+      mocked(listPayments).mockImplementation(async () => {
+        order.push('payments');
+        return {
+          ok: true,
+          payment: null,
+          payments: world.payments,
+          checkoutUrl: null,
+          error: null,
+        };
+      });
+      mocked(listInvoices).mockImplementation(async () => {
+        order.push('invoices');
+        return { ok: true, invoices: world.invoices } as Awaited<ReturnType<typeof listInvoices>>;
+      });
+      mocked(recordManualPayment).mockImplementation(async () => {
+        world.invoices = world.invoices.map((row) =>
+          row.id === 'inv-2'
+            ? { ...row, status: left === 0 ? 'paid' : row.status, remaining_amount: left }
+            : row,
+        );
+        return recorded({ invoiceStatus: left === 0 ? 'paid' : 'overdue', remaining: left });
+      });
+      await open({ initialInvoiceId: 'inv-2' });
+      order.length = 0;
+      fireEvent.press(screen.getByTestId('payment-method-cash'));
+      fireEvent.changeText(screen.getByTestId('payment-amount-input'), typed);
+      expect(action()).toHaveTextContent(`Collect cash · CA$${typed}.00`);
+      await tapAction();
+      expect(recordManualPayment).toHaveBeenCalledWith('biz-1', 'inv-2', {
+        method: 'cash',
+        amount: Number(typed),
+        currency: 'CAD',
+      });
+      expect(order).toEqual(['payments', 'invoices']);
+      expect(message()).toHaveTextContent('Payment recorded.');
+      // The typed amount is gone: what shows is what the invoice still owes.
+      expect(screen.getByTestId('payment-amount-input').props.value).toBe('');
+      expect(within(amountCard()).getByText(shown)).toBeTruthy();
+      expect(screen.getByTestId('payment-remaining')).toHaveTextContent(
+        `Remaining amount: ${shown}`,
       );
-      return recorded({ invoiceStatus: 'paid', remaining: 0 });
-    });
+      expect(action()).toHaveTextContent(`Collect cash · ${shown}`);
+      // A second tap records nothing until an amount is typed again.
+      await tapAction();
+      expect(recordManualPayment).toHaveBeenCalledTimes(1);
+    },
+  );
+
+  test('choosing another invoice clears a refusal about the amount', async () => {
     await open({ initialInvoiceId: 'inv-1' });
-    order.length = 0;
     fireEvent.press(screen.getByTestId('payment-method-cash'));
+    fireEvent.changeText(screen.getByTestId('payment-amount-input'), '90');
     await tapAction();
-    expect(recordManualPayment).toHaveBeenCalledWith('biz-1', 'inv-1', {
-      method: 'cash',
-      amount: 63,
-      currency: 'CAD',
-    });
-    expect(order).toEqual(['payments', 'invoices']);
-    expect(message()).toHaveTextContent('Payment recorded.');
-    await tapAction();
-    expect(recordManualPayment).toHaveBeenCalledTimes(1);
+    expect(recordManualPayment).not.toHaveBeenCalled();
     expect(message()).toHaveTextContent('Amount cannot exceed the remaining amount.');
+    fireEvent.press(screen.getByTestId('payment-customer-filter'));
+    fireEvent.press(screen.getByRole('radio', { name: 'All' }));
+    fireEvent.press(screen.getByTestId('payment-invoice-picker'));
+    fireEvent.press(screen.getByRole('radio', { name: /INV-0002/ }));
+    await act(async () => undefined);
+    expect(screen.queryByTestId('payment-bar-message')).toBeNull();
   });
 
   test('two quick taps record one payment', async () => {

@@ -90,7 +90,7 @@ export function PaymentsView(props: PaymentsViewProps) {
             <Pressable
               key={kind}
               accessibilityRole="radio"
-              accessibilityState={{ checked: chosen, selected: chosen, disabled: s.busy }}
+              aria-disabled={s.busy}
               aria-checked={chosen}
               disabled={s.busy}
               onPress={() => s.chooseKind(kind)}
@@ -197,6 +197,7 @@ export function PaymentsView(props: PaymentsViewProps) {
       <PaymentListHeading
         locale={locale}
         empty={s.payments.length === 0}
+        phase={s.phase}
         onRefresh={handleRefresh}
       />
     </View>
@@ -284,7 +285,7 @@ function ActionButton(props: { title: string; looksDisabled: boolean; onPress: (
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityState={{ disabled: props.looksDisabled }}
+      aria-disabled={props.looksDisabled}
       onPress={props.onPress}
       style={({ pressed }) => [
         styles.action,

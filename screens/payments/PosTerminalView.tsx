@@ -165,7 +165,7 @@ export function PosTerminalView(props: PosTerminalViewProps) {
             ) : null}
             <Pressable
               accessibilityRole="button"
-              accessibilityState={{ disabled: draft === null }}
+              aria-disabled={draft === null}
               onPress={toCard}
               style={[styles.main, draft === null ? styles.mainOff : null]}
               testID="pos-to-card"

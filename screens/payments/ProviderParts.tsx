@@ -33,7 +33,8 @@ export function ActionButton(props: ActionButtonProps) {
       testID={props.testID}
       accessibilityRole={props.role ?? 'button'}
       accessibilityLabel={props.label}
-      accessibilityState={{ disabled: props.disabled, busy: working }}
+      aria-disabled={props.disabled}
+      aria-busy={working}
       disabled={props.disabled}
       onPress={props.onPress}
       style={({ pressed }) => [

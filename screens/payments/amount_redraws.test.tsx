@@ -112,7 +112,7 @@ test.each([
     mockDrawn.clear();
     fireEvent.press(screen.getByTestId('payment-method-qr'));
     await act(async () => undefined);
-    expect(screen.getByTestId('payment-method-qr')).toBeSelected();
+    expect(screen.getByTestId('payment-method-qr')).toBeChecked();
     expect(screen.getByTestId('payment-action')).toHaveTextContent('Show QR code · CA$42.00');
     expect(drawings()).toMatchObject({ MethodGrid: 1 });
   },

@@ -16,6 +16,7 @@ import {
   type PaymentRow,
   type StripeConnectAccountRow,
 } from '../../api';
+import { nextLoadPhase, type LoadPhase } from '../../app/kit';
 import { t, type LocaleCode } from '../../shared';
 import {
   friendlyApiError,
@@ -61,6 +62,7 @@ export function usePaymentsScreen(input: PaymentsScreenInput) {
   const [invoices, setInvoices] = useState<InvoiceRow[]>([]);
   const [customers, setCustomers] = useState<CustomerRow[]>([]);
   const [payments, setPayments] = useState<PaymentRow[]>([]);
+  const [phase, setPhase] = useState<LoadPhase>('loading');
   const [connectAccount, setConnectAccount] = useState<StripeConnectAccountRow | null>(null);
   const [connectLoaded, setConnectLoaded] = useState(false);
 
@@ -104,6 +106,7 @@ export function usePaymentsScreen(input: PaymentsScreenInput) {
     const live = current();
     return listPayments(businessId).then((result) => {
       if (!live()) return;
+      setPhase((prev) => nextLoadPhase(prev, result.ok));
       if (result.ok) setPayments(result.payments ?? []);
       else {
         const fallback = ll(GENERIC_ERROR_LABELS.loadFailed, locale);
@@ -175,11 +178,18 @@ export function usePaymentsScreen(input: PaymentsScreenInput) {
   const shownAmount = displayAmount(draft, selectedInvoice);
   const ready = isReadyForOnlinePayment(connectAccount);
 
+  // A refusal about the amount or the invoice no longer holds once the invoice changes.
+  const clearRefusal = () => {
+    const refusals = ['paymentInvalidAmount', 'paymentAmountExceedsRemaining', 'paymentInvoice'];
+    setMessage((shown) => (refusals.some((key) => t(key, locale) === shown) ? '' : shown));
+  };
+
   const chooseCustomerFilter = useStableHandler((value: string) => {
     setCustomerFilter(value);
     if (selectedInvoice && value !== '' && value !== selectedInvoice.customer_id) {
       setSelectedInvoiceId('');
       setAmountText('');
+      clearRefusal();
     }
   });
 
@@ -187,6 +197,7 @@ export function usePaymentsScreen(input: PaymentsScreenInput) {
     const invoice = invoices.find((row) => row.id === invoiceId);
     if (!invoice) return;
     setSelectedInvoiceId(invoice.id);
+    clearRefusal();
     if (invoice.customer_id) setCustomerFilter(invoice.customer_id);
     setAmountText(plainAmountText(invoice.remaining_amount));
     setCurrencyText(invoice.currency);
@@ -229,6 +240,9 @@ export function usePaymentsScreen(input: PaymentsScreenInput) {
     setMessage(result.chequeImageError ? `${recorded} ${result.chequeImageError}` : recorded);
     setChequeNumber('');
     setChequePhoto(null);
+    // A paid invoice's typed amount is spent: the card and the button fall back to what the
+    // invoice still owes once the list has it. A standalone collection keeps its amount.
+    if (plan.kind === 'invoice') setAmountText('');
     await reloadPayments();
     // The invoice list follows the payment list, so the picker sees the new remaining amount.
     if (plan.kind === 'invoice') await reloadInvoices();
@@ -289,6 +303,7 @@ export function usePaymentsScreen(input: PaymentsScreenInput) {
     invoices,
     customers,
     payments,
+    phase,
     connectLoaded,
     connectAccount,
     kind,

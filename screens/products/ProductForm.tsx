@@ -1,8 +1,8 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { Modal, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Modal, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import type { StockMovementRow } from '../../api';
-import { AppButton, colors, fonts, MAX_FONT_SCALE, MODAL_SLIDE } from '../../app/kit';
+import { AppButton, colors, fonts, FormScroll, MAX_FONT_SCALE, MODAL_SLIDE } from '../../app/kit';
 import { t, type LocaleCode } from '../../shared';
 import { ll, PRODUCT_DELETE_LABELS, PRODUCT_FORM_LABELS } from '../../texts';
 import { currencyMark, movementLine, type ProductFormFields } from './product_form';
@@ -118,11 +118,7 @@ export function ProductForm(props: ProductFormProps) {
               <Ionicons name="close" size={26} color={colors.text} />
             </Pressable>
           </View>
-          <ScrollView
-            keyboardShouldPersistTaps="handled"
-            contentContainerStyle={styles.content}
-            testID="product-form-scroll"
-          >
+          <FormScroll contentContainerStyle={styles.content} testID="product-form-scroll">
             {props.statusText !== '' ? (
               <Text
                 maxFontSizeMultiplier={MAX_FONT_SCALE}
@@ -301,7 +297,7 @@ export function ProductForm(props: ProductFormProps) {
                 )}
               </View>
             ) : null}
-          </ScrollView>
+          </FormScroll>
         </View>
       </View>
     </Modal>

@@ -1,9 +1,16 @@
-import { FlashList, type FlashListRef } from '@shopify/flash-list';
+import type { FlashListRef } from '@shopify/flash-list';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { StyleSheet, Switch, Text, TextInput, View } from 'react-native';
 
 import { isApiConfigured, type ProductRow } from '../../api';
-import { AppButton, colors, fonts, MAX_FONT_SCALE, ScreenBackButton } from '../../app/kit';
+import {
+  AppFlashList,
+  AppButton,
+  colors,
+  fonts,
+  MAX_FONT_SCALE,
+  ScreenBackButton,
+} from '../../app/kit';
 import { t, type LocaleCode } from '../../shared';
 import { BULK_PASTE_LABELS, ll } from '../../texts';
 import { ProductCard } from './ProductCard';
@@ -215,7 +222,7 @@ export function ProductsScreen(props: ProductsScreenProps) {
 
   return (
     <View style={styles.screen} testID="view-ProductsScreen">
-      <FlashList
+      <AppFlashList
         ref={listRef}
         data={ready ? state.products : []}
         extraData={cardsState}

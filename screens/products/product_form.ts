@@ -6,9 +6,8 @@ import {
   type ProductRow,
   type StockMovementRow,
 } from '../../api';
-import { currencyForCountry, parseOptionalNumber } from '../../app/business';
-import { parseAmount } from '../../app/kit';
-import { t } from '../../shared';
+import { parseAmount, parseOptionalNumber } from '../../app/kit';
+import { currencyForCountry, t } from '../../shared';
 import { localizedValidationError, ll, PRODUCT_FORM_LABELS } from '../../texts';
 import { composeUnit, parseUnit } from './units';
 

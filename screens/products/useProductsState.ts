@@ -15,9 +15,8 @@ import {
   type ProductRow,
   type StockMovementRow,
 } from '../../api';
-import { selectMembership } from '../../app/business';
 import { askConfirm } from '../../platform/dialogs';
-import { t, type LocaleCode } from '../../shared';
+import { selectMembership, t, type LocaleCode } from '../../shared';
 import {
   CONFIRM_LABELS,
   friendlyApiError,

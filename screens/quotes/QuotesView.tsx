@@ -33,6 +33,7 @@ import {
   ScreenBackButton,
   sharePdfFile,
   type PdfFile,
+  pressedState,
 } from '../../app/kit';
 import type { LocaleCode } from '../../shared';
 import { friendlyApiError, GENERIC_ERROR_LABELS, ll } from '../../texts';
@@ -431,7 +432,6 @@ export function QuotesView({ businessId, locale, onBack }: QuotesViewProps) {
                     <View key={product.id} style={styles.line} testID={`quote-pick-${product.id}`}>
                       <Pressable
                         accessibilityRole="checkbox"
-                        accessibilityState={{ checked: on }}
                         aria-checked={on}
                         onPress={() => setQuantity(product.id, on ? 0 : 1)}
                         style={styles.grow}
@@ -563,7 +563,7 @@ function Small(props: { title: string; onPress: () => void; disabled?: boolean; 
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityState={{ disabled: !!props.disabled }}
+      aria-disabled={!!props.disabled}
       disabled={props.disabled}
       onPress={props.onPress}
       style={({ pressed }) => [
@@ -583,7 +583,7 @@ function Chip(props: { label: string; on: boolean; onPress: () => void }) {
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityState={{ selected: props.on }}
+      {...pressedState(props.on)}
       onPress={props.onPress}
       style={[styles.chip, props.on && styles.chipOn]}
     >

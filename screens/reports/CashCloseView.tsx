@@ -1,5 +1,14 @@
 import { useEffect, useRef, useState } from 'react';
-import { Keyboard, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import {
+  Keyboard,
+  Platform,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  TextInput,
+  View,
+} from 'react-native';
 
 import {
   closeCashDay,
@@ -355,9 +364,10 @@ export function CashCloseView(props: CashCloseViewProps) {
       {/* Grey and reported disabled to a member, yet pressable: the checks then say why. */}
       <Pressable
         accessibilityRole="button"
-        accessibilityState={{ disabled: busy || !admin }}
-        // Pressable lets a given `disabled` override the reported state, so only busy passes it.
-        disabled={busy || undefined}
+        aria-disabled={busy || !admin}
+        // Pressable lets a given `disabled` override the reported state, so only busy passes it;
+        // the web build writes aria-disabled only from `disabled`, and shows the admin-only line.
+        disabled={busy || (Platform.OS === 'web' && !admin) || undefined}
         onPress={handleClosePress}
         style={({ pressed }) => [
           local.close,

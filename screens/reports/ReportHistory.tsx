@@ -1,7 +1,7 @@
 import { Pressable, Text, View } from 'react-native';
 
 import type { InvoiceReportRow } from '../../api';
-import { AppButton, MAX_FONT_SCALE } from '../../app/kit';
+import { AppButton, MAX_FONT_SCALE, pressedState } from '../../app/kit';
 import { t, type LocaleCode } from '../../shared';
 import { GENERIC_ERROR_LABELS, ll, REPORT_CARD_LABELS, REPORT_SECTION_LABELS } from '../../texts';
 import { moneyText, reportCard, statusLabel, totalLineText } from './period_report';
@@ -49,7 +49,7 @@ export function ReportHistory(props: Props) {
             <View key={report.id} style={styles.card} testID={`report-history-${report.id}`}>
               <Pressable
                 accessibilityRole="button"
-                accessibilityState={{ selected: props.selected?.id === report.id }}
+                {...pressedState(props.selected?.id === report.id)}
                 onPress={() => props.onSelect(report.id)}
                 style={({ pressed }) => [ROW_TARGET, pressed ? styles.pressed : null]}
               >

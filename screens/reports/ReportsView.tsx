@@ -12,6 +12,7 @@ import {
   ScreenBackButton,
   shareCacheFile,
   sharePdfFile,
+  pressedState,
 } from '../../app/kit';
 import { t, type LocaleCode } from '../../shared';
 import {
@@ -224,7 +225,7 @@ export function ReportsView(props: ReportsViewProps) {
             <Pressable
               key={option.key}
               accessibilityRole="button"
-              accessibilityState={{ selected: on }}
+              {...pressedState(on)}
               onPress={() => setFilter(option.value)}
               style={[styles.pill, on && styles.pillOn]}
               testID={`report-filter-${option.value || 'all'}`}

@@ -22,6 +22,7 @@ import {
   ScreenBackButton,
   shareCacheFile,
   type IoniconName,
+  pressedState,
 } from '../../app/kit';
 import { t, type LocaleCode } from '../../shared';
 import { friendlyApiError, ll, SALES_REPORT_LABELS } from '../../texts';
@@ -248,7 +249,7 @@ export function SalesReportsView(props: SalesReportsViewProps) {
         key={sale.id}
         // No label of its own: the card's name is its visible text, number and date first.
         accessibilityRole="button"
-        accessibilityState={{ disabled: !open }}
+        aria-disabled={!open}
         disabled={!open}
         onPress={() => invoice && open?.(invoice.id)}
         style={({ pressed }) => [styles.card, styles.row, pressed && styles.pressed]}
@@ -507,12 +508,8 @@ function Pill(props: {
   return (
     <Pressable
       accessibilityRole={props.role ?? 'button'}
-      accessibilityState={
-        props.role === 'radio'
-          ? { checked: props.on, disabled: !!props.disabled }
-          : { selected: props.on, disabled: !!props.disabled }
-      }
-      aria-checked={props.role === 'radio' ? props.on : undefined}
+      {...(props.role === 'radio' ? { 'aria-checked': props.on } : pressedState(props.on))}
+      aria-disabled={!!props.disabled}
       disabled={props.disabled}
       onPress={props.onPress}
       style={[styles.pill, props.on && styles.pillOn]}
@@ -553,7 +550,7 @@ function Chips(props: {
             <Pressable
               key={choice.id}
               accessibilityRole="button"
-              accessibilityState={{ selected: on }}
+              {...pressedState(on)}
               onPress={() => props.onChoose(choice.id)}
               style={[styles.pill, chipSize, on && styles.pillOn]}
               testID={`${props.testID}-${choice.id}`}
@@ -601,7 +598,7 @@ function IconButton(props: {
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityState={{ disabled: props.disabled }}
+      aria-disabled={props.disabled}
       disabled={props.disabled}
       onPress={props.onPress}
       style={({ pressed }) => [

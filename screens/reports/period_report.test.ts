@@ -127,6 +127,85 @@ describe('CSV', () => {
     expect(csvCustomerCell(name)).toBe(cell);
   });
 
+  // Every text cell gets the formula guard and, when it needs them, quotes; amounts and dates
+  // are written as they are.
+  test.each<[string, Partial<Parameters<typeof invoiceRow>[0]>, string]>([
+    [
+      'a plain number',
+      { invoice_number: 'INV-9' },
+      'INV-9;2024-03-02;"Ann";Paid;-5.00;0.00;-5.00;CAD',
+    ],
+    [
+      'a number with a line break',
+      { invoice_number: 'INV-9\nINV-10;x;1' },
+      '"INV-9\nINV-10;x;1";2024-03-02;"Ann";Paid;-5.00;0.00;-5.00;CAD',
+    ],
+    [
+      'a number with a CR',
+      { invoice_number: 'A\rB' },
+      '"A\rB";2024-03-02;"Ann";Paid;-5.00;0.00;-5.00;CAD',
+    ],
+    [
+      'a number with a quote',
+      { invoice_number: 'A"1' },
+      '"A""1";2024-03-02;"Ann";Paid;-5.00;0.00;-5.00;CAD',
+    ],
+    [
+      'a formula number',
+      { invoice_number: '=HYPERLINK("x")' },
+      `"'=HYPERLINK(""x"")";2024-03-02;"Ann";Paid;-5.00;0.00;-5.00;CAD`,
+    ],
+    [
+      'a number with a leading minus',
+      { invoice_number: '-1+2' },
+      '\'-1+2;2024-03-02;"Ann";Paid;-5.00;0.00;-5.00;CAD',
+    ],
+    [
+      'a number with a leading tab',
+      { invoice_number: '\t1' },
+      '\'\t1;2024-03-02;"Ann";Paid;-5.00;0.00;-5.00;CAD',
+    ],
+    [
+      'a formula currency',
+      { currency: '@SUM(A1)' },
+      'INV-1;2024-03-02;"Ann";Paid;-5.00;0.00;-5.00;\'@SUM(A1)',
+    ],
+    [
+      'a currency with the separator',
+      { currency: 'CA;D' },
+      'INV-1;2024-03-02;"Ann";Paid;-5.00;0.00;-5.00;"CA;D"',
+    ],
+  ])('%s', (_n, fields, line) => {
+    const row = invoiceRow({
+      invoice_number: 'INV-1',
+      issue_date: '2024-03-02',
+      customer_name_snapshot: 'Ann',
+      status: 'paid',
+      subtotal_amount: -5,
+      tax_amount: 0,
+      total_amount: -5,
+      currency: 'CAD',
+      ...fields,
+    });
+    expect(periodCsv([row], 'en').split('\n').slice(1).join('\n')).toBe(line);
+    const history = historyCsv(
+      [
+        {
+          invoice_number: row.invoice_number,
+          issue_date: row.issue_date,
+          customer_name: 'Ann',
+          status: 'paid',
+          currency: row.currency,
+          subtotal: -5,
+          tax: 0,
+          total: -5,
+        },
+      ],
+      'en',
+    );
+    expect(history.split('\n').slice(1).join('\n')).toBe(line);
+  });
+
   test('the history CSV takes the report lines in server order', () => {
     expect(
       historyCsv(

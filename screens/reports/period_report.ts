@@ -135,13 +135,21 @@ export function periodPdfInput(
 
 // A spreadsheet runs a cell that starts with one of these as a formula.
 const FORMULA_START = /^[=+\-@\t\r]/;
+// Unquoted, these would end the cell or the row.
+const NEEDS_QUOTES = /[;"\n\r]/;
 
-/** The quoted customer cell: quotes doubled, and an apostrophe before anything a formula starts with. */
-export function csvCustomerCell(name: string | null | undefined): string {
-  const value = String(name ?? '');
+/**
+ * A text cell: an apostrophe before anything a formula starts with, and quotes (doubled inside)
+ * when it holds the separator, a quote or a line break, or when `quoted` asks for them.
+ */
+export function csvTextCell(text: unknown, quoted = false): string {
+  const value = String(text ?? '');
   const safe = FORMULA_START.test(value) ? `'${value}` : value;
-  return `"${safe.replace(/"/g, '""')}"`;
+  return quoted || NEEDS_QUOTES.test(safe) ? `"${safe.replace(/"/g, '""')}"` : safe;
 }
+
+/** The customer cell, always quoted. */
+export const csvCustomerCell = (name: string | null | undefined): string => csvTextCell(name, true);
 
 type CsvLine = {
   number: string;
@@ -169,14 +177,14 @@ function csvText(lines: readonly CsvLine[], locale: string): string {
   const header = CSV_COLUMNS.map((key) => ll(CSV_HEADER_LABELS[key], locale)).join(';');
   const body = lines.map((line) =>
     [
-      line.number,
+      csvTextCell(line.number),
       line.date,
       csvCustomerCell(line.customer),
-      line.status,
+      csvTextCell(line.status),
       twoDecimals(amount(line.subtotal)),
       twoDecimals(amount(line.tax)),
       twoDecimals(amount(line.total)),
-      line.currency,
+      csvTextCell(line.currency),
     ].join(';'),
   );
   return [header, ...body].join('\n');

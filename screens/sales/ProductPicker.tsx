@@ -1,11 +1,11 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { FlashList, type ListRenderItem } from '@shopify/flash-list';
+import type { ListRenderItem } from '@shopify/flash-list';
 import { memo, useCallback, useMemo, useState } from 'react';
 import { Modal, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import type { ProductRow } from '../../api';
-import { AppButton, colors, MAX_FONT_SCALE, MODAL_SLIDE } from '../../app/kit';
+import { AppFlashList, AppButton, colors, MAX_FONT_SCALE, MODAL_SLIDE } from '../../app/kit';
 import { t, type LocaleCode } from '../../shared';
 import type { DraftLine } from './draft';
 import { moneyText } from './money';
@@ -126,7 +126,7 @@ export const ProductPicker = memo(function ProductPicker(props: ProductPickerPro
           testID="product-picker-search"
         />
         <View style={s.grow}>
-          <FlashList
+          <AppFlashList
             data={shown}
             extraData={extraData}
             keyExtractor={productKey}

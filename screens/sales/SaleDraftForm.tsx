@@ -40,7 +40,7 @@ function KindCard(props: {
   return (
     <Pressable
       accessibilityRole="radio"
-      accessibilityState={{ checked: props.selected, disabled: props.disabled }}
+      aria-disabled={props.disabled}
       aria-checked={props.selected}
       disabled={props.disabled}
       onPress={props.onPress}
@@ -225,7 +225,7 @@ export function SaleDraftForm({
         </Text>
         <Pressable
           accessibilityRole="button"
-          accessibilityState={{ disabled: busy }}
+          aria-disabled={busy}
           disabled={busy}
           onPress={() => screen.setPickerOpen(true)}
           style={[styles.addProduct, busy ? styles.disabled : null]}
@@ -317,7 +317,7 @@ export function SaleDraftForm({
           </Text>
           <Pressable
             accessibilityRole="button"
-            accessibilityState={{ disabled: busy }}
+            aria-disabled={busy}
             disabled={busy}
             onPress={() => screen.setFormOpen(false)}
             style={styles.cancelTarget}

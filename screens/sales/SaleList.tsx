@@ -1,9 +1,16 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { FlashList } from '@shopify/flash-list';
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import type { SaleRow } from '../../api';
-import { colors, Dropdown, fonts, MAX_FONT_SCALE } from '../../app/kit';
+import {
+  AppFlashList,
+  colors,
+  Dropdown,
+  fonts,
+  LoadState,
+  MAX_FONT_SCALE,
+  useRefresh,
+} from '../../app/kit';
 import { t, type LocaleCode } from '../../shared';
 import { ll, SALE_DETAIL_LABELS, SEARCH_LABELS } from '../../texts';
 import { moneyText } from './money';
@@ -77,6 +84,7 @@ function SaleCard(props: {
 }
 
 export function SaleList({ screen, locale }: { screen: SalesScreen; locale: LocaleCode }) {
+  const refresh = useRefresh(screen.reloadSales);
   const shown = filterSales(
     screen.sales,
     { chip: screen.chip, customerId: screen.customerFilter, search: screen.search },
@@ -132,15 +140,24 @@ export function SaleList({ screen, locale }: { screen: SalesScreen; locale: Loca
   );
   return (
     <View style={s.grow} testID="sales-list">
-      <FlashList
+      <AppFlashList
         data={shown}
         extraData={screen.invoiceBySale}
         keyExtractor={(sale) => sale.id}
         ListHeaderComponent={header}
         ListEmptyComponent={
-          <Text maxFontSizeMultiplier={MAX_FONT_SCALE} style={[s.soft, styles.empty]}>
-            {t('salesNoSales', locale)}
-          </Text>
+          <LoadState
+            phase={screen.phase}
+            locale={locale}
+            empty
+            rows={3}
+            failedText={null}
+            emptyText={
+              <Text maxFontSizeMultiplier={MAX_FONT_SCALE} style={[s.soft, styles.empty]}>
+                {t('salesNoSales', locale)}
+              </Text>
+            }
+          />
         }
         renderItem={({ item }) => (
           <SaleCard
@@ -151,8 +168,8 @@ export function SaleList({ screen, locale }: { screen: SalesScreen; locale: Loca
             onActions={(sale) => screen.setSelectedSaleId(sale.id)}
           />
         )}
-        refreshing={screen.busy}
-        onRefresh={() => void screen.reloadSales()}
+        refreshing={refresh.refreshing}
+        onRefresh={refresh.onRefresh}
         keyboardShouldPersistTaps="handled"
       />
     </View>

@@ -114,6 +114,26 @@ beforeEach(() => {
   api.createInvoiceFromSale.mockResolvedValue(invoiceOk());
 });
 
+describe('first load of the sales list', () => {
+  test.each([
+    ['an empty answer', saleOk({ sales: [] }), 'No sales in this business yet.'],
+    ['a failure', failure(), null],
+  ] as const)('progress until %s, then its own text', async (_, answer, emptyShown) => {
+    let answerWith: (value: SaleResult) => void = () => {};
+    api.listSales.mockReturnValue(new Promise((resolve) => (answerWith = resolve)));
+    await draw();
+    expect(screen.getByRole('progressbar')).toBeTruthy();
+    expect(screen.queryByText('No sales in this business yet.')).toBeNull();
+    await act(async () => answerWith(answer as SaleResult));
+    expect(screen.queryByRole('progressbar')).toBeNull();
+    if (emptyShown) expect(screen.getByText(emptyShown)).toBeTruthy();
+    else {
+      expect(screen.queryByText('No sales in this business yet.')).toBeNull();
+      expect(message()).not.toBe('');
+    }
+  });
+});
+
 describe('sales screen frame', () => {
   test('without a business only the title and the hint, and nothing is loaded', async () => {
     await draw({ businessId: '' });

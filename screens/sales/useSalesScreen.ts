@@ -18,7 +18,13 @@ import {
   type SaleRow,
   type TaxRateRow,
 } from '../../api';
-import { isValidDateKey, localTodayStr, parseAmount } from '../../app/kit';
+import {
+  isValidDateKey,
+  localTodayStr,
+  nextLoadPhase,
+  parseAmount,
+  type LoadPhase,
+} from '../../app/kit';
 import {
   defaultInvoiceLanguage,
   invoiceLanguagesForCountry,
@@ -63,6 +69,13 @@ export function useSalesScreen(inputs: SalesScreenInputs) {
   const [invoiceBySale, setInvoiceBySale] = useState<Record<string, InvoiceRow>>({});
   const [message, setMessage] = useState('');
   const [busy, setBusy] = useState(false);
+  const [phase, setPhase] = useState<LoadPhase>('loading');
+  // Another business starts with progress again.
+  const [phaseFor, setPhaseFor] = useState(businessId);
+  if (phaseFor !== businessId) {
+    setPhaseFor(businessId);
+    setPhase('loading');
+  }
   const [formOpen, setFormOpen] = useState(false);
   const [selectedSaleId, setSelectedSaleId] = useState<string | null>(null);
   const [invoiceLanguage, setInvoiceLanguage] = useState<LocaleCode>(() =>
@@ -131,6 +144,7 @@ export function useSalesScreen(inputs: SalesScreenInputs) {
   const reloadSales = useCallback(async () => {
     const { businessId: id, locale: lang } = inputsRef.current;
     const result = await listSales(id);
+    setPhase((prev) => nextLoadPhase(prev, result.ok && !!result.sales));
     if (result.ok && result.sales) {
       setSales(result.sales);
     } else {
@@ -436,6 +450,7 @@ export function useSalesScreen(inputs: SalesScreenInputs) {
     invoiceBySale,
     message,
     busy,
+    phase,
     formOpen,
     selectedSaleId,
     invoiceLanguage,

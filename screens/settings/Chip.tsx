@@ -49,7 +49,6 @@ export function Chip({
     <Pressable
       accessibilityRole="radio"
       accessibilityLabel={label}
-      accessibilityState={{ checked: selected }}
       // The web build only writes aria-checked when it is given directly.
       aria-checked={selected}
       onPress={onPress}

@@ -137,6 +137,48 @@ describe('the WhatsApp card', () => {
     expect(listeners).toEqual([]);
   });
 
+  const OTHER = 'brantovicle://whatsapp-connect?code=c2&wabaId=w-foreign&phoneNumberId=p2';
+
+  test.each([
+    ['the same link twice', LINK],
+    ['a second, foreign link', OTHER],
+  ])('one opening takes one result: %s reaches no server', async (_n, second) => {
+    mocked(connectWhatsAppEmbeddedSignup).mockResolvedValue({
+      ok: true,
+      account: ACCOUNT,
+      error: null,
+    });
+    await startConnecting();
+    await arrive(LINK);
+    await arrive(second);
+    expect(connectWhatsAppEmbeddedSignup).toHaveBeenCalledTimes(1);
+    expect(connectWhatsAppEmbeddedSignup).toHaveBeenCalledWith('biz-1', {
+      code: 'c1',
+      wabaId: 'w1',
+      phoneNumberId: 'p1',
+    });
+    expect(listeners).toEqual([]);
+
+    // Opening the page again listens again.
+    await act(async () => closeBrowser());
+    await act(async () => fireEvent.press(screen.getByTestId('whatsapp-connect')));
+    await arrive(OTHER);
+    expect(connectWhatsAppEmbeddedSignup).toHaveBeenCalledTimes(2);
+    expect(mocked(connectWhatsAppEmbeddedSignup).mock.calls[1][1]).toMatchObject({ code: 'c2' });
+  });
+
+  test('an incomplete link before the result does not use up the opening', async () => {
+    mocked(connectWhatsAppEmbeddedSignup).mockResolvedValue({
+      ok: true,
+      account: null,
+      error: null,
+    });
+    await startConnecting();
+    await arrive('brantovicle://whatsapp-connect?code=c1');
+    await arrive(LINK);
+    expect(connectWhatsAppEmbeddedSignup).toHaveBeenCalledTimes(1);
+  });
+
   test('the system browser returns at once: listening stops, a later link is not taken', async () => {
     mocked(openPopupUrl).mockResolvedValue(undefined);
     await startConnecting();

@@ -9,6 +9,7 @@ import {
   getWhatsAppAccount,
   type WhatsappAccountRow,
   type WhatsappEmbeddedSignup,
+  type WhatsappEmbeddedSignupInput,
 } from '../../api';
 import { AppButton, colors, fonts, MAX_FONT_SCALE, openPopupUrl } from '../../app/kit';
 import { askConfirm } from '../../platform/dialogs';
@@ -55,15 +56,9 @@ export function ConnectionsView(props: ConnectionsViewProps) {
     void loadStatus();
   }, [loadStatus]);
 
-  const handleLink = async (link: string) => {
-    const read = readConnectLink(link);
-    if (read.kind === 'unreadable') {
-      setMessage(text('whatsappConnectFailed'));
-      return;
-    }
-    if (read.kind !== 'signup') return;
-    // Runs to its end even when the browser has closed meanwhile.
-    const result = await connectWhatsAppEmbeddedSignup(businessId, read.signup);
+  /** Hands one sign-up result to the server; runs to its end even when the browser has closed. */
+  const submitSignup = async (signup: WhatsappEmbeddedSignupInput) => {
+    const result = await connectWhatsAppEmbeddedSignup(businessId, signup);
     setMessage(text(result.ok ? 'whatsappConnectedOk' : 'whatsappConnectFailed'));
     await loadStatus();
   };
@@ -81,7 +76,25 @@ export function ConnectionsView(props: ConnectionsViewProps) {
     }
     setBusyKey('whatsapp-connect');
     setMessage(text('whatsappConnectInBrowser'));
-    const stopListening = subscribeUrls((link) => void handleLink(link));
+    // One opening of the page gives one result: the first complete link is taken, and the
+    // listener goes at once, so a repeat or a second, foreign link reaches no server.
+    let listening = true;
+    const unsubscribe = subscribeUrls((link) => {
+      if (!listening) return;
+      const read = readConnectLink(link);
+      if (read.kind === 'unreadable') {
+        setMessage(text('whatsappConnectFailed'));
+        return;
+      }
+      if (read.kind !== 'signup') return;
+      stopListening();
+      void submitSignup(read.signup);
+    });
+    function stopListening() {
+      if (!listening) return;
+      listening = false;
+      unsubscribe();
+    }
     try {
       await openPopupUrl(connectPageUrl(webAppUrl, signup));
       await loadStatus();
@@ -171,7 +184,8 @@ export function ConnectionsView(props: ConnectionsViewProps) {
             testID="whatsapp-connect"
             accessibilityRole="button"
             accessibilityLabel={connectLabel}
-            accessibilityState={{ disabled, busy: connecting }}
+            aria-disabled={disabled}
+            aria-busy={connecting}
             disabled={disabled}
             onPress={() => void handleConnectWhatsApp()}
             style={[styles.connect, disabled ? styles.dimmed : null]}

@@ -15,18 +15,21 @@ export function NewTaxRateForm({
   locale,
   draft,
   busy,
+  status,
   onChange,
   onSubmit,
 }: {
   locale: LocaleCode;
   draft: NewRateDraft;
   busy: boolean;
+  /** The screen's status line when this form caused it, shown by its button. */
+  status: string;
   onChange: (draft: NewRateDraft) => void;
   onSubmit: () => void;
 }) {
   const text = (key: string) => t(key, locale) ?? '';
   return (
-    <View style={settingsStyles.card}>
+    <View style={settingsStyles.card} testID="tax-new-rate">
       <Text maxFontSizeMultiplier={MAX_FONT_SCALE} style={settingsStyles.heading}>
         {upperLabel(text('taxRateNew'), locale)}
       </Text>
@@ -67,6 +70,16 @@ export function NewTaxRateForm({
         onChange={(inclusive) => onChange({ ...draft, inclusive })}
       />
       <AppButton title={text('taxRateCreate')} onPress={onSubmit} disabled={busy} />
+      {status !== '' ? (
+        <Text
+          testID="tax-status"
+          accessibilityLiveRegion="polite"
+          maxFontSizeMultiplier={MAX_FONT_SCALE}
+          style={settingsStyles.status}
+        >
+          {status}
+        </Text>
+      ) : null}
     </View>
   );
 }

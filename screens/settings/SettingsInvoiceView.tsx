@@ -105,7 +105,6 @@ export function SettingsInvoiceView({
                   testID={`swatch-${color}`}
                   accessibilityRole="radio"
                   accessibilityLabel={name}
-                  accessibilityState={{ checked: chosen }}
                   aria-checked={chosen}
                   onPress={() => onSaveTemplateColor(color)}
                   style={styles.swatchCell}
@@ -140,7 +139,6 @@ export function SettingsInvoiceView({
                 key={value}
                 accessibilityRole="radio"
                 accessibilityLabel={name}
-                accessibilityState={{ checked: selected }}
                 aria-checked={selected}
                 onPress={() => onChangeTemplateLayout?.(value)}
                 style={[styles.chip, selected ? styles.chipSelected : null]}

@@ -97,7 +97,7 @@ export function SignaturePad({ locale, busy, onSave }: SignaturePadProps) {
         testID="signature-open"
         accessibilityRole="button"
         accessibilityLabel={texts.open}
-        accessibilityState={{ disabled: busy }}
+        aria-disabled={busy}
         disabled={busy}
         onPress={() => setOpen(true)}
         style={[styles.tapArea, busy ? styles.disabled : null]}

@@ -117,6 +117,8 @@ describe('adding a rate', () => {
     typeNew('Eco fee', percent);
     await press('Add rate');
     expect(status()).toHaveTextContent(text);
+    // Beside the button that caused it, low on the screen, not at the top.
+    expect(within(screen.getByTestId('tax-new-rate')).getByTestId('tax-status')).toBe(status());
     expect(mockCreate).not.toHaveBeenCalled();
     // What was typed stays.
     expect(screen.getByTestId('tax-new-label').props.value).toBe('Eco fee');

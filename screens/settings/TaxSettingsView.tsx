@@ -79,7 +79,13 @@ export function TaxSettingsView({
 }: TaxSettingsViewProps) {
   const text = (key: string) => t(key, locale) ?? '';
   const [rates, setRates] = useState<TaxRateRow[]>([]);
-  const [status, setStatus] = useState('');
+  // One status line, drawn beside the new-rate form when that form caused it: it sits low down.
+  const [statusLine, setStatusLine] = useState({ text: '', nearNewRate: false });
+  const status = statusLine.text;
+  const setStatus = useCallback(
+    (line: string, nearNewRate = false) => setStatusLine({ text: line, nearNewRate }),
+    [],
+  );
   const [busy, setBusy] = useState(false);
   const [country, setCountry] = useState(businessCountryCode ?? '');
   const [region, setRegion] = useState(businessRegionCode ?? '');
@@ -112,7 +118,7 @@ export function TaxSettingsView({
         friendlyApiError(result.error, ll(GENERIC_ERROR_LABELS.loadFailed, locale), locale),
       );
     },
-    [locale],
+    [locale, setStatus],
   );
 
   /** Only the newest load is shown, and none after the screen closed. */
@@ -187,11 +193,11 @@ export function TaxSettingsView({
     const percent = readPercent(draft.percent);
     const label = draft.label.trim();
     if (label === '') {
-      setStatus(ll(CONFIRM_LABELS.taxLabelRequired, locale));
+      setStatus(ll(CONFIRM_LABELS.taxLabelRequired, locale), true);
       return;
     }
     if (percent === null) {
-      setStatus(text('taxRatePercentRange'));
+      setStatus(text('taxRatePercentRange'), true);
       return;
     }
     void runBusy(async () => {
@@ -203,11 +209,11 @@ export function TaxSettingsView({
       });
       if (!mounted.current) return;
       if (!result.ok) {
-        setStatus(friendlyApiError(result.error, actionFailed, locale));
+        setStatus(friendlyApiError(result.error, actionFailed, locale), true);
         return;
       }
       setDraft((d) => ({ ...d, label: '', percent: '', inclusive: false }));
-      setStatus(text('taxRateCreated'));
+      setStatus(text('taxRateCreated'), true);
       await startLoad();
     }, actionFailed);
   };
@@ -302,7 +308,7 @@ export function TaxSettingsView({
           </Text>
         ) : null}
       </View>
-      {status !== '' ? (
+      {status !== '' && !statusLine.nearNewRate ? (
         <Text
           testID="tax-status"
           accessibilityLiveRegion="polite"
@@ -385,6 +391,7 @@ export function TaxSettingsView({
         locale={locale}
         draft={draft}
         busy={busy}
+        status={statusLine.nearNewRate ? status : ''}
         onChange={setDraft}
         onSubmit={handleSaveRate}
       />

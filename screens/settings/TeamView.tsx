@@ -257,7 +257,6 @@ export function TeamView(props: TeamViewProps) {
                 <Pressable
                   key={r}
                   accessibilityRole="radio"
-                  accessibilityState={{ checked: role === r }}
                   aria-checked={role === r}
                   onPress={() => setRole(r)}
                   style={[styles.chip, role === r ? styles.chipOn : null]}

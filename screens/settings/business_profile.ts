@@ -1,6 +1,6 @@
 import type { BusinessChanges, BusinessRow } from '../../api';
+import { currencyForCountry } from '../../shared';
 import { codeOrNull, locationCodeProblem, normalizeCode } from './location_codes';
-import { currencyForCountryCode } from './location_tables';
 
 /** The business profile as typed: every field a text. */
 export type ProfileForm = {
@@ -62,12 +62,12 @@ export function withCountry(
         : country === 'CA'
           ? 'America/Toronto'
           : '';
-  return { ...form, country, region: '', currency: currencyForCountryCode(country), timezone };
+  return { ...form, country, region: '', currency: currencyForCountry(country), timezone };
 }
 
 /** The read-only currency box: the business's currency, else the country's default. */
 export function shownCurrency(form: ProfileForm): string {
-  return form.currency !== '' ? form.currency : currencyForCountryCode(form.country || 'CA');
+  return form.currency !== '' ? form.currency : currencyForCountry(form.country || 'CA');
 }
 
 type ProfileProblem = 'settingsBusinessName' | 'taxCountryCodeInvalid' | 'taxRegionCodeInvalid';

@@ -2,7 +2,6 @@ import {
   CANADA_REGION_OPTIONS,
   COUNTRY_OPTIONS,
   CURRENCY_OPTIONS,
-  currencyForCountryCode,
   regionOptionsForCountry,
   taxIdFieldsFor,
   TIMEZONE_OPTIONS,
@@ -73,24 +72,5 @@ describe('location tables', () => {
     ['TR', '', ['tax']],
   ])('tax-ID fields of %j/%j', (country, region, fields) => {
     expect(taxIdFieldsFor(country, region)).toEqual(fields);
-  });
-
-  test.each([
-    ['CA', 'CAD'],
-    ['us', 'USD'],
-    ['TR', 'TRY'],
-    ['GB', 'GBP'],
-    ['CH', 'CHF'],
-    ['MX', 'MXN'],
-    ['BR', 'BRL'],
-    ['AU', 'AUD'],
-    ['de', 'EUR'],
-    ['ie', 'EUR'],
-    ['PT', 'EUR'],
-    ['JP', 'CAD'],
-    ['', 'CAD'],
-    ['constructor', 'CAD'],
-  ])('currency of %j is %s', (country, currency) => {
-    expect(currencyForCountryCode(country)).toBe(currency);
   });
 });

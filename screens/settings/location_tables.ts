@@ -150,30 +150,3 @@ export function taxIdFieldsFor(countryCode: string, regionCode: string): TaxIdFi
   if (regionCode === 'BC' || regionCode === 'SK' || regionCode === 'MB') return ['gst', 'pst'];
   return ['gst'];
 }
-
-const COUNTRY_CURRENCY: Readonly<Record<string, string>> = {
-  CA: 'CAD',
-  US: 'USD',
-  TR: 'TRY',
-  GB: 'GBP',
-  CH: 'CHF',
-  MX: 'MXN',
-  BR: 'BRL',
-  AU: 'AUD',
-  DE: 'EUR',
-  FR: 'EUR',
-  IT: 'EUR',
-  ES: 'EUR',
-  NL: 'EUR',
-  BE: 'EUR',
-  AT: 'EUR',
-  IE: 'EUR',
-  PT: 'EUR',
-};
-
-export function currencyForCountryCode(countryCode: string): string {
-  const code = String(countryCode ?? '').toUpperCase();
-  return Object.prototype.hasOwnProperty.call(COUNTRY_CURRENCY, code)
-    ? COUNTRY_CURRENCY[code]
-    : 'CAD';
-}

@@ -10,9 +10,9 @@ import { existsSync, writeFileSync } from 'node:fs';
 
 import { serve } from '@hono/node-server';
 
-import { createContractApp } from '../e2e/server/app';
-import { DEFAULT_DEMO_PASSWORD } from '../e2e/server/seed';
-import { chromiumPath } from '../e2e/support/chromium';
+import { createContractApp } from './server/app';
+import { DEFAULT_DEMO_PASSWORD } from './server/seed';
+import { chromiumPath } from './support/chromium';
 
 const port = Number(process.env.LIGHTHOUSE_PORT ?? process.env.E2E_PORT ?? 3101);
 const dir = 'dist-lighthouse';

@@ -1,0 +1,88 @@
+import { act, render, screen } from '@testing-library/react-native';
+import { FlatList, RefreshControl, Text } from 'react-native';
+
+import { nextLoadPhase, type LoadPhase } from './load_phase';
+import { LoadState, useRefresh } from './LoadState';
+
+const draw = (
+  phase: LoadPhase,
+  empty: boolean,
+  extra: { rows?: number; failedText?: string | null } = {},
+) =>
+  render(
+    <LoadState phase={phase} locale="en" empty={empty} emptyText="No sales yet." {...extra}>
+      <Text>the rows</Text>
+    </LoadState>,
+  );
+
+describe('LoadState', () => {
+  test.each([
+    // phase, empty, what shows
+    ['loading', true, 'progress'],
+    ['loading', false, 'progress'],
+    ['ready', true, 'No sales yet.'],
+    ['ready', false, 'the rows'],
+    ['failed', true, 'Could not load data. Check your connection and try again.'],
+    ['failed', false, 'the rows'],
+  ] as const)('%s and empty %s shows %s', (phase, empty, shown) => {
+    draw(phase, empty);
+    if (shown === 'progress') {
+      expect(screen.getByTestId('load-state-loading').props['aria-busy']).toBe(true);
+      expect(screen.getByRole('progressbar', { name: 'Loading…' })).toBeTruthy();
+      expect(screen.queryByText('No sales yet.')).toBeNull();
+      expect(screen.queryByText('the rows')).toBeNull();
+    } else {
+      expect(screen.getByText(shown)).toBeTruthy();
+      expect(screen.queryByTestId('load-state-loading')).toBeNull();
+    }
+    if (phase === 'failed' && empty) expect(screen.queryByText('No sales yet.')).toBeNull();
+  });
+
+  test('skeleton rows are one progress bar; a screen failure text replaces the generic one', () => {
+    draw('loading', true, { rows: 3 });
+    expect(screen.getAllByRole('progressbar')).toHaveLength(1);
+    draw('failed', true, { failedText: 'Sales could not be loaded.' });
+    expect(screen.getByText('Sales could not be loaded.')).toBeTruthy();
+    // The screen's status line says it: neither a second failure text nor the empty text.
+    draw('failed', true, { failedText: null });
+    expect(screen.queryByTestId('load-state-failed')).toBeNull();
+    expect(screen.queryByText('No sales yet.')).toBeNull();
+  });
+});
+
+test.each([
+  ['loading', true, 'ready'],
+  ['loading', false, 'failed'],
+  ['failed', true, 'ready'],
+  ['failed', false, 'failed'],
+  // A failed reload keeps what is held.
+  ['ready', false, 'ready'],
+  ['ready', true, 'ready'],
+] as const)('after %s an answer ok %s gives %s', (prev, ok, next) => {
+  expect(nextLoadPhase(prev, ok)).toBe(next);
+});
+
+function Refreshing({ reload }: { reload: () => Promise<void> }) {
+  const refresh = useRefresh(reload);
+  return (
+    <FlatList
+      testID="list"
+      data={[]}
+      renderItem={() => null}
+      refreshControl={<RefreshControl {...refresh} />}
+    />
+  );
+}
+
+test('pull-to-refresh spins for as long as the reload runs', async () => {
+  let finish = () => {};
+  const reload = jest.fn(() => new Promise<void>((resolve) => (finish = resolve)));
+  render(<Refreshing reload={reload} />);
+  const control = () => screen.getByTestId('list').props.refreshControl.props;
+  expect(control().refreshing).toBe(false);
+  await act(async () => control().onRefresh());
+  expect(reload).toHaveBeenCalledTimes(1);
+  expect(control().refreshing).toBe(true);
+  await act(async () => finish());
+  expect(control().refreshing).toBe(false);
+});

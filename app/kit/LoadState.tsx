@@ -1,0 +1,110 @@
+import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
+import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
+
+import { t, type LocaleCode } from '../../shared';
+import { GENERIC_ERROR_LABELS, ll } from '../../texts';
+import type { LoadPhase } from './load_phase';
+import { colors, fonts, MAX_FONT_SCALE } from './theme';
+
+export type LoadStateProps = {
+  phase: LoadPhase;
+  locale: LocaleCode;
+  /** Whether there is nothing to show; the empty text appears only after a successful answer. */
+  empty: boolean;
+  /** The screen's own empty text, or its own drawing of it. */
+  emptyText?: ReactNode;
+  /** The failure text; the generic load failure without it, nothing when the screen's status line says it. */
+  failedText?: string | null;
+  /** Skeleton rows for a list; a spinner without them. */
+  rows?: number;
+  testID?: string;
+  children?: ReactNode;
+};
+
+/**
+ * The part of a screen that loads: progress until the first answer, then the content, the
+ * empty text after an empty answer, or the failure text after a failed first load.
+ */
+export function LoadState(props: LoadStateProps) {
+  const { phase, locale, empty } = props;
+  const testID = props.testID ?? 'load-state';
+  if (phase === 'loading') {
+    const label = t('listLoading', locale) ?? '';
+    return (
+      <View aria-busy style={styles.region} testID={`${testID}-loading`}>
+        {props.rows ? (
+          // The rows are a picture of what is coming; the label alone is read.
+          <View accessible role="progressbar" aria-label={label} style={styles.rows}>
+            {Array.from({ length: props.rows }, (_, i) => (
+              <View key={i} style={styles.row} />
+            ))}
+          </View>
+        ) : (
+          <View accessible role="progressbar" aria-label={label}>
+            <ActivityIndicator aria-hidden color={colors.navy} size="small" />
+          </View>
+        )}
+      </View>
+    );
+  }
+  if (!empty) return <>{props.children}</>;
+  if (phase === 'failed') {
+    if (props.failedText === null) return null;
+    return (
+      <Text
+        maxFontSizeMultiplier={MAX_FONT_SCALE}
+        role="alert"
+        style={[styles.text, styles.failed]}
+        testID={`${testID}-failed`}
+      >
+        {props.failedText || ll(GENERIC_ERROR_LABELS.loadFailed, locale)}
+      </Text>
+    );
+  }
+  if (typeof props.emptyText === 'string') {
+    return (
+      <Text maxFontSizeMultiplier={MAX_FONT_SCALE} style={styles.text} testID={`${testID}-empty`}>
+        {props.emptyText}
+      </Text>
+    );
+  }
+  return <>{props.emptyText ?? null}</>;
+}
+
+/**
+ * Pull-to-refresh with its own spinner state: it shows for as long as the reload runs,
+ * whatever the screen's busy flag does meanwhile.
+ */
+export function useRefresh(reload: () => unknown) {
+  const [refreshing, setRefreshing] = useState(false);
+  const mounted = useRef(true);
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+  const onRefresh = useCallback(async () => {
+    setRefreshing(true);
+    try {
+      await reload();
+    } finally {
+      if (mounted.current) setRefreshing(false);
+    }
+  }, [reload]);
+  return { refreshing, onRefresh: () => void onRefresh() };
+}
+
+const styles = StyleSheet.create({
+  region: { paddingVertical: 16, paddingHorizontal: 16, alignItems: 'stretch' },
+  rows: { gap: 12 },
+  row: { height: 64, borderRadius: 16, backgroundColor: colors.mutedBackground },
+  text: {
+    fontFamily: fonts.regular,
+    fontSize: 14,
+    color: colors.textSoft,
+    paddingHorizontal: 16,
+    paddingVertical: 12,
+  },
+  failed: { color: colors.danger },
+});
