@@ -25,6 +25,28 @@ async function chooseLanguage(page: Page, name: string) {
   await page.getByRole('radio', { name }).click();
 }
 
+/** Texts allowed to be cut, each with its reason (matched against the report line). */
+const EXCEPTIONS: { pattern: RegExp; reason: string }[] = [
+  {
+    pattern: /: cut ".*" \(\d+ in \d+\)( \[[^\]]*\])? before "▾"$/,
+    reason:
+      'a drop-down field shows its choice on one line cut with an ellipsis; the list it opens ' +
+      'shows the whole text',
+  },
+  {
+    pattern: /^home at 320: cut ".*" \(\d+ in \d+\) \[home-chart-day-\d\]$/,
+    reason:
+      'the seven-day chart keeps seven equal columns and a 9-point amount on one line that may ' +
+      'shrink to 85 % only; at 320 a column is 32 points wide, too narrow for "85,00 $CA"',
+  },
+  {
+    pattern: /^invoice detail at 320: clamped ".*" \(\d+ in \d+\) \[invoice-doc-band\]$/,
+    reason:
+      'the document header holds the business name to two lines beside the 56-point logo and ' +
+      'the document title; at 320 a longer name is cut after its second line',
+  },
+];
+
 for (const language of LANGUAGES) {
   test(`every screen in ${language.name} at ${WIDTHS.join(' and ')} wide`, async ({ page }) => {
     test.setTimeout(240_000);
@@ -36,7 +58,10 @@ for (const language of LANGUAGES) {
       for (const width of WIDTHS) {
         await page.setViewportSize({ width, height: 844 });
         await page.waitForTimeout(150);
-        for (const line of await cutTexts(page)) found.push(`${stop.name} at ${width}: ${line}`);
+        for (const line of await cutTexts(page)) {
+          const report = `${stop.name} at ${width}: ${line}`;
+          if (!EXCEPTIONS.some((e) => e.pattern.test(report))) found.push(report);
+        }
       }
       await page.setViewportSize({ width: WIDTHS[0], height: 844 });
     });

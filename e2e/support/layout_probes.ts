@@ -54,13 +54,24 @@ export function cutTexts(page: Page): Promise<string[]> {
       const box = range.getBoundingClientRect();
       if (box.width === 0 || box.height === 0) continue;
       const name = label(el);
-      texts.push({ el, box, label: name });
+      // What is seen of a text that its own box cuts is the part inside that box.
+      const clip = el.getBoundingClientRect();
+      const seenLeft = style.overflowX === 'visible' ? box.left : Math.max(box.left, clip.left);
+      const seenRight = style.overflowX === 'visible' ? box.right : Math.min(box.right, clip.right);
+      texts.push({
+        el,
+        box: new DOMRect(seenLeft, box.top, Math.max(0, seenRight - seenLeft), box.height),
+        label: name,
+      });
+      const where = el.closest<HTMLElement>('[data-testid]')?.dataset.testid;
+      const caret = el.nextElementSibling?.textContent?.trim() === '▾' ? ' before "▾"' : '';
+      const at = `${where ? ` [${where}]` : ''}${caret}`;
       if (
         el.clientWidth > 0 &&
         el.scrollWidth > el.clientWidth + SLACK &&
         style.overflowX !== 'visible'
       ) {
-        found.push(`cut "${name}" (${el.scrollWidth} in ${el.clientWidth})`);
+        found.push(`cut "${name}" (${el.scrollWidth} in ${el.clientWidth})${at}`);
         continue;
       }
       if (
@@ -68,7 +79,7 @@ export function cutTexts(page: Page): Promise<string[]> {
         el.scrollHeight > el.clientHeight + SLACK &&
         style.overflowY !== 'visible'
       ) {
-        found.push(`clamped "${name}" (${el.scrollHeight} in ${el.clientHeight})`);
+        found.push(`clamped "${name}" (${el.scrollHeight} in ${el.clientHeight})${at}`);
         continue;
       }
       const control = el.parentElement?.closest<HTMLElement>(

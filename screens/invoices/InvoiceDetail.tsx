@@ -289,9 +289,11 @@ const styles = StyleSheet.create({
   },
   nextTitle: { fontFamily: fonts.bold, fontSize: 12, color: colors.mutedText, letterSpacing: 1 },
   nextText: { fontFamily: fonts.medium, fontSize: 14, color: colors.text },
-  toolbar: { flexDirection: 'row', gap: 8 },
+  // A tool is wide enough for its longest word; on a small phone the last one takes a row.
+  toolbar: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
   tool: {
-    flex: 1,
+    flexGrow: 1,
+    flexBasis: 72,
     minHeight: 64,
     borderRadius: 14,
     borderWidth: 1,
