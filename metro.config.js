@@ -5,7 +5,4 @@ const config = getDefaultConfig(__dirname);
 // babel.config.js inlines the API URL entry into web bundles; a new value must not reuse old transforms.
 config.cacheVersion = `${config.cacheVersion ?? ''}|api-url:${process.env.NEXT_PUBLIC_API_URL ?? ''}`;
 
-// The web build loads its fonts as WOFF2.
-config.resolver.assetExts = [...config.resolver.assetExts, 'woff2'];
-
 module.exports = config;

@@ -1,11 +1,10 @@
-import { useFonts } from 'expo-font';
 import { useCallback, useEffect } from 'react';
 
 import { isApiConfigured } from '../api';
 import type { LocaleCode } from '../shared';
 import { EMPTY_SIGN_UP_FIELDS } from './auth/auth_form';
 import { useHomeSummary } from './home/load_home_summary';
-import { FONT_ASSETS } from './kit';
+import { useFontsReady } from './kit';
 import { LockScreen } from './LockScreen';
 import { OnboardingView } from './onboarding/OnboardingView';
 import { useAppLinks } from './shell/useAppLinks';
@@ -32,7 +31,7 @@ const Shell = deferredComponent(
 );
 
 export default function App() {
-  const [fontsLoaded, fontError] = useFonts(FONT_ASSETS);
+  const fontsReady = useFontsReady();
   const apiConfigured = isApiConfigured();
 
   const { push, updater } = useDeviceServices();
@@ -151,7 +150,7 @@ export default function App() {
     if (onboarded) Shell.preload();
   }, [onboarded]);
 
-  if (!ready || !(fontsLoaded || fontError)) return <Splash />;
+  if (!ready || !fontsReady) return <Splash />;
   if (!onboarded) {
     return (
       <OnboardingView

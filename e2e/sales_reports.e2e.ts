@@ -208,7 +208,10 @@ test.describe('with an invalid end date, a later message replaces the date messa
     await page.getByRole('button', { name: 'Daily cash summary' }).first().click();
     await expect(page.getByTestId('cash-summary')).toBeVisible();
     await typeInvalidEnd(page);
-    await page.getByRole('button', { name: 'Close the register', exact: true }).click();
+    // Announced disabled to a member, yet a press runs the checks, which say why.
+    const close = page.getByRole('button', { name: 'Close the register', exact: true });
+    await expect(close).toHaveAttribute('aria-disabled', 'true');
+    await close.click({ force: true });
     await expect(page.getByTestId('cash-status')).toHaveText([
       'Only the owner or an admin can close the day.',
       'Only the owner or an admin can close the day.',

@@ -1,8 +1,4 @@
-import { encodeQr } from '../platform/qr';
 import { DEFAULT_LOCALE, LOCALE_BCP47, isLocaleCode } from './locale';
-
-/** A QR symbol without quiet zone: `size` rows of `size` modules, true for dark. */
-export type QrMatrix = { size: number; modules: boolean[][] };
 
 function formattingTag(locale: string, fallback: string): string {
   return isLocaleCode(locale) ? LOCALE_BCP47[locale] : fallback;
@@ -100,19 +96,4 @@ export function isValidEmail(text: string): boolean {
 /** Only a real finite number above 0; numeric texts do not count. */
 export function isPositiveNumber(value: unknown): boolean {
   return typeof value === 'number' && Number.isFinite(value) && value > 0;
-}
-
-/** The module matrix of a QR code for the text, or null when it cannot be encoded. */
-export function qrMatrix(text: string): QrMatrix | null {
-  let symbol;
-  try {
-    symbol = encodeQr(text);
-  } catch {
-    return null;
-  }
-  const { size, isDark } = symbol;
-  const modules = Array.from({ length: size }, (_, row) =>
-    Array.from({ length: size }, (_, col) => isDark(row, col)),
-  );
-  return { size, modules };
 }

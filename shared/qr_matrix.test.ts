@@ -1,7 +1,7 @@
 import * as fc from 'fast-check';
 import jsQR from 'jsqr';
 
-import { qrMatrix, type QrMatrix } from './format';
+import { qrMatrix, type QrMatrix } from './qr_matrix';
 
 const QUIET_ZONE = 4;
 const SCALE = 3;

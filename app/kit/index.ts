@@ -24,7 +24,8 @@ export {
   sharePdfFile,
   openEmailWithPdf,
 } from './pdf';
-export { colors, fonts, FONT_ASSETS, MAX_FONT_SCALE } from './theme';
+export { colors, fonts, MAX_FONT_SCALE } from './theme';
+export { useFontsReady } from './use_fonts_ready';
 export { AppButton, buttonVariant, type AppButtonProps } from './AppButton';
 export { ScreenBackButton } from './ScreenBackButton';
 export { ShareActionButton, type IoniconName } from './ShareActionButton';
@@ -32,7 +33,7 @@ export { Dropdown, filterOptions, type PickerOption } from './Dropdown';
 export { PinPad, PIN_PAD_LENGTH } from './PinPad';
 export { MODAL_FADE, MODAL_SLIDE } from './modal_motion';
 export { AppFlashList } from './AppFlashList';
-export { pressedState } from './aria';
+export { pressedState, useReportedDisabled } from './aria';
 export { type LoadPhase, nextLoadPhase } from './load_phase';
 export { LoadState, useRefresh, type LoadStateProps } from './LoadState';
 export { FormScroll, type FormScrollProps } from './FormScroll';

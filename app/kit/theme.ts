@@ -1,5 +1,3 @@
-import { FONT_FILES } from './font_files';
-
 export const colors = {
   navy: '#1f3a5f',
   muted: '#4b5563',
@@ -28,15 +26,6 @@ export const fonts = {
   bold: 'PlusJakartaSans_700Bold',
   extrabold: 'PlusJakartaSans_800ExtraBold',
 } as const;
-
-/** What the root hands to the font loader. */
-export const FONT_ASSETS = {
-  [fonts.regular]: FONT_FILES.regular,
-  [fonts.medium]: FONT_FILES.medium,
-  [fonts.semibold]: FONT_FILES.semibold,
-  [fonts.bold]: FONT_FILES.bold,
-  [fonts.extrabold]: FONT_FILES.extrabold,
-};
 
 /** Every text of the app scales with the system size, but no further than this. */
 export const MAX_FONT_SCALE = 1.3;

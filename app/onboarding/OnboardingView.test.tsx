@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { BackHandler, ImageBackground, ScrollView } from 'react-native';
+import { BackHandler, ImageBackground, ScrollView, StyleSheet } from 'react-native';
 
 import { formatMoney, t, type LocaleCode } from '../../shared';
 import { OnboardingView } from './OnboardingView';
@@ -40,7 +40,10 @@ beforeEach(() => {
   scrollTo.mockImplementation(() => undefined);
 });
 
-afterEach(() => jest.restoreAllMocks());
+afterEach(() => {
+  jest.restoreAllMocks();
+  jest.useRealTimers();
+});
 
 const en = (key: string) => t(key, 'en') as string;
 const currentDot = () =>
@@ -52,6 +55,11 @@ function swipeTo(offset: number) {
   fireEvent(screen.getByTestId('onboarding-pager'), 'momentumScrollEnd', {
     nativeEvent: { contentOffset: { x: offset, y: 0 } },
   });
+}
+
+/** A swipe to the last page, after which every page is drawn. */
+function drawEveryPage() {
+  swipeTo(4 * WIDTH);
 }
 
 describe('OnboardingView paging', () => {
@@ -155,6 +163,7 @@ describe('OnboardingView texts per language', () => {
     ['es', 'PASO 1 / 5', 'EUR'],
   ])('in %s the first step reads %s and amounts are in %s', (locale, step, currency) => {
     render(<OnboardingView locale={locale} onDone={jest.fn()} />);
+    drawEveryPage();
     expect(screen.getByText(step)).toBeTruthy();
     expect(screen.getByText(`${step.split(' ')[0]} 5 / 5`)).toBeTruthy();
     // The invoice and payment cards show the same sample total.
@@ -164,6 +173,7 @@ describe('OnboardingView texts per language', () => {
 
   test('the sample customer lines are cut after two and one lines', () => {
     render(<OnboardingView locale="en" onDone={jest.fn()} />);
+    drawEveryPage();
     const customer = en('onbExampleCustomerName');
     const invoiceLine = screen.getByText(`${customer} · ${en('onbExampleProducts')}`);
     const paymentLine = screen.getByText(`${customer} · INV-0004`);
@@ -173,8 +183,51 @@ describe('OnboardingView texts per language', () => {
 
   test('only the first page carries the NFC note', () => {
     render(<OnboardingView locale="en" onDone={jest.fn()} />);
+    drawEveryPage();
     expect(screen.getAllByText(en('onbNfcCoverText'))).toHaveLength(1);
     expect(screen.getAllByText('NFC')).toHaveLength(1);
+  });
+});
+
+describe('OnboardingView drawing', () => {
+  const titles = [
+    'onbInvoicesTitle',
+    'onbCustomersTitle',
+    'onbPaymentsTitle',
+    'onbWhatsappTitle',
+    'onbAllTitle',
+  ];
+  const drawn = () => titles.map((key) => screen.queryByText(en(key)) !== null);
+
+  test('the first frame draws the visible page; its neighbour comes after its picture, then each page near', () => {
+    jest.useFakeTimers();
+    render(<OnboardingView locale="en" onDone={jest.fn()} />);
+    expect(drawn()).toEqual([true, false, false, false, false]);
+    act(() => screen.UNSAFE_getAllByType(ImageBackground)[0].props.onLoad());
+    expect(drawn()).toEqual([true, false, false, false, false]);
+    act(() => jest.runOnlyPendingTimers());
+    expect(drawn()).toEqual([true, true, false, false, false]);
+    fireEvent.press(screen.getByRole('button', { name: en('onbNext') }));
+    expect(drawn()).toEqual([true, true, true, false, false]);
+    // A swipe far ahead draws that page and the one after; going back keeps every drawing.
+    swipeTo(3 * WIDTH);
+    expect(drawn()).toEqual([true, true, true, true, true]);
+    swipeTo(0);
+    expect(drawn()).toEqual([true, true, true, true, true]);
+  });
+
+  test('a swipe before the first picture has come still draws the page it rests on', () => {
+    render(<OnboardingView locale="en" onDone={jest.fn()} />);
+    swipeTo(WIDTH);
+    expect(drawn()).toEqual([true, true, true, false, false]);
+  });
+
+  test('every page keeps its full width while undrawn, so the pager pages as before', () => {
+    render(<OnboardingView locale="en" onDone={jest.fn()} />);
+    const widths = screen
+      .UNSAFE_getAllByType(ImageBackground)
+      .map((page) => StyleSheet.flatten(page.props.style).width);
+    expect(widths).toEqual([WIDTH, WIDTH, WIDTH, WIDTH, WIDTH]);
   });
 });
 
@@ -195,10 +248,12 @@ describe('OnboardingView pictures', () => {
     screen.UNSAFE_getAllByType(ImageBackground).map((page) => page.props.source !== undefined);
 
   test('the first view asks for its own picture only; each drawn picture lets the next come', () => {
+    jest.useFakeTimers();
     render(<OnboardingView locale="en" onDone={jest.fn()} />);
     expect(asked()).toEqual([true, false, false, false, false]);
     act(() => screen.UNSAFE_getAllByType(ImageBackground)[0].props.onLoad());
     expect(asked()).toEqual([true, true, false, false, false]);
+    act(() => jest.runOnlyPendingTimers());
     // A swipe ahead shows that page's picture at once, and going back keeps what was shown.
     swipeTo(3 * WIDTH);
     expect(asked()).toEqual([true, true, true, true, false]);

@@ -17,7 +17,14 @@ import { addBackHandler } from '../../platform/backHandler';
 import type { LocaleCode } from '../../shared';
 import { colors, fonts, MAX_FONT_SCALE } from '../kit';
 import { ExampleCard } from './ExampleCard';
-import { LAST_PAGE, ONBOARDING_PAGES, pageForOffset, stepLabel, text } from './pages';
+import {
+  LAST_PAGE,
+  ONBOARDING_PAGES,
+  pageForOffset,
+  stepLabel,
+  text,
+  type OnboardingPage,
+} from './pages';
 import { LOGO_MARK as LOGO } from '../logo_mark';
 
 const BRAND = 'Brantovicle';
@@ -34,10 +41,15 @@ export function OnboardingView({ locale, onDone }: OnboardingViewProps) {
   // Pictures are fetched up to this page: the first view asks for its own picture only, and each
   // picture that has drawn lets the next page's come, so a swipe finds the next one ready.
   const [reach, setReach] = useState(0);
-  // A page once shown keeps its picture when the user goes back.
+  // Pages are drawn up to this one: the first frame draws the visible page only, its neighbour
+  // comes once the visible picture is on screen, and each page turned to draws its own next, so a
+  // swipe finds it ready.
+  const [drawn, setDrawn] = useState(0);
+  // A page once shown keeps its picture and drawing when the user goes back.
   const turnTo = (next: number) => {
     setPage(next);
     setReach((current) => Math.max(current, next));
+    setDrawn((current) => Math.max(current, next + 1));
   };
   const pager = useRef<ScrollView>(null);
   const statusBar = StatusBar.currentHeight ?? 24;
@@ -65,6 +77,12 @@ export function OnboardingView({ locale, onDone }: OnboardingViewProps) {
       return true;
     });
   }, [page, width]);
+
+  const pictureShown = (index: number) => {
+    setReach((current) => Math.max(current, index + 1));
+    // In a task of its own, so that the picture paints first.
+    if (index === page) setTimeout(() => setDrawn((current) => Math.max(current, index + 1)), 0);
+  };
 
   const handleScrollEnd = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
     turnTo(pageForOffset(event.nativeEvent.contentOffset.x, width));
@@ -94,49 +112,16 @@ export function OnboardingView({ locale, onDone }: OnboardingViewProps) {
           <ImageBackground
             key={item.titleKey}
             source={index <= reach ? item.image : undefined}
-            onLoad={() => setReach((current) => Math.max(current, index + 1))}
+            onLoad={() => pictureShown(index)}
             resizeMode="cover"
             style={[styles.page, { width }]}
             // The picture fills the page's height; the web build otherwise gives it the file's own.
             imageStyle={styles.picture}
           >
             <View style={styles.veil} />
-            <ScrollView
-              contentContainerStyle={[styles.column, { paddingTop: statusBar + 72 }]}
-              showsVerticalScrollIndicator={false}
-            >
-              <Text maxFontSizeMultiplier={MAX_FONT_SCALE} style={styles.step}>
-                {stepLabel(index, locale)}
-              </Text>
-              <Text maxFontSizeMultiplier={MAX_FONT_SCALE} style={styles.title}>
-                {text(item.titleKey, locale)}
-              </Text>
-              <Text maxFontSizeMultiplier={MAX_FONT_SCALE} style={styles.desc}>
-                {text(item.descKey, locale)}
-              </Text>
-              {index === 0 ? (
-                <View style={styles.nfc}>
-                  <View style={styles.nfcPill}>
-                    <Text maxFontSizeMultiplier={MAX_FONT_SCALE} style={styles.nfcPillText}>
-                      NFC
-                    </Text>
-                  </View>
-                  <Text maxFontSizeMultiplier={MAX_FONT_SCALE} style={styles.nfcText}>
-                    {text('onbNfcCoverText', locale)}
-                  </Text>
-                </View>
-              ) : null}
-              <ExampleCard kind={item.kind} locale={locale} />
-              <View style={styles.chips}>
-                {item.chipKeys.map((key) => (
-                  <View key={key} style={styles.chip}>
-                    <Text maxFontSizeMultiplier={MAX_FONT_SCALE} style={styles.chipText}>
-                      {text(key, locale)}
-                    </Text>
-                  </View>
-                ))}
-              </View>
-            </ScrollView>
+            {index <= drawn ? (
+              <PageContent index={index} item={item} locale={locale} top={statusBar + 72} />
+            ) : null}
           </ImageBackground>
         ))}
       </ScrollView>
@@ -182,6 +167,55 @@ export function OnboardingView({ locale, onDone }: OnboardingViewProps) {
         </Pressable>
       </View>
     </View>
+  );
+}
+
+type PageContentProps = {
+  index: number;
+  item: OnboardingPage;
+  locale: LocaleCode;
+  top: number;
+};
+
+/** One page's texts and sample card over its picture. */
+function PageContent({ index, item, locale, top }: PageContentProps) {
+  return (
+    <ScrollView
+      contentContainerStyle={[styles.column, { paddingTop: top }]}
+      showsVerticalScrollIndicator={false}
+    >
+      <Text maxFontSizeMultiplier={MAX_FONT_SCALE} style={styles.step}>
+        {stepLabel(index, locale)}
+      </Text>
+      <Text maxFontSizeMultiplier={MAX_FONT_SCALE} style={styles.title}>
+        {text(item.titleKey, locale)}
+      </Text>
+      <Text maxFontSizeMultiplier={MAX_FONT_SCALE} style={styles.desc}>
+        {text(item.descKey, locale)}
+      </Text>
+      {index === 0 ? (
+        <View style={styles.nfc}>
+          <View style={styles.nfcPill}>
+            <Text maxFontSizeMultiplier={MAX_FONT_SCALE} style={styles.nfcPillText}>
+              NFC
+            </Text>
+          </View>
+          <Text maxFontSizeMultiplier={MAX_FONT_SCALE} style={styles.nfcText}>
+            {text('onbNfcCoverText', locale)}
+          </Text>
+        </View>
+      ) : null}
+      <ExampleCard kind={item.kind} locale={locale} />
+      <View style={styles.chips}>
+        {item.chipKeys.map((key) => (
+          <View key={key} style={styles.chip}>
+            <Text maxFontSizeMultiplier={MAX_FONT_SCALE} style={styles.chipText}>
+              {text(key, locale)}
+            </Text>
+          </View>
+        ))}
+      </View>
+    </ScrollView>
   );
 }
 

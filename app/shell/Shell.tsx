@@ -1,6 +1,9 @@
 // The shell gate's drawing: the screen switch with every view, the home screen and the settings
 // sections. The web build loads it as its own file once the app knows it will be needed, so a
 // first start on the onboarding pages does not parse the business screens.
+// First, so that every screen in this file finds the whole dictionary on the web.
+import '../../shared/dictionary/complete';
+
 import { useCallback } from 'react';
 
 import type { AuthUser } from '../../api';

@@ -12,7 +12,7 @@ from fontTools.ttLib import TTFont
 
 ROOT = Path(__file__).resolve().parents[2]
 PACKAGE = ROOT / "node_modules" / "@expo-google-fonts" / "plus-jakarta-sans"
-OUT = ROOT / "assets" / "fonts"
+OUT = ROOT / "public" / "fonts"
 WEIGHTS = ["400Regular", "500Medium", "600SemiBold", "700Bold", "800ExtraBold"]
 
 

@@ -1,7 +1,7 @@
 import { render, screen } from '@testing-library/react-native';
 import { Rect } from 'react-native-svg';
 
-import { qrMatrix, type QrMatrix } from '../../shared';
+import { qrMatrix, type QrMatrix } from '../../shared/qr_matrix';
 import { qrRects } from './qr_board';
 import { QrPaymentView } from './QrPaymentView';
 

@@ -4,7 +4,8 @@ import Svg, { Rect } from 'react-native-svg';
 
 import type { PaymentStatus } from '../../api';
 import { colors, fonts, MAX_FONT_SCALE } from '../../app/kit';
-import { qrMatrix, t, type LocaleCode } from '../../shared';
+import { t, type LocaleCode } from '../../shared';
+import { qrMatrix } from '../../shared/qr_matrix';
 import { QR_BOARD_SIZE, QR_DARK, qrRects } from './qr_board';
 
 export type QrPaymentViewProps = {

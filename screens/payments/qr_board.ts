@@ -1,4 +1,4 @@
-import type { QrMatrix } from '../../shared';
+import type { QrMatrix } from '../../shared/qr_matrix';
 
 export const QR_BOARD_SIZE = 264;
 /** Two modules of white around the code, not the four the standard suggests. */

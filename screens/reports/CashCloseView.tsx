@@ -1,14 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
-import {
-  Keyboard,
-  Platform,
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  Text,
-  TextInput,
-  View,
-} from 'react-native';
+import { Keyboard, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import {
   closeCashDay,
@@ -26,6 +17,7 @@ import {
   MAX_FONT_SCALE,
   ScreenBackButton,
   shareCacheFile,
+  useReportedDisabled,
 } from '../../app/kit';
 import { askConfirm } from '../../platform/dialogs';
 import { t, type LocaleCode } from '../../shared';
@@ -78,12 +70,14 @@ export function CashCloseView(props: CashCloseViewProps) {
   const [note, setNote] = useState('');
   const latestLoad = useRef(0);
   const closing = useRef(false);
+  const closeRef = useRef<View>(null);
 
   const key = `${businessId}|${start}|${end}|${locale}`;
   const setStatus = (message: string) => setStatusFor({ text: message, key });
   const dates = loadDecision(start, end);
   const loading = businessId !== '' && dates === 'load' && answeredKey !== key;
   const busy = acting || loading;
+  useReportedDisabled(closeRef, busy || !admin);
 
   const currency = summary?.currency || props.businessCurrency || 'CAD';
   const money = (value: unknown) =>
@@ -364,10 +358,10 @@ export function CashCloseView(props: CashCloseViewProps) {
       {/* Grey and reported disabled to a member, yet pressable: the checks then say why. */}
       <Pressable
         accessibilityRole="button"
+        ref={closeRef}
         aria-disabled={busy || !admin}
-        // Pressable lets a given `disabled` override the reported state, so only busy passes it;
-        // the web build writes aria-disabled only from `disabled`, and shows the admin-only line.
-        disabled={busy || (Platform.OS === 'web' && !admin) || undefined}
+        // Pressable lets a given `disabled` override the reported state, so only busy passes it.
+        disabled={busy || undefined}
         onPress={handleClosePress}
         style={({ pressed }) => [
           local.close,
