@@ -1,8 +1,8 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { t, type LocaleCode } from '../shared';
-import { colors, fonts, type IoniconName } from './kit';
+import { colors, FitText, fonts, type IoniconName } from './kit';
 import type { TabKey } from './navigation';
 
 const TAB_FONT_SCALE = 1.15;
@@ -43,15 +43,13 @@ export function BottomNav({ locale, active, onNavigate }: BottomNavProps) {
             <View style={[styles.pill, selected ? styles.pillSelected : null]}>
               <Ionicons name={tab.icon} size={24} color={tint} />
             </View>
-            <Text
-              numberOfLines={1}
-              adjustsFontSizeToFit
+            <FitText
               minimumFontScale={0.75}
               maxFontSizeMultiplier={TAB_FONT_SCALE}
               style={[styles.label, { color: tint }, selected ? styles.labelSelected : null]}
             >
               {label}
-            </Text>
+            </FitText>
           </Pressable>
         );
       })}

@@ -96,7 +96,7 @@ export function SettingsLanguageView({
 
 const styles = StyleSheet.create({
   page: { padding: 20, gap: 14 },
-  back: { alignSelf: 'flex-start', paddingVertical: 4 },
+  back: { alignSelf: 'flex-start', justifyContent: 'center', minHeight: 44, paddingVertical: 4 },
   backText: { fontFamily: fonts.semibold, fontSize: 17, color: colors.navy },
   title: { fontFamily: fonts.extrabold, fontSize: 26, color: colors.text },
   hint: { fontFamily: fonts.regular, fontSize: 15, color: colors.textSoft },

@@ -20,7 +20,7 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { t, type LocaleCode } from '../../shared';
 import { HOME_CHART_LABEL, ll, upperLabel } from '../../texts';
-import { colors, fonts, MAX_FONT_SCALE, moneyText } from '../kit';
+import { colors, FitText, fonts, MAX_FONT_SCALE, moneyText } from '../kit';
 import {
   chartBarHeights,
   greetingKey,
@@ -161,14 +161,12 @@ export function HomeDashboard(props: HomeDashboardProps) {
                   <Text maxFontSizeMultiplier={MAX_FONT_SCALE} style={styles.cardLabel}>
                     {text(CARD_LABEL_KEYS[kind])}
                   </Text>
-                  <Text
+                  <FitText
                     maxFontSizeMultiplier={MAX_FONT_SCALE}
-                    numberOfLines={1}
-                    adjustsFontSizeToFit
                     style={[styles.amount, kind === 'overdue' && entry.total > 0 && styles.red]}
                   >
                     {moneyText(entry.total, entry.currency, locale)}
-                  </Text>
+                  </FitText>
                 </Pressable>
               ))}
             </View>
@@ -216,15 +214,9 @@ function SevenDayChart({ summary, locale }: { summary: HomeSummary; locale: Loca
       <View style={styles.chart}>
         {summary.chartDays.map((day, i) => (
           <View key={day.label} style={styles.column} testID={`home-chart-day-${i}`}>
-            <Text
-              numberOfLines={1}
-              adjustsFontSizeToFit
-              minimumFontScale={0.85}
-              maxFontSizeMultiplier={1.2}
-              style={styles.barAmount}
-            >
+            <FitText minimumFontScale={0.85} maxFontSizeMultiplier={1.2} style={styles.barAmount}>
               {day.total > 0 ? moneyText(day.total, summary.chartCurrency, locale) : ''}
-            </Text>
+            </FitText>
             <View
               testID={`home-chart-bar-${i}`}
               style={[

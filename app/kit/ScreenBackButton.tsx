@@ -3,15 +3,12 @@ import { Pressable, StyleSheet, Text } from 'react-native';
 import { t, type LocaleCode } from '../../shared';
 import { colors, fonts, MAX_FONT_SCALE } from './theme';
 
-const HIT_SLOP = { top: 8, bottom: 8, left: 8, right: 8 };
-
 export function ScreenBackButton({ locale, onPress }: { locale: LocaleCode; onPress: () => void }) {
   const label = t('commonBack', locale) ?? '';
   return (
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={label}
-      hitSlop={HIT_SLOP}
       onPress={onPress}
       style={({ pressed }) => [styles.link, pressed ? styles.pressed : null]}
     >
@@ -23,7 +20,15 @@ export function ScreenBackButton({ locale, onPress }: { locale: LocaleCode; onPr
 }
 
 const styles = StyleSheet.create({
-  link: { alignSelf: 'flex-start', paddingVertical: 4 },
+  // The padding is the touch area around the text (the web has no hit slop); the negative
+  // margin keeps the text at the start of the line.
+  link: {
+    alignSelf: 'flex-start',
+    justifyContent: 'center',
+    minHeight: 44,
+    padding: 8,
+    marginHorizontal: -8,
+  },
   text: { fontFamily: fonts.semibold, fontSize: 17, color: colors.navy },
   pressed: { opacity: 0.72 },
 });

@@ -37,6 +37,7 @@ export { pressedState, useReportedDisabled } from './aria';
 export { type LoadPhase, nextLoadPhase } from './load_phase';
 export { LoadState, useRefresh, type LoadStateProps } from './LoadState';
 export { FormScroll, type FormScrollProps } from './FormScroll';
+export { FitText, type FitTextProps } from './FitText';
 export { APP_SCREENS, type AppScreen, isAppScreen } from './app_screens';
 export {
   NOTIFICATION_CHANNEL_ID,

@@ -259,7 +259,7 @@ function Hint({ text }: { text: string }) {
 
 const styles = StyleSheet.create({
   screen: { padding: 20, gap: 14, backgroundColor: colors.background },
-  back: { alignSelf: 'flex-start', paddingVertical: 4 },
+  back: { alignSelf: 'flex-start', justifyContent: 'center', minHeight: 44, paddingVertical: 4 },
   backText: { fontFamily: fonts.semibold, fontSize: 17, color: colors.navy },
   title: { fontFamily: fonts.extrabold, fontSize: 24, color: colors.text },
   heading: { fontFamily: fonts.bold, fontSize: 16, color: colors.text, marginTop: 6 },

@@ -232,6 +232,8 @@ const styles = StyleSheet.create({
   },
   input: {
     flex: 1,
+    // A web input keeps its own width unless allowed to shrink, and pushes Send off a small screen.
+    minWidth: 0,
     minHeight: 48,
     borderWidth: 1,
     borderColor: colors.border,

@@ -203,6 +203,8 @@ const styles = StyleSheet.create({
   nextStep: { backgroundColor: colors.background, borderRadius: 14, padding: 12, gap: 8 },
   tabs: { flexDirection: 'row', gap: 6, borderBottomWidth: 1, borderBottomColor: colors.border },
   tab: {
+    justifyContent: 'center',
+    minHeight: 44,
     flex: 1,
     paddingVertical: 10,
     alignItems: 'center',

@@ -6,6 +6,7 @@ import {
   AppFlashList,
   AppButton,
   colors,
+  FitText,
   fonts,
   LoadState,
   MAX_FONT_SCALE,
@@ -67,16 +68,14 @@ const CustomerListRow = memo(function CustomerListRow(props: {
         {customer.name}
       </Text>
       <View style={styles.right}>
-        <Text
+        <FitText
           maxFontSizeMultiplier={MAX_FONT_SCALE}
-          numberOfLines={1}
-          adjustsFontSizeToFit
           minimumFontScale={0.8}
           style={styles.amount}
           testID={`customer-row-amount-${customer.id}`}
         >
           {amount}
-        </Text>
+        </FitText>
         {badge ? <StateBadge badge={badge} testID={`customer-row-badge-${customer.id}`} /> : null}
       </View>
     </Pressable>

@@ -288,6 +288,8 @@ const styles = StyleSheet.create({
   pillText: { fontFamily: fonts.bold, fontSize: 12, color: TONES.information.color },
   actions: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', gap: 8 },
   link: {
+    justifyContent: 'center',
+    minHeight: 44,
     flexDirection: 'row',
     alignItems: 'center',
     gap: 6,
@@ -301,6 +303,8 @@ const styles = StyleSheet.create({
   },
   linkText: { fontFamily: fonts.semibold, fontSize: 13, color: colors.navy, flexShrink: 1 },
   send: {
+    justifyContent: 'center',
+    minHeight: 44,
     flexDirection: 'row',
     alignItems: 'center',
     gap: 6,
@@ -311,9 +315,9 @@ const styles = StyleSheet.create({
   },
   sendText: { fontFamily: fonts.bold, fontSize: 13, color: colors.white },
   round: {
-    width: 38,
-    height: 38,
-    borderRadius: 19,
+    width: 44,
+    height: 44,
+    borderRadius: 22,
     borderWidth: 1,
     borderColor: colors.border,
     alignItems: 'center',

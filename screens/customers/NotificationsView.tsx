@@ -238,6 +238,9 @@ const styles = StyleSheet.create({
   countText: { fontFamily: fonts.bold, fontSize: 13, color: colors.white },
   chips: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
   chip: {
+    minWidth: 44,
+    justifyContent: 'center',
+    minHeight: 44,
     borderRadius: 999,
     borderWidth: 1,
     borderColor: colors.border,
@@ -248,7 +251,13 @@ const styles = StyleSheet.create({
   chipOn: { backgroundColor: colors.navy, borderColor: colors.navy },
   chipText: { fontFamily: fonts.semibold, fontSize: 14, color: colors.navy },
   chipTextOn: { color: colors.white },
-  action: { flexDirection: 'row', alignItems: 'center', gap: 6 },
+  action: {
+    justifyContent: 'center',
+    minHeight: 44,
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 6,
+  },
   pressed: { opacity: 0.8 },
   disabled: { opacity: 0.45 },
 });

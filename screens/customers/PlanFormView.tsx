@@ -230,6 +230,9 @@ const styles = StyleSheet.create({
   form: { gap: 10 },
   chips: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
   chip: {
+    minWidth: 44,
+    justifyContent: 'center',
+    minHeight: 44,
     borderRadius: 999,
     borderWidth: 1,
     borderColor: colors.border,

@@ -212,6 +212,7 @@ export function RecurringPlansView(props: RecurringPlansViewProps) {
             <Pressable
               accessibilityRole="button"
               onPress={() => screen.selectPlan(plan.id)}
+              style={styles.planTarget}
               testID={`plan-card-${plan.id}`}
             >
               <Text maxFontSizeMultiplier={MAX_FONT_SCALE} style={styles.planName}>
@@ -237,6 +238,7 @@ export function RecurringPlansView(props: RecurringPlansViewProps) {
 
 const styles = StyleSheet.create({
   content: { padding: 16, gap: 12, paddingBottom: 32 },
+  planTarget: { minHeight: 44, justifyContent: 'center' },
   buttons: { flexDirection: 'row', gap: 10 },
   button: { flex: 1 },
   actions: { gap: 8 },

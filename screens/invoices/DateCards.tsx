@@ -283,6 +283,8 @@ const styles = StyleSheet.create({
   },
   reminderText: { flex: 1, gap: 2 },
   delete: {
+    justifyContent: 'center',
+    minHeight: 44,
     flexDirection: 'row',
     alignItems: 'center',
     gap: 4,

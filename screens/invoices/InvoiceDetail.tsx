@@ -77,11 +77,7 @@ function ToolButton({
       ]}
     >
       <Ionicons name={icon} size={22} color={tint} />
-      <Text
-        maxFontSizeMultiplier={MAX_FONT_SCALE}
-        numberOfLines={1}
-        style={[styles.toolLabel, { color: tint }]}
-      >
+      <Text maxFontSizeMultiplier={MAX_FONT_SCALE} style={[styles.toolLabel, { color: tint }]}>
         {label}
       </Text>
     </Pressable>
@@ -293,9 +289,11 @@ const styles = StyleSheet.create({
   },
   nextTitle: { fontFamily: fonts.bold, fontSize: 12, color: colors.mutedText, letterSpacing: 1 },
   nextText: { fontFamily: fonts.medium, fontSize: 14, color: colors.text },
-  toolbar: { flexDirection: 'row', gap: 8 },
+  // A tool is wide enough for its longest word; on a small phone the last one takes a row.
+  toolbar: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
   tool: {
-    flex: 1,
+    flexGrow: 1,
+    flexBasis: 72,
     minHeight: 64,
     borderRadius: 14,
     borderWidth: 1,
@@ -306,7 +304,8 @@ const styles = StyleSheet.create({
     gap: 4,
     paddingHorizontal: 4,
   },
-  toolLabel: { fontFamily: fonts.semibold, fontSize: 12 },
+  // Long labels ("Supprimer la facture") wrap to a second line rather than being cut.
+  toolLabel: { fontFamily: fonts.semibold, fontSize: 12, textAlign: 'center' },
   disabled: { opacity: 0.45 },
   pressed: { opacity: 0.75 },
 });

@@ -42,7 +42,7 @@ function InvoiceListItemView({ row, locale, onOpen }: Props) {
         <Text maxFontSizeMultiplier={MAX_FONT_SCALE} numberOfLines={1} style={styles.customer}>
           {row.customer_name_snapshot ?? ''}
         </Text>
-        <Text maxFontSizeMultiplier={MAX_FONT_SCALE} numberOfLines={1} style={styles.meta}>
+        <Text maxFontSizeMultiplier={MAX_FONT_SCALE} style={styles.meta}>
           {meta}
         </Text>
       </View>
@@ -77,8 +77,10 @@ function InvoiceListItemView({ row, locale, onOpen }: Props) {
 export const InvoiceListItem = memo(InvoiceListItemView);
 
 const styles = StyleSheet.create({
+  // On a narrow phone the amounts move under the number rather than cut it.
   card: {
     flexDirection: 'row',
+    flexWrap: 'wrap',
     alignItems: 'center',
     gap: 12,
     padding: 14,
@@ -95,12 +97,12 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  middle: { flex: 1, minWidth: 0, gap: 2 },
+  middle: { flexGrow: 1, flexShrink: 1, flexBasis: 150, minWidth: 0, gap: 2 },
   number: { fontFamily: fonts.bold, fontSize: 15, color: colors.text },
   customer: { fontFamily: fonts.medium, fontSize: 13, color: colors.mutedText },
   meta: { fontFamily: fonts.regular, fontSize: 12, color: colors.mutedText },
   // Narrow enough that the remaining line wraps before the invoice number is cut.
-  right: { alignItems: 'flex-end', gap: 4, maxWidth: '38%' },
+  right: { alignItems: 'flex-end', gap: 4, maxWidth: '38%', marginLeft: 'auto' },
   total: { fontFamily: fonts.bold, fontSize: 15, color: colors.text },
   remaining: {
     fontFamily: fonts.medium,

@@ -2,7 +2,7 @@
 import { Image, StyleSheet, Text, View } from 'react-native';
 
 import type { InvoiceRow, PaymentRow } from '../../api';
-import { colors, fonts, MAX_FONT_SCALE } from '../../app/kit';
+import { colors, FitText, fonts, MAX_FONT_SCALE } from '../../app/kit';
 import { t, type LocaleCode } from '../../shared';
 import { percentText } from '../../texts';
 import {
@@ -267,15 +267,13 @@ export function InvoicePreviewView({
 
 function AmountCell({ text }: { text: string }) {
   return (
-    <Text
+    <FitText
       maxFontSizeMultiplier={MAX_FONT_SCALE}
-      numberOfLines={1}
-      adjustsFontSizeToFit
       minimumFontScale={0.8}
       style={[styles.cellText, styles.colMoney, styles.right]}
     >
       {text}
-    </Text>
+    </FitText>
   );
 }
 

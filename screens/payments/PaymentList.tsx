@@ -158,7 +158,13 @@ const styles = StyleSheet.create({
   section: { gap: 10 },
   header: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
   heading: { fontFamily: fonts.extrabold, fontSize: 18, color: colors.text },
-  refresh: { paddingHorizontal: 12, paddingVertical: 8, borderRadius: 10 },
+  refresh: {
+    justifyContent: 'center',
+    minHeight: 44,
+    paddingHorizontal: 12,
+    paddingVertical: 8,
+    borderRadius: 10,
+  },
   refreshText: { fontFamily: fonts.bold, fontSize: 14, color: colors.navy },
   pressed: { backgroundColor: colors.pressed },
   empty: { fontFamily: fonts.regular, fontSize: 14, color: colors.muted },
@@ -170,7 +176,15 @@ const styles = StyleSheet.create({
     padding: 12,
     gap: 8,
   },
-  rowMain: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  // The invoice number keeps its full width; the channel and amount wrap under it when narrow.
+  rowMain: {
+    justifyContent: 'center',
+    minHeight: 44,
+    flexWrap: 'wrap',
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 8,
+  },
   circle: {
     width: 36,
     height: 36,
@@ -179,7 +193,14 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   line: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', gap: 8 },
-  title: { flex: 1, fontFamily: fonts.bold, fontSize: 15, color: colors.text },
+  title: {
+    flexGrow: 1,
+    flexShrink: 0,
+    maxWidth: '100%',
+    fontFamily: fonts.bold,
+    fontSize: 15,
+    color: colors.text,
+  },
   amount: { fontFamily: fonts.bold, fontSize: 15, color: colors.text },
   detail: { fontFamily: fonts.regular, fontSize: 13, color: colors.muted },
   chip: {

@@ -113,7 +113,7 @@ const styles = StyleSheet.create({
   primary: { backgroundColor: colors.navy },
   secondary: { backgroundColor: colors.white, borderWidth: 1, borderColor: colors.border },
   danger: { backgroundColor: colors.danger },
-  link: { alignSelf: 'flex-start', paddingHorizontal: 0, minHeight: 32 },
+  link: { alignSelf: 'flex-start', paddingHorizontal: 0, minHeight: 44 },
   disabled: { opacity: 0.45 },
   pressed: { opacity: 0.8 },
   buttonText: { fontFamily: fonts.bold, fontSize: 15, textAlign: 'center' },

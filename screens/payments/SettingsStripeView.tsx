@@ -155,7 +155,7 @@ export function SettingsStripeView(props: SettingsStripeViewProps) {
 
 const styles = StyleSheet.create({
   page: { padding: 20, gap: 16, backgroundColor: colors.background },
-  back: { alignSelf: 'flex-start', paddingVertical: 4 },
+  back: { alignSelf: 'flex-start', justifyContent: 'center', minHeight: 44, paddingVertical: 4 },
   backText: { fontFamily: fonts.semibold, fontSize: 17, color: colors.navy },
   pressed: { opacity: 0.72 },
   heading: { gap: 4 },

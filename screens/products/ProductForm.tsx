@@ -112,7 +112,7 @@ export function ProductForm(props: ProductFormProps) {
               accessibilityRole="button"
               accessibilityLabel={ll(PRODUCT_FORM_LABELS.close, locale)}
               onPress={props.onClose}
-              hitSlop={8}
+              style={styles.close}
               testID="product-form-close"
             >
               <Ionicons name="close" size={26} color={colors.text} />
@@ -338,8 +338,12 @@ const styles = StyleSheet.create({
     color: colors.text,
     backgroundColor: colors.white,
   },
+  close: { minWidth: 44, minHeight: 44, alignItems: 'center', justifyContent: 'center' },
   chips: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
   chip: {
+    minWidth: 44,
+    justifyContent: 'center',
+    minHeight: 44,
     borderWidth: 1,
     borderColor: colors.border,
     borderRadius: 999,

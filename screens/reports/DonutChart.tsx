@@ -1,6 +1,6 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { colors, fonts } from '../../app/kit';
+import { colors, FitText, fonts } from '../../app/kit';
 import { percentText } from '../../texts';
 import {
   RING_BOX,
@@ -53,14 +53,9 @@ export function DonutChart({ slices, centerValue, centerLabel, locale, testID }:
           );
         })}
         <View style={styles.centre}>
-          <Text
-            maxFontSizeMultiplier={CHART_FONT_SCALE}
-            numberOfLines={1}
-            adjustsFontSizeToFit
-            style={styles.centreValue}
-          >
+          <FitText maxFontSizeMultiplier={CHART_FONT_SCALE} style={styles.centreValue}>
             {centerValue}
-          </Text>
+          </FitText>
           <Text
             maxFontSizeMultiplier={CHART_FONT_SCALE}
             numberOfLines={2}

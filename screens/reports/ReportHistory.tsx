@@ -24,6 +24,8 @@ type Props = {
 };
 
 /** The reports the server sent to the accountant, and the details of the one chosen. */
+const ROW_TARGET = { minHeight: 44, justifyContent: 'center' } as const;
+
 export function ReportHistory(props: Props) {
   const { locale } = props;
   const text = (key: string) => t(key, locale) ?? '';
@@ -49,7 +51,7 @@ export function ReportHistory(props: Props) {
                 accessibilityRole="button"
                 {...pressedState(props.selected?.id === report.id)}
                 onPress={() => props.onSelect(report.id)}
-                style={({ pressed }) => (pressed ? styles.pressed : null)}
+                style={({ pressed }) => [ROW_TARGET, pressed ? styles.pressed : null]}
               >
                 <Text maxFontSizeMultiplier={MAX_FONT_SCALE} style={styles.link}>
                   {`${report.start_date} – ${report.end_date} — ${report.accountant_email}`}

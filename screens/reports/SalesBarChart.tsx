@@ -1,7 +1,7 @@
 import { useState } from 'react';
-import { StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
+import { StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 
-import { colors, fonts } from '../../app/kit';
+import { colors, FitText, fonts } from '../../app/kit';
 import { barShape, barWidth } from './chart_geometry';
 import { moneyOrPlain } from './money_text';
 import type { SalesBucket } from './sales_figures';
@@ -31,14 +31,9 @@ export function SalesBarChart({ buckets, max, currency, locale }: Props) {
             accessibilityLabel={`${bucket.label}: ${amount}`}
             testID={`sales-bar-${i}`}
           >
-            <Text
-              maxFontSizeMultiplier={CHART_FONT_SCALE}
-              numberOfLines={1}
-              adjustsFontSizeToFit
-              style={styles.amount}
-            >
+            <FitText maxFontSizeMultiplier={CHART_FONT_SCALE} style={styles.amount}>
               {bucket.total > 0 ? amount : ''}
-            </Text>
+            </FitText>
             <View style={{ width: barWidth(column) }}>
               {shape.cash > 0 ? (
                 <View
@@ -59,14 +54,9 @@ export function SalesBarChart({ buckets, max, currency, locale }: Props) {
               {shape.zeroLine ? <View style={styles.zeroLine} /> : null}
             </View>
             <View style={styles.base} />
-            <Text
-              maxFontSizeMultiplier={CHART_FONT_SCALE}
-              numberOfLines={1}
-              adjustsFontSizeToFit
-              style={styles.label}
-            >
+            <FitText maxFontSizeMultiplier={CHART_FONT_SCALE} style={styles.label}>
               {bucket.label}
-            </Text>
+            </FitText>
           </View>
         );
       })}

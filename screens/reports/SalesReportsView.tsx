@@ -17,6 +17,7 @@ import {
 } from '../../api';
 import {
   AppButton,
+  FitText,
   isValidDateKey,
   MAX_FONT_SCALE,
   ScreenBackButton,
@@ -268,11 +269,18 @@ export function SalesReportsView(props: SalesReportsViewProps) {
             </Text>
           ) : null}
         </View>
-        <View style={{ alignItems: 'flex-end', gap: 4 }}>
-          <Text maxFontSizeMultiplier={MAX_FONT_SCALE} style={styles.soft}>
+        {/* The badges may wrap, so the number and date keep at least half the card. */}
+        <View style={{ alignItems: 'flex-end', gap: 4, flexShrink: 1, maxWidth: '50%' }}>
+          <Text
+            maxFontSizeMultiplier={MAX_FONT_SCALE}
+            style={[styles.soft, { textAlign: 'right' }]}
+          >
             {kind}
           </Text>
-          <Text maxFontSizeMultiplier={MAX_FONT_SCALE} style={styles.soft}>
+          <Text
+            maxFontSizeMultiplier={MAX_FONT_SCALE}
+            style={[styles.soft, { textAlign: 'right' }]}
+          >
             {paid}
           </Text>
           <Text maxFontSizeMultiplier={MAX_FONT_SCALE} style={styles.bold}>
@@ -347,7 +355,7 @@ export function SalesReportsView(props: SalesReportsViewProps) {
       <Text maxFontSizeMultiplier={MAX_FONT_SCALE} style={styles.section} role="heading">
         {text('saleKind')}
       </Text>
-      <View style={styles.row}>
+      <View style={[styles.row, { flexWrap: 'wrap' }]}>
         {(
           [
             ['', 'salesReportAll'],
@@ -368,7 +376,7 @@ export function SalesReportsView(props: SalesReportsViewProps) {
       <Text maxFontSizeMultiplier={MAX_FONT_SCALE} style={styles.section} role="heading">
         {text('salesReportPayment')}
       </Text>
-      <View style={styles.row}>
+      <View style={[styles.row, { flexWrap: 'wrap' }]}>
         {(
           [
             ['', 'salesReportAll'],
@@ -512,20 +520,30 @@ function Pill(props: {
       aria-disabled={!!props.disabled}
       disabled={props.disabled}
       onPress={props.onPress}
-      style={[styles.pill, props.on && styles.pillOn]}
+      style={[styles.pill, props.role === 'radio' ? null : filterSize, props.on && styles.pillOn]}
       testID={props.testID}
     >
-      <Text
-        maxFontSizeMultiplier={MAX_FONT_SCALE}
-        numberOfLines={1}
-        adjustsFontSizeToFit
-        style={[styles.pillText, props.on && styles.pillTextOn]}
-      >
-        {props.label}
-      </Text>
+      {props.role === 'radio' ? (
+        <FitText
+          maxFontSizeMultiplier={MAX_FONT_SCALE}
+          style={[styles.pillText, props.on && styles.pillTextOn]}
+        >
+          {props.label}
+        </FitText>
+      ) : (
+        <Text
+          maxFontSizeMultiplier={MAX_FONT_SCALE}
+          style={[styles.pillText, props.on && styles.pillTextOn, { textAlign: 'center' }]}
+        >
+          {props.label}
+        </Text>
+      )}
     </Pressable>
   );
 }
+
+// Filter pills share a line by their texts' widths; a long one takes a line of its own and wraps.
+const filterSize = { flexGrow: 1, flexShrink: 1, flexBasis: 'auto', paddingVertical: 6 } as const;
 
 // Chips keep their text's width and wrap: "flex: 0" collapses them to nothing on the web.
 const chipSize = { flexGrow: 0, flexShrink: 0, flexBasis: 'auto', paddingHorizontal: 14 } as const;

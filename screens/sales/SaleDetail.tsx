@@ -248,9 +248,9 @@ const styles = StyleSheet.create({
   },
   content: { padding: 16, gap: 12, paddingBottom: 32 },
   close: {
-    width: 40,
-    height: 40,
-    borderRadius: 20,
+    width: 44,
+    height: 44,
+    borderRadius: 22,
     backgroundColor: colors.white,
     borderWidth: 1,
     borderColor: colors.border,

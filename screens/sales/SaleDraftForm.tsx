@@ -320,7 +320,7 @@ export function SaleDraftForm({
             aria-disabled={busy}
             disabled={busy}
             onPress={() => screen.setFormOpen(false)}
-            hitSlop={8}
+            style={styles.cancelTarget}
             testID="sale-cancel"
           >
             <Text maxFontSizeMultiplier={MAX_FONT_SCALE} style={styles.cancel}>
@@ -355,7 +355,15 @@ const styles = StyleSheet.create({
   },
   kindSelected: { borderColor: colors.navy, borderWidth: 2, backgroundColor: colors.highlight },
   hint: { fontFamily: fonts.semibold, fontSize: 14, color: '#92400e' },
-  addProduct: { flexDirection: 'row', alignItems: 'center', gap: 8, paddingVertical: 6 },
+  addProduct: {
+    justifyContent: 'center',
+    minHeight: 44,
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 8,
+    paddingVertical: 6,
+  },
+  cancelTarget: { minHeight: 44, minWidth: 44, justifyContent: 'center' },
   addProductText: { fontFamily: fonts.bold, fontSize: 15, color: colors.navy },
   disabled: { opacity: 0.45 },
   preview: {

@@ -180,6 +180,9 @@ const styles = StyleSheet.create({
   header: { paddingHorizontal: 16, paddingBottom: 12, gap: 10 },
   chips: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
   chip: {
+    minWidth: 44,
+    justifyContent: 'center',
+    minHeight: 44,
     borderWidth: 1,
     borderColor: colors.border,
     borderRadius: 999,
@@ -192,7 +195,13 @@ const styles = StyleSheet.create({
   chipTextCurrent: { color: colors.white },
   card: { marginHorizontal: 16, marginBottom: 12 },
   upper: { gap: 6 },
-  actions: { flexDirection: 'row', alignItems: 'center', gap: 4 },
+  actions: {
+    justifyContent: 'center',
+    minHeight: 44,
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 4,
+  },
   actionsText: { fontFamily: fonts.semibold, fontSize: 14, color: colors.navy },
   empty: { paddingHorizontal: 16 },
 });

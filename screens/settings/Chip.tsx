@@ -66,7 +66,7 @@ const styles = StyleSheet.create({
     paddingVertical: 4,
     overflow: 'hidden',
   },
-  choice: { minHeight: 40, paddingHorizontal: 14, justifyContent: 'center' },
+  choice: { minWidth: 44, minHeight: 44, paddingHorizontal: 14, justifyContent: 'center' },
   text: { fontFamily: fonts.semibold, fontSize: 13 },
   choiceText: { fontSize: 14 },
 });

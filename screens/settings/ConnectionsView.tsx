@@ -225,7 +225,7 @@ export function ConnectionsView(props: ConnectionsViewProps) {
 
 const styles = StyleSheet.create({
   page: { padding: 20, gap: 12, backgroundColor: colors.background },
-  back: { alignSelf: 'flex-start', paddingVertical: 4 },
+  back: { alignSelf: 'flex-start', justifyContent: 'center', minHeight: 44, paddingVertical: 4 },
   backText: { fontFamily: fonts.semibold, fontSize: 17, color: colors.navy },
   title: { fontFamily: fonts.extrabold, fontSize: 26, color: colors.text },
   note: { fontFamily: fonts.regular, fontSize: 14, lineHeight: 20, color: colors.mutedText },

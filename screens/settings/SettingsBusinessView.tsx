@@ -255,7 +255,7 @@ export function SettingsBusinessView({
 }
 
 const styles = StyleSheet.create({
-  back: { alignSelf: 'flex-start', paddingVertical: 4 },
+  back: { alignSelf: 'flex-start', justifyContent: 'center', minHeight: 44, paddingVertical: 4 },
   backText: { fontFamily: fonts.semibold, fontSize: 17, color: colors.navy },
   field: { gap: 6 },
   cardTitle: { fontFamily: fonts.bold, fontSize: 18, color: colors.text },

@@ -251,7 +251,7 @@ export function SettingsInvoiceView({
 }
 
 const styles = StyleSheet.create({
-  back: { alignSelf: 'flex-start', paddingVertical: 4 },
+  back: { alignSelf: 'flex-start', justifyContent: 'center', minHeight: 44, paddingVertical: 4 },
   backText: { fontFamily: fonts.semibold, fontSize: 17, color: colors.navy },
   cardTitle: { fontFamily: fonts.bold, fontSize: 18, color: colors.text },
   swatches: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },

@@ -11,7 +11,7 @@ import {
   type BusinessMemberRecord,
   type BusinessRole,
 } from '../../api';
-import { AppButton, colors, fonts, MAX_FONT_SCALE } from '../../app/kit';
+import { AppButton, colors, FitText, fonts, MAX_FONT_SCALE } from '../../app/kit';
 import { askConfirm } from '../../platform/dialogs';
 import { shareContent } from '../../platform/share';
 import { t, type LocaleCode } from '../../shared';
@@ -181,14 +181,9 @@ export function TeamView(props: TeamViewProps) {
         <View style={styles.matrixRow}>
           <View style={styles.matrixLabel} />
           {ROLE_ORDER.map((r) => (
-            <Text
-              key={r}
-              maxFontSizeMultiplier={MAX_FONT_SCALE}
-              numberOfLines={1}
-              style={styles.matrixHead}
-            >
+            <FitText key={r} maxFontSizeMultiplier={MAX_FONT_SCALE} style={styles.matrixHead}>
               {roleName(r, locale)}
-            </Text>
+            </FitText>
           ))}
         </View>
         {PERMISSION_MATRIX.map(([key, ...allowed]) => (
@@ -320,7 +315,7 @@ export function TeamView(props: TeamViewProps) {
 
 const styles = StyleSheet.create({
   page: { padding: 20, gap: 12, backgroundColor: colors.background },
-  back: { alignSelf: 'flex-start', paddingVertical: 4 },
+  back: { alignSelf: 'flex-start', justifyContent: 'center', minHeight: 44, paddingVertical: 4 },
   backText: { fontFamily: fonts.semibold, fontSize: 17, color: colors.navy },
   title: { fontFamily: fonts.extrabold, fontSize: 26, color: colors.text },
   subtitle: { fontFamily: fonts.medium, fontSize: 15, color: colors.textSoft },
@@ -343,7 +338,7 @@ const styles = StyleSheet.create({
   cardTitle: { fontFamily: fonts.bold, fontSize: 16, color: colors.text },
   body: { fontFamily: fonts.regular, fontSize: 14, lineHeight: 20, color: colors.mutedText },
   matrixRow: { flexDirection: 'row', alignItems: 'center', gap: 6 },
-  matrixLabel: { flex: 2, fontFamily: fonts.medium, fontSize: 13, color: colors.text },
+  matrixLabel: { flex: 1.5, fontFamily: fonts.medium, fontSize: 13, color: colors.text },
   matrixHead: {
     flex: 1,
     fontFamily: fonts.bold,
@@ -370,6 +365,9 @@ const styles = StyleSheet.create({
   },
   chips: { flexDirection: 'row', gap: 8 },
   chip: {
+    minWidth: 44,
+    justifyContent: 'center',
+    minHeight: 44,
     paddingHorizontal: 14,
     paddingVertical: 8,
     borderRadius: 999,

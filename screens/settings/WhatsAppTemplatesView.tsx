@@ -302,7 +302,7 @@ export function WhatsAppTemplatesView(props: WhatsAppTemplatesViewProps) {
 
 const styles = StyleSheet.create({
   page: { padding: 20, gap: 12, backgroundColor: colors.background },
-  back: { alignSelf: 'flex-start', paddingVertical: 4 },
+  back: { alignSelf: 'flex-start', justifyContent: 'center', minHeight: 44, paddingVertical: 4 },
   backText: { fontFamily: fonts.semibold, fontSize: 17, color: colors.navy },
   title: { fontFamily: fonts.extrabold, fontSize: 26, color: colors.text },
   subtitle: { fontFamily: fonts.medium, fontSize: 15, color: colors.textSoft },

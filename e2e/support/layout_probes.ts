@@ -1,0 +1,145 @@
+// Measurements of what a phone user sees, taken in the page: controls too small for a thumb,
+// and texts cut by their box or lying over one another.
+import type { Page } from '@playwright/test';
+
+export const MIN_TARGET = 44;
+
+/** Every visible control smaller than a thumb, as "role "text" w×h". */
+export function smallTargets(page: Page): Promise<string[]> {
+  return page.evaluate((min) => {
+    const selector =
+      '[role=button],[role=link],a[href],button,[role=tab],[role=checkbox],[role=switch],[role=radio]';
+    const found: string[] = [];
+    for (const el of Array.from(document.querySelectorAll<HTMLElement>(selector))) {
+      if (!el.checkVisibility({ opacityProperty: true, visibilityProperty: true })) continue;
+      if (el.closest('[aria-hidden=true]')) continue;
+      const box = el.getBoundingClientRect();
+      if (box.width === 0 || box.height === 0) continue;
+      // Half a pixel of rounding is no smaller target.
+      if (box.width + 0.5 >= min && box.height + 0.5 >= min) continue;
+      const role = el.getAttribute('role') ?? el.tagName.toLowerCase();
+      const name = (el.getAttribute('aria-label') || el.innerText || '').replace(/\s+/g, ' ');
+      found.push(
+        `${role} "${name.trim().slice(0, 50)}" ${Math.round(box.width)}×${Math.round(box.height)}`,
+      );
+    }
+    return found;
+  }, MIN_TARGET);
+}
+
+/**
+ * Every visible text that its own box cuts (an ellipsis or a clamp that hides part of it),
+ * that spills out of the control holding it or off the screen, or that lies over another text.
+ */
+export function cutTexts(page: Page): Promise<string[]> {
+  return page.evaluate(() => {
+    const SLACK = 1;
+    const texts: { el: HTMLElement; box: DOMRect; label: string }[] = [];
+    const found: string[] = [];
+    const width = document.documentElement.clientWidth;
+    const label = (el: HTMLElement) =>
+      (el.textContent ?? '').replace(/\s+/g, ' ').trim().slice(0, 60);
+    for (const el of Array.from(document.querySelectorAll<HTMLElement>('body *'))) {
+      const own = Array.from(el.childNodes).some(
+        (node) => node.nodeType === Node.TEXT_NODE && (node.textContent ?? '').trim() !== '',
+      );
+      if (!own || el.closest('[aria-hidden=true]')) continue;
+      if (!el.checkVisibility({ opacityProperty: true, visibilityProperty: true })) continue;
+      const style = getComputedStyle(el);
+      // Icon glyphs are drawn from a font; they are pictures, not text.
+      if (/ionicons/i.test(style.fontFamily)) continue;
+      if (el instanceof HTMLInputElement || el instanceof HTMLTextAreaElement) continue;
+      const range = document.createRange();
+      range.selectNodeContents(el);
+      const box = range.getBoundingClientRect();
+      if (box.width === 0 || box.height === 0) continue;
+      const name = label(el);
+      // What is seen of a text that its own box cuts is the part inside that box.
+      const clip = el.getBoundingClientRect();
+      const seenLeft = style.overflowX === 'visible' ? box.left : Math.max(box.left, clip.left);
+      const seenRight = style.overflowX === 'visible' ? box.right : Math.min(box.right, clip.right);
+      texts.push({
+        el,
+        box: new DOMRect(seenLeft, box.top, Math.max(0, seenRight - seenLeft), box.height),
+        label: name,
+      });
+      const where = el.closest<HTMLElement>('[data-testid]')?.dataset.testid;
+      const caret = el.nextElementSibling?.textContent?.trim() === '▾' ? ' before "▾"' : '';
+      const at = `${where ? ` [${where}]` : ''}${caret}`;
+      if (
+        el.clientWidth > 0 &&
+        el.scrollWidth > el.clientWidth + SLACK &&
+        style.overflowX !== 'visible'
+      ) {
+        found.push(`cut "${name}" (${el.scrollWidth} in ${el.clientWidth})${at}`);
+        continue;
+      }
+      if (
+        el.clientHeight > 0 &&
+        el.scrollHeight > el.clientHeight + SLACK &&
+        style.overflowY !== 'visible'
+      ) {
+        found.push(`clamped "${name}" (${el.scrollHeight} in ${el.clientHeight})${at}`);
+        continue;
+      }
+      const control = el.parentElement?.closest<HTMLElement>(
+        '[role=button],[role=link],[role=tab]',
+      );
+      let between: HTMLElement | null = el.parentElement;
+      while (
+        between &&
+        between !== control &&
+        !/(auto|scroll)/.test(
+          getComputedStyle(between).overflowX + getComputedStyle(between).overflowY,
+        )
+      ) {
+        between = between.parentElement;
+      }
+      if (control && between === control) {
+        const c = control.getBoundingClientRect();
+        if (
+          box.left < c.left - SLACK ||
+          box.right > c.right + SLACK ||
+          box.top < c.top - SLACK ||
+          box.bottom > c.bottom + SLACK
+        ) {
+          found.push(
+            `spills "${name}" out of its control (${Math.round(box.width)}×${Math.round(box.height)} in ${Math.round(c.width)}×${Math.round(c.height)})`,
+          );
+          continue;
+        }
+      }
+      let scroller: HTMLElement | null = el.parentElement;
+      while (scroller && !/(auto|scroll)/.test(getComputedStyle(scroller).overflowX)) {
+        scroller = scroller.parentElement;
+      }
+      if (!scroller && (box.right > width + SLACK || box.left < -SLACK)) {
+        found.push(
+          `off screen "${name}" (${Math.round(box.left)}…${Math.round(box.right)} of ${width})`,
+        );
+      }
+    }
+    // Two texts overlap when their boxes share more than a sliver and both are on top at their
+    // own middle (a text scrolled under the tab bar or covered by a sheet is not seen); a text
+    // nested in another is part of it.
+    const onTop = (t: { el: HTMLElement; box: DOMRect }) => {
+      const hit = document.elementFromPoint(
+        t.box.left + t.box.width / 2,
+        t.box.top + t.box.height / 2,
+      );
+      return hit !== null && (t.el === hit || t.el.contains(hit) || hit.contains(t.el));
+    };
+    const seen = texts.filter(onTop);
+    for (let i = 0; i < seen.length; i += 1) {
+      for (let j = i + 1; j < seen.length; j += 1) {
+        const a = seen[i];
+        const b = seen[j];
+        if (a.el.contains(b.el) || b.el.contains(a.el)) continue;
+        const x = Math.min(a.box.right, b.box.right) - Math.max(a.box.left, b.box.left);
+        const y = Math.min(a.box.bottom, b.box.bottom) - Math.max(a.box.top, b.box.top);
+        if (x > 2 && y > 2) found.push(`overlap "${a.label}" with "${b.label}"`);
+      }
+    }
+    return found;
+  });
+}
