@@ -18,10 +18,13 @@ import {
 import {
   AppButton,
   isValidDateKey,
+  LoadState,
   MAX_FONT_SCALE,
+  nextLoadPhase,
   ScreenBackButton,
   shareCacheFile,
   type IoniconName,
+  type LoadPhase,
   pressedState,
 } from '../../app/kit';
 import { t, type LocaleCode } from '../../shared';
@@ -95,6 +98,14 @@ export function SalesReportsView(props: SalesReportsViewProps) {
   const [products, setProducts] = useState<Choice[]>([]);
   const [customers, setCustomers] = useState<Choice[]>([]);
   const [report, setReport] = useState<SalesReport | null>(null);
+  const [phase, setPhase] = useState<LoadPhase>('loading');
+  // Another business starts with progress again, and with none of the last one's report.
+  const [phaseFor, setPhaseFor] = useState(businessId);
+  if (phaseFor !== businessId) {
+    setPhaseFor(businessId);
+    setPhase('loading');
+    setReport(null);
+  }
   const [payments, setPayments] = useState<PaymentRow[]>([]);
   const [invoicesBySale, setInvoicesBySale] = useState<Map<string, InvoiceRow>>(new Map());
   const [message, setMessage] = useState('');
@@ -142,6 +153,7 @@ export function SalesReportsView(props: SalesReportsViewProps) {
       latestLoad.current += 1;
       setBusy(false);
       setMessage(problem);
+      setPhase((prev) => nextLoadPhase(prev, false));
     } else {
       const load = latestLoad.current + 1;
       latestLoad.current = load;
@@ -150,6 +162,7 @@ export function SalesReportsView(props: SalesReportsViewProps) {
       getSalesReport(businessId, requestOf(asked, locale)).then((result) => {
         if (!current || load !== latestLoad.current) return;
         setBusy(false);
+        setPhase((prev) => nextLoadPhase(prev, result.ok && !!result.report));
         if (result.ok && result.report) {
           setReport(result.report);
         } else {
@@ -429,6 +442,14 @@ export function SalesReportsView(props: SalesReportsViewProps) {
         </View>
       </View>
 
+      {/* The message line says why there is no report; progress only until the first answer. */}
+      <LoadState
+        phase={phase}
+        locale={locale}
+        empty={report === null}
+        failedText={null}
+        testID="sales-report"
+      />
       {report ? (
         <View style={{ gap: 10 }} testID="sales-report">
           <Text maxFontSizeMultiplier={MAX_FONT_SCALE} style={styles.section} role="heading">
