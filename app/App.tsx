@@ -138,7 +138,7 @@ export default function App() {
     replayOnboarding: preferences.replayOnboarding,
   });
 
-  const { homeSummary, unreadCount } = useHomeSummary({
+  const { homeSummary, homePhase, unreadCount } = useHomeSummary({
     screen,
     businessId,
     user,
@@ -181,6 +181,7 @@ export default function App() {
       apiConfigured={apiConfigured}
       displayName={profileDisplayName}
       homeSummary={homeSummary}
+      homePhase={homePhase}
       unreadCount={unreadCount}
       businessId={businessId}
       business={business}

@@ -93,12 +93,24 @@ describe('HomeDashboard', () => {
     expect(screen.queryAllByTestId(/^home-card-/)).toHaveLength(0);
   });
 
-  test('a failed invoice request shows the first-invoice card, which starts a sale', () => {
-    const summary = summaryOf({ sales: [], invoices: null, payments: [] });
-    const { onNewSale } = draw({ summary });
-    expect(screen.queryAllByTestId(/^home-card-(open|overdue)-/)).toHaveLength(0);
+  test('an empty invoice list shows the first-invoice card, which starts a sale; a failed one not', () => {
+    const { onNewSale } = draw({ summary: summaryOf({ sales: [], invoices: [], payments: [] }) });
     fireEvent.press(screen.getByTestId('home-first-invoice'));
     expect(onNewSale).toHaveBeenCalledTimes(1);
+    screen.unmount();
+    // No invoices is not known when the list did not answer.
+    draw({ summary: summaryOf({ sales: [], invoices: null, payments: [] }) });
+    expect(screen.queryAllByTestId(/^home-card-(open|overdue)-/)).toHaveLength(0);
+    expect(screen.queryByTestId('home-first-invoice')).toBeNull();
+  });
+
+  test.each([
+    ['loading', null, 'home-figures-loading'],
+    ['failed', { sales: null, invoices: null, payments: null }, 'home-figures-failed'],
+  ] as const)('a %s first load shows its state, not the first-invoice card', (phase, lists, id) => {
+    draw({ phase, summary: lists ? summaryOf(lists) : null });
+    expect(screen.getByTestId(id)).toBeTruthy();
+    expect(screen.queryByTestId('home-first-invoice')).toBeNull();
   });
 
   test('a business without a currency and no entries shows no cards', () => {

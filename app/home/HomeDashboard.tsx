@@ -20,7 +20,15 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { t, type LocaleCode } from '../../shared';
 import { HOME_CHART_LABEL, ll, upperLabel } from '../../texts';
-import { colors, FitText, fonts, MAX_FONT_SCALE, moneyText } from '../kit';
+import {
+  colors,
+  FitText,
+  fonts,
+  LoadState,
+  MAX_FONT_SCALE,
+  moneyText,
+  type LoadPhase,
+} from '../kit';
 import {
   chartBarHeights,
   greetingKey,
@@ -36,6 +44,8 @@ export type HomeDashboardProps = {
   apiConfigured: boolean;
   displayName: string;
   summary: HomeSummary | null;
+  /** Where the figures' first load stands; ready when there is nothing to load. */
+  phase?: LoadPhase;
   unreadCount: number;
   statusText: string;
   signedOutCard?: ReactNode;
@@ -129,7 +139,8 @@ export function HomeDashboard(props: HomeDashboardProps) {
             />
           </View>
 
-          {summary && !summary.hasInvoices ? (
+          {/* Only an answered invoice list may say there are no invoices yet. */}
+          {summary && summary.open !== null && !summary.hasInvoices ? (
             <Pressable
               accessibilityRole="button"
               onPress={props.onNewSale}
@@ -148,6 +159,13 @@ export function HomeDashboard(props: HomeDashboardProps) {
             </Pressable>
           ) : null}
 
+          <LoadState
+            phase={props.phase ?? 'ready'}
+            locale={locale}
+            empty={cards.length === 0}
+            rows={2}
+            testID="home-figures"
+          />
           {cards.length > 0 ? (
             <View style={styles.grid}>
               {cards.map(({ kind, entry }) => (

@@ -2,6 +2,7 @@ import { act, render } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import type { BusinessMembership, InvoiceResult, PaymentResult, SaleResult } from '../../api';
+import { localDateStr } from '../kit';
 import type { HomeSummary } from './home_summary';
 import {
   createHomeSummaryLoader,
@@ -182,9 +183,73 @@ describe('useHomeSummary', () => {
     query: HomeSummaryQuery;
     load: ReturnType<typeof createHomeSummaryLoader>;
   }) {
-    const { homeSummary, unreadCount } = useHomeSummary(query, load);
-    return <Text testID="probe">{`${homeSummary ? 'summary' : 'none'} ${unreadCount}`}</Text>;
+    const { homeSummary, homePhase, unreadCount } = useHomeSummary(query, load);
+    const today = homeSummary?.today?.[0]?.total ?? '-';
+    return (
+      <>
+        <Text testID="probe">{`${homeSummary ? 'summary' : 'none'} ${unreadCount}`}</Text>
+        <Text testID="phase">{`${homePhase} ${today}`}</Text>
+      </>
+    );
   }
+  const phaseOf = (view: ReturnType<typeof render>) =>
+    view.getByTestId('phase').props.children as string;
+  const failedAll = () =>
+    requests({
+      listSales: jest.fn(async () => ({ ok: false, sale: null, sales: null, error: fail })),
+      listInvoices: jest.fn(
+        async () => ({ ok: false, invoices: null, error: fail }) as InvoiceResult,
+      ),
+      listPayments: jest.fn(
+        async () => ({ ok: false, payments: null, error: fail }) as PaymentResult,
+      ),
+    });
+
+  test.each([
+    ['answered lists', requests(), 'ready 0'],
+    ['three failed lists', failedAll(), 'failed -'],
+  ])('progress until %s, then where the first load stands', async (_, r, after) => {
+    const view = render(<Probe query={HOME} load={createHomeSummaryLoader(r)} />);
+    expect(phaseOf(view)).toBe('loading -');
+    await act(async () => undefined);
+    expect(phaseOf(view)).toBe(after);
+  });
+
+  test('without a business there is nothing to wait for', async () => {
+    const view = render(
+      <Probe query={{ ...HOME, businessId: '' }} load={createHomeSummaryLoader(requests())} />,
+    );
+    await act(async () => undefined);
+    expect(phaseOf(view)).toBe('ready -');
+  });
+
+  test('a failed reload keeps the figures; another business starts from progress', async () => {
+    let r = requests({
+      listSales: jest.fn(async () =>
+        salesOk([
+          sale({ sale_date: localDateStr(new Date(), 'America/Toronto'), total_amount: 5 }),
+        ]),
+      ),
+    });
+    const load = createHomeSummaryLoader({
+      listSales: (...a) => r.listSales(...a),
+      listInvoices: (...a) => r.listInvoices(...a),
+      listPayments: (...a) => r.listPayments(...a),
+      listNotifications: (...a) => r.listNotifications(...a),
+    });
+    const view = render(<Probe query={HOME} load={load} />);
+    await act(async () => undefined);
+    expect(phaseOf(view)).toBe('ready 5');
+    r = failedAll();
+    // A new membership record for the same business runs the load again.
+    view.rerender(<Probe query={{ ...HOME, membership: membership('CAD', null) }} load={load} />);
+    await act(async () => undefined);
+    expect(phaseOf(view)).toBe('ready 5');
+    r = requests({ listSales: jest.fn(() => new Promise<SaleResult>(() => undefined)) });
+    view.rerender(<Probe query={{ ...HOME, businessId: 'b2' }} load={load} />);
+    await act(async () => undefined);
+    expect(phaseOf(view)).toBe('loading -');
+  });
 
   test('leaving home empties the summary but keeps the unread count; coming back reloads', async () => {
     const r = requests();

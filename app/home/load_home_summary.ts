@@ -23,8 +23,8 @@ import {
   listSales,
   type BusinessMembership,
 } from '../../api';
-import { localDateStr } from '../kit';
-import { computeHomeSummary, type HomeSummary } from './home_summary';
+import { localDateStr, nextLoadPhase, type LoadPhase } from '../kit';
+import { anyFigures, computeHomeSummary, keepHeldFigures, type HomeSummary } from './home_summary';
 
 export type HomeSummaryQuery = {
   screen: string;
@@ -104,15 +104,38 @@ export function createHomeSummaryLoader(
 export function useHomeSummary(
   query: HomeSummaryQuery,
   given?: HomeSummaryLoader,
-): { homeSummary: HomeSummary | null; unreadCount: number } {
+): { homeSummary: HomeSummary | null; homePhase: LoadPhase; unreadCount: number } {
   const [own] = useState(() => given ?? createHomeSummaryLoader());
   const loader = given ?? own;
-  const [homeSummary, setHomeSummary] = useState<HomeSummary | null>(null);
+  const [homeSummary, setHeld] = useState<HomeSummary | null>(null);
+  const [phase, setPhase] = useState<LoadPhase>('loading');
   const [unreadCount, setUnreadCount] = useState(0);
   const { screen, businessId, user, membership } = query;
+
+  // Another business starts with progress again, and with none of the last one's figures.
+  const [phaseFor, setPhaseFor] = useState(businessId);
+  if (phaseFor !== businessId) {
+    setPhaseFor(businessId);
+    setPhase('loading');
+    setHeld(null);
+  }
+
+  // Figures away (another screen, no business): the next visit is a first load again.
+  const [setHomeSummary] = useState(() => (next: HomeSummary | null) => {
+    if (next === null) {
+      setHeld(null);
+      setPhase('loading');
+      return;
+    }
+    setPhase((prev) => nextLoadPhase(prev, anyFigures(next)));
+    setHeld((held) => keepHeldFigures(held, next));
+  });
+
   useEffect(() => {
     // State setters keep their identity, so only the query values start a new load.
     void loader({ screen, businessId, user, membership }, { setHomeSummary, setUnreadCount });
-  }, [loader, screen, businessId, user, membership]);
-  return { homeSummary, unreadCount };
+  }, [loader, screen, businessId, user, membership, setHomeSummary]);
+  // Nothing is loaded without a business or a user, so there is nothing to wait for.
+  const loads = screen === 'home' && businessId !== '' && user != null;
+  return { homeSummary, homePhase: loads ? phase : 'ready', unreadCount };
 }

@@ -11,6 +11,7 @@ import type { ProductsState } from '../../screens/products/useProductsState';
 import type { LocaleCode } from '../../shared';
 import type { BusinessProps } from '../business';
 import type { HomeSummary } from '../home/home_summary';
+import type { LoadPhase } from '../kit';
 import { ProductsScreen } from '../screen_views';
 import { SettingsSections, type SettingsContext } from '../SettingsSections';
 import type { InvoiceDateFormat, InvoiceLayout } from '../shell_keys';
@@ -30,6 +31,7 @@ export type ShellProps = {
   apiConfigured: boolean;
   displayName: string;
   homeSummary: HomeSummary | null;
+  homePhase: LoadPhase;
   unreadCount: number;
   businessId: string;
   business: BusinessProps;
@@ -57,6 +59,7 @@ export function Shell(p: ShellProps) {
     apiConfigured: p.apiConfigured,
     displayName: p.displayName,
     homeSummary: p.homeSummary,
+    homePhase: p.homePhase,
     unreadCount: p.unreadCount,
     statusText,
     busy,

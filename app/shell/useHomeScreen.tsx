@@ -2,6 +2,7 @@ import { useCallback, useMemo, type ReactNode } from 'react';
 
 import type { AuthUser } from '../../api';
 import type { LocaleCode } from '../../shared';
+import type { LoadPhase } from '../kit';
 import { HomeDashboard } from '../home/HomeDashboard';
 import type { HomeSummary } from '../home/home_summary';
 import { SignedOutCard } from './SignedOutCard';
@@ -15,6 +16,7 @@ export type HomeInputs = {
   apiConfigured: boolean;
   displayName: string;
   homeSummary: HomeSummary | null;
+  homePhase: LoadPhase;
   unreadCount: number;
   statusText: string;
   busy: boolean;
@@ -27,7 +29,7 @@ export type HomeInputs = {
 
 /** The home screen as the shell draws it: its figures, its buttons and, signed out, the card. */
 export function useHomeScreen(i: HomeInputs): () => ReactNode {
-  const { locale, user, apiConfigured, displayName, homeSummary, unreadCount, go } = i;
+  const { locale, user, apiConfigured, displayName, homeSummary, homePhase, unreadCount, go } = i;
   const { statusText, busy, setStatus, store, handlers, changeLocale } = i;
 
   // Each button sets the back target its destination needs.
@@ -68,12 +70,24 @@ export function useHomeScreen(i: HomeInputs): () => ReactNode {
         apiConfigured={apiConfigured}
         displayName={displayName}
         summary={homeSummary}
+        phase={homePhase}
         unreadCount={unreadCount}
         statusText={statusText}
         signedOutCard={card}
         {...actions}
       />
     ),
-    [locale, user, apiConfigured, displayName, homeSummary, unreadCount, statusText, card, actions],
+    [
+      locale,
+      user,
+      apiConfigured,
+      displayName,
+      homeSummary,
+      homePhase,
+      unreadCount,
+      statusText,
+      card,
+      actions,
+    ],
   );
 }

@@ -132,21 +132,24 @@ beforeEach(() => {
   mocked.listInvoices.mockResolvedValue({ ok: true, invoices: [], error: null } as never);
 });
 
+const view = (props: Partial<CustomersViewProps> = {}) => (
+  <CustomersView
+    locale="en"
+    businessId="b1"
+    businessName="Shop"
+    businessCurrency="CAD"
+    businessRole="owner"
+    onNewSale={jest.fn()}
+    onOpenInvoice={jest.fn()}
+    onSetupBusiness={jest.fn()}
+    {...props}
+  />
+);
+
 async function show(props: Partial<CustomersViewProps> = {}) {
-  render(
-    <CustomersView
-      locale="en"
-      businessId="b1"
-      businessName="Shop"
-      businessCurrency="CAD"
-      businessRole="owner"
-      onNewSale={jest.fn()}
-      onOpenInvoice={jest.fn()}
-      onSetupBusiness={jest.fn()}
-      {...props}
-    />,
-  );
+  const drawn = render(view(props));
   await flush();
+  return drawn;
 }
 
 async function openRow(id: string) {
@@ -211,8 +214,8 @@ describe('the list', () => {
     expect(screen.queryByTestId('customer-row-c1')).toBeNull();
   });
 
-  test('a failed list load empties the list with the load text', async () => {
-    await show();
+  test('a failed reload keeps the rows with the load text; another business starts empty', async () => {
+    const drawn = await show();
     mocked.listCustomers.mockResolvedValue(failedCustomer);
     fireEvent(screen.getByTestId('customers-show-archived'), 'valueChange', true);
     await flush();
@@ -220,7 +223,14 @@ describe('the list', () => {
       search: undefined,
       includeArchived: true,
     });
-    expect(screen.getByText('No customers in this business yet.')).toBeTruthy();
+    expect(screen.getByTestId('customer-row-c1')).toBeTruthy();
+    expect(screen.getByText('2 customers')).toBeTruthy();
+    expect(screen.getByText(/Could not load data/)).toBeTruthy();
+    expect(screen.queryByText('No customers in this business yet.')).toBeNull();
+    // The rows of the last business are not held over a failed first load of another.
+    drawn.rerender(view({ businessId: 'b2' }));
+    await flush();
+    expect(screen.queryByTestId('customer-row-c1')).toBeNull();
   });
 });
 

@@ -138,6 +138,77 @@ async function show(props: Partial<NotificationsViewProps> = {}) {
   await flush();
 }
 
+describe('first load', () => {
+  test.each([
+    [
+      'empty answers',
+      { notifications: [], unreadCount: 0 },
+      [],
+      'No notifications yet.',
+      'No delivery records yet.',
+    ],
+    [
+      'failures',
+      null,
+      null,
+      'Notifications could not be loaded.',
+      'Could not load data. Check your connection and try again.',
+    ],
+  ] as const)(
+    'progress until %s, then their own texts',
+    async (_, list, rows, feedText, deliveryText) => {
+      let answerFeed: (value: unknown) => void = () => {};
+      let answerDeliveries: (value: unknown) => void = () => {};
+      mocked.listNotifications.mockReturnValue(
+        new Promise((resolve) => (answerFeed = resolve)) as never,
+      );
+      mocked.listReminderDeliveries.mockReturnValue(
+        new Promise((resolve) => (answerDeliveries = resolve)) as never,
+      );
+      mocked.listInvoicePaymentReminders.mockResolvedValue([]);
+      await show();
+      expect(screen.getByTestId('notifications-feed-loading')).toBeTruthy();
+      expect(screen.getByTestId('notifications-deliveries-loading')).toBeTruthy();
+      expect(screen.queryByText('No notifications yet.')).toBeNull();
+      expect(screen.queryByText('No delivery records yet.')).toBeNull();
+      await act(async () => {
+        answerFeed(list);
+        answerDeliveries(rows);
+      });
+      await flush();
+      expect(screen.queryByRole('progressbar')).toBeNull();
+      expect(screen.getByText(feedText)).toBeTruthy();
+      expect(screen.getByText(deliveryText)).toBeTruthy();
+      if (list === null) {
+        expect(screen.queryByText('No notifications yet.')).toBeNull();
+        expect(screen.queryByText('No delivery records yet.')).toBeNull();
+      }
+    },
+  );
+
+  test("another business starts with progress and none of the last one's feed", async () => {
+    const props: Omit<NotificationsViewProps, 'businessId'> = {
+      locale: 'en',
+      businessName: 'Maple',
+      businessRole: 'owner',
+      businessTimezone: null,
+      businessReminderEmailEnabled: false,
+      businessReminderWhatsappEnabled: false,
+      businessReminderDaysBefore: [],
+      businessReminderOverdueDays: [],
+      onNavigate: jest.fn(),
+    };
+    const drawn = render(<NotificationsView {...props} businessId="b1" />);
+    await flush();
+    expect(screen.getByText('Title n1')).toBeTruthy();
+    mocked.listNotifications.mockReturnValue(new Promise(() => undefined));
+    drawn.rerender(<NotificationsView {...props} businessId="b2" />);
+    await flush();
+    expect(screen.getByTestId('notifications-feed-loading')).toBeTruthy();
+    expect(screen.queryByText('Title n1')).toBeNull();
+  });
+});
+
 describe('the feed', () => {
   test('waiting reminders go to the phone and show first; a reminder without currency shows CAD', async () => {
     await show();

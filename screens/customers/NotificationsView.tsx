@@ -5,6 +5,7 @@ import type { BusinessRole } from '../../api';
 import {
   colors,
   fonts,
+  LoadState,
   MAX_FONT_SCALE,
   ScreenBackButton,
   type AppScreen,
@@ -176,51 +177,61 @@ export function NotificationsView(props: NotificationsViewProps) {
       </View>
       <StatusText text={centre.statusText} banner />
 
-      {nothing ? (
-        <EmptyCard text={tx('notificationsEmpty', locale)} icon="notifications-off-outline" />
-      ) : (
-        <>
-          {reminders.map((reminder) => (
-            <ReminderCard
-              key={`r-${reminder.id}`}
-              locale={locale}
-              reminder={reminder}
-              busy={centre.busy}
-              onDelete={() => void centre.handleDeleteReminder(reminder.id)}
-              onOpenInvoice={props.onOpenInvoice}
-            />
-          ))}
-          {notifications.map((notification) => (
-            <NotificationCard
-              key={`n-${notification.id}`}
-              locale={locale}
-              notification={notification}
-              busy={centre.busy}
-              onMarkRead={() => void centre.handleMarkRead(notification.id)}
-              onNavigate={props.onNavigate}
-              onOpenInvoice={props.onOpenInvoice}
-            />
-          ))}
-        </>
-      )}
+      <LoadState
+        phase={centre.phase}
+        locale={locale}
+        empty={nothing}
+        rows={2}
+        failedText={null}
+        testID="notifications-feed"
+        emptyText={
+          <EmptyCard text={tx('notificationsEmpty', locale)} icon="notifications-off-outline" />
+        }
+      >
+        {reminders.map((reminder) => (
+          <ReminderCard
+            key={`r-${reminder.id}`}
+            locale={locale}
+            reminder={reminder}
+            busy={centre.busy}
+            onDelete={() => void centre.handleDeleteReminder(reminder.id)}
+            onOpenInvoice={props.onOpenInvoice}
+          />
+        ))}
+        {notifications.map((notification) => (
+          <NotificationCard
+            key={`n-${notification.id}`}
+            locale={locale}
+            notification={notification}
+            busy={centre.busy}
+            onMarkRead={() => void centre.handleMarkRead(notification.id)}
+            onNavigate={props.onNavigate}
+            onOpenInvoice={props.onOpenInvoice}
+          />
+        ))}
+      </LoadState>
 
       {isAdmin ? (
         <ReminderSettingsSection locale={locale} busy={centre.busy} settings={settings} />
       ) : null}
 
       <Heading>{upperLabel(tx('notificationsDeliveries', locale), locale)}</Heading>
-      {centre.deliveries.length === 0 ? (
-        <EmptyCard text={tx('notificationsDeliveriesEmpty', locale)} />
-      ) : (
-        centre.deliveries.map((delivery) => (
+      <LoadState
+        phase={centre.deliveriesPhase}
+        locale={locale}
+        empty={centre.deliveries.length === 0}
+        testID="notifications-deliveries"
+        emptyText={<EmptyCard text={tx('notificationsDeliveriesEmpty', locale)} />}
+      >
+        {centre.deliveries.map((delivery) => (
           <DeliveryRow
             key={delivery.id}
             locale={locale}
             delivery={delivery}
             onOpenInvoice={props.onOpenInvoice}
           />
-        ))
-      )}
+        ))}
+      </LoadState>
     </ScrollView>
   );
 }

@@ -139,6 +139,25 @@ async function select(id: string) {
 
 const detail = () => within(screen.getByTestId('plan-detail'));
 
+describe('first load of the plans', () => {
+  const loadFailed = 'Could not load data. Check your connection and try again.';
+  test.each([
+    ['an empty answer', many([]), 'No recurring invoice plans yet.'],
+    ['a failure', single(null, false), loadFailed],
+  ] as const)('progress until %s, then its own text', async (_, answer, text) => {
+    let answerWith: (value: RecurringPlanResult) => void = () => {};
+    mocked.listRecurringPlans.mockReturnValue(new Promise((resolve) => (answerWith = resolve)));
+    await show();
+    expect(screen.getByTestId('plans-loading')).toBeTruthy();
+    expect(screen.queryByText('No recurring invoice plans yet.')).toBeNull();
+    await act(async () => answerWith(answer));
+    expect(screen.queryByTestId('plans-loading')).toBeNull();
+    expect(screen.getByText(text)).toBeTruthy();
+    if (text === loadFailed)
+      expect(screen.queryByText('No recurring invoice plans yet.')).toBeNull();
+  });
+});
+
 describe('the plan list and detail', () => {
   test('the cards and the panel show "∞" without an end and "—" without a next run', async () => {
     await show();
@@ -268,7 +287,7 @@ describe('the plan list and detail', () => {
     expect(screen.getByText('Plan updated.')).toBeTruthy();
   });
 
-  test('a failed list load empties the list', async () => {
+  test('a failed list reload keeps the plans already shown, with the load text', async () => {
     await show();
     mocked.listRecurringPlans.mockResolvedValue({
       ok: false,
@@ -285,7 +304,11 @@ describe('the plan list and detail', () => {
     } as never);
     fireEvent.press(screen.getByText('Generate due invoices now'));
     await flush();
-    expect(screen.getByText('No recurring invoice plans yet.')).toBeTruthy();
+    expect(mocked.listRecurringPlans).toHaveBeenCalledTimes(2);
+    expect(screen.getByTestId('plan-card-p1')).toBeTruthy();
+    expect(screen.getByTestId('plan-card-p2')).toBeTruthy();
+    expect(screen.queryByText('No recurring invoice plans yet.')).toBeNull();
+    expect(screen.getByText(/Could not connect/)).toBeTruthy();
   });
 });
 

@@ -7,6 +7,7 @@ import {
   colors,
   FormScroll,
   fonts,
+  LoadState,
   MAX_FONT_SCALE,
   ScreenBackButton,
 } from '../../app/kit';
@@ -199,12 +200,20 @@ export function RecurringPlansView(props: RecurringPlansViewProps) {
         />
       ) : null}
       <Heading>{upperLabel(tx('recurring', locale), locale)}</Heading>
-      {screen.plans.length === 0 ? (
-        <Text maxFontSizeMultiplier={MAX_FONT_SCALE} style={shared.soft}>
-          {tx('recurringEmpty', locale)}
-        </Text>
-      ) : (
-        screen.plans.map((plan) => (
+      <LoadState
+        phase={screen.phase}
+        locale={locale}
+        empty={screen.plans.length === 0}
+        rows={2}
+        failedText={null}
+        testID="plans"
+        emptyText={
+          <Text maxFontSizeMultiplier={MAX_FONT_SCALE} style={shared.soft}>
+            {tx('recurringEmpty', locale)}
+          </Text>
+        }
+      >
+        {screen.plans.map((plan) => (
           <View
             key={plan.id}
             style={[styles.card, screen.selectedId === plan.id ? styles.selected : null]}
@@ -228,8 +237,8 @@ export function RecurringPlansView(props: RecurringPlansViewProps) {
               ].join(' · ')}
             </Text>
           </View>
-        ))
-      )}
+        ))}
+      </LoadState>
       {screen.shown ? <PlanDetail locale={locale} plan={screen.shown} screen={screen} /> : null}
       <AppButton title={tx('recurringBackHome', locale)} onPress={props.onBack} color="#4b5563" />
     </FormScroll>

@@ -36,7 +36,7 @@ export function useCustomerList(
     };
   }, []);
 
-  /** Gives the rows it applied, or null when a newer request took over. */
+  /** Gives the rows it applied, or null when a newer request took over or the load failed. */
   const loadCustomers = useCallback(
     (searchText: string, includeArchived: boolean): Promise<CustomerRow[] | null> => {
       if (businessId === '') return Promise.resolve(null);
@@ -56,8 +56,8 @@ export function useCustomerList(
         }
         const fallback = ll(GENERIC_ERROR_LABELS.loadFailed, localeRef.current);
         setStatus(friendlyApiError(result.error, fallback, localeRef.current));
-        setCustomers([]);
-        return [];
+        // A failed reload keeps the customers already shown.
+        return null;
       });
     },
     [businessId, setStatus],
@@ -68,6 +68,7 @@ export function useCustomerList(
   if (phaseFor !== businessId) {
     setPhaseFor(businessId);
     setPhase('loading');
+    setCustomers([]);
   }
 
   // Every keystroke and switch change loads at once; the newest request wins.

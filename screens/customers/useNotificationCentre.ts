@@ -12,7 +12,7 @@ import {
   type NotificationRow,
   type ReminderDeliveryRow,
 } from '../../api';
-import { scheduleLocalReminderNotifications } from '../../app/kit';
+import { nextLoadPhase, scheduleLocalReminderNotifications, type LoadPhase } from '../../app/kit';
 import { askConfirm } from '../../platform/dialogs';
 import type { LocaleCode } from '../../shared';
 import { CONFIRM_LABELS, friendlyApiError, ll, PAYMENT_REMINDER_LABELS } from '../../texts';
@@ -30,7 +30,14 @@ export function useNotificationCentre(businessId: string, locale: LocaleCode) {
   const [filter, setFilter] = useState<NotificationFilter>('all');
   const [statusText, setStatusText] = useState('');
   const [busy, setBusyState] = useState(false);
+  const [phase, setPhase] = useState<LoadPhase>('loading');
+  const [deliveriesPhase, setDeliveriesPhase] = useState<LoadPhase>('loading');
   const busyRef = useRef(false);
+  // Answers for a business no longer shown change nothing.
+  const businessRef = useRef(businessId);
+  useEffect(() => {
+    businessRef.current = businessId;
+  }, [businessId]);
   // What the feed shows right now, read by answers that arrive later.
   const feedRef = useRef<readonly NotificationRow[]>([]);
   const localeRef = useRef(locale);
@@ -42,6 +49,18 @@ export function useNotificationCentre(businessId: string, locale: LocaleCode) {
     feedRef.current = next;
     setFeedState(next);
   }, []);
+
+  // Another business starts with progress again, and with nothing of the last one's.
+  const [phaseFor, setPhaseFor] = useState(businessId);
+  if (phaseFor !== businessId) {
+    setPhaseFor(businessId);
+    setPhase('loading');
+    setDeliveriesPhase('loading');
+    setFeedState([]);
+    setUnread(0);
+    setReminders([]);
+    setDeliveries([]);
+  }
 
   const startBusy = useCallback(() => {
     if (busyRef.current) return false;
@@ -57,6 +76,8 @@ export function useNotificationCentre(businessId: string, locale: LocaleCode) {
   const loadFeed = useCallback(
     () =>
       listNotifications(businessId, {}).then((list) => {
+        if (businessRef.current !== businessId) return;
+        setPhase((prev) => nextLoadPhase(prev, list !== null));
         if (list === null) {
           setStatusText(tx('notificationsLoadFailed', localeRef.current));
           return;
@@ -70,7 +91,7 @@ export function useNotificationCentre(businessId: string, locale: LocaleCode) {
   const loadScheduledReminders = useCallback(
     () =>
       listInvoicePaymentReminders(businessId).then((rows) => {
-        if (rows === null) return;
+        if (rows === null || businessRef.current !== businessId) return;
         const waiting = rows.filter((row) => row.status === 'scheduled');
         setReminders(waiting);
         // The phone's own reminders follow the list; nobody waits for the scheduler.
@@ -82,6 +103,8 @@ export function useNotificationCentre(businessId: string, locale: LocaleCode) {
   const loadDeliveries = useCallback(
     () =>
       listReminderDeliveries(businessId).then((rows) => {
+        if (businessRef.current !== businessId) return;
+        setDeliveriesPhase((prev) => nextLoadPhase(prev, rows !== null));
         if (rows !== null) setDeliveries(rows);
       }),
     [businessId],
@@ -155,6 +178,8 @@ export function useNotificationCentre(businessId: string, locale: LocaleCode) {
     unread,
     reminders,
     deliveries,
+    phase,
+    deliveriesPhase,
     filter,
     setFilter,
     statusText,

@@ -15,7 +15,7 @@ import {
   type RecurringPlanRow,
   type RecurringPlanStatus,
 } from '../../api';
-import { localTodayStr } from '../../app/kit';
+import { localTodayStr, nextLoadPhase, type LoadPhase } from '../../app/kit';
 import type { LocaleCode } from '../../shared';
 import { friendlyApiError, GENERIC_ERROR_LABELS, ll } from '../../texts';
 import {
@@ -55,6 +55,14 @@ export function useRecurringPlans(
   locale: LocaleCode,
 ) {
   const [plans, setPlans] = useState<readonly RecurringPlanRow[]>([]);
+  const [phase, setPhase] = useState<LoadPhase>('loading');
+  // Another business starts with progress again, and with none of the last one's plans.
+  const [phaseFor, setPhaseFor] = useState(businessId);
+  if (phaseFor !== businessId) {
+    setPhaseFor(businessId);
+    setPhase('loading');
+    setPlans([]);
+  }
   const [products, setProducts] = useState<readonly ProductRow[]>([]);
   const [customers, setCustomers] = useState<readonly CustomerRow[]>([]);
   const [selectedId, setSelectedId] = useState<string | null>(null);
@@ -85,12 +93,14 @@ export function useRecurringPlans(
   const loadPlans = useCallback(
     () =>
       listRecurringPlans(businessId).then((result) => {
+        const ok = result.ok && !!result.plans;
+        setPhase((prev) => nextLoadPhase(prev, ok));
         if (result.ok && result.plans) {
           setPlans(result.plans);
           return;
         }
+        // A failed reload keeps the plans already shown.
         setStatusText(loadFailed(result.error));
-        setPlans([]);
       }),
     [businessId, loadFailed],
   );
@@ -260,6 +270,7 @@ export function useRecurringPlans(
 
   return {
     plans,
+    phase,
     products,
     customers,
     selectedId,

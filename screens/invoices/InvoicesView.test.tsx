@@ -1,6 +1,7 @@
 import './test_support/flash_list_mock';
 
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import { RefreshControl } from 'react-native';
 
 import type {
   InvoiceCorrectionRow,
@@ -163,6 +164,20 @@ describe('the list', () => {
     ).toBeTruthy();
     expect(screen.queryByText('Time to get paid!')).toBeNull();
     expect(screen.queryByRole('progressbar')).toBeNull();
+  });
+
+  test('a failed reload keeps the rows with its text; another business starts empty', async () => {
+    const requests = scriptedRequests({ invoices: ROWS });
+    const { p, rerender } = await show(requests);
+    requests.listInvoices.mockResolvedValue(failed(undefined, 'server_error'));
+    await act(async () => screen.UNSAFE_getByType(RefreshControl).props.onRefresh());
+    expect(listedIds()).toEqual(['a', 'b', 'c', 'd', 'e', 'f']);
+    expect(screen.getByTestId('invoices-status')).toHaveTextContent(/Could not load data/);
+    // The rows of the last business are not held over a failed first load of another.
+    rerender(<InvoicesView {...p} businessId="b2" />);
+    await act(async () => undefined);
+    expect(listedIds()).toEqual([]);
+    expect(screen.queryByText('Time to get paid!')).toBeNull();
   });
 
   test('progress until the first answer, then the empty card', async () => {

@@ -177,8 +177,8 @@ export function useInvoicesScreen(input: InvoicesScreenInput) {
     if (reply.ok && Array.isArray(reply.invoices)) {
       setInvoices(reply.invoices);
     } else {
+      // A failed reload keeps the invoices already shown.
       setStatusText(loadFailed(reply.error));
-      setInvoices([]);
     }
   }, [businessId, requests, loadFailed]);
 
@@ -221,6 +221,7 @@ export function useInvoicesScreen(input: InvoicesScreenInput) {
     // Each load sets its state only once its reply is in.
     // eslint-disable-next-line react-hooks/set-state-in-effect
     setPhase('loading');
+    setInvoices([]);
     void loadInvoices();
     void loadProfile();
     void loadCustomers();

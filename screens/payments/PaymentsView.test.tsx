@@ -162,6 +162,27 @@ describe('loading and readiness', () => {
     expect(screen.queryByText('No payments in this business yet.')).toBeNull();
   });
 
+  test('a failed reload keeps the payments with its text; another business starts empty', async () => {
+    world.payments = [paymentRow({ id: 'pay-1' })];
+    const { props, view } = await open();
+    mocked(listPayments).mockResolvedValue({
+      ok: false,
+      payment: null,
+      payments: null,
+      checkoutUrl: null,
+      error: { reason: 'server_error', message: 'x', status: 500 } as never,
+    });
+    fireEvent.press(screen.getByTestId('payments-refresh'));
+    await act(async () => undefined);
+    expect(screen.getByTestId('payment-row-pay-1')).toBeTruthy();
+    expect(message()).toHaveTextContent(/Could not load data|server/i);
+    // The payments of the last business are not held over a failed first load of another.
+    view.rerender(<PaymentsView {...props} businessId="biz-2" />);
+    await act(async () => undefined);
+    expect(screen.queryByTestId('payment-row-pay-1')).toBeNull();
+    expect(screen.queryByText('No payments in this business yet.')).toBeNull();
+  });
+
   test('progress until the payment list answers, then its empty text', async () => {
     let answer: (value: never) => void = () => {};
     mocked(listPayments).mockReturnValueOnce(new Promise((resolve) => (answer = resolve)));

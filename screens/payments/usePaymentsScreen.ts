@@ -63,6 +63,13 @@ export function usePaymentsScreen(input: PaymentsScreenInput) {
   const [customers, setCustomers] = useState<CustomerRow[]>([]);
   const [payments, setPayments] = useState<PaymentRow[]>([]);
   const [phase, setPhase] = useState<LoadPhase>('loading');
+  // Another business starts with progress again, and with none of the last one's payments.
+  const [phaseFor, setPhaseFor] = useState(businessId);
+  if (phaseFor !== businessId) {
+    setPhaseFor(businessId);
+    setPhase('loading');
+    setPayments([]);
+  }
   const [connectAccount, setConnectAccount] = useState<StripeConnectAccountRow | null>(null);
   const [connectLoaded, setConnectLoaded] = useState(false);
 
@@ -110,8 +117,8 @@ export function usePaymentsScreen(input: PaymentsScreenInput) {
       if (result.ok) setPayments(result.payments ?? []);
       else {
         const fallback = ll(GENERIC_ERROR_LABELS.loadFailed, locale);
+        // A failed reload keeps the payments already shown.
         setMessage(friendlyApiError(result.error, fallback, locale));
-        setPayments([]);
       }
     });
   }, [businessId, locale]);

@@ -2,7 +2,7 @@ import './test_support/flashListJest';
 
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { useState } from 'react';
-import { Text } from 'react-native';
+import { RefreshControl, Text } from 'react-native';
 
 import * as client from '../../api';
 import type { BusinessRole, ProductResult, StockMovementRow } from '../../api';
@@ -95,6 +95,44 @@ function deferred<T>() {
 beforeEach(() => {
   jest.clearAllMocks();
   api.listProducts.mockResolvedValue(ok({ products: [SIMIT, SYRUP] }));
+});
+
+describe('loading the products', () => {
+  const EMPTY = 'No products in this business yet.';
+  test.each([
+    ['an empty answer', ok({ products: [] }), EMPTY],
+    ['a failure', { ...ok({}), ok: false, error: { reason: 'server_error', message: 'x' } }, null],
+  ] as const)('progress until %s, then its own text', async (_, answer, text) => {
+    const first = deferred<ProductResult>();
+    api.listProducts.mockReturnValueOnce(first.promise);
+    await draw();
+    expect(screen.getByTestId('products-loading')).toBeTruthy();
+    expect(screen.queryByText(EMPTY)).toBeNull();
+    await act(async () => first.resolve(answer as ProductResult));
+    expect(screen.queryByTestId('products-loading')).toBeNull();
+    if (text) expect(screen.getByText(text)).toBeTruthy();
+    else {
+      expect(screen.queryByText(EMPTY)).toBeNull();
+      expect(status()).toBe('Could not load products.');
+    }
+  });
+
+  test('the pull spinner lasts while the reload runs, and a failed reload keeps the cards', async () => {
+    await draw();
+    const again = deferred<ProductResult>();
+    api.listProducts.mockReturnValueOnce(again.promise);
+    const pull = () => screen.UNSAFE_getByType(RefreshControl).props;
+    act(() => pull().onRefresh());
+    await flush();
+    expect(pull().refreshing).toBe(true);
+    await act(async () =>
+      again.resolve({ ...ok({}), ok: false, error: { reason: 'server_error', message: 'x' } }),
+    );
+    expect(pull().refreshing).toBe(false);
+    expect(screen.getByTestId('product-card-p-1')).toBeTruthy();
+    expect(screen.getByTestId('product-card-p-2')).toBeTruthy();
+    expect(status()).toBe('Could not load products.');
+  });
 });
 
 describe('products screen', () => {

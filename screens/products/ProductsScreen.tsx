@@ -8,8 +8,10 @@ import {
   AppButton,
   colors,
   fonts,
+  LoadState,
   MAX_FONT_SCALE,
   ScreenBackButton,
+  useRefresh,
 } from '../../app/kit';
 import { t, type LocaleCode } from '../../shared';
 import { BULK_PASTE_LABELS, ll } from '../../texts';
@@ -81,6 +83,7 @@ export function ProductsScreen(props: ProductsScreenProps) {
   const [contentHeight, setContentHeight] = useState(0);
   const [footerHeight, setFooterHeight] = useState(0);
   const { loadProducts, search, includeArchived } = state;
+  const refresh = useRefresh(loadProducts);
 
   // Entering the screen and every change of business, search text or switch loads anew.
   useEffect(() => {
@@ -171,9 +174,19 @@ export function ProductsScreen(props: ProductsScreenProps) {
   );
 
   const empty = ready ? (
-    <Text maxFontSizeMultiplier={MAX_FONT_SCALE} style={[styles.soft, styles.empty]}>
-      {t('productsNoProducts', locale)}
-    </Text>
+    <LoadState
+      phase={state.phase}
+      locale={locale}
+      empty
+      rows={3}
+      failedText={null}
+      testID="products"
+      emptyText={
+        <Text maxFontSizeMultiplier={MAX_FONT_SCALE} style={[styles.soft, styles.empty]}>
+          {t('productsNoProducts', locale)}
+        </Text>
+      }
+    />
   ) : null;
 
   const footer =
@@ -231,8 +244,8 @@ export function ProductsScreen(props: ProductsScreenProps) {
         ListHeaderComponent={header}
         ListEmptyComponent={empty}
         ListFooterComponent={footer}
-        refreshing={busy}
-        onRefresh={ready ? () => void loadProducts() : undefined}
+        refreshing={refresh.refreshing}
+        onRefresh={ready ? refresh.onRefresh : undefined}
         onContentSizeChange={(_, height) => setContentHeight(height)}
         keyboardShouldPersistTaps="handled"
         testID="products-list"

@@ -15,6 +15,7 @@ import {
   type ProductRow,
   type StockMovementRow,
 } from '../../api';
+import { nextLoadPhase, type LoadPhase } from '../../app/kit';
 import { askConfirm } from '../../platform/dialogs';
 import { selectMembership, t, type LocaleCode } from '../../shared';
 import {
@@ -65,6 +66,7 @@ function shellNow(shell: ProductsShell): ShellNow {
 
 export type ProductsState = {
   products: ProductRow[];
+  phase: LoadPhase;
   pictures: Record<string, string>;
   search: string;
   includeArchived: boolean;
@@ -96,6 +98,14 @@ function saleUsesProduct(sales: { items: { product_id: string | null }[] }[], id
 /** The products screen and its form, kept by the shell for the whole run of the app. */
 export function useProductsState(shell: ProductsShell): ProductsState {
   const [products, setProducts] = useState<ProductRow[]>([]);
+  const [phase, setPhase] = useState<LoadPhase>('loading');
+  // Another business starts with progress again, and with none of the last one's products.
+  const [phaseFor, setPhaseFor] = useState(shell.businessId);
+  if (phaseFor !== shell.businessId) {
+    setPhaseFor(shell.businessId);
+    setPhase('loading');
+    setProducts([]);
+  }
   const [pictures, setPictures] = useState<Record<string, string>>({});
   const [search, setSearchState] = useState('');
   const [includeArchived, setIncludeArchivedState] = useState(false);
@@ -163,10 +173,11 @@ export function useProductsState(shell: ProductsShell): ProductsState {
       includeArchived: archivedRef.current,
     });
     if (seq !== loadSeq.current) return;
+    const ok = result.ok && result.products !== null;
+    setPhase((prev) => nextLoadPhase(prev, ok));
     if (!result.ok || result.products === null) {
+      // A failed reload keeps the products already shown.
       setStatus(friendlyApiError(result.error, t('productsLoadFailed', locale), locale));
-      productsRef.current = [];
-      setProducts([]);
       return;
     }
     const list = result.products;
@@ -387,6 +398,7 @@ export function useProductsState(shell: ProductsShell): ProductsState {
 
   return {
     products,
+    phase,
     pictures,
     search,
     includeArchived,

@@ -98,6 +98,37 @@ const press = async (element: Parameters<typeof fireEvent.press>[0]) => {
   });
 };
 
+describe('loading the quotes', () => {
+  test.each([
+    ['an empty answer', { ok: true, quotes: [], error: null }],
+    ['a failure', { ok: false, quotes: null, error: { reason: 'server_error', message: 'x' } }],
+  ])('progress until %s, then no list and no progress', async (_, answer) => {
+    let answerWith: (value: never) => void = () => {};
+    mocked(listQuotes).mockReturnValue(new Promise((resolve) => (answerWith = resolve)));
+    await draw();
+    expect(screen.getByTestId('quotes-loading')).toBeTruthy();
+    await act(async () => answerWith(answer as never));
+    expect(screen.queryByTestId('quotes-loading')).toBeNull();
+    expect(screen.queryByTestId(/^quote-card-/)).toBeNull();
+  });
+
+  test('a failed reload keeps the quotes already shown', async () => {
+    mocked(listQuotes).mockResolvedValue({ ok: true, quotes: [quote(1), quote(2)], error: null });
+    mocked(convertQuote).mockResolvedValue({ ok: true, error: null } as never);
+    await draw();
+    mocked(listQuotes).mockResolvedValue({
+      ok: false,
+      quotes: null,
+      error: { reason: 'server_error', message: 'x' },
+    } as never);
+    await press(screen.getByTestId('quote-convert-q1'));
+    await act(async () => {});
+    expect(listQuotes).toHaveBeenCalledTimes(2);
+    expect(screen.getByTestId('quote-card-q1')).toBeTruthy();
+    expect(screen.getByTestId('quote-card-q2')).toBeTruthy();
+  });
+});
+
 describe('QuotesView', () => {
   test('31 quotes show the first 30; a converted one has no convert button', async () => {
     mocked(listQuotes).mockResolvedValue({

@@ -26,12 +26,15 @@ import {
   colors,
   Dropdown,
   fonts,
+  LoadState,
   MAX_FONT_SCALE,
   MODAL_FADE,
   MODAL_SLIDE,
   openEmailWithPdf,
   ScreenBackButton,
   sharePdfFile,
+  nextLoadPhase,
+  type LoadPhase,
   type PdfFile,
   pressedState,
 } from '../../app/kit';
@@ -59,9 +62,14 @@ import {
 } from './quote_logic';
 import { qt, type QuoteTextKey } from './quote_texts';
 
-type Lists = { quotes: QuoteRecord[]; products: ProductRow[]; customers: CustomerRow[] };
+/** Each list as answered; null for a failed one, which keeps what the screen holds. */
+type Lists = {
+  quotes: QuoteRecord[] | null;
+  products: ProductRow[] | null;
+  customers: CustomerRow[] | null;
+};
 
-/** The three lists, applied together once all have answered; a failed one is empty. */
+/** The three lists, applied together once all have answered. */
 async function fetchLists(businessId: string): Promise<Lists> {
   const [q, p, c] = await Promise.all([
     listQuotes(businessId),
@@ -69,9 +77,9 @@ async function fetchLists(businessId: string): Promise<Lists> {
     listCustomers(businessId),
   ]);
   return {
-    quotes: q.ok ? (q.quotes ?? []) : [],
-    products: p.ok ? (p.products ?? []).filter((row) => !row.archived_at) : [],
-    customers: c.ok ? (c.customers ?? []).filter((row) => !row.archived_at) : [],
+    quotes: q.ok ? (q.quotes ?? []) : null,
+    products: p.ok ? (p.products ?? []).filter((row) => !row.archived_at) : null,
+    customers: c.ok ? (c.customers ?? []).filter((row) => !row.archived_at) : null,
   };
 }
 
@@ -99,10 +107,23 @@ export function QuotesView({ businessId, locale, onBack }: QuotesViewProps) {
   const convertingNow = useRef(new Set<string>());
   const creating = useRef(false);
 
+  const [phase, setPhase] = useState<LoadPhase>('loading');
+  // Another business starts with progress again, and with nothing of the last one's.
+  const [phaseFor, setPhaseFor] = useState(businessId);
+  if (phaseFor !== businessId) {
+    setPhaseFor(businessId);
+    setPhase('loading');
+    setQuotes([]);
+    setProducts([]);
+    setCustomers([]);
+  }
+
+  // A failed list keeps what is shown, so a failed reload empties nothing.
   const apply = (lists: Lists) => {
-    setQuotes(lists.quotes);
-    setProducts(lists.products);
-    setCustomers(lists.customers);
+    setPhase((prev) => nextLoadPhase(prev, lists.quotes !== null));
+    if (lists.quotes) setQuotes(lists.quotes);
+    if (lists.products) setProducts(lists.products);
+    if (lists.customers) setCustomers(lists.customers);
   };
 
   const load = async () => {
@@ -347,7 +368,14 @@ export function QuotesView({ businessId, locale, onBack }: QuotesViewProps) {
         />
       </View>
 
-      {quotes.length > 0 ? (
+      {/* Nothing to say while there are no quotes, nor after a failed load; progress first. */}
+      <LoadState
+        phase={businessId === '' ? 'ready' : phase}
+        locale={locale}
+        empty={quotes.length === 0}
+        failedText={null}
+        testID="quotes"
+      >
         <>
           <Text maxFontSizeMultiplier={MAX_FONT_SCALE} style={styles.subtitle} role="heading">
             {text('previous')}
@@ -375,7 +403,7 @@ export function QuotesView({ businessId, locale, onBack }: QuotesViewProps) {
             </View>
           ))}
         </>
-      ) : null}
+      </LoadState>
 
       {pickerOpen ? (
         <Modal animationType={MODAL_SLIDE} visible onRequestClose={() => setPickerOpen(false)}>

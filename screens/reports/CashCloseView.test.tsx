@@ -161,6 +161,29 @@ const type = async (testId: string, value: string) => {
   });
 };
 
+describe('first load of the day', () => {
+  const quiet = () =>
+    summary({
+      day_sales: { ...summary().day_sales, total: 0 },
+      total_collected: 0,
+      pending_links: { total: 0 },
+    } as Partial<CashCloseSummaryRow>);
+  test.each([
+    ['an empty day', 'empty', 'No collections today.'],
+    ['a failure', 'failure', 'Could not load data. Check your connection and try again.'],
+  ])('progress until %s answers, then its own text', async (_, kind, text) => {
+    let answerWith: (value: CashCloseSummaryRow | null) => void = () => {};
+    mocked(getCashCloseSummary).mockReturnValue(new Promise((resolve) => (answerWith = resolve)));
+    await draw();
+    expect(screen.getByTestId('cash-summary-state-loading')).toBeTruthy();
+    expect(screen.queryByText('No collections today.')).toBeNull();
+    await act(async () => answerWith(kind === 'empty' ? quiet() : null));
+    expect(screen.queryByTestId('cash-summary-state-loading')).toBeNull();
+    expect(screen.getAllByText(text).length).toBeGreaterThan(0);
+    if (kind === 'failure') expect(screen.queryByText('No collections today.')).toBeNull();
+  });
+});
+
 describe('CashCloseView', () => {
   test('opens on today, open, with the summary and its method lines', async () => {
     await draw();

@@ -13,11 +13,14 @@ import {
   moneyText,
   colors,
   fonts,
+  LoadState,
   localTodayStr,
   MAX_FONT_SCALE,
+  nextLoadPhase,
   ScreenBackButton,
   shareCacheFile,
   useReportedDisabled,
+  type LoadPhase,
 } from '../../app/kit';
 import { askConfirm } from '../../platform/dialogs';
 import { t, type LocaleCode } from '../../shared';
@@ -68,6 +71,14 @@ export function CashCloseView(props: CashCloseViewProps) {
   const [summary, setSummary] = useState<CashCloseSummaryRow | null>(null);
   const [counted, setCounted] = useState('');
   const [note, setNote] = useState('');
+  const [phase, setPhase] = useState<LoadPhase>('loading');
+  // Another business starts with progress again, and with none of the last one's day.
+  const [phaseFor, setPhaseFor] = useState(businessId);
+  if (phaseFor !== businessId) {
+    setPhaseFor(businessId);
+    setPhase('loading');
+    setSummary(null);
+  }
   const latestLoad = useRef(0);
   const closing = useRef(false);
   const closeRef = useRef<View>(null);
@@ -93,6 +104,7 @@ export function CashCloseView(props: CashCloseViewProps) {
 
   const apply = (reply: CashCloseSummaryRow | null, forKey: string) => {
     setAnsweredKey(forKey);
+    setPhase((prev) => nextLoadPhase(prev, reply !== null));
     if (!reply) {
       setSummary(null);
       setStatusFor({ text: ll(GENERIC_ERROR_LABELS.loadFailed, locale), key: forKey });
@@ -252,6 +264,15 @@ export function CashCloseView(props: CashCloseViewProps) {
       />
       {statusLine}
 
+      {/* Progress until the first day answers, while the dates are there to load; the status
+          line says why a failed one shows nothing. */}
+      <LoadState
+        phase={loading ? phase : 'ready'}
+        locale={locale}
+        empty={summary === null}
+        failedText={null}
+        testID="cash-summary-state"
+      />
       {summary === null ? null : isEmptyDay(summary) ? (
         <View style={[styles.card, local.dashed]} testID="cash-empty">
           <Text maxFontSizeMultiplier={MAX_FONT_SCALE} style={styles.soft}>

@@ -1,7 +1,7 @@
 import { Pressable, Text, View } from 'react-native';
 
 import type { InvoiceReportRow } from '../../api';
-import { AppButton, MAX_FONT_SCALE, pressedState } from '../../app/kit';
+import { AppButton, LoadState, MAX_FONT_SCALE, pressedState, type LoadPhase } from '../../app/kit';
 import { t, type LocaleCode } from '../../shared';
 import { GENERIC_ERROR_LABELS, ll, REPORT_CARD_LABELS, REPORT_SECTION_LABELS } from '../../texts';
 import { moneyText, reportCard, statusLabel, totalLineText } from './period_report';
@@ -16,6 +16,7 @@ const REPORT_STATUS_KEYS: Readonly<Record<string, string>> = {
 type Props = {
   locale: LocaleCode;
   reports: readonly InvoiceReportRow[];
+  phase: LoadPhase;
   selected: InvoiceReportRow | null;
   businessCurrency: string;
   onSelect: (reportId: string) => void;
@@ -34,12 +35,20 @@ export function ReportHistory(props: Props) {
       <Text maxFontSizeMultiplier={MAX_FONT_SCALE} style={styles.section} role="heading">
         {text('reportHistory')}
       </Text>
-      {props.reports.length === 0 ? (
-        <Text maxFontSizeMultiplier={MAX_FONT_SCALE} style={styles.soft}>
-          {text('reportNoReports')}
-        </Text>
-      ) : (
-        props.reports.map((report) => {
+      <LoadState
+        phase={props.phase}
+        locale={locale}
+        empty={props.reports.length === 0}
+        rows={2}
+        failedText={null}
+        testID="report-history"
+        emptyText={
+          <Text maxFontSizeMultiplier={MAX_FONT_SCALE} style={styles.soft}>
+            {text('reportNoReports')}
+          </Text>
+        }
+      >
+        {props.reports.map((report) => {
           const statusKey = REPORT_STATUS_KEYS[report.status];
           const delivery =
             report.delivery_mode === 'download_link'
@@ -74,8 +83,8 @@ export function ReportHistory(props: Props) {
               ) : null}
             </View>
           );
-        })
-      )}
+        })}
+      </LoadState>
       {props.selected ? (
         <ReportDetails
           locale={locale}

@@ -142,6 +142,35 @@ const csvOf = (call: number) =>
 const disabled = (testId: string) =>
   screen.getByTestId(testId).props.accessibilityState?.disabled === true;
 
+describe('first loads of the period and the history', () => {
+  const LOAD_FAILED = 'Could not load data. Check your connection and try again.';
+  const PERIOD_EMPTY = 'No invoices in this period.';
+  const failure = { ok: false, error: { reason: 'server_error', message: 'x' } } as never;
+  test.each([
+    ['empty answers', invoicesOk([]), reportsOk([]), false],
+    ['failures', failure, failure, true],
+  ])('progress until %s, then their own texts', async (_, invoices, reports, failed) => {
+    let answerInvoices: (value: never) => void = () => {};
+    let answerReports: (value: never) => void = () => {};
+    mocked(listInvoices).mockReturnValue(new Promise((resolve) => (answerInvoices = resolve)));
+    mocked(listReports).mockReturnValue(new Promise((resolve) => (answerReports = resolve)));
+    await draw();
+    expect(screen.getByTestId('report-period-loading')).toBeTruthy();
+    expect(screen.getByTestId('report-history-loading')).toBeTruthy();
+    expect(screen.queryByText(PERIOD_EMPTY)).toBeNull();
+    expect(screen.queryByText('No reports sent yet.')).toBeNull();
+    await act(async () => {
+      answerInvoices(invoices as never);
+      answerReports(reports as never);
+    });
+    expect(screen.queryByRole('progressbar')).toBeNull();
+    expect(screen.queryByText(PERIOD_EMPTY) !== null).toBe(!failed);
+    expect(screen.queryByText('No reports sent yet.') !== null).toBe(!failed);
+    // The period's own failure line and the history's in the status line.
+    if (failed) expect(screen.getAllByText(LOAD_FAILED)).toHaveLength(2);
+  });
+});
+
 describe('ReportsView', () => {
   test('lists the period by date then number, the USD total first, cancelled counted apart', async () => {
     await draw();
@@ -354,7 +383,7 @@ describe('ReportsView', () => {
     expect(screen.getByText('No reports sent yet.')).toBeTruthy();
   });
 
-  test('a failed history load says so; failed invoices and balance stay silent', async () => {
+  test('a failed history load says so; failed invoices say so in their section; the balance stays silent', async () => {
     mocked(listReports).mockResolvedValue({
       ok: false,
       report: null,
@@ -380,7 +409,10 @@ describe('ReportsView', () => {
     expect(screen.getByTestId('report-balance')).not.toHaveTextContent('Available:', {
       exact: false,
     });
-    expect(screen.getByText('No invoices in this period.')).toBeTruthy();
+    expect(screen.getByTestId('report-period-failed')).toHaveTextContent(
+      'Could not load data. Check your connection and try again.',
+    );
+    expect(screen.queryByText('No invoices in this period.')).toBeNull();
   });
 
   test('the preview unfolds with the same rows and totals', async () => {

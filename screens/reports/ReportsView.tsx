@@ -4,15 +4,18 @@ import { Pressable, ScrollView, Text, TextInput, View } from 'react-native';
 import { listInvoices, listReports, type InvoiceReportRow, type InvoiceRow } from '../../api';
 import {
   AppButton,
+  LoadState,
   localMonthStartStr,
   localTodayStr,
   MAX_FONT_SCALE,
+  nextLoadPhase,
   openEmailWithPdf,
   openExternalUrl,
   ScreenBackButton,
   shareCacheFile,
   sharePdfFile,
   pressedState,
+  type LoadPhase,
 } from '../../app/kit';
 import { t, type LocaleCode } from '../../shared';
 import {
@@ -73,23 +76,36 @@ export function ReportsView(props: ReportsViewProps) {
   const [filter, setFilter] = useState<PaymentFilter>('');
   const [status, setStatus] = useState('');
   const [previewOpen, setPreviewOpen] = useState(false);
+  const [invoicesPhase, setInvoicesPhase] = useState<LoadPhase>('loading');
+  const [reportsPhase, setReportsPhase] = useState<LoadPhase>('loading');
+  // Another business starts with progress again, and with nothing of the last one's.
+  const [phaseFor, setPhaseFor] = useState(businessId);
+  if (phaseFor !== businessId) {
+    setPhaseFor(businessId);
+    setInvoicesPhase('loading');
+    setReportsPhase('loading');
+    setInvoices([]);
+    setReports([]);
+  }
 
   useEffect(() => {
     if (businessId === '') return;
     let current = true;
     listReports(businessId).then((result) => {
       if (!current) return;
+      setReportsPhase((prev) => nextLoadPhase(prev, result.ok));
       if (result.ok) {
         setReports(result.reports ?? []);
       } else {
-        setReports([]);
         setStatus(
           friendlyApiError(result.error, ll(GENERIC_ERROR_LABELS.loadFailed, locale), locale),
         );
       }
     });
     listInvoices(businessId).then((result) => {
-      if (current && result.ok) setInvoices(result.invoices ?? []);
+      if (!current) return;
+      setInvoicesPhase((prev) => nextLoadPhase(prev, result.ok));
+      if (result.ok) setInvoices(result.invoices ?? []);
     });
     return () => {
       current = false;
@@ -261,12 +277,19 @@ export function ReportsView(props: ReportsViewProps) {
       >
         {`${ll(REPORT_CARD_LABELS.periodInvoices, locale)} (${rows.length})`}
       </Text>
-      {noRows ? (
-        <Text maxFontSizeMultiplier={MAX_FONT_SCALE} style={styles.soft}>
-          {ll(REPORT_CARD_LABELS.periodInvoicesEmpty, locale)}
-        </Text>
-      ) : (
-        rows.map((row) => (
+      <LoadState
+        phase={businessId === '' ? 'ready' : invoicesPhase}
+        locale={locale}
+        empty={noRows}
+        rows={2}
+        testID="report-period"
+        emptyText={
+          <Text maxFontSizeMultiplier={MAX_FONT_SCALE} style={styles.soft}>
+            {ll(REPORT_CARD_LABELS.periodInvoicesEmpty, locale)}
+          </Text>
+        }
+      >
+        {rows.map((row) => (
           <View key={row.id} style={styles.card} testID={`report-row-${row.id}`}>
             <Text maxFontSizeMultiplier={MAX_FONT_SCALE} style={styles.bold}>
               {`${row.invoice_number} · ${row.issue_date} · ${row.customer_name_snapshot ?? ''}`}
@@ -275,8 +298,8 @@ export function ReportsView(props: ReportsViewProps) {
               {`${statusLabel(row.status, locale)} · ${moneyText(row.total_amount, row.currency, locale)}`}
             </Text>
           </View>
-        ))
-      )}
+        ))}
+      </LoadState>
       {totals.map((total) => (
         <Text
           key={total.currency}
@@ -327,6 +350,7 @@ export function ReportsView(props: ReportsViewProps) {
       <ReportHistory
         locale={locale}
         reports={reports}
+        phase={businessId === '' ? 'ready' : reportsPhase}
         selected={selected}
         businessCurrency={props.businessCurrency}
         onSelect={setSelectedId}

@@ -113,6 +113,32 @@ const press = async (testId: string) => {
 };
 const lastQuery = () => mocked(getSalesReport).mock.calls.at(-1)![1];
 
+describe('first load of the report', () => {
+  const EMPTY_REPORT = { totals: [], sales: [], activeCount: 0, cancelledCount: 0 };
+  test.each([
+    [
+      'an empty answer',
+      { ok: true, report: EMPTY_REPORT, error: null },
+      'No sales in this period.',
+    ],
+    [
+      'a failure',
+      { ok: false, report: null, error: { reason: 'server_error', message: 'x' } },
+      'Sales report could not be loaded.',
+    ],
+  ])('progress until %s, then its own text', async (_, answer, text) => {
+    let answerWith: (value: never) => void = () => {};
+    mocked(getSalesReport).mockReturnValue(new Promise((resolve) => (answerWith = resolve)));
+    await draw();
+    expect(screen.getByTestId('sales-report-loading')).toBeTruthy();
+    expect(screen.queryByText('No sales in this period.')).toBeNull();
+    await act(async () => answerWith(answer as never));
+    expect(screen.queryByTestId('sales-report-loading')).toBeNull();
+    expect(screen.getAllByText(text).length).toBeGreaterThan(0);
+    if (!answer.ok) expect(screen.queryByText('No sales in this period.')).toBeNull();
+  });
+});
+
 describe('SalesReportsView', () => {
   test('opens on 7 days with one request of each kind and the dashboard', async () => {
     await draw();

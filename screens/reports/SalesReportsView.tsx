@@ -19,10 +19,13 @@ import {
   AppButton,
   FitText,
   isValidDateKey,
+  LoadState,
   MAX_FONT_SCALE,
+  nextLoadPhase,
   ScreenBackButton,
   shareCacheFile,
   type IoniconName,
+  type LoadPhase,
   pressedState,
 } from '../../app/kit';
 import { t, type LocaleCode } from '../../shared';
@@ -96,6 +99,14 @@ export function SalesReportsView(props: SalesReportsViewProps) {
   const [products, setProducts] = useState<Choice[]>([]);
   const [customers, setCustomers] = useState<Choice[]>([]);
   const [report, setReport] = useState<SalesReport | null>(null);
+  const [phase, setPhase] = useState<LoadPhase>('loading');
+  // Another business starts with progress again, and with none of the last one's report.
+  const [phaseFor, setPhaseFor] = useState(businessId);
+  if (phaseFor !== businessId) {
+    setPhaseFor(businessId);
+    setPhase('loading');
+    setReport(null);
+  }
   const [payments, setPayments] = useState<PaymentRow[]>([]);
   const [invoicesBySale, setInvoicesBySale] = useState<Map<string, InvoiceRow>>(new Map());
   const [message, setMessage] = useState('');
@@ -143,6 +154,7 @@ export function SalesReportsView(props: SalesReportsViewProps) {
       latestLoad.current += 1;
       setBusy(false);
       setMessage(problem);
+      setPhase((prev) => nextLoadPhase(prev, false));
     } else {
       const load = latestLoad.current + 1;
       latestLoad.current = load;
@@ -151,6 +163,7 @@ export function SalesReportsView(props: SalesReportsViewProps) {
       getSalesReport(businessId, requestOf(asked, locale)).then((result) => {
         if (!current || load !== latestLoad.current) return;
         setBusy(false);
+        setPhase((prev) => nextLoadPhase(prev, result.ok && !!result.report));
         if (result.ok && result.report) {
           setReport(result.report);
         } else {
@@ -437,6 +450,14 @@ export function SalesReportsView(props: SalesReportsViewProps) {
         </View>
       </View>
 
+      {/* The message line says why there is no report; progress only until the first answer. */}
+      <LoadState
+        phase={phase}
+        locale={locale}
+        empty={report === null}
+        failedText={null}
+        testID="sales-report"
+      />
       {report ? (
         <View style={{ gap: 10 }} testID="sales-report">
           <Text maxFontSizeMultiplier={MAX_FONT_SCALE} style={styles.section} role="heading">

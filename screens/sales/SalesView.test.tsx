@@ -1,6 +1,7 @@
 import '../products/test_support/flashListJest';
 
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { RefreshControl } from 'react-native';
 
 import * as client from '../../api';
 import type { InvoiceResult, SaleResult } from '../../api';
@@ -132,6 +133,19 @@ describe('first load of the sales list', () => {
       expect(message()).not.toBe('');
     }
   });
+});
+
+test('a failed reload keeps the sales already shown, and another business starts empty', async () => {
+  api.listSales.mockResolvedValue(saleOk({ sales: [SALE] }));
+  const view = await draw();
+  api.listSales.mockResolvedValue(failure() as unknown as SaleResult);
+  await act(async () => screen.UNSAFE_getByType(RefreshControl).props.onRefresh());
+  expect(screen.getByTestId('sale-card-s-9')).toBeTruthy();
+  expect(message()).not.toBe('');
+  // The last business's sales are not kept for a failed first load of another.
+  view.rerender(<SalesView {...props({ businessId: 'b-2' })} />);
+  await flush();
+  expect(screen.queryByTestId('sale-card-s-9')).toBeNull();
 });
 
 describe('sales screen frame', () => {

@@ -70,11 +70,12 @@ export function useSalesScreen(inputs: SalesScreenInputs) {
   const [message, setMessage] = useState('');
   const [busy, setBusy] = useState(false);
   const [phase, setPhase] = useState<LoadPhase>('loading');
-  // Another business starts with progress again.
+  // Another business starts with progress again, and with none of the last one's sales.
   const [phaseFor, setPhaseFor] = useState(businessId);
   if (phaseFor !== businessId) {
     setPhaseFor(businessId);
     setPhase('loading');
+    setSales([]);
   }
   const [formOpen, setFormOpen] = useState(false);
   const [selectedSaleId, setSelectedSaleId] = useState<string | null>(null);
@@ -148,8 +149,8 @@ export function useSalesScreen(inputs: SalesScreenInputs) {
     if (result.ok && result.sales) {
       setSales(result.sales);
     } else {
+      // A failed reload keeps the sales already shown.
       setMessage(friendlyApiError(result.error, ll(GENERIC_ERROR_LABELS.loadFailed, lang), lang));
-      setSales([]);
     }
   }, []);
 
