@@ -16,11 +16,11 @@
  */
 import Ionicons from '@expo/vector-icons/Ionicons';
 import type { ReactNode } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { t, type LocaleCode } from '../../shared';
 import { HOME_CHART_LABEL, ll, upperLabel } from '../../texts';
-import { colors, fonts, MAX_FONT_SCALE, moneyText } from '../kit';
+import { colors, fonts, FormScroll, MAX_FONT_SCALE, moneyText } from '../kit';
 import {
   chartBarHeights,
   greetingKey,
@@ -82,7 +82,7 @@ export function HomeDashboard(props: HomeDashboardProps) {
   const badge = unreadBadgeText(props.unreadCount);
 
   return (
-    <ScrollView contentContainerStyle={styles.page} testID="home">
+    <FormScroll contentContainerStyle={styles.page} testID="home">
       <View style={styles.greetingRow}>
         <Text maxFontSizeMultiplier={MAX_FONT_SCALE} style={styles.greeting} testID="home-greeting">
           {greetingLine(text(greetingKey(hour)), props.displayName)}
@@ -202,7 +202,7 @@ export function HomeDashboard(props: HomeDashboardProps) {
       ) : (
         props.signedOutCard
       )}
-    </ScrollView>
+    </FormScroll>
   );
 }
 

@@ -35,7 +35,7 @@ export { AppFlashList } from './AppFlashList';
 export { pressedState } from './aria';
 export { type LoadPhase, nextLoadPhase } from './load_phase';
 export { LoadState, useRefresh, type LoadStateProps } from './LoadState';
-export { FormScroll, type FormScrollProps } from './FormScroll';
+export { FormFrame, FormScroll, type FormFrameProps, type FormScrollProps } from './FormScroll';
 export { APP_SCREENS, type AppScreen, isAppScreen } from './app_screens';
 export {
   NOTIFICATION_CHANNEL_ID,

@@ -1,7 +1,7 @@
 // Payment providers: the business's Stripe Connect account and one card per provider.
-import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { colors, fonts, LoadState, MAX_FONT_SCALE } from '../../app/kit';
+import { colors, fonts, FormScroll, LoadState, MAX_FONT_SCALE } from '../../app/kit';
 import { t, type LocaleCode } from '../../shared';
 import { ll, PROVIDER_EXTRA_LABELS } from '../../texts';
 import { ProviderCard } from './ProviderCard';
@@ -38,7 +38,7 @@ export function SettingsStripeView(props: SettingsStripeViewProps) {
   const pageMessage = cardShown ? { ...s.message, text: '' } : s.message;
 
   return (
-    <ScrollView contentContainerStyle={styles.page} testID="view-SettingsStripeView">
+    <FormScroll contentContainerStyle={styles.page} testID="view-SettingsStripeView">
       {props.onBack ? (
         <Pressable
           accessibilityRole="button"
@@ -168,7 +168,7 @@ export function SettingsStripeView(props: SettingsStripeViewProps) {
           />
         ))}
       </LoadState>
-    </ScrollView>
+    </FormScroll>
   );
 }
 

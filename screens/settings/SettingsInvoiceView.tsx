@@ -1,8 +1,8 @@
 import { useEffect, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { listInvoices, type BusinessRole } from '../../api';
-import { colors, Dropdown, fonts, MAX_FONT_SCALE } from '../../app/kit';
+import { colors, Dropdown, fonts, FormScroll, MAX_FONT_SCALE } from '../../app/kit';
 import { t, type LocaleCode } from '../../shared';
 import { ll, TEMPLATE_COLOR_NAMES, TEMPLATE_LAYOUT_LABELS } from '../../texts';
 import {
@@ -74,7 +74,7 @@ export function SettingsInvoiceView({
   const bandText = plain ? styles.bandTextPlain : styles.bandText;
 
   return (
-    <ScrollView testID="invoice-settings" contentContainerStyle={settingsStyles.page}>
+    <FormScroll testID="invoice-settings" contentContainerStyle={settingsStyles.page}>
       <Pressable accessibilityRole="button" onPress={onBack} style={styles.back}>
         <Text maxFontSizeMultiplier={MAX_FONT_SCALE} style={styles.backText}>
           {`‹ ${text('settingsBack')}`}
@@ -246,7 +246,7 @@ export function SettingsInvoiceView({
           onChange={(value) => onChangeDateFormat(value as InvoiceDateFormatValue)}
         />
       </View>
-    </ScrollView>
+    </FormScroll>
   );
 }
 

@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import {
   applyDefaultTaxRates,
@@ -16,11 +16,12 @@ import {
   colors,
   Dropdown,
   fonts,
+  FormScroll,
+  type LoadPhase,
   LoadState,
   MAX_FONT_SCALE,
   nextLoadPhase,
   ScreenBackButton,
-  type LoadPhase,
 } from '../../app/kit';
 import { t, type LocaleCode } from '../../shared';
 import {
@@ -488,9 +489,9 @@ export function TaxSettingsView({
     );
   }
   return (
-    <ScrollView testID="tax-settings" contentContainerStyle={settingsStyles.page}>
+    <FormScroll testID="tax-settings" contentContainerStyle={settingsStyles.page}>
       {body}
-    </ScrollView>
+    </FormScroll>
   );
 }
 

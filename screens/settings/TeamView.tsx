@@ -1,6 +1,6 @@
 // Team and roles: what each role may do, the members, and the owner's invites.
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { Keyboard, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Keyboard, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import {
   createBusinessInvite,
@@ -11,7 +11,7 @@ import {
   type BusinessMemberRecord,
   type BusinessRole,
 } from '../../api';
-import { AppButton, colors, fonts, MAX_FONT_SCALE } from '../../app/kit';
+import { AppButton, colors, fonts, FormScroll, MAX_FONT_SCALE } from '../../app/kit';
 import { askConfirm } from '../../platform/dialogs';
 import { shareContent } from '../../platform/share';
 import { t, type LocaleCode } from '../../shared';
@@ -151,7 +151,7 @@ export function TeamView(props: TeamViewProps) {
   );
 
   return (
-    <ScrollView contentContainerStyle={styles.page} testID="view-TeamView">
+    <FormScroll contentContainerStyle={styles.page} testID="view-TeamView">
       {props.onBack ? (
         <Pressable
           accessibilityRole="button"
@@ -355,7 +355,7 @@ export function TeamView(props: TeamViewProps) {
           ))}
         </>
       ) : null}
-    </ScrollView>
+    </FormScroll>
   );
 }
 

@@ -1,6 +1,6 @@
 // WhatsApp templates: the three message texts kept on this device, and the server's templates.
 import { useEffect, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import {
   createWhatsAppTemplate,
@@ -13,10 +13,11 @@ import {
   colors,
   Dropdown,
   fonts,
+  FormScroll,
+  type LoadPhase,
   LoadState,
   MAX_FONT_SCALE,
   nextLoadPhase,
-  type LoadPhase,
 } from '../../app/kit';
 import { getSecureItem, setSecureItem } from '../../platform/secureStore';
 import { t, type LocaleCode } from '../../shared';
@@ -203,7 +204,7 @@ export function WhatsAppTemplatesView(props: WhatsAppTemplatesViewProps) {
   };
 
   return (
-    <ScrollView contentContainerStyle={styles.page} testID="view-WhatsAppTemplatesView">
+    <FormScroll contentContainerStyle={styles.page} testID="view-WhatsAppTemplatesView">
       {props.onBack ? (
         <Pressable
           accessibilityRole="button"
@@ -337,7 +338,7 @@ export function WhatsAppTemplatesView(props: WhatsAppTemplatesViewProps) {
       />
       <AppButton title={server('create')} onPress={() => void handleCreate()} disabled={busy} />
       {messageAt('create')}
-    </ScrollView>
+    </FormScroll>
   );
 }
 
