@@ -104,3 +104,26 @@ describe('FormFrame', () => {
     expect(screen.getByText('Pay bar')).toBeTruthy();
   });
 });
+
+test('a new text at the top of the form scrolls the form up to it', () => {
+  const view = render(
+    <FormScroll topText="">
+      <Text>Name</Text>
+    </FormScroll>,
+  );
+  const scroll = screen.UNSAFE_getByType(ScrollView).instance as ScrollView;
+  const scrollTo = jest.spyOn(scroll, 'scrollTo');
+  view.rerender(
+    <FormScroll topText="Product price must be greater than 0.">
+      <Text>Name</Text>
+    </FormScroll>,
+  );
+  expect(scrollTo).toHaveBeenCalledWith({ y: 0, animated: true });
+  scrollTo.mockClear();
+  view.rerender(
+    <FormScroll topText="">
+      <Text>Name</Text>
+    </FormScroll>,
+  );
+  expect(scrollTo).not.toHaveBeenCalled();
+});

@@ -16,6 +16,11 @@ import {
 export type FormScrollProps = ScrollViewProps & {
   /** A bar kept under the form and above the keyboard (a save or total bar). */
   footer?: ReactNode;
+  /**
+   * A status text drawn at the top of the form: each new one scrolls the form up to it, so a
+   * refusal of the bottom button is seen.
+   */
+  topText?: string;
   children?: ReactNode;
 };
 
@@ -77,8 +82,11 @@ export function FormFrame({ scroller, style, children }: FormFrameProps) {
  * The scrolling body of a form that keeps the focused field and its bottom bar above the
  * on-screen keyboard. The web scrolls plainly.
  */
-export function FormScroll({ footer, children, style, ...scroll }: FormScrollProps) {
+export function FormScroll({ footer, topText, children, style, ...scroll }: FormScrollProps) {
   const ref = useRef<ScrollView>(null);
+  useEffect(() => {
+    if (topText) ref.current?.scrollTo({ y: 0, animated: true });
+  }, [topText]);
   const body = (
     <ScrollView
       ref={ref}
