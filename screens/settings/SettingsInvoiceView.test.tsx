@@ -119,6 +119,18 @@ describe('next invoice number', () => {
     expect(screen.getByTestId('invoice-preview-band')).toHaveTextContent(next, { exact: false });
   });
 
+  test('progress, not "—", until the invoices answer', async () => {
+    let reply: (value: Awaited<ReturnType<typeof listInvoices>>) => void = () => {};
+    mockInvoices.mockReturnValue(new Promise((resolve) => (reply = resolve)));
+    await renderPage();
+    const card = within(screen.getByTestId('invoice-next-number'));
+    expect(card.getByRole('progressbar')).toBeTruthy();
+    expect(card.queryByText('—')).toBeNull();
+    await act(async () => reply({ ok: false, invoices: null } as never));
+    expect(card.queryByRole('progressbar')).toBeNull();
+    expect(card.getByText('—')).toBeTruthy();
+  });
+
   test('none yet, or a failed list, shows "—" and INV-0001 in the preview', async () => {
     mockInvoices.mockResolvedValue({ ok: false, invoices: null } as never);
     await renderPage({ businessName: '' });
