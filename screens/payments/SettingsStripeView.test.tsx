@@ -476,15 +476,21 @@ describe('the provider cards', () => {
     expect(deletePaymentProvider).not.toHaveBeenCalled();
   });
 
-  test('a confirmed remove reloads the list', async () => {
+  test("a confirmed remove reloads the list and ends the last save's text", async () => {
     serveProviders([provider({ configured: true })]);
     mocked(askConfirm).mockResolvedValue(true);
     mocked(deletePaymentProvider).mockResolvedValue({ ok: true, error: null });
+    mocked(savePaymentProvider).mockResolvedValue({ ok: true, provider: null, error: null });
     await show();
     fireEvent.press(screen.getByTestId('provider-toggle-mollie'));
+    fireEvent.changeText(card('mollie').getByLabelText('API key'), 'live_1');
+    await act(async () => fireEvent.press(card('mollie').getByText('Save')));
+    expect(card('mollie').getByText('Provider saved.')).toBeTruthy();
     await act(async () => fireEvent.press(card('mollie').getByText('Remove connection')));
     expect(deletePaymentProvider).toHaveBeenCalledWith('biz-1', 'mollie');
-    expect(listPaymentProviders).toHaveBeenCalledTimes(2);
+    expect(listPaymentProviders).toHaveBeenCalledTimes(3);
+    // The save's news no longer holds once the connection is gone.
+    expect(screen.queryByText('Provider saved.')).toBeNull();
   });
 
   test('the site opens in the popup and the list reloads after it', async () => {

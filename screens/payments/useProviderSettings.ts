@@ -195,6 +195,8 @@ export function useProviderSettings({
     });
     // Answered first, then the busy key: an action that started meanwhile wins.
     if (!confirmed || !takeBusy(`delete:${provider.id}`)) return;
+    // What the last save said no longer holds once the connection goes.
+    clearMessage();
     try {
       const result = await deletePaymentProvider(businessId, provider.id);
       if (result.ok) await reloadProviders();
