@@ -54,7 +54,7 @@ test('credentials saved for one provider connect it; removing them asks first', 
   await paypal.getByLabel('Client ID').fill('AYq-client');
   await paypal.getByLabel('Client secret').fill('  s3cret  ');
   await paypal.getByRole('button', { name: 'Save' }).click();
-  await expect(page.getByText('Provider saved.')).toBeVisible();
+  await expect(paypal.getByText('Provider saved.')).toBeVisible();
   await expect(paypal.getByText('Connected', { exact: true })).toBeVisible();
   // Saved values are never shown again: the fields are empty and say a value is kept.
   await expect(paypal.getByLabel('Client secret')).toHaveValue('');
@@ -64,4 +64,6 @@ test('credentials saved for one provider connect it; removing them asks first', 
   await paypal.getByRole('button', { name: 'Remove connection' }).click();
   await expect(paypal.getByText('Not connected')).toBeVisible();
   await expect(paypal.getByRole('button', { name: 'Remove connection' })).toHaveCount(0);
+  // The save's news is told on the card, and removing the connection ends it.
+  await expect(paypal.getByTestId('provider-message')).toHaveCount(0);
 });

@@ -16,7 +16,7 @@
  */
 import Ionicons from '@expo/vector-icons/Ionicons';
 import type { ReactNode } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { t, type LocaleCode } from '../../shared';
 import { HOME_CHART_LABEL, ll, upperLabel } from '../../texts';
@@ -24,6 +24,7 @@ import {
   colors,
   FitText,
   fonts,
+  FormScroll,
   LoadState,
   MAX_FONT_SCALE,
   moneyText,
@@ -92,7 +93,7 @@ export function HomeDashboard(props: HomeDashboardProps) {
   const badge = unreadBadgeText(props.unreadCount);
 
   return (
-    <ScrollView contentContainerStyle={styles.page} testID="home">
+    <FormScroll contentContainerStyle={styles.page} testID="home">
       <View style={styles.greetingRow}>
         <Text maxFontSizeMultiplier={MAX_FONT_SCALE} style={styles.greeting} testID="home-greeting">
           {greetingLine(text(greetingKey(hour)), props.displayName)}
@@ -218,7 +219,7 @@ export function HomeDashboard(props: HomeDashboardProps) {
       ) : (
         props.signedOutCard
       )}
-    </ScrollView>
+    </FormScroll>
   );
 }
 

@@ -36,7 +36,7 @@ export { AppFlashList } from './AppFlashList';
 export { pressedState, useReportedDisabled } from './aria';
 export { type LoadPhase, nextLoadPhase } from './load_phase';
 export { LoadState, useRefresh, type LoadStateProps } from './LoadState';
-export { FormScroll, type FormScrollProps } from './FormScroll';
+export { FormFrame, FormScroll, type FormFrameProps, type FormScrollProps } from './FormScroll';
 export { FitText, type FitTextProps } from './FitText';
 export { APP_SCREENS, type AppScreen, isAppScreen } from './app_screens';
 export {

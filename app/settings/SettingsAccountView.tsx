@@ -1,10 +1,10 @@
 import { useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { askConfirm } from '../../platform/dialogs';
 import { t, type LocaleCode } from '../../shared';
 import { ACCOUNT_EXTRA_LABELS, CONFIRM_LABELS, ll, PIN_PAD_LABELS } from '../../texts';
-import { AppButton, colors, fonts, MAX_FONT_SCALE, PinPad } from '../kit';
+import { AppButton, colors, fonts, FormScroll, MAX_FONT_SCALE, PinPad } from '../kit';
 
 const DANGER = '#b42318';
 
@@ -115,7 +115,7 @@ export function SettingsAccountView({ locale, account, onBack }: SettingsAccount
     : label('deleteAccountEmail');
 
   return (
-    <ScrollView contentContainerStyle={styles.screen} keyboardShouldPersistTaps="handled">
+    <FormScroll contentContainerStyle={styles.screen}>
       <Pressable accessibilityRole="button" onPress={onBack} style={styles.back}>
         <Text maxFontSizeMultiplier={MAX_FONT_SCALE} style={styles.backText}>
           {`‹ ${text('settingsBack')}`}
@@ -245,7 +245,7 @@ export function SettingsAccountView({ locale, account, onBack }: SettingsAccount
           </View>
         </>
       ) : null}
-    </ScrollView>
+    </FormScroll>
   );
 }
 

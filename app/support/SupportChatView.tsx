@@ -3,7 +3,7 @@ import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-
 
 import { LOCALE_BCP47, type LocaleCode } from '../../shared';
 import { friendlyApiError, ll, SUPPORT_EXTRA_LABELS, SUPPORT_LABELS } from '../../texts';
-import { colors, fonts, MAX_FONT_SCALE, ScreenBackButton } from '../kit';
+import { colors, fonts, FormFrame, MAX_FONT_SCALE, ScreenBackButton } from '../kit';
 import { fetchChatMessages, postChatMessage, type ChatMessage } from './chat_requests';
 import { loadChatSessionId } from './chat_session';
 
@@ -131,75 +131,78 @@ export function SupportChatView({ locale, userEmail, onBack }: SupportChatViewPr
         </Text>
       </View>
 
-      <ScrollView ref={area} style={styles.area} contentContainerStyle={styles.areaContent}>
-        {messages.length === 0 ? (
-          <Text maxFontSizeMultiplier={MAX_FONT_SCALE} style={styles.hello}>
-            {ll(SUPPORT_LABELS.hello, locale)}
-          </Text>
-        ) : (
-          messages.map((item) => {
-            const mine = item.from === 'visitor';
-            const time = messageTime(item.createdAt, locale);
-            return (
-              <View
-                key={item.id}
-                testID={mine ? 'chat-visitor' : 'chat-staff'}
-                style={[styles.bubble, mine ? styles.mine : styles.theirs]}
-              >
-                <Text
-                  maxFontSizeMultiplier={MAX_FONT_SCALE}
-                  style={[styles.bubbleText, mine ? styles.mineText : null]}
+      {/* The composer rises with the keyboard; the messages shrink above it. */}
+      <FormFrame>
+        <ScrollView ref={area} style={styles.area} contentContainerStyle={styles.areaContent}>
+          {messages.length === 0 ? (
+            <Text maxFontSizeMultiplier={MAX_FONT_SCALE} style={styles.hello}>
+              {ll(SUPPORT_LABELS.hello, locale)}
+            </Text>
+          ) : (
+            messages.map((item) => {
+              const mine = item.from === 'visitor';
+              const time = messageTime(item.createdAt, locale);
+              return (
+                <View
+                  key={item.id}
+                  testID={mine ? 'chat-visitor' : 'chat-staff'}
+                  style={[styles.bubble, mine ? styles.mine : styles.theirs]}
                 >
-                  {item.message}
-                </Text>
-                {time ? (
                   <Text
                     maxFontSizeMultiplier={MAX_FONT_SCALE}
-                    style={[styles.time, mine ? styles.mineTime : null]}
+                    style={[styles.bubbleText, mine ? styles.mineText : null]}
                   >
-                    {time}
+                    {item.message}
                   </Text>
-                ) : null}
-              </View>
-            );
-          })
-        )}
-      </ScrollView>
+                  {time ? (
+                    <Text
+                      maxFontSizeMultiplier={MAX_FONT_SCALE}
+                      style={[styles.time, mine ? styles.mineTime : null]}
+                    >
+                      {time}
+                    </Text>
+                  ) : null}
+                </View>
+              );
+            })
+          )}
+        </ScrollView>
 
-      {error ? (
-        <Text maxFontSizeMultiplier={MAX_FONT_SCALE} style={styles.error}>
-          {error}
-        </Text>
-      ) : null}
-
-      <View style={styles.composer}>
-        <TextInput
-          value={input}
-          onChangeText={setInput}
-          placeholder={ll(SUPPORT_LABELS.placeholder, locale)}
-          placeholderTextColor={colors.textSoft}
-          returnKeyType="send"
-          enablesReturnKeyAutomatically
-          submitBehavior="submit"
-          onSubmitEditing={() => {
-            if (canSend) void send();
-          }}
-          maxFontSizeMultiplier={MAX_FONT_SCALE}
-          style={styles.input}
-        />
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel={sendLabel}
-          aria-disabled={!canSend}
-          disabled={!canSend}
-          onPress={() => void send()}
-          style={[styles.send, canSend ? null : styles.disabled]}
-        >
-          <Text maxFontSizeMultiplier={MAX_FONT_SCALE} style={styles.sendText}>
-            {sendLabel}
+        {error ? (
+          <Text maxFontSizeMultiplier={MAX_FONT_SCALE} style={styles.error}>
+            {error}
           </Text>
-        </Pressable>
-      </View>
+        ) : null}
+
+        <View style={styles.composer}>
+          <TextInput
+            value={input}
+            onChangeText={setInput}
+            placeholder={ll(SUPPORT_LABELS.placeholder, locale)}
+            placeholderTextColor={colors.textSoft}
+            returnKeyType="send"
+            enablesReturnKeyAutomatically
+            submitBehavior="submit"
+            onSubmitEditing={() => {
+              if (canSend) void send();
+            }}
+            maxFontSizeMultiplier={MAX_FONT_SCALE}
+            style={styles.input}
+          />
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel={sendLabel}
+            aria-disabled={!canSend}
+            disabled={!canSend}
+            onPress={() => void send()}
+            style={[styles.send, canSend ? null : styles.disabled]}
+          >
+            <Text maxFontSizeMultiplier={MAX_FONT_SCALE} style={styles.sendText}>
+              {sendLabel}
+            </Text>
+          </Pressable>
+        </View>
+      </FormFrame>
     </View>
   );
 }

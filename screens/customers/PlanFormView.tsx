@@ -6,7 +6,7 @@ import { currencySymbol, type LocaleCode } from '../../shared';
 import { upperLabel } from '../../texts';
 import { moneyText } from './balances';
 import { digitsOnly, type ItemDraft, type PlanForm } from './plan_form';
-import { Field, Heading, shared, SwitchRow, tx } from './parts';
+import { Field, Heading, shared, StatusText, SwitchRow, tx } from './parts';
 import { FREQUENCIES, frequencyText } from './recurring_texts';
 
 type Props = {
@@ -23,6 +23,8 @@ type Props = {
   onRemoveItem: (key: number) => void;
   onSubmit: () => void;
   onCancel: () => void;
+  /** The form's own refusals and failures, shown under its buttons. */
+  status?: string;
 };
 
 function Chip(props: { text: string; chosen: boolean; onPress: () => void; testID?: string }) {
@@ -222,6 +224,7 @@ export function PlanFormView({ locale, form, draft, onForm, onDraft, ...props }:
           <AppButton title={tx('commonCancel', locale)} onPress={props.onCancel} color="#4b5563" />
         </View>
       </View>
+      <StatusText text={props.status ?? ''} testID="plan-form-status" />
     </View>
   );
 }

@@ -228,7 +228,10 @@ describe('the plan list and detail', () => {
     await select('p1');
     fireEvent.press(screen.getByTestId('plan-run-now'));
     await flush();
-    expect(screen.getByText('Could not connect. Check your internet and try again.')).toBeTruthy();
+    // In the plan's panel, by its buttons, not in the banner at the top.
+    expect(screen.getByTestId('plan-detail-status')).toHaveTextContent(
+      'Could not connect. Check your internet and try again.',
+    );
   });
 
   test('run now is single-flight', async () => {
@@ -342,7 +345,13 @@ describe('the plan form', () => {
     fireEvent.changeText(screen.getByTestId('plan-start'), '2026-02-30');
     fireEvent.press(screen.getByText('Create plan'));
     await flush();
-    expect(screen.getByText('Dates must be in YYYY-MM-DD format.')).toBeTruthy();
+    // Under the form's own buttons; a fresh form starts without it.
+    expect(
+      within(screen.getByTestId('plan-form')).getByTestId('plan-form-status'),
+    ).toHaveTextContent('Dates must be in YYYY-MM-DD format.');
     expect(mocked.createRecurringPlan).not.toHaveBeenCalled();
+    fireEvent.press(screen.getByText('Cancel'));
+    fireEvent.press(screen.getByText('New plan'));
+    expect(screen.queryByTestId('plan-form-status')).toBeNull();
   });
 });

@@ -117,6 +117,7 @@ function PlanDetail(props: {
           </>
         ) : null}
       </View>
+      <StatusText text={screen.planStatus} testID="plan-detail-status" />
       <Heading>{upperLabel(tx('recurringRuns', locale), locale)}</Heading>
       {(plan.runs ?? []).length === 0 ? (
         <Text maxFontSizeMultiplier={MAX_FONT_SCALE} style={shared.soft}>
@@ -197,6 +198,7 @@ export function RecurringPlansView(props: RecurringPlansViewProps) {
           onRemoveItem={screen.removeItem}
           onSubmit={() => void screen.handleSubmit()}
           onCancel={() => setFormOpen(false)}
+          status={screen.formStatus}
         />
       ) : null}
       <Heading>{upperLabel(tx('recurring', locale), locale)}</Heading>

@@ -71,13 +71,22 @@ export function SwitchRow(props: {
   );
 }
 
-export function StatusText({ text, banner = false }: { text: string; banner?: boolean }) {
+export function StatusText({
+  text,
+  banner = false,
+  testID,
+}: {
+  text: string;
+  banner?: boolean;
+  testID?: string;
+}) {
   if (text === '') return null;
   return (
     <Text
       maxFontSizeMultiplier={MAX_FONT_SCALE}
       accessibilityLiveRegion="polite"
       style={banner ? styles.banner : styles.status}
+      testID={testID}
     >
       {text}
     </Text>

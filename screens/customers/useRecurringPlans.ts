@@ -68,6 +68,9 @@ export function useRecurringPlans(
   const [selectedId, setSelectedId] = useState<string | null>(null);
   const [shown, setShown] = useState<RecurringPlanRow | null>(null);
   const [statusText, setStatusText] = useState('');
+  // The form's and the open plan's texts show by their own buttons, low on the screen.
+  const [formStatus, setFormStatus] = useState('');
+  const [planStatus, setPlanStatus] = useState('');
   const [armedId, setArmedId] = useState<string | null>(null);
   const [formOpen, setFormOpen] = useState(false);
   const [form, setForm] = useState<PlanForm>(() => newPlanForm(businessCurrency, localTodayStr()));
@@ -136,6 +139,7 @@ export function useRecurringPlans(
     if (planId === selectedRef.current) return;
     selectedRef.current = planId;
     setSelectedId(planId);
+    setPlanStatus('');
     if (planId === null) {
       setShown(null);
       return;
@@ -152,13 +156,13 @@ export function useRecurringPlans(
     if (!action.start()) return;
     const run = await runRecurringPlanNow(businessId, planId).finally(action.end);
     if (run.ok) {
-      setStatusText(ll(RECURRING_SCREEN_LABELS.planRun, locale));
+      setPlanStatus(ll(RECURRING_SCREEN_LABELS.planRun, locale));
       await reloadWith(planId);
       return;
     }
     // A run the server skipped or failed is not a failed request: its code says why the run did
     // not happen, and the error table would lend it an unrelated text, so the screen's own shows.
-    setStatusText(
+    setPlanStatus(
       friendlyApiError(run.error, ll(RECURRING_SCREEN_LABELS.planRunFailed, locale), locale),
     );
   };
@@ -179,10 +183,10 @@ export function useRecurringPlans(
     if (!action.start()) return;
     const result = await updateRecurringPlan(businessId, planId, { status }).finally(action.end);
     if (result.ok && result.plan) {
-      setStatusText(tx('recurringPlanUpdated', locale));
+      setPlanStatus(tx('recurringPlanUpdated', locale));
       await reloadWith(planId);
     } else {
-      setStatusText(
+      setPlanStatus(
         friendlyApiError(result.error, ll(GENERIC_ERROR_LABELS.actionFailed, locale), locale),
       );
     }
@@ -202,13 +206,14 @@ export function useRecurringPlans(
       selectPlan(null);
       await loadPlans();
     } else {
-      setStatusText(result.error || ll(RECURRING_SCREEN_LABELS.planDeleteFailed, locale));
+      setPlanStatus(result.error || ll(RECURRING_SCREEN_LABELS.planDeleteFailed, locale));
     }
   };
 
   const openCreate = () => {
     setForm((previous) => newPlanForm(businessCurrency, localTodayStr(), previous.nextKey));
     setDraft(freshItemDraft());
+    setFormStatus('');
     setFormOpen(true);
   };
 
@@ -216,15 +221,17 @@ export function useRecurringPlans(
     if (shown === null) return;
     setForm(formOfPlan(shown));
     setDraft(freshItemDraft());
+    setFormStatus('');
     setFormOpen(true);
   };
 
   const addItem = () => {
     const outcome = addDraftItem(form, draft, locale);
     if (!outcome.ok) {
-      setStatusText(outcome.problem);
+      setFormStatus(outcome.problem);
       return;
     }
+    setFormStatus('');
     setForm(outcome.form);
     setDraft(outcome.draft);
   };
@@ -236,19 +243,20 @@ export function useRecurringPlans(
     const input = planInputOf(form);
     const problem = planFormProblem(form, input, locale);
     if (problem !== null) {
-      setStatusText(problem);
+      setFormStatus(problem);
       return;
     }
     if (!action.start()) return;
-    setStatusText(tx('recurringCreating', locale));
+    setFormStatus(tx('recurringCreating', locale));
     const failed = (error: Parameters<typeof friendlyApiError>[0]) =>
-      setStatusText(friendlyApiError(error, ll(GENERIC_ERROR_LABELS.actionFailed, locale), locale));
+      setFormStatus(friendlyApiError(error, ll(GENERIC_ERROR_LABELS.actionFailed, locale), locale));
     if (form.editingId === null) {
       const result = await createRecurringPlan(businessId, input).finally(action.end);
       if (!result.ok || !result.plan) {
         failed(result.error);
         return;
       }
+      setFormStatus('');
       setStatusText(tx('recurringCreated', locale));
       setFormOpen(false);
       await loadPlans();
@@ -263,6 +271,7 @@ export function useRecurringPlans(
       failed(result.error);
       return;
     }
+    setFormStatus('');
     setStatusText(tx('recurringPlanUpdated', locale));
     setFormOpen(false);
     await reloadWith(planId);
@@ -276,6 +285,8 @@ export function useRecurringPlans(
     selectedId,
     shown,
     statusText,
+    formStatus,
+    planStatus,
     armedId,
     busy: action.busy,
     runDueBusy: runDue.busy,

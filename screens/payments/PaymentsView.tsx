@@ -1,8 +1,8 @@
-import { useCallback } from 'react';
+import { useCallback, useRef } from 'react';
 import { FlatList, StyleSheet, Text, TextInput, View, Pressable } from 'react-native';
 import type { ListRenderItem } from 'react-native';
 
-import { colors, fonts, MAX_FONT_SCALE, ScreenBackButton } from '../../app/kit';
+import { colors, fonts, FormFrame, MAX_FONT_SCALE, ScreenBackButton } from '../../app/kit';
 import type { PaymentKind, PaymentRow } from '../../api';
 import { currencySymbol, t, type LocaleCode } from '../../shared';
 import { ll, MANUAL_PAYMENT_LABELS, PAYMENT_KIND_LABELS, POS_LABELS } from '../../texts';
@@ -42,6 +42,7 @@ const paymentKey = (payment: PaymentRow) => payment.id;
 export function PaymentsView(props: PaymentsViewProps) {
   const { locale } = props;
   const s = usePaymentsScreen(props);
+  const list = useRef<FlatList<PaymentRow>>(null);
   const checkout = useCheckout(s, props);
   const text = (key: string) => t(key, locale) ?? '';
 
@@ -205,53 +206,57 @@ export function PaymentsView(props: PaymentsViewProps) {
 
   return (
     <View style={styles.screen} testID="view-PaymentsView">
-      {/* One scrolled list: the form is its head, so thousands of payments are drawn as seen. */}
-      <FlatList
-        data={s.payments}
-        keyExtractor={paymentKey}
-        renderItem={renderPayment}
-        ListHeaderComponent={form}
-        ListFooterComponent={
-          s.message !== '' ? (
+      {/* The amount field and the action bar stay above the keyboard. */}
+      <FormFrame scroller={list}>
+        {/* One scrolled list: the form is its head, so thousands of payments are drawn as seen. */}
+        <FlatList
+          ref={list}
+          data={s.payments}
+          keyExtractor={paymentKey}
+          renderItem={renderPayment}
+          ListHeaderComponent={form}
+          ListFooterComponent={
+            s.message !== '' ? (
+              <Text
+                maxFontSizeMultiplier={MAX_FONT_SCALE}
+                style={[styles.message, styles.footer]}
+                testID="payment-message"
+              >
+                {s.message}
+              </Text>
+            ) : null
+          }
+          contentContainerStyle={styles.form}
+          keyboardShouldPersistTaps="handled"
+          // Reachable by keyboard on the web, as any scrolled region must be.
+          tabIndex={0}
+          initialNumToRender={6}
+          maxToRenderPerBatch={10}
+          windowSize={9}
+        />
+
+        <View style={styles.bar}>
+          {s.message !== '' ? (
             <Text
               maxFontSizeMultiplier={MAX_FONT_SCALE}
-              style={[styles.message, styles.footer]}
-              testID="payment-message"
+              style={styles.warning}
+              testID="payment-bar-message"
             >
               {s.message}
             </Text>
-          ) : null
-        }
-        contentContainerStyle={styles.form}
-        keyboardShouldPersistTaps="handled"
-        // Reachable by keyboard on the web, as any scrolled region must be.
-        tabIndex={0}
-        initialNumToRender={6}
-        maxToRenderPerBatch={10}
-        windowSize={9}
-      />
-
-      <View style={styles.bar}>
-        {s.message !== '' ? (
-          <Text
-            maxFontSizeMultiplier={MAX_FONT_SCALE}
-            style={styles.warning}
-            testID="payment-bar-message"
-          >
-            {s.message}
-          </Text>
-        ) : null}
-        {showReadiness ? (
-          <Text maxFontSizeMultiplier={MAX_FONT_SCALE} style={styles.warning}>
-            {ll(POS_LABELS.stripeNotConnected, locale)}
-          </Text>
-        ) : null}
-        <ActionButton
-          title={actionLabel}
-          looksDisabled={actionDisabled}
-          onPress={() => s.handleAction(() => void checkout.handleCreateCheckout())}
-        />
-      </View>
+          ) : null}
+          {showReadiness ? (
+            <Text maxFontSizeMultiplier={MAX_FONT_SCALE} style={styles.warning}>
+              {ll(POS_LABELS.stripeNotConnected, locale)}
+            </Text>
+          ) : null}
+          <ActionButton
+            title={actionLabel}
+            looksDisabled={actionDisabled}
+            onPress={() => s.handleAction(() => void checkout.handleCreateCheckout())}
+          />
+        </View>
+      </FormFrame>
 
       {s.posOpen && s.posEnabled ? (
         <PosTerminalView

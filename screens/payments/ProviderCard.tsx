@@ -5,7 +5,7 @@ import type { PaymentProvider } from '../../api';
 import { colors, fonts, MAX_FONT_SCALE } from '../../app/kit';
 import { t, type LocaleCode } from '../../shared';
 import { ll, PROVIDER_EXTRA_LABELS } from '../../texts';
-import { ActionButton } from './ProviderParts';
+import { ActionButton, MessageBox } from './ProviderParts';
 import {
   badgeInitial,
   fieldPlaceholder,
@@ -13,6 +13,7 @@ import {
   providerLogo,
   providerOffer,
 } from './provider_settings';
+import type { ProviderMessage } from './useProviderSettings';
 
 export type ProviderCardProps = {
   locale: LocaleCode;
@@ -26,6 +27,9 @@ export type ProviderCardProps = {
   onType: (key: string, value: string) => void;
   onSave: () => void;
   onDelete: () => void;
+  /** The message of this card's last action, shown at its foot. */
+  message?: ProviderMessage | null;
+  flash?: number;
 };
 
 export function ProviderCard(props: ProviderCardProps) {
@@ -142,6 +146,7 @@ export function ProviderCard(props: ProviderCardProps) {
           ) : null}
         </View>
       ) : null}
+      {props.message ? <MessageBox message={props.message} flash={props.flash ?? 0} /> : null}
     </View>
   );
 }

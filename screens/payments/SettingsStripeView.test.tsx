@@ -160,6 +160,7 @@ describe('the Stripe card', () => {
     await show();
     expect(stripeCard().getByText('Connect Stripe account')).toBeTruthy();
     expect(stripeCard().queryByText('No Stripe account connected yet.')).toBeNull();
+    expect(stripeCard().getByRole('progressbar')).toBeTruthy();
   });
 
   test('a and b currently due, b and c past due: 3 fields missing', async () => {
@@ -296,6 +297,32 @@ describe('starting Connect', () => {
 describe('the provider cards', () => {
   const card = (id: string) => within(screen.getByTestId(`provider-${id}`));
 
+  test.each([
+    ['a list', true],
+    ['a failure', false],
+  ])('progress in place of the cards until %s answers', async (_, ok) => {
+    mocked(getStripeConnect).mockResolvedValue(connectReply(null));
+    let answer: (value: Awaited<ReturnType<typeof listPaymentProviders>>) => void = () => {};
+    mocked(listPaymentProviders).mockReturnValue(new Promise((resolve) => (answer = resolve)));
+    await show();
+    expect(screen.getByTestId('providers-load-loading')).toBeTruthy();
+    await act(async () =>
+      answer(
+        ok
+          ? { ok: true, countryCode: 'CA', providers: [provider({})], error: null }
+          : {
+              ok: false,
+              countryCode: null,
+              providers: [],
+              error: { reason: 'server_error', message: 'x' },
+            },
+      ),
+    );
+    expect(screen.queryByRole('progressbar')).toBeNull();
+    if (ok) expect(card('mollie')).toBeTruthy();
+    else expect(stripeCard().getByTestId('provider-message')).toHaveTextContent(/./);
+  });
+
   test.each<[string, Partial<PaymentProvider>, string, boolean]>([
     [
       'an OAuth provider without platform OAuth',
@@ -353,7 +380,9 @@ describe('the provider cards', () => {
       fireEvent.press(card('square').getByText('Connect in one click'));
       await new Promise((resolve) => setTimeout(resolve, 700));
     });
-    expect(stripeCard().getByText(/waiting for platform setup/)).toBeTruthy();
+    // On the provider's own card, by its button; not up in the Stripe card.
+    expect(card('square').getByText(/waiting for platform setup/)).toBeTruthy();
+    expect(stripeCard().queryByTestId('provider-message')).toBeNull();
     expect(openPopupUrl).not.toHaveBeenCalled();
   });
 
@@ -381,7 +410,10 @@ describe('the provider cards', () => {
     fireEvent.changeText(card('mollie').getByLabelText('API key'), '   ');
     await act(async () => fireEvent.press(card('mollie').getByText('Save')));
     expect(savePaymentProvider).not.toHaveBeenCalled();
-    expect(stripeCard().getByText('No new information was entered to save.')).toBeTruthy();
+    expect(card('mollie').getByText('No new information was entered to save.')).toBeTruthy();
+    // Closing the form ends what its save said.
+    fireEvent.press(screen.getByTestId('provider-toggle-mollie'));
+    expect(screen.queryByTestId('provider-message')).toBeNull();
   });
 
   test('a value is sent as typed, spaces and all; typed text survives closing until saved', async () => {
@@ -408,9 +440,10 @@ describe('the provider cards', () => {
       true,
     );
     expect(card('mollie').getByLabelText('API key').props.value).toBe('  live_123  ');
+    expect(card('mollie').getByTestId('provider-message')).toHaveTextContent(/./);
 
     await act(async () => fireEvent.press(card('mollie').getByText('Save')));
-    expect(stripeCard().getByText('Provider saved.')).toBeTruthy();
+    expect(card('mollie').getByText('Provider saved.')).toBeTruthy();
     expect(card('mollie').getByLabelText('API key').props.value).toBe('');
     expect(listPaymentProviders).toHaveBeenCalledTimes(2);
   });
@@ -443,15 +476,21 @@ describe('the provider cards', () => {
     expect(deletePaymentProvider).not.toHaveBeenCalled();
   });
 
-  test('a confirmed remove reloads the list', async () => {
+  test("a confirmed remove reloads the list and ends the last save's text", async () => {
     serveProviders([provider({ configured: true })]);
     mocked(askConfirm).mockResolvedValue(true);
     mocked(deletePaymentProvider).mockResolvedValue({ ok: true, error: null });
+    mocked(savePaymentProvider).mockResolvedValue({ ok: true, provider: null, error: null });
     await show();
     fireEvent.press(screen.getByTestId('provider-toggle-mollie'));
+    fireEvent.changeText(card('mollie').getByLabelText('API key'), 'live_1');
+    await act(async () => fireEvent.press(card('mollie').getByText('Save')));
+    expect(card('mollie').getByText('Provider saved.')).toBeTruthy();
     await act(async () => fireEvent.press(card('mollie').getByText('Remove connection')));
     expect(deletePaymentProvider).toHaveBeenCalledWith('biz-1', 'mollie');
-    expect(listPaymentProviders).toHaveBeenCalledTimes(2);
+    expect(listPaymentProviders).toHaveBeenCalledTimes(3);
+    // The save's news no longer holds once the connection is gone.
+    expect(screen.queryByText('Provider saved.')).toBeNull();
   });
 
   test('the site opens in the popup and the list reloads after it', async () => {

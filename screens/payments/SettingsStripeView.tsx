@@ -1,7 +1,7 @@
 // Payment providers: the business's Stripe Connect account and one card per provider.
-import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { colors, fonts, MAX_FONT_SCALE } from '../../app/kit';
+import { colors, fonts, FormScroll, LoadState, MAX_FONT_SCALE } from '../../app/kit';
 import { t, type LocaleCode } from '../../shared';
 import { ll, PROVIDER_EXTRA_LABELS } from '../../texts';
 import { ProviderCard } from './ProviderCard';
@@ -32,9 +32,13 @@ export function SettingsStripeView(props: SettingsStripeViewProps) {
   const missing = missingCount(account);
   const busy = s.busyKey !== null;
   const stripeLogo = providerLogo('stripe');
+  // A provider card's message shows on that card, by the button that caused it.
+  const onCard = (id: string) => s.message.provider === id;
+  const cardShown = s.providers.some((provider) => onCard(provider.id));
+  const pageMessage = cardShown ? { ...s.message, text: '' } : s.message;
 
   return (
-    <ScrollView contentContainerStyle={styles.page} testID="view-SettingsStripeView">
+    <FormScroll contentContainerStyle={styles.page} testID="view-SettingsStripeView">
       {props.onBack ? (
         <Pressable
           accessibilityRole="button"
@@ -71,6 +75,9 @@ export function SettingsStripeView(props: SettingsStripeViewProps) {
             Stripe
           </Text>
         </View>
+        {state === 'loading' ? (
+          <LoadState phase="loading" locale={locale} empty testID="stripe-load" />
+        ) : null}
         {state === 'none' ? (
           <Text maxFontSizeMultiplier={MAX_FONT_SCALE} style={styles.body}>
             {text('paymentConnectNotConnected')}
@@ -109,7 +116,7 @@ export function SettingsStripeView(props: SettingsStripeViewProps) {
             {text('paymentConnectBankInFlow')}
           </Text>
         ) : null}
-        <MessageBox message={s.message} flash={s.flash} />
+        <MessageBox message={pageMessage} flash={s.flash} />
         {account ? (
           <>
             <ActionButton
@@ -133,23 +140,35 @@ export function SettingsStripeView(props: SettingsStripeViewProps) {
         {text('paymentProvidersHint')}
       </Text>
 
-      {s.providers.map((provider) => (
-        <ProviderCard
-          key={provider.id}
-          locale={locale}
-          provider={provider}
-          open={s.openProvider === provider.id}
-          typed={s.typed[provider.id] ?? {}}
-          busyKey={s.busyKey}
-          onOAuth={() => void s.handleProviderOAuth(provider)}
-          onSite={(site) => void s.handleProviderSite(provider, site)}
-          onToggle={() => s.handleToggleProvider(provider.id)}
-          onType={(key, value) => s.handleTypeCredential(provider.id, key, value)}
-          onSave={() => void s.handleSaveProvider(provider)}
-          onDelete={() => void s.handleDeleteProvider(provider)}
-        />
-      ))}
-    </ScrollView>
+      {/* The load failure is told in the message box above. */}
+      <LoadState
+        phase={s.providersPhase}
+        locale={locale}
+        empty={s.providers.length === 0}
+        rows={2}
+        failedText={null}
+        testID="providers-load"
+      >
+        {s.providers.map((provider) => (
+          <ProviderCard
+            key={provider.id}
+            locale={locale}
+            provider={provider}
+            open={s.openProvider === provider.id}
+            typed={s.typed[provider.id] ?? {}}
+            busyKey={s.busyKey}
+            onOAuth={() => void s.handleProviderOAuth(provider)}
+            onSite={(site) => void s.handleProviderSite(provider, site)}
+            onToggle={() => s.handleToggleProvider(provider.id)}
+            onType={(key, value) => s.handleTypeCredential(provider.id, key, value)}
+            onSave={() => void s.handleSaveProvider(provider)}
+            onDelete={() => void s.handleDeleteProvider(provider)}
+            message={onCard(provider.id) ? s.message : null}
+            flash={s.flash}
+          />
+        ))}
+      </LoadState>
+    </FormScroll>
   );
 }
 

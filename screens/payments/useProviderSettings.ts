@@ -12,7 +12,7 @@ import {
   type PaymentProvider,
   type StripeConnectAccountRow,
 } from '../../api';
-import { openPopupUrl } from '../../app/kit';
+import { nextLoadPhase, openPopupUrl, type LoadPhase } from '../../app/kit';
 import { subscribeAppState } from '../../platform/appState';
 import { askConfirm } from '../../platform/dialogs';
 import { t, type LocaleCode } from '../../shared';
@@ -20,7 +20,8 @@ import { friendlyApiError, GENERIC_ERROR_LABELS, ll, PROVIDER_EXTRA_LABELS } fro
 import { credentialsToSave, remainingBusyMs } from './provider_settings';
 
 export type MessageKind = 'error' | 'info';
-export type ProviderMessage = { text: string; kind: MessageKind };
+/** `provider` names the provider card whose action the message reports; none for the page's own. */
+export type ProviderMessage = { text: string; kind: MessageKind; provider?: string };
 export type ConnectKind = 'connect' | 'bank';
 
 const OAUTH_NOT_CONFIGURED = 'provider_oauth_not_configured';
@@ -35,11 +36,19 @@ export function useProviderSettings({
   const [account, setAccount] = useState<StripeConnectAccountRow | null>(null);
   const [connectLoaded, setConnectLoaded] = useState(false);
   const [providers, setProviders] = useState<PaymentProvider[]>([]);
+  const [providersPhase, setProvidersPhase] = useState<LoadPhase>('loading');
   const [openProvider, setOpenProvider] = useState<string | null>(null);
   const [typed, setTyped] = useState<Record<string, Record<string, string>>>({});
   const [busyKey, setBusyKeyState] = useState<string | null>(null);
   const [message, setMessage] = useState<ProviderMessage>({ text: '', kind: 'error' });
   const [flash, setFlash] = useState(0);
+  // Another business starts from progress with none of the last one's providers.
+  const [phaseBusiness, setPhaseBusiness] = useState(businessId);
+  if (phaseBusiness !== businessId) {
+    setPhaseBusiness(businessId);
+    setProviders([]);
+    setProvidersPhase('loading');
+  }
   // The busy key as a ref too, so two taps in one frame start one action.
   const busy = useRef<string | null>(null);
 
@@ -60,12 +69,12 @@ export function useProviderSettings({
     return true;
   };
 
-  const show = (kind: MessageKind, textShown: string) => {
-    setMessage({ text: textShown, kind });
+  const show = (kind: MessageKind, textShown: string, provider?: string) => {
+    setMessage({ text: textShown, kind, provider });
     setFlash((n) => n + 1);
   };
-  const showError = (textShown: string) => show('error', textShown);
-  const showInfo = (textShown: string) => show('info', textShown);
+  const showError = (textShown: string, provider?: string) => show('error', textShown, provider);
+  const showInfo = (textShown: string, provider?: string) => show('info', textShown, provider);
   const clearMessage = () => setMessage((m) => ({ ...m, text: '' }));
 
   const waitMinBusy = async (startedAt: number) => {
@@ -73,12 +82,12 @@ export function useProviderSettings({
     if (wait > 0) await new Promise((resolve) => setTimeout(resolve, wait));
   };
 
-  const openPopup = async (url: string): Promise<boolean> => {
+  const openPopup = async (url: string, provider?: string): Promise<boolean> => {
     try {
       await openPopupUrl(url);
       return true;
     } catch {
-      showError(label(PROVIDER_EXTRA_LABELS.popupFailed));
+      showError(label(PROVIDER_EXTRA_LABELS.popupFailed), provider);
       return false;
     }
   };
@@ -87,9 +96,11 @@ export function useProviderSettings({
     if (!businessId) return;
     try {
       const result = await listPaymentProviders(businessId);
+      setProvidersPhase((prev) => nextLoadPhase(prev, result.ok));
       if (result.ok) setProviders(result.providers);
       else showError(friendlyApiError(result.error, loadFailed, locale));
     } catch {
+      setProvidersPhase((prev) => nextLoadPhase(prev, false));
       showError(loadFailed);
     }
     // The texts follow the locale, which reloads these anyway.
@@ -157,19 +168,19 @@ export function useProviderSettings({
     try {
       const credentials = credentialsToSave(typed[provider.id]);
       if (Object.keys(credentials).length === 0) {
-        showError(label(PROVIDER_EXTRA_LABELS.emptySave));
+        showError(label(PROVIDER_EXTRA_LABELS.emptySave), provider.id);
       } else {
         const result = await savePaymentProvider(businessId, provider.id, credentials, true);
         if (result.ok) {
           setTyped((all) => ({ ...all, [provider.id]: {} }));
-          showInfo(text('paymentProviderSaved'));
+          showInfo(text('paymentProviderSaved'), provider.id);
           await reloadProviders();
         } else {
-          showError(friendlyApiError(result.error, actionFailed, locale));
+          showError(friendlyApiError(result.error, actionFailed, locale), provider.id);
         }
       }
     } catch {
-      showError(actionFailed);
+      showError(actionFailed, provider.id);
     }
     setBusyKey(null);
   };
@@ -184,12 +195,14 @@ export function useProviderSettings({
     });
     // Answered first, then the busy key: an action that started meanwhile wins.
     if (!confirmed || !takeBusy(`delete:${provider.id}`)) return;
+    // What the last save said no longer holds once the connection goes.
+    clearMessage();
     try {
       const result = await deletePaymentProvider(businessId, provider.id);
       if (result.ok) await reloadProviders();
-      else showError(friendlyApiError(result.error, actionFailed, locale));
+      else showError(friendlyApiError(result.error, actionFailed, locale), provider.id);
     } catch {
-      showError(actionFailed);
+      showError(actionFailed, provider.id);
     }
     setBusyKey(null);
   };
@@ -205,12 +218,13 @@ export function useProviderSettings({
           result.error?.code === OAUTH_NOT_CONFIGURED
             ? text('paymentProviderPlatformSetup')
             : friendlyApiError(result.error, actionFailed, locale),
+          provider.id,
         );
-      } else if (await openPopup(result.authorizeUrl)) {
+      } else if (await openPopup(result.authorizeUrl, provider.id)) {
         await reloadProviders();
       }
     } catch {
-      showError(actionFailed);
+      showError(actionFailed, provider.id);
     }
     await waitMinBusy(startedAt);
     setBusyKey(null);
@@ -220,14 +234,18 @@ export function useProviderSettings({
     if (!site || !takeBusy(`site:${provider.id}`)) return;
     clearMessage();
     try {
-      if (await openPopup(site)) await reloadProviders();
+      if (await openPopup(site, provider.id)) await reloadProviders();
     } catch {
-      showError(label(PROVIDER_EXTRA_LABELS.popupFailed));
+      showError(label(PROVIDER_EXTRA_LABELS.popupFailed), provider.id);
     }
     setBusyKey(null);
   };
 
-  const handleToggleProvider = (id: string) => setOpenProvider((open) => (open === id ? null : id));
+  // Opening or closing a card ends what a card's last action said.
+  const handleToggleProvider = (id: string) => {
+    setMessage((m) => (m.provider ? { text: '', kind: m.kind } : m));
+    setOpenProvider((open) => (open === id ? null : id));
+  };
 
   const handleTypeCredential = (id: string, key: string, value: string) =>
     setTyped((all) => ({ ...all, [id]: { ...all[id], [key]: value } }));
@@ -236,6 +254,8 @@ export function useProviderSettings({
     account,
     connectLoaded,
     providers,
+    // Without a business nothing loads, so nothing is awaited.
+    providersPhase: businessId ? providersPhase : ('ready' as LoadPhase),
     openProvider,
     typed,
     busyKey,

@@ -118,7 +118,11 @@ export function ProductForm(props: ProductFormProps) {
               <Ionicons name="close" size={26} color={colors.text} />
             </Pressable>
           </View>
-          <FormScroll contentContainerStyle={styles.content} testID="product-form-scroll">
+          <FormScroll
+            contentContainerStyle={styles.content}
+            testID="product-form-scroll"
+            topText={props.statusText}
+          >
             {props.statusText !== '' ? (
               <Text
                 maxFontSizeMultiplier={MAX_FONT_SCALE}

@@ -26,6 +26,7 @@ import {
   colors,
   Dropdown,
   fonts,
+  FormScroll,
   LoadState,
   MAX_FONT_SCALE,
   MODAL_FADE,
@@ -272,12 +273,7 @@ export function QuotesView({ businessId, locale, onBack }: QuotesViewProps) {
   );
 
   return (
-    <ScrollView
-      contentContainerStyle={styles.page}
-      keyboardShouldPersistTaps="handled"
-      keyboardDismissMode="on-drag"
-      testID="view-quotes"
-    >
+    <FormScroll contentContainerStyle={styles.page} testID="view-quotes">
       {onBack ? <ScreenBackButton locale={locale} onPress={onBack} /> : null}
       <Text maxFontSizeMultiplier={MAX_FONT_SCALE} style={styles.title} role="heading">
         {text('title')}
@@ -448,7 +444,7 @@ export function QuotesView({ businessId, locale, onBack }: QuotesViewProps) {
                 />
               </View>
             ) : null}
-            <ScrollView style={styles.grow} keyboardShouldPersistTaps="handled">
+            <FormScroll style={styles.grow}>
               {products.length === 0 ? (
                 <Text maxFontSizeMultiplier={MAX_FONT_SCALE} style={styles.soft}>
                   {text('noProducts')}
@@ -476,7 +472,7 @@ export function QuotesView({ businessId, locale, onBack }: QuotesViewProps) {
                   );
                 })
               )}
-            </ScrollView>
+            </FormScroll>
             <Text maxFontSizeMultiplier={MAX_FONT_SCALE} style={styles.bold}>
               {totalLine}
             </Text>
@@ -550,7 +546,7 @@ export function QuotesView({ businessId, locale, onBack }: QuotesViewProps) {
           </View>
         </Modal>
       ) : null}
-    </ScrollView>
+    </FormScroll>
   );
 }
 

@@ -1,8 +1,8 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import type { CustomerRow, ProductRow } from '../../api';
-import { AppButton, colors, Dropdown, fonts, MAX_FONT_SCALE } from '../../app/kit';
+import { AppButton, colors, Dropdown, fonts, FormScroll, MAX_FONT_SCALE } from '../../app/kit';
 import { t, type LocaleCode } from '../../shared';
 import { ll, percentText, SALE_DETAIL_LABELS, upperLabel } from '../../texts';
 import { lineAmount, type Draft, type DraftSummary } from './draft';
@@ -166,13 +166,40 @@ export function SaleDraftForm({
         {formMessage}
       </Text>
     ) : null;
+  // The total and the save stay above the keyboard, under the scrolling form.
+  const bar = (
+    <View style={styles.bar} testID="sale-draft-bar">
+      <View style={s.between}>
+        <Text maxFontSizeMultiplier={MAX_FONT_SCALE} style={s.strong}>
+          {t('invoiceTotal', locale)}
+        </Text>
+        <Pressable
+          accessibilityRole="button"
+          aria-disabled={busy}
+          disabled={busy}
+          onPress={() => screen.setFormOpen(false)}
+          style={styles.cancelTarget}
+          testID="sale-cancel"
+        >
+          <Text maxFontSizeMultiplier={MAX_FONT_SCALE} style={styles.cancel}>
+            {t('customerCancel', locale)}
+          </Text>
+        </Pressable>
+        <Text maxFontSizeMultiplier={MAX_FONT_SCALE} style={styles.total} testID="sale-bar-total">
+          {moneyText(summary.total, businessCurrency, locale)}
+        </Text>
+      </View>
+      <AppButton
+        title={t('settingsSave', locale) ?? ''}
+        disabled={busy || draft.lines.length === 0}
+        onPress={() => void screen.handleSaveAndSend()}
+        testID="sale-save"
+      />
+    </View>
+  );
   return (
     <View style={s.grow} testID="sale-draft">
-      <ScrollView
-        keyboardShouldPersistTaps="handled"
-        contentContainerStyle={styles.content}
-        testID="sale-draft-scroll"
-      >
+      <FormScroll contentContainerStyle={styles.content} testID="sale-draft-scroll" footer={bar}>
         <Text maxFontSizeMultiplier={MAX_FONT_SCALE} style={s.subtitle} role="heading">
           {t('saleNew', locale)}
         </Text>
@@ -309,35 +336,7 @@ export function SaleDraftForm({
           customers={customers}
           summary={summary}
         />
-      </ScrollView>
-      <View style={styles.bar}>
-        <View style={s.between}>
-          <Text maxFontSizeMultiplier={MAX_FONT_SCALE} style={s.strong}>
-            {t('invoiceTotal', locale)}
-          </Text>
-          <Pressable
-            accessibilityRole="button"
-            aria-disabled={busy}
-            disabled={busy}
-            onPress={() => screen.setFormOpen(false)}
-            style={styles.cancelTarget}
-            testID="sale-cancel"
-          >
-            <Text maxFontSizeMultiplier={MAX_FONT_SCALE} style={styles.cancel}>
-              {t('customerCancel', locale)}
-            </Text>
-          </Pressable>
-          <Text maxFontSizeMultiplier={MAX_FONT_SCALE} style={styles.total} testID="sale-bar-total">
-            {moneyText(summary.total, businessCurrency, locale)}
-          </Text>
-        </View>
-        <AppButton
-          title={t('settingsSave', locale) ?? ''}
-          disabled={busy || draft.lines.length === 0}
-          onPress={() => void screen.handleSaveAndSend()}
-          testID="sale-save"
-        />
-      </View>
+      </FormScroll>
     </View>
   );
 }

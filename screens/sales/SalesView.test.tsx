@@ -1,7 +1,7 @@
 import '../products/test_support/flashListJest';
 
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { RefreshControl } from 'react-native';
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import { KeyboardAvoidingView, RefreshControl } from 'react-native';
 
 import * as client from '../../api';
 import type { InvoiceResult, SaleResult } from '../../api';
@@ -154,6 +154,18 @@ describe('sales screen frame', () => {
     expect(screen.getByText('Sales')).toBeTruthy();
     expect(screen.getByText('Create a business first from the /account page.')).toBeTruthy();
     expect(api.listSales).not.toHaveBeenCalled();
+  });
+
+  test('the draft scrolls in the form wrapper; its total and save bar sit in its footer', async () => {
+    await draw({ openFormSignal: 1 });
+    const scroll = screen.getByTestId('sale-draft-scroll');
+    const bar = screen.getByTestId('sale-draft-bar');
+    // Not inside the scrolling body, yet inside the view that rises with the keyboard.
+    expect(within(scroll).queryByTestId('sale-save')).toBeNull();
+    expect(within(bar).getByTestId('sale-save')).toBeTruthy();
+    const avoiding = screen.UNSAFE_getByType(KeyboardAvoidingView);
+    expect(avoiding.findByProps({ testID: 'sale-draft-bar' })).toBeTruthy();
+    expect(avoiding.findByProps({ testID: 'sale-draft-scroll' })).toBeTruthy();
   });
 
   test('the signal: a fresh draft when built above 0 and on every rise', async () => {

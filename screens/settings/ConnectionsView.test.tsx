@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 
 import {
   connectWhatsAppEmbeddedSignup,
@@ -81,6 +81,21 @@ describe('the WhatsApp card', () => {
       { exact: false },
     );
     expect(screen.queryByTestId('whatsapp-connect')).toBeNull();
+  });
+
+  test.each([
+    ['the status', status(null, { ...SIGNUP, configured: false }), 'whatsapp-not-set-up'],
+    ['a failure', null, 'whatsapp-load-failed'],
+  ])('progress in the card until %s answers, then its own text', async (_, answer, shown) => {
+    let reply: (value: Awaited<ReturnType<typeof getWhatsAppAccount>>) => void = () => {};
+    mocked(getWhatsAppAccount).mockReturnValue(new Promise((resolve) => (reply = resolve)));
+    await show();
+    expect(within(screen.getByTestId('whatsapp-card')).getByRole('progressbar')).toBeTruthy();
+    expect(screen.queryByTestId('whatsapp-not-set-up')).toBeNull();
+    await act(async () => reply(answer));
+    expect(screen.queryByRole('progressbar')).toBeNull();
+    expect(screen.getByTestId(shown)).toBeTruthy();
+    if (answer === null) expect(screen.queryByTestId('whatsapp-not-set-up')).toBeNull();
   });
 
   test('a status load that throws shows the page-failure text', async () => {

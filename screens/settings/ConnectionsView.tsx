@@ -11,7 +11,16 @@ import {
   type WhatsappEmbeddedSignup,
   type WhatsappEmbeddedSignupInput,
 } from '../../api';
-import { AppButton, colors, fonts, MAX_FONT_SCALE, openPopupUrl } from '../../app/kit';
+import {
+  AppButton,
+  colors,
+  fonts,
+  LoadState,
+  MAX_FONT_SCALE,
+  nextLoadPhase,
+  openPopupUrl,
+  type LoadPhase,
+} from '../../app/kit';
 import { askConfirm } from '../../platform/dialogs';
 import { subscribeUrls } from '../../platform/linking';
 import { t, type LocaleCode } from '../../shared';
@@ -33,6 +42,15 @@ export function ConnectionsView(props: ConnectionsViewProps) {
   const [account, setAccount] = useState<WhatsappAccountRow | null>(null);
   const [signup, setSignup] = useState<WhatsappEmbeddedSignup | null>(null);
   const [message, setMessage] = useState('');
+  const [phase, setPhase] = useState<LoadPhase>('loading');
+  // Another business waits for its own status, with nothing of the last one's account.
+  const [phaseBusiness, setPhaseBusiness] = useState(businessId);
+  if (phaseBusiness !== businessId) {
+    setPhaseBusiness(businessId);
+    setPhase('loading');
+    setAccount(null);
+    setSignup(null);
+  }
   const [busyKey, setBusyKeyState] = useState<BusyKey>(null);
   // Also a ref: a second tap in the same frame must see the first one's key.
   const busy = useRef<BusyKey>(null);
@@ -44,9 +62,12 @@ export function ConnectionsView(props: ConnectionsViewProps) {
   const loadStatus = useCallback(async () => {
     try {
       const status = businessId ? await getWhatsAppAccount(businessId) : null;
+      // Without a business there is nothing to wait for.
+      setPhase((prev) => nextLoadPhase(prev, !businessId || status !== null));
       setAccount(status?.account ?? null);
       setSignup(status?.embeddedSignup ?? null);
     } catch {
+      setPhase((prev) => nextLoadPhase(prev, false));
       setMessage(ll(PROVIDER_EXTRA_LABELS.popupFailed, locale));
     }
   }, [businessId, locale]);
@@ -163,7 +184,16 @@ export function ConnectionsView(props: ConnectionsViewProps) {
         <Text maxFontSizeMultiplier={MAX_FONT_SCALE} style={styles.note}>
           {text('whatsappConnectOneTapHint')}
         </Text>
-        {account ? (
+        {phase !== 'ready' ? (
+          // Neither connected nor not set up is known yet; a thrown load is told below.
+          <LoadState
+            phase={phase}
+            locale={locale}
+            empty
+            failedText={message ? null : undefined}
+            testID="whatsapp-load"
+          />
+        ) : account ? (
           <>
             <Text
               maxFontSizeMultiplier={MAX_FONT_SCALE}

@@ -8,7 +8,14 @@ import {
   uploadInvoiceProfileImage,
   type InvoiceProfileRow,
 } from '../../api';
-import { AppButton, colors, MAX_FONT_SCALE } from '../../app/kit';
+import {
+  AppButton,
+  colors,
+  LoadState,
+  MAX_FONT_SCALE,
+  nextLoadPhase,
+  type LoadPhase,
+} from '../../app/kit';
 import { pickFromLibrary } from '../../platform/imagePicker';
 import { t, type LocaleCode } from '../../shared';
 import { friendlyApiError, GENERIC_ERROR_LABELS, ll, upperLabel } from '../../texts';
@@ -18,6 +25,9 @@ import { SignaturePad } from './SignaturePad';
 
 const TITLE_MAX = 200;
 const ADDRESS_MAX = 500;
+
+/** The button whose action the message reports: the logo, the signature or the profile save. */
+type ProfilePlace = 'logo' | 'signature' | 'profile';
 
 export function InvoiceProfileSection({
   locale,
@@ -32,7 +42,13 @@ export function InvoiceProfileSection({
   const [address, setAddress] = useState('');
   const [logo, setLogo] = useState<string | null>(null);
   const [signature, setSignature] = useState<string | null>(null);
-  const [message, setMessage] = useState('');
+  // One message line, drawn by the button whose action it reports.
+  const [note, setNote] = useState<{ text: string; place: ProfilePlace }>({
+    text: '',
+    place: 'profile',
+  });
+  const setMessage = (text: string, place: ProfilePlace = 'profile') => setNote({ text, place });
+  const [phase, setPhase] = useState<LoadPhase>('loading');
   const [busy, setBusy] = useState(false);
   const running = useRef(false);
   const mounted = useRef(true);
@@ -56,7 +72,9 @@ export function InvoiceProfileSection({
   useEffect(() => {
     if (businessId === '') return;
     void getInvoiceProfile(businessId).then(async (result) => {
-      if (!mounted.current || !result.ok) return;
+      if (!mounted.current) return;
+      setPhase((prev) => nextLoadPhase(prev, result.ok));
+      if (!result.ok) return;
       setProfile(result.profile);
       setTitle(result.profile?.title ?? '');
       setAddress(result.profile?.address ?? '');
@@ -69,7 +87,7 @@ export function InvoiceProfileSection({
     if (running.current || businessId === '') return undefined;
     running.current = true;
     setBusy(true);
-    setMessage('');
+    setNote((current) => ({ ...current, text: '' }));
     try {
       return await action();
     } finally {
@@ -96,7 +114,7 @@ export function InvoiceProfileSection({
     const result = await uploadInvoiceProfileImage(businessId, kind, { mimeType, base64 });
     if (!mounted.current) return false;
     if (!result.ok || !result.profile) {
-      setMessage(friendlyApiError(result.error, actionFailed, locale));
+      setMessage(friendlyApiError(result.error, actionFailed, locale), kind);
       return false;
     }
     setProfile(result.profile);
@@ -104,7 +122,7 @@ export function InvoiceProfileSection({
     if (!mounted.current) return true;
     if (kind === 'logo') setLogo(url);
     else setSignature(url);
-    setMessage(text('invoiceProfileSaved'));
+    setMessage(text('invoiceProfileSaved'), kind);
     return true;
   };
 
@@ -126,6 +144,18 @@ export function InvoiceProfileSection({
   const handleSaveSignature = async (png: string) =>
     (await runBusy(() => upload('signature', 'image/png', png))) === true;
 
+  const messageAt = (place: ProfilePlace) =>
+    note.text !== '' && note.place === place ? (
+      <Text
+        testID="invoice-profile-message"
+        accessibilityLiveRegion="polite"
+        maxFontSizeMultiplier={MAX_FONT_SCALE}
+        style={settingsStyles.status}
+      >
+        {note.text}
+      </Text>
+    ) : null;
+
   return (
     <View style={settingsStyles.card} testID="invoice-profile">
       <Text maxFontSizeMultiplier={MAX_FONT_SCALE} style={settingsStyles.heading}>
@@ -138,10 +168,12 @@ export function InvoiceProfileSection({
         disabled={busy}
         color="#4b5563"
       />
+      {messageAt('logo')}
       <Text maxFontSizeMultiplier={MAX_FONT_SCALE} style={settingsStyles.heading}>
         {upperLabel(text('invoiceProfileSignature'), locale)}
       </Text>
       <SignaturePad locale={locale} busy={busy} onSave={handleSaveSignature} />
+      {messageAt('signature')}
       {logo || signature ? (
         <View style={styles.images}>
           {logo ? (
@@ -164,34 +196,44 @@ export function InvoiceProfileSection({
           ) : null}
         </View>
       ) : null}
-      <TextInput
-        testID="invoice-profile-title"
-        value={title}
-        onChangeText={setTitle}
-        placeholder={text('invoiceProfileTitle')}
-        accessibilityLabel={text('invoiceProfileTitle')}
-        placeholderTextColor={colors.textSoft}
-        maxLength={TITLE_MAX}
-        maxFontSizeMultiplier={MAX_FONT_SCALE}
-        style={settingsStyles.input}
-      />
-      <TextInput
-        testID="invoice-profile-address"
-        value={address}
-        onChangeText={setAddress}
-        placeholder={text('customerAddress')}
-        accessibilityLabel={text('customerAddress')}
-        placeholderTextColor={colors.textSoft}
-        maxLength={ADDRESS_MAX}
-        maxFontSizeMultiplier={MAX_FONT_SCALE}
-        style={settingsStyles.input}
-      />
-      <AppButton
-        testID="invoice-profile-save"
-        title={text('invoiceProfileSave')}
-        onPress={handleSaveProfile}
-        disabled={busy}
-      />
+      {phase === 'loading' && businessId !== '' ? (
+        // The stored title and address are not known yet: nothing to type over.
+        <LoadState phase="loading" locale={locale} empty testID="invoice-profile-load" />
+      ) : (
+        <>
+          {phase === 'failed' ? (
+            <LoadState phase="failed" locale={locale} empty testID="invoice-profile-load" />
+          ) : null}
+          <TextInput
+            testID="invoice-profile-title"
+            value={title}
+            onChangeText={setTitle}
+            placeholder={text('invoiceProfileTitle')}
+            accessibilityLabel={text('invoiceProfileTitle')}
+            placeholderTextColor={colors.textSoft}
+            maxLength={TITLE_MAX}
+            maxFontSizeMultiplier={MAX_FONT_SCALE}
+            style={settingsStyles.input}
+          />
+          <TextInput
+            testID="invoice-profile-address"
+            value={address}
+            onChangeText={setAddress}
+            placeholder={text('customerAddress')}
+            accessibilityLabel={text('customerAddress')}
+            placeholderTextColor={colors.textSoft}
+            maxLength={ADDRESS_MAX}
+            maxFontSizeMultiplier={MAX_FONT_SCALE}
+            style={settingsStyles.input}
+          />
+          <AppButton
+            testID="invoice-profile-save"
+            title={text('invoiceProfileSave')}
+            onPress={handleSaveProfile}
+            disabled={busy}
+          />
+        </>
+      )}
       {profile ? (
         <Text
           testID="invoice-profile-flags"
@@ -201,16 +243,7 @@ export function InvoiceProfileSection({
           {profileImagesLine(profile, locale)}
         </Text>
       ) : null}
-      {message !== '' ? (
-        <Text
-          testID="invoice-profile-message"
-          accessibilityLiveRegion="polite"
-          maxFontSizeMultiplier={MAX_FONT_SCALE}
-          style={settingsStyles.status}
-        >
-          {message}
-        </Text>
-      ) : null}
+      {messageAt('profile')}
     </View>
   );
 }

@@ -1,16 +1,8 @@
 import { useEffect, useRef, useState } from 'react';
-import {
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  Text,
-  TextInput,
-  View,
-  type TextInputProps,
-} from 'react-native';
+import { Pressable, StyleSheet, Text, TextInput, View, type TextInputProps } from 'react-native';
 
 import type { BusinessChanges, BusinessRow } from '../../api';
-import { AppButton, colors, Dropdown, fonts, MAX_FONT_SCALE } from '../../app/kit';
+import { AppButton, colors, Dropdown, fonts, FormScroll, MAX_FONT_SCALE } from '../../app/kit';
 import { deviceTimeZone } from '../../platform/deviceLocale';
 import { t, type LocaleCode } from '../../shared';
 import {
@@ -123,7 +115,7 @@ export function SettingsBusinessView({
     ) : null;
 
   return (
-    <ScrollView testID="business-settings" contentContainerStyle={settingsStyles.page}>
+    <FormScroll testID="business-settings" contentContainerStyle={settingsStyles.page}>
       <Pressable accessibilityRole="button" onPress={onBack} style={styles.back}>
         <Text maxFontSizeMultiplier={MAX_FONT_SCALE} style={styles.backText}>
           {`‹ ${text('settingsBack')}`}
@@ -250,7 +242,7 @@ export function SettingsBusinessView({
         {saveButton}
         {statusLine}
       </View>
-    </ScrollView>
+    </FormScroll>
   );
 }
 

@@ -119,6 +119,18 @@ describe('next invoice number', () => {
     expect(screen.getByTestId('invoice-preview-band')).toHaveTextContent(next, { exact: false });
   });
 
+  test('progress, not "—", until the invoices answer', async () => {
+    let reply: (value: Awaited<ReturnType<typeof listInvoices>>) => void = () => {};
+    mockInvoices.mockReturnValue(new Promise((resolve) => (reply = resolve)));
+    await renderPage();
+    const card = within(screen.getByTestId('invoice-next-number'));
+    expect(card.getByRole('progressbar')).toBeTruthy();
+    expect(card.queryByText('—')).toBeNull();
+    await act(async () => reply({ ok: false, invoices: null } as never));
+    expect(card.queryByRole('progressbar')).toBeNull();
+    expect(card.getByText('—')).toBeTruthy();
+  });
+
   test('none yet, or a failed list, shows "—" and INV-0001 in the preview', async () => {
     mockInvoices.mockResolvedValue({ ok: false, invoices: null } as never);
     await renderPage({ businessName: '' });
@@ -197,6 +209,30 @@ describe('who sees what', () => {
 });
 
 describe('the header editor', () => {
+  test.each([
+    ['the profile', true],
+    ['a failure', false],
+  ])('progress in place of the title and address until %s answers', async (_, ok) => {
+    let reply: (value: Awaited<ReturnType<typeof getInvoiceProfile>>) => void = () => {};
+    mockProfile.mockReturnValue(new Promise((resolve) => (reply = resolve)));
+    await renderPage();
+    const profile = within(screen.getByTestId('invoice-profile'));
+    expect(profile.getByRole('progressbar')).toBeTruthy();
+    // Nothing to type into that the answer would then overwrite.
+    expect(screen.queryByTestId('invoice-profile-title')).toBeNull();
+    await act(async () =>
+      reply(
+        ok
+          ? { ok: true, profile: PROFILE, error: null }
+          : { ok: false, profile: null, error: { reason: 'server_error', message: 'x' } },
+      ),
+    );
+    expect(profile.queryByRole('progressbar')).toBeNull();
+    expect(screen.getByTestId('invoice-profile-title').props.value).toBe(ok ? 'Maple & Simit' : '');
+    if (ok) expect(screen.queryByTestId('invoice-profile-load-failed')).toBeNull();
+    else expect(screen.getByTestId('invoice-profile-load-failed')).toBeTruthy();
+  });
+
   test('loads the profile and both images together', async () => {
     mockImage.mockImplementation(async (_id, kind) =>
       kind === 'logo' ? 'data:image/png;base64,AAAA' : 'data:image/png;base64,BBBB',
@@ -260,6 +296,17 @@ describe('the header editor', () => {
     expect(pickerScript.calls.library).toBe(1);
     expect(fetchCalls).toEqual([]);
     expect(message()).toHaveTextContent('The action could not be completed. Please try again.');
+    // Right under the logo button, not down by the profile's save.
+    const order = within(screen.getByTestId('invoice-profile'))
+      .getAllByText(/^(Company logo|Save profile|The action could not be completed\..*)$/)
+      .map((node) => node.props.children);
+    expect(order).toEqual([
+      'Company logo',
+      'The action could not be completed. Please try again.',
+      'Save profile',
+      // The stored-images line under the save.
+      'Company logo',
+    ]);
   });
 
   test('a cancelled pick or one without data does nothing', async () => {

@@ -1,8 +1,8 @@
 import { useEffect, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { listInvoices, type BusinessRole } from '../../api';
-import { colors, Dropdown, fonts, MAX_FONT_SCALE } from '../../app/kit';
+import { colors, Dropdown, fonts, FormScroll, LoadState, MAX_FONT_SCALE } from '../../app/kit';
 import { t, type LocaleCode } from '../../shared';
 import { ll, TEMPLATE_COLOR_NAMES, TEMPLATE_LAYOUT_LABELS } from '../../texts';
 import {
@@ -53,15 +53,17 @@ export function SettingsInvoiceView({
 }: SettingsInvoiceViewProps) {
   const text = (key: string) => t(key, locale) ?? '';
   const isAdmin = businessRole === 'owner' || businessRole === 'admin';
-  // Kept with the business it belongs to, so a number of another business is never shown.
-  const [next, setNext] = useState<{ businessId: string; number: string } | null>(null);
+  // Kept with the business it belongs to, so a number of another business is never shown; a
+  // failed list answers with no number.
+  const [next, setNext] = useState<{ businessId: string; number: string | null } | null>(null);
 
   useEffect(() => {
     if (businessId === '') return;
     let live = true;
     void listInvoices(businessId).then((result) => {
-      if (!live || !result.ok || !result.invoices) return;
-      setNext({ businessId, number: nextInvoiceNumber(result.invoices) });
+      if (!live) return;
+      const number = result.ok && result.invoices ? nextInvoiceNumber(result.invoices) : null;
+      setNext({ businessId, number });
     });
     return () => {
       live = false;
@@ -69,12 +71,14 @@ export function SettingsInvoiceView({
   }, [businessId]);
 
   const nextNumber = next?.businessId === businessId ? next.number : null;
+  // Until the list answers the number is not known: progress, not the "none" dash.
+  const numberLoading = businessId !== '' && next?.businessId !== businessId;
   const chosenColor = templateColor.toLowerCase();
   const plain = templateLayout === 'plain';
   const bandText = plain ? styles.bandTextPlain : styles.bandText;
 
   return (
-    <ScrollView testID="invoice-settings" contentContainerStyle={settingsStyles.page}>
+    <FormScroll testID="invoice-settings" contentContainerStyle={settingsStyles.page}>
       <Pressable accessibilityRole="button" onPress={onBack} style={styles.back}>
         <Text maxFontSizeMultiplier={MAX_FONT_SCALE} style={styles.backText}>
           {`‹ ${text('settingsBack')}`}
@@ -225,9 +229,13 @@ export function SettingsInvoiceView({
         <Text maxFontSizeMultiplier={MAX_FONT_SCALE} style={styles.cardTitle}>
           {text('nextInvoiceNumber')}
         </Text>
-        <Text maxFontSizeMultiplier={MAX_FONT_SCALE} style={styles.nextNumber}>
-          {nextNumber ?? '—'}
-        </Text>
+        {numberLoading ? (
+          <LoadState phase="loading" locale={locale} empty testID="invoice-next-number-load" />
+        ) : (
+          <Text maxFontSizeMultiplier={MAX_FONT_SCALE} style={styles.nextNumber}>
+            {nextNumber ?? '—'}
+          </Text>
+        )}
         <Text maxFontSizeMultiplier={MAX_FONT_SCALE} style={settingsStyles.hint}>
           {text('settingsInvoiceNumberHint')}
         </Text>
@@ -246,7 +254,7 @@ export function SettingsInvoiceView({
           onChange={(value) => onChangeDateFormat(value as InvoiceDateFormatValue)}
         />
       </View>
-    </ScrollView>
+    </FormScroll>
   );
 }
 

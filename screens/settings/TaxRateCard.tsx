@@ -1,3 +1,4 @@
+import type { ReactNode } from 'react';
 import { StyleSheet, Text, TextInput, View } from 'react-native';
 
 import type { TaxRateRow } from '../../api';
@@ -27,6 +28,8 @@ export type TaxRateCardProps = {
   onSaveEdit: () => void;
   onCancelEdit: () => void;
   onDelete: () => void;
+  /** The status line when this card's edit or delete caused it, shown under its buttons. */
+  status?: ReactNode;
 };
 
 export function TaxRateCard({
@@ -40,6 +43,7 @@ export function TaxRateCard({
   onSaveEdit,
   onCancelEdit,
   onDelete,
+  status,
 }: TaxRateCardProps) {
   const text = (key: string) => t(key, locale) ?? '';
 
@@ -116,6 +120,7 @@ export function TaxRateCard({
           </View>
         </View>
       )}
+      {status}
     </View>
   );
 }

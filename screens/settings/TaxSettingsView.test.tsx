@@ -280,6 +280,63 @@ test('deleting takes two taps, and arming another card moves the arm', async () 
   expect(deleteOf('r1')).toHaveTextContent(/🗑 Delete/);
 });
 
+describe("a rate card's texts show on that card", () => {
+  const failed = {
+    ok: false as const,
+    error: { reason: 'network_error' as const, message: '' },
+  };
+  const onCard = (id: string) =>
+    within(screen.getByTestId(`tax-rate-${id}`)).queryByTestId('tax-status');
+
+  test('an edit refusal and failure sit on the card; cancel or another card clears them', async () => {
+    stored = [rate('r1'), rate('r2', { label: 'PST', kind: 'pst' })];
+    await renderTaxes();
+    await pressIn('r1', '✎ Edit');
+    fireEvent.changeText(screen.getByTestId('tax-rate-edit-percent-r1'), '101');
+    await pressIn('r1', 'Save');
+    expect(onCard('r1')).toHaveTextContent('Rate must be a percentage between 0 and 100.');
+    await pressIn('r1', 'Cancel');
+    expect(status()).toBeNull();
+
+    await pressIn('r1', '✎ Edit');
+    mockUpdate.mockResolvedValueOnce({ ...failed, taxRate: null, taxRates: null });
+    await pressIn('r1', 'Save');
+    expect(onCard('r1')).toHaveTextContent(/^Could not connect\./);
+    await pressIn('r2', '✎ Edit');
+    expect(status()).toBeNull();
+  });
+
+  test('the delete arm and its failure sit on the card; the deletion news at the top', async () => {
+    stored = [rate('r1'), rate('r2', { label: 'PST', kind: 'pst' })];
+    await renderTaxes();
+    await pressIn('r2', /^🗑/);
+    expect(onCard('r2')).toHaveTextContent('Tap again to delete.');
+    mockDelete.mockResolvedValueOnce(failed);
+    await pressIn('r2', /^🗑/);
+    expect(onCard('r2')).toHaveTextContent(/^Could not connect\./);
+    expect(onCard('r1')).toBeNull();
+
+    await pressIn('r2', /^🗑/);
+    stored = [rate('r1')];
+    await pressIn('r2', /^🗑/);
+    expect(status()).toHaveTextContent('Tax rate deleted.');
+    expect(onCard('r1')).toBeNull();
+  });
+
+  test('apply defaults reports under its own button', async () => {
+    await renderTaxes();
+    mockApply.mockResolvedValueOnce({ ...failed, applied: [], skipped: [], note: null });
+    await press('Apply defaults');
+    const page = screen.getByTestId('tax-settings');
+    const texts = within(page).getAllByText(/^(Apply defaults|Could not connect\..*)$/);
+    // The failure comes right after its button, at the bottom of the page.
+    expect(texts.map((node) => node.props.children)).toEqual([
+      'Apply defaults',
+      'Could not connect. Check your internet and try again.',
+    ]);
+  });
+});
+
 describe('applying the defaults', () => {
   test.each<[string, Awaited<ReturnType<typeof applyDefaultTaxRates>>, string | null]>([
     [
@@ -470,16 +527,34 @@ describe('layout and loading', () => {
     expect(onBack).toHaveBeenCalled();
   });
 
-  test('a failed load shows the error and the empty card', async () => {
-    mockList.mockResolvedValueOnce({
-      ok: false,
-      taxRate: null,
-      taxRates: null,
-      error: { reason: 'network_error', message: '' },
-    });
+  test.each([
+    ['an empty answer', { ok: true, taxRate: null, taxRates: [], error: null }, true],
+    [
+      'a failure',
+      {
+        ok: false,
+        taxRate: null,
+        taxRates: null,
+        error: { reason: 'network_error' as const, message: '' },
+      },
+      false,
+    ],
+  ])('progress until %s, then its own text', async (_, answer, empty) => {
+    let answerWith: (value: Awaited<ReturnType<typeof listTaxRates>>) => void = () => {};
+    mockList.mockReturnValueOnce(new Promise((resolve) => (answerWith = resolve)));
     await renderTaxes();
-    expect(status()).toHaveTextContent('Could not connect. Check your internet and try again.');
-    expect(screen.getByText('No tax rates in this business yet.')).toBeTruthy();
+    expect(screen.getByRole('progressbar')).toBeTruthy();
+    expect(screen.queryByText('No tax rates in this business yet.')).toBeNull();
+    await act(async () => answerWith(answer));
+    expect(screen.queryByRole('progressbar')).toBeNull();
+    if (empty) {
+      expect(screen.getByText('No tax rates in this business yet.')).toBeTruthy();
+      expect(status()).toBeNull();
+    } else {
+      // A failed first load says so, not that the business has no rates.
+      expect(status()).toHaveTextContent('Could not connect. Check your internet and try again.');
+      expect(screen.queryByText('No tax rates in this business yet.')).toBeNull();
+    }
   });
 
   test('without a business nothing is loaded or sent', async () => {

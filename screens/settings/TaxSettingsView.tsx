@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import {
   applyDefaultTaxRates,
@@ -16,7 +16,11 @@ import {
   colors,
   Dropdown,
   fonts,
+  FormScroll,
+  type LoadPhase,
+  LoadState,
   MAX_FONT_SCALE,
+  nextLoadPhase,
   ScreenBackButton,
 } from '../../app/kit';
 import { t, type LocaleCode } from '../../shared';
@@ -58,6 +62,10 @@ export type TaxSettingsViewProps = {
   onBusinessChanged?: () => void;
 };
 
+/** Where the status line is drawn: by the control whose action it reports. */
+type StatusPlace = 'top' | 'new' | 'defaults' | `rate:${string}`;
+const ratePlace = (id: string): StatusPlace => `rate:${id}`;
+
 const emptyDraft = (country: string, region: string): NewRateDraft => ({
   label: '',
   kind: defaultTaxKindForRegion(country, region),
@@ -79,13 +87,18 @@ export function TaxSettingsView({
 }: TaxSettingsViewProps) {
   const text = (key: string) => t(key, locale) ?? '';
   const [rates, setRates] = useState<TaxRateRow[]>([]);
-  // One status line, drawn beside the new-rate form when that form caused it: it sits low down.
-  const [statusLine, setStatusLine] = useState({ text: '', nearNewRate: false });
+  // One status line, drawn beside the control that caused it: the new-rate form, a rate's card or
+  // the defaults button sit low on the screen, out of sight of the top.
+  const [statusLine, setStatusLine] = useState<{ text: string; place: StatusPlace }>({
+    text: '',
+    place: 'top',
+  });
   const status = statusLine.text;
   const setStatus = useCallback(
-    (line: string, nearNewRate = false) => setStatusLine({ text: line, nearNewRate }),
+    (line: string, place: StatusPlace = 'top') => setStatusLine({ text: line, place }),
     [],
   );
+  const [phase, setPhase] = useState<LoadPhase>('loading');
   const [busy, setBusy] = useState(false);
   const [country, setCountry] = useState(businessCountryCode ?? '');
   const [region, setRegion] = useState(businessRegionCode ?? '');
@@ -109,8 +122,10 @@ export function TaxSettingsView({
 
   const showLoaded = useCallback(
     (result: TaxRateResult) => {
-      if (result.ok && result.taxRates) {
-        setRates(result.taxRates);
+      const ok = result.ok && !!result.taxRates;
+      setPhase((prev) => nextLoadPhase(prev, ok));
+      if (ok) {
+        setRates(result.taxRates ?? []);
         return;
       }
       setRates([]);
@@ -129,6 +144,14 @@ export function TaxSettingsView({
     });
   }, [businessId, showLoaded]);
 
+  // Another business starts from progress again; without one nothing loads and the list is empty.
+  const [phaseBusiness, setPhaseBusiness] = useState(businessId);
+  if (phaseBusiness !== businessId) {
+    setPhaseBusiness(businessId);
+    setPhase('loading');
+  }
+  const shownPhase: LoadPhase = businessId === '' ? 'ready' : phase;
+
   useEffect(() => {
     if (businessId !== '') void startLoad();
   }, [businessId, startLoad]);
@@ -137,10 +160,14 @@ export function TaxSettingsView({
    * Runs one server action under the busy flag; nothing starts while another runs. Without a
    * business there is nothing to act on, so only the action's failure text shows.
    */
-  const runBusy = async (action: () => Promise<void>, failureText: string) => {
+  const runBusy = async (
+    action: () => Promise<void>,
+    failureText: string,
+    place: StatusPlace = 'top',
+  ) => {
     if (running.current) return;
     if (businessId === '') {
-      setStatus(failureText);
+      setStatus(failureText, place);
       return;
     }
     running.current = true;
@@ -193,91 +220,123 @@ export function TaxSettingsView({
     const percent = readPercent(draft.percent);
     const label = draft.label.trim();
     if (label === '') {
-      setStatus(ll(CONFIRM_LABELS.taxLabelRequired, locale), true);
+      setStatus(ll(CONFIRM_LABELS.taxLabelRequired, locale), 'new');
       return;
     }
     if (percent === null) {
-      setStatus(text('taxRatePercentRange'), true);
+      setStatus(text('taxRatePercentRange'), 'new');
       return;
     }
-    void runBusy(async () => {
-      const result = await createTaxRate(businessId, {
-        label,
-        kind: draft.kind,
-        rate: rateOfPercent(percent),
-        inclusive: draft.inclusive,
-      });
-      if (!mounted.current) return;
-      if (!result.ok) {
-        setStatus(friendlyApiError(result.error, actionFailed, locale), true);
-        return;
-      }
-      setDraft((d) => ({ ...d, label: '', percent: '', inclusive: false }));
-      setStatus(text('taxRateCreated'), true);
-      await startLoad();
-    }, actionFailed);
+    void runBusy(
+      async () => {
+        const result = await createTaxRate(businessId, {
+          label,
+          kind: draft.kind,
+          rate: rateOfPercent(percent),
+          inclusive: draft.inclusive,
+        });
+        if (!mounted.current) return;
+        if (!result.ok) {
+          setStatus(friendlyApiError(result.error, actionFailed, locale), 'new');
+          return;
+        }
+        setDraft((d) => ({ ...d, label: '', percent: '', inclusive: false }));
+        setStatus(text('taxRateCreated'), 'new');
+        await startLoad();
+      },
+      actionFailed,
+      'new',
+    );
   };
 
+  // A text on a rate's card speaks of that card's last edit or delete: another choice ends it.
+  const clearRateStatus = () =>
+    setStatusLine((line) => (line.place.startsWith('rate:') ? { text: '', place: 'top' } : line));
+
   const handleStartEdit = (rate: TaxRateRow) => {
+    clearRateStatus();
     setEditing({
       id: rate.id,
       editor: { percent: percentFieldText(rate.rate), active: rate.is_active },
     });
   };
 
+  const handleCancelEdit = () => {
+    clearRateStatus();
+    setEditing(null);
+  };
+
   const handleSaveEdit = (rate: TaxRateRow, editor: RateEditor) => {
+    const place = ratePlace(rate.id);
     const percent = readPercent(editor.percent);
     if (percent === null) {
-      setStatus(text('taxRatePercentRange'));
+      setStatus(text('taxRatePercentRange'), place);
       return;
     }
-    void runBusy(async () => {
-      const result = await updateTaxRate(businessId, rate.id, {
-        rate: rateOfPercent(percent),
-        isActive: editor.active,
-      });
-      if (!mounted.current) return;
-      if (!result.ok) {
-        setStatus(friendlyApiError(result.error, actionFailed, locale));
-        return;
-      }
-      setEditing(null);
-      setStatus(text('taxRateUpdated'));
-      await startLoad();
-    }, actionFailed);
+    void runBusy(
+      async () => {
+        const result = await updateTaxRate(businessId, rate.id, {
+          rate: rateOfPercent(percent),
+          isActive: editor.active,
+        });
+        if (!mounted.current) return;
+        if (!result.ok) {
+          setStatus(friendlyApiError(result.error, actionFailed, locale), place);
+          return;
+        }
+        setEditing(null);
+        setStatus(text('taxRateUpdated'), place);
+        await startLoad();
+      },
+      actionFailed,
+      place,
+    );
   };
 
   const handleDelete = (rate: TaxRateRow) => {
     if (running.current) return;
+    const place = ratePlace(rate.id);
     if (armedId !== rate.id) {
       setArmedId(rate.id);
-      setStatus(text('tapToDeleteConfirm'));
+      setStatus(text('tapToDeleteConfirm'), place);
       return;
     }
     setArmedId(null);
-    void runBusy(async () => {
-      const result = await deleteTaxRate(businessId, rate.id);
-      if (!mounted.current) return;
-      if (!result.ok) {
-        setStatus(friendlyApiError(result.error, actionFailed, locale));
-        return;
-      }
-      setStatus(text('taxRateDeleted'));
-      await startLoad();
-    }, actionFailed);
+    void runBusy(
+      async () => {
+        const result = await deleteTaxRate(businessId, rate.id);
+        if (!mounted.current) return;
+        if (!result.ok) {
+          setStatus(friendlyApiError(result.error, actionFailed, locale), place);
+          return;
+        }
+        // The card is gone with the reload: the news goes to the top.
+        setStatus(text('taxRateDeleted'));
+        await startLoad();
+      },
+      actionFailed,
+      place,
+    );
   };
 
   const handleApplyDefaults = () => {
-    void runBusy(async () => {
-      const result = await applyDefaultTaxRates(businessId);
-      if (!mounted.current) return;
-      if (!result.ok) {
-        setStatus(friendlyApiError(result.error, text('taxDefaultsApplyFailed'), locale));
-        return;
-      }
-      setStatus(applyDefaultsStatus(result, locale));
-      await startLoad();
-    }, text('taxDefaultsApplyFailed'));
+    void runBusy(
+      async () => {
+        const result = await applyDefaultTaxRates(businessId);
+        if (!mounted.current) return;
+        if (!result.ok) {
+          setStatus(
+            friendlyApiError(result.error, text('taxDefaultsApplyFailed'), locale),
+            'defaults',
+          );
+          return;
+        }
+        setStatus(applyDefaultsStatus(result, locale), 'defaults');
+        await startLoad();
+      },
+      text('taxDefaultsApplyFailed'),
+      'defaults',
+    );
   };
 
   const handleOntarioShortcut = () => {
@@ -288,6 +347,23 @@ export function TaxSettingsView({
       label: d.label.trim() === '' ? 'HST' : d.label,
     }));
   };
+
+  // A card's text whose card is gone shows at the top.
+  const shownPlace =
+    statusLine.place.startsWith('rate:') && !rates.some((r) => ratePlace(r.id) === statusLine.place)
+      ? 'top'
+      : statusLine.place;
+  const statusAt = (place: StatusPlace) =>
+    status !== '' && shownPlace === place ? (
+      <Text
+        testID="tax-status"
+        accessibilityLiveRegion="polite"
+        maxFontSizeMultiplier={MAX_FONT_SCALE}
+        style={settingsStyles.status}
+      >
+        {status}
+      </Text>
+    ) : null;
 
   const body = (
     <>
@@ -308,16 +384,7 @@ export function TaxSettingsView({
           </Text>
         ) : null}
       </View>
-      {status !== '' && !statusLine.nearNewRate ? (
-        <Text
-          testID="tax-status"
-          accessibilityLiveRegion="polite"
-          maxFontSizeMultiplier={MAX_FONT_SCALE}
-          style={settingsStyles.status}
-        >
-          {status}
-        </Text>
-      ) : null}
+      {statusAt('top')}
       {showCountryForm ? (
         <View style={settingsStyles.card}>
           <Text maxFontSizeMultiplier={MAX_FONT_SCALE} style={settingsStyles.heading}>
@@ -354,14 +421,21 @@ export function TaxSettingsView({
       <Text maxFontSizeMultiplier={MAX_FONT_SCALE} style={settingsStyles.heading}>
         {upperLabel(text('taxRates'), locale)}
       </Text>
-      {rates.length === 0 ? (
-        <View style={settingsStyles.card}>
-          <Text maxFontSizeMultiplier={MAX_FONT_SCALE} style={settingsStyles.hint}>
-            {text('taxRatesEmpty')}
-          </Text>
-        </View>
-      ) : (
-        rates.map((rate) => {
+      <LoadState
+        phase={shownPhase}
+        locale={locale}
+        empty={rates.length === 0}
+        failedText={null}
+        testID="tax-rates"
+        emptyText={
+          <View style={settingsStyles.card}>
+            <Text maxFontSizeMultiplier={MAX_FONT_SCALE} style={settingsStyles.hint}>
+              {text('taxRatesEmpty')}
+            </Text>
+          </View>
+        }
+      >
+        {rates.map((rate) => {
           const editor = editing?.id === rate.id ? editing.editor : null;
           return (
             <TaxRateCard
@@ -374,12 +448,13 @@ export function TaxSettingsView({
               onStartEdit={() => handleStartEdit(rate)}
               onChangeEditor={(next) => setEditing({ id: rate.id, editor: next })}
               onSaveEdit={() => editor && handleSaveEdit(rate, editor)}
-              onCancelEdit={() => setEditing(null)}
+              onCancelEdit={handleCancelEdit}
               onDelete={() => handleDelete(rate)}
+              status={statusAt(ratePlace(rate.id))}
             />
           );
-        })
-      )}
+        })}
+      </LoadState>
       {showsOntarioShortcut(country, region, rates) ? (
         <AppButton
           testID="tax-ontario-shortcut"
@@ -391,7 +466,7 @@ export function TaxSettingsView({
         locale={locale}
         draft={draft}
         busy={busy}
-        status={statusLine.nearNewRate ? status : ''}
+        status={shownPlace === 'new' ? status : ''}
         onChange={setDraft}
         onSubmit={handleSaveRate}
       />
@@ -402,6 +477,7 @@ export function TaxSettingsView({
         disabled={busy}
         color="#4b5563"
       />
+      {statusAt('defaults')}
     </>
   );
 
@@ -413,9 +489,9 @@ export function TaxSettingsView({
     );
   }
   return (
-    <ScrollView testID="tax-settings" contentContainerStyle={settingsStyles.page}>
+    <FormScroll testID="tax-settings" contentContainerStyle={settingsStyles.page}>
       {body}
-    </ScrollView>
+    </FormScroll>
   );
 }
 

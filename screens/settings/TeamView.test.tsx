@@ -99,6 +99,26 @@ describe('roles and members', () => {
     expect(screen.queryByText('PENDING INVITES')).toBeNull();
   });
 
+  test('"…" is heard as progress until the members answer; another business starts over', async () => {
+    let answer: (members: Awaited<ReturnType<typeof listBusinessMembers>>) => void = () => {};
+    mocked(listBusinessMembers).mockImplementation(
+      () => new Promise((resolve) => (answer = resolve)),
+    );
+    await show();
+    expect(screen.getByRole('progressbar', { name: 'Loading…' })).toHaveTextContent('…');
+    await act(async () => answer([{ id: 'm1', email: 'owner@example.com', role: 'owner' }]));
+    expect(screen.queryByRole('progressbar')).toBeNull();
+    expect(screen.getByTestId('team-member-m1')).toBeTruthy();
+
+    screen.rerender(
+      <TeamView locale="en" businessId="biz-2" businessName="Birch" currentRole="owner" />,
+    );
+    expect(screen.queryByTestId('team-member-m1')).toBeNull();
+    expect(screen.getByRole('progressbar')).toBeTruthy();
+    await act(async () => answer([]));
+    expect(screen.getByTestId('team-members-empty')).toHaveTextContent('—');
+  });
+
   test('"…" until the first load, "—" for none, and nothing loads without a business', async () => {
     mocked(listBusinessMembers).mockResolvedValue([]);
     await show('owner', '');
@@ -208,7 +228,10 @@ describe('revoking', () => {
     await act(async () => fireEvent.press(screen.getByText('Revoke invite')));
     expect(revokeBusinessInvite).not.toHaveBeenCalled();
     await act(async () => fireEvent.press(screen.getByText('Revoke invite')));
-    expect(status()).toHaveTextContent('The action could not be completed. Please try again.');
-    expect(screen.getByTestId('team-invite-inv-1')).toBeTruthy();
+    // Told on the invite's own card, by its button, not up in the invite form.
+    expect(
+      within(screen.getByTestId('team-invite-inv-1')).getByTestId('team-revoke-status'),
+    ).toHaveTextContent('The action could not be completed. Please try again.');
+    expect(screen.queryByTestId('team-status')).toBeNull();
   });
 });

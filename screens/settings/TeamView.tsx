@@ -1,6 +1,6 @@
 // Team and roles: what each role may do, the members, and the owner's invites.
-import { useCallback, useEffect, useState } from 'react';
-import { Keyboard, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { Keyboard, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import {
   createBusinessInvite,
@@ -11,7 +11,7 @@ import {
   type BusinessMemberRecord,
   type BusinessRole,
 } from '../../api';
-import { AppButton, colors, FitText, fonts, MAX_FONT_SCALE } from '../../app/kit';
+import { AppButton, colors, FitText, fonts, FormScroll, MAX_FONT_SCALE } from '../../app/kit';
 import { askConfirm } from '../../platform/dialogs';
 import { shareContent } from '../../platform/share';
 import { t, type LocaleCode } from '../../shared';
@@ -47,20 +47,38 @@ export function TeamView(props: TeamViewProps) {
   const [status, setStatus] = useState('');
   const [invites, setInvites] = useState<BusinessInviteRecord[]>([]);
   const [revoking, setRevoking] = useState<string | null>(null);
+  // A failed revoke is told on that invite's card, by its button.
+  const [revokeFailed, setRevokeFailed] = useState<string | null>(null);
 
+  // Another business starts from "…" and none of the last one's members or invites.
+  const [shownBusiness, setShownBusiness] = useState(businessId);
+  if (shownBusiness !== businessId) {
+    setShownBusiness(businessId);
+    setMembers([]);
+    setMembersLoaded(false);
+    setInvites([]);
+    setRevokeFailed(null);
+  }
+
+  // An answer shows only while the business it was asked for is still the shown one.
+  const asked = useRef(businessId);
+  useEffect(() => {
+    asked.current = businessId;
+  }, [businessId]);
   const reload = useCallback(async () => {
     if (!businessId) return;
     const list = await listBusinessMembers(businessId);
+    if (asked.current !== businessId) return;
     setMembers(list);
     setMembersLoaded(true);
     if (currentRole === 'owner') {
       const all = await listBusinessInvites(businessId);
+      if (asked.current !== businessId) return;
       setInvites(all.filter((invite) => invite.status === 'pending'));
     }
   }, [businessId, currentRole]);
 
   useEffect(() => {
-    // eslint-disable-next-line react-hooks/set-state-in-effect
     void reload();
   }, [reload]);
 
@@ -119,10 +137,11 @@ export function TeamView(props: TeamViewProps) {
     });
     if (!yes) return;
     setRevoking(invite.id);
+    setRevokeFailed(null);
     const result = await revokeBusinessInvite(businessId, invite.id);
     setRevoking(null);
     if (result.ok) await reload();
-    else setStatus(ll(GENERIC_ERROR_LABELS.actionFailed, locale));
+    else setRevokeFailed(invite.id);
   };
 
   const section = (text: string) => (
@@ -132,7 +151,7 @@ export function TeamView(props: TeamViewProps) {
   );
 
   return (
-    <ScrollView contentContainerStyle={styles.page} testID="view-TeamView">
+    <FormScroll contentContainerStyle={styles.page} testID="view-TeamView">
       {props.onBack ? (
         <Pressable
           accessibilityRole="button"
@@ -205,13 +224,25 @@ export function TeamView(props: TeamViewProps) {
       </View>
 
       {section(label('members'))}
-      {!membersLoaded || members.length === 0 ? (
+      {!membersLoaded ? (
+        // The screen's own "…" until the first answer, heard as progress.
+        <Text
+          maxFontSizeMultiplier={MAX_FONT_SCALE}
+          style={styles.body}
+          testID="team-members-empty"
+          role="progressbar"
+          aria-busy
+          aria-label={t('listLoading', locale) ?? ''}
+        >
+          …
+        </Text>
+      ) : members.length === 0 ? (
         <Text
           maxFontSizeMultiplier={MAX_FONT_SCALE}
           style={styles.body}
           testID="team-members-empty"
         >
-          {membersLoaded ? '—' : '…'}
+          —
         </Text>
       ) : (
         members.map((member) => (
@@ -305,11 +336,21 @@ export function TeamView(props: TeamViewProps) {
                 disabled={revoking === invite.id}
                 onPress={() => void handleRevoke(invite)}
               />
+              {revokeFailed === invite.id ? (
+                <Text
+                  maxFontSizeMultiplier={MAX_FONT_SCALE}
+                  style={styles.status}
+                  accessibilityLiveRegion="polite"
+                  testID="team-revoke-status"
+                >
+                  {ll(GENERIC_ERROR_LABELS.actionFailed, locale)}
+                </Text>
+              ) : null}
             </View>
           ))}
         </>
       ) : null}
-    </ScrollView>
+    </FormScroll>
   );
 }
 

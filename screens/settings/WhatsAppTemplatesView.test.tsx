@@ -174,14 +174,55 @@ describe('the texts on this device', () => {
       'The action could not be completed. Please try again.',
     );
     expect(screen.queryByText('Templates saved.')).toBeNull();
+    // Under the save button, above the server templates' part; an edit clears it.
+    const order = screen
+      .getAllByText(/^(Save templates|Sync|The action could not be completed\..*)$/)
+      .map((node) => node.props.children);
+    expect(order).toEqual([
+      'Save templates',
+      'The action could not be completed. Please try again.',
+      'Sync',
+    ]);
+    fireEvent.changeText(input('Payment reminder'), 'Pay now');
+    expect(screen.queryByTestId('wa-message')).toBeNull();
   });
 });
 
 describe('the server templates', () => {
-  test('a failed list reads as none', async () => {
-    mocked(listWhatsAppTemplates).mockResolvedValue(null);
+  test.each([
+    ['an empty list', [] as WhatsappTemplateRow[], 'No templates yet.'],
+    ['a failure', null, 'Could not load data. Check your connection and try again.'],
+  ])('progress until %s answers, then its own text', async (_, answer, shown) => {
+    let reply: (value: WhatsappTemplateRow[] | null) => void = () => {};
+    mocked(listWhatsAppTemplates).mockReturnValue(new Promise((resolve) => (reply = resolve)));
     await show();
-    expect(screen.getByText('No templates yet.')).toBeTruthy();
+    expect(screen.getByTestId('wa-templates-loading')).toBeTruthy();
+    expect(screen.queryByText('No templates yet.')).toBeNull();
+    await act(async () => reply(answer));
+    expect(screen.queryByRole('progressbar')).toBeNull();
+    expect(screen.getByText(shown)).toBeTruthy();
+    if (answer === null) expect(screen.queryByText('No templates yet.')).toBeNull();
+  });
+
+  test('a failed create is told under its button; another kind clears it', async () => {
+    mocked(createWhatsAppTemplate).mockResolvedValue({
+      ok: false,
+      template: null,
+      error: { reason: 'server_error', message: 'x' },
+    });
+    await show();
+    await act(async () => fireEvent.press(screen.getByText('Create template')));
+    const order = screen
+      .getAllByText(/^(Sync|Create template|The action could not be completed\..*)$/)
+      .map((node) => node.props.children);
+    expect(order).toEqual([
+      'Sync',
+      'Create template',
+      'The action could not be completed. Please try again.',
+    ]);
+    fireEvent.press(screen.getByTestId('wa-kind'));
+    fireEvent.press(screen.getByRole('radio', { name: 'Payment link' }));
+    expect(screen.queryByTestId('wa-message')).toBeNull();
   });
 
   test('a sync that updated two: "Synced · 2" and the new list with its statuses', async () => {

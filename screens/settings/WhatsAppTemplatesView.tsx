@@ -1,6 +1,6 @@
 // WhatsApp templates: the three message texts kept on this device, and the server's templates.
 import { useEffect, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import {
   createWhatsAppTemplate,
@@ -8,7 +8,17 @@ import {
   syncWhatsAppTemplates,
   type WhatsappTemplateRow,
 } from '../../api';
-import { AppButton, colors, Dropdown, fonts, MAX_FONT_SCALE } from '../../app/kit';
+import {
+  AppButton,
+  colors,
+  Dropdown,
+  fonts,
+  FormScroll,
+  type LoadPhase,
+  LoadState,
+  MAX_FONT_SCALE,
+  nextLoadPhase,
+} from '../../app/kit';
 import { getSecureItem, setSecureItem } from '../../platform/secureStore';
 import { t, type LocaleCode } from '../../shared';
 import {
@@ -40,6 +50,9 @@ export type WhatsAppTemplatesViewProps = {
   onBack?: () => void;
 };
 
+/** The button whose action the message line reports: the texts' save, the sync or the create. */
+type MessagePlace = 'save' | 'sync' | 'create';
+
 const TONES: Record<StatusTone, { background: string; text: string }> = {
   green: { background: '#dcfce7', text: colors.success },
   amber: { background: '#fef3c7', text: '#92400e' },
@@ -68,8 +81,13 @@ export function WhatsAppTemplatesView(props: WhatsAppTemplatesViewProps) {
   const [texts, setTexts] = useState<LocalTexts>(() => defaultTexts(locale));
   const [saved, setSaved] = useState(false);
   const [templates, setTemplates] = useState<WhatsappTemplateRow[]>([]);
-  const [loaded, setLoaded] = useState(false);
-  const [message, setMessage] = useState('');
+  const [phase, setPhase] = useState<LoadPhase>('loading');
+  // One message line, drawn under the button whose action it reports.
+  const [note, setNote] = useState<{ text: string; place: MessagePlace }>({
+    text: '',
+    place: 'sync',
+  });
+  const setMessage = (text: string, place: MessagePlace) => setNote({ text, place });
   const [busy, setBusy] = useState(false);
   const [kind, setKind] = useState<string>('invoice_document');
 
@@ -80,6 +98,9 @@ export function WhatsAppTemplatesView(props: WhatsAppTemplatesViewProps) {
     setTextsBusinessId(businessId);
     setTexts(defaultTexts(locale));
     setSaved(false);
+    setTemplates([]);
+    setPhase('loading');
+    setNote({ text: '', place: 'sync' });
   }
 
   useEffect(() => {
@@ -94,8 +115,8 @@ export function WhatsAppTemplatesView(props: WhatsAppTemplatesViewProps) {
 
   const loadTemplates = async () => {
     const list = await listWhatsAppTemplates(businessId);
-    setTemplates(list ?? []);
-    setLoaded(true);
+    setPhase((prev) => nextLoadPhase(prev, list !== null));
+    if (list) setTemplates(list);
   };
 
   useEffect(() => {
@@ -103,8 +124,8 @@ export function WhatsAppTemplatesView(props: WhatsAppTemplatesViewProps) {
     let live = true;
     void listWhatsAppTemplates(businessId).then((list) => {
       if (!live) return;
+      setPhase((prev) => nextLoadPhase(prev, list !== null));
       setTemplates(list ?? []);
-      setLoaded(true);
     });
     return () => {
       live = false;
@@ -114,6 +135,13 @@ export function WhatsAppTemplatesView(props: WhatsAppTemplatesViewProps) {
   const handleEdit = (which: keyof LocalTexts, value: string) => {
     setTexts((current) => ({ ...current, [which]: value }));
     setSaved(false);
+    // What the last save said no longer holds for the changed text.
+    setNote((current) => (current.place === 'save' ? { ...current, text: '' } : current));
+  };
+
+  const handleKind = (next: string) => {
+    setKind(next);
+    setNote((current) => (current.place === 'create' ? { ...current, text: '' } : current));
   };
 
   const handleSaveLocalTemplates = async () => {
@@ -122,8 +150,9 @@ export function WhatsAppTemplatesView(props: WhatsAppTemplatesViewProps) {
     try {
       await setSecureItem(localTemplateStoreKey(businessId), JSON.stringify(texts));
       setSaved(true);
+      setMessage('', 'save');
     } catch {
-      setMessage(actionFailed);
+      setMessage(actionFailed, 'save');
     }
     setBusy(false);
   };
@@ -131,30 +160,42 @@ export function WhatsAppTemplatesView(props: WhatsAppTemplatesViewProps) {
   const handleSync = async () => {
     if (busy) return;
     setBusy(true);
-    setMessage('');
+    setMessage('', 'sync');
     const result = await syncWhatsAppTemplates(businessId);
     setBusy(false);
     if (result.ok) {
       if (result.templates) setTemplates(result.templates);
-      setMessage(`${server('synced')} · ${result.updated}`);
+      setMessage(`${server('synced')} · ${result.updated}`, 'sync');
     } else {
-      setMessage(friendlyApiError(result.error, actionFailed, locale));
+      setMessage(friendlyApiError(result.error, actionFailed, locale), 'sync');
     }
   };
 
   const handleCreate = async () => {
     if (busy) return;
     setBusy(true);
-    setMessage('');
+    setMessage('', 'create');
     const result = await createWhatsAppTemplate(businessId, { kind, language: locale });
     setBusy(false);
     if (result.ok) {
       await loadTemplates();
-      setMessage(server('synced'));
+      setMessage(server('synced'), 'create');
     } else {
-      setMessage(friendlyApiError(result.error, actionFailed, locale));
+      setMessage(friendlyApiError(result.error, actionFailed, locale), 'create');
     }
   };
+
+  const messageAt = (place: MessagePlace) =>
+    note.text !== '' && note.place === place ? (
+      <Text
+        maxFontSizeMultiplier={MAX_FONT_SCALE}
+        style={styles.message}
+        accessibilityLiveRegion="polite"
+        testID="wa-message"
+      >
+        {note.text}
+      </Text>
+    ) : null;
 
   const sample = {
     locale,
@@ -163,7 +204,7 @@ export function WhatsAppTemplatesView(props: WhatsAppTemplatesViewProps) {
   };
 
   return (
-    <ScrollView contentContainerStyle={styles.page} testID="view-WhatsAppTemplatesView">
+    <FormScroll contentContainerStyle={styles.page} testID="view-WhatsAppTemplatesView">
       {props.onBack ? (
         <Pressable
           accessibilityRole="button"
@@ -237,6 +278,7 @@ export function WhatsAppTemplatesView(props: WhatsAppTemplatesViewProps) {
           {local('saved')}
         </Text>
       ) : null}
+      {messageAt('save')}
 
       <AppButton
         title={server('sync')}
@@ -244,20 +286,19 @@ export function WhatsAppTemplatesView(props: WhatsAppTemplatesViewProps) {
         disabled={busy}
         color={colors.muted}
       />
-      {message ? (
-        <Text
-          maxFontSizeMultiplier={MAX_FONT_SCALE}
-          style={styles.message}
-          accessibilityLiveRegion="polite"
-          testID="wa-message"
-        >
-          {message}
-        </Text>
-      ) : null}
-      {loaded && templates.length === 0 ? (
-        <Text maxFontSizeMultiplier={MAX_FONT_SCALE} style={styles.note}>
-          {server('empty')}
-        </Text>
+      {messageAt('sync')}
+      {businessId ? (
+        <LoadState
+          phase={phase}
+          locale={locale}
+          empty={templates.length === 0}
+          testID="wa-templates"
+          emptyText={
+            <Text maxFontSizeMultiplier={MAX_FONT_SCALE} style={styles.note}>
+              {server('empty')}
+            </Text>
+          }
+        />
       ) : null}
       {templates.map((template) => {
         const status = templateStatus(template.status);
@@ -292,11 +333,12 @@ export function WhatsAppTemplatesView(props: WhatsAppTemplatesViewProps) {
         value={kind}
         options={TEMPLATE_KINDS.map(([value, key]) => ({ value, label: t(key, locale) ?? value }))}
         placeholder={server('newTemplate')}
-        onChange={setKind}
+        onChange={handleKind}
         testID="wa-kind"
       />
       <AppButton title={server('create')} onPress={() => void handleCreate()} disabled={busy} />
-    </ScrollView>
+      {messageAt('create')}
+    </FormScroll>
   );
 }
 
