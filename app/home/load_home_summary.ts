@@ -23,7 +23,7 @@ import {
   listSales,
   type BusinessMembership,
 } from '../../api';
-import { localDateStr } from '../kit';
+import { localDateStr } from '../kit/date_keys';
 import { computeHomeSummary, type HomeSummary } from './home_summary';
 
 export type HomeSummaryQuery = {

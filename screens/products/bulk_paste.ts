@@ -1,5 +1,5 @@
 import type { ProductInput } from '../../api';
-import { parseAmount } from '../../app/kit';
+import { parseAmount } from '../../app/kit/amount';
 import { BULK_PASTE_LABELS, ll } from '../../texts';
 
 /** The pasted text's non-empty lines, each trimmed. */

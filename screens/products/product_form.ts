@@ -6,7 +6,7 @@ import {
   type ProductRow,
   type StockMovementRow,
 } from '../../api';
-import { parseAmount, parseOptionalNumber } from '../../app/kit';
+import { parseAmount, parseOptionalNumber } from '../../app/kit/amount';
 import { currencyForCountry, t } from '../../shared';
 import { localizedValidationError, ll, PRODUCT_FORM_LABELS } from '../../texts';
 import { composeUnit, parseUnit } from './units';
