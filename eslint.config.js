@@ -41,6 +41,8 @@ module.exports = defineConfig([
       'web-build/*',
       '.expo/*',
       'coverage/*',
+      'e2e/.out/**',
+      'test-results/*',
       'node_modules/*',
     ],
   },

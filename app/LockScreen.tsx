@@ -1,7 +1,9 @@
 import { StyleSheet, Text, View } from 'react-native';
 
 import { t, type LocaleCode } from '../shared';
-import { AppButton, colors, fonts, MAX_FONT_SCALE, PinPad } from './kit';
+import { AppButton } from './kit/AppButton';
+import { PinPad } from './kit/PinPad';
+import { colors, fonts, MAX_FONT_SCALE } from './kit/theme';
 
 export type LockScreenProps = {
   locale: LocaleCode;

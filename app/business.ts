@@ -1,5 +1,5 @@
 import type { BusinessMembership, BusinessRole } from '../api';
-import { localDateStr } from './kit';
+import { localDateStr } from './kit/date_keys';
 
 /** The calendar day of an instant in the business's zone, else on the device. */
 export function businessLocalDate(date: Date, timeZone?: string | null): string {

@@ -1,4 +1,4 @@
-import { isAppScreen, type AppScreen } from './kit';
+import { isAppScreen, type AppScreen } from './kit/app_screens';
 
 export const SETTINGS_SECTIONS = [
   'menu',

@@ -25,6 +25,7 @@ test('each onboarding picture fills its page; the web takes WebP pictures and WO
 
   const kinds = (ending: string) => fetched.filter((path) => path.endsWith(ending)).length;
   expect(kinds('.webp')).toBe(6); // five pictures and the logo
-  expect(kinds('.woff2')).toBe(5);
+  // The five weights' core files; no text of the first view needs a glyph from a rest file.
+  expect([kinds('.core.woff2'), kinds('.woff2')]).toEqual([5, 5]);
   expect([kinds('.jpg'), kinds('.ttf'), kinds('logo-mark.png')]).toEqual([0, 0, 0]);
 });

@@ -12,7 +12,9 @@ import {
   type ApiError,
 } from '../../api';
 import { authFlowTexts, isValidEmail, t, type LocaleCode } from '../../shared';
-import { friendlyApiError, ll, REGISTRATION_LABELS } from '../../texts';
+import { friendlyApiError } from '../../texts/errors';
+import { ll } from '../../texts/labels/lookup';
+import { REGISTRATION_LABELS } from '../../texts/labels/shell';
 import type { AuthShell } from './auth_form';
 
 const MIN_PASSWORD = 6;

@@ -1,5 +1,5 @@
 import * as api from '../../api';
-import { openExternalUrl } from '../kit';
+import { openExternalUrl } from '../kit/openers';
 import { handleDeepLink, handleSocialAuth, providerStartUrl } from './social_auth';
 import { makeShell } from './test_shell';
 
@@ -9,10 +9,7 @@ jest.mock('../../api', () => ({
   ensureProfile: jest.fn(),
   pinLock: { isSet: jest.fn(() => false) },
 }));
-jest.mock('../kit', () => ({
-  ...jest.requireActual('../kit/safe_url'),
-  openExternalUrl: jest.fn(),
-}));
+jest.mock('../kit/openers', () => ({ openExternalUrl: jest.fn() }));
 
 const m = api as unknown as Record<string, jest.Mock>;
 const OAUTH_FAILED = 'Sign-in could not be completed. Please try again.';

@@ -1,8 +1,11 @@
 import { ensureProfile, getApiBaseUrl, pinLock, signInWithProvider } from '../../api';
 import { parseUrl } from '../../platform/url';
 import { authFlowTexts, t, type LocaleCode } from '../../shared';
-import { friendlyApiError, ll, SOCIAL_AUTH_LABELS } from '../../texts';
-import { isSafeExternalUrl, openExternalUrl } from '../kit';
+import { friendlyApiError } from '../../texts/errors';
+import { ll } from '../../texts/labels/lookup';
+import { SOCIAL_AUTH_LABELS } from '../../texts/labels/shell';
+import { openExternalUrl } from '../kit/openers';
+import { isSafeExternalUrl } from '../kit/safe_url';
 import type { AuthShell } from './auth_form';
 
 const CALLBACK_WINDOW_MS = 600_000;

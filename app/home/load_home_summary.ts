@@ -23,7 +23,8 @@ import {
   listSales,
   type BusinessMembership,
 } from '../../api';
-import { localDateStr, nextLoadPhase, type LoadPhase } from '../kit';
+import { localDateStr } from '../kit/date_keys';
+import { nextLoadPhase, type LoadPhase } from '../kit/load_phase';
 import { anyFigures, computeHomeSummary, keepHeldFigures, type HomeSummary } from './home_summary';
 
 export type HomeSummaryQuery = {

@@ -1,7 +1,8 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { LocaleCode } from '../../shared';
-import { ll, PIN_PAD_LABELS } from '../../texts';
+import { ll } from '../../texts/labels/lookup';
+import { PIN_PAD_LABELS } from '../../texts/labels/shell';
 import { colors, fonts, MAX_FONT_SCALE } from './theme';
 
 export const PIN_PAD_LENGTH = 4;

@@ -3,7 +3,10 @@ import { join } from 'node:path';
 
 import { act, renderHook } from '@testing-library/react-native';
 
-import { pageFontsLoaded, waitForPageFonts, type PageFontSet } from './page_fonts';
+import { AUTH_FLOW_TEXTS, SUPPORTED_LOCALES } from '../../shared';
+import { LOCALE_RECORDS } from '../../shared/dictionary/tables';
+import * as texts from '../../texts';
+import { CORE_SAMPLE, pageFontsLoaded, waitForPageFonts, type PageFontSet } from './page_fonts';
 import { fonts } from './theme';
 import { useFontsReady } from './use_fonts_ready.web';
 
@@ -14,11 +17,15 @@ function fakeSet(loaded: readonly string[] = []) {
   const settle = new Map<string, { ok: () => void; fail: () => void }>();
   const has = new Set(loaded);
   const set: PageFontSet = {
-    check: jest.fn((spec: string) => families.some((f) => spec.includes(`"${f}"`) && has.has(f))),
+    check: jest.fn(
+      (spec: string, text?: string) =>
+        text === CORE_SAMPLE && families.some((f) => spec.includes(`"${f}"`) && has.has(f)),
+    ),
     load: jest.fn(
-      (spec: string) =>
+      (spec: string, text?: string) =>
         new Promise<FontFace[]>((resolve, reject) => {
           const family = families.find((f) => spec.includes(`"${f}"`)) ?? spec;
+          if (text !== CORE_SAMPLE) throw new Error(`not the core sample: ${text}`);
           settle.set(family, { ok: () => resolve([]), fail: () => reject(new Error('network')) });
         }),
     ),
@@ -26,15 +33,79 @@ function fakeSet(loaded: readonly string[] = []) {
   return { set, settle };
 }
 
+type Range = readonly [number, number];
+type Face = { family: string; file: string; ranges: Range[] };
+
+const publicDir = join(__dirname, '../../public');
+const template = readFileSync(join(publicDir, 'index.html'), 'utf8');
+
+/** The template's font faces, each with the characters its `unicode-range` gives it. */
+const faces: Face[] = [...template.matchAll(/@font-face\s*{([^}]*)}/g)].map(([, body]) => ({
+  family: /font-family:\s*'([^']+)'/.exec(body)?.[1] ?? '',
+  file: /src:\s*url\('([^']+)'\)/.exec(body)?.[1] ?? '',
+  ranges: [
+    ...(/unicode-range:([^;]*);/.exec(body)?.[1] ?? '').matchAll(
+      /U\+([0-9A-F]+)(?:-([0-9A-F]+))?/gi,
+    ),
+  ].map(([, first, last]): Range => [parseInt(first, 16), parseInt(last ?? first, 16)]),
+}));
+const preloaded = [...template.matchAll(/rel="preload"\s+href="([^"]+)"\s+as="font"/g)].map(
+  (link) => link[1],
+);
+const coreFaces = faces.filter((face) => preloaded.includes(face.file));
+const restFaces = faces.filter((face) => !preloaded.includes(face.file));
+const covers = (ranges: readonly Range[], code: number) =>
+  ranges.some(([first, last]) => code >= first && code <= last);
+
+/** Every string in a text table, however deep. */
+function strings(value: unknown): string[] {
+  if (typeof value === 'string') return [value];
+  if (Array.isArray(value)) return value.flatMap(strings);
+  if (value && typeof value === 'object') return Object.values(value).flatMap(strings);
+  return [];
+}
+
 describe('the page’s own font faces', () => {
-  test('the page declares and asks early for the weights the styles name, from files that exist', () => {
-    const root = join(__dirname, '../../public');
-    const html = readFileSync(join(root, 'index.html'), 'utf8');
-    const declared = [...html.matchAll(/font-family: '([^']+)';\s*src: url\('([^']+)'\)/g)];
-    const preloaded = [...html.matchAll(/rel="preload"\s+href="([^"]+)"\s+as="font"/g)];
-    expect(declared.map((face) => face[1]).sort()).toEqual([...families].sort());
-    expect(preloaded.map((link) => link[1]).sort()).toEqual(declared.map((face) => face[2]).sort());
-    for (const face of declared) expect(existsSync(join(root, face[2]))).toBe(true);
+  test('each weight the styles name has a preloaded core face and a rest face, from files that exist', () => {
+    for (const list of [coreFaces, restFaces])
+      expect(list.map((face) => face.family).sort()).toEqual([...families].sort());
+    expect(preloaded.sort()).toEqual(coreFaces.map((face) => face.file).sort());
+    for (const face of faces) {
+      expect(existsSync(join(publicDir, face.file))).toBe(true);
+      expect(face.ranges.length).toBeGreaterThan(0);
+    }
+    // The browser picks a face by character: a character in both would be drawn from either.
+    for (const core of coreFaces)
+      for (const rest of restFaces.filter((face) => face.family === core.family))
+        for (const [first, last] of rest.ranges)
+          for (let code = first; code <= last; code += 1)
+            expect([rest.file, code.toString(16), covers(core.ranges, code)]).toEqual([
+              rest.file,
+              code.toString(16),
+              false,
+            ]);
+  });
+
+  test('every character of the texts lies in every core face, so no first page waits for a rest file', () => {
+    const tables = [
+      ...SUPPORTED_LOCALES.map((code) => LOCALE_RECORDS[code]),
+      ...Object.values(texts),
+      AUTH_FLOW_TEXTS,
+    ];
+    const characters = new Set([...strings(tables).join('')]);
+    expect(characters.has('ş')).toBe(true);
+    for (const face of coreFaces) {
+      const outside = [...characters].filter((c) => !covers(face.ranges, c.codePointAt(0) ?? 0));
+      expect([face.file, outside]).toEqual([face.file, []]);
+    }
+  });
+
+  test('the wait asks for the core faces alone', () => {
+    const sample = [...CORE_SAMPLE].map((c) => c.codePointAt(0) ?? 0);
+    for (const code of sample) {
+      for (const face of coreFaces) expect(covers(face.ranges, code)).toBe(true);
+      for (const face of restFaces) expect(covers(face.ranges, code)).toBe(false);
+    }
   });
 
   test.each<[string, readonly string[], boolean]>([

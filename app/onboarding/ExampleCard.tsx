@@ -1,7 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 
 import { formatMoney, type LocaleCode } from '../../shared';
-import { colors, fonts, MAX_FONT_SCALE } from '../kit';
+import { colors, fonts, MAX_FONT_SCALE } from '../kit/theme';
 import { ONBOARDING_FEATURE_KEYS, text, type ExampleKind } from './pages';
 
 const INVOICE_NUMBER = 'INV-0004';

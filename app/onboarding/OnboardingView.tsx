@@ -15,7 +15,7 @@ import {
 
 import { addBackHandler } from '../../platform/backHandler';
 import type { LocaleCode } from '../../shared';
-import { colors, fonts, MAX_FONT_SCALE } from '../kit';
+import { colors, fonts, MAX_FONT_SCALE } from '../kit/theme';
 import { ExampleCard } from './ExampleCard';
 import {
   LAST_PAGE,

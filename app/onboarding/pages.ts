@@ -1,7 +1,7 @@
 import type { ImageSourcePropType } from 'react-native';
 
 import { t, type LocaleCode } from '../../shared';
-import { upperLabel } from '../../texts';
+import { upperLabel } from '../../texts/labels/lookup';
 import { ONBOARDING_PICTURES } from './pictures';
 
 export type ExampleKind = 'invoice' | 'customer' | 'payment' | 'whatsapp' | 'all';

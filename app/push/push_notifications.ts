@@ -20,7 +20,7 @@ import {
   NOTIFICATION_CHANNEL_NAME,
   scheduleReminderNotifications,
   type ReminderForNotification,
-} from '../kit';
+} from '../kit/reminder_notifications';
 
 export const PUSH_TOKEN_KEY = 'tessel-mopa.push-token.v1';
 export const PUSH_PERMISSION_ASKED_KEY = 'tessel-mopa.push-permission-asked.v1';

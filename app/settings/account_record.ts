@@ -7,7 +7,8 @@ import {
   type PinLockResult,
 } from '../../api';
 import { authFlowTexts, t, type LocaleCode } from '../../shared';
-import { ACCOUNT_EXTRA_LABELS, ll } from '../../texts';
+import { ll } from '../../texts/labels/lookup';
+import { ACCOUNT_EXTRA_LABELS } from '../../texts/labels/shell';
 import type { AccountRecord } from './SettingsAccountView';
 
 /** The shell state and setters the account section works on. */

@@ -1,6 +1,7 @@
 import type { ProductInput } from '../../api';
-import { parseAmount } from '../../app/kit';
-import { BULK_PASTE_LABELS, ll } from '../../texts';
+import { parseAmount } from '../../app/kit/amount';
+import { ll } from '../../texts/labels/lookup';
+import { BULK_PASTE_LABELS } from '../../texts/labels/products';
 
 /** The pasted text's non-empty lines, each trimmed. */
 export function bulkLines(text: string): string[] {

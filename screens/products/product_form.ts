@@ -6,9 +6,11 @@ import {
   type ProductRow,
   type StockMovementRow,
 } from '../../api';
-import { parseAmount, parseOptionalNumber } from '../../app/kit';
+import { parseAmount, parseOptionalNumber } from '../../app/kit/amount';
 import { currencyForCountry, t } from '../../shared';
-import { localizedValidationError, ll, PRODUCT_FORM_LABELS } from '../../texts';
+import { localizedValidationError } from '../../texts/errors';
+import { ll } from '../../texts/labels/lookup';
+import { PRODUCT_FORM_LABELS } from '../../texts/labels/products';
 import { composeUnit, parseUnit } from './units';
 
 export type ChosenPicture = { mimeType: string; base64: string };

@@ -1,4 +1,5 @@
-import { ll, PRODUCT_FORM_LABELS } from '../../texts';
+import { ll } from '../../texts/labels/lookup';
+import { PRODUCT_FORM_LABELS } from '../../texts/labels/products';
 
 /** The unit chips of the form, in the order shown. */
 export const UNIT_CHIPS = ['piece', 'kg', 'litre', 'metre', 'pack'] as const;

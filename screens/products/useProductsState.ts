@@ -18,13 +18,10 @@ import {
 import { nextLoadPhase, type LoadPhase } from '../../app/kit';
 import { askConfirm } from '../../platform/dialogs';
 import { selectMembership, t, type LocaleCode } from '../../shared';
-import {
-  CONFIRM_LABELS,
-  friendlyApiError,
-  GENERIC_ERROR_LABELS,
-  ll,
-  PRODUCT_DELETE_LABELS,
-} from '../../texts';
+import { friendlyApiError } from '../../texts/errors';
+import { ll } from '../../texts/labels/lookup';
+import { PRODUCT_DELETE_LABELS } from '../../texts/labels/products';
+import { CONFIRM_LABELS, GENERIC_ERROR_LABELS } from '../../texts/labels/shared';
 import { readDefaultLowStockThreshold } from '../customers/low_stock_default';
 import { bulkLineInput, bulkLines, bulkReport } from './bulk_paste';
 import { pickProductImage } from './pick_image';

@@ -1,0 +1,77 @@
+import { existsSync, readFileSync } from 'node:fs';
+import { dirname, join, relative } from 'node:path';
+
+import * as texts from '../texts';
+import * as errors from '../texts/errors';
+import * as lookup from '../texts/labels/lookup';
+import * as productLabels from '../texts/labels/products';
+import * as sharedLabels from '../texts/labels/shared';
+import * as shellLabels from '../texts/labels/shell';
+
+const root = join(__dirname, '..');
+
+// What the bundler puts in the web build's first script: every file the entry reaches through
+// imports, exports and require calls, taking a file's web variant when there is one; a dynamic
+// import() starts a file of its own and a type-only import is gone from the build.
+const STATEMENT = /^\s*(?:import|export)\s+(?!type\b)(?:[^'";]*?\sfrom\s+)?'([^']+)'/gm;
+const REQUIRE = /\brequire\(\s*'([^']+)'\s*\)/g;
+const ENDINGS = ['.web.tsx', '.web.ts', '.tsx', '.ts', '/index.web.ts', '/index.ts', '/index.tsx'];
+
+function resolve(from: string, specifier: string): string | undefined {
+  if (!specifier.startsWith('.')) return undefined;
+  const base = join(dirname(from), specifier);
+  return ENDINGS.map((ending) => base + ending).find(existsSync);
+}
+
+function firstScript(entry: string): Set<string> {
+  const reached = new Set<string>();
+  const queue = [join(root, entry)];
+  while (queue.length > 0) {
+    const file = queue.pop() as string;
+    if (reached.has(file)) continue;
+    reached.add(file);
+    const source = readFileSync(file, 'utf8');
+    for (const match of [...source.matchAll(STATEMENT), ...source.matchAll(REQUIRE)]) {
+      const next = resolve(file, match[1]);
+      if (next) queue.push(next);
+    }
+  }
+  return new Set([...reached].map((file) => relative(root, file)));
+}
+
+const first = firstScript('index.ts');
+
+describe('the web build’s first script', () => {
+  test('reaches the start-up files and leaves the shell’s screens to its own file', () => {
+    expect(first.has('app/App.tsx')).toBe(true);
+    expect(first.has('app/kit/use_fonts_ready.web.ts')).toBe(true);
+    expect(first.has('app/shell/Shell.tsx')).toBe(false);
+  });
+
+  test.each(['app/kit/index.ts', 'texts/index.ts', 'texts/labels/index.ts'])(
+    'takes no barrel that would pull every screen’s code along: %s',
+    (barrel) => {
+      expect(first.has(barrel)).toBe(false);
+    },
+  );
+
+  test('carries only the label tables the first view and the start-up code use', () => {
+    const labels = [...first].filter((file) => file.startsWith('texts/')).sort();
+    expect(labels).toEqual([
+      'texts/error_texts.ts',
+      'texts/errors.ts',
+      'texts/labels/lookup.ts',
+      'texts/labels/products.ts',
+      'texts/labels/shared.ts',
+      'texts/labels/shell.ts',
+      'texts/labels/table.ts',
+    ]);
+  });
+
+  test('its tables are the very ones the shell’s screens find through the barrel', () => {
+    const barrel = texts as Record<string, unknown>;
+    for (const module of [errors, productLabels, sharedLabels, shellLabels, lookup])
+      for (const [name, value] of Object.entries(module))
+        expect([name, barrel[name]]).toEqual([name, value]);
+  });
+});
