@@ -1,4 +1,4 @@
-import './test_support/flashListJest';
+import '../test_support/flash_list';
 
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { useState } from 'react';
@@ -9,7 +9,7 @@ import type { BusinessRole, ProductResult, StockMovementRow } from '../../api';
 import { askConfirm } from '../../platform/dialogs';
 import { getSecureItem } from '../../platform/secureStore';
 import { ProductsScreen } from './ProductsScreen';
-import { membershipOf, productRow } from './test_support/rows';
+import { membershipOf, productRow } from '../test_support/rows';
 import { useProductsState } from './useProductsState';
 
 jest.mock('@expo/vector-icons/Ionicons', () => 'Ionicons');

@@ -1,4 +1,4 @@
-import '../products/test_support/flashListJest';
+import '../test_support/flash_list';
 
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { KeyboardAvoidingView, RefreshControl } from 'react-native';
@@ -7,7 +7,7 @@ import * as client from '../../api';
 import type { InvoiceResult, SaleResult } from '../../api';
 import type { LocaleCode } from '../../shared';
 import { SalesView, type SalesViewProps } from './SalesView';
-import { customerRow, invoiceRow, productRow, saleRow } from './test_support/rows';
+import { customerRow, invoiceRow, productRow, saleRow } from '../test_support/rows';
 
 jest.mock('@expo/vector-icons/Ionicons', () => 'Ionicons');
 jest.mock(

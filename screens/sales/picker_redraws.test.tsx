@@ -1,4 +1,4 @@
-import '../products/test_support/flashListJest';
+import '../test_support/flash_list';
 
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import type { ProfilerOnRenderCallback } from 'react';
@@ -6,7 +6,7 @@ import type { ProfilerOnRenderCallback } from 'react';
 import * as client from '../../api';
 import type { InvoiceResult } from '../../api';
 import { SalesView } from './SalesView';
-import { productRow } from './test_support/rows';
+import { productRow } from '../test_support/rows';
 
 // Every picker row and every draft line draws one stepper; a Profiler around it reports each
 // drawing of its row, under the stepper's test id.
