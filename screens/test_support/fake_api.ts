@@ -46,6 +46,7 @@ const emptyTaxRates = async (): Promise<TaxRateResult> => ({
 const emptyInvoices = async () => ({ ok: true, invoices: [] }) as unknown as InvoiceResult;
 
 export const API_FAMILIES: Record<string, Record<string, Answer>> = {
+  config: { isApiConfigured: () => true },
   sales: {
     listSales: emptySales,
     getSale: undefined,
