@@ -10,20 +10,9 @@ import { CustomersView, type CustomersViewProps } from './CustomersView';
 jest.mock('@shopify/flash-list', () => ({
   FlashList: jest.requireActual('react-native').FlatList,
 }));
-jest.mock('../../api', () => ({
-  ...jest.requireActual('../../api'),
-  listCustomers: jest.fn(),
-  getCustomer: jest.fn(),
-  createCustomer: jest.fn(),
-  updateCustomer: jest.fn(),
-  archiveCustomer: jest.fn(),
-  restoreCustomer: jest.fn(),
-  listLedgerEntries: jest.fn(),
-  listInvoices: jest.fn(),
-  getInvoice: jest.fn(),
-  recordPayment: jest.fn(),
-  recordLedgerEntry: jest.fn(),
-}));
+jest.mock('../../api', () =>
+  jest.requireActual('../test_support/fake_api').fakeApi('customers', 'invoices', 'recordPayment'),
+);
 jest.mock('../../platform/dialogs', () => ({ askConfirm: jest.fn(), showAlert: jest.fn() }));
 
 // The platform calls the newest back handler first and stops at the first that takes the press.

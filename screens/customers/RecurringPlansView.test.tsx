@@ -9,18 +9,21 @@ import type {
 } from '../../api';
 import { RecurringPlansView } from './RecurringPlansView';
 
-jest.mock('../../api', () => ({
-  ...jest.requireActual('../../api'),
-  listRecurringPlans: jest.fn(),
-  getRecurringPlan: jest.fn(),
-  listProducts: jest.fn(),
-  listCustomers: jest.fn(),
-  runRecurringPlanNow: jest.fn(),
-  runDueRecurringPlans: jest.fn(),
-  updateRecurringPlan: jest.fn(),
-  deleteRecurringPlan: jest.fn(),
-  createRecurringPlan: jest.fn(),
-}));
+jest.mock('../../api', () =>
+  jest
+    .requireActual('../test_support/fake_api')
+    .fakeApi(
+      'listRecurringPlans',
+      'getRecurringPlan',
+      'products',
+      'customers',
+      'runRecurringPlanNow',
+      'runDueRecurringPlans',
+      'updateRecurringPlan',
+      'deleteRecurringPlan',
+      'createRecurringPlan',
+    ),
+);
 
 const mockBackHandlers: (() => boolean)[] = [];
 jest.mock('../../platform/backHandler', () => ({

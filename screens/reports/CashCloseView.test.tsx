@@ -14,12 +14,11 @@ import { shareContent } from '../../platform/share';
 import { closeCheck, isEmptyDay, loadDecision, methodLines } from './cash_close';
 import { CashCloseView } from './CashCloseView';
 
-jest.mock('../../api', () => ({
-  ...jest.requireActual('../../api'),
-  closeCashDay: jest.fn(),
-  downloadCashCloseSummaryPdf: jest.fn(),
-  getCashCloseSummary: jest.fn(),
-}));
+jest.mock('../../api', () =>
+  jest
+    .requireActual('../test_support/fake_api')
+    .fakeApi('closeCashDay', 'downloadCashCloseSummaryPdf', 'getCashCloseSummary'),
+);
 jest.mock('../../app/kit', () => ({
   ...jest.requireActual('../../app/kit'),
   shareCacheFile: jest.fn(),

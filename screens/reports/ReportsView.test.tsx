@@ -13,12 +13,11 @@ import { shareContent } from '../../platform/share';
 import { ReportsView } from './ReportsView';
 import { invoiceRow, reportRow } from './test_rows';
 
-jest.mock('../../api', () => ({
-  ...jest.requireActual('../../api'),
-  getStripeBalance: jest.fn(),
-  listInvoices: jest.fn(),
-  listReports: jest.fn(),
-}));
+jest.mock('../../api', () =>
+  jest
+    .requireActual('../test_support/fake_api')
+    .fakeApi('getStripeBalance', 'listInvoices', 'listReports'),
+);
 jest.mock('../../app/kit', () => ({
   ...jest.requireActual('../../app/kit'),
   openEmailWithPdf: jest.fn(),

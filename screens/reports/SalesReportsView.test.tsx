@@ -17,16 +17,19 @@ import { SalesReportsView } from './SalesReportsView';
 import { datesForPeriod } from './sales_figures';
 
 jest.mock('@expo/vector-icons/Ionicons', () => 'Ionicons');
-jest.mock('../../api', () => ({
-  ...jest.requireActual('../../api'),
-  downloadSalesReport: jest.fn(),
-  getSalesReport: jest.fn(),
-  getStripeBalance: jest.fn(),
-  listCustomers: jest.fn(),
-  listInvoices: jest.fn(),
-  listPayments: jest.fn(),
-  listProducts: jest.fn(),
-}));
+jest.mock('../../api', () =>
+  jest
+    .requireActual('../test_support/fake_api')
+    .fakeApi(
+      'downloadSalesReport',
+      'getSalesReport',
+      'getStripeBalance',
+      'customers',
+      'invoices',
+      'payments',
+      'products',
+    ),
+);
 jest.mock('../../app/kit', () => ({
   ...jest.requireActual('../../app/kit'),
   shareCacheFile: jest.fn(),
