@@ -25,11 +25,9 @@ jest.mock('../../app/kit', () => ({
 }));
 jest.mock('../../platform/dialogs', () => ({ askConfirm: jest.fn(), showAlert: jest.fn() }));
 // The real share helper runs on a device whose files cannot be written.
-jest.mock('../../platform/files', () => ({
-  hasFileSystem: () => false,
-  cacheDirectory: () => null,
-  writeBase64File: jest.fn(),
-}));
+jest.mock('../../platform/files', () =>
+  jest.requireActual('../test_support/device').noFileSystem(),
+);
 jest.mock('../../platform/share', () => ({ shareContent: jest.fn() }));
 
 const realShareCacheFile = jest.requireActual('../../app/kit').shareCacheFile;

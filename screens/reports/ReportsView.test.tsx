@@ -26,11 +26,9 @@ jest.mock('../../app/kit', () => ({
   sharePdfFile: jest.fn(),
 }));
 // The real share helper runs on a device whose files cannot be written.
-jest.mock('../../platform/files', () => ({
-  hasFileSystem: () => false,
-  cacheDirectory: () => null,
-  writeBase64File: jest.fn(),
-}));
+jest.mock('../../platform/files', () =>
+  jest.requireActual('../test_support/device').noFileSystem(),
+);
 jest.mock('../../platform/share', () => ({ shareContent: jest.fn() }));
 
 const realShareCacheFile = jest.requireActual('../../app/kit').shareCacheFile;
