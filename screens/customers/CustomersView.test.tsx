@@ -5,45 +5,28 @@ import type { CustomerBalanceRow, CustomerResult, CustomerRow, LedgerResult } fr
 import { localTodayStr } from '../../app/kit';
 import { askConfirm } from '../../platform/dialogs';
 import { formatMoney } from '../../shared';
+import { backHandlers } from '../test_support/device';
 import { CustomersView, type CustomersViewProps } from './CustomersView';
 
 jest.mock('@shopify/flash-list', () => ({
   FlashList: jest.requireActual('react-native').FlatList,
 }));
-jest.mock('../../api', () => ({
-  ...jest.requireActual('../../api'),
-  listCustomers: jest.fn(),
-  getCustomer: jest.fn(),
-  createCustomer: jest.fn(),
-  updateCustomer: jest.fn(),
-  archiveCustomer: jest.fn(),
-  restoreCustomer: jest.fn(),
-  listLedgerEntries: jest.fn(),
-  listInvoices: jest.fn(),
-  getInvoice: jest.fn(),
-  recordPayment: jest.fn(),
-  recordLedgerEntry: jest.fn(),
-}));
+jest.mock('../../api', () =>
+  jest.requireActual('../test_support/fake_api').fakeApi('customers', 'invoices', 'recordPayment'),
+);
 jest.mock('../../platform/dialogs', () => ({ askConfirm: jest.fn(), showAlert: jest.fn() }));
 
 // The platform calls the newest back handler first and stops at the first that takes the press.
-const mockBackHandlers: (() => boolean)[] = [];
-jest.mock('../../platform/backHandler', () => ({
-  addBackHandler: (handler: () => boolean) => {
-    mockBackHandlers.push(handler);
-    return () => {
-      const i = mockBackHandlers.lastIndexOf(handler);
-      if (i >= 0) mockBackHandlers.splice(i, 1);
-    };
-  },
-}));
+jest.mock('../../platform/backHandler', () =>
+  jest.requireActual('../test_support/device').fakeBackHandler(),
+);
 
 const mocked = jest.mocked(api);
 
 function pressBack(): boolean {
   let taken = false;
   act(() => {
-    for (let i = mockBackHandlers.length - 1; i >= 0 && !taken; i--) taken = mockBackHandlers[i]();
+    for (let i = backHandlers.length - 1; i >= 0 && !taken; i--) taken = backHandlers[i]();
   });
   return taken;
 }
@@ -119,7 +102,7 @@ let balancesById: Record<string, CustomerBalanceRow[] | 'fail'>;
 
 beforeEach(() => {
   jest.clearAllMocks();
-  mockBackHandlers.length = 0;
+  backHandlers.length = 0;
   listed = [NORTH, ATLAS];
   balancesById = { c1: [bal('CAD', 120)], c2: [] };
   mocked.listCustomers.mockImplementation(async () => customers(listed));

@@ -13,18 +13,21 @@ import { setSecureItem } from '../../platform/secureStore';
 import { NotificationsView, type NotificationsViewProps } from './NotificationsView';
 import { zoneToSend } from './useReminderSettings';
 
-jest.mock('../../api', () => ({
-  ...jest.requireActual('../../api'),
-  listNotifications: jest.fn(),
-  listInvoicePaymentReminders: jest.fn(),
-  listReminderDeliveries: jest.fn(),
-  markNotificationRead: jest.fn(),
-  markAllNotificationsRead: jest.fn(),
-  deleteInvoicePaymentReminder: jest.fn(),
-  runDueReminders: jest.fn(),
-  listMyBusinesses: jest.fn(),
-  updateBusiness: jest.fn(),
-}));
+jest.mock('../../api', () =>
+  jest
+    .requireActual('../test_support/fake_api')
+    .fakeApi(
+      'listNotifications',
+      'listInvoicePaymentReminders',
+      'listReminderDeliveries',
+      'markNotificationRead',
+      'markAllNotificationsRead',
+      'deleteInvoicePaymentReminder',
+      'runDueReminders',
+      'listMyBusinesses',
+      'updateBusiness',
+    ),
+);
 jest.mock('../../app/kit/reminder_notifications', () => ({
   ...jest.requireActual('../../app/kit/reminder_notifications'),
   scheduleLocalReminderNotifications: jest.fn(async () => 0),

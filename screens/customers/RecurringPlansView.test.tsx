@@ -7,31 +7,28 @@ import type {
   RecurringPlanRow,
   RecurringPlanRunResult,
 } from '../../api';
+import { backHandlers } from '../test_support/device';
 import { RecurringPlansView } from './RecurringPlansView';
 
-jest.mock('../../api', () => ({
-  ...jest.requireActual('../../api'),
-  listRecurringPlans: jest.fn(),
-  getRecurringPlan: jest.fn(),
-  listProducts: jest.fn(),
-  listCustomers: jest.fn(),
-  runRecurringPlanNow: jest.fn(),
-  runDueRecurringPlans: jest.fn(),
-  updateRecurringPlan: jest.fn(),
-  deleteRecurringPlan: jest.fn(),
-  createRecurringPlan: jest.fn(),
-}));
+jest.mock('../../api', () =>
+  jest
+    .requireActual('../test_support/fake_api')
+    .fakeApi(
+      'listRecurringPlans',
+      'getRecurringPlan',
+      'products',
+      'customers',
+      'runRecurringPlanNow',
+      'runDueRecurringPlans',
+      'updateRecurringPlan',
+      'deleteRecurringPlan',
+      'createRecurringPlan',
+    ),
+);
 
-const mockBackHandlers: (() => boolean)[] = [];
-jest.mock('../../platform/backHandler', () => ({
-  addBackHandler: (handler: () => boolean) => {
-    mockBackHandlers.push(handler);
-    return () => {
-      const i = mockBackHandlers.lastIndexOf(handler);
-      if (i >= 0) mockBackHandlers.splice(i, 1);
-    };
-  },
-}));
+jest.mock('../../platform/backHandler', () =>
+  jest.requireActual('../test_support/device').fakeBackHandler(),
+);
 
 const mocked = jest.mocked(api);
 
@@ -101,7 +98,7 @@ let plans: RecurringPlanRow[];
 
 beforeEach(() => {
   jest.clearAllMocks();
-  mockBackHandlers.length = 0;
+  backHandlers.length = 0;
   plans = [
     plan('p1'),
     plan('p2', { status: 'cancelled', end_date: '2026-12-31', next_run_date: '2027-01-05' }),
@@ -332,11 +329,11 @@ describe('the plan form', () => {
     expect(screen.getByTestId('plan-form')).toBeTruthy();
     let taken = false;
     act(() => {
-      taken = mockBackHandlers[mockBackHandlers.length - 1]();
+      taken = backHandlers[backHandlers.length - 1]();
     });
     expect(taken).toBe(true);
     expect(screen.queryByTestId('plan-form')).toBeNull();
-    expect(mockBackHandlers).toHaveLength(0);
+    expect(backHandlers).toHaveLength(0);
   });
 
   test('wrong input stops before anything is sent', async () => {

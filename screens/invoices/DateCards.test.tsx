@@ -1,4 +1,4 @@
-import './test_support/flash_list_mock';
+import '../test_support/flash_list';
 
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 
@@ -14,8 +14,17 @@ import type { InvoiceRequests } from './invoice_requests';
 import { InvoicesView } from './InvoicesView';
 import type { SendRequests } from './send_requests';
 import { mergeDueDateReply } from './useDueDateAndReminders';
-import { invoiceRow, itemRow } from './test_support/rows';
-import { deferred, failed, invoiceReply, scriptedRequests } from './test_support/scripted_requests';
+import { invoiceRow, itemRow } from '../test_support/rows';
+import { held } from '../test_support/held';
+import {
+  back,
+  failed,
+  invoiceReply,
+  invoicesProps,
+  openRow,
+  scriptedRequests,
+} from '../test_support/invoice_requests';
+import { press } from '../test_support/settle';
 
 jest.mock('../../platform/dialogs', () => ({ askConfirm: jest.fn(), showAlert: jest.fn() }));
 jest.mock('../../platform/backHandler', () => ({ addBackHandler: jest.fn(() => () => undefined) }));
@@ -52,42 +61,13 @@ const reminder = (fields: Partial<InvoicePaymentReminderRow>): InvoicePaymentRem
 const feedback = jest.fn((_t: string, text: string, set?: (s: string) => void) => set?.(text));
 
 async function show(requests: InvoiceRequests, open: string) {
+  const sendRequests = { showShareFeedback: feedback } as unknown as SendRequests;
   const view = render(
-    <InvoicesView
-      locale="en"
-      businessId="b1"
-      businessName="Maple Bakery"
-      businessCurrency="CAD"
-      businessRole="owner"
-      templateColor={null}
-      templateLayout="classic"
-      dateFormat="eu"
-      initialInvoiceId={null}
-      onCollectPayment={jest.fn()}
-      onNewSale={jest.fn()}
-      requests={requests}
-      sendRequests={{ showShareFeedback: feedback } as unknown as SendRequests}
-    />,
+    <InvoicesView {...invoicesProps(requests, { dateFormat: 'eu', sendRequests })} />,
   );
   await act(async () => undefined);
   await openRow(open);
   return view;
-}
-
-async function openRow(id: string) {
-  fireEvent.press(screen.getByTestId(`invoice-row-${id}`));
-  await act(async () => undefined);
-}
-
-async function back() {
-  fireEvent.press(screen.getByRole('button', { name: 'Back' }));
-  await act(async () => undefined);
-}
-
-async function press(testID: string) {
-  await act(async () => {
-    fireEvent.press(screen.getByTestId(testID));
-  });
 }
 
 const card = () => within(screen.getByTestId('invoice-due-date-card'));
@@ -267,7 +247,7 @@ describe('payment reminders', () => {
 describe('replies for an invoice no longer open', () => {
   test('a late due-date reply refreshes its own row but not the input of the invoice now open', async () => {
     const requests = scriptedRequests({ invoices: ROWS });
-    const late = deferred<InvoiceResult>();
+    const late = held<InvoiceResult>();
     requests.updateInvoiceDueDate.mockReturnValueOnce(late.promise);
     await show(requests, 'a');
     fireEvent.changeText(input(), '2023-02-15');
@@ -290,7 +270,7 @@ describe('replies for an invoice no longer open', () => {
 
   test('a late reminder reply leaves the reminders and the note of the invoice now open alone', async () => {
     const requests = scriptedRequests({ invoices: ROWS });
-    const late = deferred<InvoicePaymentReminderResult>();
+    const late = held<InvoicePaymentReminderResult>();
     requests.createInvoicePaymentReminder.mockReturnValueOnce(late.promise);
     requests.listInvoicePaymentReminders.mockImplementation(async (_b, id) =>
       id === 'b' ? [reminder({ id: 'rb' })] : [reminder({ id: 'ra' })],

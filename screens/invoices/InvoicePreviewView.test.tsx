@@ -2,7 +2,7 @@ import { render, screen, within } from '@testing-library/react-native';
 
 import type { InvoiceRow, PaymentRow } from '../../api';
 import { InvoicePreviewView } from './InvoicePreviewView';
-import { invoiceRow, itemRow, paymentRow } from './test_support/rows';
+import { invoiceRow, itemRow, paymentRow } from '../test_support/rows';
 
 const hst = (amount: number) => ({ label: 'HST', rate: 0.13, amount, inclusive: false });
 

@@ -1,4 +1,4 @@
-import './test_support/flash_list_mock';
+import '../test_support/flash_list';
 
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
@@ -7,8 +7,10 @@ import { openEmailWithPdf } from '../../app/kit';
 import { openUrl } from '../../platform/linking';
 import type { SendRequests } from './send_requests';
 import { InvoicesView } from './InvoicesView';
-import { customerRow, invoiceRow } from './test_support/rows';
-import { deferred, scriptedRequests } from './test_support/scripted_requests';
+import { customerRow, invoiceRow } from '../test_support/rows';
+import { held } from '../test_support/held';
+import { invoicesProps, openRow, scriptedRequests } from '../test_support/invoice_requests';
+import { press } from '../test_support/settle';
 
 jest.mock('../../platform/dialogs', () => ({ askConfirm: jest.fn(), showAlert: jest.fn() }));
 jest.mock('../../platform/backHandler', () => ({ addBackHandler: jest.fn(() => () => undefined) }));
@@ -74,32 +76,10 @@ async function openDetail(
   invoice: InvoiceRow = OWED,
   customer = customerRow({ email: '', phone: null }),
 ) {
-  render(
-    <InvoicesView
-      locale="en"
-      businessId="b1"
-      businessName="Maple Bakery"
-      businessCurrency="CAD"
-      businessRole="owner"
-      templateColor={null}
-      templateLayout="classic"
-      dateFormat="eu"
-      initialInvoiceId={null}
-      onCollectPayment={jest.fn()}
-      onNewSale={jest.fn()}
-      requests={scriptedRequests({ invoices: [OWED, PAID, CREDIT], customers: [customer] })}
-      sendRequests={send}
-    />,
-  );
+  const requests = scriptedRequests({ invoices: [OWED, PAID, CREDIT], customers: [customer] });
+  render(<InvoicesView {...invoicesProps(requests, { dateFormat: 'eu', sendRequests: send })} />);
   await act(async () => undefined);
-  fireEvent.press(screen.getByTestId(`invoice-row-${invoice.id}`));
-  await act(async () => undefined);
-}
-
-async function press(testID: string) {
-  await act(async () => {
-    fireEvent.press(screen.getByTestId(testID));
-  });
+  await openRow(invoice.id);
 }
 
 const tile = (name: string | RegExp) => screen.getByRole('button', { name });
@@ -271,7 +251,7 @@ describe('failures and notes', () => {
 
 describe('busy windows and single flight', () => {
   test('e-mail: busy until checkout and PDF have answered; a second tap and the send key start nothing', async () => {
-    const link = deferred<CheckoutPaymentResult>();
+    const link = held<CheckoutPaymentResult>();
     const send = sendRequests({ createCheckoutPayment: jest.fn(() => link.promise) });
     await openDetail(send);
     await press('invoice-email-send');
@@ -287,7 +267,7 @@ describe('busy windows and single flight', () => {
   });
 
   test('a failed server WhatsApp send keeps the flag through the share path: one tap, one checkout', async () => {
-    const file = deferred<FileDownload>();
+    const file = held<FileDownload>();
     const send = sendRequests({
       getWhatsAppAccount: jest.fn(async () => ({ account: { status: 'connected' } }) as never),
       sendInvoiceWhatsApp: jest.fn(async () => ({ ok: false }) as never),
@@ -312,7 +292,7 @@ describe('busy windows and single flight', () => {
   });
 
   test('the PDF share releases the flag when the download answers, before the share finishes', async () => {
-    const shared = deferred<void>();
+    const shared = held<void>();
     const send = sendRequests({ sharePdfFile: jest.fn(() => shared.promise) });
     await openDetail(send);
     await press('invoice-download-pdf');
@@ -322,7 +302,7 @@ describe('busy windows and single flight', () => {
   });
 
   test('the summary share and the reminder e-mail never take the flag', async () => {
-    const sheet = deferred<void>();
+    const sheet = held<void>();
     const send = sendRequests({ shareContent: jest.fn(() => sheet.promise) });
     await openDetail(send);
     await press('invoice-tool-share');

@@ -1,4 +1,4 @@
-import './test_support/flash_list_mock';
+import '../test_support/flash_list';
 
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { RefreshControl } from 'react-native';
@@ -15,8 +15,16 @@ import { askConfirm } from '../../platform/dialogs';
 import type { InvoiceRequests } from './invoice_requests';
 import type { SendRequests } from './send_requests';
 import { InvoicesView, type InvoicesViewProps } from './InvoicesView';
-import { customerRow, invoiceRow, paymentRow } from './test_support/rows';
-import { deferred, failed, invoiceReply, scriptedRequests } from './test_support/scripted_requests';
+import { customerRow, invoiceRow, paymentRow } from '../test_support/rows';
+import { held } from '../test_support/held';
+import {
+  back,
+  failed,
+  invoiceReply,
+  invoicesProps,
+  openRow,
+  scriptedRequests,
+} from '../test_support/invoice_requests';
 
 jest.mock('../../platform/dialogs', () => ({ askConfirm: jest.fn(), showAlert: jest.fn() }));
 jest.mock('../../platform/backHandler', () => ({ addBackHandler: jest.fn(() => () => undefined) }));
@@ -61,30 +69,8 @@ const ROWS: InvoiceRow[] = [
   }),
 ];
 
-function props(
-  requests: InvoiceRequests,
-  more: Partial<InvoicesViewProps> = {},
-): InvoicesViewProps {
-  return {
-    locale: 'en',
-    businessId: 'b1',
-    businessName: 'Maple Bakery',
-    businessCurrency: 'CAD',
-    businessRole: 'owner',
-    templateColor: null,
-    templateLayout: 'classic',
-    dateFormat: 'iso',
-    initialInvoiceId: null,
-    onCollectPayment: jest.fn(),
-    onNewSale: jest.fn(),
-    onInitialInvoiceOpened: jest.fn(),
-    requests,
-    ...more,
-  };
-}
-
 async function show(requests: InvoiceRequests, more: Partial<InvoicesViewProps> = {}) {
-  const p = props(requests, more);
+  const p = invoicesProps(requests, { onInitialInvoiceOpened: jest.fn(), ...more });
   const view = render(<InvoicesView {...p} />);
   await act(async () => undefined);
   return { ...view, p };
@@ -94,16 +80,6 @@ async function choose(dropdown: string, option: string) {
   fireEvent.press(screen.getByTestId(dropdown));
   await act(async () => undefined);
   fireEvent.press(screen.getByRole('radio', { name: option }));
-  await act(async () => undefined);
-}
-
-async function back() {
-  fireEvent.press(screen.getByRole('button', { name: 'Back' }));
-  await act(async () => undefined);
-}
-
-async function openRow(id: string) {
-  fireEvent.press(screen.getByTestId(`invoice-row-${id}`));
   await act(async () => undefined);
 }
 
@@ -269,8 +245,8 @@ describe('opening an invoice', () => {
 
   test("a stale reply for invoice A never shows on invoice B, but refreshes A's list row", async () => {
     const requests = scriptedRequests({ invoices: ROWS });
-    const replyA = deferred<InvoiceResult>();
-    const replyB = deferred<InvoiceResult>();
+    const replyA = held<InvoiceResult>();
+    const replyB = held<InvoiceResult>();
     requests.getInvoice.mockImplementation((_b, id) =>
       id === 'a' ? replyA.promise : replyB.promise,
     );
@@ -362,7 +338,7 @@ describe('opening another invoice', () => {
       invoices: ROWS,
       customers: [customerRow({ whatsapp_phone: '+15145550199' })],
     });
-    const replyB = deferred<InvoiceResult>();
+    const replyB = held<InvoiceResult>();
     requests.getInvoice.mockImplementation(async (_b, id) =>
       id === 'a' ? A_REPLY : replyB.promise,
     );
@@ -427,7 +403,7 @@ describe('the initial invoice', () => {
 
   test('opens when the list arrives after the id', async () => {
     const requests = scriptedRequests({ invoices: ROWS });
-    const list = deferred<InvoiceResult>();
+    const list = held<InvoiceResult>();
     requests.listInvoices.mockReturnValueOnce(list.promise);
     const { p } = await show(requests, { initialInvoiceId: 'd' });
     expect(p.onInitialInvoiceOpened).not.toHaveBeenCalled();

@@ -1,4 +1,4 @@
-import './test_support/flash_list_mock';
+import '../test_support/flash_list';
 
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 
@@ -14,8 +14,16 @@ import { t } from '../../shared';
 import type { InvoiceRequests } from './invoice_requests';
 import { InvoicesView } from './InvoicesView';
 import type { SendRequests } from './send_requests';
-import { invoiceRow, itemRow, paymentRow } from './test_support/rows';
-import { deferred, invoiceReply, scriptedRequests } from './test_support/scripted_requests';
+import { invoiceRow, itemRow, paymentRow } from '../test_support/rows';
+import { held } from '../test_support/held';
+import {
+  back,
+  invoiceReply,
+  invoicesProps,
+  openRow,
+  scriptedRequests,
+} from '../test_support/invoice_requests';
+import { press } from '../test_support/settle';
 
 jest.mock('../../platform/dialogs', () => ({ askConfirm: jest.fn(), showAlert: jest.fn() }));
 jest.mock('../../platform/backHandler', () => ({ addBackHandler: jest.fn(() => () => undefined) }));
@@ -69,41 +77,10 @@ function scripted() {
 }
 
 async function show(requests: InvoiceRequests, open: string, role: BusinessRole = 'owner') {
-  render(
-    <InvoicesView
-      locale="en"
-      businessId="b1"
-      businessName="Maple Bakery"
-      businessCurrency="CAD"
-      businessRole={role}
-      templateColor={null}
-      templateLayout="classic"
-      dateFormat="iso"
-      initialInvoiceId={null}
-      onCollectPayment={jest.fn()}
-      onNewSale={jest.fn()}
-      requests={requests}
-      sendRequests={share as unknown as SendRequests}
-    />,
-  );
+  const sendRequests = share as unknown as SendRequests;
+  render(<InvoicesView {...invoicesProps(requests, { businessRole: role, sendRequests })} />);
   await act(async () => undefined);
   await openRow(open);
-}
-
-async function openRow(id: string) {
-  fireEvent.press(screen.getByTestId(`invoice-row-${id}`));
-  await act(async () => undefined);
-}
-
-async function back() {
-  fireEvent.press(screen.getByRole('button', { name: 'Back' }));
-  await act(async () => undefined);
-}
-
-async function press(testID: string) {
-  await act(async () => {
-    fireEvent.press(screen.getByTestId(testID));
-  });
 }
 
 const status = () => screen.getByTestId('invoice-detail-status');
@@ -506,7 +483,7 @@ describe('another invoice opened meanwhile', () => {
 
   test('a late reversal reply refreshes its row but never the lists of the invoice now open', async () => {
     const requests = scripted();
-    const late = deferred<InvoiceReversalResult>();
+    const late = held<InvoiceReversalResult>();
     requests.reverseInvoicePayment.mockReturnValueOnce(late.promise);
     await show(requests, 'p');
     await press('invoice-reverse-open');

@@ -7,7 +7,7 @@ import {
   remainingQtyFor,
   selectedCorrectionItems,
 } from './correction_rules';
-import { itemRow } from './test_support/rows';
+import { itemRow } from '../test_support/rows';
 
 const correction = (items: [string, number][]): InvoiceCorrectionRow =>
   ({

@@ -1,6 +1,6 @@
 import type { InvoiceRow } from '../../api';
 import { showsOnAccountNote, visibleDetailBlocks, type DetailFacts } from './detail_blocks';
-import { invoiceRow } from './test_support/rows';
+import { invoiceRow } from '../test_support/rows';
 
 function facts(invoice: Partial<InvoiceRow>, more: Partial<DetailFacts> = {}): DetailFacts {
   return {

@@ -6,7 +6,7 @@ import {
   NO_FILTERS,
   type InvoiceFilters,
 } from './invoice_filters';
-import { invoiceRow } from './test_support/rows';
+import { invoiceRow } from '../test_support/rows';
 
 const ROWS: InvoiceRow[] = [
   invoiceRow({

@@ -5,7 +5,7 @@ import {
   invoiceStatusLabel,
   paymentMethodText,
 } from './invoice_format';
-import { paymentRow } from './test_support/rows';
+import { paymentRow } from '../test_support/rows';
 
 describe('formatInvoiceDate', () => {
   test.each([

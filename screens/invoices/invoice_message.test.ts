@@ -1,6 +1,6 @@
 import type { LocaleCode } from '../../shared';
 import { invoiceMessage } from './invoice_message';
-import { invoiceRow } from './test_support/rows';
+import { invoiceRow } from '../test_support/rows';
 
 const context = (locale: LocaleCode) => ({ locale, businessName: 'Maple Bakery' });
 

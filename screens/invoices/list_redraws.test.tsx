@@ -1,12 +1,12 @@
-import './test_support/flash_list_mock';
+import '../test_support/flash_list';
 
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import type { ProfilerOnRenderCallback } from 'react';
 
 import { SEARCH_LABELS } from '../../texts';
 import { InvoicesView } from './InvoicesView';
-import { invoiceRow } from './test_support/rows';
-import { scriptedRequests } from './test_support/scripted_requests';
+import { invoiceRow } from '../test_support/rows';
+import { invoicesProps, scriptedRequests } from '../test_support/invoice_requests';
 
 // Each list row draws one document icon; a Profiler inside it reports every drawing of its row.
 const mockDrawn = new Map<string, number>();
@@ -29,23 +29,8 @@ const ROWS = ['A', 'B', 'C', 'D'].map((letter) =>
 const rowDrawings = () => mockDrawn.get('document-text-outline') ?? 0;
 
 test('typing into the invoice search redraws no row that stays in the list', async () => {
-  render(
-    <InvoicesView
-      locale="en"
-      businessId="b1"
-      businessName="Maple Bakery"
-      businessCurrency="CAD"
-      businessRole="owner"
-      templateColor={null}
-      templateLayout="classic"
-      dateFormat="iso"
-      initialInvoiceId={null}
-      onCollectPayment={jest.fn()}
-      onNewSale={jest.fn()}
-      onInitialInvoiceOpened={jest.fn()}
-      requests={scriptedRequests({ invoices: ROWS })}
-    />,
-  );
+  const requests = scriptedRequests({ invoices: ROWS });
+  render(<InvoicesView {...invoicesProps(requests, { onInitialInvoiceOpened: jest.fn() })} />);
   await act(async () => undefined);
   expect(screen.getByTestId('invoice-row-A')).toBeTruthy();
   expect(rowDrawings()).toBeGreaterThan(0);

@@ -25,16 +25,9 @@ import { shareContent } from '../../platform/share';
 import { PaymentsView, type PaymentsViewProps } from './PaymentsView';
 import { connectAccount, customerRow, invoiceRow, paymentRow } from './test_rows';
 
-jest.mock('../../api', () => ({
-  ...jest.requireActual('../../api'),
-  listPayments: jest.fn(),
-  getStripeConnect: jest.fn(),
-  listInvoices: jest.fn(),
-  listCustomers: jest.fn(),
-  createCheckoutPayment: jest.fn(),
-  getPayment: jest.fn(),
-  sendPaymentLink: jest.fn(),
-}));
+jest.mock('../../api', () =>
+  jest.requireActual('../test_support/fake_api').fakeApi('payments', 'invoices', 'customers'),
+);
 jest.mock('../../app/kit', () => ({
   ...jest.requireActual('../../app/kit'),
   openExternalUrl: jest.fn(),

@@ -17,16 +17,9 @@ import { pickerScript, resetPickerScript } from '../../platform/test_support/fak
 import { PaymentsView, type PaymentsViewProps } from './PaymentsView';
 import { connectAccount, customerRow, invoiceRow, paymentRow } from './test_rows';
 
-jest.mock('../../api', () => ({
-  ...jest.requireActual('../../api'),
-  listPayments: jest.fn(),
-  getStripeConnect: jest.fn(),
-  listInvoices: jest.fn(),
-  listCustomers: jest.fn(),
-  recordManualPayment: jest.fn(),
-  recordManualCollection: jest.fn(),
-  getChequeImage: jest.fn(),
-}));
+jest.mock('../../api', () =>
+  jest.requireActual('../test_support/fake_api').fakeApi('payments', 'invoices', 'customers'),
+);
 jest.mock('../../platform/imagePicker', () =>
   jest.requireActual('../../platform/test_support/fakeImagePicker'),
 );

@@ -6,11 +6,7 @@ import { centsText, initialCents, pressBack, pressDigit, typedCents } from './po
 import { PosTerminalView, type PosTerminalViewProps } from './PosTerminalView';
 import { POS_TERMINAL_ENABLED } from './pos_switch';
 
-jest.mock('../../api', () => ({
-  ...jest.requireActual('../../api'),
-  createTerminalConnectionToken: jest.fn(),
-  createTerminalPayment: jest.fn(),
-}));
+jest.mock('../../api', () => jest.requireActual('../test_support/fake_api').fakeApi('terminal'));
 jest.mock('../../platform/terminal', () =>
   jest.requireActual('../../platform/test_support/fakeTerminal'),
 );

@@ -17,11 +17,7 @@ import { getTapToPayGate, readerErrorMessage } from './tap_to_pay';
 import { TapToPaySection, type TapToPaySectionProps } from './TapToPaySection';
 import { paymentRow } from './test_rows';
 
-jest.mock('../../api', () => ({
-  ...jest.requireActual('../../api'),
-  createTerminalConnectionToken: jest.fn(),
-  createTerminalPayment: jest.fn(),
-}));
+jest.mock('../../api', () => jest.requireActual('../test_support/fake_api').fakeApi('terminal'));
 jest.mock('../../platform/terminal', () =>
   jest.requireActual('../../platform/test_support/fakeTerminal'),
 );

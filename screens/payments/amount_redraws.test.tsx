@@ -25,13 +25,9 @@ jest.mock('./PaymentList', () =>
 );
 jest.mock('./ChequePhotoPicker', () => mockProbe('./ChequePhotoPicker', ['ChequePhotoPicker']));
 jest.mock('../../app/kit', () => mockProbe('../../app/kit', ['Dropdown']));
-jest.mock('../../api', () => ({
-  ...jest.requireActual('../../api'),
-  listPayments: jest.fn(),
-  getStripeConnect: jest.fn(),
-  listInvoices: jest.fn(),
-  listCustomers: jest.fn(),
-}));
+jest.mock('../../api', () =>
+  jest.requireActual('../test_support/fake_api').fakeApi('payments', 'invoices', 'customers'),
+);
 
 jest.setTimeout(20_000);
 

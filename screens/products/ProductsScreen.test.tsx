@@ -1,4 +1,4 @@
-import './test_support/flashListJest';
+import '../test_support/flash_list';
 
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { useState } from 'react';
@@ -9,7 +9,9 @@ import type { BusinessRole, ProductResult, StockMovementRow } from '../../api';
 import { askConfirm } from '../../platform/dialogs';
 import { getSecureItem } from '../../platform/secureStore';
 import { ProductsScreen } from './ProductsScreen';
-import { membershipOf, productRow } from './test_support/rows';
+import { held } from '../test_support/held';
+import { membershipOf, productRow } from '../test_support/rows';
+import { press, settle } from '../test_support/settle';
 import { useProductsState } from './useProductsState';
 
 jest.mock('@expo/vector-icons/Ionicons', () => 'Ionicons');
@@ -18,20 +20,9 @@ jest.mock('../../platform/secureStore', () => ({ getSecureItem: jest.fn(async ()
 jest.mock('../../platform/imagePicker', () =>
   jest.requireActual('../../platform/test_support/fakeImagePicker'),
 );
-jest.mock('../../api', () => ({
-  ...jest.requireActual('../../api'),
-  isApiConfigured: jest.fn(() => true),
-  listProducts: jest.fn(),
-  getProductImageSignedUrl: jest.fn(async () => null),
-  createProduct: jest.fn(),
-  updateProduct: jest.fn(),
-  deleteProduct: jest.fn(),
-  archiveProduct: jest.fn(),
-  restoreProduct: jest.fn(),
-  uploadProductImage: jest.fn(),
-  listStockMovements: jest.fn(async () => []),
-  listSales: jest.fn(async () => ({ ok: true, sale: null, sales: [], error: null })),
-}));
+jest.mock('../../api', () =>
+  jest.requireActual('../test_support/fake_api').fakeApi('config', 'products', 'sales'),
+);
 
 const api = jest.mocked(client);
 const ok = (fields: Partial<ProductResult>): ProductResult => ({
@@ -73,24 +64,12 @@ function Harness({ role, currency = 'CAD' }: { role: BusinessRole; currency?: st
   );
 }
 
-const flush = () => act(async () => undefined);
-
 async function draw(role: BusinessRole = 'owner') {
   render(<Harness role={role} />);
-  await flush();
+  await settle();
 }
 
-const press = async (testID: string) => {
-  fireEvent.press(screen.getByTestId(testID));
-  await flush();
-};
 const status = () => screen.getByTestId('harness-status').props.children;
-
-function deferred<T>() {
-  let resolve!: (value: T) => void;
-  const promise = new Promise<T>((r) => (resolve = r));
-  return { promise, resolve };
-}
 
 beforeEach(() => {
   jest.clearAllMocks();
@@ -103,7 +82,7 @@ describe('loading the products', () => {
     ['an empty answer', ok({ products: [] }), EMPTY],
     ['a failure', { ...ok({}), ok: false, error: { reason: 'server_error', message: 'x' } }, null],
   ] as const)('progress until %s, then its own text', async (_, answer, text) => {
-    const first = deferred<ProductResult>();
+    const first = held<ProductResult>();
     api.listProducts.mockReturnValueOnce(first.promise);
     await draw();
     expect(screen.getByTestId('products-loading')).toBeTruthy();
@@ -119,11 +98,11 @@ describe('loading the products', () => {
 
   test('the pull spinner lasts while the reload runs, and a failed reload keeps the cards', async () => {
     await draw();
-    const again = deferred<ProductResult>();
+    const again = held<ProductResult>();
     api.listProducts.mockReturnValueOnce(again.promise);
     const pull = () => screen.UNSAFE_getByType(RefreshControl).props;
     act(() => pull().onRefresh());
-    await flush();
+    await settle();
     expect(pull().refreshing).toBe(true);
     await act(async () =>
       again.resolve({ ...ok({}), ok: false, error: { reason: 'server_error', message: 'x' } }),
@@ -155,13 +134,13 @@ describe('products screen', () => {
   });
 
   test('the search and the switch go to the server, and only the newest answer applies', async () => {
-    const older = deferred<ProductResult>();
+    const older = held<ProductResult>();
     await draw();
     api.listProducts.mockReturnValueOnce(older.promise);
     api.listProducts.mockResolvedValueOnce(ok({ products: [SYRUP] }));
     fireEvent.changeText(screen.getByTestId('products-search'), 'sy');
     fireEvent.changeText(screen.getByTestId('products-search'), 'syr');
-    await flush();
+    await settle();
     await act(async () => older.resolve(ok({ products: [SIMIT] })));
     expect(screen.queryByTestId('product-card-p-1')).toBeNull();
     expect(screen.getByTestId('product-card-p-2')).toBeTruthy();
@@ -170,7 +149,7 @@ describe('products screen', () => {
       includeArchived: false,
     });
     fireEvent(screen.getByTestId('products-show-archived'), 'valueChange', true);
-    await flush();
+    await settle();
     expect(api.listProducts).toHaveBeenLastCalledWith('b-1', {
       search: 'syr',
       includeArchived: true,
@@ -205,13 +184,13 @@ describe('products screen', () => {
   });
 
   test('bulk paste creates the good lines one after another and reports the bad ones', async () => {
-    const first = deferred<ProductResult>();
+    const first = held<ProductResult>();
     api.createProduct.mockReturnValueOnce(first.promise).mockResolvedValue(ok({}));
     await draw();
     fireEvent.changeText(screen.getByTestId('bulk-text'), 'Tea; 3; 4\n\nBad; 0\n Jam ; 2 ');
     fireEvent.press(screen.getByTestId('bulk-add-from-list'));
     fireEvent.press(screen.getByTestId('bulk-add-from-list'));
-    await flush();
+    await settle();
     // The second line waits for the first answer.
     expect(api.createProduct).toHaveBeenCalledTimes(1);
     await act(async () => first.resolve(ok({})));
@@ -317,7 +296,7 @@ describe('product form', () => {
   });
 
   test('a late check of a product no longer in the form is dropped', async () => {
-    const late = deferred<StockMovementRow[]>();
+    const late = held<StockMovementRow[]>();
     api.listStockMovements.mockReturnValueOnce(late.promise);
     await draw();
     await press('product-edit-p-1');
@@ -345,7 +324,7 @@ describe('product form', () => {
   });
 
   test('Save is single-flight, uploads after the save, and an upload failure text stays', async () => {
-    const saved = deferred<ProductResult>();
+    const saved = held<ProductResult>();
     api.createProduct.mockReturnValueOnce(saved.promise);
     api.uploadProductImage.mockResolvedValue({
       ok: false,
@@ -369,7 +348,7 @@ describe('product form', () => {
     fireEvent.changeText(screen.getByTestId('product-price'), '12,5');
     fireEvent.press(screen.getByTestId('product-save'));
     fireEvent.press(screen.getByTestId('product-save'));
-    await flush();
+    await settle();
     await act(async () => saved.resolve(ok({ product: productRow({ id: 'p-9' }) })));
     expect(api.createProduct).toHaveBeenCalledTimes(1);
     expect(api.createProduct.mock.calls[0][1]).toMatchObject({

@@ -12,15 +12,18 @@ import {
 import { openEmailWithPdf, sharePdfFile } from '../../app/kit';
 import { QuotesView } from './QuotesView';
 
-jest.mock('../../api', () => ({
-  ...jest.requireActual('../../api'),
-  convertQuote: jest.fn(),
-  createQuote: jest.fn(),
-  downloadQuotePdf: jest.fn(),
-  listCustomers: jest.fn(),
-  listProducts: jest.fn(),
-  listQuotes: jest.fn(),
-}));
+jest.mock('../../api', () =>
+  jest
+    .requireActual('../test_support/fake_api')
+    .fakeApi(
+      'convertQuote',
+      'createQuote',
+      'downloadQuotePdf',
+      'listCustomers',
+      'listProducts',
+      'listQuotes',
+    ),
+);
 jest.mock('../../app/kit', () => ({
   ...jest.requireActual('../../app/kit'),
   openEmailWithPdf: jest.fn(),

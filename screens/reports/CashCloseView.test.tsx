@@ -14,23 +14,20 @@ import { shareContent } from '../../platform/share';
 import { closeCheck, isEmptyDay, loadDecision, methodLines } from './cash_close';
 import { CashCloseView } from './CashCloseView';
 
-jest.mock('../../api', () => ({
-  ...jest.requireActual('../../api'),
-  closeCashDay: jest.fn(),
-  downloadCashCloseSummaryPdf: jest.fn(),
-  getCashCloseSummary: jest.fn(),
-}));
+jest.mock('../../api', () =>
+  jest
+    .requireActual('../test_support/fake_api')
+    .fakeApi('closeCashDay', 'downloadCashCloseSummaryPdf', 'getCashCloseSummary'),
+);
 jest.mock('../../app/kit', () => ({
   ...jest.requireActual('../../app/kit'),
   shareCacheFile: jest.fn(),
 }));
 jest.mock('../../platform/dialogs', () => ({ askConfirm: jest.fn(), showAlert: jest.fn() }));
 // The real share helper runs on a device whose files cannot be written.
-jest.mock('../../platform/files', () => ({
-  hasFileSystem: () => false,
-  cacheDirectory: () => null,
-  writeBase64File: jest.fn(),
-}));
+jest.mock('../../platform/files', () =>
+  jest.requireActual('../test_support/device').noFileSystem(),
+);
 jest.mock('../../platform/share', () => ({ shareContent: jest.fn() }));
 
 const realShareCacheFile = jest.requireActual('../../app/kit').shareCacheFile;

@@ -13,12 +13,11 @@ import { shareContent } from '../../platform/share';
 import { ReportsView } from './ReportsView';
 import { invoiceRow, reportRow } from './test_rows';
 
-jest.mock('../../api', () => ({
-  ...jest.requireActual('../../api'),
-  getStripeBalance: jest.fn(),
-  listInvoices: jest.fn(),
-  listReports: jest.fn(),
-}));
+jest.mock('../../api', () =>
+  jest
+    .requireActual('../test_support/fake_api')
+    .fakeApi('getStripeBalance', 'listInvoices', 'listReports'),
+);
 jest.mock('../../app/kit', () => ({
   ...jest.requireActual('../../app/kit'),
   openEmailWithPdf: jest.fn(),
@@ -27,11 +26,9 @@ jest.mock('../../app/kit', () => ({
   sharePdfFile: jest.fn(),
 }));
 // The real share helper runs on a device whose files cannot be written.
-jest.mock('../../platform/files', () => ({
-  hasFileSystem: () => false,
-  cacheDirectory: () => null,
-  writeBase64File: jest.fn(),
-}));
+jest.mock('../../platform/files', () =>
+  jest.requireActual('../test_support/device').noFileSystem(),
+);
 jest.mock('../../platform/share', () => ({ shareContent: jest.fn() }));
 
 const realShareCacheFile = jest.requireActual('../../app/kit').shareCacheFile;

@@ -17,26 +17,27 @@ import { SalesReportsView } from './SalesReportsView';
 import { datesForPeriod } from './sales_figures';
 
 jest.mock('@expo/vector-icons/Ionicons', () => 'Ionicons');
-jest.mock('../../api', () => ({
-  ...jest.requireActual('../../api'),
-  downloadSalesReport: jest.fn(),
-  getSalesReport: jest.fn(),
-  getStripeBalance: jest.fn(),
-  listCustomers: jest.fn(),
-  listInvoices: jest.fn(),
-  listPayments: jest.fn(),
-  listProducts: jest.fn(),
-}));
+jest.mock('../../api', () =>
+  jest
+    .requireActual('../test_support/fake_api')
+    .fakeApi(
+      'downloadSalesReport',
+      'getSalesReport',
+      'getStripeBalance',
+      'customers',
+      'invoices',
+      'payments',
+      'products',
+    ),
+);
 jest.mock('../../app/kit', () => ({
   ...jest.requireActual('../../app/kit'),
   shareCacheFile: jest.fn(),
 }));
 // The real share helper runs on a device whose files cannot be written.
-jest.mock('../../platform/files', () => ({
-  hasFileSystem: () => false,
-  cacheDirectory: () => null,
-  writeBase64File: jest.fn(),
-}));
+jest.mock('../../platform/files', () =>
+  jest.requireActual('../test_support/device').noFileSystem(),
+);
 jest.mock('../../platform/share', () => ({ shareContent: jest.fn() }));
 
 const realShareCacheFile = jest.requireActual('../../app/kit').shareCacheFile;

@@ -1,12 +1,14 @@
-import '../products/test_support/flashListJest';
+import '../test_support/flash_list';
 
-import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import { fireEvent, render, screen, within } from '@testing-library/react-native';
 
 import * as client from '../../api';
 import type { InvoiceResult, SaleResult } from '../../api';
 import { askConfirm } from '../../platform/dialogs';
 import { SalesView, type SalesViewProps } from './SalesView';
-import { customerRow, invoiceRow, productRow, saleItem, saleRow } from './test_support/rows';
+import { customerRow, invoiceRow, productRow, saleItem, saleRow } from '../test_support/rows';
+import { press, settle } from '../test_support/settle';
+import { shellProps } from '../test_support/shell';
 
 jest.mock('@expo/vector-icons/Ionicons', () => 'Ionicons');
 jest.mock(
@@ -15,17 +17,11 @@ jest.mock(
 );
 jest.mock('../../platform/backHandler', () => ({ addBackHandler: () => () => undefined }));
 jest.mock('../../platform/dialogs', () => ({ askConfirm: jest.fn(), showAlert: jest.fn() }));
-jest.mock('../../api', () => ({
-  ...jest.requireActual('../../api'),
-  listSales: jest.fn(),
-  listProducts: jest.fn(),
-  listCustomers: jest.fn(),
-  listTaxRates: jest.fn(),
-  listInvoices: jest.fn(),
-  createInvoiceFromSale: jest.fn(),
-  cancelSale: jest.fn(),
-  getSale: jest.fn(),
-}));
+jest.mock('../../api', () =>
+  jest
+    .requireActual('../test_support/fake_api')
+    .fakeApi('sales', 'products', 'customers', 'taxRates', 'invoices'),
+);
 
 const api = jest.mocked(client);
 const WALK_IN = saleRow({ id: 's-1', sale_number: 'S-0001' });
@@ -53,28 +49,17 @@ const sales = (list: client.SaleRow[]): SaleResult => ({
 });
 const invoices = (list: client.InvoiceRow[]) =>
   ({ ok: true, invoices: list, invoice: null, error: null }) as unknown as InvoiceResult;
-const flush = () => act(async () => undefined);
-const press = async (testID: string) => {
-  fireEvent.press(screen.getByTestId(testID));
-  await flush();
-};
 const message = () => screen.getByTestId('sale-detail-message').props.children;
 
 async function draw(fields: Partial<SalesViewProps> = {}) {
   const props: SalesViewProps = {
-    locale: 'en',
-    businessId: 'b-1',
-    businessName: 'Bakery',
-    businessCurrency: 'CAD',
-    businessCountry: 'CA',
-    businessRegion: 'ON',
-    businessRole: 'owner',
+    ...shellProps(),
     openFormSignal: 0,
     onOpenInvoice: jest.fn(),
     ...fields,
   };
   render(<SalesView {...props} />);
-  await flush();
+  await settle();
   return props;
 }
 
@@ -170,7 +155,7 @@ describe('creating the invoice of a sale', () => {
     fireEvent.changeText(screen.getByTestId('sale-invoice-name'), '  Ada Lovelace ');
     fireEvent.press(screen.getByTestId('sale-create-invoice'));
     fireEvent.press(screen.getByTestId('sale-create-invoice'));
-    await flush();
+    await settle();
     expect(api.createInvoiceFromSale).toHaveBeenCalledTimes(1);
     expect(api.createInvoiceFromSale).toHaveBeenCalledWith('b-1', 's-1', {
       dueDate: '2027-02-01',
@@ -279,10 +264,10 @@ describe('the list', () => {
     expect(screen.getByTestId('sale-card-s-3')).toHaveTextContent(/Cancelled/);
     await press('sales-chip-all');
     fireEvent.changeText(screen.getByTestId('sales-search'), 'oliv');
-    await flush();
+    await settle();
     expect(cards()).toEqual(['sale-card-s-2']);
     fireEvent.changeText(screen.getByTestId('sales-search'), 'INV-0003');
-    await flush();
+    await settle();
     expect(screen.getByText('No sales in this business yet.')).toBeTruthy();
     expect(screen.getByTestId('sales-customer-filter')).toHaveTextContent(/^All/);
   });

@@ -1,4 +1,4 @@
-import '../products/test_support/flashListJest';
+import '../test_support/flash_list';
 
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { KeyboardAvoidingView, RefreshControl } from 'react-native';
@@ -7,7 +7,9 @@ import * as client from '../../api';
 import type { InvoiceResult, SaleResult } from '../../api';
 import type { LocaleCode } from '../../shared';
 import { SalesView, type SalesViewProps } from './SalesView';
-import { customerRow, invoiceRow, productRow, saleRow } from './test_support/rows';
+import { customerRow, invoiceRow, productRow, saleRow } from '../test_support/rows';
+import { press, settle } from '../test_support/settle';
+import { shellProps } from '../test_support/shell';
 
 jest.mock('@expo/vector-icons/Ionicons', () => 'Ionicons');
 jest.mock(
@@ -21,18 +23,11 @@ jest.mock('../../platform/backHandler', () => ({
     return () => mockBackHandlers.splice(mockBackHandlers.indexOf(handler), 1);
   },
 }));
-jest.mock('../../api', () => ({
-  ...jest.requireActual('../../api'),
-  listSales: jest.fn(),
-  listProducts: jest.fn(),
-  listCustomers: jest.fn(),
-  listTaxRates: jest.fn(),
-  listInvoices: jest.fn(),
-  createSale: jest.fn(),
-  createInvoiceFromSale: jest.fn(),
-  createCustomer: jest.fn(),
-  createProduct: jest.fn(),
-}));
+jest.mock('../../api', () =>
+  jest
+    .requireActual('../test_support/fake_api')
+    .fakeApi('sales', 'products', 'customers', 'taxRates', 'invoices'),
+);
 
 const api = jest.mocked(client);
 const SIMIT = productRow({ id: 'p-1', name: 'Simit', price_amount: 3.5 });
@@ -54,22 +49,11 @@ const failure = (reason = 'server_error') => ({
   error: { reason, message: 'x' } as client.ApiError,
 });
 
-const flush = () => act(async () => undefined);
-const press = async (testID: string) => {
-  fireEvent.press(screen.getByTestId(testID));
-  await flush();
-};
 const message = () => screen.getByTestId('sales-message').props.children;
 
 function props(fields: Partial<SalesViewProps> = {}): SalesViewProps {
   return {
-    locale: 'en',
-    businessId: 'b-1',
-    businessName: 'Bakery',
-    businessCurrency: 'CAD',
-    businessCountry: 'CA',
-    businessRegion: 'ON',
-    businessRole: 'owner',
+    ...shellProps(),
     openFormSignal: 0,
     onOpenInvoice: jest.fn(),
     ...fields,
@@ -79,7 +63,7 @@ function props(fields: Partial<SalesViewProps> = {}): SalesViewProps {
 async function draw(fields: Partial<SalesViewProps> = {}) {
   const all = props(fields);
   const view = render(<SalesView {...all} />);
-  await flush();
+  await settle();
   return { ...view, props: all };
 }
 
@@ -144,7 +128,7 @@ test('a failed reload keeps the sales already shown, and another business starts
   expect(message()).not.toBe('');
   // The last business's sales are not kept for a failed first load of another.
   view.rerender(<SalesView {...props({ businessId: 'b-2' })} />);
-  await flush();
+  await settle();
   expect(screen.queryByTestId('sale-card-s-9')).toBeNull();
 });
 
@@ -174,7 +158,7 @@ describe('sales screen frame', () => {
     await press('sale-cancel');
     expect(screen.queryByTestId('sale-draft')).toBeNull();
     view.rerender(<SalesView {...props({ openFormSignal: 2 })} />);
-    await flush();
+    await settle();
     expect(screen.getByTestId('sale-draft')).toBeTruthy();
     const quiet = await draw({ openFormSignal: 0 });
     quiet.unmount();
@@ -191,15 +175,15 @@ describe('sales screen frame', () => {
     await press('sale-add-product');
     expect(screen.getByTestId('product-picker')).toBeTruthy();
     pressBack();
-    await flush();
+    await settle();
     expect(screen.queryByTestId('product-picker')).toBeNull();
     expect(screen.getByTestId('sale-draft')).toBeTruthy();
     pressBack();
-    await flush();
+    await settle();
     expect(screen.queryByTestId('sale-draft')).toBeNull();
     expect(screen.getByTestId('sale-detail')).toBeTruthy();
     pressBack();
-    await flush();
+    await settle();
     expect(screen.queryByTestId('sale-detail')).toBeNull();
     expect(mockBackHandlers[mockBackHandlers.length - 1]()).toBe(false);
   });
@@ -276,7 +260,7 @@ describe('saving a draft', () => {
     await press('sale-customer-picker');
     await press('sale-customer-picker');
     fireEvent.press(screen.getByText('Olivia'));
-    await flush();
+    await settle();
     expect(screen.getByTestId('sale-kind-on-account').props.accessibilityState.checked).toBe(true);
     await press('sale-kind-cash');
     await press('sale-save');
@@ -289,10 +273,10 @@ describe('saving a draft', () => {
     await press('sale-new');
     await press('sale-customer-picker');
     fireEvent.press(screen.getByText('Olivia'));
-    await flush();
+    await settle();
     await press('sale-customer-picker');
     fireEvent.press(screen.getAllByText('Walk-in customer').at(-1)!);
-    await flush();
+    await settle();
     expect(screen.getByTestId('sale-kind-cash').props.accessibilityState.checked).toBe(true);
   });
 
@@ -399,11 +383,11 @@ describe('product picker and inline creation', () => {
     await press('sale-new');
     await press('sale-add-product');
     fireEvent.changeText(screen.getByTestId('product-picker-search'), ' berry ');
-    await flush();
+    await settle();
     expect(screen.queryByTestId('picker-row-p-1')).toBeNull();
     expect(screen.getByTestId('picker-row-p-5')).toBeTruthy();
     fireEvent.changeText(screen.getByTestId('product-picker-search'), 'nothing');
-    await flush();
+    await settle();
     expect(screen.getByText('No products yet. Add a new product first.')).toBeTruthy();
   });
 
@@ -461,7 +445,7 @@ describe('product picker and inline creation', () => {
     });
     fireEvent.press(screen.getByTestId('sale-product-save'));
     fireEvent.press(screen.getByTestId('sale-product-save'));
-    await flush();
+    await settle();
     expect(api.createProduct).toHaveBeenCalledTimes(1);
     expect(api.createProduct).toHaveBeenCalledWith('b-1', {
       name: 'Scone',

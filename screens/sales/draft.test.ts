@@ -8,7 +8,7 @@ import {
   type Draft,
   type DraftLine,
 } from './draft';
-import { productRow, taxRate } from './test_support/rows';
+import { productRow, taxRate } from '../test_support/rows';
 
 const P1 = productRow({ id: 'p-1', price_amount: 0.125 });
 const P2 = productRow({ id: 'p-2', price_amount: 0.125 });

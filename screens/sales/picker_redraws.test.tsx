@@ -1,12 +1,14 @@
-import '../products/test_support/flashListJest';
+import '../test_support/flash_list';
 
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { fireEvent, render, screen } from '@testing-library/react-native';
 import type { ProfilerOnRenderCallback } from 'react';
 
 import * as client from '../../api';
 import type { InvoiceResult } from '../../api';
 import { SalesView } from './SalesView';
-import { productRow } from './test_support/rows';
+import { productRow } from '../test_support/rows';
+import { press, settle } from '../test_support/settle';
+import { shellProps } from '../test_support/shell';
 
 // Every picker row and every draft line draws one stepper; a Profiler around it reports each
 // drawing of its row, under the stepper's test id.
@@ -31,14 +33,11 @@ jest.mock(
   () => jest.requireActual('react-native-safe-area-context/jest/mock').default,
 );
 jest.mock('../../platform/backHandler', () => ({ addBackHandler: jest.fn(() => () => undefined) }));
-jest.mock('../../api', () => ({
-  ...jest.requireActual('../../api'),
-  listSales: jest.fn(),
-  listProducts: jest.fn(),
-  listCustomers: jest.fn(),
-  listTaxRates: jest.fn(),
-  listInvoices: jest.fn(),
-}));
+jest.mock('../../api', () =>
+  jest
+    .requireActual('../test_support/fake_api')
+    .fakeApi('sales', 'products', 'customers', 'taxRates', 'invoices'),
+);
 
 const api = jest.mocked(client);
 const PRODUCTS = [
@@ -47,11 +46,6 @@ const PRODUCTS = [
   productRow({ id: 'p-3', name: 'Scone', price_amount: 4 }),
 ];
 
-const flush = () => act(async () => undefined);
-const press = async (testID: string) => {
-  fireEvent.press(screen.getByTestId(testID));
-  await flush();
-};
 const drawings = (prefix: string) =>
   [...mockDrawn].filter(([id]) => id.startsWith(prefix)).map(([id, n]) => `${id} ×${n}`);
 
@@ -71,18 +65,8 @@ beforeEach(() => {
 });
 
 test('typing into the picker search redraws no picker row that stays, nor the draft behind', async () => {
-  render(
-    <SalesView
-      locale="en"
-      businessId="b-1"
-      businessName="Bakery"
-      businessCurrency="CAD"
-      businessCountry="CA"
-      businessRegion="ON"
-      businessRole="owner"
-    />,
-  );
-  await flush();
+  render(<SalesView {...shellProps()} />);
+  await settle();
   await press('sale-new');
   await press('sale-add-product');
   await press('picker-p-1-increase');
@@ -93,7 +77,7 @@ test('typing into the picker search redraws no picker row that stays, nor the dr
   // Every name holds an "s": all three rows stay.
   mockDrawn.clear();
   fireEvent.changeText(search, 's');
-  await flush();
+  await settle();
   expect(screen.getByTestId('picker-row-p-3')).toBeTruthy();
   expect(drawings('picker-')).toEqual([]);
   expect(drawings('sale-line-')).toEqual([]);
@@ -101,7 +85,7 @@ test('typing into the picker search redraws no picker row that stays, nor the dr
   // Narrowed to the sesame bar: the others go, the one that stays is not drawn again.
   mockDrawn.clear();
   fireEvent.changeText(search, 'se');
-  await flush();
+  await settle();
   expect(screen.queryByTestId('picker-row-p-1')).toBeNull();
   expect(screen.getByTestId('picker-row-p-2')).toBeTruthy();
   expect(drawings('picker-')).toEqual([]);
@@ -109,7 +93,7 @@ test('typing into the picker search redraws no picker row that stays, nor the dr
 
   // Stepping a product redraws its own row and the draft, and the steppers still work.
   fireEvent.changeText(search, 's');
-  await flush();
+  await settle();
   mockDrawn.clear();
   await press('picker-p-3-increase');
   expect(screen.getByTestId('picker-p-3-quantity')).toHaveTextContent('1');

@@ -6,7 +6,7 @@ import {
   saleTaxRows,
   type SaleFilters,
 } from './sale_list';
-import { invoiceRow, saleItem, saleRow } from './test_support/rows';
+import { invoiceRow, saleItem, saleRow } from '../test_support/rows';
 
 jest.mock('@expo/vector-icons/Ionicons', () => 'Ionicons');
 

@@ -13,13 +13,16 @@ import { askConfirm } from '../../platform/dialogs';
 import { subscribeUrls } from '../../platform/linking';
 import { ConnectionsView } from './ConnectionsView';
 
-jest.mock('../../api', () => ({
-  ...jest.requireActual('../../api'),
-  getWhatsAppAccount: jest.fn(),
-  connectWhatsAppEmbeddedSignup: jest.fn(),
-  disconnectWhatsAppAccount: jest.fn(),
-  getWebAppUrl: jest.fn(),
-}));
+jest.mock('../../api', () =>
+  jest
+    .requireActual('../test_support/fake_api')
+    .fakeApi(
+      'getWhatsAppAccount',
+      'connectWhatsAppEmbeddedSignup',
+      'disconnectWhatsAppAccount',
+      'getWebAppUrl',
+    ),
+);
 jest.mock('../../app/kit', () => ({
   ...jest.requireActual('../../app/kit'),
   openPopupUrl: jest.fn(),

@@ -18,14 +18,17 @@ jest.mock('../../platform/imagePicker', () =>
 );
 
 // The API client runs for real over a scripted fetch, so its own checks (image types) apply.
-jest.mock('../../api', () => ({
-  ...jest.requireActual('../../api'),
-  listInvoices: jest.fn(),
-  listTaxRates: jest.fn(),
-  getInvoiceProfile: jest.fn(),
-  getInvoiceProfileImage: jest.fn(),
-  saveInvoiceProfile: jest.fn(),
-}));
+jest.mock('../../api', () =>
+  jest
+    .requireActual('../test_support/fake_api')
+    .fakeApi(
+      'listInvoices',
+      'listTaxRates',
+      'getInvoiceProfile',
+      'getInvoiceProfileImage',
+      'saveInvoiceProfile',
+    ),
+);
 
 const mockInvoices = listInvoices as jest.MockedFunction<typeof listInvoices>;
 const mockRates = listTaxRates as jest.MockedFunction<typeof listTaxRates>;

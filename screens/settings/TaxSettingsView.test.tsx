@@ -12,15 +12,9 @@ import {
 import type { LocaleCode } from '../../shared';
 import { TaxSettingsView, type TaxSettingsViewProps } from './TaxSettingsView';
 
-jest.mock('../../api', () => ({
-  ...jest.requireActual('../../api'),
-  listTaxRates: jest.fn(),
-  createTaxRate: jest.fn(),
-  updateTaxRate: jest.fn(),
-  deleteTaxRate: jest.fn(),
-  applyDefaultTaxRates: jest.fn(),
-  updateBusiness: jest.fn(),
-}));
+jest.mock('../../api', () =>
+  jest.requireActual('../test_support/fake_api').fakeApi('taxRates', 'updateBusiness'),
+);
 
 const mockList = listTaxRates as jest.MockedFunction<typeof listTaxRates>;
 const mockCreate = createTaxRate as jest.MockedFunction<typeof createTaxRate>;

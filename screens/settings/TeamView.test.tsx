@@ -13,13 +13,16 @@ import { askConfirm } from '../../platform/dialogs';
 import { shareContent } from '../../platform/share';
 import { TeamView } from './TeamView';
 
-jest.mock('../../api', () => ({
-  ...jest.requireActual('../../api'),
-  listBusinessMembers: jest.fn(),
-  listBusinessInvites: jest.fn(),
-  createBusinessInvite: jest.fn(),
-  revokeBusinessInvite: jest.fn(),
-}));
+jest.mock('../../api', () =>
+  jest
+    .requireActual('../test_support/fake_api')
+    .fakeApi(
+      'listBusinessMembers',
+      'listBusinessInvites',
+      'createBusinessInvite',
+      'revokeBusinessInvite',
+    ),
+);
 jest.mock('../../platform/dialogs', () => ({ askConfirm: jest.fn(), showAlert: jest.fn() }));
 jest.mock('../../platform/share', () => ({ shareContent: jest.fn() }));
 

@@ -9,12 +9,11 @@ import {
 import { getSecureItem, setSecureItem } from '../../platform/secureStore';
 import { WhatsAppTemplatesView } from './WhatsAppTemplatesView';
 
-jest.mock('../../api', () => ({
-  ...jest.requireActual('../../api'),
-  listWhatsAppTemplates: jest.fn(),
-  syncWhatsAppTemplates: jest.fn(),
-  createWhatsAppTemplate: jest.fn(),
-}));
+jest.mock('../../api', () =>
+  jest
+    .requireActual('../test_support/fake_api')
+    .fakeApi('listWhatsAppTemplates', 'syncWhatsAppTemplates', 'createWhatsAppTemplate'),
+);
 jest.mock('../../platform/secureStore', () => ({
   getSecureItem: jest.fn(),
   setSecureItem: jest.fn(),

@@ -1,6 +1,11 @@
-// Scripted server replies for the invoices screen tests.
-import type { CustomerRow, InvoiceResult, InvoiceRow, PaymentRow, SaleRow } from '../../../api';
-import type { InvoiceRequests } from '../invoice_requests';
+// The invoices screen takes its requests as props: scripted replies for them, and the view's
+// props with the business the invoices tests open.
+import { act, fireEvent, screen } from '@testing-library/react-native';
+
+import type { CustomerRow, InvoiceResult, InvoiceRow, PaymentRow, SaleRow } from '../../api';
+import type { InvoiceRequests } from '../invoices/invoice_requests';
+import type { InvoicesViewProps } from '../invoices/InvoicesView';
+import { shellProps } from './shell';
 
 export function invoiceReply(fields: Partial<InvoiceResult>): InvoiceResult {
   return {
@@ -22,15 +27,6 @@ export function failed(code: string | undefined, reason = 'validation_error'): I
     ok: false,
     error: { reason, code, message: 'x' } as InvoiceResult['error'],
   });
-}
-
-/** A reply the test hands out when it chooses. */
-export function deferred<T>() {
-  let resolve!: (value: T) => void;
-  const promise = new Promise<T>((r) => {
-    resolve = r;
-  });
-  return { promise, resolve };
 }
 
 export function scriptedRequests(
@@ -80,4 +76,39 @@ export function scriptedRequests(
     createInvoiceCorrection: jest.fn(),
     downloadCorrectionPdf: jest.fn(),
   } as unknown as jest.Mocked<InvoiceRequests>;
+}
+
+/** The invoices view's props: the shell's, for the invoices tests' business, and the templates. */
+export function invoicesProps(
+  requests: InvoiceRequests,
+  more: Partial<InvoicesViewProps> = {},
+): InvoicesViewProps {
+  const { locale, businessCurrency, businessRole } = shellProps();
+  return {
+    locale,
+    businessId: 'b1',
+    businessName: 'Maple Bakery',
+    businessCurrency,
+    businessRole,
+    templateColor: null,
+    templateLayout: 'classic',
+    dateFormat: 'iso',
+    initialInvoiceId: null,
+    onCollectPayment: jest.fn(),
+    onNewSale: jest.fn(),
+    requests,
+    ...more,
+  };
+}
+
+/** Opens the invoice of this id from the list. */
+export async function openRow(id: string) {
+  fireEvent.press(screen.getByTestId(`invoice-row-${id}`));
+  await act(async () => undefined);
+}
+
+/** Leaves the open invoice for the list. */
+export async function back() {
+  fireEvent.press(screen.getByRole('button', { name: 'Back' }));
+  await act(async () => undefined);
 }

@@ -1,0 +1,29 @@
+// What the shell hands every business screen: the open business, the user's role and locale.
+import type { BusinessRole } from '../../api';
+import type { LocaleCode } from '../../shared';
+
+export type ShellProps = {
+  locale: LocaleCode;
+  businessId: string;
+  businessName: string;
+  businessCurrency: string;
+  businessCountry: string;
+  businessRegion: string;
+  businessRole: BusinessRole;
+};
+
+export const SHELL: ShellProps = {
+  locale: 'en',
+  businessId: 'b-1',
+  businessName: 'Bakery',
+  businessCurrency: 'CAD',
+  businessCountry: 'CA',
+  businessRegion: 'ON',
+  businessRole: 'owner',
+};
+
+/** The shell's props, changed where a case needs it. */
+export const shellProps = (fields: Partial<ShellProps> = {}): ShellProps => ({
+  ...SHELL,
+  ...fields,
+});
