@@ -30,6 +30,22 @@ test('a wrong password shows the error text and stays signed out', async ({ page
   await expect(bottomNavTab(page, 'Invoices')).toHaveCount(0);
 });
 
+test('"Continue with Google" reads the provider list with a plain request and says it is not set up', async ({
+  page,
+}) => {
+  await openApp(page, RETURNING);
+  const asked = page.waitForRequest((request) => request.url().endsWith('/api/auth/providers'));
+  await page.getByRole('button', { name: 'Continue with Google' }).first().click();
+  // Straight through the browser's client: no bearer token and no JSON headers.
+  const headers = (await asked).headers();
+  expect(headers.authorization).toBeUndefined();
+  expect(headers['content-type']).toBeUndefined();
+  await expect(
+    page.getByText('This sign-in method is not configured yet. Continue with email.'),
+  ).toBeVisible();
+  await expect(page.getByPlaceholder('Email')).toBeVisible();
+});
+
 test('an expired session that cannot be renewed returns to sign-in with its text', async ({
   page,
   request,

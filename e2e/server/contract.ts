@@ -63,6 +63,15 @@ export async function expectNoBody(c: Context, log: ContractLog): Promise<Respon
   return 'response' in result ? result.response : null;
 }
 
+/**
+ * A plain GET, sent straight through the platform's HTTP client with no JSON headers: it may
+ * carry any content type or none, but no body.
+ */
+export async function expectPlainGet(c: Context, log: ContractLog): Promise<Response | null> {
+  const text = await c.req.text();
+  return text === '' ? null : contractViolation(c, log, 'unexpected body');
+}
+
 /** The first query member the route does not take, if any. */
 export function unexpectedQuery(c: Context, allowed: readonly string[] = []): string | undefined {
   return Object.keys(c.req.queries() ?? {}).find((key) => !allowed.includes(key));

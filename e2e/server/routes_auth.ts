@@ -1,6 +1,6 @@
 import type { Hono } from 'hono';
 
-import { apiError, expectNoBody, readBody } from './contract';
+import { apiError, expectNoBody, expectPlainGet, readBody } from './contract';
 import { newId, nowIso, requireUser, type ServerContext } from './context';
 import { issuePair, rotate } from './tokens';
 
@@ -93,8 +93,9 @@ export function authRoutes(app: Hono, ctx: ServerContext) {
     return apiError(c, 400, 'invalid_reset_token', 'Geçersiz bağlantı.');
   });
 
+  // The shell reads the provider list with a plain GET, outside the API client.
   app.get('/api/auth/providers', async (c) => {
-    const drift = await expectNoBody(c, ctx.log);
+    const drift = await expectPlainGet(c, ctx.log);
     if (drift) return drift;
     return c.json({ providers: [] });
   });
