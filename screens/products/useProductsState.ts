@@ -15,7 +15,7 @@ import {
   type ProductRow,
   type StockMovementRow,
 } from '../../api';
-import { nextLoadPhase, type LoadPhase } from '../../app/kit';
+import { nextLoadPhase, type LoadPhase } from '../../app/kit/load_phase';
 import { askConfirm } from '../../platform/dialogs';
 import { selectMembership, t, type LocaleCode } from '../../shared';
 import { friendlyApiError } from '../../texts/errors';

@@ -15,11 +15,13 @@ import {
   AppButton,
   colors,
   fonts,
+  type LoadPhase,
   LoadState,
+  look,
   MAX_FONT_SCALE,
   nextLoadPhase,
   openPopupUrl,
-  type LoadPhase,
+  pageHeadLook,
 } from '../../app/kit';
 import { askConfirm } from '../../platform/dialogs';
 import { subscribeUrls } from '../../platform/linking';
@@ -254,19 +256,9 @@ export function ConnectionsView(props: ConnectionsViewProps) {
 }
 
 const styles = StyleSheet.create({
-  page: { padding: 20, gap: 12, backgroundColor: colors.background },
-  back: { alignSelf: 'flex-start', justifyContent: 'center', minHeight: 44, paddingVertical: 4 },
-  backText: { fontFamily: fonts.semibold, fontSize: 17, color: colors.navy },
-  title: { fontFamily: fonts.extrabold, fontSize: 26, color: colors.text },
-  note: { fontFamily: fonts.regular, fontSize: 14, lineHeight: 20, color: colors.mutedText },
-  card: {
-    backgroundColor: colors.white,
-    borderRadius: 16,
-    borderWidth: 1,
-    borderColor: colors.border,
-    padding: 16,
-    gap: 10,
-  },
+  ...pageHeadLook,
+  note: look.note,
+  card: { ...look.card, borderRadius: 16, padding: 16, gap: 10 },
   cardTitle: { fontFamily: fonts.extrabold, fontSize: 18, color: colors.text },
   body: { fontFamily: fonts.medium, fontSize: 15, color: colors.text },
   connect: {

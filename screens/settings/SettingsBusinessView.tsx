@@ -2,7 +2,16 @@ import { useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, TextInput, View, type TextInputProps } from 'react-native';
 
 import type { BusinessChanges, BusinessRow } from '../../api';
-import { AppButton, colors, Dropdown, fonts, FormScroll, MAX_FONT_SCALE } from '../../app/kit';
+import {
+  AppButton,
+  colors,
+  Dropdown,
+  fonts,
+  FormScroll,
+  look,
+  MAX_FONT_SCALE,
+  pageHeadLook,
+} from '../../app/kit';
 import { deviceTimeZone } from '../../platform/deviceLocale';
 import { t, type LocaleCode } from '../../shared';
 import {
@@ -247,10 +256,10 @@ export function SettingsBusinessView({
 }
 
 const styles = StyleSheet.create({
-  back: { alignSelf: 'flex-start', justifyContent: 'center', minHeight: 44, paddingVertical: 4 },
-  backText: { fontFamily: fonts.semibold, fontSize: 17, color: colors.navy },
+  back: pageHeadLook.back,
+  backText: pageHeadLook.backText,
   field: { gap: 6 },
-  cardTitle: { fontFamily: fonts.bold, fontSize: 18, color: colors.text },
+  cardTitle: { ...look.cardTitle, fontSize: 18 },
   readOnly: {
     minHeight: 52,
     borderRadius: 14,
