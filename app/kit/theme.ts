@@ -37,6 +37,8 @@ export const MAX_FONT_SCALE = 1.3;
  * what is its own, so a card or a field changes here for every screen at once.
  */
 export const look = {
+  /** A scrolling page of cards. */
+  page: { padding: 20, gap: 14, paddingBottom: 40 },
   /** A white bordered card. */
   card: {
     backgroundColor: colors.white,
