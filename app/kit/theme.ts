@@ -101,14 +101,15 @@ export const look = {
   note: { fontFamily: fonts.regular, fontSize: 14, lineHeight: 20, color: colors.mutedText },
 } satisfies Record<string, ViewStyle | TextStyle>;
 
-/**
- * The head of a page opened from the settings: the page itself, its back link, title and
- * subtitle. Spread into a sheet, it gives the styles these names.
- */
+/** The head of a page opened from the settings: the page itself, its title and subtitle. */
 export const pageHeadLook = {
   page: { padding: 20, gap: 12, backgroundColor: colors.background },
-  back: { alignSelf: 'flex-start', justifyContent: 'center', minHeight: 44, paddingVertical: 4 },
-  backText: { fontFamily: fonts.semibold, fontSize: 17, color: colors.navy },
   title: { fontFamily: fonts.extrabold, fontSize: 26, color: colors.text },
   subtitle: { fontFamily: fonts.medium, fontSize: 15, color: colors.textSoft },
+} satisfies Record<string, ViewStyle | TextStyle>;
+
+/** The "‹ Back" text link above such a page's title. */
+export const backLinkLook = {
+  back: { alignSelf: 'flex-start', justifyContent: 'center', minHeight: 44, paddingVertical: 4 },
+  backText: { fontFamily: fonts.semibold, fontSize: 17, color: colors.navy },
 } satisfies Record<string, ViewStyle | TextStyle>;

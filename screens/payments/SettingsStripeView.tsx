@@ -2,6 +2,7 @@
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import {
+  backLinkLook,
   colors,
   fonts,
   FormScroll,
@@ -182,6 +183,7 @@ export function SettingsStripeView(props: SettingsStripeViewProps) {
 
 const styles = StyleSheet.create({
   ...pageHeadLook,
+  ...backLinkLook,
   pressed: { opacity: 0.72 },
   heading: { gap: 4 },
   page: { ...pageHeadLook.page, gap: 16 },

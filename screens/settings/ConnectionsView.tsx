@@ -13,6 +13,7 @@ import {
 } from '../../api';
 import {
   AppButton,
+  BackLink,
   colors,
   fonts,
   type LoadPhase,
@@ -161,16 +162,7 @@ export function ConnectionsView(props: ConnectionsViewProps) {
   return (
     <ScrollView contentContainerStyle={styles.page} testID="view-ConnectionsView">
       {props.onBack ? (
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel={text('settingsTitle')}
-          onPress={props.onBack}
-          style={styles.back}
-        >
-          <Text maxFontSizeMultiplier={MAX_FONT_SCALE} style={styles.backText}>
-            {`‹ ${text('settingsTitle')}`}
-          </Text>
-        </Pressable>
+        <BackLink text={text('settingsTitle')} labelled onPress={props.onBack} />
       ) : null}
       <Text maxFontSizeMultiplier={MAX_FONT_SCALE} style={styles.title} accessibilityRole="header">
         {text('connectionsTitle')}

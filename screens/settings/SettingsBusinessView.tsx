@@ -1,16 +1,16 @@
 import { useEffect, useRef, useState } from 'react';
-import { Pressable, StyleSheet, Text, TextInput, View, type TextInputProps } from 'react-native';
+import { StyleSheet, Text, TextInput, View, type TextInputProps } from 'react-native';
 
 import type { BusinessChanges, BusinessRow } from '../../api';
 import {
   AppButton,
+  BackLink,
   colors,
   Dropdown,
   fonts,
   FormScroll,
   look,
   MAX_FONT_SCALE,
-  pageHeadLook,
 } from '../../app/kit';
 import { deviceTimeZone } from '../../platform/deviceLocale';
 import { t, type LocaleCode } from '../../shared';
@@ -125,11 +125,7 @@ export function SettingsBusinessView({
 
   return (
     <FormScroll testID="business-settings" contentContainerStyle={settingsStyles.page}>
-      <Pressable accessibilityRole="button" onPress={onBack} style={styles.back}>
-        <Text maxFontSizeMultiplier={MAX_FONT_SCALE} style={styles.backText}>
-          {`‹ ${text('settingsBack')}`}
-        </Text>
-      </Pressable>
+      <BackLink text={text('settingsBack')} onPress={onBack} />
       <Text
         accessibilityRole="header"
         maxFontSizeMultiplier={MAX_FONT_SCALE}
@@ -256,8 +252,6 @@ export function SettingsBusinessView({
 }
 
 const styles = StyleSheet.create({
-  back: pageHeadLook.back,
-  backText: pageHeadLook.backText,
   field: { gap: 6 },
   cardTitle: { ...look.cardTitle, fontSize: 18 },
   readOnly: {

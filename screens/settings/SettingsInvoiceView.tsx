@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { listInvoices, type BusinessRole } from '../../api';
 import {
+  BackLink,
   colors,
   Dropdown,
   fonts,
@@ -10,7 +11,6 @@ import {
   LoadState,
   look,
   MAX_FONT_SCALE,
-  pageHeadLook,
 } from '../../app/kit';
 import { t, type LocaleCode } from '../../shared';
 import { ll, TEMPLATE_COLOR_NAMES, TEMPLATE_LAYOUT_LABELS } from '../../texts';
@@ -88,11 +88,7 @@ export function SettingsInvoiceView({
 
   return (
     <FormScroll testID="invoice-settings" contentContainerStyle={settingsStyles.page}>
-      <Pressable accessibilityRole="button" onPress={onBack} style={styles.back}>
-        <Text maxFontSizeMultiplier={MAX_FONT_SCALE} style={styles.backText}>
-          {`‹ ${text('settingsBack')}`}
-        </Text>
-      </Pressable>
+      <BackLink text={text('settingsBack')} onPress={onBack} />
       <Text
         accessibilityRole="header"
         maxFontSizeMultiplier={MAX_FONT_SCALE}
@@ -268,8 +264,6 @@ export function SettingsInvoiceView({
 }
 
 const styles = StyleSheet.create({
-  back: pageHeadLook.back,
-  backText: pageHeadLook.backText,
   cardTitle: { ...look.cardTitle, fontSize: 18 },
   swatches: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
   swatchCell: { width: 92, alignItems: 'center', gap: 6, paddingVertical: 4 },

@@ -13,6 +13,7 @@ import {
 } from '../../api';
 import {
   AppButton,
+  BackLink,
   colors,
   FitText,
   fonts,
@@ -162,16 +163,7 @@ export function TeamView(props: TeamViewProps) {
   return (
     <FormScroll contentContainerStyle={styles.page} testID="view-TeamView">
       {props.onBack ? (
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel={t('settingsBack', locale) ?? ''}
-          onPress={props.onBack}
-          style={styles.back}
-        >
-          <Text maxFontSizeMultiplier={MAX_FONT_SCALE} style={styles.backText}>
-            {`‹ ${t('settingsBack', locale) ?? ''}`}
-          </Text>
-        </Pressable>
+        <BackLink text={t('settingsBack', locale) ?? ''} labelled onPress={props.onBack} />
       ) : null}
       <View>
         <Text

@@ -1,6 +1,6 @@
 // WhatsApp templates: the three message texts kept on this device, and the server's templates.
 import { useEffect, useState } from 'react';
-import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { StyleSheet, Text, TextInput, View } from 'react-native';
 
 import {
   createWhatsAppTemplate,
@@ -10,6 +10,7 @@ import {
 } from '../../api';
 import {
   AppButton,
+  BackLink,
   colors,
   Dropdown,
   fonts,
@@ -208,16 +209,7 @@ export function WhatsAppTemplatesView(props: WhatsAppTemplatesViewProps) {
   return (
     <FormScroll contentContainerStyle={styles.page} testID="view-WhatsAppTemplatesView">
       {props.onBack ? (
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel={t('settingsBack', locale) ?? ''}
-          onPress={props.onBack}
-          style={styles.back}
-        >
-          <Text maxFontSizeMultiplier={MAX_FONT_SCALE} style={styles.backText}>
-            {`‹ ${t('settingsBack', locale) ?? ''}`}
-          </Text>
-        </Pressable>
+        <BackLink text={t('settingsBack', locale) ?? ''} labelled onPress={props.onBack} />
       ) : null}
       <View>
         <Text
