@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { LOCALE_LABELS, SUPPORTED_LOCALES, t, type LocaleCode } from '../shared';
-import { colors, fonts, MAX_FONT_SCALE, MODAL_FADE } from './kit';
+import { BackLink, colors, fonts, MAX_FONT_SCALE, MODAL_FADE } from './kit';
 
 export type SettingsLanguageViewProps = {
   locale: LocaleCode;
@@ -24,11 +24,7 @@ export function SettingsLanguageView({
 
   return (
     <ScrollView contentContainerStyle={styles.page}>
-      <Pressable accessibilityRole="button" onPress={onBack} style={styles.back}>
-        <Text maxFontSizeMultiplier={MAX_FONT_SCALE} style={styles.backText}>
-          {`‹ ${t('settingsBack', locale) ?? ''}`}
-        </Text>
-      </Pressable>
+      <BackLink text={t('settingsBack', locale) ?? ''} onPress={onBack} />
       <Text maxFontSizeMultiplier={MAX_FONT_SCALE} style={styles.title}>
         {t('language', locale)}
       </Text>
@@ -96,8 +92,6 @@ export function SettingsLanguageView({
 
 const styles = StyleSheet.create({
   page: { padding: 20, gap: 14 },
-  back: { alignSelf: 'flex-start', justifyContent: 'center', minHeight: 44, paddingVertical: 4 },
-  backText: { fontFamily: fonts.semibold, fontSize: 17, color: colors.navy },
   title: { fontFamily: fonts.extrabold, fontSize: 26, color: colors.text },
   hint: { fontFamily: fonts.regular, fontSize: 15, color: colors.textSoft },
   field: {

@@ -24,7 +24,8 @@ export {
   sharePdfFile,
   openEmailWithPdf,
 } from './pdf';
-export { colors, fonts, MAX_FONT_SCALE } from './theme';
+export { backLinkLook, colors, fonts, look, MAX_FONT_SCALE, pageHeadLook } from './theme';
+export { BackLink } from './BackLink';
 export { useFontsReady } from './use_fonts_ready';
 export { AppButton, buttonVariant, type AppButtonProps } from './AppButton';
 export { ScreenBackButton } from './ScreenBackButton';

@@ -1,3 +1,5 @@
+import type { TextStyle, ViewStyle } from 'react-native';
+
 export const colors = {
   navy: '#1f3a5f',
   muted: '#4b5563',
@@ -29,3 +31,85 @@ export const fonts = {
 
 /** Every text of the app scales with the system size, but no further than this. */
 export const MAX_FONT_SCALE = 1.3;
+
+/**
+ * The look the screens share. A screen spreads a piece into its own sheet and overrides only
+ * what is its own, so a card or a field changes here for every screen at once.
+ */
+export const look = {
+  /** A scrolling page of cards. */
+  page: { padding: 20, gap: 14, paddingBottom: 40 },
+  /** A white bordered card. */
+  card: {
+    backgroundColor: colors.white,
+    borderRadius: 14,
+    borderWidth: 1,
+    borderColor: colors.border,
+    padding: 14,
+    gap: 8,
+  },
+  cardTitle: { fontFamily: fonts.bold, fontSize: 16, color: colors.text },
+  /** A one-line text input. */
+  field: {
+    minHeight: 48,
+    borderRadius: 12,
+    borderWidth: 1,
+    borderColor: colors.border,
+    backgroundColor: colors.white,
+    paddingHorizontal: 12,
+    fontFamily: fonts.regular,
+    fontSize: 15,
+    color: colors.text,
+  },
+  /** A round choice, tall enough to stay an easy target; `chipOn` marks the chosen one. */
+  chip: {
+    minWidth: 44,
+    minHeight: 44,
+    justifyContent: 'center',
+    borderRadius: 999,
+    borderWidth: 1,
+    borderColor: colors.border,
+    backgroundColor: colors.white,
+    paddingHorizontal: 14,
+    paddingVertical: 8,
+  },
+  chipOn: { backgroundColor: colors.navy, borderColor: colors.navy },
+  chipText: { fontFamily: fonts.semibold, fontSize: 14, color: colors.navy },
+  chipTextOn: { color: colors.white },
+  chipRow: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
+  /** The small capital heading over a group of cards. */
+  sectionTitle: {
+    fontFamily: fonts.bold,
+    fontSize: 13,
+    letterSpacing: 0.6,
+    color: colors.mutedText,
+  },
+  /** The line that tells how the last action went. */
+  statusLine: { fontFamily: fonts.semibold, fontSize: 14, color: colors.navy },
+  /** The same line set off on a tinted band. */
+  statusBand: {
+    fontFamily: fonts.semibold,
+    fontSize: 14,
+    color: colors.navy,
+    backgroundColor: colors.highlight,
+    borderRadius: 12,
+    paddingHorizontal: 14,
+    paddingVertical: 10,
+  },
+  /** Buttons side by side under a form. */
+  buttonRow: { flexDirection: 'row', gap: 10 },
+  note: { fontFamily: fonts.regular, fontSize: 14, lineHeight: 20, color: colors.mutedText },
+} satisfies Record<string, ViewStyle | TextStyle>;
+
+/** The head of a page opened from the settings: the page itself, its title and subtitle. */
+export const pageHeadLook = {
+  page: { padding: 20, gap: 12, backgroundColor: colors.background },
+  title: { fontFamily: fonts.extrabold, fontSize: 26, color: colors.text },
+  subtitle: { fontFamily: fonts.medium, fontSize: 15, color: colors.textSoft },
+} satisfies Record<string, ViewStyle | TextStyle>;
+
+/** The "‹ Back" text link above such a page's title. */
+export const backLinkLook = {
+  back: { alignSelf: 'flex-start', justifyContent: 'center', minHeight: 44, paddingVertical: 4 },
+  backText: { fontFamily: fonts.semibold, fontSize: 17, color: colors.navy },
+} satisfies Record<string, ViewStyle | TextStyle>;

@@ -1,10 +1,10 @@
 import { useState } from 'react';
-import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { askConfirm } from '../../platform/dialogs';
 import { t, type LocaleCode } from '../../shared';
 import { ACCOUNT_EXTRA_LABELS, CONFIRM_LABELS, ll, PIN_PAD_LABELS } from '../../texts';
-import { AppButton, colors, fonts, FormScroll, MAX_FONT_SCALE, PinPad } from '../kit';
+import { AppButton, BackLink, colors, fonts, FormScroll, MAX_FONT_SCALE, PinPad } from '../kit';
 
 const DANGER = '#b42318';
 
@@ -116,11 +116,7 @@ export function SettingsAccountView({ locale, account, onBack }: SettingsAccount
 
   return (
     <FormScroll contentContainerStyle={styles.screen}>
-      <Pressable accessibilityRole="button" onPress={onBack} style={styles.back}>
-        <Text maxFontSizeMultiplier={MAX_FONT_SCALE} style={styles.backText}>
-          {`‹ ${text('settingsBack')}`}
-        </Text>
-      </Pressable>
+      <BackLink text={text('settingsBack')} onPress={onBack} />
       <Text maxFontSizeMultiplier={MAX_FONT_SCALE} style={styles.title}>
         {text('settingsAccountSecurity')}
       </Text>
@@ -259,8 +255,6 @@ function Hint({ text }: { text: string }) {
 
 const styles = StyleSheet.create({
   screen: { padding: 20, gap: 14, backgroundColor: colors.background },
-  back: { alignSelf: 'flex-start', justifyContent: 'center', minHeight: 44, paddingVertical: 4 },
-  backText: { fontFamily: fonts.semibold, fontSize: 17, color: colors.navy },
   title: { fontFamily: fonts.extrabold, fontSize: 24, color: colors.text },
   heading: { fontFamily: fonts.bold, fontSize: 16, color: colors.text, marginTop: 6 },
   card: {

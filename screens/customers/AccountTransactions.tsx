@@ -1,7 +1,7 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { CustomerBalanceRow, InvoiceRow, LedgerDirection, LedgerEntryRow } from '../../api';
-import { AppButton, colors, fonts, MAX_FONT_SCALE, pressedState } from '../../app/kit';
+import { AppButton, colors, look, MAX_FONT_SCALE, pressedState } from '../../app/kit';
 import { currencySymbol, type LocaleCode } from '../../shared';
 import { CUSTOMER_DETAIL_LABELS, ll, upperLabel, VIEW_INVOICE_LABEL } from '../../texts';
 import { linkedInvoice, referenceLabel } from './account_rules';
@@ -267,7 +267,7 @@ const styles = StyleSheet.create({
     paddingVertical: 8,
     backgroundColor: colors.white,
   },
-  chipChosen: { backgroundColor: colors.navy, borderColor: colors.navy },
-  chipText: { fontFamily: fonts.semibold, fontSize: 14, color: colors.navy },
-  chipTextChosen: { color: colors.white },
+  chipChosen: look.chipOn,
+  chipText: look.chipText,
+  chipTextChosen: look.chipTextOn,
 });

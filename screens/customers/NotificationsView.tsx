@@ -3,14 +3,15 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import type { BusinessRole } from '../../api';
 import {
+  type AppScreen,
   colors,
   fonts,
-  LoadState,
-  MAX_FONT_SCALE,
-  ScreenBackButton,
-  type AppScreen,
   type IoniconName,
+  LoadState,
+  look,
+  MAX_FONT_SCALE,
   pressedState,
+  ScreenBackButton,
 } from '../../app/kit';
 import type { LocaleCode } from '../../shared';
 import { NOTIFICATION_FEED_LABELS, ll, upperLabel } from '../../texts';
@@ -247,21 +248,11 @@ const styles = StyleSheet.create({
     alignItems: 'center',
   },
   countText: { fontFamily: fonts.bold, fontSize: 13, color: colors.white },
-  chips: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
-  chip: {
-    minWidth: 44,
-    justifyContent: 'center',
-    minHeight: 44,
-    borderRadius: 999,
-    borderWidth: 1,
-    borderColor: colors.border,
-    paddingHorizontal: 14,
-    paddingVertical: 8,
-    backgroundColor: colors.white,
-  },
-  chipOn: { backgroundColor: colors.navy, borderColor: colors.navy },
-  chipText: { fontFamily: fonts.semibold, fontSize: 14, color: colors.navy },
-  chipTextOn: { color: colors.white },
+  chips: look.chipRow,
+  chip: look.chip,
+  chipOn: look.chipOn,
+  chipText: look.chipText,
+  chipTextOn: look.chipTextOn,
   action: {
     justifyContent: 'center',
     minHeight: 44,

@@ -1,7 +1,7 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { CustomerRow, ProductRow } from '../../api';
-import { AppButton, colors, fonts, MAX_FONT_SCALE, pressedState } from '../../app/kit';
+import { AppButton, colors, look, MAX_FONT_SCALE, pressedState } from '../../app/kit';
 import { currencySymbol, type LocaleCode } from '../../shared';
 import { upperLabel } from '../../texts';
 import { moneyText } from './balances';
@@ -231,23 +231,13 @@ export function PlanFormView({ locale, form, draft, onForm, onDraft, ...props }:
 
 const styles = StyleSheet.create({
   form: { gap: 10 },
-  chips: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
-  chip: {
-    minWidth: 44,
-    justifyContent: 'center',
-    minHeight: 44,
-    borderRadius: 999,
-    borderWidth: 1,
-    borderColor: colors.border,
-    paddingHorizontal: 12,
-    paddingVertical: 7,
-    backgroundColor: colors.white,
-  },
-  chipOn: { backgroundColor: colors.navy, borderColor: colors.navy },
-  chipText: { fontFamily: fonts.semibold, fontSize: 14, color: colors.navy },
-  chipTextOn: { color: colors.white },
+  chips: look.chipRow,
+  chip: { ...look.chip, paddingHorizontal: 12, paddingVertical: 7 },
+  chipOn: look.chipOn,
+  chipText: look.chipText,
+  chipTextOn: look.chipTextOn,
   item: { borderWidth: 1, borderColor: colors.border, borderRadius: 12, padding: 10 },
   pressed: { backgroundColor: colors.pressed },
-  buttons: { flexDirection: 'row', gap: 10 },
+  buttons: look.buttonRow,
   button: { flex: 1 },
 });

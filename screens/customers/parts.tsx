@@ -2,7 +2,7 @@
 import { StyleSheet, Switch, Text, TextInput, View, type TextInputProps } from 'react-native';
 
 import { t } from '../../shared';
-import { colors, fonts, MAX_FONT_SCALE } from '../../app/kit';
+import { colors, fonts, look, MAX_FONT_SCALE } from '../../app/kit';
 import type { Badge } from './balances';
 
 /** A dictionary text; an unknown key shows nothing rather than the key. */
@@ -103,14 +103,7 @@ export function Heading({ children }: { children: string }) {
 
 export const shared = StyleSheet.create({
   title: { fontFamily: fonts.extrabold, fontSize: 24, color: colors.text },
-  card: {
-    backgroundColor: colors.white,
-    borderRadius: 18,
-    borderWidth: 1,
-    borderColor: colors.border,
-    padding: 16,
-    gap: 12,
-  },
+  card: { ...look.card, borderRadius: 18, padding: 16, gap: 12 },
   body: { fontFamily: fonts.regular, fontSize: 15, color: colors.text },
   soft: { fontFamily: fonts.regular, fontSize: 14, color: colors.muted },
   strong: { fontFamily: fonts.bold, fontSize: 15, color: colors.text },
@@ -119,18 +112,7 @@ export const shared = StyleSheet.create({
 });
 
 const styles = StyleSheet.create({
-  input: {
-    minHeight: 48,
-    borderWidth: 1,
-    borderColor: colors.border,
-    borderRadius: 12,
-    paddingHorizontal: 14,
-    paddingVertical: 10,
-    backgroundColor: colors.white,
-    fontFamily: fonts.regular,
-    fontSize: 15,
-    color: colors.text,
-  },
+  input: { ...look.field, paddingHorizontal: 14, paddingVertical: 10 },
   avatar: {
     width: 42,
     height: 42,
@@ -147,13 +129,6 @@ const styles = StyleSheet.create({
   switchRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   switchLabel: { fontFamily: fonts.medium, fontSize: 15, color: colors.text, flexShrink: 1 },
   status: { fontFamily: fonts.medium, fontSize: 14, color: colors.mutedText },
-  banner: {
-    fontFamily: fonts.semibold,
-    fontSize: 14,
-    color: colors.navy,
-    backgroundColor: colors.highlight,
-    borderRadius: 12,
-    padding: 12,
-  },
+  banner: { ...look.statusBand, paddingHorizontal: 12, paddingVertical: 12 },
   heading: { fontFamily: fonts.bold, fontSize: 13, color: colors.muted, letterSpacing: 0.6 },
 });

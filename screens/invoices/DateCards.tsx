@@ -3,7 +3,14 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import type { InvoiceRow } from '../../api';
-import { colors, fonts, MAX_FONT_SCALE, ShareActionButton, isValidDateKey } from '../../app/kit';
+import {
+  colors,
+  fonts,
+  isValidDateKey,
+  look,
+  MAX_FONT_SCALE,
+  ShareActionButton,
+} from '../../app/kit';
 import { t, type LocaleCode } from '../../shared';
 import {
   INVOICE_DUE_DATE_LABELS,
@@ -247,32 +254,15 @@ export function ReminderCard({
 }
 
 const styles = StyleSheet.create({
-  card: {
-    borderWidth: 1,
-    borderColor: colors.border,
-    borderRadius: 16,
-    padding: 14,
-    gap: 10,
-    backgroundColor: colors.white,
-  },
+  card: { ...look.card, borderRadius: 16, gap: 10 },
   head: { flexDirection: 'row', alignItems: 'center', gap: 8 },
   title: { fontFamily: fonts.bold, fontSize: 15, color: colors.text },
   text: { fontFamily: fonts.medium, fontSize: 14, color: colors.text },
   hint: { fontFamily: fonts.regular, fontSize: 13, color: colors.mutedText },
   label: { fontFamily: fonts.semibold, fontSize: 13, color: colors.mutedText },
   error: { fontFamily: fonts.semibold, fontSize: 13, color: colors.danger },
-  chips: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
-  input: {
-    minHeight: 50,
-    borderWidth: 1,
-    borderColor: colors.border,
-    borderRadius: 12,
-    paddingHorizontal: 12,
-    fontFamily: fonts.regular,
-    fontSize: 16,
-    color: colors.text,
-    backgroundColor: colors.white,
-  },
+  chips: look.chipRow,
+  input: { ...look.field, minHeight: 50, fontSize: 16 },
   reminder: {
     flexDirection: 'row',
     alignItems: 'center',

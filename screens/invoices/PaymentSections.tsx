@@ -3,7 +3,7 @@
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import type { InvoiceRow } from '../../api';
-import { AppButton, colors, fonts, MAX_FONT_SCALE } from '../../app/kit';
+import { AppButton, colors, fonts, look, MAX_FONT_SCALE } from '../../app/kit';
 import { previewCorrectionAmounts, t, type LocaleCode } from '../../shared';
 import { upperLabel } from '../../texts';
 import { remainingQtyFor, selectedCorrectionItems } from './correction_rules';
@@ -362,14 +362,7 @@ export function CorrectionSection({ invoice, screen, money, locale }: Props) {
 }
 
 const styles = StyleSheet.create({
-  section: {
-    gap: 8,
-    borderWidth: 1,
-    borderColor: colors.border,
-    borderRadius: 16,
-    padding: 14,
-    backgroundColor: colors.white,
-  },
+  section: { ...look.card, borderRadius: 16 },
   heading: { fontFamily: fonts.bold, fontSize: 12, color: colors.mutedText, letterSpacing: 1 },
   line: { fontFamily: fonts.medium, fontSize: 14, color: colors.text },
   hint: { fontFamily: fonts.regular, fontSize: 13, color: colors.mutedText },
@@ -380,15 +373,5 @@ const styles = StyleSheet.create({
   correction: { gap: 6, paddingVertical: 6, borderTopWidth: 1, borderTopColor: colors.border },
   qtyRow: { gap: 4 },
   check: { paddingVertical: 6 },
-  input: {
-    minHeight: 50,
-    borderWidth: 1,
-    borderColor: colors.border,
-    borderRadius: 12,
-    paddingHorizontal: 12,
-    fontFamily: fonts.regular,
-    fontSize: 16,
-    color: colors.text,
-    backgroundColor: colors.white,
-  },
+  input: { ...look.field, minHeight: 50, fontSize: 16 },
 });

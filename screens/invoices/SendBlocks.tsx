@@ -4,7 +4,14 @@ import type { ReactNode } from 'react';
 import { StyleSheet, Text, TextInput, View } from 'react-native';
 
 import type { InvoiceRow } from '../../api';
-import { colors, fonts, MAX_FONT_SCALE, ShareActionButton, type IoniconName } from '../../app/kit';
+import {
+  colors,
+  fonts,
+  type IoniconName,
+  look,
+  MAX_FONT_SCALE,
+  ShareActionButton,
+} from '../../app/kit';
 import { t, type LocaleCode } from '../../shared';
 import { ll, SHARE_MENU_LABELS, upperLabel } from '../../texts';
 import { IconButton } from './IconButton';
@@ -220,26 +227,9 @@ const styles = StyleSheet.create({
   menu: { gap: 10 },
   menuTitle: { fontFamily: fonts.bold, fontSize: 12, color: colors.mutedText, letterSpacing: 1 },
   tiles: { flexDirection: 'row', flexWrap: 'wrap', gap: 10 },
-  card: {
-    borderWidth: 1,
-    borderColor: colors.border,
-    borderRadius: 16,
-    padding: 14,
-    gap: 10,
-    backgroundColor: colors.white,
-  },
+  card: { ...look.card, borderRadius: 16, gap: 10 },
   cardHead: { flexDirection: 'row', alignItems: 'center', gap: 8 },
   cardTitle: { fontFamily: fonts.bold, fontSize: 15, color: colors.text },
   fieldLabel: { fontFamily: fonts.semibold, fontSize: 13, color: colors.mutedText },
-  input: {
-    minHeight: 50,
-    borderWidth: 1,
-    borderColor: colors.border,
-    borderRadius: 12,
-    paddingHorizontal: 12,
-    fontFamily: fonts.regular,
-    fontSize: 16,
-    color: colors.text,
-    backgroundColor: colors.white,
-  },
+  input: { ...look.field, minHeight: 50, fontSize: 16 },
 });

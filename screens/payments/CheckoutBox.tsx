@@ -1,7 +1,14 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
-import { colors, fonts, MAX_FONT_SCALE, ShareActionButton, type IoniconName } from '../../app/kit';
+import {
+  colors,
+  fonts,
+  type IoniconName,
+  look,
+  MAX_FONT_SCALE,
+  ShareActionButton,
+} from '../../app/kit';
 import { PAYMENT_LINK_CHANNELS, t, type LocaleCode, type PaymentLinkChannel } from '../../shared';
 import { QrPaymentView } from './QrPaymentView';
 import type { CheckoutState } from './useCheckout';
@@ -157,17 +164,7 @@ const styles = StyleSheet.create({
   heading: { fontFamily: fonts.extrabold, fontSize: 17, color: colors.text },
   label: { fontFamily: fonts.semibold, fontSize: 14, color: colors.mutedText },
   hint: { fontFamily: fonts.regular, fontSize: 13, color: colors.muted },
-  input: {
-    minHeight: 48,
-    borderRadius: 12,
-    borderWidth: 1,
-    borderColor: colors.border,
-    backgroundColor: colors.white,
-    paddingHorizontal: 14,
-    fontFamily: fonts.medium,
-    fontSize: 16,
-    color: colors.text,
-  },
+  input: { ...look.field, paddingHorizontal: 14, fontFamily: fonts.medium, fontSize: 16 },
   consent: { flexDirection: 'row', alignItems: 'center', gap: 10, minHeight: 44 },
   consentText: { flex: 1, fontFamily: fonts.medium, fontSize: 14, color: colors.text },
   preview: {

@@ -2,7 +2,7 @@ import { useCallback, useRef } from 'react';
 import { FlatList, StyleSheet, Text, TextInput, View, Pressable } from 'react-native';
 import type { ListRenderItem } from 'react-native';
 
-import { colors, fonts, FormFrame, MAX_FONT_SCALE, ScreenBackButton } from '../../app/kit';
+import { colors, fonts, FormFrame, look, MAX_FONT_SCALE, ScreenBackButton } from '../../app/kit';
 import type { PaymentKind, PaymentRow } from '../../api';
 import { currencySymbol, t, type LocaleCode } from '../../shared';
 import { ll, MANUAL_PAYMENT_LABELS, PAYMENT_KIND_LABELS, POS_LABELS } from '../../texts';
@@ -332,17 +332,7 @@ const styles = StyleSheet.create({
   },
   kindTextChosen: { color: colors.navy, fontFamily: fonts.bold },
   label: { fontFamily: fonts.semibold, fontSize: 14, color: colors.mutedText },
-  input: {
-    minHeight: 48,
-    borderRadius: 12,
-    borderWidth: 1,
-    borderColor: colors.border,
-    backgroundColor: colors.white,
-    paddingHorizontal: 14,
-    fontFamily: fonts.medium,
-    fontSize: 16,
-    color: colors.text,
-  },
+  input: { ...look.field, paddingHorizontal: 14, fontFamily: fonts.medium, fontSize: 16 },
   cheque: { gap: 10 },
   message: { fontFamily: fonts.semibold, fontSize: 14, color: colors.mutedText },
   bar: {

@@ -2,7 +2,7 @@ import { useEffect, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import type { PaymentInput, PaymentKind, PaymentRow } from '../../api';
-import { AppButton, colors, fonts, MAX_FONT_SCALE } from '../../app/kit';
+import { AppButton, colors, fonts, look, MAX_FONT_SCALE } from '../../app/kit';
 import { addBackHandler } from '../../platform/backHandler';
 import { t, type LocaleCode } from '../../shared';
 import { ll, POS_LABELS } from '../../texts';
@@ -240,17 +240,7 @@ const styles = StyleSheet.create({
   },
   keyPressed: { backgroundColor: colors.pressed },
   keyText: { fontFamily: fonts.bold, fontSize: 22, color: colors.text },
-  input: {
-    minHeight: 48,
-    borderRadius: 12,
-    borderWidth: 1,
-    borderColor: colors.border,
-    backgroundColor: colors.white,
-    paddingHorizontal: 14,
-    fontFamily: fonts.medium,
-    fontSize: 16,
-    color: colors.text,
-  },
+  input: { ...look.field, paddingHorizontal: 14, fontFamily: fonts.medium, fontSize: 16 },
   message: { fontFamily: fonts.semibold, fontSize: 14, color: colors.danger },
   main: {
     minHeight: 52,

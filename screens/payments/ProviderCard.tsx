@@ -2,7 +2,7 @@
 import { Image, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import type { PaymentProvider } from '../../api';
-import { colors, fonts, MAX_FONT_SCALE } from '../../app/kit';
+import { colors, fonts, look, MAX_FONT_SCALE } from '../../app/kit';
 import { t, type LocaleCode } from '../../shared';
 import { ll, PROVIDER_EXTRA_LABELS } from '../../texts';
 import { ActionButton, MessageBox } from './ProviderParts';
@@ -152,14 +152,7 @@ export function ProviderCard(props: ProviderCardProps) {
 }
 
 const styles = StyleSheet.create({
-  card: {
-    backgroundColor: colors.white,
-    borderRadius: 16,
-    borderWidth: 1,
-    borderColor: colors.border,
-    padding: 16,
-    gap: 10,
-  },
+  card: { ...look.card, borderRadius: 16, padding: 16, gap: 10 },
   recommended: { borderColor: colors.navy, borderWidth: 2 },
   head: { flexDirection: 'row', alignItems: 'center', gap: 12 },
   headText: { flex: 1, gap: 2 },
@@ -183,19 +176,9 @@ const styles = StyleSheet.create({
     fontFamily: fonts.semibold,
     fontSize: 12,
   },
-  note: { fontFamily: fonts.regular, fontSize: 14, lineHeight: 20, color: colors.mutedText },
+  note: look.note,
   form: { gap: 10 },
   field: { gap: 4 },
   fieldLabel: { fontFamily: fonts.semibold, fontSize: 13, color: colors.mutedText },
-  input: {
-    minHeight: 44,
-    borderRadius: 12,
-    borderWidth: 1,
-    borderColor: colors.border,
-    paddingHorizontal: 12,
-    fontFamily: fonts.regular,
-    fontSize: 15,
-    color: colors.text,
-    backgroundColor: colors.white,
-  },
+  input: { ...look.field, minHeight: 44 },
 });

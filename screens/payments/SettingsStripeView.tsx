@@ -1,7 +1,16 @@
 // Payment providers: the business's Stripe Connect account and one card per provider.
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { colors, fonts, FormScroll, LoadState, MAX_FONT_SCALE } from '../../app/kit';
+import {
+  backLinkLook,
+  colors,
+  fonts,
+  FormScroll,
+  LoadState,
+  look,
+  MAX_FONT_SCALE,
+  pageHeadLook,
+} from '../../app/kit';
 import { t, type LocaleCode } from '../../shared';
 import { ll, PROVIDER_EXTRA_LABELS } from '../../texts';
 import { ProviderCard } from './ProviderCard';
@@ -173,21 +182,12 @@ export function SettingsStripeView(props: SettingsStripeViewProps) {
 }
 
 const styles = StyleSheet.create({
-  page: { padding: 20, gap: 16, backgroundColor: colors.background },
-  back: { alignSelf: 'flex-start', justifyContent: 'center', minHeight: 44, paddingVertical: 4 },
-  backText: { fontFamily: fonts.semibold, fontSize: 17, color: colors.navy },
+  ...pageHeadLook,
+  ...backLinkLook,
   pressed: { opacity: 0.72 },
   heading: { gap: 4 },
-  title: { fontFamily: fonts.extrabold, fontSize: 26, color: colors.text },
-  subtitle: { fontFamily: fonts.medium, fontSize: 15, color: colors.textSoft },
-  card: {
-    backgroundColor: colors.white,
-    borderRadius: 18,
-    borderWidth: 1,
-    borderColor: colors.border,
-    padding: 16,
-    gap: 12,
-  },
+  page: { ...pageHeadLook.page, gap: 16 },
+  card: { ...look.card, borderRadius: 18, padding: 16, gap: 12 },
   stripeHead: { flexDirection: 'row', alignItems: 'center', gap: 10 },
   logo: { width: 36, height: 36, borderRadius: 18 },
   stripeName: { fontFamily: fonts.extrabold, fontSize: 18, color: colors.text },

@@ -2,7 +2,7 @@ import { memo } from 'react';
 import { Image, StyleSheet, Text, View } from 'react-native';
 
 import type { ProductRow } from '../../api';
-import { AppButton, colors, fonts, MAX_FONT_SCALE, moneyText } from '../../app/kit';
+import { AppButton, colors, fonts, look, MAX_FONT_SCALE, moneyText } from '../../app/kit';
 import { t, type LocaleCode } from '../../shared';
 import { BADGE_COLOURS, stockBadgeKind, stockBadgeText } from './stock_badge';
 import { displayUnit } from './units';
@@ -112,16 +112,7 @@ export const ProductCard = memo(function ProductCard(props: ProductCardProps) {
 });
 
 const styles = StyleSheet.create({
-  card: {
-    backgroundColor: colors.white,
-    borderColor: colors.border,
-    borderWidth: 1,
-    borderRadius: 16,
-    padding: 14,
-    gap: 6,
-    marginHorizontal: 16,
-    marginBottom: 12,
-  },
+  card: { ...look.card, borderRadius: 16, gap: 6, marginHorizontal: 16, marginBottom: 12 },
   picture: { width: 160, height: 120, borderRadius: 10 },
   title: { fontFamily: fonts.bold, fontSize: 16, color: colors.text },
   price: { fontFamily: fonts.semibold, fontSize: 15, color: colors.navy },

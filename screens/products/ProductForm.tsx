@@ -2,7 +2,15 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { Modal, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import type { StockMovementRow } from '../../api';
-import { AppButton, colors, fonts, FormScroll, MAX_FONT_SCALE, MODAL_SLIDE } from '../../app/kit';
+import {
+  AppButton,
+  colors,
+  fonts,
+  FormScroll,
+  look,
+  MAX_FONT_SCALE,
+  MODAL_SLIDE,
+} from '../../app/kit';
 import { t, type LocaleCode } from '../../shared';
 import { ll, PRODUCT_DELETE_LABELS, PRODUCT_FORM_LABELS } from '../../texts';
 import { currencyMark, movementLine, type ProductFormFields } from './product_form';
@@ -343,21 +351,11 @@ const styles = StyleSheet.create({
     backgroundColor: colors.white,
   },
   close: { minWidth: 44, minHeight: 44, alignItems: 'center', justifyContent: 'center' },
-  chips: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
-  chip: {
-    minWidth: 44,
-    justifyContent: 'center',
-    minHeight: 44,
-    borderWidth: 1,
-    borderColor: colors.border,
-    borderRadius: 999,
-    paddingHorizontal: 12,
-    paddingVertical: 6,
-    backgroundColor: colors.white,
-  },
-  chipSelected: { backgroundColor: colors.navy, borderColor: colors.navy },
+  chips: look.chipRow,
+  chip: { ...look.chip, paddingHorizontal: 12, paddingVertical: 6 },
+  chipSelected: look.chipOn,
   chipText: { fontFamily: fonts.semibold, fontSize: 14, color: colors.text },
-  chipTextSelected: { color: colors.white },
+  chipTextSelected: look.chipTextOn,
   priceRow: { flexDirection: 'row', alignItems: 'center', gap: 8 },
   mark: { fontFamily: fonts.bold, fontSize: 16, color: colors.navy },
   priceInput: { flex: 1 },

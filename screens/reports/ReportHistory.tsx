@@ -6,6 +6,7 @@ import { t, type LocaleCode } from '../../shared';
 import { GENERIC_ERROR_LABELS, ll, REPORT_CARD_LABELS, REPORT_SECTION_LABELS } from '../../texts';
 import { moneyText, reportCard, statusLabel, totalLineText } from './period_report';
 import { reportStyles as styles } from './report_styles';
+import { Row } from './SummaryRow';
 
 const REPORT_STATUS_KEYS: Readonly<Record<string, string>> = {
   pending: 'reportStatusPending',
@@ -121,14 +122,7 @@ function ReportDetails(props: {
       </Text>
       <View style={styles.card}>
         {figures.map(([label, value]) => (
-          <View key={label} style={styles.row}>
-            <Text maxFontSizeMultiplier={MAX_FONT_SCALE} style={[styles.soft, styles.grow]}>
-              {label}
-            </Text>
-            <Text maxFontSizeMultiplier={MAX_FONT_SCALE} style={styles.bold}>
-              {value}
-            </Text>
-          </View>
+          <Row key={label} label={label} value={value} />
         ))}
       </View>
       {report.totals.map((total) => (

@@ -1,7 +1,7 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { colors, fonts, MAX_FONT_SCALE, type IoniconName } from '../../app/kit';
+import { colors, fonts, type IoniconName, look, MAX_FONT_SCALE } from '../../app/kit';
 import { t, type LocaleCode } from '../../shared';
 import {
   CASH_METHOD_LABELS,
@@ -221,14 +221,7 @@ const styles = StyleSheet.create({
   panel: { gap: 12 },
   row: { flexDirection: 'row', gap: 10 },
   grow: { flex: 1 },
-  card: {
-    padding: 14,
-    gap: 8,
-    borderRadius: 14,
-    backgroundColor: colors.white,
-    borderWidth: 1,
-    borderColor: colors.border,
-  },
+  card: look.card,
   big: { fontFamily: fonts.extrabold, fontSize: 30, color: colors.text },
   value: { fontFamily: fonts.extrabold, fontSize: 18, color: colors.text },
   heading: { fontFamily: fonts.bold, fontSize: 16, color: colors.text, marginTop: 4 },

@@ -8,6 +8,7 @@ import {
   Dropdown,
   fonts,
   LoadState,
+  look,
   MAX_FONT_SCALE,
   useRefresh,
 } from '../../app/kit';
@@ -178,21 +179,11 @@ export function SaleList({ screen, locale }: { screen: SalesScreen; locale: Loca
 
 const styles = StyleSheet.create({
   header: { paddingHorizontal: 16, paddingBottom: 12, gap: 10 },
-  chips: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
-  chip: {
-    minWidth: 44,
-    justifyContent: 'center',
-    minHeight: 44,
-    borderWidth: 1,
-    borderColor: colors.border,
-    borderRadius: 999,
-    paddingHorizontal: 12,
-    paddingVertical: 6,
-    backgroundColor: colors.white,
-  },
-  chipCurrent: { backgroundColor: colors.navy, borderColor: colors.navy },
+  chips: look.chipRow,
+  chip: { ...look.chip, paddingHorizontal: 12, paddingVertical: 6 },
+  chipCurrent: look.chipOn,
   chipText: { fontFamily: fonts.semibold, fontSize: 14, color: colors.text },
-  chipTextCurrent: { color: colors.white },
+  chipTextCurrent: look.chipTextOn,
   card: { marginHorizontal: 16, marginBottom: 12 },
   upper: { gap: 6 },
   actions: {

@@ -13,13 +13,16 @@ import {
 } from '../../api';
 import {
   AppButton,
+  BackLink,
   colors,
   fonts,
+  type LoadPhase,
   LoadState,
+  look,
   MAX_FONT_SCALE,
   nextLoadPhase,
   openPopupUrl,
-  type LoadPhase,
+  pageHeadLook,
 } from '../../app/kit';
 import { askConfirm } from '../../platform/dialogs';
 import { subscribeUrls } from '../../platform/linking';
@@ -159,16 +162,7 @@ export function ConnectionsView(props: ConnectionsViewProps) {
   return (
     <ScrollView contentContainerStyle={styles.page} testID="view-ConnectionsView">
       {props.onBack ? (
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel={text('settingsTitle')}
-          onPress={props.onBack}
-          style={styles.back}
-        >
-          <Text maxFontSizeMultiplier={MAX_FONT_SCALE} style={styles.backText}>
-            {`‹ ${text('settingsTitle')}`}
-          </Text>
-        </Pressable>
+        <BackLink text={text('settingsTitle')} labelled onPress={props.onBack} />
       ) : null}
       <Text maxFontSizeMultiplier={MAX_FONT_SCALE} style={styles.title} accessibilityRole="header">
         {text('connectionsTitle')}
@@ -254,19 +248,9 @@ export function ConnectionsView(props: ConnectionsViewProps) {
 }
 
 const styles = StyleSheet.create({
-  page: { padding: 20, gap: 12, backgroundColor: colors.background },
-  back: { alignSelf: 'flex-start', justifyContent: 'center', minHeight: 44, paddingVertical: 4 },
-  backText: { fontFamily: fonts.semibold, fontSize: 17, color: colors.navy },
-  title: { fontFamily: fonts.extrabold, fontSize: 26, color: colors.text },
-  note: { fontFamily: fonts.regular, fontSize: 14, lineHeight: 20, color: colors.mutedText },
-  card: {
-    backgroundColor: colors.white,
-    borderRadius: 16,
-    borderWidth: 1,
-    borderColor: colors.border,
-    padding: 16,
-    gap: 10,
-  },
+  ...pageHeadLook,
+  note: look.note,
+  card: { ...look.card, borderRadius: 16, padding: 16, gap: 10 },
   cardTitle: { fontFamily: fonts.extrabold, fontSize: 18, color: colors.text },
   body: { fontFamily: fonts.medium, fontSize: 15, color: colors.text },
   connect: {

@@ -1,8 +1,17 @@
 import { useEffect, useRef, useState } from 'react';
-import { Pressable, StyleSheet, Text, TextInput, View, type TextInputProps } from 'react-native';
+import { StyleSheet, Text, TextInput, View, type TextInputProps } from 'react-native';
 
 import type { BusinessChanges, BusinessRow } from '../../api';
-import { AppButton, colors, Dropdown, fonts, FormScroll, MAX_FONT_SCALE } from '../../app/kit';
+import {
+  AppButton,
+  BackLink,
+  colors,
+  Dropdown,
+  fonts,
+  FormScroll,
+  look,
+  MAX_FONT_SCALE,
+} from '../../app/kit';
 import { deviceTimeZone } from '../../platform/deviceLocale';
 import { t, type LocaleCode } from '../../shared';
 import {
@@ -116,11 +125,7 @@ export function SettingsBusinessView({
 
   return (
     <FormScroll testID="business-settings" contentContainerStyle={settingsStyles.page}>
-      <Pressable accessibilityRole="button" onPress={onBack} style={styles.back}>
-        <Text maxFontSizeMultiplier={MAX_FONT_SCALE} style={styles.backText}>
-          {`‹ ${text('settingsBack')}`}
-        </Text>
-      </Pressable>
+      <BackLink text={text('settingsBack')} onPress={onBack} />
       <Text
         accessibilityRole="header"
         maxFontSizeMultiplier={MAX_FONT_SCALE}
@@ -247,10 +252,8 @@ export function SettingsBusinessView({
 }
 
 const styles = StyleSheet.create({
-  back: { alignSelf: 'flex-start', justifyContent: 'center', minHeight: 44, paddingVertical: 4 },
-  backText: { fontFamily: fonts.semibold, fontSize: 17, color: colors.navy },
   field: { gap: 6 },
-  cardTitle: { fontFamily: fonts.bold, fontSize: 18, color: colors.text },
+  cardTitle: { ...look.cardTitle, fontSize: 18 },
   readOnly: {
     minHeight: 52,
     borderRadius: 14,

@@ -2,7 +2,16 @@ import { useEffect, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { listInvoices, type BusinessRole } from '../../api';
-import { colors, Dropdown, fonts, FormScroll, LoadState, MAX_FONT_SCALE } from '../../app/kit';
+import {
+  BackLink,
+  colors,
+  Dropdown,
+  fonts,
+  FormScroll,
+  LoadState,
+  look,
+  MAX_FONT_SCALE,
+} from '../../app/kit';
 import { t, type LocaleCode } from '../../shared';
 import { ll, TEMPLATE_COLOR_NAMES, TEMPLATE_LAYOUT_LABELS } from '../../texts';
 import {
@@ -79,11 +88,7 @@ export function SettingsInvoiceView({
 
   return (
     <FormScroll testID="invoice-settings" contentContainerStyle={settingsStyles.page}>
-      <Pressable accessibilityRole="button" onPress={onBack} style={styles.back}>
-        <Text maxFontSizeMultiplier={MAX_FONT_SCALE} style={styles.backText}>
-          {`‹ ${text('settingsBack')}`}
-        </Text>
-      </Pressable>
+      <BackLink text={text('settingsBack')} onPress={onBack} />
       <Text
         accessibilityRole="header"
         maxFontSizeMultiplier={MAX_FONT_SCALE}
@@ -259,9 +264,7 @@ export function SettingsInvoiceView({
 }
 
 const styles = StyleSheet.create({
-  back: { alignSelf: 'flex-start', justifyContent: 'center', minHeight: 44, paddingVertical: 4 },
-  backText: { fontFamily: fonts.semibold, fontSize: 17, color: colors.navy },
-  cardTitle: { fontFamily: fonts.bold, fontSize: 18, color: colors.text },
+  cardTitle: { ...look.cardTitle, fontSize: 18 },
   swatches: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
   swatchCell: { width: 92, alignItems: 'center', gap: 6, paddingVertical: 4 },
   ring: {
@@ -288,14 +291,14 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     paddingHorizontal: 6,
   },
-  chipSelected: { backgroundColor: colors.navy, borderColor: colors.navy },
+  chipSelected: look.chipOn,
   chipText: {
     fontFamily: fonts.semibold,
     fontSize: 14,
     color: colors.mutedText,
     textAlign: 'center',
   },
-  chipTextSelected: { color: colors.white },
+  chipTextSelected: look.chipTextOn,
   paper: {
     borderRadius: 12,
     borderWidth: 1,

@@ -11,7 +11,17 @@ import {
   type BusinessMemberRecord,
   type BusinessRole,
 } from '../../api';
-import { AppButton, colors, FitText, fonts, FormScroll, MAX_FONT_SCALE } from '../../app/kit';
+import {
+  AppButton,
+  BackLink,
+  colors,
+  FitText,
+  fonts,
+  FormScroll,
+  look,
+  MAX_FONT_SCALE,
+  pageHeadLook,
+} from '../../app/kit';
 import { askConfirm } from '../../platform/dialogs';
 import { shareContent } from '../../platform/share';
 import { t, type LocaleCode } from '../../shared';
@@ -153,16 +163,7 @@ export function TeamView(props: TeamViewProps) {
   return (
     <FormScroll contentContainerStyle={styles.page} testID="view-TeamView">
       {props.onBack ? (
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel={t('settingsBack', locale) ?? ''}
-          onPress={props.onBack}
-          style={styles.back}
-        >
-          <Text maxFontSizeMultiplier={MAX_FONT_SCALE} style={styles.backText}>
-            {`‹ ${t('settingsBack', locale) ?? ''}`}
-          </Text>
-        </Pressable>
+        <BackLink text={t('settingsBack', locale) ?? ''} labelled onPress={props.onBack} />
       ) : null}
       <View>
         <Text
@@ -355,11 +356,7 @@ export function TeamView(props: TeamViewProps) {
 }
 
 const styles = StyleSheet.create({
-  page: { padding: 20, gap: 12, backgroundColor: colors.background },
-  back: { alignSelf: 'flex-start', justifyContent: 'center', minHeight: 44, paddingVertical: 4 },
-  backText: { fontFamily: fonts.semibold, fontSize: 17, color: colors.navy },
-  title: { fontFamily: fonts.extrabold, fontSize: 26, color: colors.text },
-  subtitle: { fontFamily: fonts.medium, fontSize: 15, color: colors.textSoft },
+  ...pageHeadLook,
   section: {
     marginTop: 8,
     fontFamily: fonts.bold,
@@ -367,17 +364,10 @@ const styles = StyleSheet.create({
     letterSpacing: 0.8,
     color: colors.textSoft,
   },
-  card: {
-    backgroundColor: colors.white,
-    borderRadius: 14,
-    borderWidth: 1,
-    borderColor: colors.border,
-    padding: 14,
-    gap: 8,
-  },
+  card: look.card,
   current: { borderColor: colors.navy, borderWidth: 2 },
-  cardTitle: { fontFamily: fonts.bold, fontSize: 16, color: colors.text },
-  body: { fontFamily: fonts.regular, fontSize: 14, lineHeight: 20, color: colors.mutedText },
+  cardTitle: look.cardTitle,
+  body: look.note,
   matrixRow: { flexDirection: 'row', alignItems: 'center', gap: 6 },
   matrixLabel: { flex: 1.5, fontFamily: fonts.medium, fontSize: 13, color: colors.text },
   matrixHead: {
@@ -394,30 +384,11 @@ const styles = StyleSheet.create({
     color: colors.navy,
     textAlign: 'center',
   },
-  input: {
-    minHeight: 46,
-    borderRadius: 12,
-    borderWidth: 1,
-    borderColor: colors.border,
-    paddingHorizontal: 12,
-    fontFamily: fonts.regular,
-    fontSize: 15,
-    color: colors.text,
-  },
+  input: { ...look.field, minHeight: 46, backgroundColor: 'transparent' },
   chips: { flexDirection: 'row', gap: 8 },
-  chip: {
-    minWidth: 44,
-    justifyContent: 'center',
-    minHeight: 44,
-    paddingHorizontal: 14,
-    paddingVertical: 8,
-    borderRadius: 999,
-    borderWidth: 1,
-    borderColor: colors.border,
-    backgroundColor: colors.white,
-  },
-  chipOn: { backgroundColor: colors.navy, borderColor: colors.navy },
-  chipText: { fontFamily: fonts.semibold, fontSize: 14, color: colors.navy },
-  chipTextOn: { color: colors.white },
-  status: { fontFamily: fonts.semibold, fontSize: 14, color: colors.navy },
+  chip: look.chip,
+  chipOn: look.chipOn,
+  chipText: look.chipText,
+  chipTextOn: look.chipTextOn,
+  status: look.statusLine,
 });

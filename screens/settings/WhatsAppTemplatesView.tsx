@@ -1,6 +1,6 @@
 // WhatsApp templates: the three message texts kept on this device, and the server's templates.
 import { useEffect, useState } from 'react';
-import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { StyleSheet, Text, TextInput, View } from 'react-native';
 
 import {
   createWhatsAppTemplate,
@@ -10,14 +10,17 @@ import {
 } from '../../api';
 import {
   AppButton,
+  BackLink,
   colors,
   Dropdown,
   fonts,
   FormScroll,
   type LoadPhase,
   LoadState,
+  look,
   MAX_FONT_SCALE,
   nextLoadPhase,
+  pageHeadLook,
 } from '../../app/kit';
 import { getSecureItem, setSecureItem } from '../../platform/secureStore';
 import { t, type LocaleCode } from '../../shared';
@@ -206,16 +209,7 @@ export function WhatsAppTemplatesView(props: WhatsAppTemplatesViewProps) {
   return (
     <FormScroll contentContainerStyle={styles.page} testID="view-WhatsAppTemplatesView">
       {props.onBack ? (
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel={t('settingsBack', locale) ?? ''}
-          onPress={props.onBack}
-          style={styles.back}
-        >
-          <Text maxFontSizeMultiplier={MAX_FONT_SCALE} style={styles.backText}>
-            {`‹ ${t('settingsBack', locale) ?? ''}`}
-          </Text>
-        </Pressable>
+        <BackLink text={t('settingsBack', locale) ?? ''} labelled onPress={props.onBack} />
       ) : null}
       <View>
         <Text
@@ -343,31 +337,16 @@ export function WhatsAppTemplatesView(props: WhatsAppTemplatesViewProps) {
 }
 
 const styles = StyleSheet.create({
-  page: { padding: 20, gap: 12, backgroundColor: colors.background },
-  back: { alignSelf: 'flex-start', justifyContent: 'center', minHeight: 44, paddingVertical: 4 },
-  backText: { fontFamily: fonts.semibold, fontSize: 17, color: colors.navy },
-  title: { fontFamily: fonts.extrabold, fontSize: 26, color: colors.text },
-  subtitle: { fontFamily: fonts.medium, fontSize: 15, color: colors.textSoft },
+  ...pageHeadLook,
   section: { marginTop: 8, fontFamily: fonts.bold, fontSize: 17, color: colors.text },
-  note: { fontFamily: fonts.regular, fontSize: 14, lineHeight: 20, color: colors.mutedText },
-  card: {
-    backgroundColor: colors.white,
-    borderRadius: 14,
-    borderWidth: 1,
-    borderColor: colors.border,
-    padding: 14,
-    gap: 8,
-  },
-  cardTitle: { fontFamily: fonts.bold, fontSize: 16, color: colors.text },
+  note: look.note,
+  card: look.card,
+  cardTitle: look.cardTitle,
   input: {
+    ...look.field,
     minHeight: 88,
-    borderRadius: 12,
-    borderWidth: 1,
-    borderColor: colors.border,
     padding: 12,
-    fontFamily: fonts.regular,
-    fontSize: 15,
-    color: colors.text,
+    backgroundColor: 'transparent',
     textAlignVertical: 'top',
   },
   previewLabel: { fontFamily: fonts.semibold, fontSize: 13, color: colors.mutedText },
@@ -381,7 +360,7 @@ const styles = StyleSheet.create({
     padding: 10,
   },
   saved: { fontFamily: fonts.semibold, fontSize: 14, color: colors.success },
-  message: { fontFamily: fonts.semibold, fontSize: 14, color: colors.navy },
+  message: look.statusLine,
   badge: {
     alignSelf: 'flex-start',
     borderRadius: 999,

@@ -1,0 +1,24 @@
+import { Pressable, StyleSheet, Text } from 'react-native';
+
+import { backLinkLook, MAX_FONT_SCALE } from './theme';
+
+/**
+ * The "‹ Back" text link at the head of a page opened from the settings. `labelled` gives it
+ * the bare text as its name, without the arrow.
+ */
+export function BackLink(props: { text: string; onPress: () => void; labelled?: boolean }) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={props.labelled ? props.text : undefined}
+      onPress={props.onPress}
+      style={styles.back}
+    >
+      <Text maxFontSizeMultiplier={MAX_FONT_SCALE} style={styles.backText}>
+        {`‹ ${props.text}`}
+      </Text>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create(backLinkLook);

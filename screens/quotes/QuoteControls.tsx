@@ -1,0 +1,116 @@
+// The small controls the quotes screen is built from.
+import { Keyboard, Pressable, Text, TextInput, View } from 'react-native';
+
+import type { ProductRow, QuoteRecord } from '../../api';
+import { MAX_FONT_SCALE, pressedState } from '../../app/kit';
+import { quantityFieldText } from './quote_logic';
+import { quoteStyles as styles } from './quote_styles';
+import type { QuotesScreen } from './useQuotesScreen';
+
+export function Label({ text }: { text: string }) {
+  return (
+    <Text maxFontSizeMultiplier={MAX_FONT_SCALE} style={styles.label}>
+      {text}
+    </Text>
+  );
+}
+
+export function Field(props: {
+  value: string;
+  onChange: (value: string) => void;
+  placeholder: string;
+  label: string;
+  email?: boolean;
+  testID: string;
+}) {
+  return (
+    <TextInput
+      value={props.value}
+      onChangeText={props.onChange}
+      placeholder={props.placeholder}
+      accessibilityLabel={props.label}
+      keyboardType={props.email ? 'email-address' : 'default'}
+      autoCapitalize={props.email ? 'none' : 'sentences'}
+      returnKeyType="done"
+      onSubmitEditing={() => Keyboard.dismiss()}
+      maxFontSizeMultiplier={MAX_FONT_SCALE}
+      style={styles.field}
+      testID={props.testID}
+    />
+  );
+}
+
+export function Small(props: {
+  title: string;
+  onPress: () => void;
+  disabled?: boolean;
+  testID?: string;
+}) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      aria-disabled={!!props.disabled}
+      disabled={props.disabled}
+      onPress={props.onPress}
+      style={({ pressed }) => [
+        styles.small,
+        props.disabled ? styles.dim : pressed ? styles.dim : null,
+      ]}
+      testID={props.testID}
+    >
+      <Text maxFontSizeMultiplier={MAX_FONT_SCALE} style={styles.smallText}>
+        {props.title}
+      </Text>
+    </Pressable>
+  );
+}
+
+export function Chip(props: { label: string; on: boolean; onPress: () => void }) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      {...pressedState(props.on)}
+      onPress={props.onPress}
+      style={[styles.chip, props.on && styles.chipOn]}
+    >
+      <Text
+        maxFontSizeMultiplier={MAX_FONT_SCALE}
+        style={[styles.chipText, props.on && styles.chipTextOn]}
+      >
+        {props.label}
+      </Text>
+    </Pressable>
+  );
+}
+
+/** A product's quantity as typed, kept while a partly typed number is on its way. */
+export function QuantityField({ product, screen }: { product: ProductRow; screen: QuotesScreen }) {
+  return (
+    <TextInput
+      value={quantityFieldText(screen.typed[product.id], screen.quantities[product.id] ?? 0)}
+      onChangeText={(value) => screen.handleQuantityText(product.id, value)}
+      keyboardType="decimal-pad"
+      returnKeyType="done"
+      onSubmitEditing={() => Keyboard.dismiss()}
+      accessibilityLabel={`${screen.text('quantity')} ${product.name}`}
+      maxFontSizeMultiplier={MAX_FONT_SCALE}
+      style={styles.qty}
+      testID={`quote-qty-${product.id}`}
+    />
+  );
+}
+
+/** The ways to send a quote on. */
+export function QuoteActions({ quote, screen }: { quote: QuoteRecord; screen: QuotesScreen }) {
+  const { text } = screen;
+  return (
+    <View style={styles.actions}>
+      <Small title={text('sendEmail')} onPress={() => screen.handleSendEmail(quote)} />
+      <Small
+        title={text('sendWhatsapp')}
+        onPress={() => screen.share(quote, () => screen.setMessage(text('whatsappOk')))}
+      />
+      <Small title={text('sharePdf')} onPress={() => screen.share(quote)} />
+    </View>
+  );
+}

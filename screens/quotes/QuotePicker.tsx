@@ -1,0 +1,109 @@
+// The sheet that picks a quote's products, by category or by a searched name.
+import { Keyboard, Modal, Pressable, ScrollView, Text, View } from 'react-native';
+
+import { AppButton, FormScroll, MAX_FONT_SCALE, MODAL_SLIDE } from '../../app/kit';
+import type { LocaleCode } from '../../shared';
+import { Chip, Field, QuantityField, Small } from './QuoteControls';
+import {
+  categoryChips,
+  categoryLabel,
+  clearAll,
+  filteredProducts,
+  money,
+  PICKER_ROWS,
+  selectAll,
+} from './quote_logic';
+import { quoteStyles as styles } from './quote_styles';
+import type { QuotesScreen } from './useQuotesScreen';
+
+export function QuotePicker({ screen, locale }: { screen: QuotesScreen; locale: LocaleCode }) {
+  const { text, products, quantities, categoryFilter, setCategoryFilter, setQuantities } = screen;
+  const filtered = filteredProducts(products, categoryFilter, screen.search, locale);
+  const chips = categoryChips(products, locale);
+  return (
+    <Modal animationType={MODAL_SLIDE} visible onRequestClose={() => screen.setPickerOpen(false)}>
+      <View style={styles.sheet} testID="quote-picker">
+        <View style={styles.between}>
+          <Text maxFontSizeMultiplier={MAX_FONT_SCALE} style={styles.subtitle}>
+            {text('addProduct')}
+          </Text>
+          <Small title={text('close')} onPress={() => screen.setPickerOpen(false)} />
+        </View>
+        <Field
+          value={screen.search}
+          onChange={screen.setSearch}
+          placeholder={text('searchProduct')}
+          label={text('searchProduct')}
+          testID="quote-search"
+        />
+        <ScrollView horizontal style={styles.chipRow} contentContainerStyle={styles.chips}>
+          <Chip
+            label={text('allCategories')}
+            on={categoryFilter === ''}
+            onPress={() => setCategoryFilter('')}
+          />
+          {chips.map((label) => (
+            <Chip
+              key={label}
+              label={label}
+              on={categoryFilter === label}
+              onPress={() => setCategoryFilter(label)}
+            />
+          ))}
+        </ScrollView>
+        {categoryFilter !== '' ? (
+          <View style={styles.actions}>
+            <Small
+              title={text('selectCategory')}
+              onPress={() => setQuantities((q) => selectAll(filtered, q))}
+            />
+            <Small
+              title={text('clearCategory')}
+              onPress={() => setQuantities((q) => clearAll(filtered, q))}
+            />
+          </View>
+        ) : null}
+        <FormScroll style={styles.grow}>
+          {products.length === 0 ? (
+            <Text maxFontSizeMultiplier={MAX_FONT_SCALE} style={styles.soft}>
+              {text('noProducts')}
+            </Text>
+          ) : (
+            filtered.slice(0, PICKER_ROWS).map((product) => {
+              const on = (quantities[product.id] ?? 0) > 0;
+              return (
+                <View key={product.id} style={styles.line} testID={`quote-pick-${product.id}`}>
+                  <Pressable
+                    accessibilityRole="checkbox"
+                    aria-checked={on}
+                    onPress={() => screen.setQuantity(product.id, on ? 0 : 1)}
+                    style={styles.grow}
+                  >
+                    <Text maxFontSizeMultiplier={MAX_FONT_SCALE} style={styles.bold}>
+                      {`${on ? '☑ ' : '☐ '}${product.name}`}
+                    </Text>
+                    <Text maxFontSizeMultiplier={MAX_FONT_SCALE} style={styles.soft}>
+                      {`${categoryLabel(product.category, locale)} · ${money(product.price_amount, product.price_currency, locale)}`}
+                    </Text>
+                  </Pressable>
+                  <QuantityField product={product} screen={screen} />
+                </View>
+              );
+            })
+          )}
+        </FormScroll>
+        <Text maxFontSizeMultiplier={MAX_FONT_SCALE} style={styles.bold}>
+          {screen.totalLine}
+        </Text>
+        <AppButton
+          title={text('done')}
+          onPress={() => {
+            Keyboard.dismiss();
+            screen.setPickerOpen(false);
+          }}
+          testID="quote-picker-done"
+        />
+      </View>
+    </Modal>
+  );
+}

@@ -1,0 +1,253 @@
+// The quotes screen's state: the three lists it loads, the quote being put together, and the
+// handlers that create, share and convert quotes.
+import { useEffect, useRef, useState } from 'react';
+
+import {
+  convertQuote,
+  createQuote,
+  downloadQuotePdf,
+  listCustomers,
+  listProducts,
+  listQuotes,
+  type CustomerRow,
+  type ProductRow,
+  type QuoteRecord,
+} from '../../api';
+import {
+  nextLoadPhase,
+  openEmailWithPdf,
+  sharePdfFile,
+  type LoadPhase,
+  type PdfFile,
+} from '../../app/kit';
+import type { LocaleCode } from '../../shared';
+import { friendlyApiError, GENERIC_ERROR_LABELS, ll } from '../../texts';
+import {
+  money,
+  quoteRequest,
+  quoteText,
+  readQuantity,
+  selectedProducts,
+  selectionCurrency,
+  selectionTotal,
+  type Quantities,
+} from './quote_logic';
+import { qt, type QuoteTextKey } from './quote_texts';
+
+/** Each list as answered; null for a failed one, which keeps what the screen holds. */
+type Lists = {
+  quotes: QuoteRecord[] | null;
+  products: ProductRow[] | null;
+  customers: CustomerRow[] | null;
+};
+
+/** The three lists, applied together once all have answered. */
+async function fetchLists(businessId: string): Promise<Lists> {
+  const [q, p, c] = await Promise.all([
+    listQuotes(businessId),
+    listProducts(businessId),
+    listCustomers(businessId),
+  ]);
+  return {
+    quotes: q.ok ? (q.quotes ?? []) : null,
+    products: p.ok ? (p.products ?? []).filter((row) => !row.archived_at) : null,
+    customers: c.ok ? (c.customers ?? []).filter((row) => !row.archived_at) : null,
+  };
+}
+
+export function useQuotesScreen(businessId: string, locale: LocaleCode) {
+  const text = (key: QuoteTextKey) => qt(key, locale);
+  const [quotes, setQuotes] = useState<QuoteRecord[]>([]);
+  const [products, setProducts] = useState<ProductRow[]>([]);
+  const [customers, setCustomers] = useState<CustomerRow[]>([]);
+  const [customerId, setCustomerId] = useState('');
+  const [customerName, setCustomerName] = useState('');
+  const [email, setEmail] = useState('');
+  const [quantities, setQuantities] = useState<Quantities>({});
+  // What was typed in each quantity field, so a partly typed "1." stays while typing.
+  const [typed, setTyped] = useState<Record<string, string>>({});
+  const [message, setMessage] = useState('');
+  const [busy, setBusy] = useState(false);
+  const [pickerOpen, setPickerOpen] = useState(false);
+  const [categoryFilter, setCategoryFilter] = useState('');
+  const [search, setSearch] = useState('');
+  const [previewed, setPreviewed] = useState<QuoteRecord | null>(null);
+  const [converting, setConverting] = useState<ReadonlySet<string>>(new Set());
+  const convertingNow = useRef(new Set<string>());
+  const creating = useRef(false);
+
+  const [phase, setPhase] = useState<LoadPhase>('loading');
+  // Another business starts with progress again, and with nothing of the last one's.
+  const [phaseFor, setPhaseFor] = useState(businessId);
+  if (phaseFor !== businessId) {
+    setPhaseFor(businessId);
+    setPhase('loading');
+    setQuotes([]);
+    setProducts([]);
+    setCustomers([]);
+  }
+
+  // A failed list keeps what is shown, so a failed reload empties nothing.
+  const apply = (lists: Lists) => {
+    setPhase((prev) => nextLoadPhase(prev, lists.quotes !== null));
+    if (lists.quotes) setQuotes(lists.quotes);
+    if (lists.products) setProducts(lists.products);
+    if (lists.customers) setCustomers(lists.customers);
+  };
+
+  const load = async () => {
+    if (businessId !== '') apply(await fetchLists(businessId));
+  };
+
+  useEffect(() => {
+    let current = true;
+    if (businessId !== '') {
+      void fetchLists(businessId).then((lists) => {
+        if (current) apply(lists);
+      });
+    }
+    return () => {
+      current = false;
+    };
+  }, [businessId]);
+
+  const selected = selectedProducts(products, quantities);
+  const currency = selectionCurrency(selected);
+  const totalLine = `${text('total')}: ${money(selectionTotal(selected, quantities), currency, locale)}`;
+
+  const setQuantity = (id: string, value: number) => setQuantities((q) => ({ ...q, [id]: value }));
+  const handleQuantityText = (id: string, value: string) => {
+    setTyped((t) => ({ ...t, [id]: value }));
+    setQuantity(id, readQuantity(value));
+  };
+
+  const handleCustomer = (id: string) => {
+    const customer = customers.find((row) => row.id === id);
+    if (!customer) {
+      setCustomerId('');
+      setCustomerName('');
+      return;
+    }
+    setCustomerId(customer.id);
+    setCustomerName(customer.name);
+    if (customer.email) setEmail(customer.email);
+  };
+
+  const handleCreate = async () => {
+    if (creating.current) return;
+    const check = quoteRequest({ customerId, customerName, products, quantities, locale });
+    if (!check.ok) {
+      setMessage(text(check.problem));
+      return;
+    }
+    creating.current = true;
+    setBusy(true);
+    setMessage('');
+    const result = await createQuote(businessId, check.request);
+    setBusy(false);
+    creating.current = false;
+    if (result.ok && result.quote) {
+      setMessage(`${text('created')} ${result.quote.quote_number}`);
+      setQuantities({});
+      setTyped({});
+      await load();
+      setPreviewed(result.quote);
+    } else {
+      setMessage(result.error?.message || text('needProduct'));
+    }
+  };
+
+  const quotePdf = async (quote: QuoteRecord): Promise<PdfFile | null> => {
+    const file = await downloadQuotePdf(businessId, quote.id);
+    return file.ok && file.base64
+      ? { base64: file.base64, filename: file.filename ?? 'teklif.pdf', mimeType: file.mimeType }
+      : null;
+  };
+
+  const share = async (quote: QuoteRecord, after?: () => void) => {
+    const pdf = await quotePdf(quote);
+    if (!pdf) return;
+    try {
+      await sharePdfFile(pdf, quoteText(quote, locale), quote.quote_number);
+      after?.();
+    } catch {
+      // The share sheet reported trouble; the user sees it was not opened.
+    }
+  };
+
+  const handleSendEmail = async (quote: QuoteRecord) => {
+    const recipient =
+      email.trim() || customers.find((row) => row.id === quote.customer_id)?.email?.trim() || '';
+    if (recipient === '') {
+      await share(quote);
+      return;
+    }
+    const pdf = await quotePdf(quote);
+    try {
+      const outcome = await openEmailWithPdf(
+        recipient,
+        quote.quote_number,
+        quoteText(quote, locale),
+        pdf,
+      );
+      if (outcome === 'composer') setMessage(text('emailOk'));
+    } catch {
+      // A typed address that is not one: nothing opens.
+    }
+  };
+
+  const handleConvert = async (quote: QuoteRecord) => {
+    // One conversion per quote at a time: a second tap could make a second invoice.
+    if (convertingNow.current.has(quote.id)) return;
+    convertingNow.current.add(quote.id);
+    setConverting(new Set(convertingNow.current));
+    const result = await convertQuote(businessId, quote.id);
+    if (!result.ok) {
+      setMessage(
+        friendlyApiError(result.error, ll(GENERIC_ERROR_LABELS.actionFailed, locale), locale),
+      );
+    }
+    await load();
+    convertingNow.current.delete(quote.id);
+    setConverting(new Set(convertingNow.current));
+  };
+
+  return {
+    text,
+    quotes,
+    products,
+    customers,
+    customerId,
+    customerName,
+    setCustomerName,
+    email,
+    setEmail,
+    quantities,
+    setQuantities,
+    typed,
+    message,
+    setMessage,
+    busy,
+    pickerOpen,
+    setPickerOpen,
+    categoryFilter,
+    setCategoryFilter,
+    search,
+    setSearch,
+    previewed,
+    setPreviewed,
+    converting,
+    phase,
+    selected,
+    totalLine,
+    setQuantity,
+    handleQuantityText,
+    handleCustomer,
+    handleCreate,
+    share,
+    handleSendEmail,
+    handleConvert,
+  };
+}
+
+export type QuotesScreen = ReturnType<typeof useQuotesScreen>;

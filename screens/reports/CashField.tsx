@@ -1,0 +1,38 @@
+import { Keyboard, Text, TextInput, View } from 'react-native';
+
+import { MAX_FONT_SCALE } from '../../app/kit';
+import { cashStyles as local } from './cash_close_styles';
+import { reportStyles as styles } from './report_styles';
+
+/** A labelled text field of the cash close form. */
+export function CashField(props: {
+  label: string;
+  value: string;
+  onChange: (value: string) => void;
+  placeholder?: string;
+  maxLength?: number;
+  keyboardType?: 'decimal-pad';
+  testID: string;
+}) {
+  return (
+    <View style={{ gap: 6 }}>
+      <Text maxFontSizeMultiplier={MAX_FONT_SCALE} style={local.label}>
+        {props.label}
+      </Text>
+      <TextInput
+        value={props.value}
+        onChangeText={props.onChange}
+        placeholder={props.placeholder}
+        maxLength={props.maxLength}
+        keyboardType={props.keyboardType}
+        autoCapitalize="none"
+        returnKeyType="done"
+        onSubmitEditing={() => Keyboard.dismiss()}
+        accessibilityLabel={props.label}
+        maxFontSizeMultiplier={MAX_FONT_SCALE}
+        style={styles.field}
+        testID={props.testID}
+      />
+    </View>
+  );
+}

@@ -1,0 +1,147 @@
+// The pills, chips and buttons the sales report's filters are made of.
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { Pressable, Text, View } from 'react-native';
+
+import { FitText, type IoniconName, MAX_FONT_SCALE, pressedState } from '../../app/kit';
+import { reportStyles as styles } from './report_styles';
+import { displayDate } from './sales_figures';
+import type { Choice } from './useSalesReportsScreen';
+
+export function Pill(props: {
+  label: string;
+  on: boolean;
+  onPress: () => void;
+  disabled?: boolean;
+  role?: 'radio';
+  testID: string;
+}) {
+  return (
+    <Pressable
+      accessibilityRole={props.role ?? 'button'}
+      {...(props.role === 'radio' ? { 'aria-checked': props.on } : pressedState(props.on))}
+      aria-disabled={!!props.disabled}
+      disabled={props.disabled}
+      onPress={props.onPress}
+      style={[styles.pill, props.role === 'radio' ? null : filterSize, props.on && styles.pillOn]}
+      testID={props.testID}
+    >
+      {props.role === 'radio' ? (
+        <FitText
+          maxFontSizeMultiplier={MAX_FONT_SCALE}
+          style={[styles.pillText, props.on && styles.pillTextOn]}
+        >
+          {props.label}
+        </FitText>
+      ) : (
+        <Text
+          maxFontSizeMultiplier={MAX_FONT_SCALE}
+          style={[styles.pillText, props.on && styles.pillTextOn, { textAlign: 'center' }]}
+        >
+          {props.label}
+        </Text>
+      )}
+    </Pressable>
+  );
+}
+
+// Filter pills share a line by their texts' widths; a long one takes a line of its own and wraps.
+const filterSize = { flexGrow: 1, flexShrink: 1, flexBasis: 'auto', paddingVertical: 6 } as const;
+
+// Chips keep their text's width and wrap: "flex: 0" collapses them to nothing on the web.
+const chipSize = { flexGrow: 0, flexShrink: 0, flexBasis: 'auto', paddingHorizontal: 14 } as const;
+
+export function Chips(props: {
+  title: string;
+  choices: readonly Choice[];
+  chosen: string;
+  onChoose: (id: string) => void;
+  testID: string;
+}) {
+  if (props.choices.length === 0) return null;
+  return (
+    <>
+      <Text maxFontSizeMultiplier={MAX_FONT_SCALE} style={styles.section} role="heading">
+        {props.title}
+      </Text>
+      <View style={[styles.row, { flexWrap: 'wrap' }]}>
+        {props.choices.map((choice) => {
+          const on = choice.id === props.chosen;
+          return (
+            <Pressable
+              key={choice.id}
+              accessibilityRole="button"
+              {...pressedState(on)}
+              onPress={() => props.onChoose(choice.id)}
+              style={[styles.pill, chipSize, on && styles.pillOn]}
+              testID={`${props.testID}-${choice.id}`}
+            >
+              <Text
+                maxFontSizeMultiplier={MAX_FONT_SCALE}
+                style={[styles.pillText, on && styles.pillTextOn]}
+              >
+                {on ? `✓ ${choice.name}` : choice.name}
+              </Text>
+            </Pressable>
+          );
+        })}
+      </View>
+    </>
+  );
+}
+
+export function DateButton(props: {
+  label: string;
+  value: string;
+  onPress: () => void;
+  testID: string;
+}) {
+  const shown = displayDate(props.value);
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={`${props.label} ${shown}`}
+      onPress={props.onPress}
+      style={[styles.field, styles.row, { alignItems: 'center' }]}
+      testID={props.testID}
+    >
+      <Ionicons name="calendar-outline" size={18} color="#1f3a5f" />
+      <Text maxFontSizeMultiplier={MAX_FONT_SCALE} style={styles.body}>
+        {shown}
+      </Text>
+    </Pressable>
+  );
+}
+
+export function IconButton(props: {
+  icon: IoniconName;
+  label: string;
+  disabled: boolean;
+  outlined?: boolean;
+  onPress: () => void;
+  testID: string;
+}) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      aria-disabled={props.disabled}
+      disabled={props.disabled}
+      onPress={props.onPress}
+      style={({ pressed }) => [
+        styles.pill,
+        styles.row,
+        { borderRadius: 14, minHeight: 48 },
+        props.outlined ? null : styles.pillOn,
+        props.disabled ? { opacity: 0.45 } : pressed ? styles.pressed : null,
+      ]}
+      testID={props.testID}
+    >
+      <Ionicons name={props.icon} size={18} color={props.outlined ? '#1f3a5f' : '#ffffff'} />
+      <Text
+        maxFontSizeMultiplier={MAX_FONT_SCALE}
+        style={[styles.pillText, props.outlined ? null : styles.pillTextOn]}
+      >
+        {props.label}
+      </Text>
+    </Pressable>
+  );
+}

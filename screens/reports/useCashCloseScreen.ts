@@ -1,0 +1,224 @@
+// The cash close screen's state: the dates and the summary they asked for, the count and note
+// of the close, and the handlers that close the day and share its summary.
+import { useEffect, useRef, useState } from 'react';
+
+import {
+  closeCashDay,
+  downloadCashCloseSummaryPdf,
+  getCashCloseSummary,
+  type BusinessRole,
+  type CashCloseSummaryRow,
+} from '../../api';
+import {
+  moneyText,
+  localTodayStr,
+  nextLoadPhase,
+  shareCacheFile,
+  type LoadPhase,
+} from '../../app/kit';
+import { askConfirm } from '../../platform/dialogs';
+import { t, type LocaleCode } from '../../shared';
+import {
+  CASH_CLOSE_EXTRA_LABELS,
+  CONFIRM_LABELS,
+  friendlyApiError,
+  GENERIC_ERROR_LABELS,
+  ll,
+} from '../../texts';
+import {
+  closeCheck,
+  countedText,
+  isAdministrator,
+  loadDecision,
+  methodLines,
+  noteToSend,
+} from './cash_close';
+
+export function useCashCloseScreen(props: {
+  locale: LocaleCode;
+  businessId: string;
+  businessCurrency: string;
+  currentRole?: BusinessRole;
+}) {
+  const { locale, businessId } = props;
+  const text = (key: string) => t(key, locale) ?? '';
+  const admin = isAdministrator(props.currentRole ?? 'member');
+
+  const [start, setStart] = useState(() => localTodayStr());
+  const [end, setEnd] = useState(() => localTodayStr());
+  const [acting, setActing] = useState(false);
+  // A message belongs to the business, dates and language it was given for; new ones hide it.
+  const [status, setStatusFor] = useState({ text: '', key: '' });
+  const [answeredKey, setAnsweredKey] = useState('');
+  const [summary, setSummary] = useState<CashCloseSummaryRow | null>(null);
+  const [counted, setCounted] = useState('');
+  const [note, setNote] = useState('');
+  const [phase, setPhase] = useState<LoadPhase>('loading');
+  // Another business starts with progress again, and with none of the last one's day.
+  const [phaseFor, setPhaseFor] = useState(businessId);
+  if (phaseFor !== businessId) {
+    setPhaseFor(businessId);
+    setPhase('loading');
+    setSummary(null);
+  }
+  const latestLoad = useRef(0);
+  const closing = useRef(false);
+
+  const key = `${businessId}|${start}|${end}|${locale}`;
+  const setStatus = (message: string) => setStatusFor({ text: message, key });
+  const dates = loadDecision(start, end);
+  const loading = businessId !== '' && dates === 'load' && answeredKey !== key;
+  const busy = acting || loading;
+
+  const currency = summary?.currency || props.businessCurrency || 'CAD';
+  const money = (value: unknown) =>
+    moneyText(typeof value === 'number' && Number.isFinite(value) ? value : 0, currency, locale);
+
+  /** One summary request; null when a newer one was asked meanwhile (the newest load wins). */
+  const fetchSummary = async (from: string, to: string) => {
+    latestLoad.current += 1;
+    const mine = latestLoad.current;
+    const reply = await getCashCloseSummary(businessId, from, to);
+    return mine === latestLoad.current ? { reply } : null;
+  };
+
+  const apply = (reply: CashCloseSummaryRow | null, forKey: string) => {
+    setAnsweredKey(forKey);
+    setPhase((prev) => nextLoadPhase(prev, reply !== null));
+    if (!reply) {
+      setSummary(null);
+      setStatusFor({ text: ll(GENERIC_ERROR_LABELS.loadFailed, locale), key: forKey });
+      return;
+    }
+    setSummary(reply);
+    setCounted(countedText(reply.closing?.counted_cash_amount));
+    setNote(reply.closing?.note ?? '');
+  };
+
+  // Both dates valid: load. A complete text while they are not: the format message (worked out
+  // below). Shorter texts: the user is still typing.
+  useEffect(() => {
+    if (businessId === '' || loadDecision(start, end) !== 'load') return;
+    const forKey = key;
+    void fetchSummary(start, end).then((answer) => {
+      if (answer) apply(answer.reply, forKey);
+    });
+    // A load follows the business, the two dates and the language; nothing else.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [businessId, start, end, locale]);
+
+  const closeNow = async (countedCash: number | null) => {
+    if (closing.current) return;
+    closing.current = true;
+    setActing(true);
+    setStatus('');
+    try {
+      const reply = await closeCashDay(businessId, {
+        date: start,
+        countedCash,
+        note: noteToSend(note),
+      });
+      if (!reply) {
+        setStatus(ll(GENERIC_ERROR_LABELS.actionFailed, locale));
+        return;
+      }
+      setSummary({ ...reply.summary, closing: reply.cashClose });
+      // The start day alone, whatever the end field says.
+      const answer = await fetchSummary(start, start);
+      if (answer) apply(answer.reply, key);
+      setStatus(ll(CASH_CLOSE_EXTRA_LABELS.closedDone, locale));
+    } finally {
+      setActing(false);
+      closing.current = false;
+    }
+  };
+
+  const handleClosePress = async () => {
+    const check = closeCheck({
+      role: props.currentRole,
+      date: start,
+      today: localTodayStr(),
+      counted,
+    });
+    if (!check.ok) {
+      setStatus(
+        check.problem === 'datesFormatInvalid'
+          ? text('datesFormatInvalid')
+          : ll(CASH_CLOSE_EXTRA_LABELS[check.problem], locale),
+      );
+      return;
+    }
+    const confirmed = await askConfirm({
+      title: ll(CASH_CLOSE_EXTRA_LABELS.confirmTitle, locale),
+      message: ll(CASH_CLOSE_EXTRA_LABELS.confirmBody, locale),
+      cancelText: ll(CONFIRM_LABELS.cancel, locale),
+      confirmText: text('cashCloseClose'),
+    });
+    if (confirmed) await closeNow(check.countedCash);
+  };
+
+  const handleDownloadPdf = async () => {
+    setActing(true);
+    const file = await downloadCashCloseSummaryPdf(businessId, start);
+    setActing(false);
+    if (!file.ok || !file.base64) {
+      setStatus(
+        friendlyApiError(file.error, ll(GENERIC_ERROR_LABELS.actionFailed, locale), locale),
+      );
+      return;
+    }
+    try {
+      await shareCacheFile(
+        {
+          base64: file.base64,
+          filename: file.filename || `kasa-ozeti-${start}.pdf`,
+          mimeType: file.mimeType || 'application/pdf',
+        },
+        text('cashCloseTitle'),
+      );
+    } catch {
+      setStatus(text('shareFailed'));
+    }
+  };
+
+  const closed = !!summary?.closing;
+  const lines = summary ? methodLines(summary) : [];
+  // An edited date drops the last message, so the format message speaks for invalid dates
+  // until a later message (a refused or finished close) replaces it.
+  const editDate = (set: (value: string) => void) => (value: string) => {
+    set(value);
+    setStatusFor({ text: '', key: '' });
+  };
+  const shownStatus =
+    status.key === key
+      ? status.text
+      : businessId !== '' && dates === 'invalid'
+        ? text('datesFormatInvalid')
+        : '';
+
+  return {
+    text,
+    admin,
+    start,
+    setStart,
+    end,
+    setEnd,
+    summary,
+    counted,
+    setCounted,
+    note,
+    setNote,
+    phase,
+    loading,
+    busy,
+    money,
+    handleClosePress,
+    handleDownloadPdf,
+    closed,
+    lines,
+    editDate,
+    shownStatus,
+  };
+}
+
+export type CashCloseScreen = ReturnType<typeof useCashCloseScreen>;
