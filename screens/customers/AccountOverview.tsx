@@ -2,11 +2,11 @@ import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { CustomerBalanceRow, CustomerRow, InvoiceRow } from '../../api';
-import { colors, fonts, LoadState, MAX_FONT_SCALE, type LoadPhase } from '../../app/kit';
+import { colors, fonts, LoadState, MAX_FONT_SCALE, type LoadPhase, moneyText } from '../../app/kit';
 import type { LocaleCode } from '../../shared';
 import { CUSTOMER_DETAIL_LABELS, ll, upperLabel, VIEW_INVOICE_LABEL } from '../../texts';
 import { invoiceStatusText } from './account_rules';
-import { badgeOf, balanceAmount, balanceState, balanceTotalsText, moneyText } from './balances';
+import { badgeOf, balanceAmount, balanceState, balanceTotalsText } from './balances';
 import { Heading, shared, StateBadge, tx } from './parts';
 
 /** The number statements and reminders go to: the WhatsApp number, else the phone. */

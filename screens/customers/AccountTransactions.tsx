@@ -1,11 +1,11 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { CustomerBalanceRow, InvoiceRow, LedgerDirection, LedgerEntryRow } from '../../api';
-import { AppButton, colors, look, MAX_FONT_SCALE, pressedState } from '../../app/kit';
+import { AppButton, colors, look, MAX_FONT_SCALE, pressedState, moneyText } from '../../app/kit';
 import { currencySymbol, type LocaleCode } from '../../shared';
 import { CUSTOMER_DETAIL_LABELS, ll, upperLabel, VIEW_INVOICE_LABEL } from '../../texts';
 import { linkedInvoice, referenceLabel } from './account_rules';
-import { balanceTotalsText, moneyText } from './balances';
+import { balanceTotalsText } from './balances';
 import type { EntryInputs, MoneyInputs } from './ledger_inputs';
 import { Field, Heading, shared, tx } from './parts';
 

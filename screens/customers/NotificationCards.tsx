@@ -2,10 +2,16 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { InvoicePaymentReminderRow, NotificationRow, ReminderDeliveryRow } from '../../api';
-import { colors, fonts, MAX_FONT_SCALE, type AppScreen, type IoniconName } from '../../app/kit';
+import {
+  colors,
+  fonts,
+  MAX_FONT_SCALE,
+  type AppScreen,
+  type IoniconName,
+  moneyText,
+} from '../../app/kit';
 import type { LocaleCode } from '../../shared';
 import { NOTIFICATION_FEED_LABELS, ll, PAYMENT_REMINDER_LABELS } from '../../texts';
-import { moneyText } from './balances';
 import { deliveryLook, kindLook, TONES, type Tone } from './notification_look';
 import { tx } from './parts';
 import { whenLabel } from './when_label';

@@ -1,10 +1,9 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { CustomerRow, ProductRow } from '../../api';
-import { AppButton, colors, look, MAX_FONT_SCALE, pressedState } from '../../app/kit';
+import { AppButton, colors, look, MAX_FONT_SCALE, pressedState, moneyText } from '../../app/kit';
 import { currencySymbol, type LocaleCode } from '../../shared';
 import { upperLabel } from '../../texts';
-import { moneyText } from './balances';
 import { digitsOnly, type ItemDraft, type PlanForm } from './plan_form';
 import { Field, Heading, shared, StatusText, SwitchRow, tx } from './parts';
 import { FREQUENCIES, frequencyText } from './recurring_texts';

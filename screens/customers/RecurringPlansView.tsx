@@ -10,11 +10,11 @@ import {
   LoadState,
   MAX_FONT_SCALE,
   ScreenBackButton,
+  moneyText,
 } from '../../app/kit';
 import { addBackHandler } from '../../platform/backHandler';
 import type { LocaleCode } from '../../shared';
 import { ll, upperLabel } from '../../texts';
-import { moneyText } from './balances';
 import { PlanFormView } from './PlanFormView';
 import { Heading, shared, StatusText, tx } from './parts';
 import {

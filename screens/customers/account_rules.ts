@@ -2,7 +2,8 @@
 import type { CustomerBalanceRow, InvoiceRow, LedgerEntryRow } from '../../api';
 import { t } from '../../shared';
 import { LEDGER_REFERENCE_LABELS, ll } from '../../texts';
-import { balanceAmount, balanceState, moneyText } from './balances';
+import { balanceAmount, balanceState } from './balances';
+import { moneyText } from '../../app/kit';
 
 const OWING_STATUSES = new Set(['issued', 'overdue']);
 

@@ -1,4 +1,5 @@
 import type { CustomerBalanceRow, InvoiceRow } from '../../api';
+import { moneyText } from '../../app/kit';
 import { formatMoney } from '../../shared';
 import { amountToCollect, invoiceStatusText, linkedInvoice, referenceLabel } from './account_rules';
 import {
@@ -6,7 +7,6 @@ import {
   balanceState,
   balanceTotalsText,
   initialsOf,
-  moneyText,
   type TotalsMode,
 } from './balances';
 

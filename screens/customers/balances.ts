@@ -7,8 +7,6 @@ import { upperLabel } from '../../texts';
 export type BalanceState = 'open' | 'credit' | 'zero';
 export type TotalsMode = 'balance' | 'debit_total' | 'credit_total';
 
-export { moneyText };
-
 export function balanceState(balances: readonly CustomerBalanceRow[]): BalanceState {
   if (balances.some((row) => row.balance > 0)) return 'open';
   if (balances.some((row) => row.balance < 0)) return 'credit';

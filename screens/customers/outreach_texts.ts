@@ -1,9 +1,9 @@
 // The account statement and payment reminder texts that leave the phone.
 import type { CustomerBalanceRow, CustomerRow, InvoiceRow } from '../../api';
-import { isHelperError } from '../../app/kit';
+import { isHelperError, moneyText } from '../../app/kit';
 import type { LocaleCode } from '../../shared';
 import { CUSTOMER_DETAIL_LABELS, ll, SHARE_MENU_LABELS } from '../../texts';
-import { balanceAmount, balanceTotalsText, moneyText } from './balances';
+import { balanceAmount, balanceTotalsText } from './balances';
 import { tx } from './parts';
 
 export function statementText(

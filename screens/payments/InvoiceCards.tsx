@@ -1,10 +1,10 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { InvoiceRow, PaymentKind } from '../../api';
-import { colors, fonts, MAX_FONT_SCALE } from '../../app/kit';
+import { colors, fonts, MAX_FONT_SCALE, moneyText } from '../../app/kit';
 import { t, type LocaleCode } from '../../shared';
 import { ll, PAYMENT_KIND_LABELS } from '../../texts';
-import { moneyOrDash, moneyText } from './money_text';
+import { moneyOrDash } from './money_text';
 
 export function AmountCard(props: {
   locale: LocaleCode;

@@ -2,10 +2,9 @@ import { memo } from 'react';
 import { StyleSheet, Text } from 'react-native';
 
 import type { CustomerRow, InvoiceRow, PaymentKind } from '../../api';
-import { colors, Dropdown, fonts, MAX_FONT_SCALE } from '../../app/kit';
+import { colors, Dropdown, fonts, MAX_FONT_SCALE, moneyText } from '../../app/kit';
 import { t, type LocaleCode } from '../../shared';
 import { InvoicePreview } from './InvoiceCards';
-import { moneyText } from './money_text';
 
 export type PayerChoiceProps = {
   locale: LocaleCode;

@@ -2,11 +2,10 @@ import { useEffect, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import type { PaymentInput, PaymentKind, PaymentRow } from '../../api';
-import { AppButton, colors, fonts, look, MAX_FONT_SCALE } from '../../app/kit';
+import { AppButton, colors, fonts, look, MAX_FONT_SCALE, moneyText } from '../../app/kit';
 import { addBackHandler } from '../../platform/backHandler';
 import { t, type LocaleCode } from '../../shared';
 import { ll, POS_LABELS } from '../../texts';
-import { moneyText } from './money_text';
 import { centsText, initialCents, pressBack, pressDigit, typedCents } from './pos_amount';
 import { TapToPaySection } from './TapToPaySection';
 

@@ -1,7 +1,5 @@
 import { moneyText } from '../../app/kit';
 
-export { moneyText };
-
 /** A formatted amount, or the dash of "nothing to show". */
 export function moneyOrDash(amount: number | null, currency: string, locale: string): string {
   return amount === null ? '—' : moneyText(amount, currency, locale);

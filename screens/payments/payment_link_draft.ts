@@ -1,7 +1,7 @@
 // The customer, language and texts of a payment link, following the current selection.
 import type { CustomerRow, InvoiceRow } from '../../api';
 import { normalizeLocale, type LocaleCode, type PaymentLinkMessageInput } from '../../shared';
-import { moneyText } from './money_text';
+import { moneyText } from '../../app/kit';
 
 export function linkCustomer(
   customers: readonly CustomerRow[],

@@ -3,7 +3,7 @@ import type { IoniconName } from '../../app/kit';
 import type { PaymentRow } from '../../api';
 import { t, type LocaleCode } from '../../shared';
 import { ll, MANUAL_PAYMENT_LABELS, POS_LABELS } from '../../texts';
-import { moneyText } from './money_text';
+import { moneyText } from '../../app/kit';
 
 /** A null channel is told from the Stripe ids: a checkout session means the link was used. */
 export function paymentChannel(payment: PaymentRow): string {

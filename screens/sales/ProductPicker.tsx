@@ -5,10 +5,16 @@ import { Modal, Pressable, StyleSheet, Text, TextInput, View } from 'react-nativ
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import type { ProductRow } from '../../api';
-import { AppFlashList, AppButton, colors, MAX_FONT_SCALE, MODAL_SLIDE } from '../../app/kit';
+import {
+  AppFlashList,
+  AppButton,
+  colors,
+  MAX_FONT_SCALE,
+  MODAL_SLIDE,
+  moneyText,
+} from '../../app/kit';
 import { t, type LocaleCode } from '../../shared';
 import type { DraftLine } from './draft';
-import { moneyText } from './money';
 import { matchingProducts } from './product_search';
 import { Stepper } from './Stepper';
 import { salesStyles as s } from './styles';

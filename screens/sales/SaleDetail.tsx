@@ -2,11 +2,10 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import type { BusinessRole, InvoiceRow, SaleItemRow, SaleRow } from '../../api';
-import { AppButton, colors, fonts, MAX_FONT_SCALE } from '../../app/kit';
+import { AppButton, colors, fonts, MAX_FONT_SCALE, moneyText } from '../../app/kit';
 import { askConfirm } from '../../platform/dialogs';
 import { invoiceLanguagesForCountry, t, type LocaleCode } from '../../shared';
 import { CONFIRM_LABELS, ll, SALE_DETAIL_LABELS, upperLabel } from '../../texts';
-import { moneyText } from './money';
 import { SaleBadge } from './SaleBadge';
 import { saleCustomerText, saleTaxRows } from './sale_list';
 import { salesStyles as s } from './styles';

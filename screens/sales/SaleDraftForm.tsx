@@ -2,12 +2,19 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import type { CustomerRow, ProductRow } from '../../api';
-import { AppButton, colors, Dropdown, fonts, FormScroll, MAX_FONT_SCALE } from '../../app/kit';
+import {
+  AppButton,
+  colors,
+  Dropdown,
+  fonts,
+  FormScroll,
+  MAX_FONT_SCALE,
+  moneyText,
+} from '../../app/kit';
 import { t, type LocaleCode } from '../../shared';
 import { ll, percentText, SALE_DETAIL_LABELS, upperLabel } from '../../texts';
 import { lineAmount, type Draft, type DraftSummary } from './draft';
 import { InlineCustomerForm, InlineProductForm } from './InlineForms';
-import { moneyText } from './money';
 import { Stepper } from './Stepper';
 import { salesStyles as s } from './styles';
 import type { SalesScreen } from './useSalesScreen';

@@ -11,10 +11,10 @@ import {
   look,
   MAX_FONT_SCALE,
   useRefresh,
+  moneyText,
 } from '../../app/kit';
 import { t, type LocaleCode } from '../../shared';
 import { ll, SALE_DETAIL_LABELS, SEARCH_LABELS } from '../../texts';
-import { moneyText } from './money';
 import { SaleBadge } from './SaleBadge';
 import { filterSales, saleCustomerText } from './sale_list';
 import { salesStyles as s } from './styles';
