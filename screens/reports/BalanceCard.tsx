@@ -3,7 +3,7 @@ import { Text, View } from 'react-native';
 import type { StripeBalance, StripeBalanceAmount } from '../../api';
 import { MAX_FONT_SCALE } from '../../app/kit';
 import { t, type LocaleCode } from '../../shared';
-import { moneyText } from './period_report';
+import { moneyOrPlain } from './money_text';
 import { reportStyles as styles } from './report_styles';
 
 type Props = {
@@ -16,7 +16,7 @@ type Props = {
 function amounts(entries: readonly StripeBalanceAmount[] | undefined, locale: LocaleCode) {
   const list = Array.isArray(entries) ? entries : [];
   if (list.length === 0) return '—';
-  return list.map((entry) => moneyText(entry.amount, entry.currency, locale)).join(' · ');
+  return list.map((entry) => moneyOrPlain(entry.amount, entry.currency, locale)).join(' · ');
 }
 
 /** The business's Stripe balance, as the report screens show it above their figures. */

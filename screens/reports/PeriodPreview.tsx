@@ -4,7 +4,8 @@ import type { InvoiceRow } from '../../api';
 import { colors, fonts, MAX_FONT_SCALE } from '../../app/kit';
 import { t, type LocaleCode } from '../../shared';
 import { CSV_HEADER_LABELS, ll, REPORT_CARD_LABELS } from '../../texts';
-import { moneyText, statusLabel, totalLineText, type PeriodTotal } from './period_report';
+import { moneyOrPlain } from './money_text';
+import { statusLabel, totalLineText, type PeriodTotal } from './period_report';
 
 const TOGGLE_TEXTS: Readonly<Record<string, string>> = {
   tr: 'Rapor onizlemesi',
@@ -73,7 +74,7 @@ export function PeriodPreview({ locale, businessName, start, end, rows, totals }
               maxFontSizeMultiplier={MAX_FONT_SCALE}
               style={[styles.cell, styles.last, styles.strong, styles.right]}
             >
-              {moneyText(row.total_amount, row.currency, locale)}
+              {moneyOrPlain(row.total_amount, row.currency, locale)}
             </Text>
           </View>
         ))

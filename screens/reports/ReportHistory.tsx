@@ -4,7 +4,8 @@ import type { InvoiceReportRow } from '../../api';
 import { AppButton, LoadState, MAX_FONT_SCALE, pressedState, type LoadPhase } from '../../app/kit';
 import { t, type LocaleCode } from '../../shared';
 import { GENERIC_ERROR_LABELS, ll, REPORT_CARD_LABELS, REPORT_SECTION_LABELS } from '../../texts';
-import { moneyText, reportCard, statusLabel, totalLineText } from './period_report';
+import { moneyOrPlain } from './money_text';
+import { reportCard, statusLabel, totalLineText } from './period_report';
 import { reportStyles as styles } from './report_styles';
 import { Row } from './SummaryRow';
 
@@ -142,7 +143,7 @@ function ReportDetails(props: {
             line.issue_date,
             line.customer_name,
             statusLabel(line.status, locale),
-            moneyText(line.total, line.currency, locale),
+            moneyOrPlain(line.total, line.currency, locale),
           ].join(' · ')}
         </Text>
       ))}

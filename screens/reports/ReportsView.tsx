@@ -26,10 +26,10 @@ import {
   REPORT_SECTION_LABELS,
 } from '../../texts';
 import { BalanceCard } from './BalanceCard';
+import { moneyOrPlain } from './money_text';
 import {
   historyCsv,
   isPeriodValid,
-  moneyText,
   periodCsv,
   periodPdfInput,
   periodRows,
@@ -295,7 +295,7 @@ export function ReportsView(props: ReportsViewProps) {
               {`${row.invoice_number} · ${row.issue_date} · ${row.customer_name_snapshot ?? ''}`}
             </Text>
             <Text maxFontSizeMultiplier={MAX_FONT_SCALE} style={styles.soft}>
-              {`${statusLabel(row.status, locale)} · ${moneyText(row.total_amount, row.currency, locale)}`}
+              {`${statusLabel(row.status, locale)} · ${moneyOrPlain(row.total_amount, row.currency, locale)}`}
             </Text>
           </View>
         ))}

@@ -6,10 +6,11 @@ import {
   type InvoiceReportRow,
   type InvoiceRow,
 } from '../../api';
-import { isValidDateKey, moneyText as kitMoneyText } from '../../app/kit';
+import { isValidDateKey } from '../../app/kit';
 import { t } from '../../shared';
 import { CSV_HEADER_LABELS, ll, REPORT_CARD_LABELS } from '../../texts';
 import { twoDecimals } from './amounts';
+import { moneyOrPlain } from './money_text';
 import type { PeriodReportInput } from './period_report_pdf';
 
 /** All (the empty text), paid only, or issued and overdue. */
@@ -91,11 +92,6 @@ export function statusLabel(status: string, locale: string): string {
   }
 }
 
-/** Money for the screen; a currency the formatter refuses shows the bare number instead. */
-export function moneyText(value: number, currency: string, locale: string): string {
-  return kitMoneyText(amount(value), currency, locale);
-}
-
 /** "CAD: 3 Invoice count — CA$450.00", as the screen shows a period or history total. */
 export function totalLineText(
   currency: string,
@@ -103,7 +99,7 @@ export function totalLineText(
   sum: number,
   locale: string,
 ): string {
-  return `${currency}: ${count} ${text('reportInvoiceCount', locale)} — ${moneyText(sum, currency, locale)}`;
+  return `${currency}: ${count} ${text('reportInvoiceCount', locale)} — ${moneyOrPlain(sum, currency, locale)}`;
 }
 
 /** "CAD: 3 Invoice count - 450.00", as the PDF writes a total. */
@@ -247,7 +243,7 @@ function perCurrency(
   for (const entry of entries) {
     sums.set(entry.currency, (sums.get(entry.currency) ?? 0) + amount(entry.value));
   }
-  return [...sums].map(([currency, sum]) => moneyText(sum, currency, locale)).join(' · ');
+  return [...sums].map(([currency, sum]) => moneyOrPlain(sum, currency, locale)).join(' · ');
 }
 
 export function reportCard(

@@ -9,13 +9,7 @@ import {
   type BusinessRole,
   type CashCloseSummaryRow,
 } from '../../api';
-import {
-  moneyText,
-  localTodayStr,
-  nextLoadPhase,
-  shareCacheFile,
-  type LoadPhase,
-} from '../../app/kit';
+import { localTodayStr, nextLoadPhase, shareCacheFile, type LoadPhase } from '../../app/kit';
 import { askConfirm } from '../../platform/dialogs';
 import { t, type LocaleCode } from '../../shared';
 import {
@@ -33,6 +27,7 @@ import {
   methodLines,
   noteToSend,
 } from './cash_close';
+import { moneyOrPlain } from './money_text';
 
 export function useCashCloseScreen(props: {
   locale: LocaleCode;
@@ -71,8 +66,7 @@ export function useCashCloseScreen(props: {
   const busy = acting || loading;
 
   const currency = summary?.currency || props.businessCurrency || 'CAD';
-  const money = (value: unknown) =>
-    moneyText(typeof value === 'number' && Number.isFinite(value) ? value : 0, currency, locale);
+  const money = (value: unknown) => moneyOrPlain(value, currency, locale);
 
   /** One summary request; null when a newer one was asked meanwhile (the newest load wins). */
   const fetchSummary = async (from: string, to: string) => {
