@@ -7,3 +7,8 @@ export function twoDecimals(value: number): string {
   if (Number.isFinite(value) && Math.abs(value) >= 1e21) return `${BigInt(value).toString()}.00`;
   return value.toFixed(2);
 }
+
+/** A server amount that may be missing or not a number reads as 0. */
+export function amountOrZero(value: unknown): number {
+  return typeof value === 'number' && Number.isFinite(value) ? value : 0;
+}

@@ -2,13 +2,12 @@
 // what an empty day is and the checks before closing.
 import type { BusinessRole, CashCloseSummaryRow } from '../../api';
 import { isValidDateKey, parseAmount } from '../../app/kit';
+import { amountOrZero } from './amounts';
 
 /** The server's method keys, in the order the summary lists them. */
 export const CASH_METHOD_ORDER = ['cash', 'card', 'terminal', 'link', 'cheque', 'other'] as const;
 
 export type CashMethodKey = (typeof CASH_METHOD_ORDER)[number];
-
-const num = (value: unknown) => (typeof value === 'number' && Number.isFinite(value) ? value : 0);
 
 /** Both dates valid: load; either text complete but not both valid: say so; else keep typing. */
 export function loadDecision(start: string, end: string): 'load' | 'invalid' | 'wait' {
@@ -25,16 +24,16 @@ export function methodLines(
     const entry = Object.prototype.hasOwnProperty.call(methods, method)
       ? methods[method]
       : undefined;
-    const count = num(entry?.count);
-    return count > 0 ? [{ method, count, total: num(entry?.total) }] : [];
+    const count = amountOrZero(entry?.count);
+    return count > 0 ? [{ method, count, total: amountOrZero(entry?.total) }] : [];
   });
 }
 
 export function isEmptyDay(summary: CashCloseSummaryRow): boolean {
   return (
-    num(summary.day_sales?.total) === 0 &&
-    num(summary.total_collected) === 0 &&
-    num(summary.pending_links?.total) === 0 &&
+    amountOrZero(summary.day_sales?.total) === 0 &&
+    amountOrZero(summary.total_collected) === 0 &&
+    amountOrZero(summary.pending_links?.total) === 0 &&
     !summary.closing
   );
 }

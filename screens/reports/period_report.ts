@@ -9,7 +9,7 @@ import {
 import { isValidDateKey } from '../../app/kit';
 import { t } from '../../shared';
 import { CSV_HEADER_LABELS, ll, REPORT_CARD_LABELS } from '../../texts';
-import { twoDecimals } from './amounts';
+import { twoDecimals, amountOrZero } from './amounts';
 import { moneyOrPlain } from './money_text';
 import type { PeriodReportInput } from './period_report_pdf';
 
@@ -21,8 +21,6 @@ export type PeriodTotal = { currency: string; count: number; sum: number };
 const text = (key: string, locale: string) => t(key, locale) ?? '';
 
 /** A number from the server, 0 when it is none. */
-const amount = (value: unknown) =>
-  typeof value === 'number' && Number.isFinite(value) ? value : 0;
 
 export function isPeriodValid(start: string, end: string): boolean {
   return isValidDateKey(start) && isValidDateKey(end) && end >= start;
@@ -70,7 +68,7 @@ export function periodTotals(rows: readonly InvoiceRow[]): PeriodTotal[] {
       byCurrency.set(row.currency, entry);
     }
     entry.count += 1;
-    entry.sum += amount(row.total_amount);
+    entry.sum += amountOrZero(row.total_amount);
   }
   return [...byCurrency.values()];
 }
@@ -123,7 +121,7 @@ export function periodPdfInput(
       customerName: String(row.customer_name_snapshot ?? ''),
       statusLabel: statusLabel(row.status, locale),
       currency: String(row.currency ?? ''),
-      total: amount(row.total_amount),
+      total: amountOrZero(row.total_amount),
     })),
     totalLines: periodTotals(rows).map((total) => pdfTotalLine(total, locale)),
   };
@@ -177,9 +175,9 @@ function csvText(lines: readonly CsvLine[], locale: string): string {
       line.date,
       csvCustomerCell(line.customer),
       csvTextCell(line.status),
-      twoDecimals(amount(line.subtotal)),
-      twoDecimals(amount(line.tax)),
-      twoDecimals(amount(line.total)),
+      twoDecimals(amountOrZero(line.subtotal)),
+      twoDecimals(amountOrZero(line.tax)),
+      twoDecimals(amountOrZero(line.total)),
       csvTextCell(line.currency),
     ].join(';'),
   );
@@ -241,7 +239,7 @@ function perCurrency(
 ): string {
   const sums = new Map(currencies.map((currency) => [currency, 0]));
   for (const entry of entries) {
-    sums.set(entry.currency, (sums.get(entry.currency) ?? 0) + amount(entry.value));
+    sums.set(entry.currency, (sums.get(entry.currency) ?? 0) + amountOrZero(entry.value));
   }
   return [...sums].map(([currency, sum]) => moneyOrPlain(sum, currency, locale)).join(' · ');
 }
@@ -264,7 +262,7 @@ export function reportCard(
       .filter((line) => statuses.includes(line.status))
       .map((line) => ({ currency: line.currency, value: line.total }));
   return {
-    invoiceCount: report.totals.reduce((sum, entry) => sum + amount(entry.invoice_count), 0),
+    invoiceCount: report.totals.reduce((sum, entry) => sum + amountOrZero(entry.invoice_count), 0),
     turnover: perCurrency(
       currencies,
       report.totals.map((entry) => ({ currency: entry.currency, value: entry.total })),

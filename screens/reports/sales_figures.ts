@@ -2,6 +2,7 @@
 // sale kind, the bars of the period and the best sellers. Pure; the screen memoises the result.
 import type { SalesReport } from '../../api';
 import { ll, MONTH_SHORT, WEEKDAY_SHORT } from '../../texts';
+import { amountOrZero } from './amounts';
 
 export type SalesPeriod = '7d' | '30d' | '1y';
 
@@ -22,8 +23,6 @@ export type SalesFigures = {
 
 const DAY_MS = 24 * 60 * 60 * 1000;
 const TOP_PRODUCTS = 5;
-
-const num = (value: unknown) => (typeof value === 'number' && Number.isFinite(value) ? value : 0);
 
 /** A date key as that day at local midnight; anything but three numbers split by "-" is none. */
 export function readDateKey(text: unknown): Date | null {
@@ -126,7 +125,7 @@ export function computeSalesFigures(
   let cashTotal = 0;
 
   for (const sale of counted) {
-    const amount = num(sale.total_amount);
+    const amount = amountOrZero(sale.total_amount);
     const onAccount = sale.kind === 'on_account';
     total += amount;
     if (onAccount) onAccountTotal += amount;
@@ -148,8 +147,8 @@ export function computeSalesFigures(
         group = { name, qty: 0, revenue: 0, first: products.size };
         products.set(name, group);
       }
-      group.qty += num(item.quantity);
-      group.revenue += num(item.line_total_amount);
+      group.qty += amountOrZero(item.quantity);
+      group.revenue += amountOrZero(item.line_total_amount);
     }
   }
 
