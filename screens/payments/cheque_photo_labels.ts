@@ -1,13 +1,6 @@
 import type { LocalizedText } from '../../shared';
 
-const entry = (
-  tr: string,
-  en: string,
-  fr: string,
-  de: string,
-  it: string,
-  es: string,
-): LocalizedText => ({ tr, en, fr, de, it, es });
+import { entry } from './localized_entry';
 
 export const CHEQUE_PHOTO_LABELS = {
   title: entry(

@@ -1,13 +1,4 @@
-import type { LocalizedText } from '../../shared';
-
-const entry = (
-  tr: string,
-  en: string,
-  fr: string,
-  de: string,
-  it: string,
-  es: string,
-): LocalizedText => ({ tr, en, fr, de, it, es });
+import { entry } from './localized_entry';
 
 /** The runtime permissions of the phone's card reader: the request's dialog and a refusal. */
 export const TAP_TO_PAY_PERMISSION_LABELS = {
