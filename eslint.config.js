@@ -34,7 +34,7 @@ module.exports = defineConfig([
   prettier,
   {
     ignores: [
-      'dist-e2e/*',
+      'dist-e2e*/*',
       'dist-lighthouse/*',
       'dist-android/*',
       'dist/*',

@@ -3,6 +3,7 @@ import { defineConfig } from '@playwright/test';
 import { chromiumPath } from './e2e/support/chromium';
 
 const PORT = Number(process.env.E2E_PORT ?? 3101);
+const DIST = process.env.E2E_DIST ?? 'dist-e2e';
 
 export default defineConfig({
   testDir: 'e2e',
@@ -31,7 +32,7 @@ export default defineConfig({
     },
   },
   webServer: {
-    command: `npx tsx e2e/server/main.ts --test --static dist-e2e`,
+    command: `npx tsx e2e/server/main.ts --test --static ${DIST}`,
     url: `http://127.0.0.1:${PORT}/api/public/features`,
     env: { CONTRACT_PORT: String(PORT), ACCESS_TTL_MS: '600000' },
     reuseExistingServer: false,

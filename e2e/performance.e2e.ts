@@ -10,7 +10,7 @@ import { expect, test } from './support/fixtures';
 import { median } from './support/flows';
 
 const RUNS = 5;
-const BUILD = 'dist-e2e';
+const BUILD = process.env.E2E_DIST ?? 'dist-e2e';
 
 /** Milliseconds from the navigation's start until the selector is on the page, read in the page. */
 async function shownAt(page: Page, selector: string): Promise<number> {

@@ -2,7 +2,8 @@
 import { execFileSync } from 'node:child_process';
 
 const port = Number(process.env.E2E_PORT ?? 3101);
-const outputDir = process.argv[2] ?? 'dist-e2e';
+// E2E_DIST lets two test runs on one machine keep their builds apart.
+const outputDir = process.argv[2] ?? process.env.E2E_DIST ?? 'dist-e2e';
 const apiUrl = process.env.NEXT_PUBLIC_API_URL ?? `http://127.0.0.1:${port}`;
 
 execFileSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', outputDir, '--clear'], {
