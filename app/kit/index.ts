@@ -35,6 +35,13 @@ export { PinPad, PIN_PAD_LENGTH } from './PinPad';
 export { MODAL_FADE, MODAL_SLIDE } from './modal_motion';
 export { AppFlashList } from './AppFlashList';
 export { pressedState, useReportedDisabled } from './aria';
+export {
+  createBusinessScope,
+  useBusinessScope,
+  userBusinessKey,
+  type BusinessScope,
+  type LoadTicket,
+} from './business_scope';
 export { type LoadPhase, nextLoadPhase } from './load_phase';
 export { LoadState, useRefresh, type LoadStateProps } from './LoadState';
 export { FormFrame, FormScroll, type FormFrameProps, type FormScrollProps } from './FormScroll';
