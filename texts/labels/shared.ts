@@ -110,6 +110,15 @@ export const GENERIC_ERROR_LABELS = labelTable({
     it: 'Impossibile caricare i dati. Controlla la connessione e riprova.',
     es: 'No se pudieron cargar los datos. Comprueba tu conexión e inténtalo de nuevo.',
   },
+  /** The button beside a failed load that runs the same load again. */
+  tryAgain: {
+    tr: 'Tekrar dene',
+    en: 'Try again',
+    fr: 'Réessayer',
+    de: 'Erneut versuchen',
+    it: 'Riprova',
+    es: 'Reintentar',
+  },
   actionFailed: {
     tr: 'İşlem tamamlanamadı. Tekrar deneyin.',
     en: 'The action could not be completed. Please try again.',
