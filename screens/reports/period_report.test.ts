@@ -206,6 +206,56 @@ describe('CSV', () => {
     expect(history.split('\n').slice(1).join('\n')).toBe(line);
   });
 
+  // A date the server sent in another form still sorts into the period by its first characters,
+  // so its cell gets the text-cell rule; a plain date key stays bare.
+  test.each<[string, string, string]>([
+    ['a plain date', '2027-01-15', '2027-01-15'],
+    ['a date and a formula', '2027-01-15;=HYPERLINK("x")', `"2027-01-15;=HYPERLINK(""x"")"`],
+    ['a date and a line break', '2027-01-15\n=1+1', '"2027-01-15\n=1+1"'],
+    ['a date with a quote', '2027-01-15"', '"2027-01-15"""'],
+    ['a date with a time', '2027-01-15T10:00:00Z', '2027-01-15T10:00:00Z'],
+    ['a formula', '=HYPERLINK("x")', `"'=HYPERLINK(""x"")"`],
+    ['a leading minus', '-2027-01-15', "'-2027-01-15"],
+    ['an empty date', '', ''],
+  ])('the issue date as %s', (_n, date, cell) => {
+    const line = `INV-1;${cell};"Ann";Paid;1.00;0.00;1.00;CAD`;
+    const row = invoiceRow({
+      invoice_number: 'INV-1',
+      issue_date: date,
+      customer_name_snapshot: 'Ann',
+      status: 'paid',
+      subtotal_amount: 1,
+      tax_amount: 0,
+      total_amount: 1,
+    });
+    expect(periodCsv([row], 'en').split('\n').slice(1).join('\n')).toBe(line);
+    const history = historyCsv(
+      [
+        {
+          invoice_number: 'INV-1',
+          issue_date: date,
+          customer_name: 'Ann',
+          status: 'paid',
+          currency: 'CAD',
+          subtotal: 1,
+          tax: 0,
+          total: 1,
+        },
+      ],
+      'en',
+    );
+    expect(history.split('\n').slice(1).join('\n')).toBe(line);
+  });
+
+  test('a date with a formula behind it falls in the period and stays one cell', () => {
+    const row = invoiceRow({ issue_date: '2027-01-15;=HYPERLINK("x")' });
+    const rows = periodRows([row], '2027-01-01', '2027-01-31', '');
+    expect(rows).toHaveLength(1);
+    expect(periodCsv(rows, 'en').split('\n')[1]).toBe(
+      `INV-1;"2027-01-15;=HYPERLINK(""x"")";"Olivia";Pending;0.00;0.00;0.00;CAD`,
+    );
+  });
+
   test('the history CSV takes the report lines in server order', () => {
     expect(
       historyCsv(

@@ -145,6 +145,15 @@ export function csvTextCell(text: unknown, quoted = false): string {
 /** The customer cell, always quoted. */
 export const csvCustomerCell = (name: string | null | undefined): string => csvTextCell(name, true);
 
+const PLAIN_DATE = /^\d{4}-\d{2}-\d{2}$/;
+
+/**
+ * The issue date: a plain date key as it is; anything else the server sent is a text cell, since
+ * it still sorts into the period by its first characters.
+ */
+export const csvDateCell = (date: string): string =>
+  PLAIN_DATE.test(date) ? date : csvTextCell(date);
+
 type CsvLine = {
   number: string;
   date: string;
@@ -172,7 +181,7 @@ function csvText(lines: readonly CsvLine[], locale: string): string {
   const body = lines.map((line) =>
     [
       csvTextCell(line.number),
-      line.date,
+      csvDateCell(line.date),
       csvCustomerCell(line.customer),
       csvTextCell(line.status),
       twoDecimals(amountOrZero(line.subtotal)),
