@@ -1,4 +1,4 @@
-import { fonts } from './theme';
+import { FONT_FACES } from './font_faces';
 
 /** The part of the browser's FontFaceSet that the app uses. */
 export type PageFontSet = Pick<FontFaceSet, 'check' | 'load'>;
@@ -6,7 +6,7 @@ export type PageFontSet = Pick<FontFaceSet, 'check' | 'load'>;
 // Any size names the family. Each family has a core face (the letters and signs of the app's
 // texts, preloaded by the page) and a rest face the browser fetches only for a glyph it holds;
 // the sample text names the core face alone, so the wait never pulls in the rest.
-const specs = Object.values(fonts).map((family) => `16px "${family}"`);
+const specs = Object.values(FONT_FACES).map((family) => `16px "${family}"`);
 export const CORE_SAMPLE = 'Aa';
 
 /** Whether every weight's core face has already come (the page asked for them before the script ran). */

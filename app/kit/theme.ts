@@ -1,5 +1,8 @@
 import type { TextStyle, ViewStyle } from 'react-native';
 
+import { FONT_FACES } from './font_faces';
+import { fontStack } from './font_stack';
+
 export const colors = {
   navy: '#1f3a5f',
   muted: '#4b5563',
@@ -21,12 +24,13 @@ export const colors = {
   success: '#166534',
 } as const;
 
+/** The families the styles name; in the browser each ends in a generic sans-serif. */
 export const fonts = {
-  regular: 'PlusJakartaSans_400Regular',
-  medium: 'PlusJakartaSans_500Medium',
-  semibold: 'PlusJakartaSans_600SemiBold',
-  bold: 'PlusJakartaSans_700Bold',
-  extrabold: 'PlusJakartaSans_800ExtraBold',
+  regular: fontStack(FONT_FACES.regular),
+  medium: fontStack(FONT_FACES.medium),
+  semibold: fontStack(FONT_FACES.semibold),
+  bold: fontStack(FONT_FACES.bold),
+  extrabold: fontStack(FONT_FACES.extrabold),
 } as const;
 
 /** Every text of the app scales with the system size, but no further than this. */
