@@ -49,6 +49,7 @@ export default function App() {
   const { recurringEnabled } = useFeatures(screen);
   const products = useProductsState({
     locale,
+    userId: user?.id ?? null,
     businessId,
     businesses: companies.businesses,
     setBusy,

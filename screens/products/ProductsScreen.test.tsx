@@ -36,29 +36,44 @@ const ok = (fields: Partial<ProductResult>): ProductResult => ({
 const SIMIT = productRow();
 const SYRUP = productRow({ id: 'p-2', name: 'Syrup', price_amount: 10, price_currency: 'USD' });
 
-function Harness({ role, currency = 'CAD' }: { role: BusinessRole; currency?: string }) {
+type HarnessProps = {
+  role: BusinessRole;
+  currency?: string;
+  /** The signed-in user; null after sign-out. */
+  userId?: string | null;
+  businessId?: string;
+  /** Whether the shell shows the products screen; the state lives on while it does not. */
+  shown?: boolean;
+};
+
+function Harness(props: HarnessProps) {
+  const { role, currency = 'CAD', userId = 'u-1', businessId = 'b-1', shown = true } = props;
   const [busy, setBusy] = useState(false);
   const [status, setStatus] = useState('');
+  const membership = membershipOf(role, currency);
   const state = useProductsState({
     locale: 'en',
-    businessId: 'b-1',
-    businesses: [membershipOf(role, currency)],
+    userId,
+    businessId,
+    businesses: [{ ...membership, business: { ...membership.business, id: businessId } }],
     setBusy,
     setStatusText: setStatus,
   });
   return (
     <>
-      <ProductsScreen
-        state={state}
-        locale="en"
-        businessId="b-1"
-        mode="list"
-        isAdmin={role !== 'member'}
-        busy={busy}
-        statusText={status}
-        onBack={jest.fn()}
-        onCreateQuote={jest.fn()}
-      />
+      {shown ? (
+        <ProductsScreen
+          state={state}
+          locale="en"
+          businessId={businessId}
+          mode="list"
+          isAdmin={role !== 'member'}
+          busy={busy}
+          statusText={status}
+          onBack={jest.fn()}
+          onCreateQuote={jest.fn()}
+        />
+      ) : null}
       <Text testID="harness-status">{status}</Text>
     </>
   );
@@ -111,6 +126,80 @@ describe('loading the products', () => {
     expect(screen.getByTestId('product-card-p-1')).toBeTruthy();
     expect(screen.getByTestId('product-card-p-2')).toBeTruthy();
     expect(status()).toBe('Could not load products.');
+  });
+});
+
+describe('state the shell keeps past the screen', () => {
+  const failedLoad = {
+    ...ok({}),
+    ok: false,
+    error: { reason: 'server_error', message: 'x' },
+  } as ProductResult;
+
+  test.each([
+    ['the same business', 'b-1'],
+    ['another business', 'b-2'],
+  ])(
+    'a late answer for the user who signed out never reaches the next one (%s)',
+    async (_, nextBusiness) => {
+      const late = held<ProductResult>();
+      api.listProducts.mockReturnValueOnce(late.promise);
+      const view = render(<Harness role="owner" userId="u-a" />);
+      await settle();
+      // Signed out: the shell leaves the screen and forgets the user and the business.
+      view.rerender(<Harness role="owner" userId={null} businessId="" shown={false} />);
+      view.rerender(<Harness role="owner" userId="u-b" businessId={nextBusiness} shown={false} />);
+      await act(async () => late.resolve(ok({ products: [SIMIT, SYRUP] })));
+      api.listProducts.mockResolvedValueOnce(failedLoad);
+      view.rerender(<Harness role="owner" userId="u-b" businessId={nextBusiness} />);
+      await settle();
+      expect(api.listProducts).toHaveBeenLastCalledWith(nextBusiness, {
+        search: null,
+        includeArchived: false,
+      });
+      expect(screen.queryByTestId('product-card-p-1')).toBeNull();
+      expect(screen.queryByTestId('product-card-p-2')).toBeNull();
+      expect(status()).toBe('Could not load products.');
+    },
+  );
+
+  test('the next user finds no search, switch, bulk text or open form of the last one', async () => {
+    const view = render(<Harness role="owner" userId="u-a" />);
+    await settle();
+    fireEvent.changeText(screen.getByTestId('products-search'), 'sy');
+    fireEvent(screen.getByTestId('products-show-archived'), 'valueChange', true);
+    fireEvent.changeText(screen.getByTestId('bulk-text'), 'Cake; 3');
+    await press('product-edit-p-1');
+    expect(screen.getByTestId('product-form')).toBeTruthy();
+    view.rerender(<Harness role="owner" userId={null} businessId="" shown={false} />);
+    view.rerender(<Harness role="owner" userId="u-b" />);
+    await settle();
+    expect(screen.getByTestId('products-search').props.value).toBe('');
+    expect(screen.getByTestId('products-show-archived').props.value).toBe(false);
+    expect(screen.getByTestId('bulk-text').props.value).toBe('');
+    expect(screen.queryByTestId('product-form')).toBeNull();
+    expect(api.listProducts).toHaveBeenLastCalledWith('b-1', {
+      search: null,
+      includeArchived: false,
+    });
+  });
+
+  test('an archive answered after a change of business neither reports nor reloads', async () => {
+    const archived = held<ProductResult>();
+    api.archiveProduct.mockReturnValueOnce(archived.promise);
+    jest.mocked(askConfirm).mockResolvedValue(true);
+    const view = render(<Harness role="owner" />);
+    await settle();
+    await press('product-archive-p-1');
+    expect(screen.getByTestId('products-add')).toBeDisabled();
+    view.rerender(<Harness role="owner" businessId="b-2" />);
+    await settle();
+    const loads = api.listProducts.mock.calls.length;
+    await act(async () => archived.resolve(ok({})));
+    expect(status()).toBe('');
+    expect(api.listProducts).toHaveBeenCalledTimes(loads);
+    // The shell's busy flag still ends with the action.
+    expect(screen.getByTestId('products-add')).toBeEnabled();
   });
 });
 

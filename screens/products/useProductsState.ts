@@ -15,6 +15,7 @@ import {
   type ProductRow,
   type StockMovementRow,
 } from '../../api';
+import { useBusinessScope, userBusinessKey } from '../../app/kit/business_scope';
 import { nextLoadPhase, type LoadPhase } from '../../app/kit/load_phase';
 import { askConfirm } from '../../platform/dialogs';
 import { selectMembership, t, type LocaleCode } from '../../shared';
@@ -37,6 +38,8 @@ import {
 /** What the products screen reads of the shell at the moment a handler runs. */
 export type ProductsShell = {
   locale: LocaleCode;
+  /** The signed-in user's id; the state belongs to this user and business together. */
+  userId: string | null;
   businessId: string;
   businesses: BusinessMembership[];
   setBusy: (busy: boolean) => void;
@@ -96,13 +99,6 @@ function saleUsesProduct(sales: { items: { product_id: string | null }[] }[], id
 export function useProductsState(shell: ProductsShell): ProductsState {
   const [products, setProducts] = useState<ProductRow[]>([]);
   const [phase, setPhase] = useState<LoadPhase>('loading');
-  // Another business starts with progress again, and with none of the last one's products.
-  const [phaseFor, setPhaseFor] = useState(shell.businessId);
-  if (phaseFor !== shell.businessId) {
-    setPhaseFor(shell.businessId);
-    setPhase('loading');
-    setProducts([]);
-  }
   const [pictures, setPictures] = useState<Record<string, string>>({});
   const [search, setSearchState] = useState('');
   const [includeArchived, setIncludeArchivedState] = useState(false);
@@ -123,10 +119,6 @@ export function useProductsState(shell: ProductsShell): ProductsState {
   const formRef = useRef(form);
   const productsRef = useRef(products);
   const hasTransactionsRef = useRef(false);
-  // Only the newest list request applies its answer.
-  const loadSeq = useRef(0);
-  // Each opening of the form; late answers of an earlier opening are dropped.
-  const openingSeq = useRef(0);
   const formOpenRef = useRef(false);
   // One money- or data-changing action at a time, whatever the buttons look like.
   const actionRunning = useRef(false);
@@ -160,16 +152,32 @@ export function useProductsState(shell: ProductsShell): ProductsState {
     setFormOpen(open);
   }, []);
 
+  // The shell keeps this state past the screen: another user or business starts from nothing,
+  // and nothing asked for the last one applies any more.
+  const scope = useBusinessScope(userBusinessKey(shell.userId, shell.businessId), () => {
+    productsRef.current = [];
+    setProducts([]);
+    setPhase('loading');
+    setPictures({});
+    setSearch('');
+    setIncludeArchived(false);
+    setBulkText('');
+    replaceForm(CLOSED_FORM);
+    showForm(false);
+    setMovements([]);
+    markTransactions(false);
+  });
+
   const loadProducts = useCallback(async () => {
     const { businessId, locale, setStatus } = shellRef.current;
+    // Even a load that asks nothing makes the one still on its way stale.
+    const ticket = scope.begin('products');
     if (businessId === '') return;
-    loadSeq.current += 1;
-    const seq = loadSeq.current;
     const result = await listProducts(businessId, {
       search: searchRef.current === '' ? null : searchRef.current,
       includeArchived: archivedRef.current,
     });
-    if (seq !== loadSeq.current) return;
+    if (!ticket.live()) return;
     const ok = result.ok && result.products !== null;
     setPhase((prev) => nextLoadPhase(prev, ok));
     if (!result.ok || result.products === null) {
@@ -184,11 +192,11 @@ export function useProductsState(shell: ProductsShell): ProductsState {
     for (const product of list) {
       if (!product.image_path) continue;
       const uri = await getProductImageSignedUrl(businessId, product.id);
-      if (seq !== loadSeq.current) return;
+      if (!ticket.live()) return;
       if (uri) next[product.id] = uri;
     }
     setPictures(next);
-  }, []);
+  }, [scope]);
 
   /** Runs one action unless another is under way; busy is the shell's and set by the action. */
   const exclusive = useCallback(async (action: () => Promise<void>) => {
@@ -202,8 +210,8 @@ export function useProductsState(shell: ProductsShell): ProductsState {
   }, []);
 
   const openCreateForm = useCallback(() => {
-    openingSeq.current += 1;
-    const opening = openingSeq.current;
+    // Each opening drops the late answers of the one before.
+    const opening = scope.begin('form');
     replaceForm(newProductForm(businessFormCurrency(shellRef.current.membership)));
     setMovements([]);
     markTransactions(false);
@@ -211,22 +219,21 @@ export function useProductsState(shell: ProductsShell): ProductsState {
     showForm(true);
     readDefaultLowStockThreshold()
       .then((value) => {
-        if (opening === openingSeq.current) patchForm({ threshold: String(value) });
+        if (opening.live()) patchForm({ threshold: String(value) });
       })
       .catch(() => undefined);
-  }, [markTransactions, patchForm, replaceForm, showForm]);
+  }, [markTransactions, patchForm, replaceForm, scope, showForm]);
 
   const openEditForm = useCallback(
     (product: ProductRow) => {
-      openingSeq.current += 1;
-      const opening = openingSeq.current;
+      const opening = scope.begin('form');
       const { businessId, membership, setStatus } = shellRef.current;
       markTransactions(false);
       setMovements([]);
       replaceForm(formFromProduct(product, businessFormCurrency(membership)));
       setStatus('');
       showForm(true);
-      const current = () => opening === openingSeq.current && formOpenRef.current;
+      const current = () => opening.live() && formOpenRef.current;
       void listStockMovements(businessId, product.id).then((list) => {
         if (!current()) return;
         setMovements(list);
@@ -237,7 +244,7 @@ export function useProductsState(shell: ProductsShell): ProductsState {
         if (saleUsesProduct(result.sales ?? [], product.id)) markTransactions(true);
       });
     },
-    [markTransactions, replaceForm, showForm],
+    [markTransactions, replaceForm, scope, showForm],
   );
 
   const closeForm = useCallback(() => showForm(false), [showForm]);
@@ -246,17 +253,18 @@ export function useProductsState(shell: ProductsShell): ProductsState {
     (product: ProductRow) =>
       exclusive(async () => {
         const { businessId, locale, setBusy, setStatus } = shellRef.current;
+        const action = scope.hold();
         setBusy(true);
-        const result = await archiveProduct(businessId, product.id);
+        const result = await archiveProduct(businessId, product.id).finally(() => setBusy(false));
+        if (!action.live()) return;
         setStatus(
           result.ok
             ? `${product.name} ${t('productArchived', locale) ?? ''}.`
             : friendlyApiError(result.error, t('productArchiveFailed', locale), locale),
         );
-        setBusy(false);
         await loadProducts();
       }),
-    [exclusive, loadProducts],
+    [exclusive, loadProducts, scope],
   );
 
   const handleArchive = useCallback(
@@ -278,17 +286,18 @@ export function useProductsState(shell: ProductsShell): ProductsState {
     (product: ProductRow) =>
       exclusive(async () => {
         const { businessId, locale, setBusy, setStatus } = shellRef.current;
+        const action = scope.hold();
         setBusy(true);
-        const result = await restoreProduct(businessId, product.id);
+        const result = await restoreProduct(businessId, product.id).finally(() => setBusy(false));
+        if (!action.live()) return;
         setStatus(
           result.ok
             ? (t('productUpdated', locale) ?? '')
             : friendlyApiError(result.error, t('productRestoreFailed', locale), locale),
         );
-        setBusy(false);
         await loadProducts();
       }),
-    [exclusive, loadProducts],
+    [exclusive, loadProducts, scope],
   );
 
   const handleBulkPaste = useCallback(async () => {
@@ -296,35 +305,45 @@ export function useProductsState(shell: ProductsShell): ProductsState {
     if (lines.length === 0) return;
     await exclusive(async () => {
       const { businessId, locale, membership, setBusy, setStatus } = shellRef.current;
+      const action = scope.hold();
       setBusy(true);
       setStatus('');
       const code = membership?.business.currency_code ?? '';
       const currency = code === '' ? 'CAD' : code;
       let added = 0;
       const bad: string[] = [];
-      // One request after another, in the order pasted.
-      for (const line of lines) {
-        const input = bulkLineInput(line, currency);
-        const result = input === null ? null : await createProduct(businessId, input);
-        if (result?.ok) added += 1;
-        else bad.push(line);
+      try {
+        // One request after another, in the order pasted; a sign-out or another business stops
+        // the lines not yet sent.
+        for (const line of lines) {
+          if (!action.live()) return;
+          const input = bulkLineInput(line, currency);
+          const result = input === null ? null : await createProduct(businessId, input);
+          if (result?.ok) added += 1;
+          else bad.push(line);
+        }
+      } finally {
+        setBusy(false);
       }
-      setBusy(false);
+      if (!action.live()) return;
       setBulkText('');
       setStatus(bulkReport(added, bad, locale));
       await loadProducts();
     });
-  }, [exclusive, loadProducts, setBulkText]);
+  }, [exclusive, loadProducts, scope, setBulkText]);
 
   /** The failure text of an upload, or null when there was nothing to upload or it worked. */
-  const uploadImageIfChosen = useCallback(async (productId: string): Promise<string | null> => {
-    const picture = formRef.current.picture;
-    if (picture === null) return null;
-    const { businessId, locale } = shellRef.current;
-    const result = await uploadProductImage(businessId, productId, picture);
-    if (result.ok) return null;
-    return friendlyApiError(result.error, t('productImageUploadFailed', locale), locale);
-  }, []);
+  const uploadImageIfChosen = useCallback(
+    async (businessId: string, productId: string): Promise<string | null> => {
+      const picture = formRef.current.picture;
+      if (picture === null) return null;
+      const { locale } = shellRef.current;
+      const result = await uploadProductImage(businessId, productId, picture);
+      if (result.ok) return null;
+      return friendlyApiError(result.error, t('productImageUploadFailed', locale), locale);
+    },
+    [],
+  );
 
   const handleSubmit = useCallback(async () => {
     const { locale, setStatus } = shellRef.current;
@@ -336,6 +355,7 @@ export function useProductsState(shell: ProductsShell): ProductsState {
     await exclusive(async () => {
       const { businessId, setBusy } = shellRef.current;
       const editingId = formRef.current.editingId;
+      const action = scope.hold();
       setBusy(true);
       setStatus('');
       try {
@@ -343,8 +363,10 @@ export function useProductsState(shell: ProductsShell): ProductsState {
           editingId === null
             ? await createProduct(businessId, reading.input)
             : await updateProduct(businessId, editingId, reading.input);
+        if (!action.live()) return;
         if (result.ok && result.product) {
-          const uploadFailure = await uploadImageIfChosen(result.product.id);
+          const uploadFailure = await uploadImageIfChosen(businessId, result.product.id);
+          if (!action.live()) return;
           const done = t(editingId === null ? 'productCreated' : 'productUpdated', locale) ?? '';
           setStatus(uploadFailure ?? done);
           showForm(false);
@@ -357,7 +379,7 @@ export function useProductsState(shell: ProductsShell): ProductsState {
         setBusy(false);
       }
     });
-  }, [exclusive, loadProducts, showForm, uploadImageIfChosen]);
+  }, [exclusive, loadProducts, scope, showForm, uploadImageIfChosen]);
 
   const handleDeleteProduct = useCallback(async () => {
     const editingId = formRef.current.editingId;
@@ -370,9 +392,10 @@ export function useProductsState(shell: ProductsShell): ProductsState {
     }
     await exclusive(async () => {
       const { businessId, setBusy } = shellRef.current;
+      const action = scope.hold();
       setBusy(true);
-      const result = await deleteProduct(businessId, product.id);
-      setBusy(false);
+      const result = await deleteProduct(businessId, product.id).finally(() => setBusy(false));
+      if (!action.live()) return;
       if (result.ok) {
         setStatus(ll(PRODUCT_DELETE_LABELS.deleted, locale));
         showForm(false);
@@ -382,16 +405,18 @@ export function useProductsState(shell: ProductsShell): ProductsState {
         setStatus(friendlyApiError(error, ll(GENERIC_ERROR_LABELS.actionFailed, locale), locale));
       }
     });
-  }, [exclusive, loadProducts, showForm]);
+  }, [exclusive, loadProducts, scope, showForm]);
 
   const pickImage = useCallback(async () => {
+    const choosing = scope.hold();
     const outcome = await pickProductImage();
+    if (!choosing.live()) return;
     if (outcome.kind === 'chosen') patchForm({ picture: outcome.picture });
     else if (outcome.kind === 'refused') {
       const { locale, setStatus } = shellRef.current;
       setStatus(t(outcome.textKey, locale) ?? '');
     }
-  }, [patchForm]);
+  }, [patchForm, scope]);
 
   return {
     products,
