@@ -13,6 +13,8 @@ import {
 } from '../../api';
 import { shareCacheFile } from '../../app/kit';
 import { shareContent } from '../../platform/share';
+import { held } from '../test_support/held';
+import { settle } from '../test_support/settle';
 import { SalesReportsView } from './SalesReportsView';
 import { datesForPeriod } from './sales_figures';
 
@@ -307,5 +309,117 @@ describe('SalesReportsView', () => {
     expect(screen.queryByTestId('sales-calendar')).toBeNull();
     await press('sales-show');
     expect(lastQuery()).toMatchObject({ startDate: first, endDate: datesForPeriod('7d').end });
+  });
+});
+
+describe('the business and the newest load', () => {
+  const viewOf = (businessId: string) => (
+    <SalesReportsView
+      locale="en"
+      businessId={businessId}
+      businessName="Demo"
+      businessCurrency="CAD"
+      onBack={jest.fn()}
+      onOpenInvoice={jest.fn()}
+    />
+  );
+  const today = datesForPeriod('7d').end;
+  const payment = (channel: string, amount: number) =>
+    ({
+      id: channel,
+      channel,
+      status: 'succeeded',
+      amount,
+      currency: 'CAD',
+      created_at: today,
+    }) as never;
+  const invoicesOf = (number: string) =>
+    ({
+      ok: true,
+      invoices: [{ id: number, sale_id: '1', invoice_number: number }],
+      error: null,
+    }) as never;
+
+  test('late answers for the last business show nothing on the next one', async () => {
+    const report = held<Awaited<ReturnType<typeof getSalesReport>>>();
+    const payments = held<never>();
+    const invoices = held<never>();
+    const products = held<never>();
+    mocked(getSalesReport).mockImplementationOnce(() => report.promise);
+    mocked(listPayments).mockImplementationOnce(() => payments.promise);
+    mocked(listInvoices).mockImplementationOnce(() => invoices.promise);
+    mocked(listProducts).mockImplementationOnce(() => products.promise);
+    const view = render(viewOf('b1'));
+    await settle();
+    // Business 2 has no sales, products or invoices of its own.
+    mocked(getSalesReport).mockResolvedValue({
+      ok: true,
+      report: { ...REPORT, totals: [], sales: [], activeCount: 0, cancelledCount: 0 },
+      error: null,
+    });
+    mocked(listProducts).mockResolvedValue({ ok: true, products: [], error: null } as never);
+    mocked(listInvoices).mockResolvedValue({ ok: true, invoices: [], error: null } as never);
+    view.rerender(viewOf('b2'));
+    await settle();
+    await act(async () => {
+      report.resolve({ ok: true, report: REPORT, error: null });
+      payments.resolve({ ok: true, payments: [payment('cash', 50)], error: null } as never);
+      invoices.resolve(invoicesOf('INV-OLD'));
+      products.resolve({
+        ok: true,
+        products: [{ id: 'p-old', name: 'Old' }],
+        error: null,
+      } as never);
+    });
+    expect(mocked(getSalesReport).mock.calls.at(-1)![0]).toBe('b2');
+    expect(screen.getByText('Active sales (0)')).toBeTruthy();
+    expect(screen.queryByTestId('sales-card-1')).toBeNull();
+    expect(screen.queryByTestId('sales-method-cash')).toBeNull();
+    expect(screen.queryByTestId('sales-product-p-old')).toBeNull();
+  });
+
+  test('a chosen product of the last business is not asked for on the next one', async () => {
+    const view = render(viewOf('b1'));
+    await settle();
+    await press('sales-product-p1');
+    view.rerender(viewOf('b2'));
+    await settle();
+    expect(mocked(getSalesReport).mock.calls.at(-1)).toEqual([
+      'b2',
+      expect.objectContaining({ productId: null }),
+    ]);
+  });
+
+  test('an older payments or invoices reload landing after a newer one is dropped', async () => {
+    const oldPayments = held<never>();
+    const oldInvoices = held<never>();
+    mocked(listPayments)
+      .mockResolvedValueOnce({ ok: true, payments: [], error: null } as never)
+      .mockImplementationOnce(() => oldPayments.promise)
+      .mockResolvedValue({ ok: true, payments: [payment('card', 7)], error: null } as never);
+    mocked(listInvoices)
+      .mockResolvedValueOnce(invoicesOf('INV-1'))
+      .mockImplementationOnce(() => oldInvoices.promise)
+      .mockResolvedValue(invoicesOf('INV-NEW'));
+    await draw();
+    await press('sales-show');
+    await press('sales-show');
+    expect(screen.getByTestId('sales-card-1')).toHaveTextContent('INV-NEW', { exact: false });
+    await act(async () => {
+      oldPayments.resolve({ ok: true, payments: [payment('cash', 50)], error: null } as never);
+      oldInvoices.resolve(invoicesOf('INV-OLD'));
+    });
+    expect(screen.getByTestId('sales-card-1')).toHaveTextContent('INV-NEW', { exact: false });
+    expect(screen.getByTestId('sales-method-card')).toBeTruthy();
+    expect(screen.queryByTestId('sales-method-cash')).toBeNull();
+  });
+
+  test('with no business nothing is asked and the report reads as empty, not loading', async () => {
+    render(viewOf(''));
+    await settle();
+    expect(getSalesReport).not.toHaveBeenCalled();
+    expect(listPayments).not.toHaveBeenCalled();
+    expect(screen.queryByTestId('sales-report-loading')).toBeNull();
+    expect(screen.getByText('Active sales (0)')).toBeTruthy();
   });
 });

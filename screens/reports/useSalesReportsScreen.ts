@@ -14,7 +14,13 @@ import {
   type SalesReport,
   type SalesReportFilter,
 } from '../../api';
-import { isValidDateKey, nextLoadPhase, shareCacheFile, type LoadPhase } from '../../app/kit';
+import {
+  isValidDateKey,
+  nextLoadPhase,
+  shareCacheFile,
+  useBusinessScope,
+  type LoadPhase,
+} from '../../app/kit';
 import { t, type LocaleCode } from '../../shared';
 import { friendlyApiError } from '../../texts';
 import { methodBreakdown, paymentsOfPeriod } from './payment_methods';
@@ -48,6 +54,26 @@ function requestOf(f: Filters, locale: string): SalesReportFilter {
   };
 }
 
+// What the screen shows while no business is chosen: a report with no sales.
+const NO_SALES: SalesReport = {
+  startDate: '',
+  endDate: '',
+  kind: null,
+  paymentStatus: null,
+  productId: null,
+  productName: null,
+  customerId: null,
+  customerName: null,
+  generatedAt: '',
+  totals: [],
+  sales: [],
+  activeCount: 0,
+  cancelledCount: 0,
+};
+
+const keep = (rows: { id: string; name: string }[] | null) =>
+  (rows ?? []).map((row) => ({ id: row.id, name: row.name }));
+
 export function useSalesReportsScreen(
   locale: LocaleCode,
   businessId: string,
@@ -68,13 +94,6 @@ export function useSalesReportsScreen(
   const [customers, setCustomers] = useState<Choice[]>([]);
   const [report, setReport] = useState<SalesReport | null>(null);
   const [phase, setPhase] = useState<LoadPhase>('loading');
-  // Another business starts with progress again, and with none of the last one's report.
-  const [phaseFor, setPhaseFor] = useState(businessId);
-  if (phaseFor !== businessId) {
-    setPhaseFor(businessId);
-    setPhase('loading');
-    setReport(null);
-  }
   const [payments, setPayments] = useState<PaymentRow[]>([]);
   const [invoicesBySale, setInvoicesBySale] = useState<Map<string, InvoiceRow>>(new Map());
   const [message, setMessage] = useState('');
@@ -82,9 +101,22 @@ export function useSalesReportsScreen(
   const [reload, setReload] = useState(0);
   const [calendar, setCalendar] = useState<{ target: 'start' | 'end'; month: Date } | null>(null);
 
-  // The newest report load wins. A load asks with the filters of its start; its answer stands
-  // even when a chip or a date changed meanwhile, as those wait for the next reload.
-  const latestLoad = useRef(0);
+  // Another business starts with progress again and with nothing of the last one's: its report,
+  // lists, chosen product and customer, and message.
+  const scope = useBusinessScope(businessId, () => {
+    setPhase('loading');
+    setReport(null);
+    setPayments([]);
+    setInvoicesBySale(new Map());
+    setProducts([]);
+    setCustomers([]);
+    setFilters((f) => ({ ...f, product: '', customer: '' }));
+    setMessage('');
+    setBusy(false);
+  });
+
+  // The newest load of each kind wins. A report load asks with the filters of its start; its
+  // answer stands even when a chip or a date changed meanwhile, as those wait for the next reload.
   const filtersNow = useRef(filters);
   useEffect(() => {
     filtersNow.current = filters;
@@ -97,63 +129,79 @@ export function useSalesReportsScreen(
   };
 
   useEffect(() => {
-    if (businessId === '') return;
-    let current = true;
-    const keep = (rows: { id: string; name: string }[] | null) =>
-      (rows ?? []).map((row) => ({ id: row.id, name: row.name }));
-    listProducts(businessId).then((result) => {
-      if (current && result.ok) setProducts(keep(result.products));
-    });
-    listCustomers(businessId).then((result) => {
-      if (current && result.ok) setCustomers(keep(result.customers));
-    });
-    return () => {
-      current = false;
-    };
-  }, [businessId]);
+    if (businessId === '') {
+      scope.begin('products');
+      scope.begin('customers');
+      return;
+    }
+    void scope.load(
+      'products',
+      () => listProducts(businessId),
+      (result) => {
+        if (result.ok) setProducts(keep(result.products));
+      },
+    );
+    void scope.load(
+      'customers',
+      () => listCustomers(businessId),
+      (result) => {
+        if (result.ok) setCustomers(keep(result.customers));
+      },
+    );
+  }, [businessId, scope]);
 
   useEffect(() => {
-    if (businessId === '') return;
-    let current = true;
+    if (businessId === '') {
+      scope.begin('report');
+      scope.begin('payments');
+      scope.begin('invoices');
+      return;
+    }
     const asked = filtersNow.current;
     const problem = validate(asked);
     if (problem !== null) {
       // Whatever load was running no longer stands for what is asked.
-      latestLoad.current += 1;
+      scope.begin('report');
       setBusy(false);
       setMessage(problem);
       setPhase((prev) => nextLoadPhase(prev, false));
     } else {
-      const load = latestLoad.current + 1;
-      latestLoad.current = load;
       setBusy(true);
       setMessage('');
-      getSalesReport(businessId, requestOf(asked, locale)).then((result) => {
-        if (!current || load !== latestLoad.current) return;
-        setBusy(false);
-        setPhase((prev) => nextLoadPhase(prev, result.ok && !!result.report));
-        if (result.ok && result.report) {
-          setReport(result.report);
-        } else {
-          setReport(null);
-          setMessage(friendlyApiError(result.error, text('salesReportLoadFailed'), locale));
-        }
-      });
+      void scope.load(
+        'report',
+        () => getSalesReport(businessId, requestOf(asked, locale)),
+        (result) => {
+          setBusy(false);
+          setPhase((prev) => nextLoadPhase(prev, result.ok && !!result.report));
+          if (result.ok && result.report) {
+            setReport(result.report);
+          } else {
+            setReport(null);
+            setMessage(friendlyApiError(result.error, text('salesReportLoadFailed'), locale));
+          }
+        },
+      );
     }
-    listPayments(businessId).then((result) => {
-      if (current && result.ok) setPayments(result.payments ?? []);
-    });
-    listInvoices(businessId).then((result) => {
-      if (!current || !result.ok) return;
-      const bySale = new Map<string, InvoiceRow>();
-      for (const invoice of result.invoices ?? []) {
-        if (invoice.sale_id) bySale.set(invoice.sale_id, invoice);
-      }
-      setInvoicesBySale(bySale);
-    });
-    return () => {
-      current = false;
-    };
+    void scope.load(
+      'payments',
+      () => listPayments(businessId),
+      (result) => {
+        if (result.ok) setPayments(result.payments ?? []);
+      },
+    );
+    void scope.load(
+      'invoices',
+      () => listInvoices(businessId),
+      (result) => {
+        if (!result.ok) return;
+        const bySale = new Map<string, InvoiceRow>();
+        for (const invoice of result.invoices ?? []) {
+          if (invoice.sale_id) bySale.set(invoice.sale_id, invoice);
+        }
+        setInvoicesBySale(bySale);
+      },
+    );
     // Reloads follow the business and the explicit reload counter only.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [businessId, reload]);
@@ -191,7 +239,10 @@ export function useSalesReportsScreen(
     }
     setBusy(true);
     setMessage('');
+    const mine = scope.hold();
     const file = await downloadSalesReport(businessId, format, requestOf(asked, locale));
+    // Another business's file is neither shared nor reported; its screen keeps its own busy flag.
+    if (!mine.live()) return;
     setBusy(false);
     if (!file.ok || !file.base64) {
       setMessage(friendlyApiError(file.error, text('salesReportLoadFailed'), locale));
@@ -216,6 +267,8 @@ export function useSalesReportsScreen(
     setCalendar({ target, month: new Date(day.getFullYear(), day.getMonth(), 1) });
   };
 
+  // Without a business nothing is asked, and the report reads as one with no sales.
+  const none = businessId === '';
   const active = report ? report.sales.filter((sale) => sale.status === 'active') : [];
   const cancelled = report ? report.sales.filter((sale) => sale.status === 'cancelled') : [];
 
@@ -226,8 +279,8 @@ export function useSalesReportsScreen(
     filters,
     products,
     customers,
-    report,
-    phase,
+    report: none ? NO_SALES : report,
+    phase: none ? ('ready' as const) : phase,
     invoicesBySale,
     message,
     busy,

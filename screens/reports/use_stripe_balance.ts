@@ -1,33 +1,31 @@
 import { useEffect, useState } from 'react';
 
 import { getStripeBalance, type StripeBalance } from '../../api';
+import { useBusinessScope } from '../../app/kit';
 
 export type BalanceState = { balance: StripeBalance | null; answered: boolean };
 
-type Reply = { businessId: string; balance: StripeBalance | null };
+const UNANSWERED: BalanceState = { balance: null, answered: false };
 
 /**
  * The Stripe balance of the business, asked again whenever the business changes. Without a
  * business nothing is asked (the path would have an empty segment) and the card shows its note.
  */
 export function useStripeBalance(businessId: string): BalanceState {
-  const [reply, setReply] = useState<Reply | null>(null);
+  const [state, setState] = useState<BalanceState>(UNANSWERED);
+  // Another business's balance is not this one's: the card waits for its own reply.
+  const scope = useBusinessScope(businessId, () => setState(UNANSWERED));
   useEffect(() => {
+    const mine = scope.begin('balance');
     if (businessId === '') return;
-    let current = true;
     const answer = (balance: StripeBalance | null) => {
-      if (current) setReply({ businessId, balance });
+      if (mine.live()) setState({ balance, answered: true });
     };
     getStripeBalance(businessId).then(
       (result) => answer(result.ok ? result.balance : null),
       () => answer(null),
     );
-    return () => {
-      current = false;
-    };
-  }, [businessId]);
-  // A reply about another business than the shown one counts as no reply yet.
+  }, [businessId, scope]);
   if (businessId === '') return { balance: null, answered: true };
-  if (reply === null || reply.businessId !== businessId) return { balance: null, answered: false };
-  return { balance: reply.balance, answered: true };
+  return state;
 }
