@@ -13,6 +13,8 @@ import { askConfirm } from '../../platform/dialogs';
 import { shareContent } from '../../platform/share';
 import { closeCheck, isEmptyDay, loadDecision, methodLines } from './cash_close';
 import { CashCloseView } from './CashCloseView';
+import { held } from '../test_support/held';
+import { settle } from '../test_support/settle';
 
 jest.mock('../../api', () =>
   jest
@@ -363,5 +365,64 @@ describe('CashCloseView', () => {
     expect(
       screen.getAllByText('Could not load data. Check your connection and try again.'),
     ).toHaveLength(2);
+  });
+});
+
+describe('another business', () => {
+  const viewOf = (businessId: string) => (
+    <CashCloseView
+      locale="en"
+      businessId={businessId}
+      businessCurrency="CAD"
+      currentRole="owner"
+      onBack={jest.fn()}
+    />
+  );
+  const inputValue = (testId: string) => screen.getByTestId(testId).props.value;
+
+  test('starts with none of the last count, note or summary, and drops its late answer', async () => {
+    const late = held<CashCloseSummaryRow | null>();
+    mocked(getCashCloseSummary).mockResolvedValueOnce(summary({ closing: closingRow() }));
+    const view = render(viewOf('b1'));
+    await settle();
+    expect(inputValue('cash-counted-input')).toBe('125.5');
+    expect(inputValue('cash-note')).toBe('Till A');
+    // A reload of business 1 is still on its way when business 2 opens; 2's summary is held.
+    mocked(getCashCloseSummary).mockImplementationOnce(() => late.promise);
+    await type('cash-end', '2099-01-01');
+    const own = held<CashCloseSummaryRow | null>();
+    mocked(getCashCloseSummary).mockImplementationOnce(() => own.promise);
+    view.rerender(viewOf('b2'));
+    await settle();
+    expect(inputValue('cash-counted-input')).toBe('');
+    expect(inputValue('cash-note')).toBe('');
+    expect(screen.queryByTestId('cash-collected')).toBeNull();
+    expect(screen.getByTestId('cash-badge')).toHaveTextContent('Open');
+    await act(async () => late.resolve(summary({ total_collected: 999, closing: closingRow() })));
+    expect(inputValue('cash-counted-input')).toBe('');
+    expect(screen.queryByTestId('cash-collected')).toBeNull();
+    await act(async () => own.resolve(summary({ total_collected: 12 })));
+    expect(screen.getByTestId('cash-collected')).toHaveTextContent('CA$12.00');
+  });
+
+  test('a close answered after the switch shows nothing there; its busy flag still ends', async () => {
+    const close = held<Awaited<ReturnType<typeof closeCashDay>>>();
+    mocked(closeCashDay).mockImplementationOnce(() => close.promise);
+    const view = render(viewOf('b1'));
+    await settle();
+    await press('cash-close');
+    expect(screen.getByTestId('cash-close')).toBeDisabled();
+    mocked(getCashCloseSummary).mockResolvedValue(summary({ total_collected: 12 }));
+    view.rerender(viewOf('b2'));
+    await settle();
+    const calls = mocked(getCashCloseSummary).mock.calls.length;
+    await act(async () =>
+      close.resolve({ cashClose: closingRow(), summary: summary({ total_collected: 999 }) }),
+    );
+    expect(screen.getByTestId('cash-collected')).toHaveTextContent('CA$12.00');
+    expect(screen.getByTestId('cash-badge')).toHaveTextContent('Open');
+    expect(screen.queryByText('Day closed.')).toBeNull();
+    expect(getCashCloseSummary).toHaveBeenCalledTimes(calls);
+    expect(screen.getByTestId('cash-close')).not.toBeDisabled();
   });
 });

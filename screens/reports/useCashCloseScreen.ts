@@ -9,7 +9,13 @@ import {
   type BusinessRole,
   type CashCloseSummaryRow,
 } from '../../api';
-import { localTodayStr, nextLoadPhase, shareCacheFile, type LoadPhase } from '../../app/kit';
+import {
+  localTodayStr,
+  nextLoadPhase,
+  shareCacheFile,
+  useBusinessScope,
+  type LoadPhase,
+} from '../../app/kit';
 import { askConfirm } from '../../platform/dialogs';
 import { t, type LocaleCode } from '../../shared';
 import {
@@ -49,14 +55,16 @@ export function useCashCloseScreen(props: {
   const [counted, setCounted] = useState('');
   const [note, setNote] = useState('');
   const [phase, setPhase] = useState<LoadPhase>('loading');
-  // Another business starts with progress again, and with none of the last one's day.
-  const [phaseFor, setPhaseFor] = useState(businessId);
-  if (phaseFor !== businessId) {
-    setPhaseFor(businessId);
+  // Another business starts with progress again, and with none of the last one's day: its
+  // summary, the count and note typed for it, and its message.
+  const scope = useBusinessScope(businessId, () => {
     setPhase('loading');
     setSummary(null);
-  }
-  const latestLoad = useRef(0);
+    setCounted('');
+    setNote('');
+    setStatusFor({ text: '', key: '' });
+    setAnsweredKey('');
+  });
   const closing = useRef(false);
 
   const key = `${businessId}|${start}|${end}|${locale}`;
@@ -70,10 +78,9 @@ export function useCashCloseScreen(props: {
 
   /** One summary request; null when a newer one was asked meanwhile (the newest load wins). */
   const fetchSummary = async (from: string, to: string) => {
-    latestLoad.current += 1;
-    const mine = latestLoad.current;
+    const mine = scope.begin('summary');
     const reply = await getCashCloseSummary(businessId, from, to);
-    return mine === latestLoad.current ? { reply } : null;
+    return mine.live() ? { reply } : null;
   };
 
   const apply = (reply: CashCloseSummaryRow | null, forKey: string) => {
@@ -92,6 +99,7 @@ export function useCashCloseScreen(props: {
   // Both dates valid: load. A complete text while they are not: the format message (worked out
   // below). Shorter texts: the user is still typing.
   useEffect(() => {
+    if (businessId === '') scope.begin('summary');
     if (businessId === '' || loadDecision(start, end) !== 'load') return;
     const forKey = key;
     void fetchSummary(start, end).then((answer) => {
@@ -106,12 +114,15 @@ export function useCashCloseScreen(props: {
     closing.current = true;
     setActing(true);
     setStatus('');
+    const mine = scope.hold();
     try {
       const reply = await closeCashDay(businessId, {
         date: start,
         countedCash,
         note: noteToSend(note),
       });
+      // The day was closed (or not) for a business no longer shown: nothing of it shows here.
+      if (!mine.live()) return;
       if (!reply) {
         setStatus(ll(GENERIC_ERROR_LABELS.actionFailed, locale));
         return;
@@ -119,6 +130,7 @@ export function useCashCloseScreen(props: {
       setSummary({ ...reply.summary, closing: reply.cashClose });
       // The start day alone, whatever the end field says.
       const answer = await fetchSummary(start, start);
+      if (!mine.live()) return;
       if (answer) apply(answer.reply, key);
       setStatus(ll(CASH_CLOSE_EXTRA_LABELS.closedDone, locale));
     } finally {
@@ -153,8 +165,10 @@ export function useCashCloseScreen(props: {
 
   const handleDownloadPdf = async () => {
     setActing(true);
+    const mine = scope.hold();
     const file = await downloadCashCloseSummaryPdf(businessId, start);
     setActing(false);
+    if (!mine.live()) return;
     if (!file.ok || !file.base64) {
       setStatus(
         friendlyApiError(file.error, ll(GENERIC_ERROR_LABELS.actionFailed, locale), locale),
