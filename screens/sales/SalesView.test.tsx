@@ -4,10 +4,17 @@ import { act, fireEvent, render, screen, within } from '@testing-library/react-n
 import { KeyboardAvoidingView, RefreshControl } from 'react-native';
 
 import * as client from '../../api';
-import type { InvoiceResult, SaleResult } from '../../api';
+import type {
+  CustomerResult,
+  InvoiceResult,
+  ProductResult,
+  SaleResult,
+  TaxRateResult,
+} from '../../api';
 import type { LocaleCode } from '../../shared';
 import { SalesView, type SalesViewProps } from './SalesView';
-import { customerRow, invoiceRow, productRow, saleRow } from '../test_support/rows';
+import { held } from '../test_support/held';
+import { customerRow, invoiceRow, productRow, saleRow, taxRate } from '../test_support/rows';
 import { press, settle } from '../test_support/settle';
 import { shellProps } from '../test_support/shell';
 
@@ -130,6 +137,108 @@ test('a failed reload keeps the sales already shown, and another business starts
   view.rerender(<SalesView {...props({ businessId: 'b-2' })} />);
   await settle();
   expect(screen.queryByTestId('sale-card-s-9')).toBeNull();
+});
+
+describe('another business', () => {
+  const products = (list = [SIMIT]): ProductResult => ({
+    ok: true,
+    product: null,
+    products: list,
+    error: null,
+  });
+
+  /** The second business has nothing of its own yet. */
+  function secondBusinessEmpty() {
+    api.listSales.mockResolvedValue(saleOk({ sales: [] }));
+    api.listProducts.mockResolvedValue(products([]));
+    api.listCustomers.mockResolvedValue({
+      ok: true,
+      customer: null,
+      customers: [],
+      balances: null,
+      error: null,
+    });
+  }
+
+  test('the last business’s answers that arrive after the switch are dropped', async () => {
+    secondBusinessEmpty();
+    const late = {
+      sales: held<SaleResult>(),
+      products: held<ProductResult>(),
+      customers: held<CustomerResult>(),
+      rates: held<TaxRateResult>(),
+      invoices: held<InvoiceResult>(),
+    };
+    api.listSales.mockReturnValueOnce(late.sales.promise);
+    api.listProducts.mockReturnValueOnce(late.products.promise);
+    api.listCustomers.mockReturnValueOnce(late.customers.promise);
+    api.listTaxRates.mockReturnValueOnce(late.rates.promise);
+    api.listInvoices.mockReturnValueOnce(late.invoices.promise);
+    const view = await draw();
+    view.rerender(<SalesView {...props({ businessId: 'b-2' })} />);
+    await settle();
+    await act(async () => {
+      late.sales.resolve(saleOk({ sales: [SALE] }));
+      late.products.resolve(products([SIMIT]));
+      late.customers.resolve({
+        ok: true,
+        customer: null,
+        customers: [OLIVIA],
+        balances: null,
+        error: null,
+      });
+      late.rates.resolve({ ok: true, taxRate: null, taxRates: [taxRate()], error: null });
+      late.invoices.resolve({
+        ok: true,
+        invoices: [invoiceRow({ sale_id: 's-9' })],
+      } as unknown as InvoiceResult);
+    });
+    expect(screen.queryByTestId('sale-card-s-9')).toBeNull();
+    expect(screen.getByText('No sales in this business yet.')).toBeTruthy();
+    await press('sale-new');
+    // No tax rate of the first business: the second's country defaults stand in.
+    expect(screen.queryByText(/VAT/)).toBeNull();
+    await press('sale-customer-picker');
+    expect(screen.queryByText('Olivia')).toBeNull();
+    await press('sale-add-product');
+    expect(screen.queryByTestId('picker-p-1-increase')).toBeNull();
+  });
+
+  test('the open draft and the selected sale stay with their business', async () => {
+    api.listSales.mockResolvedValue(saleOk({ sales: [SALE] }));
+    const view = await draw();
+    await press('sale-open-s-9');
+    expect(screen.getByTestId('sale-detail')).toBeTruthy();
+    await newSaleWith('p-1');
+    await press('sale-customer-picker');
+    fireEvent.press(screen.getByText('Olivia'));
+    await settle();
+    expect(screen.getByTestId('sale-line-1')).toBeTruthy();
+    view.rerender(<SalesView {...props({ businessId: 'b-2' })} />);
+    await settle();
+    expect(screen.queryByTestId('sale-draft')).toBeNull();
+    // Back to the first business: nothing of the earlier visit comes back.
+    view.rerender(<SalesView {...props({ businessId: 'b-1' })} />);
+    await settle();
+    expect(screen.queryByTestId('sale-detail')).toBeNull();
+    expect(screen.queryByTestId('sale-draft')).toBeNull();
+    expect(screen.getByTestId('sale-card-s-9')).toBeTruthy();
+  });
+
+  test('an older refresh that answers last does not replace the newer list', async () => {
+    const newer = saleRow({ id: 's-10', sale_number: 'S-0010' });
+    await draw();
+    const older = held<SaleResult>();
+    api.listSales.mockReturnValueOnce(older.promise);
+    api.listSales.mockResolvedValueOnce(saleOk({ sales: [newer] }));
+    const pull = () => screen.UNSAFE_getByType(RefreshControl).props.onRefresh();
+    act(() => void pull());
+    await act(async () => pull());
+    expect(screen.getByTestId('sale-card-s-10')).toBeTruthy();
+    await act(async () => older.resolve(saleOk({ sales: [SALE] })));
+    expect(screen.getByTestId('sale-card-s-10')).toBeTruthy();
+    expect(screen.queryByTestId('sale-card-s-9')).toBeNull();
+  });
 });
 
 describe('sales screen frame', () => {

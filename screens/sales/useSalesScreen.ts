@@ -23,7 +23,9 @@ import {
   localTodayStr,
   nextLoadPhase,
   parseAmount,
+  useBusinessScope,
   type LoadPhase,
+  type LoadTicket,
 } from '../../app/kit';
 import {
   defaultInvoiceLanguage,
@@ -70,13 +72,6 @@ export function useSalesScreen(inputs: SalesScreenInputs) {
   const [message, setMessage] = useState('');
   const [busy, setBusy] = useState(false);
   const [phase, setPhase] = useState<LoadPhase>('loading');
-  // Another business starts with progress again, and with none of the last one's sales.
-  const [phaseFor, setPhaseFor] = useState(businessId);
-  if (phaseFor !== businessId) {
-    setPhaseFor(businessId);
-    setPhase('loading');
-    setSales([]);
-  }
   const [formOpen, setFormOpen] = useState(false);
   const [selectedSaleId, setSelectedSaleId] = useState<string | null>(null);
   const [invoiceLanguage, setInvoiceLanguage] = useState<LocaleCode>(() =>
@@ -142,9 +137,40 @@ export function useSalesScreen(inputs: SalesScreenInputs) {
     setInvoiceName(text);
   }, []);
 
+  // Another business starts from nothing: none of the last one's records, choices or draft.
+  const scope = useBusinessScope(businessId, () => {
+    setSales([]);
+    productsRef.current = [];
+    setProducts([]);
+    setCustomers([]);
+    taxRatesRef.current = [];
+    setTaxRates([]);
+    setInvoiceBySale({});
+    setMessage('');
+    setPhase('loading');
+    setFormOpen(false);
+    setSelectedSaleId(null);
+    setDraft(freshDraft(localTodayStr()));
+    setPickerOpen(false);
+    customerFormRef.current = CLOSED_CUSTOMER;
+    setCustomerForm(CLOSED_CUSTOMER);
+    productFormRef.current = CLOSED_PRODUCT;
+    setProductForm(CLOSED_PRODUCT);
+    setFormMessage('');
+    setCustomerFilter('');
+    setSearch('');
+    setChip('all');
+    changeDueDate('');
+    changeInvoiceName('');
+  });
+
+  // Each load applies only while it is the newest of its kind for the business shown.
   const reloadSales = useCallback(async () => {
     const { businessId: id, locale: lang } = inputsRef.current;
+    const ticket = scope.begin('sales');
+    if (id === '') return;
     const result = await listSales(id);
+    if (!ticket.live()) return;
     setPhase((prev) => nextLoadPhase(prev, result.ok && !!result.sales));
     if (result.ok && result.sales) {
       setSales(result.sales);
@@ -152,15 +178,18 @@ export function useSalesScreen(inputs: SalesScreenInputs) {
       // A failed reload keeps the sales already shown.
       setMessage(friendlyApiError(result.error, ll(GENERIC_ERROR_LABELS.loadFailed, lang), lang));
     }
-  }, []);
+  }, [scope]);
 
   const reloadCatalogue = useCallback(async () => {
     const id = inputsRef.current.businessId;
+    const ticket = scope.begin('catalogue');
+    if (id === '') return;
     const [productResult, customerResult, rateResult] = await Promise.all([
       listProducts(id),
       listCustomers(id),
       listTaxRates(id),
     ]);
+    if (!ticket.live()) return;
     if (productResult.ok && productResult.products) {
       productsRef.current = productResult.products;
       setProducts(productResult.products);
@@ -170,19 +199,22 @@ export function useSalesScreen(inputs: SalesScreenInputs) {
       taxRatesRef.current = rateResult.taxRates;
       setTaxRates(rateResult.taxRates);
     }
-  }, []);
+  }, [scope]);
 
+  /** The map as loaded, or null when it failed or no longer applies. */
   const loadInvoiceMap = useCallback(async (): Promise<Record<string, InvoiceRow> | null> => {
-    const result = await listInvoices(inputsRef.current.businessId);
-    if (!result.ok || !result.invoices) return null;
+    const id = inputsRef.current.businessId;
+    const ticket = scope.begin('invoiceMap');
+    if (id === '') return null;
+    const result = await listInvoices(id);
+    if (!ticket.live() || !result.ok || !result.invoices) return null;
     const map = invoicesBySale(result.invoices);
     setInvoiceBySale(map);
     return map;
-  }, []);
+  }, [scope]);
 
   // Opening, and every change of business while shown: the three loads side by side.
   useEffect(() => {
-    if (businessId === '') return;
     void reloadSales();
     void reloadCatalogue();
     void loadInvoiceMap();
@@ -253,17 +285,27 @@ export function useSalesScreen(inputs: SalesScreenInputs) {
     );
   };
 
-  const createSaleDraft = async (): Promise<SaleRow | null> => {
+  /** The busy flag around one request: on while it runs, off at its end whatever happened. */
+  const whileBusy = async <T>(request: () => Promise<T>): Promise<T> => {
+    setBusy(true);
+    try {
+      return await request();
+    } finally {
+      setBusy(false);
+    }
+  };
+
+  /** The created sale, or null when the draft was refused or the business changed meanwhile. */
+  const createSaleDraft = async (action: LoadTicket): Promise<SaleRow | null> => {
     const { businessId: id, businessCurrency, locale: lang } = inputsRef.current;
     const check = checkDraft(draftRef.current, businessCurrency, summaryNow(), lang);
     if (!check.ok) {
       setMessage(check.message);
       return null;
     }
-    setBusy(true);
     setMessage('');
-    const result = await createSale(id, check.input);
-    setBusy(false);
+    const result = await whileBusy(() => createSale(id, check.input));
+    if (!action.live()) return null;
     if (result.ok && result.sale) return result.sale;
     setMessage(friendlyApiError(result.error, ll(GENERIC_ERROR_LABELS.actionFailed, lang), lang));
     return null;
@@ -273,23 +315,26 @@ export function useSalesScreen(inputs: SalesScreenInputs) {
     if (saving.current) return;
     saving.current = true;
     try {
-      const sale = await createSaleDraft();
-      if (sale === null) return;
+      const action = scope.hold();
       const { businessId: id, locale: lang } = inputsRef.current;
-      setBusy(true);
+      const sale = await createSaleDraft(action);
+      if (sale === null) return;
       setMessage('');
       const walkIn = draftRef.current.customerId === '';
-      const result = await createInvoiceFromSale(id, sale.id, {
-        language: languageRef.current,
-        ...(walkIn ? { customerName: ll(SALE_DETAIL_LABELS.cashCustomer, lang) } : {}),
-      });
-      setBusy(false);
+      const result = await whileBusy(() =>
+        createInvoiceFromSale(id, sale.id, {
+          language: languageRef.current,
+          ...(walkIn ? { customerName: ll(SALE_DETAIL_LABELS.cashCustomer, lang) } : {}),
+        }),
+      );
+      if (!action.live()) return;
       setFormOpen(false);
       setSelectedSaleId(sale.id);
       const invoice = result.ok ? result.invoice : null;
       if (invoice) setInvoiceBySale((map) => ({ ...map, [sale.id]: invoice }));
       await reloadSales();
       await reloadCatalogue();
+      if (!action.live()) return;
       setMessage(
         invoice
           ? `${t('invoiceCreated', lang) ?? ''} (${invoice.invoice_number})`
@@ -318,19 +363,22 @@ export function useSalesScreen(inputs: SalesScreenInputs) {
         setFormMessage(t('customerNameRequired', lang) ?? '');
         return;
       }
-      setBusy(true);
+      const action = scope.hold();
       setFormMessage('');
-      const result = await createCustomer(id, {
-        name: name.trim(),
-        email: email.trim() === '' ? null : email.trim(),
-      });
-      setBusy(false);
+      const result = await whileBusy(() =>
+        createCustomer(id, {
+          name: name.trim(),
+          email: email.trim() === '' ? null : email.trim(),
+        }),
+      );
+      if (!action.live()) return;
       if (!result.ok || !result.customer) {
         setFormMessage(friendlyApiError(result.error, t('customerCreateFailed', lang), lang));
         return;
       }
       const created = result.customer;
       await reloadCatalogue();
+      if (!action.live()) return;
       patchDraft({ customerId: created.id, kind: 'on_account' });
       patchCustomerForm({ open: false, name: '', email: '' });
       setFormMessage(t('customerCreated', lang) ?? '');
@@ -345,20 +393,23 @@ export function useSalesScreen(inputs: SalesScreenInputs) {
         setFormMessage(t('productPriceRequired', lang) ?? '');
         return;
       }
-      setBusy(true);
+      const action = scope.hold();
       setFormMessage('');
-      const result = await createProduct(id, {
-        name: name.trim(),
-        priceAmount: amount,
-        priceCurrency: businessCurrency,
-      });
-      setBusy(false);
+      const result = await whileBusy(() =>
+        createProduct(id, {
+          name: name.trim(),
+          priceAmount: amount,
+          priceCurrency: businessCurrency,
+        }),
+      );
+      if (!action.live()) return;
       if (!result.ok || !result.product) {
         setFormMessage(friendlyApiError(result.error, t('productCreateFailed', lang), lang));
         return;
       }
       const created = result.product;
       await reloadCatalogue();
+      if (!action.live()) return;
       addProduct(created);
       patchProductForm({ open: false, name: '', price: '' });
       setFormMessage(t('productCreated', lang) ?? '');
@@ -371,10 +422,10 @@ export function useSalesScreen(inputs: SalesScreenInputs) {
       onOpenInvoice(known.id);
       return;
     }
-    setBusy(true);
+    const action = scope.hold();
     setMessage('');
-    const map = await loadInvoiceMap();
-    setBusy(false);
+    const map = await whileBusy(loadInvoiceMap);
+    if (!action.live()) return;
     const found = map?.[sale.id];
     if (found && onOpenInvoice) {
       onOpenInvoice(found.id);
@@ -394,14 +445,16 @@ export function useSalesScreen(inputs: SalesScreenInputs) {
     saving.current = true;
     try {
       const name = invoiceNameRef.current.trim();
-      setBusy(true);
+      const action = scope.hold();
       setMessage('');
-      const result = await createInvoiceFromSale(id, sale.id, {
-        ...(due !== '' ? { dueDate: due } : {}),
-        language: languageRef.current,
-        ...(sale.customer_id === null && name !== '' ? { customerName: name } : {}),
-      });
-      setBusy(false);
+      const result = await whileBusy(() =>
+        createInvoiceFromSale(id, sale.id, {
+          ...(due !== '' ? { dueDate: due } : {}),
+          language: languageRef.current,
+          ...(sale.customer_id === null && name !== '' ? { customerName: name } : {}),
+        }),
+      );
+      if (!action.live()) return;
       const invoice = result.ok ? result.invoice : null;
       if (invoice) {
         setInvoiceBySale((map) => ({ ...map, [sale.id]: invoice }));
@@ -421,9 +474,9 @@ export function useSalesScreen(inputs: SalesScreenInputs) {
     saving.current = true;
     try {
       const { businessId: id, locale: lang } = inputsRef.current;
-      setBusy(true);
-      const result = await cancelSale(id, sale.id);
-      setBusy(false);
+      const action = scope.hold();
+      const result = await whileBusy(() => cancelSale(id, sale.id));
+      if (!action.live()) return;
       setMessage(
         result.ok
           ? (t('saleCancelled', lang) ?? '')
@@ -431,9 +484,9 @@ export function useSalesScreen(inputs: SalesScreenInputs) {
       );
       await reloadSales();
       await reloadCatalogue();
-      if (result.ok && result.sale) {
+      if (result.ok && result.sale && action.live()) {
         const fetched = await getSale(id, sale.id);
-        const row = fetched.ok ? fetched.sale : null;
+        const row = fetched.ok && action.live() ? fetched.sale : null;
         if (row) setSales((list) => list.map((s) => (s.id === row.id ? row : s)));
       }
     } finally {
