@@ -439,7 +439,7 @@ test.describe('payments and corrections', () => {
     );
     await page.getByTestId('invoice-correction-credit').click();
     await expect(page.getByTestId('invoice-detail-status')).toHaveText(
-      /^Correction document created\. CN-2026-\d{4} — CA\$11\.30$/,
+      /^Correction document created\. CN-20\d\d-\d{4} — CA\$11\.30$/,
     );
     const net = page.getByTestId('invoice-net-receivable');
     await expect(net).toContainText('Corrections total: −CA$11.30');

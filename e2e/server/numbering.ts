@@ -10,7 +10,12 @@ export function nextNumber(
   field: string,
   prefix: string,
 ): string {
-  const taken = new Set(rows.filter((r) => r.businessId === businessId).map((r) => r[field]));
+  const taken = new Set(
+    rows
+      .filter((r) => r.businessId === businessId)
+      .map((r) => r[field])
+      .filter((number) => typeof number === 'string' && number.startsWith(prefix)),
+  );
   let n = taken.size + 1;
   while (taken.has(`${prefix}${pad(n)}`)) n += 1;
   return `${prefix}${pad(n)}`;

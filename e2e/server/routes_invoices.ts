@@ -12,6 +12,7 @@ import { newId, nowIso, violation, requireMember, type ServerContext } from './c
 import type { Json } from './seed';
 import { businessDay } from './seed_home';
 import { previewCorrectionAmounts, type TaxDetail } from '../../shared';
+import { nextNumber } from './numbering';
 import { cents } from './records';
 
 /** A member's request without body; only the named query members are allowed. */
@@ -407,8 +408,8 @@ export function invoiceRoutes(app: Hono, ctx: ServerContext) {
         409,
       );
     }
-    const count = desk.corrections.length + 1;
     const correctionId = newId(ctx, 'corr');
+    const issueDate = businessDay(new Date(), 0);
     const correction: Json = {
       id: correctionId,
       businessId: member.businessId,
@@ -416,8 +417,14 @@ export function invoiceRoutes(app: Hono, ctx: ServerContext) {
       invoiceNumber: invoice.invoiceNumber,
       saleId: invoice.saleId,
       saleNumber: invoice.saleNumber,
-      correctionNumber: `CN-2026-${String(count).padStart(4, '0')}`,
-      issueDate: businessDay(new Date(), 0),
+      // Numbered in the year it is issued, like invoices.
+      correctionNumber: nextNumber(
+        desk.corrections,
+        member.businessId,
+        'correctionNumber',
+        `CN-${issueDate.slice(0, 4)}-`,
+      ),
+      issueDate,
       reason: reason.trim(),
       subtotalAmount: preview.subtotal,
       taxAmount: preview.tax,

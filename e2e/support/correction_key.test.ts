@@ -57,3 +57,22 @@ test('the same key answers the first correction again; a new key makes a new one
   expect(next.status).toBe(200);
   expect(next.body.correction.id).not.toBe(first.body.correction.id);
 });
+
+describe('correction notes are numbered in the year they are issued, one sequence a year', () => {
+  afterEach(() => jest.useRealTimers());
+
+  test.each([
+    // The seeded note is CN-2026-0001: a new year starts again at 0001.
+    ['2027-03-10T15:00:00Z', ['CN-2027-0001', 'CN-2027-0002']],
+    // The seeded note's own year goes on after it.
+    ['2026-11-20T15:00:00Z', ['CN-2026-0002', 'CN-2026-0003']],
+  ])('issued on %s', async (now, expected) => {
+    jest.useFakeTimers({ now: new Date(now), advanceTimers: true });
+    const { correct } = await signedIn();
+    const made = [await correct('n-1'), await correct('n-2')];
+    expect(made.map((m) => m.body.correction.correctionNumber)).toEqual(expected);
+    expect(made.map((m) => m.body.correction.issueDate.slice(0, 4))).toEqual(
+      expected.map((number) => number.slice(3, 7)),
+    );
+  });
+});
