@@ -1,4 +1,4 @@
-import { act, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { FlatList, RefreshControl, Text } from 'react-native';
 
 import { nextLoadPhase, type LoadPhase } from './load_phase';
@@ -85,4 +85,75 @@ test('pull-to-refresh spins for as long as the reload runs', async () => {
   expect(control().refreshing).toBe(true);
   await act(async () => finish());
   expect(control().refreshing).toBe(false);
+});
+
+describe('Try again after a failed first load', () => {
+  const held = () => {
+    let finish: (ok: boolean) => void = () => {};
+    const reload = jest.fn(
+      () =>
+        new Promise<boolean>((resolve) => {
+          finish = resolve;
+        }),
+    );
+    return { reload, finish: (ok: boolean) => finish(ok) };
+  };
+
+  test.each([
+    ['its own failure text', undefined],
+    ['the status line saying it', null],
+  ] as const)(
+    'runs the same load once, with progress while it runs (%s)',
+    async (_, failedText) => {
+      const { reload, finish } = held();
+      render(
+        <LoadState phase="failed" locale="de" empty failedText={failedText} onRetry={reload}>
+          <Text>the rows</Text>
+        </LoadState>,
+      );
+      const button = screen.getByRole('button', { name: 'Erneut versuchen' });
+      expect(
+        screen.queryByTestId('load-state-retry-progress', { includeHiddenElements: true }),
+      ).toBeNull();
+      await act(async () => fireEvent.press(button));
+      // A second press while the first runs starts nothing.
+      await act(async () => fireEvent.press(screen.getByTestId('load-state-retry')));
+      expect(reload).toHaveBeenCalledTimes(1);
+      expect(screen.getByTestId('load-state-retry')).toBeBusy();
+      expect(
+        screen.getByTestId('load-state-retry-progress', { includeHiddenElements: true }),
+      ).toBeTruthy();
+      await act(async () => finish(false));
+      expect(screen.getByTestId('load-state-retry')).not.toBeBusy();
+      expect(
+        screen.queryByTestId('load-state-retry-progress', { includeHiddenElements: true }),
+      ).toBeNull();
+      // Failed again: the button is there for another try.
+      await act(async () => fireEvent.press(screen.getByTestId('load-state-retry')));
+      expect(reload).toHaveBeenCalledTimes(2);
+    },
+  );
+
+  test('a failing reload ends the progress too', async () => {
+    const reload = jest.fn(() => Promise.reject(new Error('network')));
+    render(<LoadState phase="failed" locale="en" empty onRetry={reload} />);
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Try again' })));
+    expect(reload).toHaveBeenCalledTimes(1);
+    expect(screen.getByTestId('load-state-retry')).not.toBeBusy();
+  });
+
+  test.each([
+    ['loading', true],
+    ['ready', true],
+    ['failed', false],
+  ] as const)('no button while %s with empty %s, nor without a reload', (phase, empty) => {
+    render(
+      <LoadState phase={phase} locale="en" empty={empty} onRetry={jest.fn()}>
+        <Text>the rows</Text>
+      </LoadState>,
+    );
+    expect(screen.queryByRole('button', { name: 'Try again' })).toBeNull();
+    draw('failed', true);
+    expect(screen.queryByRole('button', { name: 'Try again' })).toBeNull();
+  });
 });

@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
-import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { t, type LocaleCode } from '../../shared';
 import { GENERIC_ERROR_LABELS, ll } from '../../texts';
@@ -17,6 +17,11 @@ export type LoadStateProps = {
   failedText?: string | null;
   /** Skeleton rows for a list; a spinner without them. */
   rows?: number;
+  /**
+   * Runs the same load again; with it a failed first load offers a "Try again" button, for the
+   * web has no pull gesture.
+   */
+  onRetry?: () => unknown;
   testID?: string;
   children?: ReactNode;
 };
@@ -49,16 +54,22 @@ export function LoadState(props: LoadStateProps) {
   }
   if (!empty) return <>{props.children}</>;
   if (phase === 'failed') {
-    if (props.failedText === null) return null;
+    const retry = props.onRetry ? (
+      <RetryButton locale={locale} onRetry={props.onRetry} testID={`${testID}-retry`} />
+    ) : null;
+    if (props.failedText === null) return retry;
     return (
-      <Text
-        maxFontSizeMultiplier={MAX_FONT_SCALE}
-        role="alert"
-        style={[styles.text, styles.failed]}
-        testID={`${testID}-failed`}
-      >
-        {props.failedText || ll(GENERIC_ERROR_LABELS.loadFailed, locale)}
-      </Text>
+      <View style={styles.failedBlock}>
+        <Text
+          maxFontSizeMultiplier={MAX_FONT_SCALE}
+          role="alert"
+          style={[styles.text, styles.failed]}
+          testID={`${testID}-failed`}
+        >
+          {props.failedText || ll(GENERIC_ERROR_LABELS.loadFailed, locale)}
+        </Text>
+        {retry}
+      </View>
     );
   }
   if (typeof props.emptyText === 'string') {
@@ -69,6 +80,67 @@ export function LoadState(props: LoadStateProps) {
     );
   }
   return <>{props.emptyText ?? null}</>;
+}
+
+/** Whether a run of `run` is under way; a press while one runs starts no second. */
+function useSingleFlight(run: () => unknown) {
+  const [running, setRunning] = useState(false);
+  const inFlight = useRef(false);
+  const mounted = useRef(true);
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+  const start = useCallback(async () => {
+    if (inFlight.current) return;
+    inFlight.current = true;
+    setRunning(true);
+    try {
+      await run();
+    } catch {
+      // The load tells its own failure; the button is only there to be pressed again.
+    } finally {
+      inFlight.current = false;
+      if (mounted.current) setRunning(false);
+    }
+  }, [run]);
+  return { running, start: () => void start() };
+}
+
+export type RetryButtonProps = {
+  locale: LocaleCode;
+  /** The same load that failed; the button waits for it and shows progress meanwhile. */
+  onRetry: () => unknown;
+  testID?: string;
+};
+
+/** "Try again" beside a failed load's text. */
+export function RetryButton({ locale, onRetry, testID = 'load-retry' }: RetryButtonProps) {
+  const { running, start } = useSingleFlight(onRetry);
+  const label = ll(GENERIC_ERROR_LABELS.tryAgain, locale);
+  return (
+    <Pressable
+      accessibilityRole="button"
+      aria-busy={running}
+      aria-disabled={running}
+      aria-label={label}
+      disabled={running}
+      onPress={start}
+      style={({ pressed }) => [styles.retry, pressed && !running ? styles.retryPressed : null]}
+      testID={testID}
+    >
+      {running ? (
+        <View aria-hidden testID={`${testID}-progress`}>
+          <ActivityIndicator color={colors.navy} size="small" />
+        </View>
+      ) : null}
+      <Text maxFontSizeMultiplier={MAX_FONT_SCALE} style={styles.retryText}>
+        {label}
+      </Text>
+    </Pressable>
+  );
 }
 
 /**
@@ -107,4 +179,21 @@ const styles = StyleSheet.create({
     paddingVertical: 12,
   },
   failed: { color: colors.danger },
+  failedBlock: { alignItems: 'stretch' },
+  retry: {
+    alignSelf: 'flex-start',
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 8,
+    minHeight: 44,
+    marginHorizontal: 16,
+    marginBottom: 12,
+    paddingHorizontal: 16,
+    borderRadius: 12,
+    borderWidth: 1,
+    borderColor: colors.navy,
+    backgroundColor: colors.white,
+  },
+  retryPressed: { backgroundColor: colors.pressed },
+  retryText: { fontFamily: fonts.semibold, fontSize: 15, color: colors.navy },
 });

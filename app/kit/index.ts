@@ -43,7 +43,15 @@ export {
   type LoadTicket,
 } from './business_scope';
 export { type LoadPhase, nextLoadPhase } from './load_phase';
-export { LoadState, useRefresh, type LoadStateProps } from './LoadState';
+export {
+  LoadState,
+  RetryButton,
+  useRefresh,
+  type LoadStateProps,
+  type RetryButtonProps,
+} from './LoadState';
+export { StatusLine, type StatusLineProps } from './StatusLine';
+export { STATUS_LOOKS, statusKind, type KnownStatusTexts, type StatusKind } from './status_kind';
 export { FormFrame, FormScroll, type FormFrameProps, type FormScrollProps } from './FormScroll';
 export { FitText, type FitTextProps } from './FitText';
 export { APP_SCREENS, type AppScreen, isAppScreen } from './app_screens';
