@@ -1,11 +1,12 @@
 import '../test_support/flash_list';
 
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
-import { RefreshControl } from 'react-native';
+import { Image, RefreshControl } from 'react-native';
 
 import type {
   InvoiceCorrectionRow,
   InvoicePaymentReminderRow,
+  InvoiceProfileRow,
   InvoiceResult,
   InvoiceRow,
   PaymentRefundRow,
@@ -174,6 +175,97 @@ describe('the list', () => {
     expect(screen.getByText('Create a business first from the /account page.')).toBeTruthy();
     expect(requests.listInvoices).not.toHaveBeenCalled();
     expect(requests.listCustomers).not.toHaveBeenCalled();
+  });
+});
+
+describe('another business', () => {
+  const LOGO = 'data:image/png;base64,TE9HTw==';
+  const SIGNATURE = 'data:image/png;base64,U0lHTg==';
+  const OTHER = invoiceRow({ id: 'z', business_id: 'b2', invoice_number: 'INV-Z' });
+  const imagesShown = () =>
+    screen.UNSAFE_queryAllByType(Image).map((image) => image.props.source?.uri);
+
+  /** Business b1 has a logo, a signature and the usual rows; b2 only its one invoice. */
+  function twoBusinesses() {
+    const requests = scriptedRequests({
+      invoices: ROWS,
+      customers: [customerRow(), customerRow({ id: 'cust-2', name: 'Café' })],
+    });
+    requests.listInvoices.mockImplementation(async (b: string) =>
+      invoiceReply({ invoices: b === 'b1' ? ROWS : [OTHER] }),
+    );
+    requests.getInvoiceProfile.mockImplementation(async (b: string) =>
+      b === 'b1'
+        ? {
+            ok: true,
+            profile: { has_logo: true, has_signature: true } as InvoiceProfileRow,
+            error: null,
+          }
+        : { ok: false, profile: null, error: { reason: 'server_error', message: 'x' } },
+    );
+    requests.getInvoiceProfileImage.mockImplementation(async (_b: string, kind: string) =>
+      kind === 'logo' ? LOGO : SIGNATURE,
+    );
+    requests.getInvoice.mockImplementation(async (_b: string, id: string) =>
+      invoiceReply({ invoice: [...ROWS, OTHER].find((row) => row.id === id) ?? null }),
+    );
+    return requests;
+  }
+
+  test('a failed profile load of the new business shows no logo or signature of the last', async () => {
+    const { p, rerender } = await show(twoBusinesses());
+    await openRow('a');
+    expect(imagesShown()).toEqual([LOGO, SIGNATURE]);
+    rerender(<InvoicesView {...p} businessId="b2" />);
+    await act(async () => undefined);
+    await openRow('z');
+    expect(screen.getByTestId('invoice-detail-heading')).toHaveTextContent(/INV-Z$/);
+    expect(imagesShown()).toEqual([]);
+  });
+
+  test('the filters, the open invoice and its recipients stay with their business', async () => {
+    const { p, rerender } = await show(twoBusinesses());
+    await choose('invoices-filter-customer', 'Olivia');
+    expect(listedIds()).toEqual(['a']);
+    await openRow('a');
+    expect(screen.getByTestId('invoice-email-to').props.value).toBe('olivia@example.test');
+    rerender(<InvoicesView {...p} businessId="b2" />);
+    await act(async () => undefined);
+    // b2's walk-in invoice is not hidden behind b1's customer filter.
+    expect(listedIds()).toEqual(['z']);
+    expect(screen.getByTestId('invoices-filter-account')).toHaveTextContent(/^All/);
+    rerender(<InvoicesView {...p} businessId="b1" />);
+    await act(async () => undefined);
+    expect(screen.queryByTestId('invoice-detail-heading')).toBeNull();
+    expect(listedIds()).toEqual(['a', 'b', 'c', 'd', 'e', 'f']);
+  });
+
+  test('a list asked on an earlier visit of the same business does not replace the newer one', async () => {
+    const requests = twoBusinesses();
+    const first = held<InvoiceResult>();
+    requests.listInvoices.mockReturnValueOnce(first.promise);
+    const { p, rerender } = await show(requests);
+    rerender(<InvoicesView {...p} businessId="b2" />);
+    await act(async () => undefined);
+    rerender(<InvoicesView {...p} businessId="b1" />);
+    await act(async () => undefined);
+    expect(listedIds()).toEqual(['a', 'b', 'c', 'd', 'e', 'f']);
+    await act(async () => first.resolve(invoiceReply({ invoices: [ROWS[0]] })));
+    expect(listedIds()).toEqual(['a', 'b', 'c', 'd', 'e', 'f']);
+  });
+
+  test('an older refresh that answers last does not replace the newer list', async () => {
+    const requests = scriptedRequests({ invoices: ROWS });
+    await show(requests);
+    const older = held<InvoiceResult>();
+    requests.listInvoices.mockReturnValueOnce(older.promise);
+    requests.listInvoices.mockResolvedValueOnce(invoiceReply({ invoices: [ROWS[1]] }));
+    const pull = () => screen.UNSAFE_getByType(RefreshControl).props.onRefresh();
+    act(() => void pull());
+    await act(async () => pull());
+    expect(listedIds()).toEqual(['b']);
+    await act(async () => older.resolve(invoiceReply({ invoices: ROWS })));
+    expect(listedIds()).toEqual(['b']);
   });
 });
 
@@ -463,6 +555,21 @@ describe('deletion', () => {
     expect(screen.getByTestId('invoices-status')).toHaveTextContent('Invoice deleted.');
     expect(listedIds()).not.toContain('a');
     expect(requests.listInvoices).toHaveBeenCalledTimes(2);
+  });
+
+  test('a deletion answered after a change of business says nothing there and reloads nothing', async () => {
+    const requests = scriptedRequests({ invoices: ROWS });
+    const deleted = held<{ ok: boolean; error: null }>();
+    requests.deleteInvoice.mockReturnValueOnce(deleted.promise as never);
+    const { p, rerender } = await show(requests);
+    await openRow('a');
+    await act(async () => fireEvent.press(screen.getByTestId('invoice-tool-delete')));
+    rerender(<InvoicesView {...p} businessId="b2" />);
+    await act(async () => undefined);
+    const loads = requests.listInvoices.mock.calls.length;
+    await act(async () => deleted.resolve({ ok: true, error: null }));
+    expect(screen.queryByText('Invoice deleted.')).toBeNull();
+    expect(requests.listInvoices).toHaveBeenCalledTimes(loads);
   });
 
   test('cancelling the question deletes nothing; a member has no delete button', async () => {

@@ -4,7 +4,7 @@
 import { useCallback, useRef, useState } from 'react';
 
 import type { InvoicePaymentReminderRow, InvoiceRow } from '../../api';
-import { isValidDateKey, showShareFeedback } from '../../app/kit';
+import { isValidDateKey, showShareFeedback, type LoadTicket } from '../../app/kit';
 import { askConfirm } from '../../platform/dialogs';
 import type { LocaleCode } from '../../shared';
 import {
@@ -57,7 +57,7 @@ export function useDueDateAndReminders(input: {
 }) {
   const { screen, businessId, locale } = input;
   const feedback = input.feedback ?? showShareFeedback;
-  const { requests, guard, setStatusText } = screen;
+  const { requests, guard, scope, setStatusText } = screen;
   const saving = useFlag();
   const reminderBusy = useFlag();
   const reminderTitle = ll(PAYMENT_REMINDER_LABELS.title, locale);
@@ -71,10 +71,13 @@ export function useDueDateAndReminders(input: {
     }
     if (!saving.take()) return;
     screen.setDueDateError('');
+    const action = scope.hold();
     const sent = typed === '' ? null : typed;
     const failed = ll(INVOICE_DUE_DATE_LABELS.failed, locale);
     try {
       const reply = await requests.updateInvoiceDueDate(businessId, invoice.id, sent);
+      // Another business is shown now: its screen hears nothing of this one.
+      if (!action.live()) return;
       if (!reply.ok || !reply.invoice) {
         const text = friendlyApiError(reply.error, failed, locale);
         if (guard.isOpen(invoice.id)) screen.setDueDateError(text);
@@ -89,6 +92,7 @@ export function useDueDateAndReminders(input: {
       if (guard.isOpen(invoice.id)) screen.setDueDateInput(dueDate ?? '');
       setStatusText(ll(INVOICE_DUE_DATE_LABELS.saved, locale));
     } catch {
+      if (!action.live()) return;
       if (guard.isOpen(invoice.id)) screen.setDueDateError(failed);
       setStatusText(failed);
     } finally {
@@ -96,9 +100,13 @@ export function useDueDateAndReminders(input: {
     }
   };
 
-  const reloadReminders = async (invoiceId: string, otherwise: InvoicePaymentReminderRow[]) => {
+  const reloadReminders = async (
+    invoiceId: string,
+    otherwise: InvoicePaymentReminderRow[],
+    action: LoadTicket,
+  ) => {
     const listed = await requests.listInvoicePaymentReminders(businessId, invoiceId);
-    if (guard.isOpen(invoiceId)) screen.setReminders(listed ?? otherwise);
+    if (action.live() && guard.isOpen(invoiceId)) screen.setReminders(listed ?? otherwise);
   };
 
   const handleCreatePaymentReminder = async (invoice: InvoiceRow) => {
@@ -109,17 +117,20 @@ export function useDueDateAndReminders(input: {
     }
     if (screen.detailLoading || !reminderBusy.take()) return;
     const note = screen.reminderNote.trim();
+    const action = scope.hold();
     try {
       const reply = await requests.createInvoicePaymentReminder(businessId, invoice.id, {
         remindAt,
         ...(note === '' ? {} : { note }),
       });
+      if (!action.live()) return;
       if (!reply.ok || !reply.reminder) {
         feedback(reminderTitle, friendlyApiError(reply.error, invalidDate, locale), setStatusText);
         return;
       }
       const created = reply.reminder;
-      await reloadReminders(invoice.id, [created]);
+      await reloadReminders(invoice.id, [created], action);
+      if (!action.live()) return;
       if (guard.isOpen(invoice.id)) screen.setReminderNote('');
       const key = created.status === 'notified' ? 'dueNow' : 'created';
       feedback(reminderTitle, ll(PAYMENT_REMINDER_LABELS[key], locale), setStatusText);
@@ -133,14 +144,17 @@ export function useDueDateAndReminders(input: {
     reminder: InvoicePaymentReminderRow,
   ) => {
     if (screen.detailLoading || !reminderBusy.take()) return;
+    const action = scope.hold();
     try {
       const reply = await requests.deleteInvoicePaymentReminder(businessId, reminder.id);
+      if (!action.live()) return;
       if (!reply.ok) {
         const fallback = ll(GENERIC_ERROR_LABELS.actionFailed, locale);
         feedback(reminderTitle, friendlyApiError(reply.error, fallback, locale), setStatusText);
         return;
       }
-      await reloadReminders(invoice.id, []);
+      await reloadReminders(invoice.id, [], action);
+      if (!action.live()) return;
       setStatusText(ll(PAYMENT_REMINDER_LABELS.deleted, locale));
     } finally {
       reminderBusy.release();

@@ -33,7 +33,7 @@ export function useInvoiceSending(input: {
 }) {
   const { screen, businessId, businessName, locale } = input;
   const r = input.requests ?? SEND_REQUESTS;
-  const { beginBusy, endBusy, setStatusText, emailRecipient, whatsappRecipient } = screen;
+  const { beginBusy, endBusy, scope, setStatusText, emailRecipient, whatsappRecipient } = screen;
 
   const shareTitle = ll(SHARE_MENU_LABELS.title, locale);
   const preparing = ll(SHARE_MENU_LABELS.preparing, locale);
@@ -61,8 +61,10 @@ export function useInvoiceSending(input: {
 
   const shareText = (text: string) => r.shareContent({ title: shareTitle, message: text });
 
+  // A send whose business is no longer shown stops before it opens anything.
   const handleSharePdf = async (invoice: InvoiceRow) => {
     if (!beginBusy()) return;
+    const action = scope.hold();
     setStatusText(preparing);
     let download: FileDownload;
     try {
@@ -70,6 +72,7 @@ export function useInvoiceSending(input: {
     } finally {
       endBusy();
     }
+    if (!action.live()) return;
     const pdf = pdfOf(download);
     if (!pdf) {
       fail(friendlyApiError(download.error, shareFailed, locale));
@@ -91,6 +94,7 @@ export function useInvoiceSending(input: {
 
   const handleSendEmail = async (invoice: InvoiceRow) => {
     if (!beginBusy()) return;
+    const action = scope.hold();
     setStatusText(preparing);
     let link: string | null = null;
     let pdf: PdfFile | null = null;
@@ -100,6 +104,7 @@ export function useInvoiceSending(input: {
     } finally {
       endBusy();
     }
+    if (!action.live()) return;
     const text = message(invoice, 'invoice', link);
     const recipient = emailRecipient.trim();
     try {
@@ -121,8 +126,10 @@ export function useInvoiceSending(input: {
     const text = message(invoice, kind);
     if (recipient === '') {
       setStatusText(preparing);
+      const action = scope.hold();
       try {
         const pdf = pdfOf(await r.downloadInvoicePdf(businessId, invoice.id));
+        if (!action.live()) return;
         if (pdf) await r.sharePdfFile(pdf, text);
         else await shareText(text);
       } catch {
@@ -131,8 +138,10 @@ export function useInvoiceSending(input: {
       return;
     }
     setStatusText(ll(SHARE_MENU_LABELS.openingEmail, locale));
+    const action = scope.hold();
     try {
       const pdf = pdfOf(await r.downloadInvoicePdf(businessId, invoice.id));
+      if (!action.live()) return;
       await r.openEmailWithPdf(recipient, subjectOf(invoice), text, pdf);
     } catch {
       fail(ll(SHARE_MENU_LABELS.openFailed, locale));
@@ -141,6 +150,7 @@ export function useInvoiceSending(input: {
 
   const handleSendWhatsApp = async (invoice: InvoiceRow, kind: WhatsAppSendKind) => {
     if (!beginBusy()) return;
+    const action = scope.hold();
     setStatusText(preparing);
     let link: string | null = null;
     let pdf: PdfFile | null = null;
@@ -155,7 +165,7 @@ export function useInvoiceSending(input: {
         });
         if (sent.ok) {
           // The server composes and delivers the message itself.
-          setStatusText(t('whatsappConnectedOk', locale) ?? '');
+          if (action.live()) setStatusText(t('whatsappConnectedOk', locale) ?? '');
           return;
         }
         // A failed server send goes on to the share path without releasing the flag.
@@ -165,6 +175,7 @@ export function useInvoiceSending(input: {
     } finally {
       endBusy();
     }
+    if (!action.live()) return;
     const text = message(
       invoice,
       kind === 'payment_reminder' ? 'payment_reminder' : 'invoice',

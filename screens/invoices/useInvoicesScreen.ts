@@ -1,5 +1,5 @@
 // The invoices screen's state: the four lists it loads, the filters, the open invoice and what
-// belongs to it. Everything is dropped when the screen closes.
+// belongs to it. Everything is dropped when the screen closes or another business is chosen.
 import { useCallback, useEffect, useRef, useState } from 'react';
 
 import type {
@@ -13,7 +13,7 @@ import type {
   PaymentRow,
   SaleKind,
 } from '../../api';
-import { nextLoadPhase, type LoadPhase } from '../../app/kit';
+import { nextLoadPhase, useBusinessScope, type LoadPhase, type LoadTicket } from '../../app/kit';
 import { t, type LocaleCode } from '../../shared';
 import { friendlyApiError, GENERIC_ERROR_LABELS, ll } from '../../texts';
 import { dateKeyPlusDays } from './date_keys';
@@ -117,16 +117,9 @@ export function useInvoicesScreen(input: InvoicesScreenInput) {
   const [reversal, setReversal] = useState<ReversalForm>(CLOSED_REVERSAL);
   const [correction, setCorrection] = useState<CorrectionForm>(CLOSED_CORRECTION);
 
-  // Replies of a business that is no longer selected change nothing.
-  const businessRef = useRef(businessId);
-  useEffect(() => {
-    businessRef.current = businessId;
-  }, [businessId]);
   const customersRef = useRef<CustomerRow[]>([]);
   const busyRef = useRef(false);
   const detailLoadingRef = useRef(false);
-  // Counts the opens, so only the latest open's load ends the loading state.
-  const openCountRef = useRef(0);
 
   /** Takes the main busy flag; false when an action holds it or the open invoice still loads. */
   const beginBusy = useCallback((): boolean => {
@@ -146,22 +139,54 @@ export function useInvoicesScreen(input: InvoicesScreenInput) {
     setDetailLoading(loading);
   }, []);
 
+  const replaceCustomers = useCallback((rows: CustomerRow[]) => {
+    customersRef.current = rows;
+    setCustomers(rows);
+  }, []);
+
+  // Another business starts from nothing: no list, profile images, filters, open invoice or
+  // recipients of the last one, and none of its replies still on the way applies.
+  const scope = useBusinessScope(businessId, () => {
+    setInvoices([]);
+    replaceCustomers([]);
+    setSaleKinds({});
+    setProfile(null);
+    setLogoUri(null);
+    setSignatureUri(null);
+    setFilters(NO_FILTERS);
+    setStatusText('');
+    setPhase('loading');
+    setLoading(false);
+    guard.set(null);
+    setOpenInvoiceIdState(null);
+    setPayments([]);
+    setRefunds([]);
+    setCorrections([]);
+    setReminders([]);
+    setEmailRecipient('');
+    setWhatsappRecipient('');
+    setShareMenuOpen(false);
+    setDueDateInput('');
+    setDueDateError('');
+    setReminderDate(dateKeyPlusDays());
+    setReminderNote('');
+    setReversal(CLOSED_REVERSAL);
+    setCorrection(CLOSED_CORRECTION);
+  });
+
+  /** Opens or closes the detail; the ticket lasts until the next open or close. */
   const setOpenInvoiceId = useCallback(
-    (id: string | null) => {
-      openCountRef.current += 1;
+    (id: string | null): LoadTicket => {
+      const opening = scope.begin('detail');
       setLoading(false);
       guard.set(id);
       setOpenInvoiceIdState(id);
       setReversal((form) => ({ ...form, open: false }));
       setCorrection((form) => ({ ...form, open: false, step: 'form', excess: null }));
+      return opening;
     },
-    [guard, setLoading],
+    [guard, scope, setLoading],
   );
-
-  const replaceCustomers = useCallback((rows: CustomerRow[]) => {
-    customersRef.current = rows;
-    setCustomers(rows);
-  }, []);
 
   const loadFailed = useCallback(
     (error: ApiError | null) =>
@@ -169,10 +194,12 @@ export function useInvoicesScreen(input: InvoicesScreenInput) {
     [locale],
   );
 
+  // Each load applies only while it is the newest of its kind for the business shown.
   const loadInvoices = useCallback(async () => {
-    const forBusiness = businessId;
-    const reply = await requests.listInvoices(forBusiness);
-    if (businessRef.current !== forBusiness) return;
+    const ticket = scope.begin('invoices');
+    if (businessId === '') return;
+    const reply = await requests.listInvoices(businessId);
+    if (!ticket.live()) return;
     setPhase((prev) => nextLoadPhase(prev, reply.ok && Array.isArray(reply.invoices)));
     if (reply.ok && Array.isArray(reply.invoices)) {
       setInvoices(reply.invoices);
@@ -180,48 +207,46 @@ export function useInvoicesScreen(input: InvoicesScreenInput) {
       // A failed reload keeps the invoices already shown.
       setStatusText(loadFailed(reply.error));
     }
-  }, [businessId, requests, loadFailed]);
+  }, [businessId, requests, loadFailed, scope]);
 
   const loadProfile = useCallback(async () => {
-    const forBusiness = businessId;
-    const reply = await requests.getInvoiceProfile(forBusiness);
-    if (!reply.ok || businessRef.current !== forBusiness) return;
+    const ticket = scope.begin('profile');
+    if (businessId === '') return;
+    const reply = await requests.getInvoiceProfile(businessId);
+    if (!reply.ok || !ticket.live()) return;
     setProfile(reply.profile);
     const logo = reply.profile?.has_logo
-      ? await requests.getInvoiceProfileImage(forBusiness, 'logo')
+      ? await requests.getInvoiceProfileImage(businessId, 'logo')
       : null;
-    if (businessRef.current !== forBusiness) return;
+    if (!ticket.live()) return;
     setLogoUri(logo);
     const signature = reply.profile?.has_signature
-      ? await requests.getInvoiceProfileImage(forBusiness, 'signature')
+      ? await requests.getInvoiceProfileImage(businessId, 'signature')
       : null;
-    if (businessRef.current !== forBusiness) return;
+    if (!ticket.live()) return;
     setSignatureUri(signature);
-  }, [businessId, requests]);
+  }, [businessId, requests, scope]);
 
   const loadCustomers = useCallback(async () => {
-    const forBusiness = businessId;
-    const reply = await requests.listCustomers(forBusiness);
-    if (reply.ok && reply.customers && businessRef.current === forBusiness) {
-      replaceCustomers(reply.customers);
-    }
-  }, [businessId, requests, replaceCustomers]);
+    const ticket = scope.begin('customers');
+    if (businessId === '') return;
+    const reply = await requests.listCustomers(businessId);
+    if (reply.ok && reply.customers && ticket.live()) replaceCustomers(reply.customers);
+  }, [businessId, requests, replaceCustomers, scope]);
 
   const loadSaleKinds = useCallback(async () => {
-    const forBusiness = businessId;
-    const reply = await requests.listSales(forBusiness);
-    if (!reply.ok || !reply.sales || businessRef.current !== forBusiness) return;
+    const ticket = scope.begin('saleKinds');
+    if (businessId === '') return;
+    const reply = await requests.listSales(businessId);
+    if (!reply.ok || !reply.sales || !ticket.live()) return;
     const kinds: Record<string, SaleKind> = {};
     for (const sale of reply.sales) kinds[sale.id] = sale.kind;
     setSaleKinds(kinds);
-  }, [businessId, requests]);
+  }, [businessId, requests, scope]);
 
   useEffect(() => {
-    if (businessId === '') return;
     // Each load sets its state only once its reply is in.
     // eslint-disable-next-line react-hooks/set-state-in-effect
-    setPhase('loading');
-    setInvoices([]);
     void loadInvoices();
     void loadProfile();
     void loadCustomers();
@@ -232,8 +257,10 @@ export function useInvoicesScreen(input: InvoicesScreenInput) {
 
   const loadOpenInvoice = useCallback(
     async (id: string, forBusiness: string) => {
+      // The list row may take the reply while the business lasts; the detail only while open.
+      const mine = scope.hold();
       const reply = await requests.getInvoice(forBusiness, id);
-      if (businessRef.current !== forBusiness) return;
+      if (!mine.live()) return;
       const invoice = reply.ok ? reply.invoice : null;
       if (!invoice) {
         if (guard.isOpen(id)) setStatusText(loadFailed(reply.error));
@@ -250,28 +277,27 @@ export function useInvoicesScreen(input: InvoicesScreenInput) {
       let customer = customersRef.current.find((c) => c.id === invoice.customer_id) ?? null;
       if (!customer && invoice.customer_id != null) {
         const again = await requests.listCustomers(forBusiness);
-        if (again.ok && again.customers && businessRef.current === forBusiness) {
+        if (again.ok && again.customers && mine.live()) {
           replaceCustomers(again.customers);
           customer = again.customers.find((c) => c.id === invoice.customer_id) ?? null;
         }
       }
 
       const listed = await requests.listInvoicePaymentReminders(forBusiness, id);
-      if (!guard.isOpen(id) || businessRef.current !== forBusiness) return;
+      if (!guard.isOpen(id) || !mine.live()) return;
       setReminders(listed ?? []);
       setReminderDate(dateKeyPlusDays());
       setReminderNote('');
       setEmailRecipient(customer?.email ?? '');
       setWhatsappRecipient(customer?.whatsapp_phone || customer?.phone || '');
     },
-    [requests, guard, loadFailed, replaceCustomers],
+    [requests, guard, loadFailed, replaceCustomers, scope],
   );
 
   const openInvoice = useCallback(
     async (row: InvoiceRow) => {
       const id = row.id;
-      setOpenInvoiceId(id);
-      const opened = openCountRef.current;
+      const opening = setOpenInvoiceId(id);
       setLoading(true);
       setShareMenuOpen(false);
       setStatusText('');
@@ -290,7 +316,8 @@ export function useInvoicesScreen(input: InvoicesScreenInput) {
       try {
         await loadOpenInvoice(id, businessId);
       } finally {
-        if (openCountRef.current === opened) setLoading(false);
+        // Only the latest open, of this business, ends the loading state.
+        if (opening.live()) setLoading(false);
       }
     },
     [businessId, loadOpenInvoice, setOpenInvoiceId, setLoading],
@@ -317,9 +344,10 @@ export function useInvoicesScreen(input: InvoicesScreenInput) {
   const deleteInvoiceNow = useCallback(
     async (invoice: InvoiceRow) => {
       if (!beginBusy()) return;
+      const action = scope.hold();
       setStatusText('');
-      const reply = await requests.deleteInvoice(businessId, invoice.id);
-      endBusy();
+      const reply = await requests.deleteInvoice(businessId, invoice.id).finally(endBusy);
+      if (!action.live()) return;
       if (!reply.ok) {
         setStatusText(
           friendlyApiError(reply.error, t('invoiceDeleteFailed', locale) ?? '', locale),
@@ -335,7 +363,17 @@ export function useInvoicesScreen(input: InvoicesScreenInput) {
       setStatusText(t('invoiceDeleted', locale) ?? '');
       await loadInvoices();
     },
-    [businessId, requests, locale, guard, setOpenInvoiceId, loadInvoices, beginBusy, endBusy],
+    [
+      businessId,
+      requests,
+      locale,
+      guard,
+      scope,
+      setOpenInvoiceId,
+      loadInvoices,
+      beginBusy,
+      endBusy,
+    ],
   );
 
   const handleCustomerFilter = useCallback(
@@ -356,6 +394,8 @@ export function useInvoicesScreen(input: InvoicesScreenInput) {
 
   return {
     requests,
+    /** The screen's business scope: its actions' answers apply only while it lasts. */
+    scope,
     guard,
     invoices,
     setInvoices,

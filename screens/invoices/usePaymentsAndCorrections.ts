@@ -3,6 +3,7 @@
 import { useRef } from 'react';
 
 import type { InvoiceCorrectionRow, InvoiceRow } from '../../api';
+import type { LoadTicket } from '../../app/kit';
 import type { SendRequests } from './send_requests';
 import { t, type LocaleCode } from '../../shared';
 import { friendlyApiError } from '../../texts';
@@ -30,7 +31,8 @@ export function usePaymentsAndCorrections(input: {
   share: Pick<SendRequests, 'sharePdfFile'>;
 }) {
   const { screen, businessId, locale, share } = input;
-  const { requests, guard, setStatusText, beginBusy, endBusy, setReversal, setCorrection } = screen;
+  const { requests, guard, scope, setStatusText, beginBusy, endBusy } = screen;
+  const { setReversal, setCorrection } = screen;
   const tx = (key: string) => t(key, locale) ?? '';
   // A correction whose request was lost on the way may still have been created: trying the same
   // correction again sends the same key, so the server makes one note of it.
@@ -49,10 +51,10 @@ export function usePaymentsAndCorrections(input: {
     );
 
   /** Fresh lists for the open invoice; a reply for another invoice touches none of them. */
-  const reloadLists = async (invoiceId: string, withCorrections: boolean) => {
+  const reloadLists = async (invoiceId: string, withCorrections: boolean, action: LoadTicket) => {
     if (!guard.isOpen(invoiceId)) return;
     const reply = await requests.getInvoice(businessId, invoiceId);
-    if (!reply.ok || !guard.isOpen(invoiceId)) return;
+    if (!reply.ok || !action.live() || !guard.isOpen(invoiceId)) return;
     screen.setPayments(reply.payments ?? []);
     screen.setRefunds(reply.refunds ?? []);
     if (withCorrections) screen.setCorrections(reply.corrections ?? []);
@@ -82,6 +84,8 @@ export function usePaymentsAndCorrections(input: {
       return;
     }
     if (!beginBusy()) return;
+    // Money moved for a business no longer shown is not reported on this one.
+    const action = scope.hold();
     setStatusText('');
     let reply;
     try {
@@ -93,6 +97,7 @@ export function usePaymentsAndCorrections(input: {
     } finally {
       endBusy();
     }
+    if (!action.live()) return;
     if (!reply.ok || !reply.invoice) {
       setStatusText(friendlyApiError(reply.error, tx('invoiceReversePaymentFailed'), locale));
       return;
@@ -102,7 +107,7 @@ export function usePaymentsAndCorrections(input: {
       setReversal((f) => ({ ...f, open: false, amount: '', reason: '' }));
     }
     setStatusText(tx('invoiceReversePaymentSuccess'));
-    await reloadLists(invoice.id, false);
+    await reloadLists(invoice.id, false, action);
   };
 
   const handleCorrectionSummary = (invoice: InvoiceRow) => {
@@ -127,6 +132,7 @@ export function usePaymentsAndCorrections(input: {
       return;
     }
     if (!beginBusy()) return;
+    const action = scope.hold();
     setCorrection((f) => ({ ...f, error: '' }));
     const request = {
       items: selected.map((s) => ({ invoiceItemId: s.line.id, quantity: s.quantity })),
@@ -149,6 +155,7 @@ export function usePaymentsAndCorrections(input: {
     // Any answer from the server settles this correction; only a lost one is tried again.
     unansweredCorrection.current =
       reply.error?.reason === 'network_error' ? { request: sent, key: idempotencyKey } : null;
+    if (!action.live()) return;
     const stillOpen = guard.isOpen(invoice.id);
     if (!reply.ok || !reply.correction || !reply.invoice) {
       if (!stillOpen) return;
@@ -176,7 +183,7 @@ export function usePaymentsAndCorrections(input: {
     setStatusText(
       `${tx('correctionCreated')} ${created.correction_number} — ${invoiceMoney(created.total_amount, created.currency, locale)}`,
     );
-    await reloadLists(invoice.id, true);
+    await reloadLists(invoice.id, true, action);
   };
 
   const handleCorrectionGoToRefund = () => {
@@ -187,6 +194,7 @@ export function usePaymentsAndCorrections(input: {
 
   const handleShareCorrectionPdf = async (correction: InvoiceCorrectionRow) => {
     if (!beginBusy()) return;
+    const action = scope.hold();
     setStatusText('');
     let download;
     try {
@@ -198,6 +206,7 @@ export function usePaymentsAndCorrections(input: {
     } finally {
       endBusy();
     }
+    if (!action.live()) return;
     if (!download.ok || !download.base64) {
       setStatusText(friendlyApiError(download.error, CORRECTION_PDF_FAILED, locale));
       return;
