@@ -189,6 +189,21 @@ describe('creating the checkout', () => {
     expect(listPayments).toHaveBeenCalledTimes(2);
   });
 
+  test("an invoice's link goes to its own customer, not to one picked for a collection", async () => {
+    await open();
+    // A look at "No account" picks Ana; back on the account, the invoice is Olivia's.
+    fireEvent.press(screen.getByTestId('payment-kind-standalone_collection'));
+    fireEvent.press(screen.getByTestId('payment-standalone-customer'));
+    fireEvent.press(screen.getByText('Ana Souza'));
+    fireEvent.press(screen.getByTestId('payment-kind-invoice_payment'));
+    await createCheckout();
+    expect(screen.getByTestId('link-phone').props.value).toBe('+1 647 555 0178');
+    expect(screen.getByTestId('link-email').props.value).toBe('olivia@example.test');
+    expect(screen.getByTestId('link-consent')).toBeChecked();
+    expect(previewText().split('\n\n')[0]).toBe('Bonjour Olivia Tremblay,');
+    expect(previewText()).toContain('INV-0001');
+  });
+
   test('two quick taps create one checkout', async () => {
     let finish: (value: CheckoutPaymentResult) => void = () => undefined;
     mocked(createCheckoutPayment).mockImplementation(

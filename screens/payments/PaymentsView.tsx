@@ -2,10 +2,16 @@ import { useCallback, useRef } from 'react';
 import { FlatList, StyleSheet, Text, TextInput, View, Pressable } from 'react-native';
 import type { ListRenderItem } from 'react-native';
 
-import { colors, fonts, FormFrame, look, MAX_FONT_SCALE, ScreenBackButton } from '../../app/kit';
+import { AppButton, colors, fonts, FormFrame, look, MAX_FONT_SCALE, ScreenBackButton, StatusLine } from '../../app/kit';
 import type { PaymentKind, PaymentRow } from '../../api';
 import { currencySymbol, t, type LocaleCode } from '../../shared';
-import { ll, MANUAL_PAYMENT_LABELS, PAYMENT_KIND_LABELS, POS_LABELS } from '../../texts';
+import {
+  GENERIC_ERROR_LABELS,
+  ll,
+  MANUAL_PAYMENT_LABELS,
+  PAYMENT_KIND_LABELS,
+  POS_LABELS,
+} from '../../texts';
 import { CheckoutBox } from './CheckoutBox';
 import { ChequePhotoPicker } from './ChequePhotoPicker';
 import { ChequePhotoViewer } from './ChequePhotoViewer';
@@ -53,6 +59,8 @@ export function PaymentsView(props: PaymentsViewProps) {
     [openChequePhoto],
   );
 
+  // The checkout's own progress line is news, not a failure.
+  const messageTexts = { information: [t('paymentCheckoutPending', locale) ?? ''] };
   const online = isOnlineMethod(s.method);
   const actionDisabled = s.busy || s.draft === null || (online && !s.ready);
   const actionLabel = `${methodCard(s.method).action(locale)} · ${moneyOrDash(
@@ -60,7 +68,10 @@ export function PaymentsView(props: PaymentsViewProps) {
     s.shownCurrency,
     locale,
   )}`;
-  const showReadiness = s.connectLoaded && !s.ready && (online || s.method === 'pos');
+  // Said only once the status has answered; a failed status load is told as such, with a retry.
+  const needsAccount = online || s.method === 'pos';
+  const showReadiness = s.connectPhase === 'ready' && !s.ready && needsAccount;
+  const showConnectRetry = s.connectPhase === 'failed' && needsAccount;
 
   const { onOpenInvoice } = props;
   const renderPayment = useCallback<ListRenderItem<PaymentRow>>(
@@ -216,15 +227,13 @@ export function PaymentsView(props: PaymentsViewProps) {
           renderItem={renderPayment}
           ListHeaderComponent={form}
           ListFooterComponent={
-            s.message !== '' ? (
-              <Text
-                maxFontSizeMultiplier={MAX_FONT_SCALE}
-                style={[styles.message, styles.footer]}
-                testID="payment-message"
-              >
-                {s.message}
-              </Text>
-            ) : null
+            <StatusLine
+              text={s.message}
+              locale={locale}
+              known={messageTexts}
+              style={styles.footer}
+              testID="payment-message"
+            />
           }
           contentContainerStyle={styles.form}
           keyboardShouldPersistTaps="handled"
@@ -236,19 +245,28 @@ export function PaymentsView(props: PaymentsViewProps) {
         />
 
         <View style={styles.bar}>
-          {s.message !== '' ? (
-            <Text
-              maxFontSizeMultiplier={MAX_FONT_SCALE}
-              style={styles.warning}
-              testID="payment-bar-message"
-            >
-              {s.message}
-            </Text>
-          ) : null}
+          <StatusLine
+            text={s.message}
+            locale={locale}
+            known={messageTexts}
+            testID="payment-bar-message"
+          />
           {showReadiness ? (
             <Text maxFontSizeMultiplier={MAX_FONT_SCALE} style={styles.warning}>
               {ll(POS_LABELS.stripeNotConnected, locale)}
             </Text>
+          ) : null}
+          {showConnectRetry ? (
+            <View style={styles.retry} testID="payment-connect-failed">
+              <Text maxFontSizeMultiplier={MAX_FONT_SCALE} style={[styles.warning, styles.grow]}>
+                {ll(GENERIC_ERROR_LABELS.loadFailed, locale)}
+              </Text>
+              <AppButton
+                title={ll(GENERIC_ERROR_LABELS.tryAgain, locale)}
+                onPress={s.retryConnect}
+                testID="payment-connect-retry"
+              />
+            </View>
           ) : null}
           <ActionButton
             title={actionLabel}
@@ -334,7 +352,8 @@ const styles = StyleSheet.create({
   label: { fontFamily: fonts.semibold, fontSize: 14, color: colors.mutedText },
   input: { ...look.field, paddingHorizontal: 14, fontFamily: fonts.medium, fontSize: 16 },
   cheque: { gap: 10 },
-  message: { fontFamily: fonts.semibold, fontSize: 14, color: colors.mutedText },
+  retry: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  grow: { flex: 1 },
   bar: {
     borderTopWidth: 1,
     borderTopColor: colors.border,

@@ -14,6 +14,7 @@ import {
 import { openPopupUrl } from '../../app/kit';
 import { subscribeAppState } from '../../platform/appState';
 import { askConfirm } from '../../platform/dialogs';
+import { held } from '../test_support/held';
 import { SettingsStripeView } from './SettingsStripeView';
 
 jest.mock('../../api', () => ({
@@ -155,12 +156,19 @@ describe('the Stripe card', () => {
     for (const text of hidden) expect(stripeCard().queryByText(text, { exact: false })).toBeNull();
   });
 
-  test('before the first answer: only the connect button, no "not connected" line', async () => {
+  test('before the first answer: progress only, no account line and no account action', async () => {
     mocked(getStripeConnect).mockReturnValue(new Promise(() => undefined));
     await show();
-    expect(stripeCard().getByText('Connect Stripe account')).toBeTruthy();
-    expect(stripeCard().queryByText('No Stripe account connected yet.')).toBeNull();
     expect(stripeCard().getByRole('progressbar')).toBeTruthy();
+    for (const claim of [
+      'Connect Stripe account',
+      'No Stripe account connected yet.',
+      'Open Stripe onboarding',
+      'Set up bank details',
+    ]) {
+      expect(stripeCard().queryByText(claim, { exact: false })).toBeNull();
+    }
+    expect(screen.queryByTestId('stripe-connect')).toBeNull();
   });
 
   test('a and b currently due, b and c past due: 3 fields missing', async () => {
@@ -208,17 +216,35 @@ describe('the Stripe card', () => {
     expect(stripeCard().getByText('Connect Stripe account')).toBeTruthy();
   });
 
-  test('a failed load shows its text and the card as not connected', async () => {
-    mocked(getStripeConnect).mockResolvedValue({
+  test('a failed load: its text and a retry, no "not connected" claim; the retry shows the account', async () => {
+    mocked(getStripeConnect).mockResolvedValueOnce({
       ...connectReply(null),
       ok: false,
       error: { reason: 'network_error', message: 'x' },
     });
     await show();
     expect(
-      stripeCard().getByText('Could not connect. Check your internet and try again.'),
+      within(screen.getByTestId('stripe-load-failed')).getByText(
+        'Could not connect. Check your internet and try again.',
+      ),
     ).toBeTruthy();
-    expect(stripeCard().getByText('No Stripe account connected yet.')).toBeTruthy();
+    expect(stripeCard().queryByText('No Stripe account connected yet.')).toBeNull();
+    expect(screen.queryByTestId('stripe-connect')).toBeNull();
+    expect(stripeCard().queryByRole('progressbar')).toBeNull();
+
+    let answer: (value: StripeConnectResult) => void = () => undefined;
+    mocked(getStripeConnect).mockReturnValueOnce(new Promise((resolve) => (answer = resolve)));
+    await act(async () => fireEvent.press(screen.getByTestId('stripe-retry')));
+    // Trying again is progress again, with neither the failure nor a guess.
+    expect(stripeCard().getByRole('progressbar')).toBeTruthy();
+    expect(screen.queryByTestId('stripe-load-failed')).toBeNull();
+    await act(async () => answer(connectReply(account())));
+    expect(screen.getByTestId('stripe-status')).toHaveTextContent(
+      'Stripe account connected and ready to collect payments.',
+      { exact: false },
+    );
+    expect(screen.queryByTestId('stripe-load-failed')).toBeNull();
+    expect(getStripeConnect).toHaveBeenCalledTimes(2);
   });
 });
 
@@ -499,5 +525,68 @@ describe('the provider cards', () => {
     await act(async () => fireEvent.press(card('paypal').getByText('Connect ↗')));
     expect(openPopupUrl).toHaveBeenCalledWith('https://www.paypal.com/');
     expect(listPaymentProviders).toHaveBeenCalledTimes(2);
+  });
+});
+
+describe('another business', () => {
+  const card = (id: string) => within(screen.getByTestId(`provider-${id}`));
+  const view = (businessId: string) => (
+    <SettingsStripeView locale="en" businessId={businessId} businessName="Maple" />
+  );
+  type ProvidersReply = Awaited<ReturnType<typeof listPaymentProviders>>;
+
+  test('nothing typed, opened or answered for the last business stays', async () => {
+    serveProviders([provider({})]);
+    const shown = render(view('biz-1'));
+    await act(async () => undefined);
+    fireEvent.press(screen.getByTestId('provider-toggle-mollie'));
+    fireEvent.changeText(card('mollie').getByLabelText('API key'), 'live_biz1');
+
+    // A foreground reload for biz-1 is still on its way when biz-2 opens.
+    const lateConnect = held<StripeConnectResult>();
+    const lateProviders = held<ProvidersReply>();
+    mocked(getStripeConnect).mockReturnValueOnce(lateConnect.promise);
+    mocked(listPaymentProviders).mockReturnValueOnce(lateProviders.promise);
+    await act(async () => appStateListeners.forEach((listener) => listener('active')));
+    shown.rerender(view('biz-2'));
+    await act(async () => undefined);
+    expect(getStripeConnect).toHaveBeenLastCalledWith('biz-2');
+
+    expect(card('mollie').queryByLabelText('API key')).toBeNull();
+    fireEvent.press(screen.getByTestId('provider-toggle-mollie'));
+    expect(card('mollie').getByLabelText('API key').props.value).toBe('');
+
+    await act(async () => {
+      lateConnect.resolve(connectReply(account()));
+      lateProviders.resolve({
+        ok: true,
+        countryCode: 'CA',
+        providers: [provider({ id: 'paypal', name: 'PayPal' })],
+        error: null,
+      });
+    });
+    expect(screen.queryByTestId('stripe-status')).toBeNull();
+    expect(stripeCard().getByText('No Stripe account connected yet.')).toBeTruthy();
+    expect(screen.queryByTestId('provider-paypal')).toBeNull();
+  });
+
+  test('a save still running for the last business ends its busy state, not its news', async () => {
+    serveProviders([provider({})]);
+    const saving = held<Awaited<ReturnType<typeof savePaymentProvider>>>();
+    mocked(savePaymentProvider).mockReturnValueOnce(saving.promise);
+    const shown = render(view('biz-1'));
+    await act(async () => undefined);
+    fireEvent.press(screen.getByTestId('provider-toggle-mollie'));
+    fireEvent.changeText(card('mollie').getByLabelText('API key'), 'live_biz1');
+    await act(async () => fireEvent.press(card('mollie').getByText('Save')));
+    shown.rerender(view('biz-2'));
+    await act(async () => undefined);
+    expect(screen.getByTestId('stripe-connect')).toBeDisabled();
+
+    await act(async () => saving.resolve({ ok: true, provider: null, error: null }));
+    expect(screen.getByTestId('stripe-connect')).toBeEnabled();
+    expect(screen.queryByText('Provider saved.')).toBeNull();
+    // The list of biz-2 is not reloaded for biz-1's save.
+    expect(mocked(listPaymentProviders).mock.calls.map(([id]) => id)).toEqual(['biz-1', 'biz-2']);
   });
 });

@@ -2,6 +2,7 @@
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import {
+  AppButton,
   backLinkLook,
   colors,
   fonts,
@@ -12,16 +13,10 @@ import {
   pageHeadLook,
 } from '../../app/kit';
 import { t, type LocaleCode } from '../../shared';
-import { ll, PROVIDER_EXTRA_LABELS } from '../../texts';
+import { GENERIC_ERROR_LABELS, ll, PROVIDER_EXTRA_LABELS } from '../../texts';
 import { ProviderCard } from './ProviderCard';
 import { ActionButton, AlertBox, MessageBox } from './ProviderParts';
-import {
-  isFullyActive,
-  missingCount,
-  providerLogo,
-  stripeCardState,
-  stripeStatusLine,
-} from './provider_settings';
+import { missingCount, providerLogo, stripeCardState, stripeStatusLine } from './provider_settings';
 import { useProviderSettings } from './useProviderSettings';
 
 export type SettingsStripeViewProps = {
@@ -36,7 +31,7 @@ export function SettingsStripeView(props: SettingsStripeViewProps) {
   const s = useProviderSettings({ locale, businessId: props.businessId });
   const text = (key: string) => t(key, locale) ?? '';
   const opening = ll(PROVIDER_EXTRA_LABELS.opening, locale);
-  const state = stripeCardState(s.connectLoaded, s.account);
+  const state = stripeCardState(s.connectPhase, s.account);
   const account = s.account;
   const missing = missingCount(account);
   const busy = s.busyKey !== null;
@@ -87,6 +82,19 @@ export function SettingsStripeView(props: SettingsStripeViewProps) {
         {state === 'loading' ? (
           <LoadState phase="loading" locale={locale} empty testID="stripe-load" />
         ) : null}
+        {s.connectError !== '' ? (
+          // The status is unknown: its failure and a retry, and no claim about the account.
+          <View style={styles.failure} testID="stripe-load-failed">
+            <Text maxFontSizeMultiplier={MAX_FONT_SCALE} role="alert" style={styles.failed}>
+              {s.connectError}
+            </Text>
+            <AppButton
+              title={ll(GENERIC_ERROR_LABELS.tryAgain, locale)}
+              onPress={s.retryConnect}
+              testID="stripe-retry"
+            />
+          </View>
+        ) : null}
         {state === 'none' ? (
           <Text maxFontSizeMultiplier={MAX_FONT_SCALE} style={styles.body}>
             {text('paymentConnectNotConnected')}
@@ -111,7 +119,7 @@ export function SettingsStripeView(props: SettingsStripeViewProps) {
             text={text('paymentConnectRestricted')}
           />
         ) : null}
-        {!isFullyActive(account) ? (
+        {state === 'none' || state === 'pending' ? (
           <ActionButton
             testID="stripe-connect"
             label={text(account ? 'paymentConnectOpen' : 'paymentConnectStart')}
@@ -193,4 +201,6 @@ const styles = StyleSheet.create({
   stripeName: { fontFamily: fonts.extrabold, fontSize: 18, color: colors.text },
   body: { fontFamily: fonts.regular, fontSize: 15, lineHeight: 21, color: colors.text },
   hint: { fontFamily: fonts.regular, fontSize: 13, lineHeight: 19, color: colors.textSoft },
+  failure: { gap: 10 },
+  failed: { fontFamily: fonts.regular, fontSize: 15, lineHeight: 21, color: colors.danger },
 });

@@ -1,14 +1,19 @@
 // The customer, language and texts of a payment link, following the current selection.
-import type { CustomerRow, InvoiceRow } from '../../api';
+import type { CustomerRow, InvoiceRow, PaymentKind } from '../../api';
 import { normalizeLocale, type LocaleCode, type PaymentLinkMessageInput } from '../../shared';
 import { moneyText } from '../../app/kit';
 
+/**
+ * Who the link goes to. An invoice's link goes to that invoice's customer; the customer picked
+ * for a collection without invoice is that collection's alone, even while it stays chosen.
+ */
 export function linkCustomer(
   customers: readonly CustomerRow[],
+  kind: PaymentKind,
   standaloneCustomerId: string,
   selectedInvoice: InvoiceRow | null,
 ): CustomerRow | null {
-  const id = standaloneCustomerId !== '' ? standaloneCustomerId : selectedInvoice?.customer_id;
+  const id = kind === 'invoice_payment' ? selectedInvoice?.customer_id : standaloneCustomerId;
   if (!id) return null;
   return customers.find((customer) => customer.id === id) ?? null;
 }

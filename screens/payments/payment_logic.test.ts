@@ -9,8 +9,9 @@ import {
   paymentDraft,
   type DraftFields,
 } from './payment_draft';
+import { linkCustomer } from './payment_link_draft';
 import { channelLook, paymentChannel, paymentDate } from './payment_rows';
-import { connectAccount, invoiceRow, paymentRow } from './test_rows';
+import { connectAccount, customerRow, invoiceRow, paymentRow } from './test_rows';
 
 const fields = (over: Partial<DraftFields> = {}): DraftFields => ({
   kind: 'invoice_payment',
@@ -88,6 +89,40 @@ describe('the payment draft', () => {
     [connectAccount({ status: 'restricted' }), false],
   ])('account %p is ready for online payment: %s', (account, ready) => {
     expect(isReadyForOnlinePayment(account)).toBe(ready);
+  });
+});
+
+describe('the link recipient', () => {
+  const customers = [customerRow({ id: 'c-inv' }), customerRow({ id: 'c-pick' })];
+  const invoice = invoiceRow({ id: 'inv-1', customer_id: 'c-inv' });
+
+  test.each<[string, 'invoice_payment' | 'standalone_collection', string, boolean, string | null]>([
+    [
+      "an invoice, after a collection's customer was picked",
+      'invoice_payment',
+      'c-pick',
+      true,
+      'c-inv',
+    ],
+    ['an invoice alone', 'invoice_payment', '', true, 'c-inv'],
+    ['the invoice kind without an invoice', 'invoice_payment', 'c-pick', false, null],
+    [
+      'a collection with its customer, an invoice still selected',
+      'standalone_collection',
+      'c-pick',
+      true,
+      'c-pick',
+    ],
+    [
+      'a collection without a customer, an invoice still selected',
+      'standalone_collection',
+      '',
+      true,
+      null,
+    ],
+  ])('%s', (_name, kind, picked, withInvoice, expected) => {
+    const to = linkCustomer(customers, kind, picked, withInvoice ? invoice : null);
+    expect(to?.id ?? null).toBe(expected);
   });
 });
 

@@ -3,6 +3,7 @@
 import type { ImageSourcePropType } from 'react-native';
 
 import type { PaymentProvider, StripeConnectAccountRow } from '../../api';
+import type { LoadPhase } from '../../app/kit';
 import { t, type LocaleCode } from '../../shared';
 
 /** Connect and OAuth starts keep their busy look at least this long, even on a quick answer. */
@@ -64,14 +65,15 @@ export function missingCount(account: StripeConnectAccountRow | null): number {
   ]).size;
 }
 
-export type StripeCardState = 'loading' | 'none' | 'pending' | 'active';
+export type StripeCardState = 'loading' | 'failed' | 'none' | 'pending' | 'active';
 
+/** "None" only once the status has said so; until then progress, or the failure. */
 export function stripeCardState(
-  loaded: boolean,
+  phase: LoadPhase,
   account: StripeConnectAccountRow | null,
 ): StripeCardState {
   if (account) return isFullyActive(account) ? 'active' : 'pending';
-  return loaded ? 'none' : 'loading';
+  return phase === 'ready' ? 'none' : phase;
 }
 
 const text = (key: string, locale: LocaleCode) => t(key, locale) ?? '';

@@ -10,6 +10,7 @@ import {
   openTelegramShare,
   openWhatsAppMessage,
   showShareFeedback,
+  useBusinessScope,
 } from '../../app/kit';
 import { shareContent } from '../../platform/share';
 import {
@@ -65,11 +66,16 @@ export function useCheckout(s: PaymentsScreen, input: CheckoutInput) {
     setSendingState(channel);
   };
 
-  // The checkout the polls belong to: an answer for any other payment, or for a checkout that
-  // has already settled, is dropped.
-  const watched = useRef<{ paymentId: string; status: string | null } | null>(null);
+  // The checkout and the typed link fields belong to the business they were made for. A send
+  // still running keeps the tiles disabled until it ends.
+  const scope = useBusinessScope(businessId, () => {
+    setCheckout(null);
+    setLinkPhone('');
+    setLinkEmail('');
+    setConsent(false);
+  });
 
-  const customer = linkCustomer(s.customers, s.standaloneCustomerId, s.selectedInvoice);
+  const customer = linkCustomer(s.customers, s.kind, s.standaloneCustomerId, s.selectedInvoice);
   const language = linkLanguage(customer, locale);
   const shown = { amount: s.shownAmount, currency: s.shownCurrency };
   const messageInput =
@@ -88,29 +94,28 @@ export function useCheckout(s: PaymentsScreen, input: CheckoutInput) {
   const subject = messageInput ? paymentLinkSubject(messageInput) : '';
   const amountLabel = checkout ? checkoutAmountLabel(checkout, shown, locale) : '';
 
-  const { reloadPayments, current } = s;
+  const { reloadPayments } = s;
   const pollId = checkout?.paymentId ?? null;
   const polling = checkout !== null && pollId !== null && checkout.status === 'pending';
   useEffect(() => {
     if (!polling || pollId === null) return undefined;
-    const live = current();
+    // Polls may overlap: the first settled answer ends them, and a new checkout drops them.
+    const polls = scope.begin('poll');
+    let settled = false;
     const timer = setInterval(() => {
       void getPayment(businessId, pollId).then((result) => {
-        const mine = watched.current;
-        if (!live() || mine === null || mine.paymentId !== pollId || mine.status !== 'pending') {
-          return;
-        }
+        if (settled || !polls.live()) return;
         const status = result.ok ? result.payment?.status : undefined;
         if (status === undefined || status === 'pending') return;
-        mine.status = status;
+        settled = true;
         setCheckout((now) => (now && now.paymentId === pollId ? { ...now, status } : now));
         void reloadPayments();
       });
     }, CHECKOUT_POLL_MS);
     return () => clearInterval(timer);
-    // `current` and `reloadPayments` are stable for one business.
+    // `reloadPayments` is stable for one business and language.
     // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [polling, pollId, businessId]);
+  }, [polling, pollId, businessId, scope]);
 
   const handleCreateCheckout = async () => {
     if (s.draft === null) {
@@ -124,19 +129,23 @@ export function useCheckout(s: PaymentsScreen, input: CheckoutInput) {
     if (s.busyRef.current) return;
     s.setBusy(true);
     s.setMessage('');
-    watched.current = null;
     setCheckout(null);
-    const live = current();
-    const result = await createCheckoutPayment(businessId, s.draft);
-    if (!live()) return;
-    s.setBusy(false);
+    // The last checkout's polls stop applying at once, before its box has gone.
+    scope.begin('poll');
+    const ticket = scope.hold();
+    let result: Awaited<ReturnType<typeof createCheckoutPayment>>;
+    try {
+      result = await createCheckoutPayment(businessId, s.draft);
+    } finally {
+      s.setBusy(false);
+    }
+    if (!ticket.live()) return;
     const payment = result.ok ? result.payment : null;
     if (payment === null || !result.checkoutUrl) {
       const fallback = ll(GENERIC_ERROR_LABELS.actionFailed, locale);
       s.setMessage(friendlyApiError(result.error, fallback, locale));
       return;
     }
-    watched.current = payment.id ? { paymentId: payment.id, status: payment.status } : null;
     setCheckout({
       url: result.checkoutUrl,
       paymentId: payment.id || null,
@@ -206,16 +215,20 @@ export function useCheckout(s: PaymentsScreen, input: CheckoutInput) {
     if (sendingRef.current !== null) return;
     setSending(channel);
     s.setMessage(labels.opening);
-    const live = current();
-    const result = await sendPaymentLink(businessId, checkout.paymentId, {
-      channel,
-      toPhone: channel === 'whatsapp' ? linkPhone.trim() : undefined,
-      toEmail: channel === 'email' ? linkEmail.trim() : undefined,
-      consentConfirmed: consent,
-      locale: language,
-    });
-    if (!live()) return;
-    setSending(null);
+    const ticket = scope.hold();
+    let result: Awaited<ReturnType<typeof sendPaymentLink>>;
+    try {
+      result = await sendPaymentLink(businessId, checkout.paymentId, {
+        channel,
+        toPhone: channel === 'whatsapp' ? linkPhone.trim() : undefined,
+        toEmail: channel === 'email' ? linkEmail.trim() : undefined,
+        consentConfirmed: consent,
+        locale: language,
+      });
+    } finally {
+      setSending(null);
+    }
+    if (!ticket.live()) return;
     if (!result.ok) {
       feedback(friendlyApiError(result.error, labels.openFailed, locale));
       return;

@@ -16,7 +16,7 @@ import {
   type PaymentRow,
   type StripeConnectAccountRow,
 } from '../../api';
-import { nextLoadPhase, type LoadPhase } from '../../app/kit';
+import { nextLoadPhase, useBusinessScope, type LoadPhase } from '../../app/kit';
 import { t, type LocaleCode } from '../../shared';
 import {
   friendlyApiError,
@@ -63,15 +63,9 @@ export function usePaymentsScreen(input: PaymentsScreenInput) {
   const [customers, setCustomers] = useState<CustomerRow[]>([]);
   const [payments, setPayments] = useState<PaymentRow[]>([]);
   const [phase, setPhase] = useState<LoadPhase>('loading');
-  // Another business starts with progress again, and with none of the last one's payments.
-  const [phaseFor, setPhaseFor] = useState(businessId);
-  if (phaseFor !== businessId) {
-    setPhaseFor(businessId);
-    setPhase('loading');
-    setPayments([]);
-  }
   const [connectAccount, setConnectAccount] = useState<StripeConnectAccountRow | null>(null);
-  const [connectLoaded, setConnectLoaded] = useState(false);
+  // Until the status answers, nothing is said about the account, connected or not.
+  const [connectPhase, setConnectPhase] = useState<LoadPhase>('loading');
 
   const [kind, setKind] = useState<PaymentKind>('invoice_payment');
   const [selectedInvoiceId, setSelectedInvoiceId] = useState('');
@@ -96,58 +90,86 @@ export function usePaymentsScreen(input: PaymentsScreenInput) {
     setBusyState(value);
   }, []);
 
-  // Answers for an earlier business, or after the screen closed, are dropped.
-  const generation = useRef(0);
+  // Another business is another visit: none of the last one's lists, draft or messages stay.
+  // The busy flag is not the business's: the running action clears it when it ends.
+  const scope = useBusinessScope(businessId, () => {
+    setInvoices([]);
+    setCustomers([]);
+    setPayments([]);
+    setPhase('loading');
+    setConnectAccount(null);
+    setConnectPhase('loading');
+    setKind('invoice_payment');
+    setSelectedInvoiceId('');
+    setCustomerFilter('');
+    setStandaloneCustomerId('');
+    setAmountText('');
+    setCurrencyText(businessCurrency);
+    setDescriptionText('');
+    setChequeNumber('');
+    setChequePhoto(null);
+    setMessage('');
+    setViewerImage(null);
+    setPosOpen(false);
+  });
+
+  // Refresh, a reload after an action and one after a settled checkout are one kind: only the
+  // newest of them applies, so a slow older answer cannot drop a payment just recorded.
+  const reloadPayments = useCallback(async (): Promise<void> => {
+    // Asked from a closure of the last business (a late card payment): nothing to do here.
+    if (scope.key !== businessId) return;
+    const ticket = scope.begin('payments');
+    if (!businessId) return;
+    const result = await listPayments(businessId);
+    if (!ticket.live()) return;
+    setPhase((prev) => nextLoadPhase(prev, result.ok));
+    if (result.ok) setPayments(result.payments ?? []);
+    else {
+      const fallback = ll(GENERIC_ERROR_LABELS.loadFailed, locale);
+      // A failed reload keeps the payments already shown.
+      setMessage(friendlyApiError(result.error, fallback, locale));
+    }
+  }, [businessId, locale, scope]);
+
+  const reloadInvoices = useCallback(async (): Promise<void> => {
+    if (scope.key !== businessId) return;
+    const ticket = scope.begin('invoices');
+    if (!businessId) return;
+    const result = await listInvoices(businessId);
+    if (ticket.live() && result.ok) setInvoices(result.invoices ?? []);
+  }, [businessId, scope]);
+
+  const reloadConnect = useCallback(async (): Promise<void> => {
+    if (scope.key !== businessId) return;
+    const ticket = scope.begin('connect');
+    if (!businessId) return;
+    const result = await getStripeConnect(businessId);
+    if (!ticket.live()) return;
+    if (result.ok) {
+      setConnectAccount(result.connectAccount);
+      setConnectPhase('ready');
+    } else {
+      // A failed reload keeps what the last answer said; a failed first load claims nothing.
+      setConnectPhase((prev) => nextLoadPhase(prev, false));
+      setMessage(
+        friendlyApiError(result.error, ll(GENERIC_ERROR_LABELS.loadFailed, locale), locale),
+      );
+    }
+  }, [businessId, locale, scope]);
+
   useEffect(() => {
-    generation.current += 1;
-    return () => {
-      generation.current += 1;
-    };
-  }, [businessId]);
-  const current = () => {
-    const mine = generation.current;
-    return () => mine === generation.current;
-  };
-
-  const reloadPayments = useCallback((): Promise<void> => {
-    const live = current();
-    return listPayments(businessId).then((result) => {
-      if (!live()) return;
-      setPhase((prev) => nextLoadPhase(prev, result.ok));
-      if (result.ok) setPayments(result.payments ?? []);
-      else {
-        const fallback = ll(GENERIC_ERROR_LABELS.loadFailed, locale);
-        // A failed reload keeps the payments already shown.
-        setMessage(friendlyApiError(result.error, fallback, locale));
-      }
-    });
-  }, [businessId, locale]);
-
-  const reloadInvoices = useCallback((): Promise<void> => {
-    const live = current();
-    return listInvoices(businessId).then((result) => {
-      if (live() && result.ok) setInvoices(result.invoices ?? []);
-    });
-  }, [businessId]);
-
-  useEffect(() => {
-    const live = current();
+    // Every answer is set after its request, never in this effect's own run.
+    // eslint-disable-next-line react-hooks/set-state-in-effect
     void reloadPayments();
-    void getStripeConnect(businessId).then((result) => {
-      if (!live()) return;
-      setConnectLoaded(true);
-      if (result.ok) setConnectAccount(result.connectAccount);
-      else {
-        setConnectAccount(null);
-        setMessage(
-          friendlyApiError(result.error, ll(GENERIC_ERROR_LABELS.loadFailed, locale), locale),
-        );
-      }
-    });
+    void reloadConnect();
     void reloadInvoices();
-    void listCustomers(businessId).then((result) => {
-      if (live() && result.ok) setCustomers(result.customers ?? []);
-    });
+    void scope.load(
+      'customers',
+      async () => (businessId ? listCustomers(businessId) : null),
+      (result) => {
+        if (result?.ok) setCustomers(result.customers ?? []);
+      },
+    );
     // Loads run when the screen opens and when the business changes, not on a language change.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [businessId]);
@@ -228,13 +250,18 @@ export function usePaymentsScreen(input: PaymentsScreenInput) {
     if (busyRef.current) return;
     setBusy(true);
     setMessage('');
-    const live = current();
-    const result =
-      plan.kind === 'collection'
-        ? await recordManualCollection(businessId, plan.input)
-        : await recordManualPayment(businessId, plan.invoiceId, plan.input);
-    if (!live()) return;
-    setBusy(false);
+    const ticket = scope.hold();
+    let result: Awaited<ReturnType<typeof recordManualCollection>>;
+    try {
+      result =
+        plan.kind === 'collection'
+          ? await recordManualCollection(businessId, plan.input)
+          : await recordManualPayment(businessId, plan.invoiceId, plan.input);
+    } finally {
+      // Ended, whichever business is shown by now; only its answer belongs to its own.
+      setBusy(false);
+    }
+    if (!ticket.live()) return;
     if (!result.ok) {
       const fallback =
         plan.kind === 'collection'
@@ -252,7 +279,7 @@ export function usePaymentsScreen(input: PaymentsScreenInput) {
     if (plan.kind === 'invoice') setAmountText('');
     await reloadPayments();
     // The invoice list follows the payment list, so the picker sees the new remaining amount.
-    if (plan.kind === 'invoice') await reloadInvoices();
+    if (plan.kind === 'invoice' && ticket.live()) await reloadInvoices();
   };
 
   /** The bottom button; the online methods hand over to the checkout part of the screen. */
@@ -264,7 +291,12 @@ export function usePaymentsScreen(input: PaymentsScreenInput) {
       return;
     }
     if (isOnlineMethod(method) && !ready) {
-      setMessage(ll(POS_LABELS.stripeNotConnected, locale));
+      // Not connected only once the status said so; before that, or after a failed load, the
+      // screen says what it knows.
+      if (connectPhase === 'ready') setMessage(ll(POS_LABELS.stripeNotConnected, locale));
+      else if (connectPhase === 'failed') {
+        setMessage(ll(GENERIC_ERROR_LABELS.loadFailed, locale));
+      } else setMessage(t('listLoading', locale) ?? '');
       return;
     }
     if (method === 'pos') {
@@ -292,13 +324,17 @@ export function usePaymentsScreen(input: PaymentsScreenInput) {
   const closePos = useCallback(() => setPosOpen(false), []);
   const handlePosPayment = useCallback(() => void reloadPayments(), [reloadPayments]);
 
-  const openChequePhoto = useStableHandler(async (paymentId: string) => {
-    const live = current();
-    const image = await getChequeImage(businessId, paymentId);
-    if (!live()) return;
-    if (image) setViewerImage(image);
-    else setMessage(cpl(CHEQUE_PHOTO_LABELS.loadFailed, locale));
-  });
+  // Each tap loads its photo again; only the last tap's answer opens.
+  const openChequePhoto = useStableHandler((paymentId: string) =>
+    scope.load(
+      'chequePhoto',
+      () => getChequeImage(businessId, paymentId),
+      (image) => {
+        if (image) setViewerImage(image);
+        else setMessage(cpl(CHEQUE_PHOTO_LABELS.loadFailed, locale));
+      },
+    ),
+  );
 
   // Kept while the list and the filter stay, so the invoice picker is not redrawn per keystroke.
   const shownInvoices = useMemo(
@@ -311,7 +347,7 @@ export function usePaymentsScreen(input: PaymentsScreenInput) {
     customers,
     payments,
     phase,
-    connectLoaded,
+    connectPhase,
     connectAccount,
     kind,
     selectedInvoiceId,
@@ -339,7 +375,7 @@ export function usePaymentsScreen(input: PaymentsScreenInput) {
     // Setters and actions
     setBusy,
     busyRef,
-    current,
+    scope,
     setMessage,
     setAmountText,
     setDescriptionText,
@@ -356,6 +392,11 @@ export function usePaymentsScreen(input: PaymentsScreenInput) {
     handleAction,
     handleManualPayment,
     reloadPayments,
+    // Trying again after a failure is progress again, never a guess.
+    retryConnect: () => {
+      setConnectPhase('loading');
+      void reloadConnect();
+    },
     openChequePhoto,
   };
 }

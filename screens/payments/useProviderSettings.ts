@@ -12,7 +12,7 @@ import {
   type PaymentProvider,
   type StripeConnectAccountRow,
 } from '../../api';
-import { nextLoadPhase, openPopupUrl, type LoadPhase } from '../../app/kit';
+import { nextLoadPhase, openPopupUrl, useBusinessScope, type LoadPhase } from '../../app/kit';
 import { subscribeAppState } from '../../platform/appState';
 import { askConfirm } from '../../platform/dialogs';
 import { t, type LocaleCode } from '../../shared';
@@ -34,7 +34,10 @@ export function useProviderSettings({
   businessId: string;
 }) {
   const [account, setAccount] = useState<StripeConnectAccountRow | null>(null);
-  const [connectLoaded, setConnectLoaded] = useState(false);
+  // Nothing is claimed about the account until its status has answered.
+  const [connectPhase, setConnectPhase] = useState<LoadPhase>('loading');
+  // Why the last status load failed; told on the card, beside its retry, until one answers.
+  const [connectError, setConnectError] = useState('');
   const [providers, setProviders] = useState<PaymentProvider[]>([]);
   const [providersPhase, setProvidersPhase] = useState<LoadPhase>('loading');
   const [openProvider, setOpenProvider] = useState<string | null>(null);
@@ -42,13 +45,18 @@ export function useProviderSettings({
   const [busyKey, setBusyKeyState] = useState<string | null>(null);
   const [message, setMessage] = useState<ProviderMessage>({ text: '', kind: 'error' });
   const [flash, setFlash] = useState(0);
-  // Another business starts from progress with none of the last one's providers.
-  const [phaseBusiness, setPhaseBusiness] = useState(businessId);
-  if (phaseBusiness !== businessId) {
-    setPhaseBusiness(businessId);
+  // Another business starts from progress with nothing of the last one: no account, providers,
+  // open form, typed credentials or message. A running action clears its busy key when it ends.
+  const scope = useBusinessScope(businessId, () => {
+    setAccount(null);
+    setConnectPhase('loading');
+    setConnectError('');
     setProviders([]);
     setProvidersPhase('loading');
-  }
+    setOpenProvider(null);
+    setTyped({});
+    setMessage({ text: '', kind: 'error' });
+  });
   // The busy key as a ref too, so two taps in one frame start one action.
   const busy = useRef<string | null>(null);
 
@@ -92,38 +100,50 @@ export function useProviderSettings({
     }
   };
 
+  // Only the newest load of each kind applies, and only to the business it was asked for; one
+  // asked from a closure of the last business does nothing.
   const reloadProviders = useCallback(async () => {
+    if (scope.key !== businessId) return;
+    const ticket = scope.begin('providers');
     if (!businessId) return;
     try {
       const result = await listPaymentProviders(businessId);
+      if (!ticket.live()) return;
       setProvidersPhase((prev) => nextLoadPhase(prev, result.ok));
       if (result.ok) setProviders(result.providers);
       else showError(friendlyApiError(result.error, loadFailed, locale));
     } catch {
+      if (!ticket.live()) return;
       setProvidersPhase((prev) => nextLoadPhase(prev, false));
       showError(loadFailed);
     }
     // The texts follow the locale, which reloads these anyway.
     // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [businessId, locale]);
+  }, [businessId, locale, scope]);
 
   const reloadConnect = useCallback(async () => {
+    if (scope.key !== businessId) return;
+    const ticket = scope.begin('connect');
     if (!businessId) return;
+    let failure = loadFailed;
     try {
       const result = await getStripeConnect(businessId);
-      setConnectLoaded(true);
+      if (!ticket.live()) return;
       if (result.ok) {
         setAccount(result.connectAccount);
-      } else {
-        setAccount(null);
-        showError(friendlyApiError(result.error, loadFailed, locale));
+        setConnectPhase('ready');
+        setConnectError('');
+        return;
       }
+      failure = friendlyApiError(result.error, loadFailed, locale);
     } catch {
-      setConnectLoaded(true);
-      showError(loadFailed);
+      if (!ticket.live()) return;
     }
+    // A failed reload keeps the account last shown; a failed first load claims none.
+    setConnectPhase((prev) => nextLoadPhase(prev, false));
+    setConnectError(failure);
     // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [businessId, locale]);
+  }, [businessId, locale, scope]);
 
   // Loads on open and whenever the business or the language changes; the answers arrive later.
   useEffect(() => {
@@ -146,17 +166,23 @@ export function useProviderSettings({
   const handleConnect = async (kind: ConnectKind) => {
     if (!takeBusy(kind)) return;
     const startedAt = Date.now();
+    // Each action's answer applies to its own business only; its busy key ends in any case.
+    const ticket = scope.hold();
     clearMessage();
     try {
       const result = await startStripeConnect(businessId);
-      if (result.ok && result.accountLinkUrl) {
+      if (!ticket.live()) {
+        // Another business is shown: its card is not this one's to change.
+      } else if (result.ok && result.accountLinkUrl) {
         setAccount(result.connectAccount);
+        setConnectPhase('ready');
+        setConnectError('');
         if (await openPopup(result.accountLinkUrl)) await reloadConnect();
       } else {
         showError(friendlyApiError(result.error, text('paymentConnectNotReady'), locale));
       }
     } catch {
-      showError(actionFailed);
+      if (ticket.live()) showError(actionFailed);
     }
     await waitMinBusy(startedAt);
     setBusyKey(null);
@@ -164,6 +190,7 @@ export function useProviderSettings({
 
   const handleSaveProvider = async (provider: PaymentProvider) => {
     if (!takeBusy(`save:${provider.id}`)) return;
+    const ticket = scope.hold();
     clearMessage();
     try {
       const credentials = credentialsToSave(typed[provider.id]);
@@ -171,7 +198,9 @@ export function useProviderSettings({
         showError(label(PROVIDER_EXTRA_LABELS.emptySave), provider.id);
       } else {
         const result = await savePaymentProvider(businessId, provider.id, credentials, true);
-        if (result.ok) {
+        if (!ticket.live()) {
+          // Saved for a business no longer shown; its form went with it.
+        } else if (result.ok) {
           setTyped((all) => ({ ...all, [provider.id]: {} }));
           showInfo(text('paymentProviderSaved'), provider.id);
           await reloadProviders();
@@ -180,7 +209,7 @@ export function useProviderSettings({
         }
       }
     } catch {
-      showError(actionFailed, provider.id);
+      if (ticket.live()) showError(actionFailed, provider.id);
     }
     setBusyKey(null);
   };
@@ -195,14 +224,17 @@ export function useProviderSettings({
     });
     // Answered first, then the busy key: an action that started meanwhile wins.
     if (!confirmed || !takeBusy(`delete:${provider.id}`)) return;
+    const ticket = scope.hold();
     // What the last save said no longer holds once the connection goes.
     clearMessage();
     try {
       const result = await deletePaymentProvider(businessId, provider.id);
-      if (result.ok) await reloadProviders();
+      if (!ticket.live()) {
+        // Removed for a business no longer shown.
+      } else if (result.ok) await reloadProviders();
       else showError(friendlyApiError(result.error, actionFailed, locale), provider.id);
     } catch {
-      showError(actionFailed, provider.id);
+      if (ticket.live()) showError(actionFailed, provider.id);
     }
     setBusyKey(null);
   };
@@ -210,10 +242,13 @@ export function useProviderSettings({
   const handleProviderOAuth = async (provider: PaymentProvider) => {
     if (!takeBusy(`oauth:${provider.id}`)) return;
     const startedAt = Date.now();
+    const ticket = scope.hold();
     clearMessage();
     try {
       const result = await startProviderOAuth(businessId, provider.id);
-      if (!result.ok || !result.authorizeUrl) {
+      if (!ticket.live()) {
+        // Another business is shown: its provider's page is not opened.
+      } else if (!result.ok || !result.authorizeUrl) {
         showError(
           result.error?.code === OAUTH_NOT_CONFIGURED
             ? text('paymentProviderPlatformSetup')
@@ -224,7 +259,7 @@ export function useProviderSettings({
         await reloadProviders();
       }
     } catch {
-      showError(actionFailed, provider.id);
+      if (ticket.live()) showError(actionFailed, provider.id);
     }
     await waitMinBusy(startedAt);
     setBusyKey(null);
@@ -252,7 +287,15 @@ export function useProviderSettings({
 
   return {
     account,
-    connectLoaded,
+    // Without a business nothing loads: there is no account to wait for.
+    connectPhase: businessId ? connectPhase : ('ready' as LoadPhase),
+    connectError,
+    // A try after a failure shows progress again, never a guess.
+    retryConnect: () => {
+      setConnectPhase((prev) => (prev === 'failed' ? 'loading' : prev));
+      setConnectError('');
+      void reloadConnect();
+    },
     providers,
     // Without a business nothing loads, so nothing is awaited.
     providersPhase: businessId ? providersPhase : ('ready' as LoadPhase),
