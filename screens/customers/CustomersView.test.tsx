@@ -4,8 +4,10 @@ import * as api from '../../api';
 import type { CustomerBalanceRow, CustomerResult, CustomerRow, LedgerResult } from '../../api';
 import { localTodayStr } from '../../app/kit';
 import { askConfirm } from '../../platform/dialogs';
+import { openUrl } from '../../platform/linking';
 import { formatMoney } from '../../shared';
 import { backHandlers } from '../test_support/device';
+import { held } from '../test_support/held';
 import { CustomersView, type CustomersViewProps } from './CustomersView';
 
 jest.mock('@shopify/flash-list', () => ({
@@ -15,6 +17,7 @@ jest.mock('../../api', () =>
   jest.requireActual('../test_support/fake_api').fakeApi('customers', 'invoices', 'recordPayment'),
 );
 jest.mock('../../platform/dialogs', () => ({ askConfirm: jest.fn(), showAlert: jest.fn() }));
+jest.mock('../../platform/linking', () => ({ openUrl: jest.fn(async () => undefined) }));
 
 // The platform calls the newest back handler first and stops at the first that takes the press.
 jest.mock('../../platform/backHandler', () =>
@@ -547,5 +550,92 @@ describe('opening customers', () => {
     fireEvent.press(screen.getByTestId('customer-tab-emails'));
     await flush();
     expect(mocked.getInvoice).toHaveBeenCalledTimes(2);
+  });
+});
+
+describe('another business', () => {
+  test('closes the opened customer and keeps none of its message, search or late answers', async () => {
+    balancesById = { c1: [], c2: 'fail' };
+    const drawn = await show();
+    fireEvent.changeText(screen.getByTestId('customers-search'), 'a');
+    await flush();
+    await openRow('c2');
+    expect(screen.getAllByText(/Could not load data/).length).toBeGreaterThan(0);
+    fireEvent.press(screen.getByText('‹ Back'));
+    await flush();
+    // Business 1's next account answer is held past the switch.
+    const late = held<CustomerResult>();
+    mocked.getCustomer.mockImplementationOnce(() => late.promise);
+    await openRow('c1');
+    const list = held<CustomerResult>();
+    mocked.listCustomers.mockImplementationOnce(() => list.promise);
+    drawn.rerender(view({ businessId: 'b2' }));
+    await flush();
+    expect(mocked.listCustomers).toHaveBeenLastCalledWith('b2', {
+      search: undefined,
+      includeArchived: false,
+    });
+    expect(screen.queryByTestId('customers-account')).toBeNull();
+    expect(screen.queryByText(/Could not load data/)).toBeNull();
+    expect(screen.getByTestId('customers-search').props.value).toBe('');
+    await act(async () => {
+      late.resolve(one(NORTH, [bal('CAD', 999)]));
+      list.resolve(customers([ATLAS]));
+    });
+    await flush();
+    expect(screen.getByTestId('customer-row-c2')).toBeTruthy();
+    expect(screen.queryByTestId('customer-row-c1')).toBeNull();
+  });
+});
+
+describe('the WhatsApp statement and the balances it is built from', () => {
+  const OWING = customer('c1', 'North Bakery', { phone: '+1 416 555 0100' });
+  const statementTile = () => screen.getByRole('button', { name: /^Statement .*via WhatsApp$/ });
+  const pressStatement = async () => {
+    fireEvent.press(statementTile());
+    await flush();
+  };
+
+  test('waits while the balances load and after their read failed; Try again reads them again', async () => {
+    listed = [OWING, ATLAS];
+    await show();
+    const first = held<CustomerResult>();
+    mocked.getCustomer.mockImplementationOnce(() => first.promise);
+    await openRow('c1');
+    expect(statementTile()).toBeDisabled();
+    expect(statementTile()).toHaveTextContent(/Loading…/);
+    await pressStatement();
+    expect(openUrl).not.toHaveBeenCalled();
+
+    await act(async () => first.resolve(failedCustomer));
+    await flush();
+    expect(statementTile()).toBeDisabled();
+    expect(screen.getByTestId('statement-balances-failed')).toHaveTextContent(
+      /Could not load data/,
+    );
+    await pressStatement();
+    expect(openUrl).not.toHaveBeenCalled();
+
+    fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
+    await flush();
+    expect(mocked.getCustomer).toHaveBeenLastCalledWith('b1', 'c1');
+    expect(screen.queryByTestId('statement-balances-failed')).toBeNull();
+    expect(statementTile()).not.toBeDisabled();
+    await pressStatement();
+    const url = decodeURIComponent(String(jest.mocked(openUrl).mock.calls[0][0]));
+    expect(url).toContain(`Total debt: ${formatMoney(120, 'CAD', 'en')}`);
+    expect(url).toContain(`Net balance: ${formatMoney(120, 'CAD', 'en')}`);
+  });
+
+  test('the PDF statement and the reminder do not wait for the balances', async () => {
+    listed = [OWING, ATLAS];
+    await show();
+    mocked.getCustomer.mockImplementationOnce(() => new Promise(() => undefined));
+    await openRow('c1');
+    expect(statementTile()).toBeDisabled();
+    expect(screen.getByRole('button', { name: /^PDF Statement/ })).not.toBeDisabled();
+    expect(
+      screen.getByRole('button', { name: /^Remind .*Send payment reminder$/ }),
+    ).not.toBeDisabled();
   });
 });

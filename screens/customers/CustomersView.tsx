@@ -12,7 +12,7 @@ import {
   type BusinessRole,
   type LedgerResult,
 } from '../../api';
-import { AppButton, colors, localTodayStr, MAX_FONT_SCALE } from '../../app/kit';
+import { AppButton, colors, localTodayStr, MAX_FONT_SCALE, useBusinessScope } from '../../app/kit';
 import { addBackHandler } from '../../platform/backHandler';
 import { askConfirm } from '../../platform/dialogs';
 import type { LocaleCode } from '../../shared';
@@ -70,6 +70,17 @@ export function CustomersView(props: CustomersViewProps) {
   const [form, setForm] = useState<CustomerForm>(() => emptyCustomerForm(locale));
   const [payment, setPayment] = useState<MoneyInputs>(() => freshMoneyInputs(localTodayStr()));
   const [entry, setEntry] = useState<EntryInputs>(() => freshEntryInputs(localTodayStr()));
+  // Another business keeps nothing of the last one's: its message, search, form and amounts.
+  // An action's answer shows only while its business does; its busy flag ends either way.
+  const scope = useBusinessScope(businessId, () => {
+    setStatusText('');
+    setSearch('');
+    setFormShown(false);
+    setEditingId(null);
+    setForm(emptyCustomerForm(locale));
+    setPayment(freshMoneyInputs(localTodayStr()));
+    setEntry(freshEntryInputs(localTodayStr()));
+  });
 
   const list = useCustomerList(businessId, search, showArchived, locale, setStatusText);
   const account = useCustomerAccount(businessId, locale, setStatusText);
@@ -82,6 +93,8 @@ export function CustomersView(props: CustomersViewProps) {
     locale,
     customer: opened,
     balances: account.balances,
+    balancesPhase: account.accountPhase,
+    reloadBalances: account.reloadAccount,
     setStatus: setStatusText,
   });
   const openedIdRef = useRef(openedId);
@@ -164,9 +177,11 @@ export function CustomersView(props: CustomersViewProps) {
     }
     if (!startBusy()) return;
     setStatusText('');
+    const mine = scope.hold();
     try {
       if (editingId === null) {
         const result = await createCustomer(businessId, input);
+        if (!mine.live()) return;
         if (result.ok && result.customer) {
           setStatusText(tx('customerCreated', locale));
           setFormShown(false);
@@ -177,6 +192,7 @@ export function CustomersView(props: CustomersViewProps) {
         }
       } else {
         const result = await updateCustomer(businessId, editingId, input);
+        if (!mine.live()) return;
         if (result.ok && result.customer) {
           setStatusText(tx('customerUpdated', locale));
           setFormShown(false);
@@ -192,7 +208,12 @@ export function CustomersView(props: CustomersViewProps) {
 
   const archiveCustomerNow = async (customerId: string, name: string) => {
     if (!startBusy()) return;
+    const mine = scope.hold();
     const result = await archiveCustomer(businessId, customerId);
+    if (!mine.live()) {
+      endBusy();
+      return;
+    }
     setStatusText(
       result.ok
         ? `${name} ${tx('customerArchived', locale)}.`
@@ -217,7 +238,12 @@ export function CustomersView(props: CustomersViewProps) {
 
   const handleRestore = async () => {
     if (opened === null || !startBusy()) return;
+    const mine = scope.hold();
     const result = await restoreCustomer(businessId, opened.id);
+    if (!mine.live()) {
+      endBusy();
+      return;
+    }
     setStatusText(
       result.ok
         ? tx('customerUpdated', locale)
@@ -243,12 +269,14 @@ export function CustomersView(props: CustomersViewProps) {
       return;
     }
     if (!startBusy()) return;
+    const mine = scope.hold();
     let result: LedgerResult;
     try {
       result = await send(customerId, amount);
     } finally {
       endBusy();
     }
+    if (!mine.live()) return;
     if (result.ok && result.entry) {
       setStatusText(successText);
       clear();

@@ -3,11 +3,12 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { CustomerRow } from '../../api';
-import { colors, fonts, MAX_FONT_SCALE, ShareActionButton } from '../../app/kit';
+import { AppButton, colors, fonts, MAX_FONT_SCALE, ShareActionButton } from '../../app/kit';
 import type { LocaleCode } from '../../shared';
 import {
   CUSTOMER_DETAIL_LABELS,
   DOWNLOAD_STATEMENT_LABEL,
+  GENERIC_ERROR_LABELS,
   ll,
   SHARE_MENU_LABELS,
 } from '../../texts';
@@ -34,6 +35,8 @@ export function StatementTiles({ locale, customer, outreach }: Props) {
   const label = (key: keyof typeof CUSTOMER_DETAIL_LABELS) =>
     ll(CUSTOMER_DETAIL_LABELS[key], locale);
   const shortWhatsapp = ll(SHARE_MENU_LABELS.shortWhatsapp, locale);
+  // The WhatsApp statement is written from the balances: it waits while they load or failed.
+  const waiting = outreach.balancesWait;
   return (
     <>
       <View style={styles.cell}>
@@ -41,11 +44,11 @@ export function StatementTiles({ locale, customer, outreach }: Props) {
           icon="logo-whatsapp"
           {...tileTexts(
             label('shortStatement'),
-            number || shortWhatsapp,
+            waiting === 'loading' ? tx('listLoading', locale) : number || shortWhatsapp,
             label('statementWhatsApp'),
           )}
           {...GREEN}
-          disabled={outreach.statementBusy}
+          disabled={outreach.statementBusy || waiting !== null}
           onPress={() => void outreach.handleSendStatement()}
         />
       </View>
@@ -86,6 +89,18 @@ export function StatementTiles({ locale, customer, outreach }: Props) {
           onPress={() => void outreach.handleSendReminder('email')}
         />
       </View>
+      {waiting === 'failed' ? (
+        <View style={styles.whole} testID="statement-balances-failed">
+          <Text maxFontSizeMultiplier={MAX_FONT_SCALE} role="alert" style={styles.failed}>
+            {ll(GENERIC_ERROR_LABELS.loadFailed, locale)}
+          </Text>
+          <AppButton
+            title={ll(GENERIC_ERROR_LABELS.tryAgain, locale)}
+            onPress={() => void outreach.reloadBalances()}
+            testID="statement-balances-retry"
+          />
+        </View>
+      ) : null}
     </>
   );
 }
@@ -142,6 +157,8 @@ export function ReminderButtons({ locale, outreach }: Omit<Props, 'customer'>) {
 const styles = StyleSheet.create({
   // Two tiles a row, so the four make a square block on a phone.
   cell: { flexBasis: '46%', flexGrow: 1 },
+  whole: { flexBasis: '100%', gap: 8 },
+  failed: { fontFamily: fonts.regular, fontSize: 14, color: colors.danger },
   row: { flexDirection: 'row', gap: 10, flex: 1 },
   button: {
     flex: 1,

@@ -10,7 +10,7 @@ import {
   type InvoiceRow,
   type LedgerEntryRow,
 } from '../../api';
-import type { LoadPhase } from '../../app/kit';
+import { useBusinessScope, type LoadPhase } from '../../app/kit';
 import type { LocaleCode } from '../../shared';
 import { friendlyApiError, GENERIC_ERROR_LABELS, ll } from '../../texts';
 
@@ -25,9 +25,9 @@ export function sortEmailItems(items: EmailItem[]): EmailItem[] {
 }
 
 /**
- * The opened customer's balances, ledger, invoices and e-mail history. Each opening gets its own
- * token: an answer that comes back after another customer was opened (or this one closed) is
- * dropped, and opening a customer empties the previous one's data first.
+ * The opened customer's balances, ledger, invoices and e-mail history. Opening a customer (or
+ * closing it, or another business) empties the previous one's data first, and an answer asked
+ * for what is no longer opened is dropped.
  */
 export function useCustomerAccount(
   businessId: string,
@@ -42,24 +42,39 @@ export function useCustomerAccount(
   const [invoices, setInvoices] = useState<readonly InvoiceRow[]>([]);
   const [emails, setEmails] = useState<readonly EmailItem[]>([]);
   const [emailsLoaded, setEmailsLoaded] = useState(false);
-  const opening = useRef(0);
+  // The customer each load is for: a reload asked for one no longer opened does not start.
+  const openedRef = useRef<string | null>(null);
   const emailsStarted = useRef(false);
   const localeRef = useRef(locale);
   useEffect(() => {
     localeRef.current = locale;
   }, [locale]);
-  useEffect(
-    () => () => {
-      // Closing the screen drops every answer still on its way.
-      opening.current += 1;
-    },
-    [],
-  );
+  // Another business closes the opened customer and keeps nothing of it.
+  const scope = useBusinessScope(businessId, () => {
+    setOpenedId(null);
+    setTabState('overview');
+    setBalances([]);
+    setAccountPhase('loading');
+    setEntries([]);
+    setInvoices([]);
+    setEmails([]);
+    setEmailsLoaded(false);
+  });
+  useEffect(() => {
+    if (openedId === null) {
+      openedRef.current = null;
+      emailsStarted.current = false;
+    }
+  }, [openedId]);
 
   const loadCustomerAccount = useCallback(
     async (customerId: string) => {
-      const token = opening.current;
-      const live = () => token === opening.current;
+      // A reload asked from an older render may be for another business or customer.
+      if (openedRef.current !== customerId || businessId === '' || scope.key !== businessId) {
+        return;
+      }
+      const mine = scope.begin('account');
+      const live = () => mine.live();
       const result = await getCustomer(businessId, customerId);
       if (!live()) return;
       // A failed read empties the balances, so the cards wait for the next answer rather than
@@ -81,24 +96,32 @@ export function useCustomerAccount(
         if (ledger.balances !== null && ledger.balances.length > 0) setBalances(ledger.balances);
       }
     },
-    [businessId, setStatus],
+    [businessId, scope, setStatus],
   );
+
+  /** The account read again, with progress on its cards, after a failed read. */
+  const reloadAccount = useCallback(async () => {
+    const customerId = openedRef.current;
+    if (customerId === null) return;
+    setAccountPhase('loading');
+    await loadCustomerAccount(customerId);
+  }, [loadCustomerAccount]);
 
   const loadCustomerInvoices = useCallback(
     async (customerId: string) => {
-      const token = opening.current;
+      const mine = scope.begin('invoices');
       const result = await listInvoices(businessId);
-      if (token !== opening.current) return;
+      if (!mine.live()) return;
       const all = result.ok ? (result.invoices ?? []) : [];
       setInvoices(all.filter((invoice) => invoice.customer_id === customerId));
     },
-    [businessId],
+    [businessId, scope],
   );
 
   const loadCustomerEmailLogs = useCallback(
     async (customerId: string) => {
-      const token = opening.current;
-      const live = () => token === opening.current;
+      const mine = scope.begin('emails');
+      const live = () => mine.live();
       const list = await listInvoices(businessId);
       if (!live()) return;
       const items: EmailItem[] = [];
@@ -117,13 +140,17 @@ export function useCustomerAccount(
       setEmails(sortEmailItems(items));
       setEmailsLoaded(true);
     },
-    [businessId],
+    [businessId, scope],
   );
 
   /** Opens a customer (or closes with null): the previous one's data goes first. */
   const open = useCallback(
     (customerId: string | null) => {
-      opening.current += 1;
+      // Whatever the previous opening still waits for no longer applies.
+      scope.begin('account');
+      scope.begin('invoices');
+      scope.begin('emails');
+      openedRef.current = customerId;
       emailsStarted.current = false;
       setOpenedId(customerId);
       setTabState('overview');
@@ -137,7 +164,7 @@ export function useCustomerAccount(
       void loadCustomerAccount(customerId);
       void loadCustomerInvoices(customerId);
     },
-    [businessId, loadCustomerAccount, loadCustomerInvoices],
+    [businessId, scope, loadCustomerAccount, loadCustomerInvoices],
   );
 
   /** The e-mail history loads once per opening, when its tab first shows. */
@@ -165,5 +192,6 @@ export function useCustomerAccount(
     emails,
     emailsLoaded,
     loadCustomerAccount,
+    reloadAccount,
   };
 }

@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { listCustomers, type CustomerRow } from '../../api';
-import { nextLoadPhase, type LoadPhase } from '../../app/kit';
+import { nextLoadPhase, useBusinessScope, type LoadPhase } from '../../app/kit';
 import type { LocaleCode } from '../../shared';
 import { friendlyApiError, GENERIC_ERROR_LABELS, ll } from '../../texts';
 import { customerBalanceFetcher, fetchRowBalances, type RowBalances } from './row_balances';
@@ -19,35 +19,29 @@ export function useCustomerList(
   const [customers, setCustomers] = useState<CustomerRow[]>([]);
   const [rowBalances, setRowBalances] = useState<RowBalances>(NO_BALANCES);
   const [phase, setPhase] = useState<LoadPhase>('loading');
-  // Only the newest list request may set the list: answers can arrive out of order.
-  const listSeq = useRef(0);
-  const balanceSeq = useRef(0);
-  const mounted = useRef(true);
+  // Another business starts with progress again and with none of the last one's rows. Only the
+  // newest list request may set the list: answers can arrive out of order.
+  const scope = useBusinessScope(businessId, () => {
+    setPhase('loading');
+    setCustomers([]);
+    setRowBalances(NO_BALANCES);
+  });
   const localeRef = useRef(locale);
   useEffect(() => {
     localeRef.current = locale;
   }, [locale]);
 
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-      balanceSeq.current += 1;
-    };
-  }, []);
-
   /** Gives the rows it applied, or null when a newer request took over or the load failed. */
   const loadCustomers = useCallback(
     (searchText: string, includeArchived: boolean): Promise<CustomerRow[] | null> => {
+      const mine = scope.begin('list');
       if (businessId === '') return Promise.resolve(null);
-      listSeq.current += 1;
-      const seq = listSeq.current;
       const request = listCustomers(businessId, {
         search: searchText === '' ? undefined : searchText,
         includeArchived,
       });
       return request.then((result) => {
-        if (!mounted.current || seq !== listSeq.current) return null;
+        if (!mine.live()) return null;
         setPhase((prev) => nextLoadPhase(prev, result.ok));
         if (result.ok) {
           const rows = result.customers ?? [];
@@ -60,16 +54,8 @@ export function useCustomerList(
         return null;
       });
     },
-    [businessId, setStatus],
+    [businessId, scope, setStatus],
   );
-
-  // Another business starts with progress again.
-  const [phaseFor, setPhaseFor] = useState(businessId);
-  if (phaseFor !== businessId) {
-    setPhaseFor(businessId);
-    setPhase('loading');
-    setCustomers([]);
-  }
 
   // Every keystroke and switch change loads at once; the newest request wins.
   useEffect(() => {
@@ -79,10 +65,9 @@ export function useCustomerList(
   // Every new list gets its balances; answers for a list already replaced are dropped, and the
   // previous map stays in use until the new one is whole.
   useEffect(() => {
-    balanceSeq.current += 1;
-    const seq = balanceSeq.current;
+    const mine = scope.begin('balances');
     if (businessId === '' || customers.length === 0) return;
-    const isCurrent = () => mounted.current && seq === balanceSeq.current;
+    const isCurrent = () => mine.live();
     void fetchRowBalances(
       customers.map((customer) => customer.id),
       customerBalanceFetcher(businessId),
@@ -90,7 +75,7 @@ export function useCustomerList(
     ).then((map) => {
       if (map !== null && isCurrent()) setRowBalances(map);
     });
-  }, [businessId, customers]);
+  }, [businessId, customers, scope]);
 
   return {
     customers,

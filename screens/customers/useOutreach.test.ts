@@ -76,6 +76,8 @@ function setup(row: CustomerRow) {
       locale: 'en',
       customer: row,
       balances: [],
+      balancesPhase: 'ready',
+      reloadBalances: jest.fn(),
       setStatus,
     }),
   );

@@ -12,6 +12,8 @@ import {
   openWhatsAppMessage,
   sharePdfFile,
   showShareFeedback,
+  useBusinessScope,
+  type LoadPhase,
 } from '../../app/kit';
 import { shareContent } from '../../platform/share';
 import type { LocaleCode } from '../../shared';
@@ -29,6 +31,10 @@ type Inputs = {
   locale: LocaleCode;
   customer: CustomerRow | null;
   balances: readonly CustomerBalanceRow[];
+  /** Where the balances' read stands: a statement is built from them only once they are in. */
+  balancesPhase: LoadPhase;
+  /** Reads the account again after a failed read. */
+  reloadBalances: () => unknown;
   setStatus: (text: string) => void;
 };
 
@@ -40,6 +46,11 @@ export function useOutreach(inputs: Inputs) {
   const [reminderBusy, setReminderBusy] = useState(false);
   const statementRef = useRef(false);
   const reminderRef = useRef(false);
+  // An answer that comes back after another business opened neither reports nor opens anything.
+  const scope = useBusinessScope(businessId, () => undefined);
+  // Built from empty balances the statement would say nothing is owed: it waits for them.
+  const balancesWait: 'loading' | 'failed' | null =
+    inputs.balancesPhase === 'ready' ? null : inputs.balancesPhase;
 
   const report = (text: string) =>
     showShareFeedback(ll(SHARE_MENU_LABELS.title, locale), text, setStatus);
@@ -57,7 +68,7 @@ export function useOutreach(inputs: Inputs) {
   };
 
   const handleSendStatement = async () => {
-    if (customer === null) return;
+    if (customer === null || balancesWait !== null) return;
     const number = messageNumber(customer);
     if (number === '') {
       report(share('noPhone'));
@@ -78,10 +89,12 @@ export function useOutreach(inputs: Inputs) {
   const handleDownloadStatement = async () => {
     if (customer === null || businessId === '' || !startStatement()) return;
     setStatus(share('preparing'));
+    const mine = scope.hold();
     const file = await downloadCustomerStatementPdf(businessId, customer.id, {
       currency: businessCurrency,
       language: locale,
     }).finally(endStatement);
+    if (!mine.live()) return;
     if (!file.ok || !file.base64) {
       report(friendlyApiError(file.error, tx('shareFailed', locale), locale));
       return;
@@ -114,7 +127,9 @@ export function useOutreach(inputs: Inputs) {
     setReminderBusy(true);
     try {
       setStatus(share('preparing'));
+      const mine = scope.hold();
       const list = await listInvoices(businessId);
+      if (!mine.live()) return;
       if (!list.ok) {
         report(friendlyApiError(list.error, tx('whatsappSendFailed', locale), locale));
         return;
@@ -138,6 +153,7 @@ export function useOutreach(inputs: Inputs) {
           );
         } else {
           const pdf = await downloadInvoicePdf(businessId, invoice.id);
+          if (!mine.live()) return;
           if (pdf.ok && pdf.base64) {
             await sharePdfFile(
               {
@@ -163,6 +179,8 @@ export function useOutreach(inputs: Inputs) {
   return {
     statementBusy,
     reminderBusy,
+    balancesWait,
+    reloadBalances: inputs.reloadBalances,
     handleSendStatement,
     handleDownloadStatement,
     handleSendReminder,
