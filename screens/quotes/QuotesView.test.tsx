@@ -11,6 +11,7 @@ import {
 } from '../../api';
 import { openEmailWithPdf, sharePdfFile } from '../../app/kit';
 import { QuotesView } from './QuotesView';
+import { held } from '../test_support/held';
 
 jest.mock('../../api', () =>
   jest
@@ -129,6 +130,57 @@ describe('loading the quotes', () => {
     expect(listQuotes).toHaveBeenCalledTimes(2);
     expect(screen.getByTestId('quote-card-q1')).toBeTruthy();
     expect(screen.getByTestId('quote-card-q2')).toBeTruthy();
+  });
+});
+
+describe('another business', () => {
+  type Quotes = Awaited<ReturnType<typeof listQuotes>>;
+  const quotesOf = (...list: QuoteRecord[]): Quotes => ({ ok: true, quotes: list, error: null });
+
+  test('a late reload of the last business and its chosen customer and lines do not carry over', async () => {
+    mocked(convertQuote).mockResolvedValue({ ok: true, error: null } as never);
+    const view = render(<QuotesView businessId="b1" locale="en" onBack={jest.fn()} />);
+    await act(async () => {});
+    await press(screen.getByTestId('quote-customer'));
+    await press(screen.getByRole('radio', { name: 'Olivia' }));
+    await press(screen.getByText('Add product'));
+    fireEvent.changeText(screen.getAllByTestId('quote-qty-p1')[0], '2');
+    await press(screen.getByTestId('quote-picker-done'));
+    expect(screen.getByTestId('quote-line-p1')).toBeTruthy();
+    const reload = held<Quotes>();
+    mocked(listQuotes).mockReturnValueOnce(reload.promise);
+    await press(screen.getByTestId('quote-convert-q1'));
+    // The second business has nothing yet.
+    mocked(listQuotes).mockResolvedValue(quotesOf());
+    mocked(listProducts).mockResolvedValue({ ok: true, products: [], error: null } as never);
+    mocked(listCustomers).mockResolvedValue({ ok: true, customers: [], error: null } as never);
+    view.rerender(<QuotesView businessId="b2" locale="en" onBack={jest.fn()} />);
+    await act(async () => {});
+    await act(async () => reload.resolve(quotesOf(quote(1), quote(2))));
+    expect(screen.queryByTestId(/^quote-card-/)).toBeNull();
+    expect(screen.queryByTestId('quote-line-p1')).toBeNull();
+    expect(screen.getByTestId('quote-customer-name').props.value).toBe('');
+    expect(screen.getByTestId('quote-email').props.value).toBe('');
+  });
+
+  test('an older reload that answers last does not replace the newer list', async () => {
+    mocked(listQuotes).mockResolvedValue(quotesOf(quote(1), quote(2)));
+    mocked(convertQuote).mockResolvedValue({ ok: true, error: null } as never);
+    await draw();
+    const older = held<Quotes>();
+    mocked(listQuotes).mockReturnValueOnce(older.promise);
+    mocked(listQuotes).mockResolvedValueOnce(
+      quotesOf(
+        quote(1, { converted_invoice_id: 'inv-1' }),
+        quote(2, { converted_invoice_id: 'inv-2' }),
+      ),
+    );
+    await press(screen.getByTestId('quote-convert-q1'));
+    await press(screen.getByTestId('quote-convert-q2'));
+    expect(screen.queryByTestId('quote-convert-q2')).toBeNull();
+    await act(async () => older.resolve(quotesOf(quote(1), quote(2))));
+    expect(screen.queryByTestId('quote-convert-q1')).toBeNull();
+    expect(screen.queryByTestId('quote-convert-q2')).toBeNull();
   });
 });
 

@@ -17,6 +17,7 @@ import {
   nextLoadPhase,
   openEmailWithPdf,
   sharePdfFile,
+  useBusinessScope,
   type LoadPhase,
   type PdfFile,
 } from '../../app/kit';
@@ -77,15 +78,25 @@ export function useQuotesScreen(businessId: string, locale: LocaleCode) {
   const creating = useRef(false);
 
   const [phase, setPhase] = useState<LoadPhase>('loading');
-  // Another business starts with progress again, and with nothing of the last one's.
-  const [phaseFor, setPhaseFor] = useState(businessId);
-  if (phaseFor !== businessId) {
-    setPhaseFor(businessId);
+
+  // Another business starts from nothing: no list, chosen customer or quote being put together
+  // of the last one, and none of its answers still on the way applies.
+  const scope = useBusinessScope(businessId, () => {
     setPhase('loading');
     setQuotes([]);
     setProducts([]);
     setCustomers([]);
-  }
+    setCustomerId('');
+    setCustomerName('');
+    setEmail('');
+    setQuantities({});
+    setTyped({});
+    setMessage('');
+    setPickerOpen(false);
+    setCategoryFilter('');
+    setSearch('');
+    setPreviewed(null);
+  });
 
   // A failed list keeps what is shown, so a failed reload empties nothing.
   const apply = (lists: Lists) => {
@@ -95,20 +106,19 @@ export function useQuotesScreen(businessId: string, locale: LocaleCode) {
     if (lists.customers) setCustomers(lists.customers);
   };
 
+  /** Only the newest load, for the business shown, applies. */
   const load = async () => {
-    if (businessId !== '') apply(await fetchLists(businessId));
+    const ticket = scope.begin('lists');
+    if (businessId === '') return;
+    const lists = await fetchLists(businessId);
+    if (ticket.live()) apply(lists);
   };
 
   useEffect(() => {
-    let current = true;
-    if (businessId !== '') {
-      void fetchLists(businessId).then((lists) => {
-        if (current) apply(lists);
-      });
-    }
-    return () => {
-      current = false;
-    };
+    // The lists are set once their answers are in; the load is made anew with the business.
+    // eslint-disable-next-line react-hooks/set-state-in-effect
+    void load();
+    // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [businessId]);
 
   const selected = selectedProducts(products, quantities);
@@ -141,25 +151,33 @@ export function useQuotesScreen(businessId: string, locale: LocaleCode) {
       return;
     }
     creating.current = true;
+    const action = scope.hold();
     setBusy(true);
     setMessage('');
-    const result = await createQuote(businessId, check.request);
-    setBusy(false);
-    creating.current = false;
+    let result;
+    try {
+      result = await createQuote(businessId, check.request);
+    } finally {
+      setBusy(false);
+      creating.current = false;
+    }
+    if (!action.live()) return;
     if (result.ok && result.quote) {
       setMessage(`${text('created')} ${result.quote.quote_number}`);
       setQuantities({});
       setTyped({});
       await load();
-      setPreviewed(result.quote);
+      if (action.live()) setPreviewed(result.quote);
     } else {
       setMessage(result.error?.message || text('needProduct'));
     }
   };
 
+  /** The quote's PDF; none when it failed or its business is no longer shown. */
   const quotePdf = async (quote: QuoteRecord): Promise<PdfFile | null> => {
+    const action = scope.hold();
     const file = await downloadQuotePdf(businessId, quote.id);
-    return file.ok && file.base64
+    return action.live() && file.ok && file.base64
       ? { base64: file.base64, filename: file.filename ?? 'teklif.pdf', mimeType: file.mimeType }
       : null;
   };
@@ -182,7 +200,9 @@ export function useQuotesScreen(businessId: string, locale: LocaleCode) {
       await share(quote);
       return;
     }
+    const action = scope.hold();
     const pdf = await quotePdf(quote);
+    if (!action.live()) return;
     try {
       const outcome = await openEmailWithPdf(
         recipient,
@@ -201,15 +221,20 @@ export function useQuotesScreen(businessId: string, locale: LocaleCode) {
     if (convertingNow.current.has(quote.id)) return;
     convertingNow.current.add(quote.id);
     setConverting(new Set(convertingNow.current));
-    const result = await convertQuote(businessId, quote.id);
-    if (!result.ok) {
-      setMessage(
-        friendlyApiError(result.error, ll(GENERIC_ERROR_LABELS.actionFailed, locale), locale),
-      );
+    const action = scope.hold();
+    try {
+      const result = await convertQuote(businessId, quote.id);
+      if (!action.live()) return;
+      if (!result.ok) {
+        setMessage(
+          friendlyApiError(result.error, ll(GENERIC_ERROR_LABELS.actionFailed, locale), locale),
+        );
+      }
+      await load();
+    } finally {
+      convertingNow.current.delete(quote.id);
+      setConverting(new Set(convertingNow.current));
     }
-    await load();
-    convertingNow.current.delete(quote.id);
-    setConverting(new Set(convertingNow.current));
   };
 
   return {
