@@ -1,9 +1,9 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { SafeAreaProvider, SafeAreaView } from 'react-native-safe-area-context';
 
 import type { LocaleCode } from '../../shared';
 import { BottomNav } from '../BottomNav';
-import { colors, fonts, MAX_FONT_SCALE, type AppScreen } from '../kit';
+import { colors, StatusLine, type AppScreen } from '../kit';
 import { activeTab, type TabKey } from '../navigation';
 import { ScreenSwitch, type ShellContext } from '../ScreenSwitch';
 import { StableElement } from './StableElement';
@@ -31,9 +31,12 @@ export function ShellFrame({
       <SafeAreaView style={styles.shell} edges={['top']}>
         {/* Home and products show the line in their own place. */}
         {statusText !== '' && screen !== 'home' && screen !== 'products' ? (
-          <Text maxFontSizeMultiplier={MAX_FONT_SCALE} style={styles.status} testID="status-line">
-            {statusText}
-          </Text>
+          <StatusLine
+            text={statusText}
+            locale={locale}
+            style={styles.status}
+            testID="status-line"
+          />
         ) : null}
         <View style={styles.content} testID={`screen-${screen}`}>
           <ScreenSwitch screen={screen} context={context} />
@@ -55,12 +58,6 @@ const styles = StyleSheet.create({
   shell: { flex: 1, backgroundColor: colors.background },
   content: { flex: 1 },
   nav: { backgroundColor: colors.white },
-  status: {
-    fontFamily: fonts.bold,
-    fontSize: 14,
-    color: colors.navy,
-    backgroundColor: colors.highlight,
-    paddingHorizontal: 16,
-    paddingVertical: 8,
-  },
+  // Edge to edge under the top bar, as the line always stood.
+  status: { borderRadius: 0, paddingHorizontal: 16, paddingVertical: 8 },
 });

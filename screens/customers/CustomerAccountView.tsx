@@ -71,7 +71,7 @@ export function CustomerAccountView(props: Props) {
               {customer.name}
             </Text>
           </View>
-          <StatusText text={props.statusText} banner />
+          <StatusText text={props.statusText} locale={locale} />
           <View style={styles.buttons}>
             <View style={styles.button}>
               <AppButton
@@ -179,7 +179,7 @@ export function CustomerAccountView(props: Props) {
             <AccountEmails locale={locale} emails={account.emails} loaded={account.emailsLoaded} />
           )}
         </View>
-        <StatusText text={props.statusText} />
+        <StatusText text={props.statusText} locale={locale} />
       </ScrollView>
       {account.tab !== 'transactions' ? (
         <View style={styles.pinned}>

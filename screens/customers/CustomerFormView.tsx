@@ -85,7 +85,7 @@ export function CustomerFormView({ locale, form, busy, onChange, ...props }: Pro
           </View>
         </View>
       </View>
-      <StatusText text={props.statusText} />
+      <StatusText text={props.statusText} locale={locale} />
     </FormScroll>
   );
 }

@@ -96,7 +96,7 @@ export function CustomerListView(props: Props) {
         >
           {tx('customersTitle', locale)}
         </Text>
-        {props.phase === 'loading' ? null : (
+        {props.phase !== 'ready' ? null : (
           <Text maxFontSizeMultiplier={MAX_FONT_SCALE} style={shared.soft} testID="customers-count">
             {count}
           </Text>
@@ -121,7 +121,7 @@ export function CustomerListView(props: Props) {
           disabled={props.busy}
           testID="customers-create"
         />
-        <StatusText text={props.statusText} />
+        <StatusText text={props.statusText} locale={locale} />
       </View>
       <AppFlashList
         data={props.customers}
@@ -144,6 +144,7 @@ export function CustomerListView(props: Props) {
             empty
             rows={3}
             failedText={null}
+            onRetry={props.onRefresh}
             emptyText={
               <Text maxFontSizeMultiplier={MAX_FONT_SCALE} style={[shared.soft, styles.empty]}>
                 {tx('customersNoCustomers', locale)}

@@ -177,11 +177,11 @@ describe('the list', () => {
   test('a business without a currency shows a bare 0 rather than failing', async () => {
     balancesById = { c1: [], c2: [] };
     await show({ businessCurrency: '' });
-    expect(screen.getByTestId('customer-row-amount-c1')).toHaveTextContent('0');
+    expect(screen.getByTestId('customer-row-amount-c1')).toHaveTextContent('0.00');
     expect(screen.getByTestId('customer-row-badge-c1')).toHaveTextContent('No balance');
     await openRow('c1');
-    expect(screen.getByTestId('customer-balance-amount')).toHaveTextContent('0');
-    expect(screen.getByTestId('customer-total-debt')).toHaveTextContent('0');
+    expect(screen.getByTestId('customer-balance-amount')).toHaveTextContent('0.00');
+    expect(screen.getByTestId('customer-total-debt')).toHaveTextContent('0.00');
     expect(screen.getByTestId('customer-collect')).toHaveTextContent('Collect payment');
   });
 

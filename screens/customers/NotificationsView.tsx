@@ -176,7 +176,7 @@ export function NotificationsView(props: NotificationsViewProps) {
           />
         ) : null}
       </View>
-      <StatusText text={centre.statusText} banner />
+      <StatusText text={centre.statusText} locale={locale} />
 
       <LoadState
         phase={centre.phase}

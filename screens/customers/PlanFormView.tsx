@@ -223,7 +223,7 @@ export function PlanFormView({ locale, form, draft, onForm, onDraft, ...props }:
           <AppButton title={tx('commonCancel', locale)} onPress={props.onCancel} color="#4b5563" />
         </View>
       </View>
-      <StatusText text={props.status ?? ''} testID="plan-form-status" />
+      <StatusText text={props.status ?? ''} locale={locale} testID="plan-form-status" />
     </View>
   );
 }

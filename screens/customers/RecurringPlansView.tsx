@@ -117,7 +117,12 @@ function PlanDetail(props: {
           </>
         ) : null}
       </View>
-      <StatusText text={screen.planStatus} testID="plan-detail-status" />
+      <StatusText
+        text={screen.planStatus}
+        locale={locale}
+        known={{ success: [ll(RECURRING_SCREEN_LABELS.planRun, locale)] }}
+        testID="plan-detail-status"
+      />
       <Heading>{upperLabel(tx('recurringRuns', locale), locale)}</Heading>
       {(plan.runs ?? []).length === 0 ? (
         <Text maxFontSizeMultiplier={MAX_FONT_SCALE} style={shared.soft}>
@@ -182,7 +187,11 @@ export function RecurringPlansView(props: RecurringPlansViewProps) {
           />
         </View>
       </View>
-      <StatusText text={screen.statusText} banner />
+      <StatusText
+        text={screen.statusText}
+        locale={locale}
+        known={{ success: [ll(RECURRING_SCREEN_LABELS.planDeleted, locale)] }}
+      />
       {formOpen ? (
         <PlanFormView
           locale={locale}

@@ -77,20 +77,11 @@ export function StatusText({
   testID,
 }: {
   text: string;
-  banner?: boolean;
+  locale: LocaleCode;
+  known?: KnownStatusTexts;
   testID?: string;
 }) {
-  if (text === '') return null;
-  return (
-    <Text
-      maxFontSizeMultiplier={MAX_FONT_SCALE}
-      accessibilityLiveRegion="polite"
-      style={banner ? styles.banner : styles.status}
-      testID={testID}
-    >
-      {text}
-    </Text>
-  );
+  return <StatusLine text={text} locale={locale} known={known} testID={testID} />;
 }
 
 export function Heading({ children }: { children: string }) {

@@ -9,6 +9,7 @@ import {
   fonts,
   MAX_FONT_SCALE,
   ScreenBackButton,
+  StatusLine,
   type IoniconName,
 } from '../../app/kit';
 import { t, type LocaleCode } from '../../shared';
@@ -118,11 +119,7 @@ export function InvoiceDetail(props: InvoiceDetailProps) {
           </Text>
         );
       case 'banner':
-        return (
-          <Text maxFontSizeMultiplier={MAX_FONT_SCALE} style={styles.banner}>
-            {statusText}
-          </Text>
-        );
+        return <StatusLine text={statusText} locale={locale} testID="invoice-detail-banner" />;
       case 'onAccountNote':
         return (
           <Text
@@ -219,15 +216,7 @@ export function InvoiceDetail(props: InvoiceDetailProps) {
     <View style={styles.screen}>
       <View style={styles.top}>
         <ScreenBackButton locale={locale} onPress={screen.closeInvoice} />
-        {statusText !== '' ? (
-          <Text
-            maxFontSizeMultiplier={MAX_FONT_SCALE}
-            style={styles.status}
-            testID="invoice-detail-status"
-          >
-            {statusText}
-          </Text>
-        ) : null}
+        <StatusLine text={statusText} locale={locale} testID="invoice-detail-status" />
       </View>
       <ScrollView
         testID="invoice-detail"
@@ -252,7 +241,6 @@ export function InvoiceDetail(props: InvoiceDetailProps) {
 const styles = StyleSheet.create({
   screen: { flex: 1 },
   top: { paddingHorizontal: 16, paddingTop: 12, gap: 8 },
-  status: { fontFamily: fonts.medium, fontSize: 14, color: colors.navy },
   scroll: { padding: 16, paddingBottom: 40 },
   card: {
     backgroundColor: colors.white,
@@ -263,14 +251,6 @@ const styles = StyleSheet.create({
     gap: 14,
   },
   heading: { fontFamily: fonts.extrabold, fontSize: 16, color: colors.text, letterSpacing: 0.5 },
-  banner: {
-    fontFamily: fonts.medium,
-    fontSize: 14,
-    color: colors.navy,
-    backgroundColor: colors.highlight,
-    borderRadius: 12,
-    padding: 10,
-  },
   note: {
     fontFamily: fonts.regular,
     fontSize: 13,

@@ -10,6 +10,7 @@ import {
   fonts,
   LoadState,
   MAX_FONT_SCALE,
+  StatusLine,
   useRefresh,
   type PickerOption,
 } from '../../app/kit';
@@ -70,14 +71,13 @@ export function InvoiceList({ screen, locale, onNewSale }: Props) {
       <Text maxFontSizeMultiplier={MAX_FONT_SCALE} accessibilityRole="header" style={styles.title}>
         {tx('invoicesTitle')}
       </Text>
-      <Text maxFontSizeMultiplier={MAX_FONT_SCALE} testID="invoices-count" style={styles.count}>
-        {`${invoices.length} ${tx('invoicesUnit')} · ${pending} ${tx('invoicesFilterPending')}`}
-      </Text>
-      {statusText !== '' ? (
-        <Text maxFontSizeMultiplier={MAX_FONT_SCALE} testID="invoices-status" style={styles.status}>
-          {statusText}
+      {/* No count before the list has answered: "0 invoices" would be a claim. */}
+      {screen.phase === 'ready' ? (
+        <Text maxFontSizeMultiplier={MAX_FONT_SCALE} testID="invoices-count" style={styles.count}>
+          {`${invoices.length} ${tx('invoicesUnit')} · ${pending} ${tx('invoicesFilterPending')}`}
         </Text>
       ) : null}
+      <StatusLine text={statusText} locale={locale} testID="invoices-status" />
       <AppButton title={`+ ${tx('homeNewInvoice')}`} onPress={onNewSale} />
       <View style={styles.filterRow}>
         <View style={styles.half}>
@@ -162,6 +162,7 @@ export function InvoiceList({ screen, locale, onNewSale }: Props) {
           empty
           rows={3}
           failedText={null}
+          onRetry={screen.loadInvoices}
           emptyText={empty}
         />
       }
@@ -177,14 +178,6 @@ const styles = StyleSheet.create({
   header: { gap: 12, marginBottom: 12 },
   title: { fontFamily: fonts.extrabold, fontSize: 26, color: colors.text },
   count: { fontFamily: fonts.medium, fontSize: 14, color: colors.mutedText },
-  status: {
-    fontFamily: fonts.medium,
-    fontSize: 14,
-    color: colors.navy,
-    backgroundColor: colors.highlight,
-    borderRadius: 12,
-    padding: 10,
-  },
   filterRow: { flexDirection: 'row', gap: 10 },
   half: { flex: 1, flexBasis: 0, minWidth: 0 },
   search: {

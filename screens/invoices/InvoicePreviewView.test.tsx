@@ -182,6 +182,6 @@ describe('header, items and foot', () => {
 
   test('a malformed currency shows the bare numbers instead of failing', () => {
     draw({ currency: '' as string, total_amount: 12.5 });
-    expect(screen.getAllByText('12.5').length).toBeGreaterThan(0);
+    expect(screen.getAllByText('12.50').length).toBeGreaterThan(0);
   });
 });

@@ -2,7 +2,16 @@ import { useCallback, useRef } from 'react';
 import { FlatList, StyleSheet, Text, TextInput, View, Pressable } from 'react-native';
 import type { ListRenderItem } from 'react-native';
 
-import { AppButton, colors, fonts, FormFrame, look, MAX_FONT_SCALE, ScreenBackButton, StatusLine } from '../../app/kit';
+import {
+  AppButton,
+  colors,
+  fonts,
+  FormFrame,
+  look,
+  MAX_FONT_SCALE,
+  ScreenBackButton,
+  StatusLine,
+} from '../../app/kit';
 import type { PaymentKind, PaymentRow } from '../../api';
 import { currencySymbol, t, type LocaleCode } from '../../shared';
 import {
@@ -59,8 +68,6 @@ export function PaymentsView(props: PaymentsViewProps) {
     [openChequePhoto],
   );
 
-  // The checkout's own progress line is news, not a failure.
-  const messageTexts = { information: [t('paymentCheckoutPending', locale) ?? ''] };
   const online = isOnlineMethod(s.method);
   const actionDisabled = s.busy || s.draft === null || (online && !s.ready);
   const actionLabel = `${methodCard(s.method).action(locale)} · ${moneyOrDash(
@@ -230,7 +237,6 @@ export function PaymentsView(props: PaymentsViewProps) {
             <StatusLine
               text={s.message}
               locale={locale}
-              known={messageTexts}
               style={styles.footer}
               testID="payment-message"
             />
@@ -245,12 +251,7 @@ export function PaymentsView(props: PaymentsViewProps) {
         />
 
         <View style={styles.bar}>
-          <StatusLine
-            text={s.message}
-            locale={locale}
-            known={messageTexts}
-            testID="payment-bar-message"
-          />
+          <StatusLine text={s.message} locale={locale} testID="payment-bar-message" />
           {showReadiness ? (
             <Text maxFontSizeMultiplier={MAX_FONT_SCALE} style={styles.warning}>
               {ll(POS_LABELS.stripeNotConnected, locale)}

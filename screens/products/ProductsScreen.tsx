@@ -180,6 +180,7 @@ export function ProductsScreen(props: ProductsScreenProps) {
       empty
       rows={3}
       failedText={null}
+      onRetry={loadProducts}
       testID="products"
       emptyText={
         <Text maxFontSizeMultiplier={MAX_FONT_SCALE} style={[styles.soft, styles.empty]}>

@@ -153,6 +153,7 @@ export function SaleList({ screen, locale }: { screen: SalesScreen; locale: Loca
             empty
             rows={3}
             failedText={null}
+            onRetry={screen.reloadSales}
             emptyText={
               <Text maxFontSizeMultiplier={MAX_FONT_SCALE} style={[s.soft, styles.empty]}>
                 {t('salesNoSales', locale)}

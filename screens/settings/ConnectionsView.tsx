@@ -185,6 +185,7 @@ export function ConnectionsView(props: ConnectionsViewProps) {
             locale={locale}
             empty
             failedText={message ? null : undefined}
+            onRetry={loadStatus}
             testID="whatsapp-load"
           />
         ) : account ? (

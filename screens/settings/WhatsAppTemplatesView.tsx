@@ -286,6 +286,7 @@ export function WhatsAppTemplatesView(props: WhatsAppTemplatesViewProps) {
           phase={phase}
           locale={locale}
           empty={templates.length === 0}
+          onRetry={loadTemplates}
           testID="wa-templates"
           emptyText={
             <Text maxFontSizeMultiplier={MAX_FONT_SCALE} style={styles.note}>
