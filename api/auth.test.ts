@@ -357,13 +357,17 @@ describe('signOut', () => {
     expect(listener).not.toHaveBeenCalled();
   });
 
-  test('waits for the reply before clearing', async () => {
+  test('empties the store before the logout is answered, and waits for the answer', async () => {
     hold();
     let release: () => void = () => undefined;
     fake.respond(() => new Promise<FakeReply>((resolve) => (release = () => resolve({}))));
-    const done = signOut();
+    let finished = false;
+    const done = signOut().then(() => (finished = true));
     await new Promise((resolve) => setImmediate(resolve));
-    expect(held()).toEqual(HELD);
+    // A refresh that lands now finds no session to renew.
+    expect(held()).toBeNull();
+    expect(fake.requests[0].body).toBe('{"refreshToken":"held-refresh"}');
+    expect(finished).toBe(false);
     release();
     await done;
     expect(held()).toBeNull();

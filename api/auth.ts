@@ -167,14 +167,20 @@ export async function resetPassword(
 
 /** Tells the server when there is a refresh token to revoke; the store is cleared either way. */
 export async function signOut(): Promise<void> {
+  let refreshToken: string | undefined;
   try {
-    const refreshToken = getTokenStore().get()?.refreshToken;
-    if (refreshToken) await http('POST', '/api/auth/logout', { refreshToken }, false);
+    refreshToken = getTokenStore().get()?.refreshToken;
   } catch {
     // A faulty store must not keep the session alive.
-  } finally {
-    getTokenStore().clear();
   }
+  // The store is emptied before the server is told, so that a refresh answered meanwhile finds
+  // its session gone and stores nothing.
+  try {
+    getTokenStore().clear();
+  } catch {
+    // Nothing more can be done for the store here.
+  }
+  if (refreshToken) await http('POST', '/api/auth/logout', { refreshToken }, false);
 }
 
 export async function getAuthProviders(): Promise<unknown> {

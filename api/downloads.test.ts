@@ -5,6 +5,7 @@ import {
   filenameFromContentDisposition,
   type DownloadDefaults,
 } from './downloads';
+import { SESSION_EXPIRED_MESSAGE } from './errors';
 import { getTokenStore } from './session';
 import type { FakeReply } from './test_support/fake_fetch';
 import { setUpFakeServer, watchSessionExpiry } from './test_support/request_kit';
@@ -162,6 +163,30 @@ describe('downloads and the session', () => {
     });
     expect(listener).toHaveBeenCalledTimes(ends ? 1 : 0);
     expect(getTokenStore().get()).toBe(ends ? null : pair);
+  });
+
+  test('a download whose session ends during its refresh is not fetched under the next one', async () => {
+    let land: () => void = () => undefined;
+    fake.respond((r) => {
+      if (r.path === '/api/auth/refresh') {
+        return new Promise<FakeReply>((resolve) => {
+          land = () => resolve({ json: { accessToken: 'a2', refreshToken: 'r2' } });
+        });
+      }
+      return r.headers.Authorization === 'Bearer a' ? { status: 401 } : { body: 'PDF' };
+    });
+    const pending = downloadFile('/api/f', defaults);
+    await new Promise((resolve) => setImmediate(resolve));
+    // Another user signs in while the refresh is on its way.
+    getTokenStore().set({ accessToken: 'b', refreshToken: 'rb' });
+    land();
+    expect((await pending).error).toStrictEqual({
+      reason: 'auth_error',
+      message: SESSION_EXPIRED_MESSAGE,
+    });
+    expect(fake.requests.filter((r) => r.path === '/api/f')).toHaveLength(1);
+    expect(getTokenStore().get()).toStrictEqual({ accessToken: 'b', refreshToken: 'rb' });
+    expect(listener).not.toHaveBeenCalled();
   });
 });
 

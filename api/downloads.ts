@@ -1,6 +1,6 @@
 import { bytesToBase64 } from './base64';
-import { isRecord, type ApiError } from './errors';
-import { fetchAuthed, type HttpResponse } from './transport';
+import { SESSION_EXPIRED_MESSAGE, isRecord, type ApiError } from './errors';
+import { fetchAuthed, fetchAuthedResult, type HttpResponse } from './transport';
 
 /** A server file handed to the share helpers. */
 export type FileDownload = {
@@ -66,9 +66,14 @@ export async function downloadFile(
     error,
   });
 
-  const response = await fetchAuthed(path);
-  if (response === null)
+  const response = await fetchAuthedResult(path);
+  // Its session ended while it waited for a refresh: the file is not fetched under the next one.
+  if (response === 'session_ended') {
+    return failure({ reason: 'auth_error', message: SESSION_EXPIRED_MESSAGE });
+  }
+  if (response === 'no_response') {
     return failure({ reason: 'network_error', message: DOWNLOAD_NETWORK_MESSAGE });
+  }
   // A failed download is always server_error; its status says nothing the user can act on.
   if (response.status < 200 || response.status > 299) {
     const message = (await serverMessage(response)) ?? defaults.failureMessage;

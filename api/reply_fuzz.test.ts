@@ -8,7 +8,12 @@ import { getTokenStore } from './session';
 import type { FakeReply } from './test_support/fake_fetch';
 import { setUpFakeServer } from './test_support/request_kit';
 import { CATALOGUE } from './test_support/request_table';
-import { REFRESH_PATH, REQUEST_TIMEOUT_MS, refreshTokensOnce } from './transport';
+import {
+  REFRESH_ANSWER_LIMIT_MS,
+  REFRESH_PATH,
+  REQUEST_TIMEOUT_MS,
+  refreshTokensOnce,
+} from './transport';
 
 const exported = api as unknown as Record<string, unknown>;
 const SEED = 20270101;
@@ -131,6 +136,8 @@ describe('hostile replies', () => {
           expect(outcome).not.toHaveProperty('error');
           const value = outcome.value;
           if (isRecord(value) && 'ok' in value) expect(typeof value.ok).toBe('boolean');
+          // A refresh that outlived its callers is still read for a while, then let go.
+          await jest.advanceTimersByTimeAsync(REFRESH_ANSWER_LIMIT_MS);
           expect(jest.getTimerCount()).toBe(0);
 
           // No refresh is still in flight: a new one goes out on its own.

@@ -1,11 +1,23 @@
+import { getSecureItem } from '../platform/secureStore';
+import { signIn as signInWith, signOut } from './auth';
 import { NETWORK_ERROR_MESSAGE, SESSION_EXPIRED_MESSAGE } from './errors';
-import { getTokenStore, onSessionExpired, setTokenStore } from './session';
+import { loadSecureStores } from './secure_stores';
+import { TOKEN_STORAGE_KEY, getTokenStore, onSessionExpired, setTokenStore } from './session';
 import type { FakeReply, FakeRequest } from './test_support/fake_fetch';
 import { setUpFakeServer } from './test_support/request_kit';
-import { fetchAuthed, http, refreshTokensOnce } from './transport';
+import {
+  REFRESH_ANSWER_LIMIT_MS,
+  REFRESH_TIMEOUT_MS,
+  fetchAuthed,
+  fetchAuthedResult,
+  http,
+  refreshTokensOnce,
+} from './transport';
 
 const OLD = { accessToken: 'old-access', refreshToken: 'old-refresh' };
 const NEW = { accessToken: 'new-access', refreshToken: 'new-refresh' };
+/** Another user's pair. */
+const B = { accessToken: 'b-access', refreshToken: 'b-refresh' };
 
 const fake = setUpFakeServer();
 // Own listener, not the kit's: some cases swap in one that throws.
@@ -458,15 +470,27 @@ describe('refresh on 401', () => {
     expect(fake.requests).toHaveLength(0);
   });
 
-  test('a refresh already in flight is joined even by a caller whose pair changed', async () => {
+  test('a refresh in flight is joined by callers holding its pair; another pair gets its own', async () => {
+    const B2 = { accessToken: 'b-access-2', refreshToken: 'b-refresh-2' };
     signIn();
-    fake.respond(() => ({ delayMs: 10, json: NEW }));
+    fake.respond((request) => {
+      if (request.path !== '/api/auth/refresh') return { status: 204 };
+      return { delayMs: 10, json: request.body?.includes('old-refresh') ? NEW : B2 };
+    });
     const first = refreshTokensOnce();
-    getTokenStore().clear();
-    const second = refreshTokensOnce();
-    expect(second).toBe(first);
-    expect(await Promise.all([first, second])).toEqual(['renewed', 'renewed']);
-    expect(refreshCalls()).toHaveLength(1);
+    const joined = refreshTokensOnce();
+    signIn(B);
+    const own = refreshTokensOnce();
+    expect(await Promise.all([first, joined, own])).toEqual([
+      'superseded',
+      'superseded',
+      'renewed',
+    ]);
+    expect(refreshCalls().map((r) => r.body)).toEqual([
+      '{"refreshToken":"old-refresh"}',
+      '{"refreshToken":"b-refresh"}',
+    ]);
+    expect(getTokenStore().get()).toStrictEqual(B2);
   });
 });
 
@@ -491,11 +515,14 @@ describe('a refresh that does not end', () => {
       }),
     );
     expect(refreshCalls()).toHaveLength(1);
-    expect(refreshCalls()[0].signal?.aborted).toBe(true);
     expect(getTokenStore().get()).toStrictEqual(OLD);
     expect(listener).not.toHaveBeenCalled();
 
-    // Nothing is left hanging: the next 401 refreshes anew.
+    // Its answer is still awaited for a while, then nothing is left hanging.
+    expect(refreshCalls()[0].signal?.aborted).toBe(false);
+    await jest.advanceTimersByTimeAsync(REFRESH_ANSWER_LIMIT_MS - REFRESH_TIMEOUT_MS);
+    expect(refreshCalls()[0].signal?.aborted).toBe(true);
+    expect(jest.getTimerCount()).toBe(0);
     serverWithRefresh({ json: NEW });
     const next = http('GET', '/api/d');
     await jest.advanceTimersByTimeAsync(0);
@@ -510,6 +537,9 @@ describe('a refresh that does not end', () => {
     await jest.advanceTimersByTimeAsync(15000);
     expect((await pending).error?.reason).toBe('network_error');
     expect(getTokenStore().get()).toStrictEqual(OLD);
+    // Past the limit for reading it, the body counts for nothing either.
+    await jest.advanceTimersByTimeAsync(REFRESH_ANSWER_LIMIT_MS);
+    expect(getTokenStore().get()).toStrictEqual(OLD);
   });
 
   test('a download waiting on it gives nothing and keeps the session', async () => {
@@ -520,6 +550,206 @@ describe('a refresh that does not end', () => {
     expect(await pending).toBeNull();
     expect(getTokenStore().get()).toStrictEqual(OLD);
     expect(listener).not.toHaveBeenCalled();
+    await jest.advanceTimersByTimeAsync(REFRESH_ANSWER_LIMIT_MS);
+  });
+});
+
+describe('a refresh belongs to the session that started it', () => {
+  beforeEach(() => jest.useFakeTimers());
+
+  const SESSION_ENDED = {
+    ok: false,
+    data: null,
+    error: { reason: 'auth_error', message: SESSION_EXPIRED_MESSAGE },
+  };
+  const PAYMENT = '/api/businesses/b1/payments';
+
+  /** A's access token has expired; the refresh of it answers `refresh`; B's token works. */
+  function serverAcrossSessions(refresh: FakeReply) {
+    fake.respond((request) => {
+      if (request.path === '/api/auth/refresh') return refresh;
+      if (request.path === '/api/auth/login') return { json: { ...B, user: { id: 'b' } } };
+      if (request.path === '/api/auth/logout') return { status: 204 };
+      if (bearer(request) === `Bearer ${OLD.accessToken}`) return { status: 401 };
+      return { json: { by: bearer(request) ?? null } };
+    });
+  }
+  const sentTo = (path: string) => fake.requests.filter((r) => r.path === path);
+  const revoked = () => sentTo('/api/auth/logout').map((r) => r.body);
+
+  const endings: [string, () => Promise<unknown>, () => unknown][] = [
+    ['A signs out', () => signOut(), () => null],
+    ['B signs in', () => signInWith('b@example.com', 'secret-b'), () => B],
+    ['the shell ends it on expiry', async () => getTokenStore().clear(), () => null],
+  ];
+  const answers: [string, FakeReply][] = [
+    ['a new pair', { delayMs: 4000, json: NEW }],
+    ['a refusal', { delayMs: 4000, status: 401 }],
+  ];
+
+  describe.each(endings)('%s while A’s refresh is on its way', (_ending, end, heldAfter) => {
+    test.each(answers)('its late answer, %s, changes nothing', async (answer, reply) => {
+      signIn();
+      serverAcrossSessions(reply);
+      const payment = http('POST', PAYMENT, { amount: 100 });
+      await jest.advanceTimersByTimeAsync(100);
+      expect(refreshCalls()).toHaveLength(1);
+      await end();
+      await jest.advanceTimersByTimeAsync(4000);
+
+      expect(getTokenStore().get()).toStrictEqual(heldAfter());
+      // The money call answers with the auth error and is never sent under another session.
+      expect(await payment).toStrictEqual(SESSION_ENDED);
+      expect(sentTo(PAYMENT).map(bearer)).toEqual(['Bearer old-access']);
+      expect(listener).not.toHaveBeenCalled();
+      // A new pair nobody holds is handed back to the server.
+      if (answer === 'a new pair') expect(revoked()).toContain('{"refreshToken":"new-refresh"}');
+    });
+  });
+
+  test('a sign-out leaves the device entry deleted, so no restart brings the pair back', async () => {
+    const { tokenStore } = await loadSecureStores();
+    setTokenStore(tokenStore);
+    signIn();
+    await jest.advanceTimersByTimeAsync(0);
+    expect(await getSecureItem(TOKEN_STORAGE_KEY)).not.toBeNull();
+    serverAcrossSessions({ delayMs: 4000, json: NEW });
+    const home = http('GET', '/api/home');
+    await jest.advanceTimersByTimeAsync(100);
+    await signOut();
+    await jest.advanceTimersByTimeAsync(4000);
+    await home;
+    expect(await getSecureItem(TOKEN_STORAGE_KEY)).toBeNull();
+    expect((await loadSecureStores()).tokenStore.get()).toBeNull();
+  });
+
+  test('a call of A answered 401 after B signed in is neither refreshed nor sent with B’s token', async () => {
+    signIn();
+    fake.respond((request) => {
+      if (request.path === '/api/auth/login') return { json: { ...B, user: { id: 'b' } } };
+      return { delayMs: 1000, status: 401 };
+    });
+    const payment = http('POST', PAYMENT, { amount: 100 });
+    const file = fetchAuthed('/api/x.pdf');
+    await signInWith('b@example.com', 'secret-b');
+    await jest.advanceTimersByTimeAsync(1000);
+    expect(await payment).toStrictEqual(SESSION_ENDED);
+    expect(await file).toBeNull();
+    expect(refreshCalls()).toHaveLength(0);
+    expect(fake.requests.filter((r) => bearer(r) === 'Bearer b-access')).toHaveLength(0);
+    expect(getTokenStore().get()).toStrictEqual(B);
+    expect(listener).not.toHaveBeenCalled();
+  });
+
+  test('a download waiting on A’s refresh is not fetched again with B’s token', async () => {
+    signIn();
+    serverAcrossSessions({ delayMs: 4000, json: NEW });
+    const file = fetchAuthedResult('/api/x.pdf');
+    await jest.advanceTimersByTimeAsync(100);
+    await signInWith('b@example.com', 'secret-b');
+    await jest.advanceTimersByTimeAsync(4000);
+    expect(await file).toBe('session_ended');
+    expect(sentTo('/api/x.pdf').map(bearer)).toEqual(['Bearer old-access']);
+  });
+
+  test('a renewal within the session still counts: a call sent before it is retried with it', async () => {
+    signIn();
+    serverAcrossSessions({ delayMs: 10, json: NEW });
+    const first = http('GET', '/api/a');
+    await jest.advanceTimersByTimeAsync(100);
+    expect(getTokenStore().get()).toStrictEqual(NEW);
+    expect(await first).toStrictEqual({ ok: true, data: { by: 'Bearer new-access' }, error: null });
+    expect(revoked()).toEqual([]);
+  });
+});
+
+describe('a refresh answered after its callers gave up', () => {
+  beforeEach(() => jest.useFakeTimers());
+
+  const NETWORK = {
+    ok: false,
+    data: null,
+    error: { reason: 'network_error', message: NETWORK_ERROR_MESSAGE },
+  };
+
+  /** The refresh answers at 16 s, a second after the calls waiting for it gave up. */
+  function lateRefresh(reply: FakeReply = { json: NEW }) {
+    fake.respond((request) => {
+      if (request.path === '/api/auth/refresh') return { delayMs: 16000, ...reply };
+      if (request.path === '/api/auth/login') return { json: { ...B, user: { id: 'b' } } };
+      if (request.path === '/api/auth/logout') return { status: 204 };
+      if (bearer(request) === `Bearer ${OLD.accessToken}`) return { status: 401 };
+      return { json: { by: bearer(request) ?? null } };
+    });
+  }
+
+  test('its new pair is stored while the old one is held, and the session goes on', async () => {
+    signIn();
+    lateRefresh();
+    const home = http('GET', '/api/home');
+    await jest.advanceTimersByTimeAsync(15000);
+    expect(await home).toStrictEqual(NETWORK);
+    expect(getTokenStore().get()).toStrictEqual(OLD);
+
+    await jest.advanceTimersByTimeAsync(1000);
+    expect(getTokenStore().get()).toStrictEqual(NEW);
+    const next = http('GET', '/api/home');
+    await jest.advanceTimersByTimeAsync(0);
+    expect(await next).toStrictEqual({ ok: true, data: { by: 'Bearer new-access' }, error: null });
+    expect(refreshCalls()).toHaveLength(1);
+    expect(listener).not.toHaveBeenCalled();
+  });
+
+  test('a 401 meanwhile waits for that answer instead of sending the spent token again', async () => {
+    signIn();
+    lateRefresh();
+    void http('GET', '/api/home');
+    await jest.advanceTimersByTimeAsync(15500);
+    const again = http('GET', '/api/home');
+    await jest.advanceTimersByTimeAsync(500);
+    expect(await again).toStrictEqual({ ok: true, data: { by: 'Bearer new-access' }, error: null });
+    expect(refreshCalls()).toHaveLength(1);
+  });
+
+  test.each<[string, () => Promise<unknown>, () => unknown]>([
+    ['a sign-out', () => signOut(), () => null],
+    ['another user’s sign-in', () => signInWith('b@example.com', 'secret-b'), () => B],
+  ])('after %s in between, its answer is dropped', async (_n, end, heldAfter) => {
+    signIn();
+    lateRefresh();
+    void http('GET', '/api/home');
+    await jest.advanceTimersByTimeAsync(15500);
+    await end();
+    await jest.advanceTimersByTimeAsync(500);
+    expect(getTokenStore().get()).toStrictEqual(heldAfter());
+    expect(fake.requests.at(-1)).toMatchObject({
+      path: '/api/auth/logout',
+      body: '{"refreshToken":"new-refresh"}',
+    });
+  });
+
+  test('an answer past the limit is not waited for', async () => {
+    signIn();
+    fake.respond((request) =>
+      request.path === '/api/auth/refresh'
+        ? { delayMs: REFRESH_ANSWER_LIMIT_MS + 1000, json: NEW }
+        : { status: 401 },
+    );
+    void http('GET', '/api/home');
+    await jest.advanceTimersByTimeAsync(REFRESH_ANSWER_LIMIT_MS);
+    expect(refreshCalls()[0].signal?.aborted).toBe(true);
+    await jest.advanceTimersByTimeAsync(1000);
+    expect(getTokenStore().get()).toStrictEqual(OLD);
+    expect(jest.getTimerCount()).toBe(0);
+  });
+
+  test('a late refusal with nobody waiting ends the session and says so once', async () => {
+    signIn();
+    lateRefresh({ status: 401 });
+    void http('GET', '/api/home');
+    await jest.advanceTimersByTimeAsync(16000);
+    expect(getTokenStore().get()).toBeNull();
+    expect(listener).toHaveBeenCalledTimes(1);
   });
 });
 

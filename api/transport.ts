@@ -20,22 +20,64 @@ export type HttpResponse = {
 };
 
 export const REQUEST_TIMEOUT_MS = 15000;
-/** A refresh that hangs would hold every authenticated call waiting for it. */
+/** How long a call waits for a refresh: one that hangs would hold every authenticated call. */
 export const REFRESH_TIMEOUT_MS = 15000;
+/**
+ * How long a refresh's answer is still read after its callers gave up. The server spends the old
+ * refresh token as soon as it sees it, so a late new pair is the only way the session goes on.
+ */
+export const REFRESH_ANSWER_LIMIT_MS = 60000;
 /** Files are larger than JSON replies, so they get longer; but never forever. */
 export const DOWNLOAD_TIMEOUT_MS = 60000;
 export const REFRESH_PATH = '/api/auth/refresh';
+export const LOGOUT_PATH = '/api/auth/logout';
 
 /**
  * How a refresh ended. Only "refused" means the session is over; a lost line or a failing server
  * says nothing about the refresh token, so the pair and the PIN are kept for the next try.
+ * "superseded": the session it belonged to ended (sign-out, another sign-in, expiry) before its
+ * answer came, so the answer changed nothing.
  */
-export type RefreshOutcome = 'renewed' | 'refused' | 'network_error' | 'server_error';
+export type RefreshOutcome =
+  'renewed' | 'refused' | 'superseded' | 'network_error' | 'server_error';
 
 // The server's own answers that the refresh token is no good.
 const REFUSED_STATUSES: ReadonlySet<number> = new Set([400, 401, 403]);
 
-let refreshInFlight: Promise<RefreshOutcome> | null = null;
+/** A refresh belongs to the pair it started from; `waiting` counts the calls still waiting. */
+type Refresh = { from: TokenPair; answer: Promise<RefreshOutcome>; waiting: number };
+
+let refreshInFlight: Refresh | null = null;
+
+// Each pair a refresh stored, with the pair it replaced: how a call tells a renewal of its own
+// session from another session's pair. A few are enough; a call lives for seconds.
+const RENEWALS_KEPT = 16;
+const renewedFrom = new Map<string, string>();
+
+const pairKey = (pair: TokenPair): string => JSON.stringify([pair.accessToken, pair.refreshToken]);
+
+function samePair(a: TokenPair | null, b: TokenPair | null): boolean {
+  if (a === null || b === null) return a === b;
+  return a.accessToken === b.accessToken && a.refreshToken === b.refreshToken;
+}
+
+/** True when `current` is `sent` itself or came from it through this client's own refreshes. */
+function sameSession(sent: TokenPair | null, current: TokenPair | null): boolean {
+  if (sent === null || current === null) return sent === current;
+  const target = pairKey(sent);
+  let key: string | undefined = pairKey(current);
+  for (let hops = 0; key !== undefined && hops <= RENEWALS_KEPT; hops += 1) {
+    if (key === target) return true;
+    key = renewedFrom.get(key);
+  }
+  return false;
+}
+
+function recordRenewal(from: TokenPair, to: TokenPair): void {
+  renewedFrom.set(pairKey(to), pairKey(from));
+  const oldest = renewedFrom.keys().next();
+  if (renewedFrom.size > RENEWALS_KEPT && !oldest.done) renewedFrom.delete(oldest.value);
+}
 
 function isSuccess(status: number): boolean {
   return status >= 200 && status <= 299;
@@ -107,20 +149,48 @@ async function send(
   }
 }
 
-async function requestRefresh(refreshToken: string): Promise<RefreshOutcome> {
-  const deadline = startDeadline(REFRESH_TIMEOUT_MS);
+/**
+ * The answer of a refresh counts only while the store still holds the pair the refresh started
+ * from; after a sign-out, any sign-in or an expiry it changes nothing, and its refusal ends
+ * nothing.
+ */
+function settleRefresh(refresh: Refresh, answer: TokenPair | 'refused'): RefreshOutcome {
+  const store = getTokenStore();
+  if (!samePair(store.get(), refresh.from)) {
+    // Nobody holds that new pair; the server need not keep it either.
+    if (answer !== 'refused') revoke(answer.refreshToken);
+    return 'superseded';
+  }
+  if (answer === 'refused') {
+    store.clear();
+    // Every waiting call tells the listener itself; with none left, the refresh does.
+    if (refresh.waiting === 0) notifySessionExpired();
+    return 'refused';
+  }
+  store.set(answer);
+  recordRenewal(refresh.from, answer);
+  return 'renewed';
+}
+
+function revoke(refreshToken: string): void {
+  void http('POST', LOGOUT_PATH, { refreshToken }, false);
+}
+
+/** Sends the refresh and reads its answer, also after its callers gave up, within the limit. */
+async function requestRefresh(refresh: Refresh): Promise<RefreshOutcome> {
+  const deadline = startDeadline(REFRESH_ANSWER_LIMIT_MS);
   try {
     const response = await send(
       getApiBaseUrl() + REFRESH_PATH,
       {
         method: 'POST',
         headers: { 'Content-Type': 'application/json' },
-        body: JSON.stringify({ refreshToken }),
+        body: JSON.stringify({ refreshToken: refresh.from.refreshToken }),
       },
       deadline.signal,
     );
     if (response === null) return 'network_error';
-    if (REFUSED_STATUSES.has(response.status)) return 'refused';
+    if (REFUSED_STATUSES.has(response.status)) return settleRefresh(refresh, 'refused');
     if (!isSuccess(response.status)) return 'server_error';
     const data = await readJson(response, deadline.signal);
     if (deadline.signal.aborted) return 'network_error';
@@ -128,41 +198,73 @@ async function requestRefresh(refreshToken: string): Promise<RefreshOutcome> {
     const { accessToken, refreshToken: nextRefreshToken } = data;
     if (typeof accessToken !== 'string' || accessToken === '') return 'server_error';
     if (typeof nextRefreshToken !== 'string' || nextRefreshToken === '') return 'server_error';
-    getTokenStore().set({ accessToken, refreshToken: nextRefreshToken });
-    return 'renewed';
+    return settleRefresh(refresh, { accessToken, refreshToken: nextRefreshToken });
   } finally {
     deadline.clear();
   }
 }
 
-/** Renews the token pair; every caller during one refresh shares its single outcome. */
-export function refreshTokensOnce(): Promise<RefreshOutcome> {
-  if (refreshInFlight !== null) return refreshInFlight;
-  const refreshToken = getTokenStore().get()?.refreshToken;
-  // Nothing to renew with: the session cannot go on.
-  if (!refreshToken) return Promise.resolve('refused');
-  const operation: Promise<RefreshOutcome> = requestRefresh(refreshToken)
+function startRefresh(from: TokenPair): Refresh {
+  const refresh: Refresh = { from, waiting: 0, answer: Promise.resolve('network_error') };
+  refresh.answer = requestRefresh(refresh)
     .catch((): RefreshOutcome => 'network_error')
     .finally(() => {
-      if (refreshInFlight === operation) refreshInFlight = null;
+      if (refreshInFlight === refresh) refreshInFlight = null;
     });
-  refreshInFlight = operation;
-  return operation;
+  refreshInFlight = refresh;
+  return refresh;
 }
 
-/** True when a refresh has replaced the pair a request went out with. */
-function pairReplaced(sent: TokenPair): boolean {
-  const current = getTokenStore().get();
-  return (
-    current !== null &&
-    current.accessToken !== '' &&
-    (current.accessToken !== sent.accessToken || current.refreshToken !== sent.refreshToken)
-  );
+/** A call waits for a refresh at most its time limit; the refresh itself may read on. */
+function waitFor(refresh: Refresh): Promise<RefreshOutcome> {
+  refresh.waiting += 1;
+  return new Promise((resolve) => {
+    let done = false;
+    const finish = (outcome: RefreshOutcome) => {
+      if (done) return;
+      done = true;
+      clearTimeout(timer);
+      refresh.waiting -= 1;
+      resolve(outcome);
+    };
+    const timer = setTimeout(() => finish('network_error'), REFRESH_TIMEOUT_MS);
+    void refresh.answer.then(finish);
+  });
 }
 
-function expireSession(): void {
-  getTokenStore().clear();
-  notifySessionExpired();
+/** Renews the token pair; every caller during one refresh of that pair shares its outcome. */
+export function refreshTokensOnce(): Promise<RefreshOutcome> {
+  const held = getTokenStore().get();
+  // Nothing to renew with: the session cannot go on.
+  if (!held?.refreshToken) return Promise.resolve('refused');
+  // One refresh per pair: the server spends a refresh token on first sight, so sending it again
+  // while the first answer may still come would cost the session.
+  const refresh =
+    refreshInFlight !== null && samePair(refreshInFlight.from, held)
+      ? refreshInFlight
+      : startRefresh({ accessToken: held.accessToken, refreshToken: held.refreshToken });
+  return waitFor(refresh);
+}
+
+type Next = 'retry' | Exclude<RefreshOutcome, 'renewed'>;
+
+/**
+ * What a call whose pair met a 401 does next, for `http` and downloads alike. A call goes out
+ * again only in the session it was sent in; one whose session ended meanwhile is never sent
+ * under the next one.
+ */
+async function afterUnauthorized(sent: TokenPair): Promise<Next> {
+  const store = getTokenStore();
+  if (!sameSession(sent, store.get())) return 'superseded';
+  // Sent before another call's refresh landed: the current pair is worth one try.
+  if (!samePair(sent, store.get())) return 'retry';
+  const outcome = await refreshTokensOnce();
+  if (outcome === 'refused') {
+    notifySessionExpired();
+    return 'refused';
+  }
+  if (!sameSession(sent, getTokenStore().get())) return 'superseded';
+  return outcome === 'renewed' ? 'retry' : outcome;
 }
 
 const networkFailure = (): ApiResult => ({
@@ -171,15 +273,15 @@ const networkFailure = (): ApiResult => ({
   error: { reason: 'network_error', message: NETWORK_ERROR_MESSAGE },
 });
 
-function refreshFailure(outcome: RefreshOutcome): ApiResult {
+function refreshFailure(outcome: Exclude<Next, 'retry'>): ApiResult {
   if (outcome === 'network_error') return networkFailure();
   return {
     ok: false,
     data: null,
     error:
-      outcome === 'refused'
-        ? { reason: 'auth_error', message: SESSION_EXPIRED_MESSAGE }
-        : { reason: 'server_error', message: REQUEST_FAILED_MESSAGE },
+      outcome === 'server_error'
+        ? { reason: 'server_error', message: REQUEST_FAILED_MESSAGE }
+        : { reason: 'auth_error', message: SESSION_EXPIRED_MESSAGE },
   };
 }
 
@@ -215,20 +317,18 @@ export async function http(
     if (response.status === 401 && authenticated && !retry && pair?.refreshToken) {
       // The retry and the refresh each have a time limit of their own.
       deadline.clear();
-      // Sent before another call's refresh landed: the current pair is worth one try.
-      if (pairReplaced(pair)) return await http(method, path, body, authenticated, true, cancel);
-      const outcome = await refreshTokensOnce();
-      if (outcome === 'renewed') {
-        return await http(method, path, body, authenticated, true, cancel);
-      }
-      if (outcome === 'refused') expireSession();
-      return refreshFailure(outcome);
+      const next = await afterUnauthorized(pair);
+      if (next === 'retry') return await http(method, path, body, authenticated, true, cancel);
+      return refreshFailure(next);
     }
 
     const data = await readJson(response, signal);
     if (signal.aborted) return networkFailure();
     if (isSuccess(response.status)) return { ok: true, data, error: null };
-    if (response.status === 401 && authenticated) notifySessionExpired();
+    // A 401 to a session that has ended since is no news about the one now held.
+    if (response.status === 401 && authenticated && sameSession(pair, getTokenStore().get())) {
+      notifySessionExpired();
+    }
     return {
       ok: false,
       data: null,
@@ -271,8 +371,14 @@ function boundedBody(
   };
 }
 
+/** Why a raw fetch gives no response: none came, or the session it was sent in has ended. */
+export type FetchFailure = 'no_response' | 'session_ended';
+
 /** A raw authenticated GET for files, with no Content-Type and a generous time limit. Never throws. */
-export async function fetchAuthed(path: string, retry = false): Promise<HttpResponse | null> {
+export async function fetchAuthedResult(
+  path: string,
+  retry = false,
+): Promise<HttpResponse | FetchFailure> {
   try {
     const pair = getTokenStore().get();
     const headers: Record<string, string> = {};
@@ -287,17 +393,21 @@ export async function fetchAuthed(path: string, retry = false): Promise<HttpResp
     } finally {
       deadline.clear();
     }
-    if (response === null) return null;
+    if (response === null) return 'no_response';
     // Without a refresh token a 401 is handed back as it is, and nobody is told.
     if (response.status !== 401 || retry || !pair?.refreshToken) {
       return boundedBody(response, endsAt, controller);
     }
-    if (pairReplaced(pair)) return await fetchAuthed(path, true);
-    const outcome = await refreshTokensOnce();
-    if (outcome === 'renewed') return await fetchAuthed(path, true);
-    if (outcome === 'refused') expireSession();
-    return null;
+    const next = await afterUnauthorized(pair);
+    if (next === 'retry') return await fetchAuthedResult(path, true);
+    return next === 'superseded' ? 'session_ended' : 'no_response';
   } catch {
-    return null;
+    return 'no_response';
   }
+}
+
+/** The same, with nothing in place of a response for every failure. */
+export async function fetchAuthed(path: string, retry = false): Promise<HttpResponse | null> {
+  const result = await fetchAuthedResult(path, retry);
+  return typeof result === 'string' ? null : result;
 }

@@ -184,6 +184,7 @@ export function NotificationsView(props: NotificationsViewProps) {
         empty={nothing}
         rows={2}
         failedText={null}
+        onRetry={centre.reload}
         testID="notifications-feed"
         emptyText={
           <EmptyCard text={tx('notificationsEmpty', locale)} icon="notifications-off-outline" />

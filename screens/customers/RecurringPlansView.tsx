@@ -217,6 +217,7 @@ export function RecurringPlansView(props: RecurringPlansViewProps) {
         empty={screen.plans.length === 0}
         rows={2}
         failedText={null}
+        onRetry={screen.reload}
         testID="plans"
         emptyText={
           <Text maxFontSizeMultiplier={MAX_FONT_SCALE} style={shared.soft}>

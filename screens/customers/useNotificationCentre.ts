@@ -175,6 +175,7 @@ export function useNotificationCentre(businessId: string, locale: LocaleCode) {
 
   return {
     feed,
+    reload: reloadAll,
     unread,
     reminders,
     deliveries,

@@ -279,6 +279,7 @@ export function useRecurringPlans(
 
   return {
     plans,
+    reload: loadPlans,
     phase,
     products,
     customers,

@@ -36,6 +36,7 @@ export function QuotesView({ businessId, locale, onBack }: QuotesViewProps) {
         locale={locale}
         empty={quotes.length === 0}
         failedText={null}
+        onRetry={screen.reload}
         testID="quotes"
       >
         <>

@@ -263,6 +263,7 @@ export function useQuotesScreen(businessId: string, locale: LocaleCode) {
     setPreviewed,
     converting,
     phase,
+    reload: load,
     selected,
     totalLine,
     setQuantity,
