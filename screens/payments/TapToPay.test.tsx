@@ -293,6 +293,63 @@ describe('one attempt', () => {
   });
 });
 
+describe('a card step that was left', () => {
+  type Created = Awaited<ReturnType<typeof createTerminalPayment>>;
+  const smaller: PaymentInput = { ...DRAFT, amount: 4 };
+
+  /** A paid card step, after which the SDK keeps its reader connected. */
+  async function oneStepPaid() {
+    const step = render(section());
+    await advance(500);
+    presentCard();
+    await advance(500);
+    step.unmount();
+    terminalScript.calls = [];
+    onPaymentCreated.mockClear();
+  }
+
+  test('an attempt left while its payment is created never waits for a card', async () => {
+    await oneStepPaid();
+    let created: (value: Created) => void = () => undefined;
+    mockPayment.mockImplementationOnce(() => new Promise((resolve) => (created = resolve)));
+    const left = render(section());
+    await advance(100);
+    expect(mockPayment).toHaveBeenLastCalledWith('biz-1', DRAFT);
+    left.unmount();
+
+    // A new card step for a smaller amount, while the left one's payment is still on its way.
+    mockPayment.mockResolvedValue(
+      terminalPayment({ payment: paymentRow({ id: 'pay-t2', channel: 'terminal' }) }),
+    );
+    render(section({ draft: smaller }));
+    await advance(100);
+    await act(async () => created(terminalPayment()));
+    await advance(500);
+    expect(mockPayment).toHaveBeenLastCalledWith('biz-1', smaller);
+    expect(isCollecting()).toBe(true);
+
+    presentCard();
+    await advance(500);
+    expect(message()).toHaveTextContent('Contactless payment collected.');
+    // One card wait and one charge, both for the attempt on screen.
+    expect(sdkCalls().filter((call) => call === 'collectPaymentMethod')).toHaveLength(1);
+    expect(sdkCalls().filter((call) => call === 'confirmPaymentIntent')).toHaveLength(1);
+    expect(onPaymentCreated.mock.calls.map(([payment]) => payment.id)).toEqual(['pay-t2']);
+  });
+
+  test('a card presented before the step was left is still confirmed and reported', async () => {
+    const step = render(section());
+    await advance(500);
+    await act(async () => presentCard());
+    step.unmount();
+    await advance(500);
+    expect(sdkCalls()).toContain('confirmPaymentIntent');
+    expect(sdkCalls()).not.toContain('cancelCollectPaymentMethod');
+    expect(onPaymentCreated).toHaveBeenCalledTimes(1);
+    expect(onPaymentCreated).toHaveBeenCalledWith(expect.objectContaining({ id: 'pay-t1' }));
+  });
+});
+
 describe('the reader connection', () => {
   /** One paid card step for biz-1 on acct_1 / tml_1, after which the reader stays connected. */
   async function firstBusinessPaid() {

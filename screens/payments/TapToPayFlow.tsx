@@ -7,7 +7,7 @@ import type { TerminalReader, TerminalSdk } from '../../platform/terminal';
 import { t, type LocaleCode } from '../../shared';
 import { ll, POS_LABELS } from '../../texts';
 import { runTapToPayAttempt, type AttemptStatus } from './tap_to_pay_attempt';
-import { cancelAbandonedCollection } from './terminal_gate';
+import { settleLeftAttempt } from './terminal_gate';
 
 export type TapToPayFlowProps = {
   businessId: string;
@@ -32,6 +32,8 @@ export function TapToPayFlow({
   const readers = useRef<readonly TerminalReader[]>([]);
   const autoStarted = useRef(false);
   const collecting = useRef(false);
+  const left = useRef(false);
+  const attempt = useRef<Promise<void> | null>(null);
 
   const terminal = sdk.useTerminal({
     onUpdateDiscoveredReaders: (found) => {
@@ -62,21 +64,26 @@ export function TapToPayFlow({
     };
   }, [initAttempt]);
 
-  // Leaving the card step while a card is awaited cancels that collection.
-  useEffect(
-    () => () => {
-      if (collecting.current) {
-        const handle = terminalRef.current;
-        cancelAbandonedCollection(() => handle.cancelCollectPaymentMethod());
-      }
-    },
-    [],
-  );
+  // Leaving the card step: a card wait under way is cancelled; an attempt not yet waiting stops
+  // before it would, and one whose card was presented goes on to confirm it. The next card step
+  // waits until the reader is free of it.
+  useEffect(() => {
+    left.current = false;
+    return () => {
+      left.current = true;
+      const handle = terminalRef.current;
+      const running = attempt.current;
+      const waiting = collecting.current;
+      settleLeftAttempt(() =>
+        waiting ? handle.cancelCollectPaymentMethod() : (running ?? undefined),
+      );
+    };
+  }, []);
 
   useEffect(() => {
     if (!initialised || draft === null || status !== 'idle' || autoStarted.current) return;
     autoStarted.current = true;
-    void Promise.resolve().then(() =>
+    const run = Promise.resolve().then(() =>
       runTapToPayAttempt({
         businessId,
         draft,
@@ -89,9 +96,11 @@ export function TapToPayFlow({
         setCollecting: (value) => {
           collecting.current = value;
         },
+        left: () => left.current,
         onPaymentCreated,
       }),
     );
+    attempt.current = run;
   }, [initialised, draft, status, businessId, locale, onPaymentCreated, sdk]);
 
   const text = (key: string) => t(key, locale) ?? '';

@@ -23,6 +23,8 @@ export type AttemptContext = {
   setMessage: (message: string) => void;
   /** True while the attempt waits for a card, so leaving the step can cancel it. */
   setCollecting: (collecting: boolean) => void;
+  /** True once the card step has been left: the attempt goes no further towards a card. */
+  left: () => boolean;
   onPaymentCreated: (payment: PaymentRow) => void;
 };
 
@@ -50,8 +52,12 @@ export async function runTapToPayAttempt(c: AttemptContext): Promise<void> {
   c.setStatus('starting');
   c.setMessage('');
   await readerFree();
+  if (c.left()) return;
 
+  // From here on, each step checks that the card step is still shown: a card presented later
+  // belongs to the attempt on screen, never to one that was left before its card wait began.
   const created = await createTerminalPayment(c.businessId, c.draft);
+  if (c.left()) return;
   const { payment, clientSecret, locationId, stripeAccountId } = created;
   if (!created.ok || !payment || !clientSecret || !locationId || !stripeAccountId) {
     fail(friendlyApiError(created.error, failed, c.locale));
@@ -63,24 +69,28 @@ export async function runTapToPayAttempt(c: AttemptContext): Promise<void> {
   const wanted = { stripeAccountId, locationId };
   let connected = Boolean(c.terminal().connectedReader);
   if (connected && !readerConnectedFor(wanted)) {
-    const left = await c.terminal().disconnectReader();
-    if (left.error) return fail(readerErrorMessage(left.error, c.locale));
+    const released = await c.terminal().disconnectReader();
+    if (released.error) return fail(readerErrorMessage(released.error, c.locale));
     rememberReaderConnection(null);
     const cleared = await c.terminal().clearCachedCredentials();
     if (cleared.error) return fail(readerErrorMessage(cleared.error, c.locale));
     connected = false;
+    if (c.left()) return;
   }
 
   if (!connected) {
     if (!(await permissionsGranted(c))) return fail(ll(PERMISSION.refused, c.locale));
+    if (c.left()) return;
     const discovered = await c.terminal().discoverReaders({ discoveryMethod: 'tapToPay' });
     if (discovered.error) return fail(readerErrorMessage(discovered.error, c.locale));
     let reader = c.readers()[0];
     for (let wait = 0; reader === undefined && wait < READER_WAIT_TIMES; wait += 1) {
       await sleep(READER_WAIT_MS);
+      if (c.left()) return;
       reader = c.readers()[0];
     }
     if (reader === undefined) return fail(t('paymentTapToPayNoReader', c.locale) ?? '');
+    if (c.left()) return;
     const made = await c.terminal().connectReader({
       discoveryMethod: 'tapToPay',
       reader,
@@ -89,12 +99,16 @@ export async function runTapToPayAttempt(c: AttemptContext): Promise<void> {
     });
     if (made.error) return fail(readerErrorMessage(made.error, c.locale));
     rememberReaderConnection(wanted);
+    if (c.left()) return;
   }
 
   const retrieved = await c.terminal().retrievePaymentIntent(clientSecret);
   if (retrieved.error || !retrieved.paymentIntent) {
     return fail(readerErrorMessage(retrieved.error, c.locale));
   }
+  // Left before its card wait: no wait starts. A card presented once the wait has begun is
+  // still confirmed and reported below, even if the step is left meanwhile.
+  if (c.left()) return;
 
   c.setStatus('waiting');
   c.setCollecting(true);

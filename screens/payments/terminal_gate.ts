@@ -1,19 +1,19 @@
-// The phone has one card reader, shared by every card step for as long as the app runs. A
-// collection abandoned by leaving its card step is cancelled, and the next attempt waits for
-// that cancellation, so a card presented later is never charged the old amount.
+// The phone has one card reader, shared by every card step for as long as the app runs. When a
+// card step is left, its card wait is cancelled, or its attempt is let run to where it stops;
+// the next attempt waits for that, so a card presented later is never charged the old amount.
 let settled: Promise<void> = Promise.resolve();
 
-export function cancelAbandonedCollection(cancel: () => Promise<unknown>): void {
+export function settleLeftAttempt(settle: () => Promise<unknown> | undefined): void {
   const previous = settled;
   settled = previous
-    .then(() => cancel())
+    .then(() => settle())
     .then(
       () => undefined,
       () => undefined,
     );
 }
 
-/** Resolves once every abandoned collection has been cancelled. */
+/** Resolves once every left attempt has let the reader go. */
 export function readerFree(): Promise<void> {
   return settled;
 }
