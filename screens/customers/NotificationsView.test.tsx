@@ -10,6 +10,7 @@ import type {
 import { scheduleLocalReminderNotifications } from '../../app/kit';
 import { askConfirm } from '../../platform/dialogs';
 import { setSecureItem } from '../../platform/secureStore';
+import { held } from '../test_support/held';
 import { NotificationsView, type NotificationsViewProps } from './NotificationsView';
 import { zoneToSend } from './useReminderSettings';
 
@@ -208,7 +209,7 @@ describe('first load', () => {
     drawn.rerender(<NotificationsView {...props} businessId="b2" />);
     await flush();
     expect(screen.getByTestId('notifications-feed-loading')).toBeTruthy();
-    expect(screen.queryByText('Title n1')).toBeNull();
+    expect(screen.queryByText('Title late')).toBeNull();
   });
 });
 
@@ -392,5 +393,48 @@ describe('reminder settings', () => {
     );
     expect(zoneToSend(null)).toBe(Intl.DateTimeFormat().resolvedOptions().timeZone);
     expect(zoneToSend(' ')).toBe(Intl.DateTimeFormat().resolvedOptions().timeZone);
+  });
+});
+
+describe('another business', () => {
+  const props = (businessId: string, overdue: number[]): NotificationsViewProps => ({
+    locale: 'en',
+    businessId,
+    businessName: 'Maple',
+    businessRole: 'owner',
+    businessTimezone: null,
+    businessReminderEmailEnabled: false,
+    businessReminderWhatsappEnabled: false,
+    businessReminderDaysBefore: [],
+    businessReminderOverdueDays: overdue,
+    onNavigate: jest.fn(),
+  });
+
+  test("keeps none of the last one's settings, typed days, message or late answers", async () => {
+    const lateSettings = held<BusinessMembership[]>();
+    mocked.listMyBusinesses.mockImplementationOnce(() => lateSettings.promise);
+    mocked.runDueReminders.mockResolvedValue(run({}));
+    const drawn = render(<NotificationsView {...props('b1', [1, 7])} />);
+    await flush();
+    fireEvent.changeText(screen.getByTestId('reminder-days-after'), '5, 9');
+    // The job's reload of business 1 comes in late; business 2's own answers wait.
+    const lateFeed = held<unknown>();
+    mocked.listNotifications.mockImplementationOnce(() => lateFeed.promise as never);
+    fireEvent.press(screen.getByText('Run reminders now'));
+    await flush();
+    expect(screen.getByText(/Reminder job ran\./)).toBeTruthy();
+    mocked.listMyBusinesses.mockReturnValue(new Promise(() => undefined));
+    mocked.listNotifications.mockReturnValue(new Promise(() => undefined));
+    drawn.rerender(<NotificationsView {...props('b2', [4])} />);
+    await flush();
+    expect(screen.getByTestId('reminder-days-after').props.value).toBe('4');
+    expect(screen.queryByText(/Reminder job ran\./)).toBeNull();
+    await act(async () => {
+      lateSettings.resolve([business()]);
+      lateFeed.resolve({ notifications: [note('late')], unreadCount: 1 });
+    });
+    await flush();
+    expect(screen.getByTestId('reminder-days-after').props.value).toBe('4');
+    expect(screen.queryByText('Title late')).toBeNull();
   });
 });

@@ -8,6 +8,7 @@ import type {
   RecurringPlanRunResult,
 } from '../../api';
 import { backHandlers } from '../test_support/device';
+import { held } from '../test_support/held';
 import { RecurringPlansView } from './RecurringPlansView';
 
 jest.mock('../../api', () =>
@@ -350,5 +351,67 @@ describe('the plan form', () => {
     fireEvent.press(screen.getByText('Cancel'));
     fireEvent.press(screen.getByText('New plan'));
     expect(screen.queryByTestId('plan-form-status')).toBeNull();
+  });
+});
+
+describe('another business and the newest list', () => {
+  const viewOf = (businessId: string) => (
+    <RecurringPlansView
+      locale="en"
+      businessId={businessId}
+      businessName="Maple"
+      businessCurrency="CAD"
+      onBack={jest.fn()}
+    />
+  );
+  const due = {
+    ok: true,
+    generated: 0,
+    alreadyGenerated: 0,
+    skipped: 0,
+    failed: 0,
+  } as unknown as RecurringDueRunResult;
+
+  test('another business shows none of the last open plan, message or late list', async () => {
+    const drawn = render(viewOf('b1'));
+    await flush();
+    await select('p1');
+    expect(screen.getByTestId('plan-detail')).toBeTruthy();
+    // A reload of business 1 is held past the switch.
+    const late = held<RecurringPlanResult>();
+    mocked.listRecurringPlans.mockImplementationOnce(() => late.promise);
+    mocked.runDueRecurringPlans.mockResolvedValue(due);
+    fireEvent.press(screen.getByText('Generate due invoices now'));
+    await flush();
+    mocked.listRecurringPlans.mockResolvedValue(many([]));
+    drawn.rerender(viewOf('b2'));
+    await flush();
+    expect(screen.queryByTestId('plan-detail')).toBeNull();
+    expect(mocked.getRecurringPlan).not.toHaveBeenCalledWith('b2', 'p1');
+    expect(screen.queryByText(/Generated: 0/)).toBeNull();
+    await act(async () => late.resolve(many(plans)));
+    await flush();
+    expect(screen.queryByTestId('plan-card-p1')).toBeNull();
+    expect(screen.getByText('No recurring invoice plans yet.')).toBeTruthy();
+  });
+
+  test('an older list reload landing after a newer one is dropped', async () => {
+    render(viewOf('b1'));
+    await flush();
+    const older = held<RecurringPlanResult>();
+    mocked.listRecurringPlans.mockImplementationOnce(() => older.promise);
+    mocked.runDueRecurringPlans.mockResolvedValue(due);
+    fireEvent.press(screen.getByText('Generate due invoices now'));
+    await flush();
+    // The newer reload, after a status change, says p1 is paused and p2 is gone.
+    await select('p1');
+    plans = [plan('p1', { status: 'paused' })];
+    mocked.updateRecurringPlan.mockResolvedValue(single(plans[0]));
+    fireEvent.press(screen.getByText('Pause'));
+    await flush();
+    expect(screen.queryByTestId('plan-card-p2')).toBeNull();
+    await act(async () => older.resolve(many([plan('p1'), plan('p2')])));
+    await flush();
+    expect(screen.queryByTestId('plan-card-p2')).toBeNull();
   });
 });

@@ -12,7 +12,12 @@ import {
   type NotificationRow,
   type ReminderDeliveryRow,
 } from '../../api';
-import { nextLoadPhase, scheduleLocalReminderNotifications, type LoadPhase } from '../../app/kit';
+import {
+  nextLoadPhase,
+  scheduleLocalReminderNotifications,
+  useBusinessScope,
+  type LoadPhase,
+} from '../../app/kit';
 import { askConfirm } from '../../platform/dialogs';
 import type { LocaleCode } from '../../shared';
 import { CONFIRM_LABELS, friendlyApiError, ll, PAYMENT_REMINDER_LABELS } from '../../texts';
@@ -33,11 +38,6 @@ export function useNotificationCentre(businessId: string, locale: LocaleCode) {
   const [phase, setPhase] = useState<LoadPhase>('loading');
   const [deliveriesPhase, setDeliveriesPhase] = useState<LoadPhase>('loading');
   const busyRef = useRef(false);
-  // Answers for a business no longer shown change nothing.
-  const businessRef = useRef(businessId);
-  useEffect(() => {
-    businessRef.current = businessId;
-  }, [businessId]);
   // What the feed shows right now, read by answers that arrive later.
   const feedRef = useRef<readonly NotificationRow[]>([]);
   const localeRef = useRef(locale);
@@ -50,17 +50,20 @@ export function useNotificationCentre(businessId: string, locale: LocaleCode) {
     setFeedState(next);
   }, []);
 
-  // Another business starts with progress again, and with nothing of the last one's.
-  const [phaseFor, setPhaseFor] = useState(businessId);
-  if (phaseFor !== businessId) {
-    setPhaseFor(businessId);
+  // Another business starts with progress again, and with nothing of the last one's; answers
+  // and actions asked for it change nothing here.
+  const scope = useBusinessScope(businessId, () => {
     setPhase('loading');
     setDeliveriesPhase('loading');
     setFeedState([]);
     setUnread(0);
     setReminders([]);
     setDeliveries([]);
-  }
+    setStatusText('');
+  });
+  useEffect(() => {
+    feedRef.current = feed;
+  }, [feed]);
 
   const startBusy = useCallback(() => {
     if (busyRef.current) return false;
@@ -75,45 +78,60 @@ export function useNotificationCentre(businessId: string, locale: LocaleCode) {
 
   const loadFeed = useCallback(
     () =>
-      listNotifications(businessId, {}).then((list) => {
-        if (businessRef.current !== businessId) return;
-        setPhase((prev) => nextLoadPhase(prev, list !== null));
-        if (list === null) {
-          setStatusText(tx('notificationsLoadFailed', localeRef.current));
-          return;
-        }
-        setFeed(list.notifications);
-        setUnread(list.unreadCount);
-      }),
-    [businessId, setFeed],
+      scope.load(
+        'feed',
+        () => listNotifications(businessId, {}),
+        (list) => {
+          setPhase((prev) => nextLoadPhase(prev, list !== null));
+          if (list === null) {
+            setStatusText(tx('notificationsLoadFailed', localeRef.current));
+            return;
+          }
+          setFeed(list.notifications);
+          setUnread(list.unreadCount);
+        },
+      ),
+    [businessId, scope, setFeed],
   );
 
   const loadScheduledReminders = useCallback(
     () =>
-      listInvoicePaymentReminders(businessId).then((rows) => {
-        if (rows === null || businessRef.current !== businessId) return;
-        const waiting = rows.filter((row) => row.status === 'scheduled');
-        setReminders(waiting);
-        // The phone's own reminders follow the list; nobody waits for the scheduler.
-        void scheduleLocalReminderNotifications(waiting);
-      }),
-    [businessId],
+      scope.load(
+        'reminders',
+        () => listInvoicePaymentReminders(businessId),
+        (rows) => {
+          if (rows === null) return;
+          const waiting = rows.filter((row) => row.status === 'scheduled');
+          setReminders(waiting);
+          // The phone's own reminders follow the list; nobody waits for the scheduler.
+          void scheduleLocalReminderNotifications(waiting);
+        },
+      ),
+    [businessId, scope],
   );
 
   const loadDeliveries = useCallback(
     () =>
-      listReminderDeliveries(businessId).then((rows) => {
-        if (businessRef.current !== businessId) return;
-        setDeliveriesPhase((prev) => nextLoadPhase(prev, rows !== null));
-        if (rows !== null) setDeliveries(rows);
-      }),
-    [businessId],
+      scope.load(
+        'deliveries',
+        () => listReminderDeliveries(businessId),
+        (rows) => {
+          setDeliveriesPhase((prev) => nextLoadPhase(prev, rows !== null));
+          if (rows !== null) setDeliveries(rows);
+        },
+      ),
+    [businessId, scope],
   );
 
   const reloadAll = useCallback(async () => {
-    if (businessId === '') return;
+    if (businessId === '') {
+      scope.begin('feed');
+      scope.begin('reminders');
+      scope.begin('deliveries');
+      return;
+    }
     await Promise.all([loadFeed(), loadScheduledReminders(), loadDeliveries()]);
-  }, [businessId, loadFeed, loadScheduledReminders, loadDeliveries]);
+  }, [businessId, scope, loadFeed, loadScheduledReminders, loadDeliveries]);
 
   useEffect(() => {
     void reloadAll();
@@ -122,8 +140,9 @@ export function useNotificationCentre(businessId: string, locale: LocaleCode) {
 
   const handleMarkRead = async (id: string) => {
     if (businessId === '') return;
+    const mine = scope.hold();
     const row = await markNotificationRead(businessId, id);
-    if (row === null) return;
+    if (row === null || !mine.live()) return;
     // Only a notification the feed still shows unread lowers the count, so two quick taps on the
     // same one lower it once.
     const wasUnread = feedRef.current.some((n) => n.id === id && !n.read);
@@ -133,13 +152,16 @@ export function useNotificationCentre(businessId: string, locale: LocaleCode) {
 
   const handleMarkAllRead = async () => {
     if (businessId === '') return;
+    const mine = scope.hold();
     const marked = await markAllNotificationsRead(businessId);
-    if (marked !== null) await loadFeed();
+    if (marked !== null && mine.live()) await loadFeed();
   };
 
   const deleteReminderNow = async (id: string) => {
     if (businessId === '' || !startBusy()) return;
+    const mine = scope.hold();
     const result = await deleteInvoicePaymentReminder(businessId, id).finally(endBusy);
+    if (!mine.live()) return;
     if (result.ok) {
       setReminders((rows) => rows.filter((row) => row.id !== id));
       setStatusText(ll(PAYMENT_REMINDER_LABELS.deleted, locale));
@@ -162,7 +184,9 @@ export function useNotificationCentre(businessId: string, locale: LocaleCode) {
   const handleRunDue = async () => {
     if (businessId === '' || !startBusy()) return;
     setStatusText('');
+    const mine = scope.hold();
     const result = await runDueReminders(businessId).finally(endBusy);
+    if (!mine.live()) return;
     if (!result.ok) {
       setStatusText(
         friendlyApiError(result.error, tx('notificationsRunDueFailed', locale), locale),

@@ -15,7 +15,7 @@ import {
   type RecurringPlanRow,
   type RecurringPlanStatus,
 } from '../../api';
-import { localTodayStr, nextLoadPhase, type LoadPhase } from '../../app/kit';
+import { localTodayStr, nextLoadPhase, useBusinessScope, type LoadPhase } from '../../app/kit';
 import type { LocaleCode } from '../../shared';
 import { friendlyApiError, GENERIC_ERROR_LABELS, ll } from '../../texts';
 import {
@@ -56,13 +56,6 @@ export function useRecurringPlans(
 ) {
   const [plans, setPlans] = useState<readonly RecurringPlanRow[]>([]);
   const [phase, setPhase] = useState<LoadPhase>('loading');
-  // Another business starts with progress again, and with none of the last one's plans.
-  const [phaseFor, setPhaseFor] = useState(businessId);
-  if (phaseFor !== businessId) {
-    setPhaseFor(businessId);
-    setPhase('loading');
-    setPlans([]);
-  }
   const [products, setProducts] = useState<readonly ProductRow[]>([]);
   const [customers, setCustomers] = useState<readonly CustomerRow[]>([]);
   const [selectedId, setSelectedId] = useState<string | null>(null);
@@ -78,6 +71,25 @@ export function useRecurringPlans(
   const action = useSingleFlight();
   const runDue = useSingleFlight();
   const selectedRef = useRef<string | null>(null);
+  // Another business starts with progress again and with nothing of the last one's: plans,
+  // choices, the open plan, the form and its draft, the messages. Only the newest load of each
+  // kind applies, and an action's answer only while its business is shown.
+  const scope = useBusinessScope(businessId, () => {
+    selectedRef.current = null;
+    setPhase('loading');
+    setPlans([]);
+    setProducts([]);
+    setCustomers([]);
+    setSelectedId(null);
+    setShown(null);
+    setStatusText('');
+    setFormStatus('');
+    setPlanStatus('');
+    setArmedId(null);
+    setFormOpen(false);
+    setForm(newPlanForm(businessCurrency, localTodayStr()));
+    setDraft(freshItemDraft());
+  });
   const localeRef = useRef(locale);
   useEffect(() => {
     localeRef.current = locale;
@@ -95,44 +107,62 @@ export function useRecurringPlans(
 
   const loadPlans = useCallback(
     () =>
-      listRecurringPlans(businessId).then((result) => {
-        const ok = result.ok && !!result.plans;
-        setPhase((prev) => nextLoadPhase(prev, ok));
-        if (result.ok && result.plans) {
-          setPlans(result.plans);
-          return;
-        }
-        // A failed reload keeps the plans already shown.
-        setStatusText(loadFailed(result.error));
-      }),
-    [businessId, loadFailed],
+      scope.load(
+        'plans',
+        () => listRecurringPlans(businessId),
+        (result) => {
+          const ok = result.ok && !!result.plans;
+          setPhase((prev) => nextLoadPhase(prev, ok));
+          if (result.ok && result.plans) {
+            setPlans(result.plans);
+            return;
+          }
+          // A failed reload keeps the plans already shown.
+          setStatusText(loadFailed(result.error));
+        },
+      ),
+    [businessId, scope, loadFailed],
   );
 
   const loadPlanDetail = useCallback(
     (planId: string) =>
-      getRecurringPlan(businessId, planId).then((result) => {
-        if (selectedRef.current !== planId) return;
-        if (result.ok && result.plan) {
-          setShown(result.plan);
-          return;
-        }
-        setStatusText(loadFailed(result.error));
-        setShown(null);
-      }),
-    [businessId, loadFailed],
+      scope.load(
+        'detail',
+        () => getRecurringPlan(businessId, planId),
+        (result) => {
+          if (selectedRef.current !== planId) return;
+          if (result.ok && result.plan) {
+            setShown(result.plan);
+            return;
+          }
+          setStatusText(loadFailed(result.error));
+          setShown(null);
+        },
+      ),
+    [businessId, scope, loadFailed],
   );
 
   useEffect(() => {
-    if (businessId === '') return;
+    if (businessId === '') {
+      for (const kind of ['plans', 'products', 'customers', 'detail']) scope.begin(kind);
+      return;
+    }
     void loadPlans();
-    void listProducts(businessId).then((result) => {
-      if (result.ok && result.products) setProducts(result.products);
-    });
-    void listCustomers(businessId).then((result) => {
-      if (result.ok && result.customers) setCustomers(result.customers);
-    });
-    if (selectedRef.current !== null) void loadPlanDetail(selectedRef.current);
-  }, [businessId, loadPlans, loadPlanDetail]);
+    void scope.load(
+      'products',
+      () => listProducts(businessId),
+      (result) => {
+        if (result.ok && result.products) setProducts(result.products);
+      },
+    );
+    void scope.load(
+      'customers',
+      () => listCustomers(businessId),
+      (result) => {
+        if (result.ok && result.customers) setCustomers(result.customers);
+      },
+    );
+  }, [businessId, scope, loadPlans]);
 
   /** Selecting the plan already selected loads nothing. */
   const selectPlan = (planId: string | null) => {
@@ -154,7 +184,9 @@ export function useRecurringPlans(
 
   const handleRunNow = async (planId: string) => {
     if (!action.start()) return;
+    const mine = scope.hold();
     const run = await runRecurringPlanNow(businessId, planId).finally(action.end);
+    if (!mine.live()) return;
     if (run.ok) {
       setPlanStatus(ll(RECURRING_SCREEN_LABELS.planRun, locale));
       await reloadWith(planId);
@@ -170,7 +202,9 @@ export function useRecurringPlans(
   const handleRunDue = async () => {
     if (!runDue.start()) return;
     setStatusText(tx('recurringRunDueRunning', locale));
+    const mine = scope.hold();
     const result = await runDueRecurringPlans(businessId).finally(runDue.end);
+    if (!mine.live()) return;
     if (!result.ok) {
       setStatusText(friendlyApiError(result.error, tx('recurringRunDueFailed', locale), locale));
       return;
@@ -181,7 +215,9 @@ export function useRecurringPlans(
 
   const handleStatusChange = async (planId: string, status: RecurringPlanStatus) => {
     if (!action.start()) return;
+    const mine = scope.hold();
     const result = await updateRecurringPlan(businessId, planId, { status }).finally(action.end);
+    if (!mine.live()) return;
     if (result.ok && result.plan) {
       setPlanStatus(tx('recurringPlanUpdated', locale));
       await reloadWith(planId);
@@ -199,7 +235,9 @@ export function useRecurringPlans(
       return;
     }
     if (!action.start()) return;
+    const mine = scope.hold();
     const result = await deleteRecurringPlan(businessId, planId).finally(action.end);
+    if (!mine.live()) return;
     setArmedId(null);
     if (result.ok) {
       setStatusText(ll(RECURRING_SCREEN_LABELS.planDeleted, locale));
@@ -248,10 +286,12 @@ export function useRecurringPlans(
     }
     if (!action.start()) return;
     setFormStatus(tx('recurringCreating', locale));
+    const mine = scope.hold();
     const failed = (error: Parameters<typeof friendlyApiError>[0]) =>
       setFormStatus(friendlyApiError(error, ll(GENERIC_ERROR_LABELS.actionFailed, locale), locale));
     if (form.editingId === null) {
       const result = await createRecurringPlan(businessId, input).finally(action.end);
+      if (!mine.live()) return;
       if (!result.ok || !result.plan) {
         failed(result.error);
         return;
@@ -267,6 +307,7 @@ export function useRecurringPlans(
     const result = await updateRecurringPlan(businessId, planId, planChangesOf(input)).finally(
       action.end,
     );
+    if (!mine.live()) return;
     if (!result.ok || !result.plan) {
       failed(result.error);
       return;

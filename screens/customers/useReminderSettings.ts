@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useState } from 'react';
 
 import { listMyBusinesses, updateBusiness, type BusinessRow } from '../../api';
-import { parseAmount } from '../../app/kit';
+import { parseAmount, useBusinessScope } from '../../app/kit';
 import type { LocaleCode } from '../../shared';
 import {
   readDefaultLowStockThreshold,
@@ -51,6 +51,14 @@ export function useReminderSettings(inputs: ReminderSettingsInputs) {
   const [threshold, setThreshold] = useState(String(FALLBACK_LOW_STOCK_THRESHOLD));
   // The zone of the re-read business; until it answers, the shell's copy.
   const [storedZone, setStoredZone] = useState<string | null>(inputs.businessTimezone);
+  // Another business starts from the shell's copy of its own settings, not the last one's edits.
+  const scope = useBusinessScope(businessId, () => {
+    setEmailOn(inputs.businessReminderEmailEnabled);
+    setWhatsappOn(inputs.businessReminderWhatsappEnabled);
+    setDaysBefore(joinDays(inputs.businessReminderDaysBefore));
+    setDaysAfter(joinDays(inputs.businessReminderOverdueDays));
+    setStoredZone(inputs.businessTimezone);
+  });
 
   const applySwitches = (business: BusinessRow) => {
     setEmailOn(business.reminder_email_enabled === true);
@@ -58,8 +66,11 @@ export function useReminderSettings(inputs: ReminderSettingsInputs) {
   };
 
   const refreshReminderSettings = useCallback(() => {
-    if (businessId === '') return;
-    void listMyBusinesses().then((memberships) => {
+    if (businessId === '') {
+      scope.begin('settings');
+      return;
+    }
+    void scope.load('settings', listMyBusinesses, (memberships) => {
       const found = memberships.find((m) => m.business.id === businessId)?.business;
       if (!found) return;
       setEmailOn(found.reminder_email_enabled === true);
@@ -68,7 +79,7 @@ export function useReminderSettings(inputs: ReminderSettingsInputs) {
       setDaysAfter(joinDays(found.reminder_overdue_days ?? []));
       if (found.timezone) setStoredZone(found.timezone);
     });
-  }, [businessId]);
+  }, [businessId, scope]);
 
   useEffect(() => {
     refreshReminderSettings();
@@ -91,11 +102,13 @@ export function useReminderSettings(inputs: ReminderSettingsInputs) {
     setEmailOn(next.email);
     setWhatsappOn(next.whatsapp);
     setStatus('');
+    const mine = scope.hold();
     const answer = await updateBusiness(businessId, {
       timezone: zoneToSend(storedZone),
       reminderEmailEnabled: next.email,
       reminderWhatsappEnabled: next.whatsapp,
     }).finally(endBusy);
+    if (!mine.live()) return;
     if (answer === null) {
       setEmailOn(before.email);
       setWhatsappOn(before.whatsapp);
@@ -118,6 +131,7 @@ export function useReminderSettings(inputs: ReminderSettingsInputs) {
     }
     if (!startBusy()) return;
     setStatus('');
+    const mine = scope.hold();
     try {
       await writeDefaultLowStockThreshold(amount);
       const answer = await updateBusiness(businessId, {
@@ -127,6 +141,7 @@ export function useReminderSettings(inputs: ReminderSettingsInputs) {
         reminderDaysBefore: before,
         reminderOverdueDays: after,
       });
+      if (!mine.live()) return;
       if (answer === null) {
         failed();
         return;
@@ -137,7 +152,7 @@ export function useReminderSettings(inputs: ReminderSettingsInputs) {
       setStatus(tx('notificationsSaved', locale));
     } catch {
       // The device store refused the threshold: nothing was sent.
-      failed();
+      if (mine.live()) failed();
     } finally {
       endBusy();
     }
