@@ -5,6 +5,8 @@
 // without it, the app keeps to local reminders.
 // The point-of-sale overlay (Tap to Pay on the phone) is in a build only when
 // BRANTOVICLE_POS_TERMINAL=1 is set while building; the card SDK's config plugin comes with it.
+// Android's Auto Backup stays off in every build: the stored session and PIN record belong to
+// this phone and must never be restored onto another one.
 module.exports = ({ config }) => {
   const url = process.env.BRANTOVICLE_UPDATES_URL;
   const certificate = process.env.BRANTOVICLE_UPDATES_CERTIFICATE;
@@ -17,6 +19,7 @@ module.exports = ({ config }) => {
     : extra;
   return {
     ...config,
+    android: { ...config.android, allowBackup: false },
     extra: { ...withPush, posTerminalEnabled: posTerminal },
     plugins: posTerminal
       ? [
