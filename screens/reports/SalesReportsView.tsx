@@ -1,6 +1,6 @@
 import { ScrollView, Text, View } from 'react-native';
 
-import { LoadState, MAX_FONT_SCALE, ScreenBackButton } from '../../app/kit';
+import { LoadState, MAX_FONT_SCALE, ScreenBackButton, StatusLine } from '../../app/kit';
 import type { LocaleCode } from '../../shared';
 import { ll, SALES_REPORT_LABELS } from '../../texts';
 import { BalanceCard } from './BalanceCard';
@@ -71,11 +71,7 @@ export function SalesReportsView(props: SalesReportsViewProps) {
         />
       ) : null}
 
-      {message ? (
-        <Text maxFontSizeMultiplier={MAX_FONT_SCALE} style={styles.status} testID="sales-status">
-          {message}
-        </Text>
-      ) : null}
+      <StatusLine text={message} locale={locale} testID="sales-status" />
 
       <SalesReportFilters screen={screen} />
 

@@ -2,7 +2,7 @@ import { useCallback, useEffect } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import type { BusinessRole } from '../../api';
-import { AppButton, MAX_FONT_SCALE } from '../../app/kit';
+import { AppButton, MAX_FONT_SCALE, StatusLine } from '../../app/kit';
 import { addBackHandler } from '../../platform/backHandler';
 import { t, type LocaleCode } from '../../shared';
 import { ProductPicker } from './ProductPicker';
@@ -73,11 +73,7 @@ export function SalesView(props: SalesViewProps) {
     <View style={s.grow} testID="view-SalesView">
       <View style={styles.head}>
         {title}
-        {screen.message !== '' ? (
-          <Text maxFontSizeMultiplier={MAX_FONT_SCALE} style={s.message} testID="sales-message">
-            {screen.message}
-          </Text>
-        ) : null}
+        <StatusLine text={screen.message} locale={locale} testID="sales-message" />
         {!formOpen ? (
           <AppButton
             title={t('saleNew', locale) ?? ''}
