@@ -3,7 +3,7 @@ import { FlatList, StyleSheet, Text, TextInput, View, Pressable } from 'react-na
 import type { ListRenderItem } from 'react-native';
 
 import {
-  AppButton,
+  LoadState,
   colors,
   fonts,
   FormFrame,
@@ -15,7 +15,6 @@ import {
 import type { PaymentKind, PaymentRow } from '../../api';
 import { currencySymbol, t, type LocaleCode } from '../../shared';
 import {
-  GENERIC_ERROR_LABELS,
   ll,
   MANUAL_PAYMENT_LABELS,
   PAYMENT_KIND_LABELS,
@@ -258,16 +257,13 @@ export function PaymentsView(props: PaymentsViewProps) {
             </Text>
           ) : null}
           {showConnectRetry ? (
-            <View style={styles.retry} testID="payment-connect-failed">
-              <Text maxFontSizeMultiplier={MAX_FONT_SCALE} style={[styles.warning, styles.grow]}>
-                {ll(GENERIC_ERROR_LABELS.loadFailed, locale)}
-              </Text>
-              <AppButton
-                title={ll(GENERIC_ERROR_LABELS.tryAgain, locale)}
-                onPress={s.retryConnect}
-                testID="payment-connect-retry"
-              />
-            </View>
+            <LoadState
+              phase="failed"
+              locale={locale}
+              empty
+              onRetry={s.retryConnect}
+              testID="payment-connect"
+            />
           ) : null}
           <ActionButton
             title={actionLabel}
@@ -353,8 +349,6 @@ const styles = StyleSheet.create({
   label: { fontFamily: fonts.semibold, fontSize: 14, color: colors.mutedText },
   input: { ...look.field, paddingHorizontal: 14, fontFamily: fonts.medium, fontSize: 16 },
   cheque: { gap: 10 },
-  retry: { flexDirection: 'row', alignItems: 'center', gap: 8 },
-  grow: { flex: 1 },
   bar: {
     borderTopWidth: 1,
     borderTopColor: colors.border,

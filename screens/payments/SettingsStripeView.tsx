@@ -2,7 +2,6 @@
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import {
-  AppButton,
   backLinkLook,
   colors,
   fonts,
@@ -13,7 +12,7 @@ import {
   pageHeadLook,
 } from '../../app/kit';
 import { t, type LocaleCode } from '../../shared';
-import { GENERIC_ERROR_LABELS, ll, PROVIDER_EXTRA_LABELS } from '../../texts';
+import { ll, PROVIDER_EXTRA_LABELS } from '../../texts';
 import { ProviderCard } from './ProviderCard';
 import { ActionButton, AlertBox, MessageBox } from './ProviderParts';
 import { missingCount, providerLogo, stripeCardState, stripeStatusLine } from './provider_settings';
@@ -84,16 +83,14 @@ export function SettingsStripeView(props: SettingsStripeViewProps) {
         ) : null}
         {s.connectError !== '' ? (
           // The status is unknown: its failure and a retry, and no claim about the account.
-          <View style={styles.failure} testID="stripe-load-failed">
-            <Text maxFontSizeMultiplier={MAX_FONT_SCALE} role="alert" style={styles.failed}>
-              {s.connectError}
-            </Text>
-            <AppButton
-              title={ll(GENERIC_ERROR_LABELS.tryAgain, locale)}
-              onPress={s.retryConnect}
-              testID="stripe-retry"
-            />
-          </View>
+          <LoadState
+            phase="failed"
+            locale={locale}
+            empty
+            failedText={s.connectError}
+            onRetry={s.retryConnect}
+            testID="stripe-load"
+          />
         ) : null}
         {state === 'none' ? (
           <Text maxFontSizeMultiplier={MAX_FONT_SCALE} style={styles.body}>
@@ -201,6 +198,4 @@ const styles = StyleSheet.create({
   stripeName: { fontFamily: fonts.extrabold, fontSize: 18, color: colors.text },
   body: { fontFamily: fonts.regular, fontSize: 15, lineHeight: 21, color: colors.text },
   hint: { fontFamily: fonts.regular, fontSize: 13, lineHeight: 19, color: colors.textSoft },
-  failure: { gap: 10 },
-  failed: { fontFamily: fonts.regular, fontSize: 15, lineHeight: 21, color: colors.danger },
 });

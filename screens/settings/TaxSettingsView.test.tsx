@@ -10,6 +10,7 @@ import {
   type TaxRateRow,
 } from '../../api';
 import type { LocaleCode } from '../../shared';
+import { held } from '../test_support/held';
 import { TaxSettingsView, type TaxSettingsViewProps } from './TaxSettingsView';
 
 jest.mock('../../api', () =>
@@ -583,5 +584,47 @@ describe('layout and loading', () => {
     ]);
     expect(screen.getByTestId('tax-suggestion')).toHaveTextContent('KDV %20', { exact: false });
     expect(screen.getByText('VERGİ ORANLARI')).toBeTruthy();
+  });
+});
+
+describe('another business', () => {
+  const viewOf = (businessId: string) => (
+    <TaxSettingsView
+      locale="en"
+      businessId={businessId}
+      businessName="Maple & Simit"
+      businessCountryCode="CA"
+      businessRegionCode="ON"
+      onBack={jest.fn()}
+    />
+  );
+
+  test("keeps none of the last one's rates, draft or message, and its late answers show nothing", async () => {
+    stored = [rate('r1', { label: 'Old GST' })];
+    const drawn = render(viewOf('biz-1'));
+    await act(async () => undefined);
+    expect(screen.getByText('Old GST')).toBeTruthy();
+    const created = held<Awaited<ReturnType<typeof createTaxRate>>>();
+    mockCreate.mockImplementationOnce(() => created.promise);
+    typeNew('Eco fee', '2');
+    await press('Add rate');
+    // Business 2 has no rates; business 1's add answers after the switch.
+    mockList.mockImplementation(async (id) => ({
+      ok: true,
+      taxRate: null,
+      taxRates: id === 'biz-1' ? stored : [],
+      error: null,
+    }));
+    drawn.rerender(viewOf('biz-2'));
+    await act(async () => undefined);
+    expect(screen.queryByText('Old GST')).toBeNull();
+    expect(screen.getByTestId('tax-new-label').props.value).toBe('');
+    await act(async () =>
+      created.resolve({ ok: true, taxRate: rate('n'), taxRates: null, error: null }),
+    );
+    await act(async () => undefined);
+    expect(mockList).not.toHaveBeenLastCalledWith('biz-1');
+    expect(screen.queryByText('Old GST')).toBeNull();
+    expect(screen.queryByText('Tax rate added.')).toBeNull();
   });
 });

@@ -22,6 +22,7 @@ import {
   MAX_FONT_SCALE,
   nextLoadPhase,
   ScreenBackButton,
+  useBusinessScope,
 } from '../../app/kit';
 import { t, type LocaleCode } from '../../shared';
 import {
@@ -109,14 +110,19 @@ export function TaxSettingsView({
   const [armedId, setArmedId] = useState<string | null>(null);
   // The flag's state draws the buttons; the ref keeps a double tap from sending twice.
   const running = useRef(false);
-  const loadSeq = useRef(0);
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  // Another business starts from progress again and keeps nothing of the last one's: rates,
+  // location, draft, edit, armed delete, message. Only the newest rate list applies, and an
+  // action's answer only while its business is shown.
+  const scope = useBusinessScope(businessId, () => {
+    setPhase('loading');
+    setRates([]);
+    setStatusLine({ text: '', place: 'top' });
+    setCountry(businessCountryCode ?? '');
+    setRegion(businessRegionCode ?? '');
+    setDraft(emptyDraft(businessCountryCode ?? '', businessRegionCode ?? ''));
+    setEditing(null);
+    setArmedId(null);
+  });
 
   const actionFailed = ll(GENERIC_ERROR_LABELS.actionFailed, locale);
 
@@ -137,31 +143,25 @@ export function TaxSettingsView({
   );
 
   /** Only the newest load is shown, and none after the screen closed. */
-  const startLoad = useCallback(() => {
-    const seq = ++loadSeq.current;
-    return listTaxRates(businessId).then((result) => {
-      if (mounted.current && seq === loadSeq.current) showLoaded(result);
-    });
-  }, [businessId, showLoaded]);
+  const startLoad = useCallback(
+    () => scope.load('rates', () => listTaxRates(businessId), showLoaded),
+    [businessId, scope, showLoaded],
+  );
 
-  // Another business starts from progress again; without one nothing loads and the list is empty.
-  const [phaseBusiness, setPhaseBusiness] = useState(businessId);
-  if (phaseBusiness !== businessId) {
-    setPhaseBusiness(businessId);
-    setPhase('loading');
-  }
+  // Without a business nothing loads and the list is empty.
   const shownPhase: LoadPhase = businessId === '' ? 'ready' : phase;
 
   useEffect(() => {
     if (businessId !== '') void startLoad();
-  }, [businessId, startLoad]);
+    else scope.begin('rates');
+  }, [businessId, scope, startLoad]);
 
   /**
    * Runs one server action under the busy flag; nothing starts while another runs. Without a
    * business there is nothing to act on, so only the action's failure text shows.
    */
   const runBusy = async (
-    action: () => Promise<void>,
+    action: (live: () => boolean) => Promise<void>,
     failureText: string,
     place: StatusPlace = 'top',
   ) => {
@@ -173,11 +173,12 @@ export function TaxSettingsView({
     running.current = true;
     setBusy(true);
     setStatus('');
+    const mine = scope.hold();
     try {
-      await action();
+      await action(() => mine.live());
     } finally {
       running.current = false;
-      if (mounted.current) setBusy(false);
+      setBusy(false);
     }
   };
 
@@ -200,12 +201,12 @@ export function TaxSettingsView({
       setStatus(text(problem));
       return;
     }
-    void runBusy(async () => {
+    void runBusy(async (live) => {
       const saved = await updateBusiness(businessId, {
         countryCode: codeOrNull(countryCode),
         regionCode: codeOrNull(regionCode),
       });
-      if (!mounted.current) return;
+      if (!live()) return;
       if (!saved) {
         setStatus(text('businessUpdateFailed'));
         return;
@@ -228,14 +229,14 @@ export function TaxSettingsView({
       return;
     }
     void runBusy(
-      async () => {
+      async (live) => {
         const result = await createTaxRate(businessId, {
           label,
           kind: draft.kind,
           rate: rateOfPercent(percent),
           inclusive: draft.inclusive,
         });
-        if (!mounted.current) return;
+        if (!live()) return;
         if (!result.ok) {
           setStatus(friendlyApiError(result.error, actionFailed, locale), 'new');
           return;
@@ -274,12 +275,12 @@ export function TaxSettingsView({
       return;
     }
     void runBusy(
-      async () => {
+      async (live) => {
         const result = await updateTaxRate(businessId, rate.id, {
           rate: rateOfPercent(percent),
           isActive: editor.active,
         });
-        if (!mounted.current) return;
+        if (!live()) return;
         if (!result.ok) {
           setStatus(friendlyApiError(result.error, actionFailed, locale), place);
           return;
@@ -303,9 +304,9 @@ export function TaxSettingsView({
     }
     setArmedId(null);
     void runBusy(
-      async () => {
+      async (live) => {
         const result = await deleteTaxRate(businessId, rate.id);
-        if (!mounted.current) return;
+        if (!live()) return;
         if (!result.ok) {
           setStatus(friendlyApiError(result.error, actionFailed, locale), place);
           return;
@@ -321,9 +322,9 @@ export function TaxSettingsView({
 
   const handleApplyDefaults = () => {
     void runBusy(
-      async () => {
+      async (live) => {
         const result = await applyDefaultTaxRates(businessId);
-        if (!mounted.current) return;
+        if (!live()) return;
         if (!result.ok) {
           setStatus(
             friendlyApiError(result.error, text('taxDefaultsApplyFailed'), locale),
