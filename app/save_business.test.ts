@@ -1,6 +1,12 @@
+import { act, renderHook } from '@testing-library/react-native';
+
 import type { BusinessMembership } from '../api';
 import { applyDefaultTaxRates, createBusiness, listMyBusinesses, updateBusiness } from '../api';
-import { saveBusiness } from './save_business';
+import { held } from '../screens/test_support/held';
+import { saveBusiness, type SetBusinesses } from './save_business';
+import { useBusinesses } from './shell/useBusinesses';
+
+type SetBusinessesArg = Parameters<SetBusinesses>[0];
 
 jest.mock('../api', () => ({
   applyDefaultTaxRates: jest.fn(),
@@ -137,11 +143,91 @@ describe('without a selected business', () => {
     expect(ctx.setBusinessId).toHaveBeenCalledWith('new');
   });
 
-  test('a failed reload after a creation keeps the held list and still selects the new id', async () => {
+  test.each([
+    ['the completed business', true, 'TRY'],
+    ['the created business when completing it failed', false, 'USD'],
+  ])(
+    'a failed reload after a creation holds %s, owned by its creator, and selects it',
+    async (_, completes, currency) => {
+      const created = (code: string) =>
+        ({
+          role: 'member',
+          business: { id: 'new', name: 'Shop', currency_code: code },
+        }) as BusinessMembership;
+      mocked(createBusiness).mockResolvedValue(created('USD'));
+      if (completes) mocked(updateBusiness).mockResolvedValue(created('TRY'));
+      else mocked(updateBusiness).mockRejectedValue(new Error('offline'));
+      mocked(listMyBusinesses).mockResolvedValue([]);
+      let held: BusinessMembership[] = [membership('b0')];
+      const ctx = {
+        businessId: '',
+        setBusinesses: jest.fn((next: SetBusinessesArg) => {
+          held = typeof next === 'function' ? next(held) : next;
+        }),
+        setBusinessId: jest.fn(),
+      };
+      await expect(saveBusiness({ name: 'Shop', countryCode: 'TR' }, ctx)).resolves.toBe(true);
+      expect(held.map((m) => m.business.id)).toEqual(['b0', 'new']);
+      expect(held[1]).toMatchObject({ role: 'owner', business: { currency_code: currency } });
+      expect(ctx.setBusinessId).toHaveBeenCalledWith('new');
+    },
+  );
+
+  test('a reload that answers replaces the held entry with the server’s list', async () => {
+    let held: BusinessMembership[] = [];
+    const ctx = {
+      businessId: '',
+      setBusinesses: jest.fn((next: SetBusinessesArg) => {
+        held = typeof next === 'function' ? next(held) : next;
+      }),
+      setBusinessId: jest.fn(),
+    };
+    await saveBusiness({ name: 'Shop', countryCode: 'TR' }, ctx);
+    expect(held).toEqual([membership('new'), membership('b1')]);
+  });
+});
+
+describe('the shell after creating a business', () => {
+  test('knows its currency and the owner role although the reload failed', async () => {
     mocked(listMyBusinesses).mockResolvedValue([]);
-    const ctx = context('');
-    await expect(saveBusiness({ name: 'Shop', countryCode: 'TR' }, ctx)).resolves.toBe(true);
-    expect(ctx.setBusinesses).not.toHaveBeenCalled();
-    expect(ctx.setBusinessId).toHaveBeenCalledWith('new');
+    mocked(createBusiness).mockResolvedValue({
+      role: 'owner',
+      business: { id: 'new', name: 'Shop', currency_code: 'TRY' },
+    } as BusinessMembership);
+    mocked(updateBusiness).mockResolvedValue(null);
+    const user = { id: 'u1' };
+    const { result } = renderHook(() => useBusinesses(user, true));
+    await act(async () => undefined);
+    await act(async () => {
+      await result.current.handleSaveBusiness({ name: 'Shop', countryCode: 'TR' });
+    });
+    expect(result.current.businessId).toBe('new');
+    expect(result.current.business).toMatchObject({
+      businessCurrency: 'TRY',
+      businessRole: 'owner',
+    });
+    expect(result.current.isAdmin).toBe(true);
+  });
+
+  test('a reload asked for the user who signed out never fills the next user’s list', async () => {
+    const userA = { id: 'u-a' };
+    const userB = { id: 'u-b' };
+    mocked(listMyBusinesses).mockResolvedValueOnce([membership('a1')]);
+    const { result, rerender } = renderHook(
+      ({ user }: { user: { id: string } | null }) => useBusinesses(user, true),
+      { initialProps: { user: userA as { id: string } | null } },
+    );
+    await act(async () => undefined);
+    const late = held<BusinessMembership[]>();
+    mocked(listMyBusinesses).mockReturnValueOnce(late.promise);
+    act(() => result.current.reloadBusinesses());
+    act(() => result.current.clearBusinesses());
+    rerender({ user: null });
+    mocked(listMyBusinesses).mockResolvedValueOnce([membership('b1')]);
+    rerender({ user: userB });
+    await act(async () => undefined);
+    await act(async () => late.resolve([membership('a1'), membership('a2')]));
+    expect(result.current.businesses.map((m) => m.business.id)).toEqual(['b1']);
+    expect(result.current.businessId).toBe('b1');
   });
 });

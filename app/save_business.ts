@@ -11,9 +11,14 @@ import { currencyForCountry } from '../shared';
 /** The business fields a settings section saves; a creation needs at least name and country. */
 export type BusinessInput = BusinessChanges;
 
+/** The shell's setter of the held list: a new list, or a change of the held one. */
+export type SetBusinesses = (
+  next: BusinessMembership[] | ((held: BusinessMembership[]) => BusinessMembership[]),
+) => void;
+
 export type SaveBusinessContext = {
   businessId: string;
-  setBusinesses: (list: BusinessMembership[]) => void;
+  setBusinesses: SetBusinesses;
   setBusinessId: (id: string) => void;
 };
 
@@ -24,18 +29,17 @@ const filled = (value: unknown): value is string =>
  * Reloads the memberships after a change. A failed load answers an empty list, and a user who
  * just saved a business has at least one, so an empty answer keeps the held list.
  */
-export async function reloadHeldBusinesses(
-  setBusinesses: (list: BusinessMembership[]) => void,
-): Promise<void> {
+export async function reloadHeldBusinesses(setBusinesses: SetBusinesses): Promise<void> {
   const list = await listMyBusinesses();
   if (list.length > 0) setBusinesses(list);
 }
 
-async function ignoringFailure(step: () => Promise<unknown>): Promise<void> {
+async function ignoringFailure<T>(step: () => Promise<T>): Promise<T | null> {
   try {
-    await step();
+    return await step();
   } catch {
     // These follow-ups are best effort; the business itself already exists.
+    return null;
   }
 }
 
@@ -63,7 +67,11 @@ export async function saveBusiness(
   if (!created) return false;
 
   const newId = created.business.id;
-  await ignoringFailure(() => updateBusiness(newId, input));
+  const completed = await ignoringFailure(() => updateBusiness(newId, input));
+  // Held until a reload answers, so the shell knows the new business's currency and that its
+  // creator owns it even when that reload fails.
+  const held: BusinessMembership = { business: (completed ?? created).business, role: 'owner' };
+  setBusinesses((list) => [...list.filter((m) => m.business.id !== newId), held]);
   await ignoringFailure(() => applyDefaultTaxRates(newId));
   await reloadHeldBusinesses(setBusinesses);
   setBusinessId(newId);

@@ -14,12 +14,7 @@ import {
 } from '../../app/kit';
 import type { PaymentKind, PaymentRow } from '../../api';
 import { currencySymbol, t, type LocaleCode } from '../../shared';
-import {
-  ll,
-  MANUAL_PAYMENT_LABELS,
-  PAYMENT_KIND_LABELS,
-  POS_LABELS,
-} from '../../texts';
+import { ll, MANUAL_PAYMENT_LABELS, PAYMENT_KIND_LABELS, POS_LABELS } from '../../texts';
 import { CheckoutBox } from './CheckoutBox';
 import { ChequePhotoPicker } from './ChequePhotoPicker';
 import { ChequePhotoViewer } from './ChequePhotoViewer';
