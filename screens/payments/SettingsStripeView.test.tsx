@@ -223,18 +223,16 @@ describe('the Stripe card', () => {
       error: { reason: 'network_error', message: 'x' },
     });
     await show();
-    expect(
-      within(screen.getByTestId('stripe-load-failed')).getByText(
-        'Could not connect. Check your internet and try again.',
-      ),
-    ).toBeTruthy();
+    expect(screen.getByTestId('stripe-load-failed')).toHaveTextContent(
+      'Could not connect. Check your internet and try again.',
+    );
     expect(stripeCard().queryByText('No Stripe account connected yet.')).toBeNull();
     expect(screen.queryByTestId('stripe-connect')).toBeNull();
     expect(stripeCard().queryByRole('progressbar')).toBeNull();
 
     let answer: (value: StripeConnectResult) => void = () => undefined;
     mocked(getStripeConnect).mockReturnValueOnce(new Promise((resolve) => (answer = resolve)));
-    await act(async () => fireEvent.press(screen.getByTestId('stripe-retry')));
+    await act(async () => fireEvent.press(screen.getByTestId('stripe-load-retry')));
     // Trying again is progress again, with neither the failure nor a guess.
     expect(stripeCard().getByRole('progressbar')).toBeTruthy();
     expect(screen.queryByTestId('stripe-load-failed')).toBeNull();

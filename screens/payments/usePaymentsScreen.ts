@@ -395,7 +395,7 @@ export function usePaymentsScreen(input: PaymentsScreenInput) {
     // Trying again after a failure is progress again, never a guess.
     retryConnect: () => {
       setConnectPhase('loading');
-      void reloadConnect();
+      return reloadConnect();
     },
     openChequePhoto,
   };

@@ -294,7 +294,7 @@ export function useProviderSettings({
     retryConnect: () => {
       setConnectPhase((prev) => (prev === 'failed' ? 'loading' : prev));
       setConnectError('');
-      void reloadConnect();
+      return reloadConnect();
     },
     providers,
     // Without a business nothing loads, so nothing is awaited.
