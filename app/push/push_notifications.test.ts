@@ -207,3 +207,105 @@ describe('unregisterPushNotifications', () => {
     expect(mockStore.get(ASKED_KEY)).toBe('done');
   });
 });
+
+describe('a registration still on its way at sign-out', () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
+  const TOKEN = 'ExponentPushToken[project-1]';
+  const settle = () => jest.advanceTimersByTimeAsync(0);
+  /** The server's answer to the registration waits for the returned function. */
+  function holdServer(): () => void {
+    let release: () => void = () => undefined;
+    mockRegisterPushToken.mockReturnValueOnce(
+      new Promise((resolve) => (release = () => resolve({ ok: true, error: null }))),
+    );
+    return () => release();
+  }
+  const calls: string[] = [];
+  beforeEach(() => {
+    calls.length = 0;
+    mockRegisterPushToken.mockImplementation(async ({ locale }: { locale: string }) => {
+      calls.push(`register ${locale}`);
+      return { ok: true, error: null };
+    });
+    mockDeletePushToken.mockImplementation(async (token: string) => {
+      calls.push(`delete ${token}`);
+      return { ok: true, error: null };
+    });
+  });
+
+  test('the sign-out waits for the server’s answer, the token is taken back and kept nowhere', async () => {
+    const release = holdServer();
+    const registering = push.registerPushNotifications('fr', { authenticated: true });
+    await settle();
+    expect(mockRegisterPushToken).toHaveBeenCalledTimes(1);
+    let signedOut = false;
+    const signingOut = push.unregisterPushNotifications().then(() => (signedOut = true));
+    await settle();
+    expect(signedOut).toBe(false);
+
+    release();
+    await signingOut;
+    // Taken back before the sign-out goes on to end the session.
+    expect(calls).toEqual([`delete ${TOKEN}`]);
+    expect(await registering).toEqual({ status: 'local_only' });
+    expect(mockStore.has(TOKEN_KEY)).toBe(false);
+  });
+
+  test('with the same token stored from before, it is taken back once', async () => {
+    mockStore.set(TOKEN_KEY, TOKEN);
+    const release = holdServer();
+    void push.registerPushNotifications('fr', { authenticated: true });
+    await settle();
+    const signingOut = push.unregisterPushNotifications();
+    release();
+    await signingOut;
+    expect(mockDeletePushToken).toHaveBeenCalledTimes(1);
+    expect(mockStore.has(TOKEN_KEY)).toBe(false);
+  });
+
+  test('signed out while the device token is fetched: nothing goes to the server', async () => {
+    let giveToken: (token: string) => void = () => undefined;
+    service.pushToken.mockReturnValueOnce(new Promise((resolve) => (giveToken = resolve)));
+    const registering = push.registerPushNotifications('fr', { authenticated: true });
+    await settle();
+    // Nothing has gone to the server yet, so the sign-out need not wait.
+    await push.unregisterPushNotifications();
+    giveToken(TOKEN);
+    expect(await registering).toEqual({ status: 'local_only' });
+    expect(mockRegisterPushToken).not.toHaveBeenCalled();
+    expect(mockStore.has(TOKEN_KEY)).toBe(false);
+  });
+
+  test('the sign-out waits 15 s at most; an answer after that is still taken back', async () => {
+    const release = holdServer();
+    const registering = push.registerPushNotifications('fr', { authenticated: true });
+    await settle();
+    let signedOut = false;
+    void push.unregisterPushNotifications().then(() => (signedOut = true));
+    await jest.advanceTimersByTimeAsync(14999);
+    expect(signedOut).toBe(false);
+    await jest.advanceTimersByTimeAsync(1);
+    expect(signedOut).toBe(true);
+    expect(mockDeletePushToken).not.toHaveBeenCalled();
+
+    release();
+    expect(await registering).toEqual({ status: 'local_only' });
+    expect(calls).toEqual([`delete ${TOKEN}`]);
+    expect(mockStore.has(TOKEN_KEY)).toBe(false);
+  });
+
+  test('the next user’s registration does not share the cancelled one and comes after it', async () => {
+    const release = holdServer();
+    const first = push.registerPushNotifications('fr', { authenticated: true });
+    await settle();
+    void push.unregisterPushNotifications();
+    const next = push.registerPushNotifications('es', { authenticated: true });
+    expect(next).not.toBe(first);
+    release();
+    expect(await next).toEqual({ status: 'registered', token: TOKEN });
+    expect(calls).toEqual([`delete ${TOKEN}`, 'register es']);
+    expect(mockStore.get(TOKEN_KEY)).toBe(TOKEN);
+  });
+});

@@ -4,7 +4,9 @@
  * Each shell makes its own set with `createPushNotifications()`:
  * - `registerPushNotifications(locale, { authenticated })`: the shell calls it whenever the app is
  *   ready, onboarded and unlocked, and again when the user or language changes; never fails.
- * - `unregisterPushNotifications()`: at sign-out (before the server sign-out) and session expiry.
+ * - `unregisterPushNotifications()`: at sign-out (before the server sign-out) and session expiry;
+ *   a registration still on its way is cancelled, and waited for a while when its token is
+ *   already going to the server, so that it is taken back under the session it was made in.
  * - `scheduleLocalReminderNotifications(reminders)`: the reminders on the service looked up
  *   here; the notifications screen takes the kit's own, which needs nothing of the shell.
  */
@@ -27,6 +29,9 @@ export const PUSH_PERMISSION_ASKED_KEY = 'tessel-mopa.push-permission-asked.v1';
 
 const ASKED = 'done';
 
+/** How long a sign-out waits for a registration whose token is on its way to the server. */
+export const PUSH_SIGN_OUT_WAIT_MS = 15000;
+
 export type PushRegistrationResult =
   | { status: 'registered'; token: string }
   | { status: 'local_only' }
@@ -45,6 +50,16 @@ export type PushNotifications = {
   ) => Promise<number>;
 };
 
+/** A registration under way. A sign-out cancels it: from then on it keeps nothing for anyone. */
+type Registration = {
+  run: Promise<PushRegistrationResult>;
+  cancelled: boolean;
+  /** Its token has gone to the server. */
+  sent: boolean;
+  /** The token it took back itself after its sign-out. */
+  withdrawn: string | null;
+};
+
 /**
  * One shell's push facilities. The service is looked up once (whether the build has it does
  * not change while the app runs), and registrations do not overlap.
@@ -53,7 +68,7 @@ export function createPushNotifications(
   load: () => NotificationService | null = loadNotificationService,
 ): PushNotifications {
   let service: NotificationService | null | undefined;
-  let registration: Promise<PushRegistrationResult> | null = null;
+  let registration: Registration | null = null;
 
   const lookup = (): NotificationService | null => {
     if (service === undefined) {
@@ -68,24 +83,65 @@ export function createPushNotifications(
 
   return {
     registerPushNotifications: (locale, options) => {
-      // Calls during a registration share its answer, whatever their own arguments.
-      if (registration) return registration;
-      const run = register(lookup(), locale, options).finally(() => {
-        registration = null;
+      // Calls during a registration share its answer, whatever their own arguments; one that a
+      // sign-out cancelled is not shared, but finishes (and takes its token back) first.
+      if (registration && !registration.cancelled) return registration.run;
+      const before = registration?.run;
+      const next: Registration = {
+        run: Promise.resolve<PushRegistrationResult>({ status: 'local_only' }),
+        cancelled: false,
+        sent: false,
+        withdrawn: null,
+      };
+      next.run = (async () => {
+        await before;
+        return register(lookup(), locale, options, next);
+      })().finally(() => {
+        if (registration === next) registration = null;
       });
-      registration = run;
-      return run;
+      registration = next;
+      return next.run;
     },
-    unregisterPushNotifications,
+    unregisterPushNotifications: async () => {
+      const current = registration;
+      if (current) {
+        current.cancelled = true;
+        if (current.sent) await settledWithin(current.run, PUSH_SIGN_OUT_WAIT_MS);
+      }
+      await withdrawStored(current?.withdrawn ?? null);
+    },
     scheduleLocalReminderNotifications: (reminders) =>
       scheduleReminderNotifications(lookup(), reminders),
   };
+}
+
+function settledWithin(run: Promise<unknown>, ms: number): Promise<void> {
+  return new Promise((resolve) => {
+    const timer = setTimeout(resolve, ms);
+    const done = () => {
+      clearTimeout(timer);
+      resolve();
+    };
+    run.then(done, done);
+  });
+}
+
+/** A token the server took for a session that has ended: asked back, kept nowhere. */
+async function takeBack(token: string, self: Registration): Promise<PushRegistrationResult> {
+  self.withdrawn = token;
+  try {
+    await deletePushToken(token);
+  } catch {
+    // Nothing more can be done for it here.
+  }
+  return { status: 'local_only' };
 }
 
 async function register(
   notifications: NotificationService | null,
   locale: string,
   options: { authenticated: boolean },
+  self: Registration,
 ): Promise<PushRegistrationResult> {
   if (!notifications) return { status: 'unavailable', reason: 'native_module_missing' };
   try {
@@ -105,9 +161,18 @@ async function register(
     const projectId = pushProjectId();
     if (!projectId) return { status: 'local_only' };
     const token = await notifications.pushToken(projectId);
+    // Signed out meanwhile: nothing goes to the server.
+    if (self.cancelled) return { status: 'local_only' };
+    self.sent = true;
     const answer = await registerPushToken({ token, platform: 'android', locale });
+    if (self.cancelled) return answer.ok ? await takeBack(token, self) : { status: 'local_only' };
     if (!answer.ok) return { status: 'failed' };
     await setSecureItem(PUSH_TOKEN_KEY, token);
+    // A sign-out that stopped waiting before the write may already have read the key.
+    if (self.cancelled) {
+      await deleteSecureItem(PUSH_TOKEN_KEY);
+      return await takeBack(token, self);
+    }
     return { status: 'registered', token };
   } catch (error) {
     return { status: 'unavailable', reason: errorMessage(error) };
@@ -119,12 +184,13 @@ function errorMessage(error: unknown): string {
   return message ? message : 'unknown';
 }
 
-export async function unregisterPushNotifications(): Promise<void> {
+/** Takes back the stored token, unless a cancelled registration already sent that one back. */
+async function withdrawStored(alreadyWithdrawn: string | null): Promise<void> {
   try {
     const token = await getSecureItem(PUSH_TOKEN_KEY);
     if (!token) return;
     try {
-      await deletePushToken(token);
+      if (token !== alreadyWithdrawn) await deletePushToken(token);
     } catch {
       // The device forgets the token even when the server could not be told.
     }
