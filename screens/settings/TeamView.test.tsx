@@ -11,6 +11,7 @@ import {
 } from '../../api';
 import { askConfirm } from '../../platform/dialogs';
 import { shareContent } from '../../platform/share';
+import { held } from '../test_support/held';
 import { TeamView } from './TeamView';
 
 jest.mock('../../api', () =>
@@ -236,5 +237,46 @@ describe('revoking', () => {
       within(screen.getByTestId('team-invite-inv-1')).getByTestId('team-revoke-status'),
     ).toHaveTextContent('The action could not be completed. Please try again.');
     expect(screen.queryByTestId('team-status')).toBeNull();
+  });
+});
+
+describe('another business', () => {
+  const viewOf = (businessId: string) => (
+    <TeamView locale="en" businessId={businessId} businessName="Maple" currentRole="owner" />
+  );
+
+  test('an invite answered after the switch shows nothing there; the typed address goes', async () => {
+    const answer = held<InviteCreationResult>();
+    mocked(createBusinessInvite).mockImplementationOnce(() => answer.promise);
+    const drawn = render(viewOf('biz-1'));
+    await act(async () => undefined);
+    typeEmail('new@example.com');
+    await sendInvite();
+    // Business 2 has no members or invites of its own yet.
+    mocked(listBusinessMembers).mockReturnValue(new Promise(() => undefined));
+    drawn.rerender(viewOf('biz-2'));
+    await act(async () => undefined);
+    expect(screen.getByLabelText('Member email').props.value).toBe('');
+    const asked = mocked(listBusinessMembers).mock.calls.length;
+    await act(async () => answer.resolve(created({ emailSent: true })));
+    expect(mocked(listBusinessMembers).mock.calls.length).toBe(asked);
+    expect(screen.queryByText('Invite email sent.')).toBeNull();
+    expect(screen.queryByTestId('team-invite-inv-1')).toBeNull();
+  });
+
+  test('an older reload landing after a newer one is dropped', async () => {
+    await show();
+    const older = held<BusinessInviteRecord[]>();
+    mocked(listBusinessInvites).mockImplementationOnce(() => older.promise);
+    mocked(createBusinessInvite).mockResolvedValue(created({ emailSent: true }));
+    typeEmail('one@example.com');
+    await sendInvite();
+    invites = [invite('inv-3', 'two@example.com')];
+    typeEmail('two@example.com');
+    await sendInvite();
+    expect(screen.getByTestId('team-invite-inv-3')).toBeTruthy();
+    await act(async () => older.resolve([invite('inv-1', 'ada@example.com')]));
+    expect(screen.getByTestId('team-invite-inv-3')).toBeTruthy();
+    expect(screen.queryByTestId('team-invite-inv-1')).toBeNull();
   });
 });

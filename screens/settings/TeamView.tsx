@@ -1,5 +1,5 @@
 // Team and roles: what each role may do, the members, and the owner's invites.
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 import { Keyboard, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import {
@@ -21,6 +21,7 @@ import {
   look,
   MAX_FONT_SCALE,
   pageHeadLook,
+  useBusinessScope,
 } from '../../app/kit';
 import { askConfirm } from '../../platform/dialogs';
 import { shareContent } from '../../platform/share';
@@ -60,33 +61,37 @@ export function TeamView(props: TeamViewProps) {
   // A failed revoke is told on that invite's card, by its button.
   const [revokeFailed, setRevokeFailed] = useState<string | null>(null);
 
-  // Another business starts from "…" and none of the last one's members or invites.
-  const [shownBusiness, setShownBusiness] = useState(businessId);
-  if (shownBusiness !== businessId) {
-    setShownBusiness(businessId);
+  // Another business starts from "…" and none of the last one's members, invites, typed address
+  // or message. An answer shows only while its business is the shown one, and only the newest
+  // reload's.
+  const scope = useBusinessScope(businessId, () => {
     setMembers([]);
     setMembersLoaded(false);
     setInvites([]);
     setRevokeFailed(null);
-  }
-
-  // An answer shows only while the business it was asked for is still the shown one.
-  const asked = useRef(businessId);
-  useEffect(() => {
-    asked.current = businessId;
-  }, [businessId]);
+    setEmail('');
+    setRole('member');
+    setStatus('');
+  });
   const reload = useCallback(async () => {
-    if (!businessId) return;
-    const list = await listBusinessMembers(businessId);
-    if (asked.current !== businessId) return;
-    setMembers(list);
-    setMembersLoaded(true);
-    if (currentRole === 'owner') {
-      const all = await listBusinessInvites(businessId);
-      if (asked.current !== businessId) return;
-      setInvites(all.filter((invite) => invite.status === 'pending'));
+    if (!businessId) {
+      scope.begin('team');
+      return;
     }
-  }, [businessId, currentRole]);
+    await scope.load(
+      'team',
+      async () => {
+        const list = await listBusinessMembers(businessId);
+        const all = currentRole === 'owner' ? await listBusinessInvites(businessId) : null;
+        return { list, all };
+      },
+      ({ list, all }) => {
+        setMembers(list);
+        setMembersLoaded(true);
+        if (all !== null) setInvites(all.filter((invite) => invite.status === 'pending'));
+      },
+    );
+  }, [businessId, currentRole, scope]);
 
   useEffect(() => {
     void reload();
@@ -117,8 +122,10 @@ export function TeamView(props: TeamViewProps) {
     }
     setBusy(true);
     setStatus('');
+    const mine = scope.hold();
     const result = await createBusinessInvite(businessId, { email: address, role });
     setBusy(false);
+    if (!mine.live()) return;
     if (!result.ok) {
       setStatus(
         isAlreadyMember(result.error)
@@ -148,8 +155,10 @@ export function TeamView(props: TeamViewProps) {
     if (!yes) return;
     setRevoking(invite.id);
     setRevokeFailed(null);
+    const mine = scope.hold();
     const result = await revokeBusinessInvite(businessId, invite.id);
     setRevoking(null);
+    if (!mine.live()) return;
     if (result.ok) await reload();
     else setRevokeFailed(invite.id);
   };
