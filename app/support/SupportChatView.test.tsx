@@ -210,6 +210,61 @@ describe('polling', () => {
   });
 });
 
+describe('another e-mail', () => {
+  const B_BYTES = Uint8Array.from({ length: 24 }, (_, i) => i * 10 + 1);
+  const B_ID = Buffer.from(B_BYTES).toString('hex');
+
+  /** Answers the GETs of each conversation from its own queue; an empty queue holds the GET. */
+  function conversations(replies: Record<string, Promise<unknown>[]>) {
+    global.fetch = jest.fn((url: string) => {
+      const id = new URL(url).searchParams.get('sessionId') ?? '';
+      return replies[id]?.shift() ?? new Promise(() => undefined);
+    }) as unknown as typeof fetch;
+  }
+  const said = (text: string) =>
+    respond({ status: 200, body: { messages: [visitor('1', text)] } }) as Promise<unknown>;
+
+  test('a late answer of the last conversation never shows in the next one', async () => {
+    mockRandom.mockReturnValueOnce(ID_BYTES).mockReturnValueOnce(B_BYTES);
+    let releaseA: (value: unknown) => void = () => undefined;
+    conversations({
+      [ID]: [new Promise((resolve) => (releaseA = resolve))],
+      [B_ID]: [said('For B')],
+    });
+    const view = await open('a@example.test');
+    view.rerender(<SupportChatView locale="en" userEmail="b@example.test" onBack={jest.fn()} />);
+    await act(async () => undefined);
+    expect(screen.getByText('For B')).toBeTruthy();
+    await act(async () => releaseA(await said('For A only')));
+    expect(screen.queryByText('For A only')).toBeNull();
+    expect(screen.getByText('For B')).toBeTruthy();
+  });
+
+  test('a poll slower than the interval is waited for, and its answer shows', async () => {
+    let release: (value: unknown) => void = () => undefined;
+    conversations({ [ID]: [said('First'), new Promise((resolve) => (release = resolve))] });
+    await open();
+    await act(async () => jest.advanceTimersByTime(CHAT_POLL_MS));
+    await act(async () => jest.advanceTimersByTime(CHAT_POLL_MS * 2));
+    expect(global.fetch).toHaveBeenCalledTimes(2);
+    await act(async () => release(await said('Slow but newest')));
+    expect(screen.getByText('Slow but newest')).toBeTruthy();
+  });
+
+  test('the last conversation and the typed text go at once, before the next one answers', async () => {
+    mockRandom.mockReturnValueOnce(ID_BYTES).mockReturnValueOnce(B_BYTES);
+    conversations({ [ID]: [said('For A only')], [B_ID]: [] });
+    const view = await open('a@example.test');
+    expect(screen.getByText('For A only')).toBeTruthy();
+    fireEvent.changeText(input(), 'half typed');
+    view.rerender(<SupportChatView locale="en" userEmail="b@example.test" onBack={jest.fn()} />);
+    await act(async () => undefined);
+    expect(screen.queryByText('For A only')).toBeNull();
+    expect(input().props.value).toBe('');
+    expect(screen.getByText(SUPPORT_LABELS.hello.en)).toBeTruthy();
+  });
+});
+
 describe('sending', () => {
   test('before the session id exists neither the button nor the return key sends', async () => {
     mockGet.mockReturnValue(new Promise(() => undefined));

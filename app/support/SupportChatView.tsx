@@ -3,7 +3,15 @@ import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-
 
 import { LOCALE_BCP47, type LocaleCode } from '../../shared';
 import { friendlyApiError, ll, SUPPORT_EXTRA_LABELS, SUPPORT_LABELS } from '../../texts';
-import { colors, fonts, FormFrame, MAX_FONT_SCALE, ScreenBackButton } from '../kit';
+import {
+  colors,
+  fonts,
+  FormFrame,
+  MAX_FONT_SCALE,
+  ScreenBackButton,
+  useBusinessScope,
+  userBusinessKey,
+} from '../kit';
 import { fetchChatMessages, postChatMessage, type ChatMessage } from './chat_requests';
 import { loadChatSessionId } from './chat_session';
 
@@ -44,38 +52,54 @@ export function SupportChatView({ locale, userEmail, onBack }: SupportChatViewPr
   const [sending, setSending] = useState(false);
   const [sessionId, setSessionId] = useState('');
   const sessionRef = useRef('');
-  const openRef = useRef(true);
   const sendingRef = useRef(false);
+  const polling = useRef(false);
   const lastLength = useRef(0);
   const area = useRef<ScrollView>(null);
 
+  // A changed e-mail means another conversation: nothing of the old one stays or still lands.
+  const scope = useBusinessScope(userBusinessKey(userEmail, ''), () => {
+    sessionRef.current = '';
+    setSessionId('');
+    setMessages([]);
+    setInput('');
+    setError('');
+  });
+
+  /** Only the newest fetch of the conversation shown applies. */
   const loadChatMessages = useCallback(async () => {
+    const ticket = scope.begin('messages');
     const id = sessionRef.current;
     if (!id) return;
     const list = await fetchChatMessages(id);
-    if (list !== null && openRef.current) setMessages(list);
-  }, []);
+    if (list !== null && ticket.live()) setMessages(list);
+  }, [scope]);
+
+  // A tick while the last poll still runs waits for the next one, so a slow line still shows.
+  const poll = useCallback(async () => {
+    if (polling.current) return;
+    polling.current = true;
+    try {
+      await loadChatMessages();
+    } finally {
+      polling.current = false;
+    }
+  }, [loadChatMessages]);
 
   useEffect(() => {
-    openRef.current = true;
-    // A changed e-mail means another conversation: the old id must not carry over.
     sessionRef.current = '';
-    let cancelled = false;
+    // An id made after the close, or for another e-mail, stays stored but is not used.
+    const mine = scope.hold();
     void loadChatSessionId(userEmail).then((id) => {
-      // An id made after the close stays stored but is not used.
-      if (cancelled || id === '') return;
+      if (!mine.live() || id === '') return;
       sessionRef.current = id;
       setSessionId(id);
       void loadChatMessages();
     });
     // Ticks before the id is ready find no id and do nothing.
-    const timer = setInterval(() => void loadChatMessages(), CHAT_POLL_MS);
-    return () => {
-      cancelled = true;
-      openRef.current = false;
-      clearInterval(timer);
-    };
-  }, [userEmail, loadChatMessages]);
+    const timer = setInterval(() => void poll(), CHAT_POLL_MS);
+    return () => clearInterval(timer);
+  }, [userEmail, scope, loadChatMessages, poll]);
 
   useEffect(() => {
     if (messages.length > lastLength.current) area.current?.scrollToEnd({ animated: true });
@@ -93,6 +117,7 @@ export function SupportChatView({ locale, userEmail, onBack }: SupportChatViewPr
     setSending(true);
     setError('');
     const email = userEmail ?? '';
+    const action = scope.hold();
     try {
       const outcome = await postChatMessage({
         sessionId: sessionRef.current,
@@ -100,7 +125,7 @@ export function SupportChatView({ locale, userEmail, onBack }: SupportChatViewPr
         email,
         message: text,
       });
-      if (!openRef.current) return;
+      if (!action.live()) return;
       if (outcome.kind === 'sent') {
         setInput('');
         await loadChatMessages();
@@ -113,7 +138,7 @@ export function SupportChatView({ locale, userEmail, onBack }: SupportChatViewPr
       }
     } finally {
       sendingRef.current = false;
-      if (openRef.current) setSending(false);
+      setSending(false);
     }
   };
 
