@@ -7,6 +7,7 @@ import {
   type WhatsappTemplateRow,
 } from '../../api';
 import { getSecureItem, setSecureItem } from '../../platform/secureStore';
+import { held } from '../test_support/held';
 import { WhatsAppTemplatesView } from './WhatsAppTemplatesView';
 
 jest.mock('../../api', () =>
@@ -250,5 +251,36 @@ describe('the server templates', () => {
     });
     expect(listWhatsAppTemplates).toHaveBeenCalledTimes(2);
     expect(screen.getByTestId('wa-message')).toHaveTextContent('Synced');
+  });
+});
+
+describe('another business', () => {
+  const viewOf = (businessId: string) => (
+    <WhatsAppTemplatesView
+      locale="en"
+      businessId={businessId}
+      businessName="Maple Bakery"
+      businessCurrency="CAD"
+    />
+  );
+
+  test("a sync answered after the switch shows none of the last one's templates or message", async () => {
+    const answer = held<Awaited<ReturnType<typeof syncWhatsAppTemplates>>>();
+    mocked(syncWhatsAppTemplates).mockImplementationOnce(() => answer.promise);
+    const drawn = render(viewOf('biz-1'));
+    await act(async () => undefined);
+    await act(async () => fireEvent.press(screen.getByText('Sync')));
+    drawn.rerender(viewOf('biz-2'));
+    await act(async () => undefined);
+    await act(async () =>
+      answer.resolve({
+        ok: true,
+        templates: [template('a', 'approved')],
+        updated: 1,
+        error: null,
+      } as never),
+    );
+    expect(screen.queryByTestId('wa-template-a')).toBeNull();
+    expect(screen.queryByTestId('wa-message')).toBeNull();
   });
 });

@@ -21,6 +21,7 @@ import {
   MAX_FONT_SCALE,
   nextLoadPhase,
   pageHeadLook,
+  useBusinessScope,
 } from '../../app/kit';
 import { getSecureItem, setSecureItem } from '../../platform/secureStore';
 import { t, type LocaleCode } from '../../shared';
@@ -95,45 +96,48 @@ export function WhatsAppTemplatesView(props: WhatsAppTemplatesViewProps) {
   const [kind, setKind] = useState<string>('invoice_document');
 
   // Another business starts again from the defaults, so nothing of the last one's texts stays;
-  // its stored texts are then laid over them by the load below.
-  const [textsBusinessId, setTextsBusinessId] = useState(businessId);
-  if (textsBusinessId !== businessId) {
-    setTextsBusinessId(businessId);
+  // its stored texts are then laid over them by the load below. Only the newest template list
+  // applies, and an action's answer only while its business is shown.
+  const scope = useBusinessScope(businessId, () => {
     setTexts(defaultTexts(locale));
     setSaved(false);
     setTemplates([]);
     setPhase('loading');
     setNote({ text: '', place: 'sync' });
-  }
+  });
 
   useEffect(() => {
-    let live = true;
-    void readStoredTexts(businessId).then((stored) => {
-      if (live) setTexts((current) => overlayStored(current, stored));
-    });
-    return () => {
-      live = false;
-    };
-  }, [businessId]);
+    void scope.load(
+      'stored',
+      () => readStoredTexts(businessId),
+      (stored) => setTexts((current) => overlayStored(current, stored)),
+    );
+  }, [businessId, scope]);
 
-  const loadTemplates = async () => {
-    const list = await listWhatsAppTemplates(businessId);
-    setPhase((prev) => nextLoadPhase(prev, list !== null));
-    if (list) setTemplates(list);
-  };
+  const loadTemplates = () =>
+    scope.load(
+      'templates',
+      () => listWhatsAppTemplates(businessId),
+      (list) => {
+        setPhase((prev) => nextLoadPhase(prev, list !== null));
+        if (list) setTemplates(list);
+      },
+    );
 
   useEffect(() => {
-    if (!businessId) return;
-    let live = true;
-    void listWhatsAppTemplates(businessId).then((list) => {
-      if (!live) return;
-      setPhase((prev) => nextLoadPhase(prev, list !== null));
-      setTemplates(list ?? []);
-    });
-    return () => {
-      live = false;
-    };
-  }, [businessId]);
+    if (!businessId) {
+      scope.begin('templates');
+      return;
+    }
+    void scope.load(
+      'templates',
+      () => listWhatsAppTemplates(businessId),
+      (list) => {
+        setPhase((prev) => nextLoadPhase(prev, list !== null));
+        setTemplates(list ?? []);
+      },
+    );
+  }, [businessId, scope]);
 
   const handleEdit = (which: keyof LocalTexts, value: string) => {
     setTexts((current) => ({ ...current, [which]: value }));
@@ -150,12 +154,15 @@ export function WhatsAppTemplatesView(props: WhatsAppTemplatesViewProps) {
   const handleSaveLocalTemplates = async () => {
     if (busy) return;
     setBusy(true);
+    const mine = scope.hold();
     try {
       await setSecureItem(localTemplateStoreKey(businessId), JSON.stringify(texts));
-      setSaved(true);
-      setMessage('', 'save');
+      if (mine.live()) {
+        setSaved(true);
+        setMessage('', 'save');
+      }
     } catch {
-      setMessage(actionFailed, 'save');
+      if (mine.live()) setMessage(actionFailed, 'save');
     }
     setBusy(false);
   };
@@ -164,8 +171,10 @@ export function WhatsAppTemplatesView(props: WhatsAppTemplatesViewProps) {
     if (busy) return;
     setBusy(true);
     setMessage('', 'sync');
+    const mine = scope.hold();
     const result = await syncWhatsAppTemplates(businessId);
     setBusy(false);
+    if (!mine.live()) return;
     if (result.ok) {
       if (result.templates) setTemplates(result.templates);
       setMessage(`${server('synced')} · ${result.updated}`, 'sync');
@@ -178,8 +187,10 @@ export function WhatsAppTemplatesView(props: WhatsAppTemplatesViewProps) {
     if (busy) return;
     setBusy(true);
     setMessage('', 'create');
+    const mine = scope.hold();
     const result = await createWhatsAppTemplate(businessId, { kind, language: locale });
     setBusy(false);
+    if (!mine.live()) return;
     if (result.ok) {
       await loadTemplates();
       setMessage(server('synced'), 'create');
