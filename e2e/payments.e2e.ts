@@ -210,3 +210,35 @@ test('the normal web build offers no point-of-sale terminal', async ({ page, req
   await expect(page.getByTestId('payment-method-qr')).toHaveAttribute('aria-checked', 'true');
   await expect(page.getByTestId('pos-terminal')).toHaveCount(0);
 });
+
+test('a link made for an invoice after a look at "No account" goes to that invoice\'s customer', async ({
+  page,
+  request,
+}) => {
+  await openPayments(page, request);
+  // Café Lumière is picked for a collection without invoice, then the owner turns to an invoice.
+  await page.getByTestId('payment-kind-standalone_collection').click();
+  await page.getByTestId('payment-standalone-customer').click();
+  await page.getByRole('radio', { name: 'Café Lumière' }).click();
+  await page.getByTestId('payment-kind-invoice_payment').click();
+  await chooseInvoice(page, 'INV-2026-0001 · Olivia Tremblay · CA$63.00');
+  await page.getByTestId('payment-method-link').click();
+  await page.getByTestId('payment-action').click();
+  await expect(page.getByTestId('checkout-box')).toBeVisible();
+
+  await expect(page.getByTestId('link-email')).toHaveValue('olivia@example.test');
+  const preview = page.getByTestId('link-message');
+  await expect(preview).toContainText('Olivia Tremblay');
+  await expect(preview).toContainText('INV-2026-0001');
+  await expect(preview).not.toContainText('Café Lumière');
+  await page.getByRole('button', { name: /^Email/ }).click();
+  await expect(page.getByTestId('payment-bar-message')).toHaveText(
+    'Payment link sent from your connected account.',
+  );
+  const state = (await (await request.get('/__test/state')).json()) as {
+    paymentsDesk: { sentLinks: Record<string, unknown>[] };
+  };
+  expect(state.paymentsDesk.sentLinks).toEqual([
+    expect.objectContaining({ channel: 'email', toEmail: 'olivia@example.test' }),
+  ]);
+});

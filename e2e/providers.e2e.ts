@@ -1,6 +1,6 @@
 // The payment-provider settings against the contract server: Stripe Connect onboarding in a
 // popup, then saving and removing one provider's credentials.
-import type { Page } from '@playwright/test';
+import type { Page, Route } from '@playwright/test';
 
 import { expect, openApp, test } from './support/fixtures';
 import { acceptNextDialog, bottomNavTab, RETURNING, signIn } from './support/flows';
@@ -66,4 +66,73 @@ test('credentials saved for one provider connect it; removing them asks first', 
   await expect(paypal.getByRole('button', { name: 'Remove connection' })).toHaveCount(0);
   // The save's news is told on the card, and removing the connection ends it.
   await expect(paypal.getByTestId('provider-message')).toHaveCount(0);
+});
+
+/** Holds the card's next status request until the test lets it fail or go on to the server. */
+async function holdStatus(page: Page) {
+  let arrive: () => void = () => undefined;
+  let answer: (how: (route: Route) => Promise<void>) => void = () => undefined;
+  const arrived = new Promise<void>((resolve) => (arrive = resolve));
+  const decided = new Promise<(route: Route) => Promise<void>>((resolve) => (answer = resolve));
+  let taken = false;
+  await page.route(
+    (url) => url.pathname === '/api/businesses/biz-1/stripe/connect',
+    async (route) => {
+      if (taken || route.request().method() !== 'GET') return route.fallback();
+      taken = true;
+      arrive();
+      await (
+        await decided
+      )(route);
+    },
+  );
+  return {
+    arrived,
+    fail: () =>
+      answer((route) =>
+        route.fulfill({
+          status: 500,
+          contentType: 'application/json',
+          body: JSON.stringify({ error: { code: 'server_error', message: 'Injected failure' } }),
+        }),
+      ),
+    pass: () => answer((route) => route.fallback()),
+  };
+}
+
+test('while the Stripe status loads the card offers no account action', async ({ page }) => {
+  const status = await holdStatus(page);
+  await openProviders(page);
+  await status.arrived;
+  const card = page.getByTestId('stripe-card');
+  await expect(card.getByRole('progressbar')).toBeVisible();
+  await expect(card.getByRole('button', { name: 'Connect Stripe account' })).toHaveCount(0);
+  await expect(card.getByText('No Stripe account connected yet.')).toHaveCount(0);
+  status.pass();
+  // The seeded bakery's account is active: the real status, and still no connect button.
+  await expect(page.getByTestId('stripe-status')).toContainText(
+    'Stripe account connected and ready to collect payments.',
+  );
+  await expect(card.getByRole('button', { name: 'Connect Stripe account' })).toHaveCount(0);
+});
+
+test('a failed Stripe status claims no account state and Try again shows the real one', async ({
+  page,
+}) => {
+  const status = await holdStatus(page);
+  await openProviders(page);
+  await status.arrived;
+  status.fail();
+  const card = page.getByTestId('stripe-card');
+  await expect(card.getByRole('alert').first()).toBeVisible();
+  await expect(page.getByTestId('stripe-load-failed')).toBeVisible();
+  await expect(card.getByText('No Stripe account connected yet.')).toHaveCount(0);
+  await expect(card.getByRole('button', { name: 'Connect Stripe account' })).toHaveCount(0);
+
+  await card.getByRole('button', { name: 'Try again' }).click();
+  await expect(page.getByTestId('stripe-status')).toContainText(
+    'Stripe account connected and ready to collect payments.',
+  );
+  await expect(page.getByTestId('stripe-load-failed')).toHaveCount(0);
+  await expect(page.getByTestId('stripe-bank')).toBeEnabled();
 });
