@@ -251,6 +251,26 @@ describe('useHomeSummary', () => {
     expect(phaseOf(view)).toBe('loading -');
   });
 
+  test.each([
+    ['the next user signs in without a business', { user: { id: 'u2' }, businessId: '' }],
+    ['another business opens and still loads', { businessId: 'b2' }],
+  ])('the last unread count is gone when %s', async (_, next) => {
+    let r = requests();
+    const load = createHomeSummaryLoader({
+      listSales: (...a) => r.listSales(...a),
+      listInvoices: (...a) => r.listInvoices(...a),
+      listPayments: (...a) => r.listPayments(...a),
+      listNotifications: (...a) => r.listNotifications(...a),
+    });
+    const view = render(<Probe query={HOME} load={load} />);
+    await act(async () => undefined);
+    expect(view.getByTestId('probe').props.children).toBe('summary 3');
+    r = requests({ listSales: jest.fn(() => new Promise<SaleResult>(() => undefined)) });
+    view.rerender(<Probe query={{ ...HOME, ...next }} load={load} />);
+    await act(async () => undefined);
+    expect(view.getByTestId('probe').props.children).toBe('none 0');
+  });
+
   test('leaving home empties the summary but keeps the unread count; coming back reloads', async () => {
     const r = requests();
     const load = createHomeSummaryLoader(r);

@@ -23,6 +23,7 @@ import {
   listSales,
   type BusinessMembership,
 } from '../../api';
+import { useBusinessScope, userBusinessKey } from '../kit/business_scope';
 import { localDateStr } from '../kit/date_keys';
 import { nextLoadPhase, type LoadPhase } from '../kit/load_phase';
 import { anyFigures, computeHomeSummary, keepHeldFigures, type HomeSummary } from './home_summary';
@@ -113,13 +114,14 @@ export function useHomeSummary(
   const [unreadCount, setUnreadCount] = useState(0);
   const { screen, businessId, user, membership } = query;
 
-  // Another business starts with progress again, and with none of the last one's figures.
-  const [phaseFor, setPhaseFor] = useState(businessId);
-  if (phaseFor !== businessId) {
-    setPhaseFor(businessId);
+  // Another user or business starts with progress again, and with none of the last one's
+  // figures or unread count; each new query's run already makes the older runs stale.
+  const userId = (user as { id?: string } | null | undefined)?.id;
+  useBusinessScope(userBusinessKey(userId, businessId), () => {
     setPhase('loading');
     setHeld(null);
-  }
+    setUnreadCount(0);
+  });
 
   // Figures away (another screen, no business): the next visit is a first load again.
   const [setHomeSummary] = useState(() => (next: HomeSummary | null) => {
