@@ -11,6 +11,7 @@ import {
 import { openPopupUrl } from '../../app/kit';
 import { askConfirm } from '../../platform/dialogs';
 import { subscribeUrls } from '../../platform/linking';
+import { held } from '../test_support/held';
 import { ConnectionsView } from './ConnectionsView';
 
 jest.mock('../../api', () =>
@@ -237,4 +238,16 @@ describe('the WhatsApp card', () => {
     expect(message()).toHaveTextContent('Disconnected.');
     expect(screen.getByTestId('whatsapp-connect')).toBeTruthy();
   });
+});
+
+test("another business shows none of the last one's late WhatsApp status", async () => {
+  const late = held<WhatsappAccountStatus | null>();
+  mocked(getWhatsAppAccount).mockImplementationOnce(() => late.promise);
+  const drawn = render(<ConnectionsView locale="en" businessId="biz-1" onBack={jest.fn()} />);
+  await act(async () => undefined);
+  drawn.rerender(<ConnectionsView locale="en" businessId="biz-2" onBack={jest.fn()} />);
+  await act(async () => undefined);
+  expect(screen.queryByTestId('whatsapp-number')).toBeNull();
+  await act(async () => late.resolve(status(ACCOUNT)));
+  expect(screen.queryByTestId('whatsapp-number')).toBeNull();
 });

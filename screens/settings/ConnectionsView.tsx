@@ -23,6 +23,7 @@ import {
   nextLoadPhase,
   openPopupUrl,
   pageHeadLook,
+  useBusinessScope,
 } from '../../app/kit';
 import { askConfirm } from '../../platform/dialogs';
 import { subscribeUrls } from '../../platform/linking';
@@ -46,14 +47,14 @@ export function ConnectionsView(props: ConnectionsViewProps) {
   const [signup, setSignup] = useState<WhatsappEmbeddedSignup | null>(null);
   const [message, setMessage] = useState('');
   const [phase, setPhase] = useState<LoadPhase>('loading');
-  // Another business waits for its own status, with nothing of the last one's account.
-  const [phaseBusiness, setPhaseBusiness] = useState(businessId);
-  if (phaseBusiness !== businessId) {
-    setPhaseBusiness(businessId);
+  // Another business waits for its own status, with nothing of the last one's account or
+  // message; an answer asked for it changes nothing here, and only the newest status applies.
+  const scope = useBusinessScope(businessId, () => {
     setPhase('loading');
     setAccount(null);
     setSignup(null);
-  }
+    setMessage('');
+  });
   const [busyKey, setBusyKeyState] = useState<BusyKey>(null);
   // Also a ref: a second tap in the same frame must see the first one's key.
   const busy = useRef<BusyKey>(null);
@@ -63,17 +64,20 @@ export function ConnectionsView(props: ConnectionsViewProps) {
   };
 
   const loadStatus = useCallback(async () => {
+    const mine = scope.begin('status');
     try {
       const status = businessId ? await getWhatsAppAccount(businessId) : null;
+      if (!mine.live()) return;
       // Without a business there is nothing to wait for.
       setPhase((prev) => nextLoadPhase(prev, !businessId || status !== null));
       setAccount(status?.account ?? null);
       setSignup(status?.embeddedSignup ?? null);
     } catch {
+      if (!mine.live()) return;
       setPhase((prev) => nextLoadPhase(prev, false));
       setMessage(ll(PROVIDER_EXTRA_LABELS.popupFailed, locale));
     }
-  }, [businessId, locale]);
+  }, [businessId, locale, scope]);
 
   useEffect(() => {
     // eslint-disable-next-line react-hooks/set-state-in-effect
@@ -82,7 +86,9 @@ export function ConnectionsView(props: ConnectionsViewProps) {
 
   /** Hands one sign-up result to the server; runs to its end even when the browser has closed. */
   const submitSignup = async (signup: WhatsappEmbeddedSignupInput) => {
+    const mine = scope.hold();
     const result = await connectWhatsAppEmbeddedSignup(businessId, signup);
+    if (!mine.live()) return;
     setMessage(text(result.ok ? 'whatsappConnectedOk' : 'whatsappConnectFailed'));
     await loadStatus();
   };
@@ -119,11 +125,12 @@ export function ConnectionsView(props: ConnectionsViewProps) {
       listening = false;
       unsubscribe();
     }
+    const mine = scope.hold();
     try {
       await openPopupUrl(connectPageUrl(webAppUrl, signup));
-      await loadStatus();
+      if (mine.live()) await loadStatus();
     } catch {
-      setMessage(text('whatsappConnectFailed'));
+      if (mine.live()) setMessage(text('whatsappConnectFailed'));
     } finally {
       // A link that comes later belongs to no attempt.
       stopListening();
@@ -134,12 +141,15 @@ export function ConnectionsView(props: ConnectionsViewProps) {
   const handleDisconnectWhatsAppNow = async () => {
     if (!businessId || busy.current !== null) return;
     setBusyKey('whatsapp-disconnect');
+    const mine = scope.hold();
     try {
       const deleted = await disconnectWhatsAppAccount(businessId);
-      setMessage(text(deleted ? 'connectionDisconnected' : 'whatsappConnectFailed'));
-      await loadStatus();
+      if (mine.live()) {
+        setMessage(text(deleted ? 'connectionDisconnected' : 'whatsappConnectFailed'));
+        await loadStatus();
+      }
     } catch {
-      setMessage(text('whatsappConnectFailed'));
+      if (mine.live()) setMessage(text('whatsappConnectFailed'));
     }
     setBusyKey(null);
   };
