@@ -225,6 +225,25 @@ describe('another business', () => {
     expect(screen.getByTestId('sale-card-s-9')).toBeTruthy();
   });
 
+  test('a save answered after the switch still gets its invoice there, and shows nothing here', async () => {
+    const created = held<SaleResult>();
+    api.createSale.mockReturnValueOnce(created.promise);
+    const view = await draw();
+    await newSaleWith('p-1');
+    await press('sale-save');
+    secondBusinessEmpty();
+    view.rerender(<SalesView {...props({ businessId: 'b-2' })} />);
+    await settle();
+    await act(async () => created.resolve(saleOk({ sale: SALE })));
+    expect(api.createInvoiceFromSale).toHaveBeenCalledWith('b-1', 's-9', {
+      language: 'en',
+      customerName: 'Walk-in customer',
+    });
+    expect(screen.queryByTestId('sale-detail')).toBeNull();
+    expect(screen.queryByTestId('sales-message')).toBeNull();
+    expect(screen.getByTestId('sale-new')).toBeEnabled();
+  });
+
   test('an older refresh that answers last does not replace the newer list', async () => {
     const newer = saleRow({ id: 's-10', sale_number: 'S-0010' });
     await draw();

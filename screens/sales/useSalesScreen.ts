@@ -295,7 +295,7 @@ export function useSalesScreen(inputs: SalesScreenInputs) {
     }
   };
 
-  /** The created sale, or null when the draft was refused or the business changed meanwhile. */
+  /** The created sale, or null when the draft was refused. */
   const createSaleDraft = async (action: LoadTicket): Promise<SaleRow | null> => {
     const { businessId: id, businessCurrency, locale: lang } = inputsRef.current;
     const check = checkDraft(draftRef.current, businessCurrency, summaryNow(), lang);
@@ -305,9 +305,10 @@ export function useSalesScreen(inputs: SalesScreenInputs) {
     }
     setMessage('');
     const result = await whileBusy(() => createSale(id, check.input));
-    if (!action.live()) return null;
     if (result.ok && result.sale) return result.sale;
-    setMessage(friendlyApiError(result.error, ll(GENERIC_ERROR_LABELS.actionFailed, lang), lang));
+    if (action.live()) {
+      setMessage(friendlyApiError(result.error, ll(GENERIC_ERROR_LABELS.actionFailed, lang), lang));
+    }
     return null;
   };
 
@@ -316,14 +317,17 @@ export function useSalesScreen(inputs: SalesScreenInputs) {
     saving.current = true;
     try {
       const action = scope.hold();
+      // Taken before the sale is sent: a sale made goes on to its invoice even when another
+      // business opened meanwhile, and only its answer is left unshown then.
       const { businessId: id, locale: lang } = inputsRef.current;
+      const walkIn = draftRef.current.customerId === '';
+      const language = languageRef.current;
       const sale = await createSaleDraft(action);
       if (sale === null) return;
-      setMessage('');
-      const walkIn = draftRef.current.customerId === '';
+      if (action.live()) setMessage('');
       const result = await whileBusy(() =>
         createInvoiceFromSale(id, sale.id, {
-          language: languageRef.current,
+          language,
           ...(walkIn ? { customerName: ll(SALE_DETAIL_LABELS.cashCustomer, lang) } : {}),
         }),
       );
