@@ -51,6 +51,15 @@ export {
   type RetryButtonProps,
 } from './LoadState';
 export { StatusLine, type StatusLineProps } from './StatusLine';
+export {
+  failureStatus,
+  informationStatus,
+  NO_STATUS,
+  successStatus,
+  useStatusMessage,
+  type StatusMessage,
+  type StatusSetters,
+} from './status_message';
 export { STATUS_LOOKS, statusKind, type KnownStatusTexts, type StatusKind } from './status_kind';
 export { FormFrame, FormScroll, type FormFrameProps, type FormScrollProps } from './FormScroll';
 export { FitText, type FitTextProps } from './FitText';
