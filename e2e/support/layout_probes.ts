@@ -4,17 +4,19 @@ import type { Page } from '@playwright/test';
 
 export const MIN_TARGET = 44;
 
-/** Every visible control smaller than a thumb, as "role "text" w×h". */
-export function smallTargets(page: Page): Promise<string[]> {
+/** How many visible controls there are, and each one smaller than a thumb as "role "text" w×h". */
+export function smallTargets(page: Page): Promise<{ controls: number; small: string[] }> {
   return page.evaluate((min) => {
     const selector =
       '[role=button],[role=link],a[href],button,[role=tab],[role=checkbox],[role=switch],[role=radio]';
     const found: string[] = [];
+    let controls = 0;
     for (const el of Array.from(document.querySelectorAll<HTMLElement>(selector))) {
       if (!el.checkVisibility({ opacityProperty: true, visibilityProperty: true })) continue;
       if (el.closest('[aria-hidden=true]')) continue;
       const box = el.getBoundingClientRect();
       if (box.width === 0 || box.height === 0) continue;
+      controls += 1;
       // Half a pixel of rounding is no smaller target.
       if (box.width + 0.5 >= min && box.height + 0.5 >= min) continue;
       const role = el.getAttribute('role') ?? el.tagName.toLowerCase();
@@ -23,7 +25,7 @@ export function smallTargets(page: Page): Promise<string[]> {
         `${role} "${name.trim().slice(0, 50)}" ${Math.round(box.width)}×${Math.round(box.height)}`,
       );
     }
-    return found;
+    return { controls, small: found };
   }, MIN_TARGET);
 }
 
@@ -140,6 +142,82 @@ export function cutTexts(page: Page): Promise<string[]> {
         if (x > 2 && y > 2) found.push(`overlap "${a.label}" with "${b.label}"`);
       }
     }
-    return found;
+    return { checked, cut: found, broken };
+  });
+}
+
+export type FieldCheck = { checked: number; unlabelled: string[] };
+
+/**
+ * Every visible text input and picker field, and those that carry no visible label: a text
+ * beside or just above the field that its accessible name starts with. A placeholder or the
+ * field's own value is no label, since typing or choosing replaces it.
+ */
+export function unlabelledFields(page: Page): Promise<FieldCheck> {
+  return page.evaluate(() => {
+    const norm = (text: string) => text.replace(/\s+/g, ' ').trim().toLocaleLowerCase();
+    const visible = (el: Element) =>
+      el.checkVisibility({ opacityProperty: true, visibilityProperty: true }) &&
+      !el.closest('[aria-hidden=true]');
+    // A picker field is a button whose last text is the "▾" caret.
+    const pickers = Array.from(document.querySelectorAll<HTMLElement>('[role=button]')).filter(
+      (el) => el.lastElementChild?.textContent?.trim() === '▾',
+    );
+    const inputs = Array.from(
+      document.querySelectorAll<HTMLElement>(
+        'input:not([type=hidden]):not([type=checkbox]):not([type=radio]),textarea,select',
+      ),
+    );
+    const texts: { text: string; box: DOMRect; el: HTMLElement }[] = [];
+    for (const el of Array.from(document.querySelectorAll<HTMLElement>('body *'))) {
+      const own = Array.from(el.childNodes).some(
+        (node) => node.nodeType === Node.TEXT_NODE && (node.textContent ?? '').trim() !== '',
+      );
+      if (!own || !visible(el)) continue;
+      const box = el.getBoundingClientRect();
+      if (box.width > 0 && box.height > 0)
+        texts.push({ text: norm(el.textContent ?? ''), box, el });
+    }
+    const nameOf = (el: HTMLElement) => {
+      const ids = el.getAttribute('aria-labelledby');
+      if (ids) {
+        return ids
+          .split(/\s+/)
+          .map((id) => document.getElementById(id)?.textContent ?? '')
+          .join(' ');
+      }
+      const aria = el.getAttribute('aria-label');
+      if (aria) return aria;
+      const labels = (el as HTMLInputElement).labels;
+      return labels ? Array.from(labels, (l) => l.textContent ?? '').join(' ') : '';
+    };
+    const unlabelled: string[] = [];
+    let checked = 0;
+    for (const field of [...inputs, ...pickers]) {
+      if (!visible(field)) continue;
+      const box = field.getBoundingClientRect();
+      if (box.width === 0 || box.height === 0) continue;
+      checked += 1;
+      const name = norm(nameOf(field));
+      const shown = field instanceof HTMLInputElement || field instanceof HTMLTextAreaElement;
+      const what = `${shown ? field.tagName.toLowerCase() : 'picker'} "${name || (field.getAttribute('placeholder') ?? '')}"`;
+      if (name === '') {
+        unlabelled.push(`${what}: no name`);
+        continue;
+      }
+      const near = texts.some(({ text, box: t, el }) => {
+        if (text === '' || field.contains(el)) return false;
+        const fits =
+          name === text || (name.startsWith(text) && /^[\s,:(·–—-]/.test(name.slice(text.length)));
+        if (!fits) return false;
+        const overlapX = Math.min(t.right, box.right) - Math.max(t.left, box.left) > 0;
+        const overlapY = Math.min(t.bottom, box.bottom) - Math.max(t.top, box.top) > 0;
+        const above = overlapX && t.bottom <= box.top + 2 && box.top - t.bottom <= 28;
+        const before = overlapY && t.right <= box.left + 2 && box.left - t.right <= 24;
+        return above || before;
+      });
+      if (!near) unlabelled.push(`${what}: no visible label`);
+    }
+    return { checked, unlabelled };
   });
 }
