@@ -63,6 +63,7 @@ export {
 export { STATUS_LOOKS, statusKind, type KnownStatusTexts, type StatusKind } from './status_kind';
 export { FormFrame, FormScroll, type FormFrameProps, type FormScrollProps } from './FormScroll';
 export { FitText, type FitTextProps } from './FitText';
+export { PageHeading, type PageHeadingProps } from './PageHeading';
 export { APP_SCREENS, type AppScreen, isAppScreen } from './app_screens';
 export {
   NOTIFICATION_CHANNEL_ID,

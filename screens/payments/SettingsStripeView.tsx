@@ -1,14 +1,14 @@
 // Payment providers: the business's Stripe Connect account and one card per provider.
-import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Image, StyleSheet, Text, View } from 'react-native';
 
 import {
-  backLinkLook,
   colors,
   fonts,
   FormScroll,
   LoadState,
   look,
   MAX_FONT_SCALE,
+  PageHeading,
   pageHeadLook,
 } from '../../app/kit';
 import { t, type LocaleCode } from '../../shared';
@@ -42,32 +42,12 @@ export function SettingsStripeView(props: SettingsStripeViewProps) {
 
   return (
     <FormScroll contentContainerStyle={styles.page} testID="view-SettingsStripeView">
-      {props.onBack ? (
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel={text('settingsBack')}
-          onPress={props.onBack}
-          style={({ pressed }) => [styles.back, pressed ? styles.pressed : null]}
-        >
-          <Text maxFontSizeMultiplier={MAX_FONT_SCALE} style={styles.backText}>
-            {`‹ ${text('settingsBack')}`}
-          </Text>
-        </Pressable>
-      ) : null}
-      <View style={styles.heading}>
-        <Text
-          maxFontSizeMultiplier={MAX_FONT_SCALE}
-          style={styles.title}
-          accessibilityRole="header"
-        >
-          {text('paymentProvidersTitle')}
-        </Text>
-        {props.businessName ? (
-          <Text maxFontSizeMultiplier={MAX_FONT_SCALE} style={styles.subtitle}>
-            {props.businessName}
-          </Text>
-        ) : null}
-      </View>
+      <PageHeading
+        title={text('paymentProvidersTitle')}
+        subtitle={props.businessName}
+        backText={text('settingsBack')}
+        onBack={props.onBack}
+      />
 
       <View style={styles.card} testID="stripe-card">
         <View style={styles.stripeHead}>
@@ -187,10 +167,6 @@ export function SettingsStripeView(props: SettingsStripeViewProps) {
 }
 
 const styles = StyleSheet.create({
-  ...pageHeadLook,
-  ...backLinkLook,
-  pressed: { opacity: 0.72 },
-  heading: { gap: 4 },
   page: { ...pageHeadLook.page, gap: 16 },
   card: { ...look.card, borderRadius: 18, padding: 16, gap: 12 },
   stripeHead: { flexDirection: 'row', alignItems: 'center', gap: 10 },

@@ -13,13 +13,13 @@ import {
 } from '../../api';
 import {
   AppButton,
-  BackLink,
   colors,
   FitText,
   fonts,
   FormScroll,
   look,
   MAX_FONT_SCALE,
+  PageHeading,
   pageHeadLook,
   useBusinessScope,
 } from '../../app/kit';
@@ -171,23 +171,12 @@ export function TeamView(props: TeamViewProps) {
 
   return (
     <FormScroll contentContainerStyle={styles.page} testID="view-TeamView">
-      {props.onBack ? (
-        <BackLink text={t('settingsBack', locale) ?? ''} labelled onPress={props.onBack} />
-      ) : null}
-      <View>
-        <Text
-          maxFontSizeMultiplier={MAX_FONT_SCALE}
-          style={styles.title}
-          accessibilityRole="header"
-        >
-          {label('title')}
-        </Text>
-        {props.businessName ? (
-          <Text maxFontSizeMultiplier={MAX_FONT_SCALE} style={styles.subtitle}>
-            {props.businessName}
-          </Text>
-        ) : null}
-      </View>
+      <PageHeading
+        title={label('title')}
+        subtitle={props.businessName}
+        backText={t('settingsBack', locale) ?? ''}
+        onBack={props.onBack}
+      />
 
       {section(`${label('yourRole')}: ${roleName(currentRole, locale)}`)}
       {ROLE_ORDER.map((r) => (
@@ -365,7 +354,7 @@ export function TeamView(props: TeamViewProps) {
 }
 
 const styles = StyleSheet.create({
-  ...pageHeadLook,
+  page: pageHeadLook.page,
   section: {
     marginTop: 8,
     fontFamily: fonts.bold,

@@ -10,7 +10,6 @@ import {
 } from '../../api';
 import {
   AppButton,
-  BackLink,
   colors,
   Dropdown,
   fonts,
@@ -20,6 +19,7 @@ import {
   look,
   MAX_FONT_SCALE,
   nextLoadPhase,
+  PageHeading,
   pageHeadLook,
   useBusinessScope,
 } from '../../app/kit';
@@ -219,23 +219,12 @@ export function WhatsAppTemplatesView(props: WhatsAppTemplatesViewProps) {
 
   return (
     <FormScroll contentContainerStyle={styles.page} testID="view-WhatsAppTemplatesView">
-      {props.onBack ? (
-        <BackLink text={t('settingsBack', locale) ?? ''} labelled onPress={props.onBack} />
-      ) : null}
-      <View>
-        <Text
-          maxFontSizeMultiplier={MAX_FONT_SCALE}
-          style={styles.title}
-          accessibilityRole="header"
-        >
-          {t('whatsappTemplates', locale)}
-        </Text>
-        {props.businessName ? (
-          <Text maxFontSizeMultiplier={MAX_FONT_SCALE} style={styles.subtitle}>
-            {props.businessName}
-          </Text>
-        ) : null}
-      </View>
+      <PageHeading
+        title={t('whatsappTemplates', locale) ?? ''}
+        subtitle={props.businessName}
+        backText={t('settingsBack', locale) ?? ''}
+        onBack={props.onBack}
+      />
 
       <Text
         maxFontSizeMultiplier={MAX_FONT_SCALE}
@@ -349,7 +338,7 @@ export function WhatsAppTemplatesView(props: WhatsAppTemplatesViewProps) {
 }
 
 const styles = StyleSheet.create({
-  ...pageHeadLook,
+  page: pageHeadLook.page,
   section: { marginTop: 8, fontFamily: fonts.bold, fontSize: 17, color: colors.text },
   note: look.note,
   card: look.card,
