@@ -5,9 +5,9 @@ import { AppButton, colors, MAX_FONT_SCALE } from '../../app/kit';
 import { t, type LocaleCode } from '../../shared';
 import { upperLabel } from '../../texts';
 import { Chip } from './Chip';
-import { LabeledSwitch } from './LabeledSwitch';
 import { settingsStyles } from './settings_styles';
 import { taxKindText } from './tax_kind_text';
+import { TaxRatePercentFields } from './TaxRatePercentFields';
 
 export type NewRateDraft = { label: string; kind: TaxKind; percent: string; inclusive: boolean };
 
@@ -53,21 +53,14 @@ export function NewTaxRateForm({
           />
         ))}
       </View>
-      <TextInput
+      <TaxRatePercentFields
+        locale={locale}
         testID="tax-new-percent"
-        value={draft.percent}
-        onChangeText={(percent) => onChange({ ...draft, percent })}
-        placeholder={text('taxRateValue')}
-        accessibilityLabel={text('taxRateValue')}
-        placeholderTextColor={colors.textSoft}
-        keyboardType="decimal-pad"
-        maxFontSizeMultiplier={MAX_FONT_SCALE}
-        style={settingsStyles.input}
-      />
-      <LabeledSwitch
-        label={text('taxRateInclusive')}
-        value={draft.inclusive}
-        onChange={(inclusive) => onChange({ ...draft, inclusive })}
+        percent={draft.percent}
+        onPercent={(percent) => onChange({ ...draft, percent })}
+        switchLabel={text('taxRateInclusive')}
+        switchValue={draft.inclusive}
+        onSwitch={(inclusive) => onChange({ ...draft, inclusive })}
       />
       <AppButton title={text('taxRateCreate')} onPress={onSubmit} disabled={busy} />
       {status !== '' ? (

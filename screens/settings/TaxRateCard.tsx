@@ -1,14 +1,14 @@
 import type { ReactNode } from 'react';
-import { StyleSheet, Text, TextInput, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import type { TaxRateRow } from '../../api';
 import { AppButton, colors, fonts, MAX_FONT_SCALE } from '../../app/kit';
 import { t, type LocaleCode } from '../../shared';
 import { percentText } from '../../texts';
 import { Chip } from './Chip';
-import { LabeledSwitch } from './LabeledSwitch';
 import { settingsStyles } from './settings_styles';
 import { taxKindText } from './tax_kind_text';
+import { TaxRatePercentFields } from './TaxRatePercentFields';
 
 const DANGER = '#b42318';
 const MUTED = '#4b5563';
@@ -70,21 +70,14 @@ export function TaxRateCard({
       </View>
       {editor ? (
         <>
-          <TextInput
+          <TaxRatePercentFields
+            locale={locale}
             testID={`tax-rate-edit-percent-${rate.id}`}
-            value={editor.percent}
-            onChangeText={(percent) => onChangeEditor({ ...editor, percent })}
-            placeholder={text('taxRateValue')}
-            accessibilityLabel={text('taxRateValue')}
-            placeholderTextColor={colors.textSoft}
-            keyboardType="decimal-pad"
-            maxFontSizeMultiplier={MAX_FONT_SCALE}
-            style={settingsStyles.input}
-          />
-          <LabeledSwitch
-            label={text('taxRateActive')}
-            value={editor.active}
-            onChange={(active) => onChangeEditor({ ...editor, active })}
+            percent={editor.percent}
+            onPercent={(percent) => onChangeEditor({ ...editor, percent })}
+            switchLabel={text('taxRateActive')}
+            switchValue={editor.active}
+            onSwitch={(active) => onChangeEditor({ ...editor, active })}
           />
           <View style={styles.buttons}>
             <View style={styles.button}>

@@ -1,0 +1,42 @@
+import { TextInput } from 'react-native';
+
+import { colors, MAX_FONT_SCALE } from '../../app/kit';
+import { t, type LocaleCode } from '../../shared';
+import { LabeledSwitch } from './LabeledSwitch';
+import { settingsStyles } from './settings_styles';
+
+/**
+ * The fields a rate is given both when it is added and when it is edited: its percent and one
+ * switch (inclusive for a new rate, active for an existing one).
+ */
+export function TaxRatePercentFields(props: {
+  locale: LocaleCode;
+  testID: string;
+  percent: string;
+  onPercent: (percent: string) => void;
+  switchLabel: string;
+  switchValue: boolean;
+  onSwitch: (value: boolean) => void;
+}) {
+  const label = t('taxRateValue', props.locale) ?? '';
+  return (
+    <>
+      <TextInput
+        testID={props.testID}
+        value={props.percent}
+        onChangeText={props.onPercent}
+        placeholder={label}
+        accessibilityLabel={label}
+        placeholderTextColor={colors.textSoft}
+        keyboardType="decimal-pad"
+        maxFontSizeMultiplier={MAX_FONT_SCALE}
+        style={settingsStyles.input}
+      />
+      <LabeledSwitch
+        label={props.switchLabel}
+        value={props.switchValue}
+        onChange={props.onSwitch}
+      />
+    </>
+  );
+}
