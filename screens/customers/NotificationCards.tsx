@@ -1,4 +1,5 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
+import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { InvoicePaymentReminderRow, NotificationRow, ReminderDeliveryRow } from '../../api';
@@ -45,6 +46,61 @@ function LinkChip(props: {
   );
 }
 
+/** A round icon button at the end of a card's action row. */
+function RoundAction(props: {
+  label: string;
+  icon: IoniconName;
+  color: string;
+  busy: boolean;
+  onPress: () => void;
+  testID: string;
+}) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={props.label}
+      aria-disabled={props.busy}
+      disabled={props.busy}
+      onPress={props.onPress}
+      style={({ pressed }) => [
+        styles.round,
+        props.busy ? styles.disabled : pressed ? styles.pressed : null,
+      ]}
+      testID={props.testID}
+    >
+      <Ionicons name={props.icon} size={18} color={props.color} />
+    </Pressable>
+  );
+}
+
+/** A card's head: its glyph, its title over the time line, and what stands at its end. */
+function CardHead(props: {
+  icon: IoniconName;
+  tone: Tone;
+  title: string;
+  meta: string;
+  bold?: boolean;
+  children?: ReactNode;
+}) {
+  return (
+    <View style={styles.head}>
+      <Glyph icon={props.icon} tone={props.tone} />
+      <View style={styles.headText}>
+        <Text
+          maxFontSizeMultiplier={MAX_FONT_SCALE}
+          style={[styles.title, props.bold ? styles.bold : null]}
+        >
+          {props.title}
+        </Text>
+        <Text maxFontSizeMultiplier={MAX_FONT_SCALE} style={styles.meta}>
+          {props.meta}
+        </Text>
+      </View>
+      {props.children}
+    </View>
+  );
+}
+
 function SendButton({ locale, onPress }: { locale: LocaleCode; onPress: () => void }) {
   return (
     <Pressable
@@ -81,22 +137,18 @@ export function ReminderCard(props: {
   const open = props.onOpenInvoice;
   return (
     <View style={styles.card} testID={`reminder-card-${reminder.id}`}>
-      <View style={styles.head}>
-        <Glyph icon="alarm-outline" tone={TONES.information} />
-        <View style={styles.headText}>
-          <Text maxFontSizeMultiplier={MAX_FONT_SCALE} style={styles.title}>
-            {title}
-          </Text>
-          <Text maxFontSizeMultiplier={MAX_FONT_SCALE} style={styles.meta}>
-            {`${ll(NOTIFICATION_FEED_LABELS.remindOn, locale)}: ${whenLabel(reminder.remind_at, locale)}`}
-          </Text>
-        </View>
+      <CardHead
+        icon="alarm-outline"
+        tone={TONES.information}
+        title={title}
+        meta={`${ll(NOTIFICATION_FEED_LABELS.remindOn, locale)}: ${whenLabel(reminder.remind_at, locale)}`}
+      >
         <View style={styles.pill}>
           <Text maxFontSizeMultiplier={1.2} style={styles.pillText}>
             {ll(PAYMENT_REMINDER_LABELS.scheduled, locale)}
           </Text>
         </View>
-      </View>
+      </CardHead>
       {who !== '' ? (
         <Text maxFontSizeMultiplier={MAX_FONT_SCALE} style={styles.body}>
           {who}
@@ -109,20 +161,14 @@ export function ReminderCard(props: {
       ) : null}
       <View style={styles.actions}>
         <SendButton locale={locale} onPress={() => open?.(reminder.invoice_id)} />
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel={ll(PAYMENT_REMINDER_LABELS.delete, locale)}
-          aria-disabled={props.busy}
-          disabled={props.busy}
+        <RoundAction
+          label={ll(PAYMENT_REMINDER_LABELS.delete, locale)}
+          icon="trash-outline"
+          color={colors.danger}
+          busy={props.busy}
           onPress={props.onDelete}
-          style={({ pressed }) => [
-            styles.round,
-            props.busy ? styles.disabled : pressed ? styles.pressed : null,
-          ]}
           testID={`reminder-delete-${reminder.id}`}
-        >
-          <Ionicons name="trash-outline" size={18} color={colors.danger} />
-        </Pressable>
+        />
       </View>
     </View>
   );
@@ -146,21 +192,15 @@ export function NotificationCard(props: {
   };
   return (
     <View style={[styles.card, unread ? styles.unread : null]} testID={`notification-${n.id}`}>
-      <View style={styles.head}>
-        <Glyph icon={look.icon} tone={look.tone} />
-        <View style={styles.headText}>
-          <Text
-            maxFontSizeMultiplier={MAX_FONT_SCALE}
-            style={[styles.title, unread ? styles.bold : null]}
-          >
-            {look.title}
-          </Text>
-          <Text maxFontSizeMultiplier={MAX_FONT_SCALE} style={styles.meta}>
-            {whenLabel(n.created_at, locale)}
-          </Text>
-        </View>
+      <CardHead
+        icon={look.icon}
+        tone={look.tone}
+        title={look.title}
+        meta={whenLabel(n.created_at, locale)}
+        bold={unread}
+      >
         {unread ? <View style={styles.dot} /> : null}
-      </View>
+      </CardHead>
       <Text maxFontSizeMultiplier={MAX_FONT_SCALE} style={styles.body}>
         {n.body ? `${n.title}\n${n.body}` : n.title}
       </Text>
@@ -190,20 +230,14 @@ export function NotificationCard(props: {
           <SendButton locale={locale} onPress={() => open?.(n.invoice_id as string)} />
         ) : null}
         {unread ? (
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel={tx('notificationsMarkRead', locale)}
-            aria-disabled={props.busy}
-            disabled={props.busy}
+          <RoundAction
+            label={tx('notificationsMarkRead', locale)}
+            icon="checkmark-outline"
+            color={colors.navy}
+            busy={props.busy}
             onPress={props.onMarkRead}
-            style={({ pressed }) => [
-              styles.round,
-              props.busy ? styles.disabled : pressed ? styles.pressed : null,
-            ]}
             testID={`notification-read-${n.id}`}
-          >
-            <Ionicons name="checkmark-outline" size={18} color={colors.navy} />
-          </Pressable>
+          />
         ) : null}
       </View>
     </View>
