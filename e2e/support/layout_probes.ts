@@ -29,28 +29,96 @@ export function smallTargets(page: Page): Promise<{ controls: number; small: str
   }, MIN_TARGET);
 }
 
+export type TextFit = {
+  /** How many visible texts were looked at. */
+  checked: number;
+  /** Texts cut by their box, spilling out of it or off the screen, or lying over another. */
+  cut: string[];
+  /** Words whose letters lie on two lines. */
+  broken: string[];
+};
+
 /**
  * Every visible text that its own box cuts (an ellipsis or a clamp that hides part of it),
- * that spills out of the control holding it or off the screen, or that lies over another text.
+ * that spills out of the control holding it or off the screen, or that lies over another text;
+ * every empty field whose hint its box cuts; and every word that a line break splits.
  */
-export function cutTexts(page: Page): Promise<string[]> {
+export function textFit(page: Page): Promise<TextFit> {
   return page.evaluate(() => {
     const SLACK = 1;
     const texts: { el: HTMLElement; box: DOMRect; label: string }[] = [];
     const found: string[] = [];
-    const width = document.documentElement.clientWidth;
+    const broken: string[] = [];
+    let checked = 0;
+    const canvas = document.createElement('canvas').getContext('2d');
+    // A word is a run of letters, marks and digits: a break after a hyphen, a slash or a dot
+    // falls between words.
+    const WORD = /[\p{L}\p{M}\p{N}]+/gu;
     const label = (el: HTMLElement) =>
       (el.textContent ?? '').replace(/\s+/g, ' ').trim().slice(0, 60);
+    const lineOf = (rect: DOMRect) => rect.top + rect.height / 2;
+    const splitWords = (el: HTMLElement) => {
+      for (const node of Array.from(el.childNodes)) {
+        if (node.nodeType !== Node.TEXT_NODE) continue;
+        const value = node.textContent ?? '';
+        for (const match of value.matchAll(WORD)) {
+          if (match[0].length < 2) continue;
+          const range = document.createRange();
+          range.setStart(node, match.index);
+          range.setEnd(node, match.index + match[0].length);
+          const rects = Array.from(range.getClientRects()).filter((r) => r.width > 0);
+          if (rects.length < 2) continue;
+          const first = lineOf(rects[0]);
+          const last = rects.find((r) => Math.abs(lineOf(r) - first) > rects[0].height / 2);
+          if (!last) continue;
+          // Where the word breaks: the letters up to the end of its first line.
+          let cut = 1;
+          for (; cut < match[0].length; cut += 1) {
+            const part = document.createRange();
+            part.setStart(node, match.index + cut);
+            part.setEnd(node, match.index + cut + 1);
+            const r = Array.from(part.getClientRects()).find((x) => x.width > 0);
+            if (r && Math.abs(lineOf(r) - first) > rects[0].height / 2) break;
+          }
+          const where = el.closest<HTMLElement>('[data-testid]')?.dataset.testid;
+          broken.push(
+            `broken "${match[0].slice(0, cut)}|${match[0].slice(cut)}" in "${label(el)}"${where ? ` [${where}]` : ''}`,
+          );
+        }
+      }
+    };
+    const width = document.documentElement.clientWidth;
     for (const el of Array.from(document.querySelectorAll<HTMLElement>('body *'))) {
       const own = Array.from(el.childNodes).some(
         (node) => node.nodeType === Node.TEXT_NODE && (node.textContent ?? '').trim() !== '',
       );
-      if (!own || el.closest('[aria-hidden=true]')) continue;
+      const field = el instanceof HTMLInputElement || el instanceof HTMLTextAreaElement;
+      if ((!own && !field) || el.closest('[aria-hidden=true]')) continue;
       if (!el.checkVisibility({ opacityProperty: true, visibilityProperty: true })) continue;
       const style = getComputedStyle(el);
       // Icon glyphs are drawn from a font; they are pictures, not text.
       if (/ionicons/i.test(style.fontFamily)) continue;
-      if (el instanceof HTMLInputElement || el instanceof HTMLTextAreaElement) continue;
+      if (field) {
+        // An empty field shows its hint on one line; the hint is what tells what goes in it.
+        const hint = el.placeholder.trim();
+        if (el.value !== '' || hint === '' || !canvas || el instanceof HTMLTextAreaElement) {
+          continue;
+        }
+        checked += 1;
+        canvas.font = `${style.fontWeight} ${style.fontSize} ${style.fontFamily}`;
+        const room =
+          el.clientWidth - parseFloat(style.paddingLeft) - parseFloat(style.paddingRight);
+        const need = Math.ceil(canvas.measureText(hint).width);
+        if (need > room + SLACK) {
+          const where = el.closest<HTMLElement>('[data-testid]')?.dataset.testid;
+          found.push(
+            `cut hint "${hint.slice(0, 60)}" (${need} in ${Math.round(room)})${where ? ` [${where}]` : ''}`,
+          );
+        }
+        continue;
+      }
+      checked += 1;
+      splitWords(el);
       const range = document.createRange();
       range.selectNodeContents(el);
       const box = range.getBoundingClientRect();
