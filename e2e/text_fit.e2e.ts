@@ -1,19 +1,51 @@
 // No text is cut by its box, spills out of its control or off the screen, or lies over another
-// text, on any screen, in French and German (the longest of the app's languages) at the widths
-// of a common phone (390) and a small one (320).
+// text, no empty field's hint is cut, and no word is split over two lines, on any screen and on
+// the onboarding pages, in each of the app's languages at the widths of a common phone (390) and
+// a small one (320).
 import type { Page } from '@playwright/test';
 
-import type { LocaleCode } from '../shared/locale';
+import { t } from '../shared/dictionary';
+import { LOCALE_BCP47, LOCALE_LABELS, SUPPORTED_LOCALES, type LocaleCode } from '../shared/locale';
 import { expect, openApp, test } from './support/fixtures';
 import { RETURNING, signIn } from './support/flows';
-import { cutTexts } from './support/layout_probes';
+import { textFit } from './support/layout_probes';
 import { signedInStops, tour } from './support/tour';
 
 const WIDTHS = [390, 320];
-const LANGUAGES: { code: LocaleCode; name: string }[] = [
-  { code: 'fr', name: 'Français' },
-  { code: 'de', name: 'Deutsch' },
-];
+const LANGUAGES: { code: LocaleCode; name: string }[] = SUPPORTED_LOCALES.map((code) => ({
+  code,
+  name: LOCALE_LABELS[code].nativeName,
+}));
+
+/** What one walk found, with the counts it reports. */
+class Findings {
+  checked = 0;
+  cut = 0;
+  broken = 0;
+  readonly lines: string[] = [];
+
+  /** Looks at the page at each width, naming what it finds after `where`. */
+  async look(page: Page, where: string) {
+    for (const width of WIDTHS) {
+      await page.setViewportSize({ width, height: 844 });
+      await page.waitForTimeout(150);
+      const fit = await textFit(page);
+      this.checked += fit.checked;
+      for (const line of [...fit.cut, ...fit.broken]) {
+        const report = `${where} at ${width}: ${line}`;
+        if (EXCEPTIONS.some((e) => e.pattern.test(report))) continue;
+        if (line.startsWith('broken ')) this.broken += 1;
+        else this.cut += 1;
+        this.lines.push(report);
+      }
+    }
+    await page.setViewportSize({ width: WIDTHS[0], height: 844 });
+  }
+
+  summary(name: string) {
+    return `${name}: ${this.checked} texts checked, ${this.cut} cut, ${this.broken} broken`;
+  }
+}
 
 async function chooseLanguage(page: Page, name: string) {
   await page.getByTestId('tab-settings').click();
@@ -49,23 +81,35 @@ const EXCEPTIONS: { pattern: RegExp; reason: string }[] = [
 
 for (const language of LANGUAGES) {
   test(`every screen in ${language.name} at ${WIDTHS.join(' and ')} wide`, async ({ page }) => {
-    test.setTimeout(240_000);
-    const found: string[] = [];
+    test.setTimeout(300_000);
+    const findings = new Findings();
     await openApp(page, RETURNING);
     await signIn(page);
     await chooseLanguage(page, language.name);
-    await tour(page, signedInStops(language.code), async (stop) => {
-      for (const width of WIDTHS) {
-        await page.setViewportSize({ width, height: 844 });
-        await page.waitForTimeout(150);
-        for (const line of await cutTexts(page)) {
-          const report = `${stop.name} at ${width}: ${line}`;
-          if (!EXCEPTIONS.some((e) => e.pattern.test(report))) found.push(report);
-        }
+    await tour(page, signedInStops(language.code), (stop) => findings.look(page, stop.name));
+    console.log(findings.summary(language.name));
+    expect(findings.lines).toEqual([]);
+  });
+
+  test.describe(() => {
+    // A first visit speaks the device's language.
+    test.use({ locale: LOCALE_BCP47[language.code] });
+    test(`the onboarding pages in ${language.name} at ${WIDTHS.join(' and ')} wide`, async ({
+      page,
+    }) => {
+      const findings = new Findings();
+      await openApp(page);
+      const next = page.getByRole('button', { name: t('onbNext', language.code), exact: true });
+      for (let index = 1; index <= 5; index += 1) {
+        await expect(page.getByTestId('onboarding-dot-current')).toBeVisible();
+        await findings.look(page, `onboarding page ${index}`);
+        if (index < 5) await next.click();
       }
-      await page.setViewportSize({ width: WIDTHS[0], height: 844 });
+      await expect(
+        page.getByRole('button', { name: t('onbStart', language.code), exact: true }),
+      ).toBeVisible();
+      console.log(findings.summary(`${language.name} onboarding`));
+      expect(findings.lines).toEqual([]);
     });
-    console.log(`${found.length} cut or overlapping texts in ${language.name}`);
-    expect(found).toEqual([]);
   });
 }
