@@ -1,5 +1,7 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
 import { Pressable, StyleSheet, Text } from 'react-native';
 
+import type { IoniconName } from './ShareActionButton';
 import { colors, fonts, MAX_FONT_SCALE } from './theme';
 
 type Variant = { background: string; label: string };
@@ -23,11 +25,36 @@ export type AppButtonProps = {
   onPress: () => void;
   disabled?: boolean;
   color?: string;
+  /** A glyph before the title. */
+  icon?: IoniconName;
+  /**
+   * Outlined on white in the variant's colour: the lesser action of a pair, such as a
+   * destructive one beside the main one.
+   */
+  secondary?: boolean;
   testID?: string;
 };
 
-export function AppButton({ title, onPress, disabled = false, color, testID }: AppButtonProps) {
+/** The colours a button is drawn in: filled, or outlined when it is the secondary one. */
+export function buttonLook(color?: string, secondary = false) {
   const variant = buttonVariant(color);
+  if (!secondary)
+    return { background: variant.background, border: variant.background, label: variant.label };
+  // The muted variant's background is too pale for a line and a label; its text colour is not.
+  const ink = variant.background === colors.mutedBackground ? variant.label : variant.background;
+  return { background: colors.white, border: ink, label: ink };
+}
+
+export function AppButton({
+  title,
+  onPress,
+  disabled = false,
+  color,
+  icon,
+  secondary = false,
+  testID,
+}: AppButtonProps) {
+  const drawn = buttonLook(color, secondary);
   return (
     <Pressable
       testID={testID}
@@ -37,11 +64,12 @@ export function AppButton({ title, onPress, disabled = false, color, testID }: A
       onPress={onPress}
       style={({ pressed }) => [
         styles.button,
-        { backgroundColor: variant.background },
+        { backgroundColor: drawn.background, borderColor: drawn.border },
         disabled ? styles.disabled : pressed ? styles.pressed : null,
       ]}
     >
-      <Text maxFontSizeMultiplier={MAX_FONT_SCALE} style={[styles.label, { color: variant.label }]}>
+      {icon ? <Ionicons name={icon} size={18} color={drawn.label} /> : null}
+      <Text maxFontSizeMultiplier={MAX_FONT_SCALE} style={[styles.label, { color: drawn.label }]}>
         {title}
       </Text>
     </Pressable>
@@ -52,12 +80,16 @@ const styles = StyleSheet.create({
   button: {
     minHeight: 48,
     borderRadius: 14,
+    // The same border on every button, so that filled and outlined ones stand one height.
+    borderWidth: 1.5,
     paddingHorizontal: 18,
     paddingVertical: 12,
+    flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'center',
+    gap: 8,
   },
-  label: { fontFamily: fonts.bold, fontSize: 15, textAlign: 'center' },
+  label: { flexShrink: 1, fontFamily: fonts.bold, fontSize: 15, textAlign: 'center' },
   disabled: { opacity: 0.45 },
   pressed: { opacity: 0.85 },
 });

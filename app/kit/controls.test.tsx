@@ -150,6 +150,35 @@ describe('AppButton', () => {
     }
   });
 
+  test.each([
+    // A destructive action beside the main one: red line and red text on white.
+    ['#b42318', { backgroundColor: '#ffffff', borderColor: '#b42318', label: '#b42318' }],
+    ['#4b5563', { backgroundColor: '#ffffff', borderColor: '#334155', label: '#334155' }],
+    [undefined, { backgroundColor: '#ffffff', borderColor: '#1f3a5f', label: '#1f3a5f' }],
+  ])('secondary %s is outlined on white', (color, look) => {
+    render(<AppButton title="Archive" onPress={jest.fn()} color={color} secondary />);
+    const style = StyleSheet.flatten(screen.getByRole('button').props.style);
+    const label = StyleSheet.flatten(screen.getByText('Archive').props.style);
+    expect({
+      backgroundColor: style.backgroundColor,
+      borderColor: style.borderColor,
+      label: label.color,
+    }).toEqual(look);
+  });
+
+  test('filled and outlined buttons share one border, so side by side they stand one height', () => {
+    const widths = [false, true].map((secondary) => {
+      const { unmount } = render(
+        <AppButton title="Go" onPress={jest.fn()} color="#b42318" secondary={secondary} />,
+      );
+      const width = StyleSheet.flatten(screen.getByRole('button').props.style).borderWidth;
+      unmount();
+      return width;
+    });
+    expect(widths[0]).toBeGreaterThan(0);
+    expect(widths[1]).toBe(widths[0]);
+  });
+
   test('disabled: reported to accessibility and not pressable', () => {
     const onPress = jest.fn();
     render(<AppButton title="Save" onPress={onPress} disabled />);

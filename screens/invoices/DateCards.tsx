@@ -4,6 +4,7 @@ import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import type { InvoiceRow } from '../../api';
 import {
+  AppButton,
   colors,
   fonts,
   isValidDateKey,
@@ -20,7 +21,6 @@ import {
 } from '../../texts';
 import { Chip } from './Chip';
 import { dateKeyPlusDays, dueChipDate, longDate, shortLocalDate } from './date_keys';
-import { IconButton } from './IconButton';
 import { formatInvoiceDate } from './invoice_format';
 import type { DueDateAndReminders } from './useDueDateAndReminders';
 import type { InvoiceSending } from './useInvoiceSending';
@@ -118,7 +118,7 @@ export function DueDateCard({
           {screen.dueDateError}
         </P>
       ) : null}
-      <IconButton
+      <AppButton
         testID="invoice-due-date-save"
         icon="checkmark-circle-outline"
         title={L('save')}
@@ -191,7 +191,7 @@ export function ReminderCard({
         maxFontSizeMultiplier={MAX_FONT_SCALE}
         style={styles.input}
       />
-      <IconButton
+      <AppButton
         testID="invoice-reminder-create"
         icon="notifications"
         title={L('create')}

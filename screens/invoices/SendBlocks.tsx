@@ -5,6 +5,7 @@ import { StyleSheet, Text, TextInput, View } from 'react-native';
 
 import type { InvoiceRow } from '../../api';
 import {
+  AppButton,
   colors,
   fonts,
   type IoniconName,
@@ -14,7 +15,6 @@ import {
 } from '../../app/kit';
 import { t, type LocaleCode } from '../../shared';
 import { ll, SHARE_MENU_LABELS, upperLabel } from '../../texts';
-import { IconButton } from './IconButton';
 import type { InvoiceSending } from './useInvoiceSending';
 import type { InvoicesScreen } from './useInvoicesScreen';
 
@@ -73,7 +73,7 @@ export function ShareMenu({ invoice, screen, sending, locale }: Props) {
 
 export function DownloadPdfButton({ invoice, screen, sending, locale }: Props) {
   return (
-    <IconButton
+    <AppButton
       testID="invoice-download-pdf"
       icon="document-text"
       title={t('invoicePdfDownload', locale) ?? ''}
@@ -138,7 +138,7 @@ export function EmailSendCard({ invoice, screen, sending, locale }: Props) {
         maxFontSizeMultiplier={MAX_FONT_SCALE}
         style={styles.input}
       />
-      <IconButton
+      <AppButton
         testID="invoice-email-send"
         icon="mail"
         title={t('invoiceEmailSend', locale) ?? ''}
