@@ -3,7 +3,9 @@ import { FlatList, Modal, Pressable, StyleSheet, Text, TextInput, View } from 'r
 
 import { LOCALE_BCP47, type LocaleCode } from '../../shared';
 import { ll, SEARCH_LABELS } from '../../texts';
+import { FitText } from './FitText';
 import { MODAL_FADE } from './modal_motion';
+import { FieldLabel } from './TextField';
 import { colors, fonts, MAX_FONT_SCALE } from './theme';
 
 export type PickerOption = { value: string; label: string };
@@ -37,6 +39,10 @@ export type DropdownProps = {
   onChange: (value: string) => void;
   disabled?: boolean;
   locale?: LocaleCode;
+  /** The field's visible caption; the chosen option alone ("All") does not say what it sets. */
+  label?: string;
+  /** False when the screen draws the caption itself right above (a section heading). */
+  showLabel?: boolean;
   testID?: string;
 };
 
@@ -47,6 +53,8 @@ export function Dropdown({
   onChange,
   disabled = false,
   locale = 'tr',
+  label,
+  showLabel = true,
   testID,
 }: DropdownProps) {
   const [open, setOpen] = useState(false);
@@ -60,11 +68,13 @@ export function Dropdown({
     if (next !== value) onChange(next);
   };
 
-  return (
+  const shown = chosen ? chosen.label : placeholder;
+  const picker = (
     <>
       <Pressable
         testID={testID}
         accessibilityRole="button"
+        accessibilityLabel={label ? `${label}: ${shown}` : undefined}
         aria-disabled={disabled}
         disabled={disabled}
         onPress={() => {
@@ -73,13 +83,14 @@ export function Dropdown({
         }}
         style={[styles.field, disabled ? styles.disabled : null]}
       >
-        <Text
+        {/* One line: a long choice shrinks a little before it is cut. */}
+        <FitText
+          minimumFontScale={0.75}
           maxFontSizeMultiplier={MAX_FONT_SCALE}
-          numberOfLines={1}
           style={[styles.fieldText, chosen ? null : styles.placeholder]}
         >
-          {chosen ? chosen.label : placeholder}
-        </Text>
+          {shown}
+        </FitText>
         <Text maxFontSizeMultiplier={MAX_FONT_SCALE} style={styles.caret}>
           ▾
         </Text>
@@ -150,9 +161,17 @@ export function Dropdown({
       </Modal>
     </>
   );
+  if (!label || !showLabel) return picker;
+  return (
+    <View style={styles.labelled}>
+      <FieldLabel text={label} />
+      {picker}
+    </View>
+  );
 }
 
 const styles = StyleSheet.create({
+  labelled: { gap: 6 },
   field: {
     minHeight: 56,
     borderWidth: 1,

@@ -31,6 +31,8 @@ export { AppButton, buttonVariant, type AppButtonProps } from './AppButton';
 export { ScreenBackButton } from './ScreenBackButton';
 export { ShareActionButton, type IoniconName } from './ShareActionButton';
 export { Dropdown, filterOptions, type PickerOption } from './Dropdown';
+export { FieldLabel, TextField, type TextFieldProps } from './TextField';
+export { ToggleRow, type ToggleRowProps } from './ToggleRow';
 export { PinPad, PIN_PAD_LENGTH } from './PinPad';
 export { MODAL_FADE, MODAL_SLIDE } from './modal_motion';
 export { AppFlashList } from './AppFlashList';

@@ -1,0 +1,71 @@
+import type { ReactNode } from 'react';
+import {
+  StyleSheet,
+  Text,
+  TextInput,
+  View,
+  type StyleProp,
+  type TextInputProps,
+  type ViewStyle,
+} from 'react-native';
+
+import { colors, fonts, look, MAX_FONT_SCALE } from './theme';
+
+export type TextFieldProps = TextInputProps & {
+  /** Shown above the input and read as its name: a placeholder is gone once the user types. */
+  label: string;
+  /** The box around label and input (a width in a row, a margin). */
+  containerStyle?: StyleProp<ViewStyle>;
+  /** Drawn on the input's line before it (a currency sign). */
+  prefix?: ReactNode;
+};
+
+/** The caption over a field or a group of fields, in the look of the field labels. */
+export function FieldLabel({ text, nativeID }: { text: string; nativeID?: string }) {
+  return (
+    <Text maxFontSizeMultiplier={MAX_FONT_SCALE} style={styles.label} nativeID={nativeID}>
+      {text}
+    </Text>
+  );
+}
+
+/** A text input with its visible label above it. */
+export function TextField({
+  label,
+  containerStyle,
+  prefix,
+  style,
+  accessibilityLabel,
+  ...input
+}: TextFieldProps) {
+  const field = (
+    <TextInput
+      placeholderTextColor={colors.textSoft}
+      maxFontSizeMultiplier={MAX_FONT_SCALE}
+      {...input}
+      accessibilityLabel={accessibilityLabel ?? label}
+      style={[styles.input, prefix ? styles.grow : null, style]}
+    />
+  );
+  return (
+    <View style={[styles.box, containerStyle]}>
+      <FieldLabel text={label} />
+      {prefix ? (
+        <View style={styles.line}>
+          {prefix}
+          {field}
+        </View>
+      ) : (
+        field
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  box: { gap: 6 },
+  label: { fontFamily: fonts.semibold, fontSize: 13, color: colors.mutedText },
+  input: look.field,
+  line: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  grow: { flex: 1 },
+});
