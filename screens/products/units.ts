@@ -1,5 +1,8 @@
 import { ll } from '../../texts/labels/lookup';
 import { PRODUCT_FORM_LABELS } from '../../texts/labels/products';
+import { displayUnit, unitWordLabel } from '../../texts/unit_words';
+
+export { displayUnit, unitWordLabel };
 
 /** The unit chips of the form, in the order shown. */
 export const UNIT_CHIPS = ['piece', 'kg', 'litre', 'metre', 'pack'] as const;
@@ -21,34 +24,14 @@ const UNIT_OF_SUB: ReadonlyMap<string, string> = new Map([
   ['cm', 'metre'],
 ]);
 
-const WORD_LABELS = {
-  piece: PRODUCT_FORM_LABELS.unitPiece,
-  pack: PRODUCT_FORM_LABELS.unitPack,
-  litre: PRODUCT_FORM_LABELS.unitLitre,
-  metre: PRODUCT_FORM_LABELS.unitMetre,
-} as const;
-
-const LABELLED_WORDS = /\b(piece|pack|litre|metre)\b/g;
 const PACK_SIZE = /^([\d.,]+)\s+(\S.*)$/;
 
 export function isUnitChip(unit: string): unit is UnitChip {
   return (UNIT_CHIPS as readonly string[]).includes(unit);
 }
 
-/** A chip's label: the four unit words in the UI language, anything else as stored. */
-export function unitWordLabel(word: string, locale: string): string {
-  return Object.prototype.hasOwnProperty.call(WORD_LABELS, word)
-    ? ll(WORD_LABELS[word as keyof typeof WORD_LABELS], locale)
-    : word;
-}
-
 export function unitChipLabel(unit: UnitChip, locale: string): string {
   return unit === 'kg' ? ll(PRODUCT_FORM_LABELS.unitKg, locale) : unitWordLabel(unit, locale);
-}
-
-/** A stored unit of measure as a card shows it: only the four unit words are translated. */
-export function displayUnit(unitOfMeasure: string, locale: string): string {
-  return unitOfMeasure.replace(LABELLED_WORDS, (word) => unitWordLabel(word, locale));
 }
 
 export type UnitFields = { unit: string; unitAmount: string; subUnit: string };
