@@ -5,28 +5,54 @@ import type { Page } from '@playwright/test';
 import { expect, openApp, test } from './support/fixtures';
 import { RETURNING, signIn } from './support/flows';
 import { MIN_TARGET, smallTargets } from './support/layout_probes';
-import { signedInStops, tour } from './support/tour';
+import { signedInStops, type Stop, tour } from './support/tour';
 
 /** Controls allowed below the size, each with its reason (matched against the report line). */
-const EXCEPTIONS: { pattern: RegExp; reason: string }[] = [
-  {
-    pattern: /^switch /,
-    reason:
-      'the web draws the platform switch as a 40 × 20 box that its size props only scale as a whole; ' +
-      'on the phone the native switch is used',
-  },
-];
+const EXCEPTIONS: { pattern: RegExp; reason: string }[] = [];
+
+const counted = { controls: 0 };
 
 async function measure(page: Page, screen: string, into: string[]) {
-  for (const line of await smallTargets(page)) {
+  const { controls, small } = await smallTargets(page);
+  counted.controls += controls;
+  for (const line of small) {
     if (!EXCEPTIONS.some((e) => e.pattern.test(line))) into.push(`${screen}: ${line}`);
   }
 }
 
 function report(found: string[]) {
-  console.log(`${found.length} controls below ${MIN_TARGET} × ${MIN_TARGET}`);
+  console.log(
+    `${counted.controls} controls measured, ${found.length} below ${MIN_TARGET} × ${MIN_TARGET}`,
+  );
+  counted.controls = 0;
   expect(found).toEqual([]);
 }
+
+/** Controls the walk's stops leave closed: the product picker and a customer's transactions. */
+const EXTRA_STOPS: Stop[] = [
+  {
+    name: 'product picker',
+    open: async (page) => {
+      await page.getByTestId('tab-home').click();
+      await page.getByTestId('home-new-sale').click();
+      await page.getByTestId('sale-add-product').click();
+      // With a line the picker's − stepper is live too.
+      await page.locator('[data-testid^="picker-"][data-testid$="-increase"]').first().click();
+    },
+    close: async (page) => {
+      await page.getByTestId('product-picker-done').click();
+      await page.getByTestId('sale-cancel').click();
+    },
+  },
+  {
+    name: 'customer transactions',
+    open: async (page) => {
+      await page.getByTestId('tab-customers').click();
+      await page.locator('[data-testid^="customer-row-cust-"]').first().click();
+      await page.getByTestId('customer-tab-transactions').click();
+    },
+  },
+];
 
 test('the sign-in, password and sign-up cards', async ({ page }) => {
   const found: string[] = [];
@@ -47,6 +73,16 @@ test('every screen of the signed-in app', async ({ page }) => {
   const found: string[] = [];
   await openApp(page, RETURNING);
   await signIn(page);
-  await tour(page, signedInStops('en'), (stop) => measure(page, stop.name, found));
+  await tour(page, [...signedInStops('en'), ...EXTRA_STOPS], (stop) =>
+    measure(page, stop.name, found),
+  );
+  report(found);
+});
+
+test('the onboarding pages', async ({ page }) => {
+  const found: string[] = [];
+  await openApp(page, { 'tessel-mopa.locale.v1': 'en' });
+  await expect(page.getByText('Create invoices in seconds')).toBeVisible();
+  await measure(page, 'onboarding', found);
   report(found);
 });

@@ -1,5 +1,5 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { Pressable, StyleSheet, Text, TextInput, View, type TextInputProps } from 'react-native';
+import { Pressable, StyleSheet, Text, View, type TextInputProps } from 'react-native';
 
 import { authFlowTexts, LOCALE_LABELS, SUPPORTED_LOCALES, t, type LocaleCode } from '../../shared';
 import { CONFIRM_LABELS, ll, REGISTRATION_LABELS, SOCIAL_AUTH_LABELS } from '../../texts';
@@ -8,7 +8,16 @@ import {
   regionOptionsForCountry,
   taxIdFieldsFor,
 } from '../../screens/settings/location_tables';
-import { AppButton, colors, Dropdown, fonts, MAX_FONT_SCALE, pressedState } from '../kit';
+import {
+  AppButton,
+  colors,
+  Dropdown,
+  fonts,
+  MAX_FONT_SCALE,
+  pressedState,
+  TextField,
+} from '../kit';
+import type { StatusKind } from '../kit';
 import type { AuthForm, AuthMode } from './auth_form';
 
 export type AuthCardProps = {
@@ -17,7 +26,7 @@ export type AuthCardProps = {
   patchForm: (patch: Partial<AuthForm>) => void;
   busy: boolean;
   statusText: string;
-  setStatus: (text: string) => void;
+  setStatus: (text: string, kind?: StatusKind) => void;
   onAuth: (mode: 'signin' | 'signup') => void;
   onSocialAuth: (provider: string) => void;
   onForgotPassword: () => void;
@@ -26,23 +35,14 @@ export type AuthCardProps = {
   currencyForCountry: (countryCode: string) => string;
 };
 
+/** A field labelled by its own name or placeholder, which stays in sight above it. */
 function Field(props: TextInputProps) {
   return (
-    <TextInput
-      placeholderTextColor={colors.textSoft}
-      maxFontSizeMultiplier={MAX_FONT_SCALE}
-      accessibilityLabel={props.accessibilityLabel ?? props.placeholder}
+    <TextField
+      label={props.accessibilityLabel ?? props.placeholder ?? ''}
       {...props}
       style={styles.input}
     />
-  );
-}
-
-function Label({ children }: { children: string }) {
-  return (
-    <Text maxFontSizeMultiplier={MAX_FONT_SCALE} style={styles.label}>
-      {children}
-    </Text>
   );
 }
 
@@ -196,8 +196,8 @@ export function AuthCard(props: AuthCardProps) {
 
       {mode === 'signup' ? (
         <View style={styles.block}>
-          <Label>{ll(REGISTRATION_LABELS.country, locale)}</Label>
           <Dropdown
+            label={ll(REGISTRATION_LABELS.country, locale)}
             locale={locale}
             value={form.countryCode}
             options={COUNTRY_OPTIONS}
@@ -209,9 +209,9 @@ export function AuthCard(props: AuthCardProps) {
               })
             }
           />
-          <Label>{ll(REGISTRATION_LABELS.region, locale)}</Label>
           {regions ? (
             <Dropdown
+              label={ll(REGISTRATION_LABELS.region, locale)}
               locale={locale}
               value={form.regionCode}
               options={regions}
@@ -226,8 +226,8 @@ export function AuthCard(props: AuthCardProps) {
               autoCapitalize="characters"
             />
           )}
-          <Label>{ll(REGISTRATION_LABELS.language, locale)}</Label>
           <Dropdown
+            label={ll(REGISTRATION_LABELS.language, locale)}
             locale={locale}
             value={locale}
             options={SUPPORTED_LOCALES.map((code) => ({
@@ -354,7 +354,6 @@ const styles = StyleSheet.create({
     backgroundColor: colors.white,
   },
   block: { gap: 10 },
-  label: { fontFamily: fonts.bold, fontSize: 14, color: colors.text },
   hint: { fontFamily: fonts.regular, fontSize: 14, color: colors.textSoft },
   link: { minHeight: 48, justifyContent: 'center', alignSelf: 'flex-start' },
   linkText: { fontFamily: fonts.semibold, fontSize: 15, color: colors.navy },

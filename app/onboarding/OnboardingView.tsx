@@ -278,7 +278,7 @@ const styles = StyleSheet.create({
   logo: { width: 34, height: 34, borderRadius: 9 },
   wordmark: { fontFamily: fonts.extrabold, fontSize: 18, color: colors.white },
   skip: {
-    minHeight: 40,
+    minHeight: 44,
     minWidth: 72,
     paddingHorizontal: 16,
     borderRadius: 999,

@@ -1,10 +1,19 @@
 import { useState } from 'react';
-import { StyleSheet, Text, TextInput, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { askConfirm } from '../../platform/dialogs';
 import { t, type LocaleCode } from '../../shared';
 import { ACCOUNT_EXTRA_LABELS, CONFIRM_LABELS, ll, PIN_PAD_LABELS } from '../../texts';
-import { AppButton, BackLink, colors, fonts, FormScroll, MAX_FONT_SCALE, PinPad } from '../kit';
+import {
+  AppButton,
+  BackLink,
+  colors,
+  fonts,
+  FormScroll,
+  MAX_FONT_SCALE,
+  PinPad,
+  TextField,
+} from '../kit';
 
 const DANGER = '#b42318';
 
@@ -215,16 +224,14 @@ export function SettingsAccountView({ locale, account, onBack }: SettingsAccount
             <Text maxFontSizeMultiplier={MAX_FONT_SCALE} style={styles.body}>
               {label('deleteAccountBody')}
             </Text>
-            <TextInput
+            <TextField
               value={confirmation}
               onChangeText={setConfirmation}
               placeholder={fieldLabel}
-              accessibilityLabel={fieldLabel}
+              label={fieldLabel}
               secureTextEntry={account.signedInWithPassword}
               autoCapitalize="none"
               autoCorrect={false}
-              maxFontSizeMultiplier={MAX_FONT_SCALE}
-              placeholderTextColor={colors.textSoft}
               style={styles.input}
             />
             <AppButton

@@ -1,9 +1,9 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { AppButton, FormScroll, MAX_FONT_SCALE, ScreenBackButton } from '../../app/kit';
+import { AppButton, FormScroll, MAX_FONT_SCALE, ScreenBackButton, ToggleRow } from '../../app/kit';
 import type { LocaleCode } from '../../shared';
 import type { CustomerForm, FormTextField } from './customer_form';
-import { Field, shared, StatusText, SwitchRow, tx } from './parts';
+import { Field, shared, StatusText, tx } from './parts';
 
 type Props = {
   locale: LocaleCode;
@@ -60,7 +60,7 @@ export function CustomerFormView({ locale, form, busy, onChange, ...props }: Pro
           keyboardType="phone-pad"
           testID="customer-form-whatsapp"
         />
-        <SwitchRow
+        <ToggleRow
           label={tx('whatsappConsent', locale)}
           value={form.whatsappConsent}
           onValueChange={props.onConsent}

@@ -10,12 +10,13 @@ import {
   fonts,
   LoadState,
   MAX_FONT_SCALE,
+  ToggleRow,
   useRefresh,
   type LoadPhase,
 } from '../../app/kit';
 import type { LocaleCode } from '../../shared';
 import { balanceAmount, balanceState, badgeOf, initialsOf } from './balances';
-import { Avatar, Field, shared, StateBadge, StatusText, SwitchRow, tx } from './parts';
+import { Avatar, Field, shared, StateBadge, StatusText, tx } from './parts';
 import type { RowBalances } from './row_balances';
 
 type Props = {
@@ -109,7 +110,7 @@ export function CustomerListView(props: Props) {
           autoCorrect={false}
           testID="customers-search"
         />
-        <SwitchRow
+        <ToggleRow
           label={tx('customerShowArchived', locale)}
           value={props.showArchived}
           onValueChange={props.onShowArchived}

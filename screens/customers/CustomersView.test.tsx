@@ -203,7 +203,7 @@ describe('the list', () => {
   test('a failed reload keeps the rows with the load text; another business starts empty', async () => {
     const drawn = await show();
     mocked.listCustomers.mockResolvedValue(failedCustomer);
-    fireEvent(screen.getByTestId('customers-show-archived'), 'valueChange', true);
+    fireEvent.press(screen.getByTestId('customers-show-archived'));
     await flush();
     expect(mocked.listCustomers).toHaveBeenLastCalledWith('b1', {
       search: undefined,

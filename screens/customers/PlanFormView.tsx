@@ -1,11 +1,19 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { CustomerRow, ProductRow } from '../../api';
-import { AppButton, colors, look, MAX_FONT_SCALE, pressedState, moneyText } from '../../app/kit';
+import {
+  AppButton,
+  colors,
+  look,
+  MAX_FONT_SCALE,
+  pressedState,
+  moneyText,
+  ToggleRow,
+} from '../../app/kit';
 import { currencySymbol, type LocaleCode } from '../../shared';
 import { upperLabel } from '../../texts';
 import { digitsOnly, type ItemDraft, type PlanForm } from './plan_form';
-import { Field, Heading, shared, StatusText, SwitchRow, tx } from './parts';
+import { Field, Heading, shared, StatusText, tx } from './parts';
 import { FREQUENCIES, frequencyText } from './recurring_texts';
 
 type Props = {
@@ -60,7 +68,7 @@ export function PlanFormView({ locale, form, draft, onForm, onDraft, ...props }:
         placeholder={tx('recurringName', locale)}
         testID="plan-name"
       />
-      <SwitchRow
+      <ToggleRow
         label={tx('recurringOnAccount', locale)}
         value={form.onAccount}
         onValueChange={(onAccount) => onForm({ onAccount })}
@@ -102,6 +110,7 @@ export function PlanFormView({ locale, form, draft, onForm, onDraft, ...props }:
       <Field
         value={form.startDate}
         onChangeText={(startDate) => onForm({ startDate })}
+        label={tx('recurringStartDate', locale)}
         placeholder={`${tx('recurringStartDate', locale)} (YYYY-MM-DD)`}
         autoCapitalize="none"
         testID="plan-start"
@@ -109,6 +118,7 @@ export function PlanFormView({ locale, form, draft, onForm, onDraft, ...props }:
       <Field
         value={form.endDate}
         onChangeText={(endDate) => onForm({ endDate })}
+        label={tx('recurringEndDate', locale)}
         placeholder={`${tx('recurringEndDate', locale)} (YYYY-MM-DD)`}
         autoCapitalize="none"
         testID="plan-end"
@@ -120,7 +130,7 @@ export function PlanFormView({ locale, form, draft, onForm, onDraft, ...props }:
         keyboardType="number-pad"
         testID="plan-due-days"
       />
-      <SwitchRow
+      <ToggleRow
         label={tx('recurringEmail', locale)}
         value={form.emailEnabled}
         onValueChange={(emailEnabled) => onForm({ emailEnabled })}

@@ -1,6 +1,6 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
-import { AppButton, colors, fonts, MAX_FONT_SCALE } from '../../app/kit';
+import { AppButton, MAX_FONT_SCALE, ToggleRow } from '../../app/kit';
 import type { LocaleCode } from '../../shared';
 import { ll, STOCK_THRESHOLD_LABELS, upperLabel } from '../../texts';
 import { Field, Heading, shared, tx } from './parts';
@@ -16,23 +16,13 @@ function SwitchLine(props: {
 }) {
   return (
     <View style={styles.switchBlock}>
-      <Pressable
-        accessibilityRole="switch"
-        aria-checked={props.on}
-        onPress={props.onPress}
-        style={({ pressed }) => [styles.switchLine, pressed ? styles.pressed : null]}
+      <ToggleRow
+        label={props.label}
+        value={props.on}
+        onValueChange={props.onPress}
+        stateText={{ on: tx('commonOn', props.locale), off: tx('commonOff', props.locale) }}
         testID={props.testID}
-      >
-        <Text maxFontSizeMultiplier={MAX_FONT_SCALE} style={styles.switchLabel}>
-          {props.label}
-        </Text>
-        <Text
-          maxFontSizeMultiplier={MAX_FONT_SCALE}
-          style={[styles.state, props.on ? styles.stateOn : styles.stateOff]}
-        >
-          {tx(props.on ? 'commonOn' : 'commonOff', props.locale)}
-        </Text>
-      </Pressable>
+      />
       <Text maxFontSizeMultiplier={MAX_FONT_SCALE} style={shared.soft}>
         {props.hint}
       </Text>
@@ -85,12 +75,11 @@ export function ReminderSettingsSection(props: {
       <Text maxFontSizeMultiplier={MAX_FONT_SCALE} style={shared.soft}>
         {tx('notificationsOverdueDaysHint', locale)}
       </Text>
-      <Heading>{upperLabel(ll(STOCK_THRESHOLD_LABELS.label, locale), locale)}</Heading>
       <Field
         value={settings.threshold}
         onChangeText={settings.setThreshold}
         placeholder="5"
-        accessibilityLabel={ll(STOCK_THRESHOLD_LABELS.label, locale)}
+        label={ll(STOCK_THRESHOLD_LABELS.label, locale)}
         keyboardType="numbers-and-punctuation"
         testID="reminder-threshold"
       />
@@ -110,23 +99,4 @@ export function ReminderSettingsSection(props: {
 const styles = StyleSheet.create({
   section: { marginTop: 4 },
   switchBlock: { gap: 4 },
-  switchLine: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'space-between',
-    gap: 10,
-    minHeight: 44,
-  },
-  switchLabel: { flex: 1, fontFamily: fonts.semibold, fontSize: 15, color: colors.text },
-  state: {
-    fontFamily: fonts.bold,
-    fontSize: 13,
-    borderRadius: 999,
-    paddingHorizontal: 10,
-    paddingVertical: 4,
-    overflow: 'hidden',
-  },
-  stateOn: { backgroundColor: '#dcfae6', color: '#067647' },
-  stateOff: { backgroundColor: colors.mutedBackground, color: colors.mutedText },
-  pressed: { opacity: 0.8 },
 });

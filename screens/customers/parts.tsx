@@ -1,8 +1,17 @@
-// Small pieces the customer views share: texts, fields, the avatar, the badge and the switch row.
-import { StyleSheet, Switch, Text, TextInput, View, type TextInputProps } from 'react-native';
+// Small pieces the customer views share: texts, fields, the avatar and the badge.
+import { StyleSheet, Text, View } from 'react-native';
 
-import { t } from '../../shared';
-import { colors, fonts, look, MAX_FONT_SCALE } from '../../app/kit';
+import { t, type LocaleCode } from '../../shared';
+import {
+  colors,
+  fonts,
+  look,
+  MAX_FONT_SCALE,
+  StatusLine,
+  TextField,
+  type KnownStatusTexts,
+  type TextFieldProps,
+} from '../../app/kit';
 import type { Badge } from './balances';
 
 /** A dictionary text; an unknown key shows nothing rather than the key. */
@@ -10,12 +19,11 @@ export function tx(key: string, locale: string): string {
   return t(key, locale) ?? '';
 }
 
-export function Field(props: TextInputProps) {
+/** A labelled field; without a label of its own it is labelled by its name or placeholder. */
+export function Field({ label, ...props }: Omit<TextFieldProps, 'label'> & { label?: string }) {
   return (
-    <TextInput
-      placeholderTextColor={colors.textSoft}
-      maxFontSizeMultiplier={MAX_FONT_SCALE}
-      accessibilityLabel={props.accessibilityLabel ?? props.placeholder}
+    <TextField
+      label={label ?? props.accessibilityLabel ?? props.placeholder ?? ''}
       {...props}
       style={styles.input}
     />
@@ -49,31 +57,11 @@ export function StateBadge({ badge, testID }: { badge: Badge; testID?: string })
   );
 }
 
-export function SwitchRow(props: {
-  label: string;
-  value: boolean;
-  onValueChange: (value: boolean) => void;
-  testID?: string;
-}) {
-  return (
-    <View style={styles.switchRow}>
-      <Text maxFontSizeMultiplier={MAX_FONT_SCALE} style={styles.switchLabel}>
-        {props.label}
-      </Text>
-      <Switch
-        testID={props.testID}
-        accessibilityLabel={props.label}
-        value={props.value}
-        onValueChange={props.onValueChange}
-        trackColor={{ true: colors.navy, false: colors.border }}
-      />
-    </View>
-  );
-}
-
+/** The area's status line, drawn by its kind as every screen's is. */
 export function StatusText({
   text,
-  banner = false,
+  locale,
+  known,
   testID,
 }: {
   text: string;
@@ -117,9 +105,5 @@ const styles = StyleSheet.create({
   avatarTextLarge: { fontSize: 21 },
   badge: { alignSelf: 'flex-end', borderRadius: 999, paddingHorizontal: 9, paddingVertical: 3 },
   badgeText: { fontFamily: fonts.bold, fontSize: 12 },
-  switchRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
-  switchLabel: { fontFamily: fonts.medium, fontSize: 15, color: colors.text, flexShrink: 1 },
-  status: { fontFamily: fonts.medium, fontSize: 14, color: colors.mutedText },
-  banner: { ...look.statusBand, paddingHorizontal: 12, paddingVertical: 12 },
   heading: { fontFamily: fonts.bold, fontSize: 13, color: colors.muted, letterSpacing: 0.6 },
 });

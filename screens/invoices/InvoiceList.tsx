@@ -1,18 +1,19 @@
 import { useCallback, useMemo } from 'react';
-import { RefreshControl, StyleSheet, Text, TextInput, View } from 'react-native';
+import { RefreshControl, StyleSheet, Text, View } from 'react-native';
 
 import type { InvoiceRow } from '../../api';
 import {
-  AppFlashList,
   AppButton,
+  AppFlashList,
   colors,
   Dropdown,
   fonts,
   LoadState,
   MAX_FONT_SCALE,
-  StatusLine,
-  useRefresh,
   type PickerOption,
+  StatusLine,
+  TextField,
+  useRefresh,
 } from '../../app/kit';
 import { t, type LocaleCode } from '../../shared';
 import { INVOICE_FILTER_CASH, ll, SEARCH_LABELS } from '../../texts';
@@ -81,20 +82,19 @@ export function InvoiceList({ screen, locale, onNewSale }: Props) {
       <AppButton title={`+ ${tx('homeNewInvoice')}`} onPress={onNewSale} />
       <View style={styles.filterRow}>
         <View style={styles.half}>
-          <TextInput
+          <TextField
+            label={ll(SEARCH_LABELS.invoices, locale)}
             value={filters.search}
             onChangeText={screen.handleSearch}
             placeholder={ll(SEARCH_LABELS.dropdown, locale)}
-            placeholderTextColor={colors.textSoft}
-            accessibilityLabel={ll(SEARCH_LABELS.invoices, locale)}
             autoCorrect={false}
             autoCapitalize="none"
-            maxFontSizeMultiplier={MAX_FONT_SCALE}
             style={styles.search}
           />
         </View>
         <View style={styles.half}>
           <Dropdown
+            label={tx('saleCustomer')}
             testID="invoices-filter-customer"
             value={filters.customerId}
             options={customerOptions}
@@ -107,6 +107,7 @@ export function InvoiceList({ screen, locale, onNewSale }: Props) {
       <View style={styles.filterRow}>
         <View style={styles.half}>
           <Dropdown
+            label={tx('saleKind')}
             testID="invoices-filter-account"
             value={filters.account}
             options={accountOptions}
@@ -117,6 +118,7 @@ export function InvoiceList({ screen, locale, onNewSale }: Props) {
         </View>
         <View style={styles.half}>
           <Dropdown
+            label={tx('salesReportPayment')}
             testID="invoices-filter-payment"
             value={filters.payment}
             options={paymentOptions}

@@ -1,9 +1,9 @@
 // The detail's money sections: payment and refund history, reversal, net receivable, correction
 // history and the correction form.
-import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { InvoiceRow } from '../../api';
-import { AppButton, colors, fonts, look, MAX_FONT_SCALE } from '../../app/kit';
+import { AppButton, colors, fonts, look, MAX_FONT_SCALE, TextField } from '../../app/kit';
 import { previewCorrectionAmounts, t, type LocaleCode } from '../../shared';
 import { upperLabel } from '../../texts';
 import { remainingQtyFor, selectedCorrectionItems } from './correction_rules';
@@ -94,15 +94,13 @@ export function ReversePayment({ invoice, screen, money, locale }: Props) {
         />
       ) : (
         <>
-          <TextInput
+          <TextField
             testID="invoice-reverse-amount"
             value={form.amount}
             onChangeText={(amount) => set((f) => ({ ...f, amount }))}
             placeholder={tx('invoiceReversePaymentAmount')}
-            placeholderTextColor={colors.textSoft}
-            accessibilityLabel={tx('invoiceReversePaymentAmount')}
+            label={tx('invoiceReversePaymentAmount')}
             keyboardType="decimal-pad"
-            maxFontSizeMultiplier={MAX_FONT_SCALE}
             style={styles.input}
           />
           <View style={styles.row}>
@@ -121,14 +119,12 @@ export function ReversePayment({ invoice, screen, money, locale }: Props) {
               </View>
             ))}
           </View>
-          <TextInput
+          <TextField
             testID="invoice-reverse-reason"
             value={form.reason}
             onChangeText={(reason) => set((f) => ({ ...f, reason }))}
             placeholder={tx('invoiceReversePaymentReasonPlaceholder')}
-            placeholderTextColor={colors.textSoft}
-            accessibilityLabel={tx('invoiceReversePaymentReasonPlaceholder')}
-            maxFontSizeMultiplier={MAX_FONT_SCALE}
+            label={tx('invoiceReversePaymentReasonPlaceholder')}
             style={styles.input}
           />
           <AppButton
@@ -299,29 +295,25 @@ export function CorrectionSection({ invoice, screen, money, locale }: Props) {
             <P>
               {`${line.product_name_snapshot} (${tx('correctionRemainingQuantity')}: ${remainingQtyFor(line, screen.corrections)})`}
             </P>
-            <TextInput
+            <TextField
               testID={`invoice-correction-qty-${line.id}`}
               value={form.quantities[line.id] ?? ''}
               onChangeText={(text) =>
                 set((f) => ({ ...f, quantities: { ...f.quantities, [line.id]: text } }))
               }
               placeholder="0"
-              placeholderTextColor={colors.textSoft}
-              accessibilityLabel={line.product_name_snapshot}
+              label={line.product_name_snapshot}
               keyboardType="decimal-pad"
-              maxFontSizeMultiplier={MAX_FONT_SCALE}
               style={styles.input}
             />
           </View>
         ))}
-        <TextInput
+        <TextField
           testID="invoice-correction-reason"
           value={form.reason}
           onChangeText={(reason) => set((f) => ({ ...f, reason }))}
           placeholder={tx('correctionReasonPlaceholder')}
-          placeholderTextColor={colors.textSoft}
-          accessibilityLabel={tx('correctionReasonPlaceholder')}
-          maxFontSizeMultiplier={MAX_FONT_SCALE}
+          label={tx('correctionReasonPlaceholder')}
           style={styles.input}
         />
         <Pressable

@@ -32,6 +32,8 @@ export const PayerChoice = memo(function PayerChoice(props: PayerChoiceProps) {
       <>
         <FieldLabel text={text('paymentCustomerOptional')} />
         <Dropdown
+          label={text('paymentCustomerOptional')}
+          showLabel={false}
           locale={locale}
           value={props.standaloneCustomerId}
           placeholder={text('paymentCustomerOptional')}
@@ -54,6 +56,8 @@ export const PayerChoice = memo(function PayerChoice(props: PayerChoiceProps) {
     <>
       <FieldLabel text={text('saleCustomer')} />
       <Dropdown
+        label={text('saleCustomer')}
+        showLabel={false}
         locale={locale}
         value={props.customerFilter}
         placeholder={text('saleCustomer')}
@@ -63,6 +67,8 @@ export const PayerChoice = memo(function PayerChoice(props: PayerChoiceProps) {
       />
       <FieldLabel text={text('paymentInvoice')} />
       <Dropdown
+        label={text('paymentInvoice')}
+        showLabel={false}
         locale={locale}
         value={props.selectedInvoiceId}
         placeholder={text('paymentInvoice')}

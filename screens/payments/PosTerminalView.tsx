@@ -1,8 +1,18 @@
 import { useEffect, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import type { PaymentInput, PaymentKind, PaymentRow } from '../../api';
-import { AppButton, colors, fonts, look, MAX_FONT_SCALE, moneyText } from '../../app/kit';
+import {
+  AppButton,
+  colors,
+  fonts,
+  look,
+  MAX_FONT_SCALE,
+  moneyText,
+  StatusLine,
+  TextField,
+  useStatusMessage,
+} from '../../app/kit';
 import { addBackHandler } from '../../platform/backHandler';
 import { t, type LocaleCode } from '../../shared';
 import { ll, POS_LABELS } from '../../texts';
@@ -31,7 +41,8 @@ export function PosTerminalView(props: PosTerminalViewProps) {
   const { locale, onClose } = props;
   const [cents, setCents] = useState(() => initialCents(props.initialAmount));
   const [step, setStep] = useState<'amount' | 'card'>('amount');
-  const [message, setMessage] = useState('');
+  // Only refusals of the amount are said here; the card step has its own line.
+  const [message, say] = useStatusMessage();
   // While the field has focus it shows what was typed ("12." or "0.5" on the way to a number).
   const [typing, setTyping] = useState<string | null>(null);
 
@@ -66,13 +77,13 @@ export function PosTerminalView(props: PosTerminalViewProps) {
   };
 
   const toCard = () => {
-    if (draft === null) return setMessage(ll(POS_LABELS.amountInvalid, locale));
+    if (draft === null) return say.failure(ll(POS_LABELS.amountInvalid, locale));
     const remaining = props.remainingAmount;
     if (props.invoiceId && typeof remaining === 'number' && amount > remaining) {
-      return setMessage(t('paymentAmountExceedsRemaining', locale) ?? '');
+      return say.failure(t('paymentAmountExceedsRemaining', locale) ?? '');
     }
-    if (!props.stripeConnected) return setMessage(ll(POS_LABELS.notReady, locale));
-    setMessage('');
+    if (!props.stripeConnected) return say.failure(ll(POS_LABELS.notReady, locale));
+    say.clear();
     setTyping(null);
     setStep('card');
   };
@@ -137,10 +148,9 @@ export function PosTerminalView(props: PosTerminalViewProps) {
                 </Pressable>
               ))}
             </View>
-            <TextInput
-              accessibilityLabel={t('paymentAmount', locale) ?? ''}
+            <TextField
+              label={t('paymentAmount', locale) ?? ''}
               keyboardType="decimal-pad"
-              maxFontSizeMultiplier={MAX_FONT_SCALE}
               onBlur={() => setTyping(null)}
               onChangeText={(text) => {
                 setTyping(text);
@@ -148,20 +158,16 @@ export function PosTerminalView(props: PosTerminalViewProps) {
               }}
               onFocus={() => setTyping(centsText(cents))}
               placeholder={t('paymentAmount', locale) ?? ''}
-              placeholderTextColor={colors.textSoft}
               style={styles.input}
               testID="pos-amount-input"
               value={typing ?? centsText(cents)}
             />
-            {message !== '' ? (
-              <Text
-                maxFontSizeMultiplier={MAX_FONT_SCALE}
-                style={styles.message}
-                testID="pos-message"
-              >
-                {message}
-              </Text>
-            ) : null}
+            <StatusLine
+              text={message.text}
+              kind={message.kind}
+              locale={locale}
+              testID="pos-message"
+            />
             <Pressable
               accessibilityRole="button"
               aria-disabled={draft === null}
@@ -240,7 +246,6 @@ const styles = StyleSheet.create({
   keyPressed: { backgroundColor: colors.pressed },
   keyText: { fontFamily: fonts.bold, fontSize: 22, color: colors.text },
   input: { ...look.field, paddingHorizontal: 14, fontFamily: fonts.medium, fontSize: 16 },
-  message: { fontFamily: fonts.semibold, fontSize: 14, color: colors.danger },
   main: {
     minHeight: 52,
     borderRadius: 14,

@@ -175,8 +175,8 @@ export function ProductForm(props: ProductFormProps) {
               ))}
             </View>
             <Field
+              label={ll(PRODUCT_FORM_LABELS.unitAmountLabel, locale)}
               placeholder={ll(PRODUCT_FORM_LABELS.unitAmount, locale)}
-              accessibilityLabel={ll(PRODUCT_FORM_LABELS.unitAmountLabel, locale)}
               value={form.unitAmount}
               onChange={(text) => patchForm({ unitAmount: cleanUnitAmount(text) })}
               decimal
@@ -227,6 +227,7 @@ export function ProductForm(props: ProductFormProps) {
               testID="product-stock"
             />
             <Field
+              label={t('productDescription', locale)}
               placeholder={t('productDescription', locale)}
               value={form.description}
               onChange={(description) => patchForm({ description })}
@@ -234,6 +235,7 @@ export function ProductForm(props: ProductFormProps) {
               testID="product-description"
             />
             <Field
+              label={t('productLowStockThreshold', locale)}
               placeholder={t('productLowStockThreshold', locale)}
               value={form.threshold}
               onChange={(threshold) => patchForm({ threshold })}

@@ -167,7 +167,7 @@ describe('state the shell keeps past the screen', () => {
     const view = render(<Harness role="owner" userId="u-a" />);
     await settle();
     fireEvent.changeText(screen.getByTestId('products-search'), 'sy');
-    fireEvent(screen.getByTestId('products-show-archived'), 'valueChange', true);
+    fireEvent.press(screen.getByTestId('products-show-archived'));
     fireEvent.changeText(screen.getByTestId('bulk-text'), 'Cake; 3');
     await press('product-edit-p-1');
     expect(screen.getByTestId('product-form')).toBeTruthy();
@@ -175,7 +175,7 @@ describe('state the shell keeps past the screen', () => {
     view.rerender(<Harness role="owner" userId="u-b" />);
     await settle();
     expect(screen.getByTestId('products-search').props.value).toBe('');
-    expect(screen.getByTestId('products-show-archived').props.value).toBe(false);
+    expect(screen.getByTestId('products-show-archived')).not.toBeChecked();
     expect(screen.getByTestId('bulk-text').props.value).toBe('');
     expect(screen.queryByTestId('product-form')).toBeNull();
     expect(api.listProducts).toHaveBeenLastCalledWith('b-1', {
@@ -237,7 +237,7 @@ describe('products screen', () => {
       search: 'syr',
       includeArchived: false,
     });
-    fireEvent(screen.getByTestId('products-show-archived'), 'valueChange', true);
+    fireEvent.press(screen.getByTestId('products-show-archived'));
     await settle();
     expect(api.listProducts).toHaveBeenLastCalledWith('b-1', {
       search: 'syr',
@@ -327,6 +327,8 @@ describe('product form', () => {
       'litre',
       'metre',
       'pack',
+      // A placeholder goes once the field holds text; the label above it stays.
+      'Unit amount',
       '[Amount (e.g. 500)]',
       'piece',
       'Price (CA$)',
@@ -334,7 +336,9 @@ describe('product form', () => {
       '[Price (CA$)]',
       'Stock quantity',
       '[Stock quantity]',
+      'Description',
       '[Description]',
+      'Low stock threshold',
       '[Low stock threshold]',
       'Choose an image',
       'Save',

@@ -1,16 +1,18 @@
 import type { FlashListRef } from '@shopify/flash-list';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { StyleSheet, Switch, Text, TextInput, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { isApiConfigured, type ProductRow } from '../../api';
 import {
-  AppFlashList,
   AppButton,
+  AppFlashList,
   colors,
   fonts,
   LoadState,
   MAX_FONT_SCALE,
   ScreenBackButton,
+  TextField,
+  ToggleRow,
   useRefresh,
 } from '../../app/kit';
 import { t, type LocaleCode } from '../../shared';
@@ -53,15 +55,13 @@ function BulkPasteForm(props: {
       <Text maxFontSizeMultiplier={MAX_FONT_SCALE} style={styles.soft}>
         {ll(BULK_PASTE_LABELS.hint, locale)}
       </Text>
-      <TextInput
-        accessibilityLabel={ll(BULK_PASTE_LABELS.title, locale)}
+      <TextField
+        label={ll(BULK_PASTE_LABELS.title, locale)}
         value={props.text}
         onChangeText={props.onChange}
         placeholder={ll(BULK_PASTE_LABELS.placeholder, locale)}
-        placeholderTextColor={colors.textSoft}
         autoCapitalize="none"
         multiline
-        maxFontSizeMultiplier={MAX_FONT_SCALE}
         style={[styles.input, styles.bulkInput]}
         testID="bulk-text"
       />
@@ -124,28 +124,21 @@ export function ProductsScreen(props: ProductsScreenProps) {
         </Text>
       ) : (
         <>
-          <TextInput
-            accessibilityLabel={t('productsSearchPlaceholder', locale)}
+          <TextField
+            label={t('productsSearchPlaceholder', locale) ?? ''}
             value={search}
             onChangeText={state.setSearch}
             placeholder={t('productsSearchPlaceholder', locale)}
-            placeholderTextColor={colors.textSoft}
             autoCorrect={false}
-            maxFontSizeMultiplier={MAX_FONT_SCALE}
             style={styles.input}
             testID="products-search"
           />
-          <View style={styles.switchRow}>
-            <Text maxFontSizeMultiplier={MAX_FONT_SCALE} style={styles.label}>
-              {t('productShowArchived', locale)}
-            </Text>
-            <Switch
-              accessibilityLabel={t('productShowArchived', locale)}
-              value={includeArchived}
-              onValueChange={state.setIncludeArchived}
-              testID="products-show-archived"
-            />
-          </View>
+          <ToggleRow
+            label={t('productShowArchived', locale) ?? ''}
+            value={includeArchived}
+            onValueChange={state.setIncludeArchived}
+            testID="products-show-archived"
+          />
           <AppButton
             title={ll(CREATE_QUOTE_LABEL, locale)}
             disabled={busy}
@@ -295,7 +288,6 @@ const styles = StyleSheet.create({
     color: colors.text,
     backgroundColor: colors.white,
   },
-  switchRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   bulk: { margin: 16, padding: 14, gap: 10, backgroundColor: colors.white, borderRadius: 16 },
   bulkInput: { minHeight: 110, textAlignVertical: 'top' },
   status: {

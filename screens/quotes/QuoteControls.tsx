@@ -2,7 +2,7 @@
 import { Keyboard, Pressable, Text, TextInput, View } from 'react-native';
 
 import type { ProductRow, QuoteRecord } from '../../api';
-import { MAX_FONT_SCALE, pressedState } from '../../app/kit';
+import { FieldLabel, MAX_FONT_SCALE, pressedState } from '../../app/kit';
 import { quantityFieldText } from './quote_logic';
 import { quoteStyles as styles } from './quote_styles';
 import type { QuotesScreen } from './useQuotesScreen';
@@ -86,17 +86,20 @@ export function Chip(props: { label: string; on: boolean; onPress: () => void })
 /** A product's quantity as typed, kept while a partly typed number is on its way. */
 export function QuantityField({ product, screen }: { product: ProductRow; screen: QuotesScreen }) {
   return (
-    <TextInput
-      value={quantityFieldText(screen.typed[product.id], screen.quantities[product.id] ?? 0)}
-      onChangeText={(value) => screen.handleQuantityText(product.id, value)}
-      keyboardType="decimal-pad"
-      returnKeyType="done"
-      onSubmitEditing={() => Keyboard.dismiss()}
-      accessibilityLabel={`${screen.text('quantity')} ${product.name}`}
-      maxFontSizeMultiplier={MAX_FONT_SCALE}
-      style={styles.qty}
-      testID={`quote-qty-${product.id}`}
-    />
+    <View>
+      <FieldLabel text={screen.text('quantity')} />
+      <TextInput
+        value={quantityFieldText(screen.typed[product.id], screen.quantities[product.id] ?? 0)}
+        onChangeText={(value) => screen.handleQuantityText(product.id, value)}
+        keyboardType="decimal-pad"
+        returnKeyType="done"
+        onSubmitEditing={() => Keyboard.dismiss()}
+        accessibilityLabel={`${screen.text('quantity')} ${product.name}`}
+        maxFontSizeMultiplier={MAX_FONT_SCALE}
+        style={styles.qty}
+        testID={`quote-qty-${product.id}`}
+      />
+    </View>
   );
 }
 

@@ -15,6 +15,8 @@ export function QuoteForm(props: { screen: QuotesScreen; businessId: string; loc
     <View style={styles.card}>
       <Label text={text('customer')} />
       <Dropdown
+        label={text('customer')}
+        showLabel={false}
         value={customerId}
         placeholder={text('noCustomer')}
         options={[

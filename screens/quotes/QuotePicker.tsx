@@ -1,7 +1,7 @@
 // The sheet that picks a quote's products, by category or by a searched name.
 import { Keyboard, Modal, Pressable, ScrollView, Text, View } from 'react-native';
 
-import { AppButton, FormScroll, MAX_FONT_SCALE, MODAL_SLIDE } from '../../app/kit';
+import { AppButton, FieldLabel, FormScroll, MAX_FONT_SCALE, MODAL_SLIDE } from '../../app/kit';
 import type { LocaleCode } from '../../shared';
 import { Chip, Field, QuantityField, Small } from './QuoteControls';
 import {
@@ -29,6 +29,7 @@ export function QuotePicker({ screen, locale }: { screen: QuotesScreen; locale: 
           </Text>
           <Small title={text('close')} onPress={() => screen.setPickerOpen(false)} />
         </View>
+        <FieldLabel text={text('searchProduct')} />
         <Field
           value={screen.search}
           onChange={screen.setSearch}

@@ -1,9 +1,10 @@
 import { useEffect, useMemo, useState } from 'react';
-import { Pressable, ScrollView, Text, TextInput, View } from 'react-native';
+import { Pressable, ScrollView, Text, View } from 'react-native';
 
 import { listInvoices, listReports, type InvoiceReportRow, type InvoiceRow } from '../../api';
 import {
   AppButton,
+  type LoadPhase,
   LoadState,
   localMonthStartStr,
   localTodayStr,
@@ -11,11 +12,11 @@ import {
   nextLoadPhase,
   openEmailWithPdf,
   openExternalUrl,
+  pressedState,
   ScreenBackButton,
   shareCacheFile,
   sharePdfFile,
-  pressedState,
-  type LoadPhase,
+  TextField,
 } from '../../app/kit';
 import { t, type LocaleCode } from '../../shared';
 import {
@@ -207,26 +208,26 @@ export function ReportsView(props: ReportsViewProps) {
         {text('reportPeriod')}
       </Text>
       <View style={styles.row}>
-        <TextInput
+        <TextField
           value={start}
           onChangeText={setStart}
           maxLength={DATE_LENGTH}
           keyboardType="numbers-and-punctuation"
           placeholder={text('reportStartDate')}
-          accessibilityLabel={text('reportStartDate')}
-          maxFontSizeMultiplier={MAX_FONT_SCALE}
+          label={text('reportStartDate')}
           style={styles.field}
+          containerStyle={styles.grow}
           testID="report-start"
         />
-        <TextInput
+        <TextField
           value={end}
           onChangeText={setEnd}
           maxLength={DATE_LENGTH}
           keyboardType="numbers-and-punctuation"
           placeholder={text('reportEndDate')}
-          accessibilityLabel={text('reportEndDate')}
-          maxFontSizeMultiplier={MAX_FONT_SCALE}
+          label={text('reportEndDate')}
           style={styles.field}
+          containerStyle={styles.grow}
           testID="report-end"
         />
       </View>

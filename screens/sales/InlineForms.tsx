@@ -1,6 +1,6 @@
-import { TextInput, View } from 'react-native';
+import { View } from 'react-native';
 
-import { AppButton, colors, MAX_FONT_SCALE } from '../../app/kit';
+import { AppButton, TextField } from '../../app/kit';
 import { t, type LocaleCode } from '../../shared';
 import { salesStyles as s } from './styles';
 import type { InlineCustomer, InlineProduct } from './useSalesScreen';
@@ -70,25 +70,21 @@ export function InlineCustomerForm(props: {
   }
   return (
     <View style={[s.card]} testID="sale-customer-form">
-      <TextInput
-        accessibilityLabel={t('customerName', locale)}
+      <TextField
+        label={t('customerName', locale) ?? ''}
         placeholder={t('customerName', locale)}
-        placeholderTextColor={colors.textSoft}
         value={form.name}
         onChangeText={(name) => props.patch({ name })}
-        maxFontSizeMultiplier={MAX_FONT_SCALE}
         style={s.input}
         testID="sale-customer-name"
       />
-      <TextInput
-        accessibilityLabel={t('customerEmail', locale)}
+      <TextField
+        label={t('customerEmail', locale) ?? ''}
         placeholder={t('customerEmail', locale)}
-        placeholderTextColor={colors.textSoft}
         value={form.email}
         onChangeText={(email) => props.patch({ email })}
         keyboardType="email-address"
         autoCapitalize="none"
-        maxFontSizeMultiplier={MAX_FONT_SCALE}
         style={s.input}
         testID="sale-customer-email"
       />
@@ -124,24 +120,20 @@ export function InlineProductForm(props: {
   }
   return (
     <View style={s.card} testID="sale-product-form">
-      <TextInput
-        accessibilityLabel={t('productName', locale)}
+      <TextField
+        label={t('productName', locale) ?? ''}
         placeholder={t('productName', locale)}
-        placeholderTextColor={colors.textSoft}
         value={form.name}
         onChangeText={(name) => props.patch({ name })}
-        maxFontSizeMultiplier={MAX_FONT_SCALE}
         style={s.input}
         testID="sale-product-name"
       />
-      <TextInput
-        accessibilityLabel={t('productPrice', locale)}
+      <TextField
+        label={t('productPrice', locale) ?? ''}
         placeholder={t('productPrice', locale)}
-        placeholderTextColor={colors.textSoft}
         value={form.price}
         onChangeText={(price) => props.patch({ price })}
         keyboardType="decimal-pad"
-        maxFontSizeMultiplier={MAX_FONT_SCALE}
         style={s.input}
         testID="sale-product-price"
       />

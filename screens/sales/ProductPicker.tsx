@@ -1,19 +1,21 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import type { ListRenderItem } from '@shopify/flash-list';
 import { memo, useCallback, useMemo, useState } from 'react';
-import { Modal, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import type { ProductRow } from '../../api';
 import {
-  AppFlashList,
   AppButton,
+  AppFlashList,
   colors,
   MAX_FONT_SCALE,
   MODAL_SLIDE,
   moneyText,
+  TextField,
 } from '../../app/kit';
 import { t, type LocaleCode } from '../../shared';
+import { displayUnit } from '../../texts';
 import type { DraftLine } from './draft';
 import { matchingProducts } from './product_search';
 import { Stepper } from './Stepper';
@@ -31,7 +33,7 @@ export type ProductPickerProps = {
 
 /** The meta line: unit, price in the product's currency, then the stock when it is kept. */
 export function pickerMeta(product: ProductRow, locale: LocaleCode): string {
-  const unit = product.unit_of_measure ? `${product.unit_of_measure} · ` : '';
+  const unit = product.unit_of_measure ? `${displayUnit(product.unit_of_measure, locale)} · ` : '';
   const price = moneyText(product.price_amount, product.price_currency, locale);
   const stock = product.stock_quantity;
   if (stock === null || stock === undefined) return `${unit}${price}`;
@@ -114,20 +116,18 @@ export const ProductPicker = memo(function ProductPicker(props: ProductPickerPro
             accessibilityRole="button"
             accessibilityLabel={done}
             onPress={props.onClose}
-            hitSlop={8}
+            style={styles.close}
             testID="product-picker-close"
           >
             <Ionicons name="close" size={26} color={colors.text} />
           </Pressable>
         </View>
-        <TextInput
-          accessibilityLabel={t('saleProductSearch', locale)}
+        <TextField
+          label={t('saleProductSearch', locale) ?? ''}
           placeholder={t('saleProductSearch', locale)}
-          placeholderTextColor={colors.textSoft}
           value={search}
           onChangeText={setSearch}
           autoCorrect={false}
-          maxFontSizeMultiplier={MAX_FONT_SCALE}
           style={[s.input, styles.search]}
           testID="product-picker-search"
         />
@@ -155,6 +155,7 @@ export const ProductPicker = memo(function ProductPicker(props: ProductPickerPro
 
 const styles = StyleSheet.create({
   sheet: { flex: 1, backgroundColor: colors.background },
+  close: { minWidth: 44, minHeight: 44, alignItems: 'center', justifyContent: 'center' },
   head: {
     flexDirection: 'row',
     alignItems: 'center',

@@ -1,11 +1,11 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import type { BusinessRole, InvoiceRow, SaleItemRow, SaleRow } from '../../api';
-import { AppButton, colors, fonts, MAX_FONT_SCALE, moneyText } from '../../app/kit';
+import { AppButton, colors, fonts, MAX_FONT_SCALE, moneyText, TextField } from '../../app/kit';
 import { askConfirm } from '../../platform/dialogs';
 import { invoiceLanguagesForCountry, t, type LocaleCode } from '../../shared';
-import { CONFIRM_LABELS, ll, SALE_DETAIL_LABELS, upperLabel } from '../../texts';
+import { CONFIRM_LABELS, displayUnit, ll, SALE_DETAIL_LABELS, upperLabel } from '../../texts';
 import { SaleBadge } from './SaleBadge';
 import { saleCustomerText, saleTaxRows } from './sale_list';
 import { salesStyles as s } from './styles';
@@ -25,7 +25,7 @@ const DANGER = '#b42318';
 
 /** The quantity, unit and unit price, then "Exempt" or the tax details of the line. */
 export function itemLine(item: SaleItemRow, locale: LocaleCode): string {
-  const unit = item.unit_snapshot ? ` ${item.unit_snapshot}` : '';
+  const unit = item.unit_snapshot ? ` ${displayUnit(item.unit_snapshot, locale)}` : '';
   const base = `${item.quantity}${unit} × ${moneyText(item.unit_price_amount, item.currency, locale)}`;
   if (item.tax_exempt_snapshot) return `${base} · ${t('taxExempt', locale) ?? ''}`;
   const details = item.tax_details_snapshot ?? [];
@@ -55,14 +55,13 @@ function InvoicePart(props: SaleDetailProps & { invoice: InvoiceRow | undefined 
       <Text maxFontSizeMultiplier={MAX_FONT_SCALE} style={s.soft}>
         {ll(SALE_DETAIL_LABELS.noInvoiceYet, locale)}
       </Text>
-      <TextInput
+      <TextField
+        label={t('invoiceDueDate', locale) ?? ''}
         accessibilityLabel={`${t('invoiceDueDate', locale) ?? ''} (YYYY-MM-DD)`}
         placeholder={`${t('invoiceDueDate', locale) ?? ''} (YYYY-MM-DD)`}
-        placeholderTextColor={colors.textSoft}
         value={screen.dueDate}
         onChangeText={screen.changeDueDate}
         autoCorrect={false}
-        maxFontSizeMultiplier={MAX_FONT_SCALE}
         style={s.input}
         testID="sale-due-date"
       />
@@ -82,13 +81,11 @@ function InvoicePart(props: SaleDetailProps & { invoice: InvoiceRow | undefined 
         ))}
       </View>
       {sale.customer_id === null ? (
-        <TextInput
-          accessibilityLabel={t('invoiceNoCustomerName', locale)}
+        <TextField
+          label={t('invoiceNoCustomerName', locale) ?? ''}
           placeholder={t('invoiceNoCustomerName', locale)}
-          placeholderTextColor={colors.textSoft}
           value={screen.invoiceName}
           onChangeText={screen.changeInvoiceName}
-          maxFontSizeMultiplier={MAX_FONT_SCALE}
           style={s.input}
           testID="sale-invoice-name"
         />

@@ -10,9 +10,10 @@ import {
   FormScroll,
   MAX_FONT_SCALE,
   moneyText,
+  TextField,
 } from '../../app/kit';
 import { t, type LocaleCode } from '../../shared';
-import { ll, percentText, SALE_DETAIL_LABELS, upperLabel } from '../../texts';
+import { displayUnit, ll, percentText, SALE_DETAIL_LABELS, upperLabel } from '../../texts';
 import { lineAmount, type Draft, type DraftSummary } from './draft';
 import { InlineCustomerForm, InlineProductForm } from './InlineForms';
 import { Stepper } from './Stepper';
@@ -84,7 +85,9 @@ function PreviewCard(props: {
     const product = products.find((p) => p.id === line.productId);
     const amount = lineAmount(line, products);
     if (!product || amount === null) return [];
-    const unit = product.unit_of_measure ? ` (${product.unit_of_measure})` : '';
+    const unit = product.unit_of_measure
+      ? ` (${displayUnit(product.unit_of_measure, locale)})`
+      : '';
     return [
       {
         key: line.key,
@@ -239,6 +242,8 @@ export function SaleDraftForm({
           locale={locale}
         />
         <Dropdown
+          label={onAccount ? t('saleCustomer', locale) : t('saleCustomerOptional', locale)}
+          showLabel={false}
           value={draft.customerId}
           options={customerOptions}
           placeholder={t('saleCustomer', locale) ?? ''}
@@ -282,13 +287,11 @@ export function SaleDraftForm({
           style={s.input}
           testID="sale-date"
         />
-        <TextInput
-          accessibilityLabel={t('saleNotes', locale)}
+        <TextField
+          label={t('saleNotes', locale) ?? ''}
           placeholder={t('saleNotes', locale)}
-          placeholderTextColor={colors.textSoft}
           value={draft.notes}
           onChangeText={(notes) => screen.patchDraft({ notes })}
-          maxFontSizeMultiplier={MAX_FONT_SCALE}
           style={s.input}
           testID="sale-notes"
         />

@@ -1,5 +1,5 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { SaleRow } from '../../api';
 import {
@@ -10,8 +10,9 @@ import {
   LoadState,
   look,
   MAX_FONT_SCALE,
-  useRefresh,
   moneyText,
+  TextField,
+  useRefresh,
 } from '../../app/kit';
 import { t, type LocaleCode } from '../../shared';
 import { ll, SALE_DETAIL_LABELS, SEARCH_LABELS } from '../../texts';
@@ -94,6 +95,7 @@ export function SaleList({ screen, locale }: { screen: SalesScreen; locale: Loca
   const header = (
     <View style={styles.header}>
       <Dropdown
+        label={t('saleCustomer', locale)}
         value={screen.customerFilter}
         options={[
           { value: '', label: t('salesFilterAll', locale) ?? '' },
@@ -104,14 +106,12 @@ export function SaleList({ screen, locale }: { screen: SalesScreen; locale: Loca
         locale={locale}
         testID="sales-customer-filter"
       />
-      <TextInput
-        accessibilityLabel={ll(SEARCH_LABELS.sales, locale)}
+      <TextField
+        label={ll(SEARCH_LABELS.sales, locale)}
         placeholder={ll(SEARCH_LABELS.sales, locale)}
-        placeholderTextColor={colors.textSoft}
         value={screen.search}
         onChangeText={screen.setSearch}
         autoCorrect={false}
-        maxFontSizeMultiplier={MAX_FONT_SCALE}
         style={s.input}
         testID="sales-search"
       />

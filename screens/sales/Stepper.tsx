@@ -72,10 +72,11 @@ export function Stepper(props: StepperProps) {
 
 const styles = StyleSheet.create({
   stepper: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  // A thumb's width, as on every other control.
   button: {
-    width: 36,
-    height: 36,
-    borderRadius: 18,
+    width: 44,
+    height: 44,
+    borderRadius: 22,
     backgroundColor: colors.navy,
     alignItems: 'center',
     justifyContent: 'center',

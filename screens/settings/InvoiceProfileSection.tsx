@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { Image, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Image, StyleSheet, Text, View } from 'react-native';
 
 import {
   getInvoiceProfile,
@@ -11,10 +11,11 @@ import {
 import {
   AppButton,
   colors,
+  type LoadPhase,
   LoadState,
   MAX_FONT_SCALE,
   nextLoadPhase,
-  type LoadPhase,
+  TextField,
 } from '../../app/kit';
 import { pickFromLibrary } from '../../platform/imagePicker';
 import { t, type LocaleCode } from '../../shared';
@@ -204,26 +205,22 @@ export function InvoiceProfileSection({
           {phase === 'failed' ? (
             <LoadState phase="failed" locale={locale} empty testID="invoice-profile-load" />
           ) : null}
-          <TextInput
+          <TextField
             testID="invoice-profile-title"
             value={title}
             onChangeText={setTitle}
             placeholder={text('invoiceProfileTitle')}
-            accessibilityLabel={text('invoiceProfileTitle')}
-            placeholderTextColor={colors.textSoft}
+            label={text('invoiceProfileTitle')}
             maxLength={TITLE_MAX}
-            maxFontSizeMultiplier={MAX_FONT_SCALE}
             style={settingsStyles.input}
           />
-          <TextInput
+          <TextField
             testID="invoice-profile-address"
             value={address}
             onChangeText={setAddress}
             placeholder={text('customerAddress')}
-            accessibilityLabel={text('customerAddress')}
-            placeholderTextColor={colors.textSoft}
+            label={text('customerAddress')}
             maxLength={ADDRESS_MAX}
-            maxFontSizeMultiplier={MAX_FONT_SCALE}
             style={settingsStyles.input}
           />
           <AppButton

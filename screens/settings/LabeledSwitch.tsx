@@ -1,9 +1,6 @@
-import { Switch, Text, View } from 'react-native';
+import { ToggleRow } from '../../app/kit';
 
-import { colors, MAX_FONT_SCALE } from '../../app/kit';
-import { settingsStyles } from './settings_styles';
-
-/** A switch with its text beside it; the text is also the switch's name. */
+/** A switch with its text beside it; the whole row toggles and the text is its name. */
 export function LabeledSwitch({
   label,
   value,
@@ -15,18 +12,5 @@ export function LabeledSwitch({
   onChange: (value: boolean) => void;
   testID?: string;
 }) {
-  return (
-    <View style={settingsStyles.switchRow}>
-      <Text maxFontSizeMultiplier={MAX_FONT_SCALE} style={settingsStyles.switchText}>
-        {label}
-      </Text>
-      <Switch
-        testID={testID}
-        accessibilityLabel={label}
-        value={value}
-        onValueChange={onChange}
-        trackColor={{ false: colors.border, true: colors.navy }}
-      />
-    </View>
-  );
+  return <ToggleRow label={label} value={value} onValueChange={onChange} testID={testID} />;
 }

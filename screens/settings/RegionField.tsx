@@ -26,6 +26,8 @@ export function RegionField({
   if (options) {
     return (
       <Dropdown
+        label={placeholder}
+        showLabel={false}
         testID="region-picker"
         locale={locale}
         value={region}

@@ -179,6 +179,8 @@ export function SettingsBusinessView({
             {text('taxCountry')}
           </Text>
           <Dropdown
+            label={text('taxCountry')}
+            showLabel={false}
             testID="country-picker"
             locale={locale}
             value={form.country}

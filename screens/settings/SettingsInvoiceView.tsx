@@ -251,6 +251,8 @@ export function SettingsInvoiceView({
           {text('dateFormat')}
         </Text>
         <Dropdown
+          label={text('dateFormat')}
+          showLabel={false}
           testID="date-format-picker"
           locale={locale}
           value={dateFormat}

@@ -151,14 +151,14 @@ describe('adding a rate', () => {
     await renderTaxes();
     await press('PST');
     typeNew('Eco fee', '2');
-    fireEvent(screen.getByLabelText('Included in price'), 'valueChange', true);
+    fireEvent.press(screen.getByLabelText('Included in price'));
     stored = [rate('new', { label: 'Eco fee', kind: 'pst', rate: 0.02 })];
     await press('Add rate');
     expect(mockCreate.mock.calls[0][1]).toMatchObject({ kind: 'pst', inclusive: true });
     expect(status()).toHaveTextContent('Tax rate added.');
     expect(screen.getByTestId('tax-new-label').props.value).toBe('');
     expect(screen.getByTestId('tax-new-percent').props.value).toBe('');
-    expect(screen.getByLabelText('Included in price').props.value).toBe(false);
+    expect(screen.getByLabelText('Included in price')).not.toBeChecked();
     expect(checkedKind()).toEqual(['PST']);
     expect(mockList).toHaveBeenCalledTimes(2);
     expect(screen.getByText('Eco fee')).toBeTruthy();
@@ -218,7 +218,7 @@ describe('editing a rate', () => {
     expect(mockUpdate).not.toHaveBeenCalled();
 
     fireEvent.changeText(screen.getByTestId('tax-rate-edit-percent-r1'), '6,5');
-    fireEvent(screen.getByLabelText('Active'), 'valueChange', false);
+    fireEvent.press(screen.getByLabelText('Active'));
     mockUpdate.mockResolvedValueOnce({
       ok: false,
       taxRate: null,
