@@ -39,7 +39,7 @@ export default function App() {
   const { user, profileDisplayName, signedInWithPassword } = session.session;
   const preferences = usePreferences(session.signedIn);
   const { locale, dateFormat, templateLayout, onboarded, onboardingLocale } = preferences.prefs;
-  const { statusText, setStatus, busy, setBusy } = useStatus();
+  const { statusText, statusKind, setStatus, busy, setBusy } = useStatus();
   const { nav, go } = useNavigation();
   const { screen } = nav;
   const pinLock = usePinLock(session.signedIn, preferences.localeNow);
@@ -192,6 +192,7 @@ export default function App() {
       templateLayout={templateLayout}
       dateFormat={dateFormat}
       statusText={statusText}
+      statusKind={statusKind}
       busy={busy}
       setStatus={setStatus}
       store={signIn.store}

@@ -1,4 +1,5 @@
 import type { AuthUser } from '../../api';
+import type { StatusKind } from '../kit';
 
 export type { AuthUser };
 
@@ -59,7 +60,7 @@ export type AuthShell = {
   form: () => AuthForm;
   patchForm: (patch: Partial<AuthForm>) => void;
   setBusy: (busy: boolean) => void;
-  setStatus: (text: string) => void;
+  setStatus: (text: string, kind?: StatusKind) => void;
   /** Sets the user and its mirror. */
   setUser: (user: AuthUser | null) => void;
   /** The mirror of the user, current even inside long-lived listeners. */

@@ -11,7 +11,7 @@ import type { ProductsState } from '../../screens/products/useProductsState';
 import type { LocaleCode } from '../../shared';
 import type { BusinessProps } from '../business';
 import type { HomeSummary } from '../home/home_summary';
-import type { LoadPhase } from '../kit';
+import type { LoadPhase, StatusKind } from '../kit';
 import { ProductsScreen } from '../screen_views';
 import { SettingsSections, type SettingsContext } from '../SettingsSections';
 import type { InvoiceDateFormat, InvoiceLayout } from '../shell_keys';
@@ -41,8 +41,9 @@ export type ShellProps = {
   templateLayout: InvoiceLayout;
   dateFormat: InvoiceDateFormat;
   statusText: string;
+  statusKind: StatusKind;
   busy: boolean;
-  setStatus: (text: string) => void;
+  setStatus: (text: string, kind?: StatusKind) => void;
   store: AuthFormStore;
   handlers: SignInHandlers;
   changeLocale: (code: LocaleCode) => void;
@@ -116,6 +117,7 @@ export function Shell(p: ShellProps) {
       screen={nav.screen}
       context={context}
       statusText={statusText}
+      statusKind={p.statusKind}
       signedIn={p.user !== null}
       onTab={go.pressTab}
     />

@@ -3,7 +3,7 @@ import { SafeAreaProvider, SafeAreaView } from 'react-native-safe-area-context';
 
 import type { LocaleCode } from '../../shared';
 import { BottomNav } from '../BottomNav';
-import { colors, StatusLine, type AppScreen } from '../kit';
+import { colors, StatusLine, type AppScreen, type StatusKind } from '../kit';
 import { activeTab, type TabKey } from '../navigation';
 import { ScreenSwitch, type ShellContext } from '../ScreenSwitch';
 import { StableElement } from './StableElement';
@@ -13,6 +13,7 @@ type ShellFrameProps = {
   screen: AppScreen;
   context: ShellContext;
   statusText: string;
+  statusKind: StatusKind;
   signedIn: boolean;
   onTab: (key: TabKey) => void;
 };
@@ -23,6 +24,7 @@ export function ShellFrame({
   screen,
   context,
   statusText,
+  statusKind,
   signedIn,
   onTab,
 }: ShellFrameProps) {
@@ -33,6 +35,7 @@ export function ShellFrame({
         {statusText !== '' && screen !== 'home' && screen !== 'products' ? (
           <StatusLine
             text={statusText}
+            kind={statusKind}
             locale={locale}
             style={styles.status}
             testID="status-line"

@@ -3,6 +3,7 @@ import { memo } from 'react';
 import { currencyForCountry, type LocaleCode } from '../../shared';
 import { AuthBrand } from '../auth/AuthBrand';
 import { AuthCard } from '../auth/AuthCard';
+import type { StatusKind } from '../kit';
 import { useAuthForm, type AuthFormStore } from './auth_form_store';
 import { RenderProbe } from './RenderProbe';
 import type { SignInHandlers } from './useSignIn';
@@ -12,7 +13,7 @@ type SignedOutCardProps = {
   store: AuthFormStore;
   busy: boolean;
   statusText: string;
-  setStatus: (text: string) => void;
+  setStatus: (text: string, kind?: StatusKind) => void;
   handlers: SignInHandlers;
   changeLocale: (code: LocaleCode) => void;
 };

@@ -2,7 +2,7 @@ import { useCallback, useMemo, type ReactNode } from 'react';
 
 import type { AuthUser } from '../../api';
 import type { LocaleCode } from '../../shared';
-import type { LoadPhase } from '../kit';
+import type { LoadPhase, StatusKind } from '../kit';
 import { HomeDashboard } from '../home/HomeDashboard';
 import type { HomeSummary } from '../home/home_summary';
 import { SignedOutCard } from './SignedOutCard';
@@ -20,7 +20,7 @@ export type HomeInputs = {
   unreadCount: number;
   statusText: string;
   busy: boolean;
-  setStatus: (text: string) => void;
+  setStatus: (text: string, kind?: StatusKind) => void;
   store: AuthFormStore;
   handlers: SignInHandlers;
   changeLocale: (code: LocaleCode) => void;

@@ -2,6 +2,7 @@ import { useCallback, useEffect, useRef } from 'react';
 
 import { onSessionExpired } from '../../api';
 import { t, type LocaleCode } from '../../shared';
+import type { StatusKind } from '../kit';
 
 /** What ending a session touches in the other concerns; every member keeps its identity. */
 export type SessionEndDeps = {
@@ -12,7 +13,7 @@ export type SessionEndDeps = {
   clearPassword: () => void;
   clearSignUpFields: () => void;
   goHome: () => void;
-  setStatus: (text: string) => void;
+  setStatus: (text: string, kind?: StatusKind) => void;
   localeNow: () => LocaleCode;
 };
 

@@ -2,6 +2,7 @@ import { useEffect, useMemo, useRef, useState } from 'react';
 
 import { currencyForCountry, type LocaleCode } from '../../shared';
 import { addBackHandler } from '../../platform/backHandler';
+import type { StatusKind } from '../kit';
 import type { AuthShell, AuthUser, PendingSocialSignIn } from '../auth/auth_form';
 import { handleAuth, handleForgotPassword, handleResetPassword } from '../auth/auth_handlers';
 import { handleSocialAuth } from '../auth/social_auth';
@@ -11,7 +12,7 @@ import { createAuthFormStore, useAuthMode } from './auth_form_store';
 export type SignInDeps = {
   localeNow: () => LocaleCode;
   setBusy: (busy: boolean) => void;
-  setStatus: (text: string) => void;
+  setStatus: (text: string, kind?: StatusKind) => void;
   setUser: (user: AuthUser | null) => void;
   currentUser: () => AuthUser | null;
   setProfileDisplayName: (name: string) => void;

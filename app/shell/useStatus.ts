@@ -1,18 +1,28 @@
-import { useEffect, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
+
+import { NO_STATUS, type StatusKind, type StatusMessage } from '../kit';
 
 export const STATUS_CLEAR_MS = 6000;
 
+/** Sets the shell's status line; a line set without its kind is a neutral note. */
+export type SetShellStatus = (text: string, kind?: StatusKind) => void;
+
 /** The shell's one status line and its busy flag. */
 export function useStatus() {
-  const [statusText, setStatus] = useState('');
+  const [status, setMessage] = useState<StatusMessage>(NO_STATUS);
   const [busy, setBusy] = useState(false);
 
-  // A non-empty text clears itself; a change before then starts the wait anew.
-  useEffect(() => {
-    if (statusText === '') return undefined;
-    const timer = setTimeout(() => setStatus(''), STATUS_CLEAR_MS);
-    return () => clearTimeout(timer);
-  }, [statusText]);
+  const setStatus = useCallback<SetShellStatus>((text, kind = 'information') => {
+    // The same line again keeps its wait, as a repeated text always did.
+    setMessage((shown) => (shown.text === text && shown.kind === kind ? shown : { text, kind }));
+  }, []);
 
-  return { statusText, setStatus, busy, setBusy };
+  // A non-empty line clears itself; a change before then starts the wait anew.
+  useEffect(() => {
+    if (status.text === '') return undefined;
+    const timer = setTimeout(() => setMessage(NO_STATUS), STATUS_CLEAR_MS);
+    return () => clearTimeout(timer);
+  }, [status]);
+
+  return { statusText: status.text, statusKind: status.kind, setStatus, busy, setBusy };
 }

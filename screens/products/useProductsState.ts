@@ -17,6 +17,7 @@ import {
 } from '../../api';
 import { useBusinessScope, userBusinessKey } from '../../app/kit/business_scope';
 import { nextLoadPhase, type LoadPhase } from '../../app/kit/load_phase';
+import type { StatusKind } from '../../app/kit/status_kind';
 import { askConfirm } from '../../platform/dialogs';
 import { selectMembership, t, type LocaleCode } from '../../shared';
 import { friendlyApiError } from '../../texts/errors';
@@ -43,7 +44,7 @@ export type ProductsShell = {
   businessId: string;
   businesses: BusinessMembership[];
   setBusy: (busy: boolean) => void;
-  setStatusText: (text: string) => void;
+  setStatusText: (text: string, kind?: StatusKind) => void;
 };
 
 type ShellNow = {
@@ -51,7 +52,7 @@ type ShellNow = {
   businessId: string;
   membership: BusinessMembership | null;
   setBusy: (busy: boolean) => void;
-  setStatus: (text: string) => void;
+  setStatus: (text: string, kind?: StatusKind) => void;
 };
 
 function shellNow(shell: ProductsShell): ShellNow {
