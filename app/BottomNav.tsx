@@ -1,4 +1,5 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
+import { useCallback, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { t, type LocaleCode } from '../shared';
@@ -22,7 +23,20 @@ export type BottomNavProps = {
   onNavigate: (key: TabKey) => void;
 };
 
+/**
+ * One size for every label: each reports the share of its size it needs (measured in bold, the
+ * chosen look, so the size stays when another tab is chosen) and all draw at the smallest.
+ */
+function useSharedLabelScale() {
+  const [needs, setNeeds] = useState<Partial<Record<TabKey, number>>>({});
+  const report = useCallback((key: TabKey, scale: number) => {
+    setNeeds((now) => (now[key] === scale ? now : { ...now, [key]: scale }));
+  }, []);
+  return { scale: Math.min(1, ...Object.values(needs)), report };
+}
+
 export function BottomNav({ locale, active, onNavigate }: BottomNavProps) {
+  const shared = useSharedLabelScale();
   return (
     <View style={styles.bar} accessibilityRole="tablist">
       {TABS.map((tab) => {
@@ -45,6 +59,10 @@ export function BottomNav({ locale, active, onNavigate }: BottomNavProps) {
             </View>
             <FitText
               minimumFontScale={0.75}
+              fontScale={shared.scale}
+              onFitScale={(scale) => shared.report(tab.key, scale)}
+              measureFontFamily={fonts.bold}
+              testID={`tab-label-${tab.key}`}
               maxFontSizeMultiplier={TAB_FONT_SCALE}
               style={[styles.label, { color: tint }, selected ? styles.labelSelected : null]}
             >

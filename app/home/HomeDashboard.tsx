@@ -276,9 +276,14 @@ function Tile(props: { title: string; onPress: () => void; testID: string }) {
       style={({ pressed }) => [styles.tile, pressed && styles.pressed]}
       testID={props.testID}
     >
-      <Text maxFontSizeMultiplier={MAX_FONT_SCALE} numberOfLines={2} style={styles.tileText}>
+      <FitText
+        lines={2}
+        minimumFontScale={0.7}
+        maxFontSizeMultiplier={MAX_FONT_SCALE}
+        style={styles.tileText}
+      >
         {props.title}
-      </Text>
+      </FitText>
     </Pressable>
   );
 }

@@ -4,6 +4,17 @@ import { Platform, StyleSheet, Text, type LayoutChangeEvent, type TextProps } fr
 export type FitTextProps = TextProps & {
   /** The smallest share of its font size the line may shrink to; without it, any. */
   minimumFontScale?: number;
+  /**
+   * How many lines the text may take, breaking between words only: it shrinks until its longest
+   * word fits the width and the whole text these lines. One by default.
+   */
+  lines?: number;
+  /** A share of the font size its owner sets for a group of texts drawn at one size. */
+  fontScale?: number;
+  /** Told the share of its font size this text needs by itself (on the web only). */
+  onFitScale?: (scale: number) => void;
+  /** The font it is measured in, when it is drawn at times in a narrower one (a chosen label). */
+  measureFontFamily?: string;
 };
 
 // Below this a line is no longer read; it is cut instead.
@@ -11,34 +22,100 @@ const WEB_FLOOR = 0.5;
 const DEFAULT_SIZE = 14;
 
 /**
- * One line of text that shrinks to fit its box. The phones do this themselves; the web has no
- * such thing (adjustsFontSizeToFit is ignored there), so on the web the line is measured at its
- * full size and drawn at the size that fits.
+ * Text that shrinks to fit its box, on one line or on a few lines broken between words. The
+ * phones do this themselves; the web has no such thing (adjustsFontSizeToFit is ignored there),
+ * so on the web the text is measured at its full size and drawn at the size that fits.
  */
 export const FitText = Platform.OS === 'web' ? WebFitText : NativeFitText;
 
-function NativeFitText(props: FitTextProps) {
-  return <Text numberOfLines={1} adjustsFontSizeToFit {...props} />;
+function NativeFitText({
+  lines = 1,
+  fontScale,
+  onFitScale: _onFitScale,
+  measureFontFamily: _measureFontFamily,
+  style,
+  ...rest
+}: FitTextProps) {
+  const size = StyleSheet.flatten(style)?.fontSize ?? DEFAULT_SIZE;
+  return (
+    <Text
+      numberOfLines={lines}
+      adjustsFontSizeToFit
+      {...rest}
+      style={[
+        style,
+        fontScale !== undefined && fontScale < 1 ? { fontSize: size * fontScale } : null,
+      ]}
+    />
+  );
 }
 
-function WebFitText({ minimumFontScale, style, onLayout, children, ...rest }: FitTextProps) {
+/** The share of its full size at which the node's text fits; the node is left as it was. */
+function measureScale(
+  node: HTMLElement,
+  size: number,
+  lines: number,
+  floor: number,
+  family?: string,
+) {
+  const { fontSize, overflowWrap, wordBreak, fontFamily } = node.style;
+  node.style.fontSize = `${size}px`;
+  if (family) node.style.fontFamily = family;
+  // Measured with breaks between words only, a word wider than the box sticks out of it.
+  if (lines > 1) {
+    node.style.overflowWrap = 'normal';
+    node.style.wordBreak = 'normal';
+  }
+  const full = node.scrollWidth;
+  // A text centred in its box may grow wider than the box; the box's inner width is the room.
+  const parent = node.parentElement;
+  const inner = parent
+    ? parent.clientWidth -
+      parseFloat(getComputedStyle(parent).paddingLeft) -
+      parseFloat(getComputedStyle(parent).paddingRight)
+    : node.clientWidth;
+  const room = Math.min(node.clientWidth, inner);
+  // A pixel of room keeps the rounding of the shrunk width from cutting its last letter.
+  let scale = full <= room ? 1 : Math.max(floor, (room - 1) / full);
+  if (lines > 1) {
+    node.style.fontSize = `${size * scale}px`;
+    // More lines than it may take: smaller, a step at a time.
+    while (scale > floor && node.scrollHeight > node.clientHeight + 1) {
+      scale = Math.max(floor, scale * 0.94);
+      node.style.fontSize = `${size * scale}px`;
+    }
+  }
+  Object.assign(node.style, { fontSize, overflowWrap, wordBreak, fontFamily });
+  return scale;
+}
+
+function WebFitText({
+  minimumFontScale,
+  lines = 1,
+  fontScale,
+  onFitScale,
+  measureFontFamily,
+  style,
+  onLayout,
+  children,
+  ...rest
+}: FitTextProps) {
   const ref = useRef<Text>(null);
   const size = StyleSheet.flatten(style)?.fontSize ?? DEFAULT_SIZE;
   const floor = Math.max(minimumFontScale ?? 0, WEB_FLOOR);
   const [scale, setScale] = useState(1);
+  const report = useRef(onFitScale);
+  useLayoutEffect(() => {
+    report.current = onFitScale;
+  });
 
   const fit = useCallback(() => {
     const node = ref.current as unknown as HTMLElement | null;
     if (!node || node.clientWidth === 0) return;
-    // Measured at full size; what is drawn until the next render is put back at once.
-    const drawn = node.style.fontSize;
-    node.style.fontSize = `${size}px`;
-    const full = node.scrollWidth;
-    const room = node.clientWidth;
-    node.style.fontSize = drawn;
-    // A pixel of room keeps the rounding of the shrunk width from cutting its last letter.
-    setScale(full <= room ? 1 : Math.max(floor, (room - 1) / full));
-  }, [size, floor]);
+    const needed = measureScale(node, size, lines, floor, measureFontFamily);
+    setScale(needed);
+    report.current?.(needed);
+  }, [size, floor, lines, measureFontFamily]);
 
   useLayoutEffect(fit, [fit, children]);
 
@@ -47,12 +124,13 @@ function WebFitText({ minimumFontScale, style, onLayout, children, ...rest }: Fi
     onLayout?.(event);
   };
 
+  const drawn = Math.min(scale, fontScale ?? 1);
   return (
     <Text
       ref={ref}
-      numberOfLines={1}
+      numberOfLines={lines}
       {...rest}
-      style={[style, scale < 1 ? { fontSize: size * scale } : null]}
+      style={[style, drawn < 1 ? { fontSize: size * drawn } : null]}
       onLayout={handleLayout}
     >
       {children}

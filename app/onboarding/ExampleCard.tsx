@@ -1,6 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 
 import { formatMoney, type LocaleCode } from '../../shared';
+import { FitText } from '../kit/FitText';
 import { colors, fonts, MAX_FONT_SCALE } from '../kit/theme';
 import { ONBOARDING_FEATURE_KEYS, text, type ExampleKind } from './pages';
 
@@ -87,9 +88,9 @@ export function ExampleCard({ kind, locale }: { kind: ExampleKind; locale: Local
             <Text maxFontSizeMultiplier={MAX_FONT_SCALE} style={styles.caption}>
               {text('onbAmountToCollect', locale)}
             </Text>
-            <Text maxFontSizeMultiplier={MAX_FONT_SCALE} numberOfLines={1} style={styles.body}>
+            <FitText lines={2} maxFontSizeMultiplier={MAX_FONT_SCALE} style={styles.body}>
               {`${customer} · ${INVOICE_NUMBER}`}
-            </Text>
+            </FitText>
           </View>
           <Text maxFontSizeMultiplier={MAX_FONT_SCALE} style={styles.large}>
             {money(99.98)}

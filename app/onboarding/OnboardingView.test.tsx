@@ -171,14 +171,14 @@ describe('OnboardingView texts per language', () => {
     expect(screen.getByText(t('onbInvoicesTitle', locale) as string)).toBeTruthy();
   });
 
-  test('the sample customer lines are cut after two and one lines', () => {
+  test('the sample customer lines may take two lines, so a narrow card keeps the name whole', () => {
     render(<OnboardingView locale="en" onDone={jest.fn()} />);
     drawEveryPage();
     const customer = en('onbExampleCustomerName');
     const invoiceLine = screen.getByText(`${customer} · ${en('onbExampleProducts')}`);
     const paymentLine = screen.getByText(`${customer} · INV-0004`);
     expect(invoiceLine.props.numberOfLines).toBe(2);
-    expect(paymentLine.props.numberOfLines).toBe(1);
+    expect(paymentLine.props.numberOfLines).toBe(2);
   });
 
   test('only the first page carries the NFC note', () => {

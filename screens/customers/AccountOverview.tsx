@@ -2,7 +2,15 @@ import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { CustomerBalanceRow, CustomerRow, InvoiceRow } from '../../api';
-import { colors, fonts, LoadState, MAX_FONT_SCALE, type LoadPhase, moneyText } from '../../app/kit';
+import {
+  colors,
+  FitText,
+  fonts,
+  LoadState,
+  MAX_FONT_SCALE,
+  type LoadPhase,
+  moneyText,
+} from '../../app/kit';
 import type { LocaleCode } from '../../shared';
 import { CUSTOMER_DETAIL_LABELS, ll, upperLabel, VIEW_INVOICE_LABEL } from '../../texts';
 import { invoiceStatusText } from './account_rules';
@@ -116,9 +124,14 @@ export function AccountOverview({ locale, businessCurrency, customer, balances, 
           </Text>
           <View style={styles.boxes}>
             <View style={[styles.box, styles.debtBox]}>
-              <Text maxFontSizeMultiplier={MAX_FONT_SCALE} style={styles.debtLabel}>
+              <FitText
+                lines={2}
+                minimumFontScale={0.7}
+                maxFontSizeMultiplier={MAX_FONT_SCALE}
+                style={styles.debtLabel}
+              >
                 {ll(CUSTOMER_DETAIL_LABELS.totalDebt, locale)}
-              </Text>
+              </FitText>
               <Text
                 maxFontSizeMultiplier={MAX_FONT_SCALE}
                 style={shared.strong}
@@ -128,9 +141,14 @@ export function AccountOverview({ locale, businessCurrency, customer, balances, 
               </Text>
             </View>
             <View style={[styles.box, styles.creditBox]}>
-              <Text maxFontSizeMultiplier={MAX_FONT_SCALE} style={styles.creditLabel}>
+              <FitText
+                lines={2}
+                minimumFontScale={0.7}
+                maxFontSizeMultiplier={MAX_FONT_SCALE}
+                style={styles.creditLabel}
+              >
                 {ll(CUSTOMER_DETAIL_LABELS.totalCredit, locale)}
-              </Text>
+              </FitText>
               <Text
                 maxFontSizeMultiplier={MAX_FONT_SCALE}
                 style={shared.strong}

@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import type { CustomerRow } from '../../api';
-import { AppButton, colors, fonts, MAX_FONT_SCALE, ScreenBackButton } from '../../app/kit';
+import { AppButton, colors, FitText, fonts, MAX_FONT_SCALE, ScreenBackButton } from '../../app/kit';
 import type { LocaleCode } from '../../shared';
 import { CUSTOMER_DETAIL_LABELS, ll } from '../../texts';
 import { AccountEmails } from './AccountEmails';
@@ -11,7 +11,7 @@ import { AccountTransactions } from './AccountTransactions';
 import { amountToCollect } from './account_rules';
 import { initialsOf } from './balances';
 import type { EntryInputs, MoneyInputs } from './ledger_inputs';
-import { Avatar, shared, StatusText, tx } from './parts';
+import { Avatar, shared, StatusText, tx, type StatusKind } from './parts';
 import type { AccountTab, useCustomerAccount } from './useCustomerAccount';
 
 export type AccountSlots = {
@@ -27,6 +27,7 @@ type Props = AccountSlots & {
   isAdmin: boolean;
   busy: boolean;
   statusText: string;
+  statusKind: StatusKind;
   customer: CustomerRow;
   account: ReturnType<typeof useCustomerAccount>;
   payment: MoneyInputs;
@@ -71,7 +72,7 @@ export function CustomerAccountView(props: Props) {
               {customer.name}
             </Text>
           </View>
-          <StatusText text={props.statusText} locale={locale} />
+          <StatusText text={props.statusText} kind={props.statusKind} locale={locale} />
           <View style={styles.buttons}>
             <View style={styles.button}>
               <AppButton
@@ -97,6 +98,7 @@ export function CustomerAccountView(props: Props) {
                     onPress={props.onArchive}
                     disabled={busy}
                     color="#b42318"
+                    secondary
                     testID="customer-archive"
                   />
                 )}
@@ -136,12 +138,13 @@ export function CustomerAccountView(props: Props) {
                   style={[styles.tab, chosen ? styles.tabChosen : null]}
                   testID={`customer-tab-${tab}`}
                 >
-                  <Text
+                  <FitText
+                    minimumFontScale={0.75}
                     maxFontSizeMultiplier={MAX_FONT_SCALE}
                     style={[styles.tabText, chosen ? styles.tabTextChosen : null]}
                   >
                     {tx(key, locale)}
-                  </Text>
+                  </FitText>
                 </Pressable>
               );
             })}
@@ -179,7 +182,7 @@ export function CustomerAccountView(props: Props) {
             <AccountEmails locale={locale} emails={account.emails} loaded={account.emailsLoaded} />
           )}
         </View>
-        <StatusText text={props.statusText} locale={locale} />
+        <StatusText text={props.statusText} kind={props.statusKind} locale={locale} />
       </ScrollView>
       {account.tab !== 'transactions' ? (
         <View style={styles.pinned}>

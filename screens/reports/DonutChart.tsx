@@ -56,13 +56,14 @@ export function DonutChart({ slices, centerValue, centerLabel, locale, testID }:
           <FitText maxFontSizeMultiplier={CHART_FONT_SCALE} style={styles.centreValue}>
             {centerValue}
           </FitText>
-          <Text
+          <FitText
+            lines={2}
+            minimumFontScale={0.6}
             maxFontSizeMultiplier={CHART_FONT_SCALE}
-            numberOfLines={2}
             style={styles.centreLabel}
           >
             {centerLabel}
-          </Text>
+          </FitText>
         </View>
       </View>
       <View style={styles.legend}>
