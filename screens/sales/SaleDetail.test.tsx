@@ -9,6 +9,7 @@ import { SalesView, type SalesViewProps } from './SalesView';
 import { customerRow, invoiceRow, productRow, saleItem, saleRow } from '../test_support/rows';
 import { press, settle } from '../test_support/settle';
 import { shellProps } from '../test_support/shell';
+import { bandKind } from '../test_support/status_band';
 
 jest.mock('@expo/vector-icons/Ionicons', () => 'Ionicons');
 jest.mock(
@@ -231,6 +232,7 @@ describe('cancelling a sale', () => {
     await press('sale-cancel-sale');
     expect(order).toEqual(['cancel', 'sales', 'catalogue', 'sale']);
     expect(message()).toBe('Sale cancelled.');
+    expect(bandKind('sale-detail-message')).toBe('success');
     expect(screen.getByTestId('sale-detail-badge')).toHaveTextContent('Cancelled');
     expect(screen.queryByTestId('sale-cancel-sale')).toBeNull();
   });
@@ -247,6 +249,7 @@ describe('cancelling a sale', () => {
     await press('sale-actions-s-2');
     await press('sale-cancel-sale');
     expect(message()).toBe('You do not have permission for this action.');
+    expect(bandKind('sale-detail-message')).toBe('failure');
     expect(api.listSales).toHaveBeenCalledTimes(2);
     expect(api.getSale).not.toHaveBeenCalled();
   });

@@ -2,7 +2,15 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import type { BusinessRole, InvoiceRow, SaleItemRow, SaleRow } from '../../api';
-import { AppButton, colors, fonts, MAX_FONT_SCALE, moneyText, TextField } from '../../app/kit';
+import {
+  AppButton,
+  colors,
+  fonts,
+  MAX_FONT_SCALE,
+  moneyText,
+  StatusLine,
+  TextField,
+} from '../../app/kit';
 import { askConfirm } from '../../platform/dialogs';
 import { invoiceLanguagesForCountry, t, type LocaleCode } from '../../shared';
 import { CONFIRM_LABELS, displayUnit, ll, SALE_DETAIL_LABELS, upperLabel } from '../../texts';
@@ -136,15 +144,12 @@ export function SaleDetail(props: SaleDetailProps) {
             <Ionicons name="close" size={22} color={colors.text} />
           </Pressable>
         </View>
-        {screen.message !== '' ? (
-          <Text
-            maxFontSizeMultiplier={MAX_FONT_SCALE}
-            style={s.message}
-            testID="sale-detail-message"
-          >
-            {screen.message}
-          </Text>
-        ) : null}
+        <StatusLine
+          text={screen.message}
+          kind={screen.messageKind}
+          locale={locale}
+          testID="sale-detail-message"
+        />
         <View style={s.card}>
           <View style={s.between}>
             <View style={s.grow}>

@@ -10,6 +10,7 @@ import {
   FormScroll,
   MAX_FONT_SCALE,
   moneyText,
+  StatusLine,
   TextField,
 } from '../../app/kit';
 import { t, type LocaleCode } from '../../shared';
@@ -164,18 +165,20 @@ export function SaleDraftForm({
   businessName,
   businessCurrency,
 }: SaleDraftFormProps) {
-  const { draft, busy, products, customers, summary, formMessage } = screen;
+  const { draft, busy, products, customers, summary, formMessage, formMessageKind } = screen;
   const onAccount = draft.kind === 'on_account';
   const customerOptions = [
     { value: '', label: ll(SALE_DETAIL_LABELS.cashCustomer, locale) },
     ...customers.map((c) => ({ value: c.id, label: c.name })),
   ];
-  const formNote =
-    formMessage !== '' ? (
-      <Text maxFontSizeMultiplier={MAX_FONT_SCALE} style={s.message} testID="sale-form-message">
-        {formMessage}
-      </Text>
-    ) : null;
+  const formNote = (
+    <StatusLine
+      text={formMessage}
+      kind={formMessageKind}
+      locale={locale}
+      testID="sale-form-message"
+    />
+  );
   // The total and the save stay above the keyboard, under the scrolling form.
   const bar = (
     <View style={styles.bar} testID="sale-draft-bar">

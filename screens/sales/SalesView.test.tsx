@@ -14,6 +14,7 @@ import type {
 import type { LocaleCode } from '../../shared';
 import { SalesView, type SalesViewProps } from './SalesView';
 import { held } from '../test_support/held';
+import { bandKind } from '../test_support/status_band';
 import { customerRow, invoiceRow, productRow, saleRow, taxRate } from '../test_support/rows';
 import { press, settle } from '../test_support/settle';
 import { shellProps } from '../test_support/shell';
@@ -553,6 +554,7 @@ describe('product picker and inline creation', () => {
       expect(screen.getAllByTestId('sale-form-message')[0]).toHaveTextContent(
         'Enter a valid price and currency.',
       );
+      expect(bandKind('sale-form-message')).toBe('failure');
       expect(api.createProduct).not.toHaveBeenCalled();
     },
   );
@@ -581,6 +583,7 @@ describe('product picker and inline creation', () => {
       priceCurrency: 'CAD',
     });
     expect(screen.getAllByTestId('sale-form-message')[0]).toHaveTextContent('Product created.');
+    expect(bandKind('sale-form-message')).toBe('success');
     expect(screen.getByTestId('sale-preview')).toHaveTextContent(/Scone \(piece\) × 1/);
     expect(screen.queryByTestId('sale-product-form')).toBeNull();
   });

@@ -10,7 +10,6 @@ export const salesStyles = StyleSheet.create({
   text: { fontFamily: fonts.regular, fontSize: 15, color: colors.text },
   soft: { fontFamily: fonts.regular, fontSize: 14, color: colors.mutedText },
   strong: { fontFamily: fonts.bold, fontSize: 15, color: colors.text },
-  message: { ...look.statusBand, borderRadius: 10, paddingHorizontal: 12, paddingVertical: 8 },
   input: {
     borderWidth: 1,
     borderColor: colors.border,

@@ -24,6 +24,7 @@ import {
   nextLoadPhase,
   parseAmount,
   useBusinessScope,
+  useStatusMessage,
   type LoadPhase,
   type LoadTicket,
 } from '../../app/kit';
@@ -69,7 +70,7 @@ export function useSalesScreen(inputs: SalesScreenInputs) {
   const [customers, setCustomers] = useState<CustomerRow[]>([]);
   const [taxRates, setTaxRates] = useState<TaxRateRow[]>([]);
   const [invoiceBySale, setInvoiceBySale] = useState<Record<string, InvoiceRow>>({});
-  const [message, setMessage] = useState('');
+  const [status, say] = useStatusMessage();
   const [busy, setBusy] = useState(false);
   const [phase, setPhase] = useState<LoadPhase>('loading');
   const [formOpen, setFormOpen] = useState(false);
@@ -83,7 +84,7 @@ export function useSalesScreen(inputs: SalesScreenInputs) {
   const [draftNumber, setDraftNumber] = useState(0);
   const [customerForm, setCustomerForm] = useState<InlineCustomer>(CLOSED_CUSTOMER);
   const [productForm, setProductForm] = useState<InlineProduct>(CLOSED_PRODUCT);
-  const [formMessage, setFormMessage] = useState('');
+  const [formStatus, sayInForm] = useStatusMessage();
   const [customerFilter, setCustomerFilter] = useState('');
   const [search, setSearch] = useState('');
   const [chip, setChip] = useState<KindChip>('all');
@@ -146,7 +147,7 @@ export function useSalesScreen(inputs: SalesScreenInputs) {
     taxRatesRef.current = [];
     setTaxRates([]);
     setInvoiceBySale({});
-    setMessage('');
+    say.clear();
     setPhase('loading');
     setFormOpen(false);
     setSelectedSaleId(null);
@@ -156,7 +157,7 @@ export function useSalesScreen(inputs: SalesScreenInputs) {
     setCustomerForm(CLOSED_CUSTOMER);
     productFormRef.current = CLOSED_PRODUCT;
     setProductForm(CLOSED_PRODUCT);
-    setFormMessage('');
+    sayInForm.clear();
     setCustomerFilter('');
     setSearch('');
     setChip('all');
@@ -176,9 +177,9 @@ export function useSalesScreen(inputs: SalesScreenInputs) {
       setSales(result.sales);
     } else {
       // A failed reload keeps the sales already shown.
-      setMessage(friendlyApiError(result.error, ll(GENERIC_ERROR_LABELS.loadFailed, lang), lang));
+      say.failure(friendlyApiError(result.error, ll(GENERIC_ERROR_LABELS.loadFailed, lang), lang));
     }
-  }, [scope]);
+  }, [scope, say]);
 
   const reloadCatalogue = useCallback(async () => {
     const id = inputsRef.current.businessId;
@@ -232,10 +233,10 @@ export function useSalesScreen(inputs: SalesScreenInputs) {
     setDraftNumber((n) => n + 1);
     patchCustomerForm({ open: false });
     patchProductForm({ open: false });
-    setFormMessage('');
-    setMessage('');
+    sayInForm.clear();
+    say.clear();
     setFormOpen(true);
-  }, [patchCustomerForm, patchProductForm, setDraft]);
+  }, [patchCustomerForm, patchProductForm, setDraft, say, sayInForm]);
 
   const addProduct = useCallback(
     (product: Pick<ProductRow, 'id'>) => {
@@ -300,14 +301,16 @@ export function useSalesScreen(inputs: SalesScreenInputs) {
     const { businessId: id, businessCurrency, locale: lang } = inputsRef.current;
     const check = checkDraft(draftRef.current, businessCurrency, summaryNow(), lang);
     if (!check.ok) {
-      setMessage(check.message);
+      say.failure(check.message);
       return null;
     }
-    setMessage('');
+    say.clear();
     const result = await whileBusy(() => createSale(id, check.input));
     if (result.ok && result.sale) return result.sale;
     if (action.live()) {
-      setMessage(friendlyApiError(result.error, ll(GENERIC_ERROR_LABELS.actionFailed, lang), lang));
+      say.failure(
+        friendlyApiError(result.error, ll(GENERIC_ERROR_LABELS.actionFailed, lang), lang),
+      );
     }
     return null;
   };
@@ -324,7 +327,7 @@ export function useSalesScreen(inputs: SalesScreenInputs) {
       const language = languageRef.current;
       const sale = await createSaleDraft(action);
       if (sale === null) return;
-      if (action.live()) setMessage('');
+      if (action.live()) say.clear();
       const result = await whileBusy(() =>
         createInvoiceFromSale(id, sale.id, {
           language,
@@ -339,11 +342,11 @@ export function useSalesScreen(inputs: SalesScreenInputs) {
       await reloadSales();
       await reloadCatalogue();
       if (!action.live()) return;
-      setMessage(
-        invoice
-          ? `${t('invoiceCreated', lang) ?? ''} (${invoice.invoice_number})`
-          : friendlyApiError(result.error, ll(GENERIC_ERROR_LABELS.actionFailed, lang), lang),
-      );
+      if (invoice) say.success(`${t('invoiceCreated', lang) ?? ''} (${invoice.invoice_number})`);
+      else
+        say.failure(
+          friendlyApiError(result.error, ll(GENERIC_ERROR_LABELS.actionFailed, lang), lang),
+        );
     } finally {
       saving.current = false;
     }
@@ -364,11 +367,11 @@ export function useSalesScreen(inputs: SalesScreenInputs) {
       const { businessId: id, locale: lang } = inputsRef.current;
       const { name, email } = customerFormRef.current;
       if (name.trim() === '') {
-        setFormMessage(t('customerNameRequired', lang) ?? '');
+        sayInForm.failure(t('customerNameRequired', lang) ?? '');
         return;
       }
       const action = scope.hold();
-      setFormMessage('');
+      sayInForm.clear();
       const result = await whileBusy(() =>
         createCustomer(id, {
           name: name.trim(),
@@ -377,7 +380,7 @@ export function useSalesScreen(inputs: SalesScreenInputs) {
       );
       if (!action.live()) return;
       if (!result.ok || !result.customer) {
-        setFormMessage(friendlyApiError(result.error, t('customerCreateFailed', lang), lang));
+        sayInForm.failure(friendlyApiError(result.error, t('customerCreateFailed', lang), lang));
         return;
       }
       const created = result.customer;
@@ -385,7 +388,7 @@ export function useSalesScreen(inputs: SalesScreenInputs) {
       if (!action.live()) return;
       patchDraft({ customerId: created.id, kind: 'on_account' });
       patchCustomerForm({ open: false, name: '', email: '' });
-      setFormMessage(t('customerCreated', lang) ?? '');
+      sayInForm.success(t('customerCreated', lang) ?? '');
     });
 
   const handleCreateProductInline = () =>
@@ -394,11 +397,11 @@ export function useSalesScreen(inputs: SalesScreenInputs) {
       const { name, price } = productFormRef.current;
       const amount = parseAmount(price);
       if (name.trim() === '' || !Number.isFinite(amount) || amount <= 0) {
-        setFormMessage(t('productPriceRequired', lang) ?? '');
+        sayInForm.failure(t('productPriceRequired', lang) ?? '');
         return;
       }
       const action = scope.hold();
-      setFormMessage('');
+      sayInForm.clear();
       const result = await whileBusy(() =>
         createProduct(id, {
           name: name.trim(),
@@ -408,7 +411,7 @@ export function useSalesScreen(inputs: SalesScreenInputs) {
       );
       if (!action.live()) return;
       if (!result.ok || !result.product) {
-        setFormMessage(friendlyApiError(result.error, t('productCreateFailed', lang), lang));
+        sayInForm.failure(friendlyApiError(result.error, t('productCreateFailed', lang), lang));
         return;
       }
       const created = result.product;
@@ -416,7 +419,7 @@ export function useSalesScreen(inputs: SalesScreenInputs) {
       if (!action.live()) return;
       addProduct(created);
       patchProductForm({ open: false, name: '', price: '' });
-      setFormMessage(t('productCreated', lang) ?? '');
+      sayInForm.success(t('productCreated', lang) ?? '');
     });
 
   const openSale = async (sale: SaleRow) => {
@@ -427,7 +430,7 @@ export function useSalesScreen(inputs: SalesScreenInputs) {
       return;
     }
     const action = scope.hold();
-    setMessage('');
+    say.clear();
     const map = await whileBusy(loadInvoiceMap);
     if (!action.live()) return;
     const found = map?.[sale.id];
@@ -443,14 +446,14 @@ export function useSalesScreen(inputs: SalesScreenInputs) {
     const { businessId: id, locale: lang } = inputsRef.current;
     const due = dueDateRef.current;
     if (due !== '' && !isValidDateKey(due)) {
-      setMessage(t('datesFormatInvalid', lang) ?? '');
+      say.failure(t('datesFormatInvalid', lang) ?? '');
       return;
     }
     saving.current = true;
     try {
       const name = invoiceNameRef.current.trim();
       const action = scope.hold();
-      setMessage('');
+      say.clear();
       const result = await whileBusy(() =>
         createInvoiceFromSale(id, sale.id, {
           ...(due !== '' ? { dueDate: due } : {}),
@@ -462,9 +465,9 @@ export function useSalesScreen(inputs: SalesScreenInputs) {
       const invoice = result.ok ? result.invoice : null;
       if (invoice) {
         setInvoiceBySale((map) => ({ ...map, [sale.id]: invoice }));
-        setMessage(`${t('invoiceCreated', lang) ?? ''} (${invoice.invoice_number})`);
+        say.success(`${t('invoiceCreated', lang) ?? ''} (${invoice.invoice_number})`);
       } else {
-        setMessage(
+        say.failure(
           friendlyApiError(result.error, ll(GENERIC_ERROR_LABELS.actionFailed, lang), lang),
         );
       }
@@ -481,11 +484,11 @@ export function useSalesScreen(inputs: SalesScreenInputs) {
       const action = scope.hold();
       const result = await whileBusy(() => cancelSale(id, sale.id));
       if (!action.live()) return;
-      setMessage(
-        result.ok
-          ? (t('saleCancelled', lang) ?? '')
-          : friendlyApiError(result.error, ll(GENERIC_ERROR_LABELS.actionFailed, lang), lang),
-      );
+      if (result.ok) say.success(t('saleCancelled', lang) ?? '');
+      else
+        say.failure(
+          friendlyApiError(result.error, ll(GENERIC_ERROR_LABELS.actionFailed, lang), lang),
+        );
       await reloadSales();
       await reloadCatalogue();
       if (result.ok && result.sale && action.live()) {
@@ -506,7 +509,8 @@ export function useSalesScreen(inputs: SalesScreenInputs) {
     customers,
     taxRates,
     invoiceBySale,
-    message,
+    message: status.text,
+    messageKind: status.kind,
     busy,
     phase,
     formOpen,
@@ -518,7 +522,8 @@ export function useSalesScreen(inputs: SalesScreenInputs) {
     draftNumber,
     customerForm,
     productForm,
-    formMessage,
+    formMessage: formStatus.text,
+    formMessageKind: formStatus.kind,
     customerFilter,
     search,
     chip,
