@@ -3,7 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { AppButton, FormScroll, MAX_FONT_SCALE, ScreenBackButton, ToggleRow } from '../../app/kit';
 import type { LocaleCode } from '../../shared';
 import type { CustomerForm, FormTextField } from './customer_form';
-import { Field, shared, StatusText, tx } from './parts';
+import { Field, shared, StatusText, tx, type StatusKind } from './parts';
 
 type Props = {
   locale: LocaleCode;
@@ -11,6 +11,7 @@ type Props = {
   form: CustomerForm;
   busy: boolean;
   statusText: string;
+  statusKind: StatusKind;
   onChange: (field: FormTextField, text: string) => void;
   onConsent: (value: boolean) => void;
   onSubmit: () => void;
@@ -85,7 +86,7 @@ export function CustomerFormView({ locale, form, busy, onChange, ...props }: Pro
           </View>
         </View>
       </View>
-      <StatusText text={props.statusText} locale={locale} />
+      <StatusText text={props.statusText} kind={props.statusKind} locale={locale} />
     </FormScroll>
   );
 }

@@ -16,7 +16,7 @@ import {
 } from '../../app/kit';
 import type { LocaleCode } from '../../shared';
 import { balanceAmount, balanceState, badgeOf, initialsOf } from './balances';
-import { Avatar, Field, shared, StateBadge, StatusText, tx } from './parts';
+import { Avatar, Field, shared, StateBadge, StatusText, tx, type StatusKind } from './parts';
 import type { RowBalances } from './row_balances';
 
 type Props = {
@@ -29,6 +29,7 @@ type Props = {
   showArchived: boolean;
   busy: boolean;
   statusText: string;
+  statusKind: StatusKind;
   onSearch: (text: string) => void;
   onShowArchived: (value: boolean) => void;
   onCreate: () => void;
@@ -122,7 +123,7 @@ export function CustomerListView(props: Props) {
           disabled={props.busy}
           testID="customers-create"
         />
-        <StatusText text={props.statusText} locale={locale} />
+        <StatusText text={props.statusText} kind={props.statusKind} locale={locale} />
       </View>
       <AppFlashList
         data={props.customers}

@@ -12,7 +12,14 @@ import {
   type BusinessRole,
   type LedgerResult,
 } from '../../api';
-import { AppButton, colors, localTodayStr, MAX_FONT_SCALE, useBusinessScope } from '../../app/kit';
+import {
+  AppButton,
+  colors,
+  localTodayStr,
+  MAX_FONT_SCALE,
+  useBusinessScope,
+  useStatusMessage,
+} from '../../app/kit';
 import { addBackHandler } from '../../platform/backHandler';
 import { askConfirm } from '../../platform/dialogs';
 import type { LocaleCode } from '../../shared';
@@ -59,7 +66,7 @@ export function CustomersView(props: CustomersViewProps) {
   const { locale, businessId, businessCurrency } = props;
   const isAdmin = props.businessRole === 'owner' || props.businessRole === 'admin';
 
-  const [statusText, setStatusText] = useState('');
+  const [status, say] = useStatusMessage();
   const [busy, setBusy] = useState(false);
   // The flag disables the buttons; the ref also stops a second tap before the re-render.
   const busyRef = useRef(false);
@@ -73,7 +80,7 @@ export function CustomersView(props: CustomersViewProps) {
   // Another business keeps nothing of the last one's: its message, search, form and amounts.
   // An action's answer shows only while its business does; its busy flag ends either way.
   const scope = useBusinessScope(businessId, () => {
-    setStatusText('');
+    say.clear();
     setSearch('');
     setFormShown(false);
     setEditingId(null);
@@ -82,8 +89,8 @@ export function CustomersView(props: CustomersViewProps) {
     setEntry(freshEntryInputs(localTodayStr()));
   });
 
-  const list = useCustomerList(businessId, search, showArchived, locale, setStatusText);
-  const account = useCustomerAccount(businessId, locale, setStatusText);
+  const list = useCustomerList(businessId, search, showArchived, locale, say.failure);
+  const account = useCustomerAccount(businessId, locale, say.failure);
   const openedId = account.openedId;
   const opened = openedId === null ? null : (list.customers.find((c) => c.id === openedId) ?? null);
   const outreach = useOutreach({
@@ -95,7 +102,7 @@ export function CustomersView(props: CustomersViewProps) {
     balances: account.balances,
     balancesPhase: account.accountPhase,
     reloadBalances: account.reloadAccount,
-    setStatus: setStatusText,
+    say,
   });
   const openedIdRef = useRef(openedId);
   const openAccount = account.open;
@@ -156,7 +163,7 @@ export function CustomersView(props: CustomersViewProps) {
   const openCreateForm = () => {
     setEditingId(null);
     setForm(emptyCustomerForm(locale));
-    setStatusText('');
+    say.clear();
     setFormShown(true);
   };
 
@@ -164,7 +171,7 @@ export function CustomersView(props: CustomersViewProps) {
     if (opened === null) return;
     setEditingId(opened.id);
     setForm(formOfCustomer(opened));
-    setStatusText('');
+    say.clear();
     setFormShown(true);
   };
 
@@ -172,33 +179,33 @@ export function CustomersView(props: CustomersViewProps) {
     const input = customerInputOf(form);
     const problem = customerInputProblem(input, locale);
     if (problem !== null) {
-      setStatusText(problem);
+      say.failure(problem);
       return;
     }
     if (!startBusy()) return;
-    setStatusText('');
+    say.clear();
     const mine = scope.hold();
     try {
       if (editingId === null) {
         const result = await createCustomer(businessId, input);
         if (!mine.live()) return;
         if (result.ok && result.customer) {
-          setStatusText(tx('customerCreated', locale));
+          say.success(tx('customerCreated', locale));
           setFormShown(false);
           setOpenedId(result.customer.id);
           await reload();
         } else {
-          setStatusText(errorText(result.error, ll(GENERIC_ERROR_LABELS.actionFailed, locale)));
+          say.failure(errorText(result.error, ll(GENERIC_ERROR_LABELS.actionFailed, locale)));
         }
       } else {
         const result = await updateCustomer(businessId, editingId, input);
         if (!mine.live()) return;
         if (result.ok && result.customer) {
-          setStatusText(tx('customerUpdated', locale));
+          say.success(tx('customerUpdated', locale));
           setFormShown(false);
           await reload();
         } else {
-          setStatusText(errorText(result.error, ll(GENERIC_ERROR_LABELS.actionFailed, locale)));
+          say.failure(errorText(result.error, ll(GENERIC_ERROR_LABELS.actionFailed, locale)));
         }
       }
     } finally {
@@ -214,11 +221,8 @@ export function CustomersView(props: CustomersViewProps) {
       endBusy();
       return;
     }
-    setStatusText(
-      result.ok
-        ? `${name} ${tx('customerArchived', locale)}.`
-        : errorText(result.error, ll(GENERIC_ERROR_LABELS.actionFailed, locale)),
-    );
+    if (result.ok) say.success(`${name} ${tx('customerArchived', locale)}.`);
+    else say.failure(errorText(result.error, ll(GENERIC_ERROR_LABELS.actionFailed, locale)));
     endBusy();
     await reload();
   };
@@ -244,11 +248,8 @@ export function CustomersView(props: CustomersViewProps) {
       endBusy();
       return;
     }
-    setStatusText(
-      result.ok
-        ? tx('customerUpdated', locale)
-        : errorText(result.error, ll(GENERIC_ERROR_LABELS.loadFailed, locale)),
-    );
+    if (result.ok) say.success(tx('customerUpdated', locale));
+    else say.failure(errorText(result.error, ll(GENERIC_ERROR_LABELS.loadFailed, locale)));
     endBusy();
     await reload();
   };
@@ -265,7 +266,7 @@ export function CustomersView(props: CustomersViewProps) {
     const customerId = openedId;
     const amount = recordableAmount(inputs.amount, businessCurrency);
     if (amount === null) {
-      setStatusText(tx('paymentInvalidAmount', locale));
+      say.failure(tx('paymentInvalidAmount', locale));
       return;
     }
     if (!startBusy()) return;
@@ -278,12 +279,12 @@ export function CustomersView(props: CustomersViewProps) {
     }
     if (!mine.live()) return;
     if (result.ok && result.entry) {
-      setStatusText(successText);
+      say.success(successText);
       clear();
       if (result.balances && result.balances.length > 0) account.setBalances(result.balances);
       await account.loadCustomerAccount(customerId);
     } else {
-      setStatusText(errorText(result.error, failureFallback));
+      say.failure(errorText(result.error, failureFallback));
     }
   };
 
@@ -351,7 +352,8 @@ export function CustomersView(props: CustomersViewProps) {
         editing={editingId !== null}
         form={form}
         busy={busy}
-        statusText={statusText}
+        statusText={status.text}
+        statusKind={status.kind}
         onChange={(field, text) => setForm((f) => ({ ...f, [field]: text }))}
         onConsent={(value) => setForm((f) => ({ ...f, whatsappConsent: value }))}
         onSubmit={() => void handleSubmit()}
@@ -371,7 +373,8 @@ export function CustomersView(props: CustomersViewProps) {
         search={search}
         showArchived={showArchived}
         busy={busy}
-        statusText={statusText}
+        statusText={status.text}
+        statusKind={status.kind}
         onSearch={setSearch}
         onShowArchived={setShowArchived}
         onCreate={openCreateForm}
@@ -387,7 +390,8 @@ export function CustomersView(props: CustomersViewProps) {
       businessCurrency={businessCurrency}
       isAdmin={isAdmin}
       busy={busy}
-      statusText={statusText}
+      statusText={status.text}
+      statusKind={status.kind}
       customer={opened}
       account={account}
       payment={payment}

@@ -104,7 +104,7 @@ export function NotificationsView(props: NotificationsViewProps) {
     businessReminderOverdueDays: props.businessReminderOverdueDays,
     startBusy: centre.startBusy,
     endBusy: centre.endBusy,
-    setStatus: centre.setStatusText,
+    say: centre.say,
   });
 
   const filters: { filter: NotificationFilter; label: string; count?: number }[] = [
@@ -176,7 +176,7 @@ export function NotificationsView(props: NotificationsViewProps) {
           />
         ) : null}
       </View>
-      <StatusText text={centre.statusText} locale={locale} />
+      <StatusText text={centre.statusText} kind={centre.statusKind} locale={locale} />
 
       <LoadState
         phase={centre.phase}

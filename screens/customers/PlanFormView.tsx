@@ -13,7 +13,7 @@ import {
 import { currencySymbol, type LocaleCode } from '../../shared';
 import { upperLabel } from '../../texts';
 import { digitsOnly, type ItemDraft, type PlanForm } from './plan_form';
-import { Field, Heading, shared, StatusText, tx } from './parts';
+import { Field, Heading, shared, StatusText, tx, type StatusKind } from './parts';
 import { FREQUENCIES, frequencyText } from './recurring_texts';
 
 type Props = {
@@ -30,8 +30,9 @@ type Props = {
   onRemoveItem: (key: number) => void;
   onSubmit: () => void;
   onCancel: () => void;
-  /** The form's own refusals and failures, shown under its buttons. */
-  status?: string;
+  /** The form's own line under its buttons: its refusals and failures, or its progress. */
+  status: string;
+  statusKind: StatusKind;
 };
 
 function Chip(props: { text: string; chosen: boolean; onPress: () => void; testID?: string }) {
@@ -233,7 +234,12 @@ export function PlanFormView({ locale, form, draft, onForm, onDraft, ...props }:
           <AppButton title={tx('commonCancel', locale)} onPress={props.onCancel} color="#4b5563" />
         </View>
       </View>
-      <StatusText text={props.status ?? ''} locale={locale} testID="plan-form-status" />
+      <StatusText
+        text={props.status}
+        kind={props.statusKind}
+        locale={locale}
+        testID="plan-form-status"
+      />
     </View>
   );
 }

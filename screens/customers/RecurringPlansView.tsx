@@ -119,8 +119,8 @@ function PlanDetail(props: {
       </View>
       <StatusText
         text={screen.planStatus}
+        kind={screen.planStatusKind}
         locale={locale}
-        known={{ success: [ll(RECURRING_SCREEN_LABELS.planRun, locale)] }}
         testID="plan-detail-status"
       />
       <Heading>{upperLabel(tx('recurringRuns', locale), locale)}</Heading>
@@ -187,11 +187,7 @@ export function RecurringPlansView(props: RecurringPlansViewProps) {
           />
         </View>
       </View>
-      <StatusText
-        text={screen.statusText}
-        locale={locale}
-        known={{ success: [ll(RECURRING_SCREEN_LABELS.planDeleted, locale)] }}
-      />
+      <StatusText text={screen.statusText} kind={screen.statusKind} locale={locale} />
       {formOpen ? (
         <PlanFormView
           locale={locale}
@@ -208,6 +204,7 @@ export function RecurringPlansView(props: RecurringPlansViewProps) {
           onSubmit={() => void screen.handleSubmit()}
           onCancel={() => setFormOpen(false)}
           status={screen.formStatus}
+          statusKind={screen.formStatusKind}
         />
       ) : null}
       <Heading>{upperLabel(tx('recurring', locale), locale)}</Heading>

@@ -9,7 +9,7 @@ import {
   MAX_FONT_SCALE,
   StatusLine,
   TextField,
-  type KnownStatusTexts,
+  type StatusKind,
   type TextFieldProps,
 } from '../../app/kit';
 import type { Badge } from './balances';
@@ -57,19 +57,21 @@ export function StateBadge({ badge, testID }: { badge: Badge; testID?: string })
   );
 }
 
-/** The area's status line, drawn by its kind as every screen's is. */
+export type { StatusKind };
+
+/** The area's status line, drawn by the kind its setter gave it. */
 export function StatusText({
   text,
+  kind,
   locale,
-  known,
   testID,
 }: {
   text: string;
+  kind: StatusKind;
   locale: LocaleCode;
-  known?: KnownStatusTexts;
   testID?: string;
 }) {
-  return <StatusLine text={text} locale={locale} known={known} testID={testID} />;
+  return <StatusLine text={text} kind={kind} locale={locale} testID={testID} />;
 }
 
 export function Heading({ children }: { children: string }) {

@@ -1,5 +1,6 @@
 // The plan screen's own texts and the names of plan statuses, frequencies and runs.
 import type { RecurringDueRunResult } from '../../api';
+import type { StatusKind } from '../../app/kit';
 import type { PerLocale } from '../../texts';
 import { tx } from './parts';
 
@@ -103,4 +104,10 @@ export function runDueCountsLine(result: RecurringDueRunResult, locale: string):
     `${tx('recurringRunDueSkipped', locale)}: ${result.skipped}`,
     `${tx('recurringRunDueFailedCount', locale)}: ${result.failed}`,
   ].join(', ')}.`;
+}
+
+/** A run went through unless every plan it tried failed; with nothing due it still ran. */
+export function runDueCountsKind(result: RecurringDueRunResult): StatusKind {
+  const nothingDone = result.generated === 0 && result.alreadyGenerated === 0;
+  return result.failed > 0 && nothingDone ? 'failure' : 'success';
 }

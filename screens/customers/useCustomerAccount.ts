@@ -32,7 +32,8 @@ export function sortEmailItems(items: EmailItem[]): EmailItem[] {
 export function useCustomerAccount(
   businessId: string,
   locale: LocaleCode,
-  setStatus: (text: string) => void,
+  /** Tells a failed load; nothing else is said from here. */
+  sayFailure: (text: string) => void,
 ) {
   const [openedId, setOpenedId] = useState<string | null>(null);
   const [tab, setTabState] = useState<AccountTab>('overview');
@@ -82,7 +83,7 @@ export function useCustomerAccount(
       setAccountPhase(result.ok ? 'ready' : 'failed');
       if (!result.ok) {
         const fallback = ll(GENERIC_ERROR_LABELS.loadFailed, localeRef.current);
-        setStatus(friendlyApiError(result.error, fallback, localeRef.current));
+        sayFailure(friendlyApiError(result.error, fallback, localeRef.current));
         setBalances([]);
         setEntries([]);
         return;
@@ -96,7 +97,7 @@ export function useCustomerAccount(
         if (ledger.balances !== null && ledger.balances.length > 0) setBalances(ledger.balances);
       }
     },
-    [businessId, scope, setStatus],
+    [businessId, scope, sayFailure],
   );
 
   /** The account read again, with progress on its cards, after a failed read. */

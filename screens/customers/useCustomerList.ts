@@ -14,7 +14,8 @@ export function useCustomerList(
   search: string,
   showArchived: boolean,
   locale: LocaleCode,
-  setStatus: (text: string) => void,
+  /** Tells a failed load; nothing else is said from here. */
+  sayFailure: (text: string) => void,
 ) {
   const [customers, setCustomers] = useState<CustomerRow[]>([]);
   const [rowBalances, setRowBalances] = useState<RowBalances>(NO_BALANCES);
@@ -49,12 +50,12 @@ export function useCustomerList(
           return rows;
         }
         const fallback = ll(GENERIC_ERROR_LABELS.loadFailed, localeRef.current);
-        setStatus(friendlyApiError(result.error, fallback, localeRef.current));
+        sayFailure(friendlyApiError(result.error, fallback, localeRef.current));
         // A failed reload keeps the customers already shown.
         return null;
       });
     },
-    [businessId, scope, setStatus],
+    [businessId, scope, sayFailure],
   );
 
   // Every keystroke and switch change loads at once; the newest request wins.

@@ -16,6 +16,7 @@ import {
   nextLoadPhase,
   scheduleLocalReminderNotifications,
   useBusinessScope,
+  useStatusMessage,
   type LoadPhase,
 } from '../../app/kit';
 import { askConfirm } from '../../platform/dialogs';
@@ -33,7 +34,7 @@ export function useNotificationCentre(businessId: string, locale: LocaleCode) {
   const [reminders, setReminders] = useState<readonly InvoicePaymentReminderRow[]>([]);
   const [deliveries, setDeliveries] = useState<readonly ReminderDeliveryRow[]>([]);
   const [filter, setFilter] = useState<NotificationFilter>('all');
-  const [statusText, setStatusText] = useState('');
+  const [status, say] = useStatusMessage();
   const [busy, setBusyState] = useState(false);
   const [phase, setPhase] = useState<LoadPhase>('loading');
   const [deliveriesPhase, setDeliveriesPhase] = useState<LoadPhase>('loading');
@@ -59,7 +60,7 @@ export function useNotificationCentre(businessId: string, locale: LocaleCode) {
     setUnread(0);
     setReminders([]);
     setDeliveries([]);
-    setStatusText('');
+    say.clear();
   });
   useEffect(() => {
     feedRef.current = feed;
@@ -84,14 +85,14 @@ export function useNotificationCentre(businessId: string, locale: LocaleCode) {
         (list) => {
           setPhase((prev) => nextLoadPhase(prev, list !== null));
           if (list === null) {
-            setStatusText(tx('notificationsLoadFailed', localeRef.current));
+            say.failure(tx('notificationsLoadFailed', localeRef.current));
             return;
           }
           setFeed(list.notifications);
           setUnread(list.unreadCount);
         },
       ),
-    [businessId, scope, setFeed],
+    [businessId, scope, setFeed, say],
   );
 
   const loadScheduledReminders = useCallback(
@@ -164,9 +165,9 @@ export function useNotificationCentre(businessId: string, locale: LocaleCode) {
     if (!mine.live()) return;
     if (result.ok) {
       setReminders((rows) => rows.filter((row) => row.id !== id));
-      setStatusText(ll(PAYMENT_REMINDER_LABELS.deleted, locale));
+      say.success(ll(PAYMENT_REMINDER_LABELS.deleted, locale));
     } else {
-      setStatusText(friendlyApiError(result.error, tx('notificationsLoadFailed', locale), locale));
+      say.failure(friendlyApiError(result.error, tx('notificationsLoadFailed', locale), locale));
     }
   };
 
@@ -183,17 +184,16 @@ export function useNotificationCentre(businessId: string, locale: LocaleCode) {
 
   const handleRunDue = async () => {
     if (businessId === '' || !startBusy()) return;
-    setStatusText('');
+    say.clear();
     const mine = scope.hold();
     const result = await runDueReminders(businessId).finally(endBusy);
     if (!mine.live()) return;
     if (!result.ok) {
-      setStatusText(
-        friendlyApiError(result.error, tx('notificationsRunDueFailed', locale), locale),
-      );
+      say.failure(friendlyApiError(result.error, tx('notificationsRunDueFailed', locale), locale));
       return;
     }
-    setStatusText(runDueLine(result, locale));
+    // The job ran: its counts are its report, whatever they are.
+    say.success(runDueLine(result, locale));
     await reloadAll();
   };
 
@@ -207,8 +207,9 @@ export function useNotificationCentre(businessId: string, locale: LocaleCode) {
     deliveriesPhase,
     filter,
     setFilter,
-    statusText,
-    setStatusText,
+    statusText: status.text,
+    statusKind: status.kind,
+    say,
     busy,
     startBusy,
     endBusy,

@@ -67,7 +67,7 @@ const openInvoices: InvoiceResult = {
 } as unknown as InvoiceResult;
 
 function setup(row: CustomerRow) {
-  const setStatus = jest.fn();
+  const say = { information: jest.fn(), failure: jest.fn() };
   const hook = renderHook(() =>
     useOutreach({
       businessId: 'b1',
@@ -78,10 +78,10 @@ function setup(row: CustomerRow) {
       balances: [],
       balancesPhase: 'ready',
       reloadBalances: jest.fn(),
-      setStatus,
+      say,
     }),
   );
-  return { hook, setStatus };
+  return { hook, say };
 }
 
 beforeEach(() => {
@@ -99,11 +99,11 @@ describe('statements and reminders', () => {
   });
 
   test('a number of five digits reports the invalid-phone text titled "Share"', async () => {
-    const { hook, setStatus } = setup(customer({ phone: '123 45' }));
+    const { hook, say } = setup(customer({ phone: '123 45' }));
     await act(() => hook.result.current.handleSendStatement());
     const text = 'The phone number is not valid for WhatsApp. Check it with the country code.';
     expect(showAlert).toHaveBeenCalledWith('Share', text);
-    expect(setStatus).toHaveBeenLastCalledWith(text);
+    expect(say.failure).toHaveBeenLastCalledWith(text);
     expect(openUrl).not.toHaveBeenCalled();
     expect(hook.result.current.statementBusy).toBe(false);
   });

@@ -14,6 +14,7 @@ import {
   showShareFeedback,
   useBusinessScope,
   type LoadPhase,
+  type StatusSetters,
 } from '../../app/kit';
 import { shareContent } from '../../platform/share';
 import type { LocaleCode } from '../../shared';
@@ -35,13 +36,13 @@ type Inputs = {
   balancesPhase: LoadPhase;
   /** Reads the account again after a failed read. */
   reloadBalances: () => unknown;
-  setStatus: (text: string) => void;
+  /** The account's status line: progress, or why nothing was sent or shared. */
+  say: Pick<StatusSetters, 'information' | 'failure'>;
 };
 
 /** The statement and reminder actions of the account view, each with its own busy flag. */
 export function useOutreach(inputs: Inputs) {
-  const { businessId, businessName, businessCurrency, locale, customer, balances, setStatus } =
-    inputs;
+  const { businessId, businessName, businessCurrency, locale, customer, balances, say } = inputs;
   const [statementBusy, setStatementBusy] = useState(false);
   const [reminderBusy, setReminderBusy] = useState(false);
   const statementRef = useRef(false);
@@ -52,8 +53,9 @@ export function useOutreach(inputs: Inputs) {
   const balancesWait: 'loading' | 'failed' | null =
     inputs.balancesPhase === 'ready' ? null : inputs.balancesPhase;
 
+  // Every report here says why nothing was sent or shared.
   const report = (text: string) =>
-    showShareFeedback(ll(SHARE_MENU_LABELS.title, locale), text, setStatus);
+    showShareFeedback(ll(SHARE_MENU_LABELS.title, locale), text, say.failure);
   const share = (key: keyof typeof SHARE_MENU_LABELS) => ll(SHARE_MENU_LABELS[key], locale);
 
   const startStatement = () => {
@@ -75,7 +77,7 @@ export function useOutreach(inputs: Inputs) {
       return;
     }
     if (!startStatement()) return;
-    setStatus(share('openingWhatsApp'));
+    say.information(share('openingWhatsApp'));
     try {
       const text = statementText(businessName, customer, balances, locale, businessCurrency);
       await openWhatsAppMessage(number, text);
@@ -88,7 +90,7 @@ export function useOutreach(inputs: Inputs) {
 
   const handleDownloadStatement = async () => {
     if (customer === null || businessId === '' || !startStatement()) return;
-    setStatus(share('preparing'));
+    say.information(share('preparing'));
     const mine = scope.hold();
     const file = await downloadCustomerStatementPdf(businessId, customer.id, {
       currency: businessCurrency,
@@ -126,7 +128,7 @@ export function useOutreach(inputs: Inputs) {
     reminderRef.current = true;
     setReminderBusy(true);
     try {
-      setStatus(share('preparing'));
+      say.information(share('preparing'));
       const mine = scope.hold();
       const list = await listInvoices(businessId);
       if (!mine.live()) return;
@@ -142,10 +144,10 @@ export function useOutreach(inputs: Inputs) {
       const text = reminderText(businessName, customer, invoice, locale);
       try {
         if (channel === 'whatsapp') {
-          setStatus(share('openingWhatsApp'));
+          say.information(share('openingWhatsApp'));
           await openWhatsAppMessage(number, text);
         } else if ((customer.email ?? '').trim() !== '') {
-          setStatus(share('openingEmail'));
+          say.information(share('openingEmail'));
           await openEmailMessage(
             customer.email ?? '',
             `${businessName} · ${invoice.invoice_number}`,

@@ -15,7 +15,13 @@ import {
   type RecurringPlanRow,
   type RecurringPlanStatus,
 } from '../../api';
-import { localTodayStr, nextLoadPhase, useBusinessScope, type LoadPhase } from '../../app/kit';
+import {
+  localTodayStr,
+  nextLoadPhase,
+  useBusinessScope,
+  useStatusMessage,
+  type LoadPhase,
+} from '../../app/kit';
 import type { LocaleCode } from '../../shared';
 import { friendlyApiError, GENERIC_ERROR_LABELS, ll } from '../../texts';
 import {
@@ -30,7 +36,7 @@ import {
   type PlanForm,
 } from './plan_form';
 import { tx } from './parts';
-import { RECURRING_SCREEN_LABELS, runDueCountsLine } from './recurring_texts';
+import { RECURRING_SCREEN_LABELS, runDueCountsKind, runDueCountsLine } from './recurring_texts';
 
 /** A flag for the buttons and a ref that refuses a second start before the re-render. */
 function useSingleFlight() {
@@ -60,10 +66,10 @@ export function useRecurringPlans(
   const [customers, setCustomers] = useState<readonly CustomerRow[]>([]);
   const [selectedId, setSelectedId] = useState<string | null>(null);
   const [shown, setShown] = useState<RecurringPlanRow | null>(null);
-  const [statusText, setStatusText] = useState('');
+  const [status, say] = useStatusMessage();
   // The form's and the open plan's texts show by their own buttons, low on the screen.
-  const [formStatus, setFormStatus] = useState('');
-  const [planStatus, setPlanStatus] = useState('');
+  const [formStatus, sayOnForm] = useStatusMessage();
+  const [planStatus, sayOnPlan] = useStatusMessage();
   const [armedId, setArmedId] = useState<string | null>(null);
   const [formOpen, setFormOpen] = useState(false);
   const [form, setForm] = useState<PlanForm>(() => newPlanForm(businessCurrency, localTodayStr()));
@@ -82,9 +88,9 @@ export function useRecurringPlans(
     setCustomers([]);
     setSelectedId(null);
     setShown(null);
-    setStatusText('');
-    setFormStatus('');
-    setPlanStatus('');
+    say.clear();
+    sayOnForm.clear();
+    sayOnPlan.clear();
     setArmedId(null);
     setFormOpen(false);
     setForm(newPlanForm(businessCurrency, localTodayStr()));
@@ -118,10 +124,10 @@ export function useRecurringPlans(
             return;
           }
           // A failed reload keeps the plans already shown.
-          setStatusText(loadFailed(result.error));
+          say.failure(loadFailed(result.error));
         },
       ),
-    [businessId, scope, loadFailed],
+    [businessId, scope, loadFailed, say],
   );
 
   const loadPlanDetail = useCallback(
@@ -135,11 +141,11 @@ export function useRecurringPlans(
             setShown(result.plan);
             return;
           }
-          setStatusText(loadFailed(result.error));
+          say.failure(loadFailed(result.error));
           setShown(null);
         },
       ),
-    [businessId, scope, loadFailed],
+    [businessId, scope, loadFailed, say],
   );
 
   useEffect(() => {
@@ -169,7 +175,7 @@ export function useRecurringPlans(
     if (planId === selectedRef.current) return;
     selectedRef.current = planId;
     setSelectedId(planId);
-    setPlanStatus('');
+    sayOnPlan.clear();
     if (planId === null) {
       setShown(null);
       return;
@@ -188,28 +194,28 @@ export function useRecurringPlans(
     const run = await runRecurringPlanNow(businessId, planId).finally(action.end);
     if (!mine.live()) return;
     if (run.ok) {
-      setPlanStatus(ll(RECURRING_SCREEN_LABELS.planRun, locale));
+      sayOnPlan.success(ll(RECURRING_SCREEN_LABELS.planRun, locale));
       await reloadWith(planId);
       return;
     }
     // A run the server skipped or failed is not a failed request: its code says why the run did
     // not happen, and the error table would lend it an unrelated text, so the screen's own shows.
-    setPlanStatus(
+    sayOnPlan.failure(
       friendlyApiError(run.error, ll(RECURRING_SCREEN_LABELS.planRunFailed, locale), locale),
     );
   };
 
   const handleRunDue = async () => {
     if (!runDue.start()) return;
-    setStatusText(tx('recurringRunDueRunning', locale));
+    say.information(tx('recurringRunDueRunning', locale));
     const mine = scope.hold();
     const result = await runDueRecurringPlans(businessId).finally(runDue.end);
     if (!mine.live()) return;
     if (!result.ok) {
-      setStatusText(friendlyApiError(result.error, tx('recurringRunDueFailed', locale), locale));
+      say.failure(friendlyApiError(result.error, tx('recurringRunDueFailed', locale), locale));
       return;
     }
-    setStatusText(runDueCountsLine(result, locale));
+    say.set({ text: runDueCountsLine(result, locale), kind: runDueCountsKind(result) });
     await reloadWith(selectedRef.current);
   };
 
@@ -219,10 +225,10 @@ export function useRecurringPlans(
     const result = await updateRecurringPlan(businessId, planId, { status }).finally(action.end);
     if (!mine.live()) return;
     if (result.ok && result.plan) {
-      setPlanStatus(tx('recurringPlanUpdated', locale));
+      sayOnPlan.success(tx('recurringPlanUpdated', locale));
       await reloadWith(planId);
     } else {
-      setPlanStatus(
+      sayOnPlan.failure(
         friendlyApiError(result.error, ll(GENERIC_ERROR_LABELS.actionFailed, locale), locale),
       );
     }
@@ -240,18 +246,18 @@ export function useRecurringPlans(
     if (!mine.live()) return;
     setArmedId(null);
     if (result.ok) {
-      setStatusText(ll(RECURRING_SCREEN_LABELS.planDeleted, locale));
+      say.success(ll(RECURRING_SCREEN_LABELS.planDeleted, locale));
       selectPlan(null);
       await loadPlans();
     } else {
-      setPlanStatus(result.error || ll(RECURRING_SCREEN_LABELS.planDeleteFailed, locale));
+      sayOnPlan.failure(result.error || ll(RECURRING_SCREEN_LABELS.planDeleteFailed, locale));
     }
   };
 
   const openCreate = () => {
     setForm((previous) => newPlanForm(businessCurrency, localTodayStr(), previous.nextKey));
     setDraft(freshItemDraft());
-    setFormStatus('');
+    sayOnForm.clear();
     setFormOpen(true);
   };
 
@@ -259,17 +265,17 @@ export function useRecurringPlans(
     if (shown === null) return;
     setForm(formOfPlan(shown));
     setDraft(freshItemDraft());
-    setFormStatus('');
+    sayOnForm.clear();
     setFormOpen(true);
   };
 
   const addItem = () => {
     const outcome = addDraftItem(form, draft, locale);
     if (!outcome.ok) {
-      setFormStatus(outcome.problem);
+      sayOnForm.failure(outcome.problem);
       return;
     }
-    setFormStatus('');
+    sayOnForm.clear();
     setForm(outcome.form);
     setDraft(outcome.draft);
   };
@@ -281,14 +287,16 @@ export function useRecurringPlans(
     const input = planInputOf(form);
     const problem = planFormProblem(form, input, locale);
     if (problem !== null) {
-      setFormStatus(problem);
+      sayOnForm.failure(problem);
       return;
     }
     if (!action.start()) return;
-    setFormStatus(tx('recurringCreating', locale));
+    sayOnForm.information(tx('recurringCreating', locale));
     const mine = scope.hold();
     const failed = (error: Parameters<typeof friendlyApiError>[0]) =>
-      setFormStatus(friendlyApiError(error, ll(GENERIC_ERROR_LABELS.actionFailed, locale), locale));
+      sayOnForm.failure(
+        friendlyApiError(error, ll(GENERIC_ERROR_LABELS.actionFailed, locale), locale),
+      );
     if (form.editingId === null) {
       const result = await createRecurringPlan(businessId, input).finally(action.end);
       if (!mine.live()) return;
@@ -296,8 +304,8 @@ export function useRecurringPlans(
         failed(result.error);
         return;
       }
-      setFormStatus('');
-      setStatusText(tx('recurringCreated', locale));
+      sayOnForm.clear();
+      say.success(tx('recurringCreated', locale));
       setFormOpen(false);
       await loadPlans();
       selectPlan(result.plan.id);
@@ -312,8 +320,8 @@ export function useRecurringPlans(
       failed(result.error);
       return;
     }
-    setFormStatus('');
-    setStatusText(tx('recurringPlanUpdated', locale));
+    sayOnForm.clear();
+    say.success(tx('recurringPlanUpdated', locale));
     setFormOpen(false);
     await reloadWith(planId);
   };
@@ -326,9 +334,12 @@ export function useRecurringPlans(
     customers,
     selectedId,
     shown,
-    statusText,
-    formStatus,
-    planStatus,
+    statusText: status.text,
+    statusKind: status.kind,
+    formStatus: formStatus.text,
+    formStatusKind: formStatus.kind,
+    planStatus: planStatus.text,
+    planStatusKind: planStatus.kind,
     armedId,
     busy: action.busy,
     runDueBusy: runDue.busy,

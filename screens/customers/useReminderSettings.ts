@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useState } from 'react';
 
 import { listMyBusinesses, updateBusiness, type BusinessRow } from '../../api';
-import { parseAmount, useBusinessScope } from '../../app/kit';
+import { parseAmount, useBusinessScope, type StatusSetters } from '../../app/kit';
 import type { LocaleCode } from '../../shared';
 import {
   readDefaultLowStockThreshold,
@@ -24,7 +24,8 @@ export type ReminderSettingsInputs = {
   businessReminderOverdueDays: readonly number[];
   startBusy: () => boolean;
   endBusy: () => void;
-  setStatus: (text: string) => void;
+  /** The screen's status line, shared with the feed. */
+  say: Pick<StatusSetters, 'success' | 'failure' | 'clear'>;
 };
 
 /** The phone's IANA zone, or null when the platform reports none. */
@@ -43,7 +44,7 @@ export function zoneToSend(stored: string | null | undefined): string | null {
 }
 
 export function useReminderSettings(inputs: ReminderSettingsInputs) {
-  const { businessId, locale, isAdmin, startBusy, endBusy, setStatus } = inputs;
+  const { businessId, locale, isAdmin, startBusy, endBusy, say } = inputs;
   const [emailOn, setEmailOn] = useState(inputs.businessReminderEmailEnabled);
   const [whatsappOn, setWhatsappOn] = useState(inputs.businessReminderWhatsappEnabled);
   const [daysBefore, setDaysBefore] = useState(joinDays(inputs.businessReminderDaysBefore));
@@ -101,7 +102,7 @@ export function useReminderSettings(inputs: ReminderSettingsInputs) {
     if (!startBusy()) return;
     setEmailOn(next.email);
     setWhatsappOn(next.whatsapp);
-    setStatus('');
+    say.clear();
     const mine = scope.hold();
     const answer = await updateBusiness(businessId, {
       timezone: zoneToSend(storedZone),
@@ -112,16 +113,16 @@ export function useReminderSettings(inputs: ReminderSettingsInputs) {
     if (answer === null) {
       setEmailOn(before.email);
       setWhatsappOn(before.whatsapp);
-      setStatus(tx('notificationsSaveFailed', locale));
+      say.failure(tx('notificationsSaveFailed', locale));
       return;
     }
     applySwitches(answer.business);
-    setStatus(tx('notificationsSaved', locale));
+    say.success(tx('notificationsSaved', locale));
   };
 
   const handleSaveSettings = async () => {
     if (businessId === '' || !isAdmin) return;
-    const failed = () => setStatus(tx('notificationsSaveFailed', locale));
+    const failed = () => say.failure(tx('notificationsSaveFailed', locale));
     const before = parseDays(daysBefore);
     const after = parseDays(daysAfter);
     const amount = parseAmount(threshold);
@@ -130,7 +131,7 @@ export function useReminderSettings(inputs: ReminderSettingsInputs) {
       return;
     }
     if (!startBusy()) return;
-    setStatus('');
+    say.clear();
     const mine = scope.hold();
     try {
       await writeDefaultLowStockThreshold(amount);
@@ -149,7 +150,7 @@ export function useReminderSettings(inputs: ReminderSettingsInputs) {
       applySwitches(answer.business);
       setDaysBefore(joinDays(answer.business.reminder_days_before ?? []));
       setDaysAfter(joinDays(answer.business.reminder_overdue_days ?? []));
-      setStatus(tx('notificationsSaved', locale));
+      say.success(tx('notificationsSaved', locale));
     } catch {
       // The device store refused the threshold: nothing was sent.
       if (mine.live()) failed();

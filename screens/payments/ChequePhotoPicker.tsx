@@ -2,7 +2,7 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { memo, useRef, useState } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { colors, fonts, MAX_FONT_SCALE } from '../../app/kit';
+import { colors, fonts, MAX_FONT_SCALE, StatusLine } from '../../app/kit';
 import * as imagePicker from '../../platform/imagePicker';
 import type { LocaleCode } from '../../shared';
 import { type ChequePhotoValue, photoOutcome } from './cheque_photo';
@@ -121,11 +121,8 @@ export const ChequePhotoPicker = memo(function ChequePhotoPicker({
           />
         ) : null}
       </View>
-      {error !== '' ? (
-        <Text maxFontSizeMultiplier={MAX_FONT_SCALE} style={styles.error}>
-          {error}
-        </Text>
-      ) : null}
+      {/* Only refusals and failures of a pick are said here. */}
+      <StatusLine text={error} kind="failure" locale={locale} />
     </View>
   );
 });
@@ -183,5 +180,4 @@ const styles = StyleSheet.create({
   buttonText: { fontFamily: fonts.semibold, fontSize: 14, color: colors.navy },
   disabled: { opacity: 0.45 },
   pressed: { backgroundColor: colors.pressed },
-  error: { fontFamily: fonts.semibold, fontSize: 13, color: colors.danger },
 });

@@ -230,6 +230,7 @@ export function PaymentsView(props: PaymentsViewProps) {
           ListFooterComponent={
             <StatusLine
               text={s.message}
+              kind={s.messageKind}
               locale={locale}
               style={styles.footer}
               testID="payment-message"
@@ -245,11 +246,18 @@ export function PaymentsView(props: PaymentsViewProps) {
         />
 
         <View style={styles.bar}>
-          <StatusLine text={s.message} locale={locale} testID="payment-bar-message" />
+          <StatusLine
+            text={s.message}
+            kind={s.messageKind}
+            locale={locale}
+            testID="payment-bar-message"
+          />
           {showReadiness ? (
-            <Text maxFontSizeMultiplier={MAX_FONT_SCALE} style={styles.warning}>
-              {ll(POS_LABELS.stripeNotConnected, locale)}
-            </Text>
+            <StatusLine
+              text={ll(POS_LABELS.stripeNotConnected, locale)}
+              kind="information"
+              locale={locale}
+            />
           ) : null}
           {showConnectRetry ? (
             <LoadState
@@ -350,16 +358,6 @@ const styles = StyleSheet.create({
     backgroundColor: colors.white,
     padding: 12,
     gap: 8,
-  },
-  warning: {
-    fontFamily: fonts.semibold,
-    fontSize: 13,
-    color: '#92400e',
-    backgroundColor: '#fef3c7',
-    borderRadius: 10,
-    paddingHorizontal: 10,
-    paddingVertical: 6,
-    overflow: 'hidden',
   },
   action: {
     minHeight: 52,

@@ -3,7 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import Svg, { Rect } from 'react-native-svg';
 
 import type { PaymentStatus } from '../../api';
-import { colors, fonts, MAX_FONT_SCALE } from '../../app/kit';
+import { colors, fonts, MAX_FONT_SCALE, StatusLine } from '../../app/kit';
 import { t, type LocaleCode } from '../../shared';
 import { qrMatrix } from '../../shared/qr_matrix';
 import { QR_BOARD_SIZE, QR_DARK, qrRects } from './qr_board';
@@ -38,13 +38,13 @@ export function QrPaymentView({ url, amountLabel, status, locale }: QrPaymentVie
           <Text maxFontSizeMultiplier={MAX_FONT_SCALE} style={styles.hint}>
             {text('qrPaymentHint')}
           </Text>
-          <Text
-            maxFontSizeMultiplier={MAX_FONT_SCALE}
-            style={[styles.status, notPaid ? styles.notPaid : null]}
+          <StatusLine
+            text={text(notPaid ? 'qrPaymentNotPaid' : 'qrPaymentWaiting')}
+            kind={notPaid ? 'failure' : 'information'}
+            locale={locale}
+            style={styles.status}
             testID="qr-status"
-          >
-            {text(notPaid ? 'qrPaymentNotPaid' : 'qrPaymentWaiting')}
-          </Text>
+          />
         </>
       )}
     </View>
@@ -84,11 +84,5 @@ const styles = StyleSheet.create({
   paid: { fontFamily: fonts.bold, fontSize: 16, color: colors.success, textAlign: 'center' },
   board: { width: QR_BOARD_SIZE, height: QR_BOARD_SIZE, backgroundColor: colors.white },
   hint: { fontFamily: fonts.regular, fontSize: 13, color: colors.muted, textAlign: 'center' },
-  status: {
-    fontFamily: fonts.semibold,
-    fontSize: 13,
-    color: colors.mutedText,
-    textAlign: 'center',
-  },
-  notPaid: { color: colors.danger },
+  status: { alignSelf: 'stretch' },
 });

@@ -2,7 +2,15 @@ import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import type { PaymentInput, PaymentRow } from '../../api';
-import { AppButton, colors, fonts, MAX_FONT_SCALE } from '../../app/kit';
+import {
+  AppButton,
+  colors,
+  fonts,
+  MAX_FONT_SCALE,
+  StatusLine,
+  useStatusMessage,
+  type StatusKind,
+} from '../../app/kit';
 import type { TerminalReader, TerminalSdk } from '../../platform/terminal';
 import { t, type LocaleCode } from '../../shared';
 import { ll, POS_LABELS } from '../../texts';
@@ -25,7 +33,7 @@ export function TapToPayFlow({
   sdk,
 }: TapToPayFlowProps) {
   const [status, setStatus] = useState<AttemptStatus>('idle');
-  const [message, setMessage] = useState('');
+  const [message, say] = useStatusMessage();
   const [initialised, setInitialised] = useState(false);
   const [initFailed, setInitFailed] = useState(false);
   const [initAttempt, setInitAttempt] = useState(0);
@@ -39,7 +47,7 @@ export function TapToPayFlow({
     onUpdateDiscoveredReaders: (found) => {
       readers.current = found;
     },
-    onDidStartReaderReconnect: () => setMessage(t('paymentTapToPayWaiting', locale) ?? ''),
+    onDidStartReaderReconnect: () => say.information(t('paymentTapToPayWaiting', locale) ?? ''),
   });
   // The attempt reads the SDK's latest handle, not the one of the render that started it.
   const terminalRef = useRef(terminal);
@@ -92,7 +100,7 @@ export function TapToPayFlow({
         readers: () => readers.current,
         requestPermissions: sdk.requestPermissions,
         setStatus,
-        setMessage,
+        say,
         setCollecting: (value) => {
           collecting.current = value;
         },
@@ -101,7 +109,7 @@ export function TapToPayFlow({
       }),
     );
     attempt.current = run;
-  }, [initialised, draft, status, businessId, locale, onPaymentCreated, sdk]);
+  }, [initialised, draft, status, businessId, locale, onPaymentCreated, sdk, say]);
 
   const text = (key: string) => t(key, locale) ?? '';
   return (
@@ -109,10 +117,12 @@ export function TapToPayFlow({
       <Text maxFontSizeMultiplier={MAX_FONT_SCALE} style={styles.title}>
         {text('paymentTapToPayTitle')}
       </Text>
-      {!initialised && !initFailed ? <Line text={ll(POS_LABELS.preparingReader, locale)} /> : null}
+      {!initialised && !initFailed ? (
+        <Line text={ll(POS_LABELS.preparingReader, locale)} locale={locale} />
+      ) : null}
       {initFailed ? (
         <>
-          <Line text={text('paymentTapToPayFailed')} tone="error" />
+          <Line text={text('paymentTapToPayFailed')} kind="failure" locale={locale} />
           <AppButton
             title={ll(POS_LABELS.retry, locale)}
             onPress={() => {
@@ -123,15 +133,13 @@ export function TapToPayFlow({
           />
         </>
       ) : null}
-      {status === 'starting' ? <Line text={ll(POS_LABELS.preparingReader, locale)} /> : null}
-      {status === 'waiting' ? <Line text={ll(POS_LABELS.holdCard, locale)} /> : null}
-      {message !== '' ? (
-        <Line
-          text={message}
-          tone={status === 'done' ? 'success' : status === 'error' ? 'error' : undefined}
-          testID="tap-to-pay-message"
-        />
+      {status === 'starting' ? (
+        <Line text={ll(POS_LABELS.preparingReader, locale)} locale={locale} />
       ) : null}
+      {status === 'waiting' ? (
+        <Line text={ll(POS_LABELS.holdCard, locale)} locale={locale} />
+      ) : null}
+      <Line text={message.text} kind={message.kind} locale={locale} testID="tap-to-pay-message" />
       {status === 'error' ? (
         <AppButton
           title={ll(POS_LABELS.retry, locale)}
@@ -147,25 +155,19 @@ export function TapToPayFlow({
   );
 }
 
-function Line(props: { text: string; tone?: 'error' | 'success'; testID?: string }) {
+/** A step of the attempt (information unless told) or how it went. */
+function Line(props: { text: string; kind?: StatusKind; locale: LocaleCode; testID?: string }) {
   return (
-    <Text
-      maxFontSizeMultiplier={MAX_FONT_SCALE}
-      style={[
-        styles.line,
-        props.tone === 'error' ? styles.error : props.tone === 'success' ? styles.success : null,
-      ]}
+    <StatusLine
+      text={props.text}
+      kind={props.kind ?? 'information'}
+      locale={props.locale}
       testID={props.testID}
-    >
-      {props.text}
-    </Text>
+    />
   );
 }
 
 const styles = StyleSheet.create({
   flow: { gap: 10 },
   title: { fontFamily: fonts.bold, fontSize: 16, color: colors.text },
-  line: { fontFamily: fonts.medium, fontSize: 14, color: colors.mutedText },
-  error: { color: colors.danger },
-  success: { color: colors.success },
 });

@@ -1,5 +1,6 @@
 // One Tap to Pay attempt, from the server's terminal payment to the confirmed card payment.
 import { createTerminalPayment, type PaymentInput, type PaymentRow } from '../../api';
+import type { StatusSetters } from '../../app/kit';
 import type { TerminalHandle, TerminalReader, TerminalSdk } from '../../platform/terminal';
 import { t, type LocaleCode } from '../../shared';
 import { friendlyApiError, ll } from '../../texts';
@@ -20,7 +21,7 @@ export type AttemptContext = {
   readers: () => readonly TerminalReader[];
   requestPermissions: TerminalSdk['requestPermissions'];
   setStatus: (status: AttemptStatus) => void;
-  setMessage: (message: string) => void;
+  say: Pick<StatusSetters, 'success' | 'failure' | 'clear'>;
   /** True while the attempt waits for a card, so leaving the step can cancel it. */
   setCollecting: (collecting: boolean) => void;
   /** True once the card step has been left: the attempt goes no further towards a card. */
@@ -47,10 +48,10 @@ export async function runTapToPayAttempt(c: AttemptContext): Promise<void> {
   const failed = t('paymentTapToPayFailed', c.locale) ?? '';
   const fail = (message: string) => {
     c.setStatus('error');
-    c.setMessage(message);
+    c.say.failure(message);
   };
   c.setStatus('starting');
-  c.setMessage('');
+  c.say.clear();
   await readerFree();
   if (c.left()) return;
 
@@ -128,7 +129,7 @@ export async function runTapToPayAttempt(c: AttemptContext): Promise<void> {
   }
   if (confirmed.paymentIntent.status === 'succeeded') {
     c.setStatus('done');
-    c.setMessage(t('paymentTapToPaySuccess', c.locale) ?? '');
+    c.say.success(t('paymentTapToPaySuccess', c.locale) ?? '');
   } else {
     fail(failed);
   }

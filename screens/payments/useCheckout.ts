@@ -119,16 +119,16 @@ export function useCheckout(s: PaymentsScreen, input: CheckoutInput) {
 
   const handleCreateCheckout = async () => {
     if (s.draft === null) {
-      s.setMessage(t('paymentInvalidAmount', locale) ?? '');
+      s.say.failure(t('paymentInvalidAmount', locale) ?? '');
       return;
     }
     if (exceedsRemaining(s.draft, s.selectedInvoice)) {
-      s.setMessage(t('paymentAmountExceedsRemaining', locale) ?? '');
+      s.say.failure(t('paymentAmountExceedsRemaining', locale) ?? '');
       return;
     }
     if (s.busyRef.current) return;
     s.setBusy(true);
-    s.setMessage('');
+    s.say.clear();
     setCheckout(null);
     // The last checkout's polls stop applying at once, before its box has gone.
     scope.begin('poll');
@@ -143,7 +143,7 @@ export function useCheckout(s: PaymentsScreen, input: CheckoutInput) {
     const payment = result.ok ? result.payment : null;
     if (payment === null || !result.checkoutUrl) {
       const fallback = ll(GENERIC_ERROR_LABELS.actionFailed, locale);
-      s.setMessage(friendlyApiError(result.error, fallback, locale));
+      s.say.failure(friendlyApiError(result.error, fallback, locale));
       return;
     }
     setCheckout({
@@ -158,11 +158,12 @@ export function useCheckout(s: PaymentsScreen, input: CheckoutInput) {
     setLinkPhone(customer?.whatsapp_phone ?? customer?.phone ?? '');
     setLinkEmail(customer?.email ?? '');
     setConsent(customer?.whatsapp_consent ?? false);
-    s.setMessage(t('paymentCheckoutCreated', locale) ?? '');
+    s.say.success(t('paymentCheckoutCreated', locale) ?? '');
     void reloadPayments();
   };
 
-  const feedback = (text: string) => showShareFeedback(labels.sendVia, text, s.setMessage);
+  // Every feedback here tells why a link was not sent or opened.
+  const feedback = (text: string) => showShareFeedback(labels.sendVia, text, s.say.failure);
 
   const openCheckout = async () => {
     if (checkout === null) return;
@@ -172,19 +173,19 @@ export function useCheckout(s: PaymentsScreen, input: CheckoutInput) {
       showShareFeedback(
         ll(SHARE_MENU_LABELS.title, locale),
         ll(SHARE_MENU_LABELS.openFailed, locale),
-        s.setMessage,
+        s.say.failure,
       );
     }
   };
 
   const openOnPhone = async (channel: PaymentLinkChannel, url: string) => {
-    s.setMessage(labels.opening);
+    s.say.information(labels.opening);
     try {
       if (channel === 'telegram') await openTelegramShare(url, message);
       else if (channel === 'messenger') await openMessengerShare(url, message);
       else if (channel === 'whatsapp') await openWhatsAppMessage(linkPhone, message);
       else await openEmailMessage(linkEmail, subject, message);
-      s.setMessage(labels.shareOpened);
+      s.say.success(labels.shareOpened);
     } catch {
       feedback(labels.openFailed);
     }
@@ -200,7 +201,7 @@ export function useCheckout(s: PaymentsScreen, input: CheckoutInput) {
       if (linkEmail.trim() === '') {
         try {
           await shareContent({ title: subject, message });
-          s.setMessage(labels.shareOpened);
+          s.say.success(labels.shareOpened);
         } catch {
           feedback(labels.openFailed);
         }
@@ -214,7 +215,7 @@ export function useCheckout(s: PaymentsScreen, input: CheckoutInput) {
     }
     if (sendingRef.current !== null) return;
     setSending(channel);
-    s.setMessage(labels.opening);
+    s.say.information(labels.opening);
     const ticket = scope.hold();
     let result: Awaited<ReturnType<typeof sendPaymentLink>>;
     try {
@@ -234,14 +235,14 @@ export function useCheckout(s: PaymentsScreen, input: CheckoutInput) {
       return;
     }
     if (result.sent) {
-      s.setMessage(labels.sentViaConnected);
+      s.say.success(labels.sentViaConnected);
       return;
     }
     if (result.errorMessage) feedback(result.errorMessage);
     if (result.shareUrl) {
       try {
         await openExternalUrl(result.shareUrl);
-        s.setMessage(labels.shareOpened);
+        s.say.success(labels.shareOpened);
       } catch {
         feedback(labels.openFailed);
       }

@@ -16,7 +16,13 @@ import {
   type PaymentRow,
   type StripeConnectAccountRow,
 } from '../../api';
-import { nextLoadPhase, useBusinessScope, type LoadPhase } from '../../app/kit';
+import {
+  nextLoadPhase,
+  NO_STATUS,
+  useBusinessScope,
+  useStatusMessage,
+  type LoadPhase,
+} from '../../app/kit';
 import { t, type LocaleCode } from '../../shared';
 import {
   friendlyApiError,
@@ -79,7 +85,7 @@ export function usePaymentsScreen(input: PaymentsScreenInput) {
   const [chequePhoto, setChequePhoto] = useState<ChequePhotoValue | null>(null);
 
   const [busy, setBusyState] = useState(false);
-  const [message, setMessage] = useState('');
+  const [status, say] = useStatusMessage();
   const [viewerImage, setViewerImage] = useState<string | null>(null);
   const [posOpen, setPosOpen] = useState(false);
 
@@ -108,7 +114,7 @@ export function usePaymentsScreen(input: PaymentsScreenInput) {
     setDescriptionText('');
     setChequeNumber('');
     setChequePhoto(null);
-    setMessage('');
+    say.clear();
     setViewerImage(null);
     setPosOpen(false);
   });
@@ -127,9 +133,9 @@ export function usePaymentsScreen(input: PaymentsScreenInput) {
     else {
       const fallback = ll(GENERIC_ERROR_LABELS.loadFailed, locale);
       // A failed reload keeps the payments already shown.
-      setMessage(friendlyApiError(result.error, fallback, locale));
+      say.failure(friendlyApiError(result.error, fallback, locale));
     }
-  }, [businessId, locale, scope]);
+  }, [businessId, locale, scope, say]);
 
   const reloadInvoices = useCallback(async (): Promise<void> => {
     if (scope.key !== businessId) return;
@@ -151,11 +157,11 @@ export function usePaymentsScreen(input: PaymentsScreenInput) {
     } else {
       // A failed reload keeps what the last answer said; a failed first load claims nothing.
       setConnectPhase((prev) => nextLoadPhase(prev, false));
-      setMessage(
+      say.failure(
         friendlyApiError(result.error, ll(GENERIC_ERROR_LABELS.loadFailed, locale), locale),
       );
     }
-  }, [businessId, locale, scope]);
+  }, [businessId, locale, scope, say]);
 
   useEffect(() => {
     // Every answer is set after its request, never in this effect's own run.
@@ -210,7 +216,7 @@ export function usePaymentsScreen(input: PaymentsScreenInput) {
   // A refusal about the amount or the invoice no longer holds once the invoice changes.
   const clearRefusal = () => {
     const refusals = ['paymentInvalidAmount', 'paymentAmountExceedsRemaining', 'paymentInvoice'];
-    setMessage((shown) => (refusals.some((key) => t(key, locale) === shown) ? '' : shown));
+    say.set((shown) => (refusals.some((key) => t(key, locale) === shown.text) ? NO_STATUS : shown));
   };
 
   const chooseCustomerFilter = useStableHandler((value: string) => {
@@ -241,15 +247,15 @@ export function usePaymentsScreen(input: PaymentsScreenInput) {
       locale,
     );
     if (plan.kind === 'refuse') {
-      if (plan.reason === 'noDraft') setMessage(t('paymentInvalidAmount', locale) ?? '');
+      if (plan.reason === 'noDraft') say.failure(t('paymentInvalidAmount', locale) ?? '');
       else if (plan.reason === 'exceedsRemaining') {
-        setMessage(t('paymentAmountExceedsRemaining', locale) ?? '');
-      } else setMessage(t('paymentInvoice', locale) ?? '');
+        say.failure(t('paymentAmountExceedsRemaining', locale) ?? '');
+      } else say.failure(t('paymentInvoice', locale) ?? '');
       return;
     }
     if (busyRef.current) return;
     setBusy(true);
-    setMessage('');
+    say.clear();
     const ticket = scope.hold();
     let result: Awaited<ReturnType<typeof recordManualCollection>>;
     try {
@@ -267,11 +273,12 @@ export function usePaymentsScreen(input: PaymentsScreenInput) {
         plan.kind === 'collection'
           ? COLLECTION_FAILED_TEXT
           : ll(GENERIC_ERROR_LABELS.actionFailed, locale);
-      setMessage(friendlyApiError(result.error, fallback, locale));
+      say.failure(friendlyApiError(result.error, fallback, locale));
       return;
     }
+    // Recorded is recorded: a photo that did not go up is told after it, on the same line.
     const recorded = ll(MANUAL_PAYMENT_LABELS.recorded, locale);
-    setMessage(result.chequeImageError ? `${recorded} ${result.chequeImageError}` : recorded);
+    say.success(result.chequeImageError ? `${recorded} ${result.chequeImageError}` : recorded);
     setChequeNumber('');
     setChequePhoto(null);
     // A paid invoice's typed amount is spent: the card and the button fall back to what the
@@ -287,16 +294,16 @@ export function usePaymentsScreen(input: PaymentsScreenInput) {
     if (busyRef.current) return;
     if (draft === null) {
       const noInvoice = kind === 'invoice_payment' && selectedInvoice === null;
-      setMessage(t(noInvoice ? 'paymentInvoice' : 'paymentInvalidAmount', locale) ?? '');
+      say.failure(t(noInvoice ? 'paymentInvoice' : 'paymentInvalidAmount', locale) ?? '');
       return;
     }
     if (isOnlineMethod(method) && !ready) {
       // Not connected only once the status said so; before that, or after a failed load, the
       // screen says what it knows.
-      if (connectPhase === 'ready') setMessage(ll(POS_LABELS.stripeNotConnected, locale));
+      if (connectPhase === 'ready') say.failure(ll(POS_LABELS.stripeNotConnected, locale));
       else if (connectPhase === 'failed') {
-        setMessage(ll(GENERIC_ERROR_LABELS.loadFailed, locale));
-      } else setMessage(t('listLoading', locale) ?? '');
+        say.failure(ll(GENERIC_ERROR_LABELS.loadFailed, locale));
+      } else say.information(t('listLoading', locale) ?? '');
       return;
     }
     if (method === 'pos') {
@@ -331,7 +338,7 @@ export function usePaymentsScreen(input: PaymentsScreenInput) {
       () => getChequeImage(businessId, paymentId),
       (image) => {
         if (image) setViewerImage(image);
-        else setMessage(cpl(CHEQUE_PHOTO_LABELS.loadFailed, locale));
+        else say.failure(cpl(CHEQUE_PHOTO_LABELS.loadFailed, locale));
       },
     ),
   );
@@ -360,7 +367,8 @@ export function usePaymentsScreen(input: PaymentsScreenInput) {
     chequeNumber,
     chequePhoto,
     busy,
-    message,
+    message: status.text,
+    messageKind: status.kind,
     viewerImage,
     posOpen,
     posEnabled,
@@ -376,7 +384,7 @@ export function usePaymentsScreen(input: PaymentsScreenInput) {
     setBusy,
     busyRef,
     scope,
-    setMessage,
+    say,
     setAmountText,
     setDescriptionText,
     setChequeNumber,
