@@ -1,5 +1,6 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import type { ProfilerOnRenderCallback } from 'react';
+import { StyleSheet } from 'react-native';
 
 import type {
   ApiError,
@@ -14,6 +15,7 @@ import { preferredLanguageTag } from '../platform/deviceLocale';
 import { getLaunchUrl, openUrl } from '../platform/linking';
 import { authFlowTexts, formatMoney, t, type LocaleCode } from '../shared';
 import App from './App';
+import { STATUS_LOOKS, type StatusKind } from './kit';
 import { RenderProbeContext } from './shell/RenderProbe';
 import * as client from '../api';
 import { invoice, payment } from './home/test_rows';
@@ -231,6 +233,12 @@ const shown = (name: string) => screen.getByTestId(`screen-${name}`);
 const lastPushLocale = () => mocked(registerPushNotifications).mock.calls.at(-1)?.[0];
 
 const tx = (key: string, locale: LocaleCode = 'en') => t(key, locale) as string;
+
+/** The status line `testID` is drawn with the look of `kind`. */
+const drawnAs = (testID: string, kind: StatusKind) =>
+  expect(StyleSheet.flatten(screen.getByTestId(`${testID}-band`).props.style)).toMatchObject({
+    backgroundColor: STATUS_LOOKS[kind].background,
+  });
 
 async function skipIntro(locale: LocaleCode = 'en') {
   fireEvent.press(screen.getByRole('button', { name: tx('onbSkip', locale) }));
@@ -474,6 +482,7 @@ describe('PIN lock', () => {
     mocked(api.pinLock.verifyPin).mockReturnValue(pinResult(result));
     await typePin('9999');
     expect(screen.getByTestId('pin-message')).toHaveTextContent(text);
+    drawnAs('pin-message', 'failure');
     expect(screen.getAllByTestId('pin-dot-filled')).toHaveLength(4);
     expect(screen.getByTestId('lock-screen')).toBeTruthy();
   });
@@ -931,7 +940,8 @@ describe('signing in through the card', () => {
     expect(screen.queryByTestId('auth-card')).toBeNull();
     expect(screen.getByTestId('tab-home')).toBeTruthy();
     expect(shown('home')).toBeTruthy();
-    expect(screen.getByText('Session restored.')).toBeTruthy();
+    expect(screen.getByTestId('home-status')).toHaveTextContent('Session restored.');
+    drawnAs('home-status', 'success');
     expect(screen.getByTestId('home-greeting')).toHaveTextContent(/, Ada$/);
     expect(api.listMyBusinesses).toHaveBeenCalledTimes(1);
     expect(registerPushNotifications).toHaveBeenLastCalledWith('en', { authenticated: true });
@@ -949,7 +959,8 @@ describe('signing in through the card', () => {
     if (result) mocked(api.signIn).mockResolvedValue(result);
     await signInOnCard('ada@example.com', password);
     expect(api.signIn).toHaveBeenCalledTimes(result ? 1 : 0);
-    expect(within(card()).getByText(tx(key))).toBeTruthy();
+    expect(within(card()).getByTestId('auth-status')).toHaveTextContent(tx(key));
+    drawnAs('auth-status', 'failure');
     expect(screen.queryByTestId('tab-home')).toBeNull();
     expect(api.listMyBusinesses).not.toHaveBeenCalled();
     expect(api.listSales).not.toHaveBeenCalled();
@@ -977,6 +988,7 @@ describe('signing in through the card', () => {
     expect(shown('settings')).toBeTruthy();
     expect(screen.UNSAFE_getByType(SettingsBusinessView)).toBeTruthy();
     expect(screen.getByTestId('status-line')).toHaveTextContent('Business could not be created.');
+    drawnAs('status-line', 'failure');
     expect(screen.getByTestId('tab-home')).toBeTruthy();
 
     await tab('settings');
@@ -1304,6 +1316,7 @@ describe('redraws', () => {
     await signInOnCard();
     await tab('settings');
     expect(screen.getByTestId('status-line')).toHaveTextContent('Session restored.');
+    drawnAs('status-line', 'success');
     expect(drawn('settings-menu')).toBeGreaterThan(0);
     counts.clear();
     act(() => jest.advanceTimersByTime(6000));
@@ -1333,7 +1346,9 @@ describe('a session ends for the next user', () => {
           return null;
         },
       });
-      expect(within(card()).getByText(text)).toBeTruthy();
+      expect(within(card()).getByTestId('auth-status')).toHaveTextContent(text);
+      // A note on how things stand, not a failed action of the user's.
+      drawnAs('auth-status', 'information');
     },
   );
 

@@ -13,6 +13,7 @@ function Harness(props: Partial<AuthCardProps> & { initial?: Partial<AuthForm> }
       patchForm={(patch) => setForm((f) => ({ ...f, ...patch }))}
       busy={false}
       statusText=""
+      statusKind="information"
       setStatus={jest.fn()}
       onAuth={jest.fn()}
       onSocialAuth={jest.fn()}

@@ -17,7 +17,7 @@ import {
   pressedState,
   TextField,
 } from '../kit';
-import type { StatusKind } from '../kit';
+import { StatusLine, type StatusKind } from '../kit';
 import type { AuthForm, AuthMode } from './auth_form';
 
 export type AuthCardProps = {
@@ -26,6 +26,7 @@ export type AuthCardProps = {
   patchForm: (patch: Partial<AuthForm>) => void;
   busy: boolean;
   statusText: string;
+  statusKind: StatusKind;
   setStatus: (text: string, kind?: StatusKind) => void;
   onAuth: (mode: 'signin' | 'signup') => void;
   onSocialAuth: (provider: string) => void;
@@ -304,15 +305,12 @@ export function AuthCard(props: AuthCardProps) {
         </Pressable>
       ) : null}
 
-      {props.statusText ? (
-        <Text
-          maxFontSizeMultiplier={MAX_FONT_SCALE}
-          style={styles.status}
-          accessibilityLiveRegion="polite"
-        >
-          {props.statusText}
-        </Text>
-      ) : null}
+      <StatusLine
+        text={props.statusText}
+        kind={props.statusKind}
+        locale={locale}
+        testID="auth-status"
+      />
     </View>
   );
 }
@@ -368,7 +366,6 @@ const styles = StyleSheet.create({
     gap: 10,
   },
   googleText: { fontFamily: fonts.bold, fontSize: 15, color: colors.navy },
-  status: { fontFamily: fonts.medium, fontSize: 14, color: colors.text },
   pressed: { opacity: 0.8 },
   disabled: { opacity: 0.45 },
 });

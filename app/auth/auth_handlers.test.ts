@@ -77,7 +77,7 @@ describe('local checks send nothing', () => {
   ] as const)('%s with %j', async (mode, form, status) => {
     const s = makeShell(form);
     await handleAuth(s.shell, mode);
-    expect(s.state.status).toBe(status);
+    expect(s.state).toMatchObject({ status, statusKind: 'failure' });
     expect(m.signIn).not.toHaveBeenCalled();
     expect(m.signUp).not.toHaveBeenCalled();
   });
@@ -115,7 +115,7 @@ describe('sign-in', () => {
     m.signIn.mockResolvedValue(refusal);
     m.signUp.mockResolvedValue(refusal);
     await handleAuth(s.shell, mode);
-    expect(s.state.status).toBe(status);
+    expect(s.state).toMatchObject({ status, statusKind: 'failure' });
     expect(s.user).toBeNull();
     expect(s.state.busyHistory).toEqual([true, false]);
   });
@@ -130,6 +130,7 @@ describe('sign-in', () => {
     expect(s.user).toEqual(USER);
     expect(s.state).toMatchObject({
       status: 'Session restored.',
+      statusKind: 'success',
       profileDisplayName: 'Ana Demir',
       signedInWithPassword: true,
       pinSet: true,
@@ -215,10 +216,12 @@ describe('password reset', () => {
     [
       { ok: true, error: null },
       'If an account exists for this email, a reset link has been sent. Check your inbox (and spam folder).',
+      'success',
     ],
     [
       { ok: false, error: { reason: 'not_configured', code: 'email_not_configured', message: '' } },
       'Email sending is not configured yet (setup required). Please contact support.',
+      'failure',
     ],
     [
       {
@@ -226,17 +229,19 @@ describe('password reset', () => {
         error: { reason: 'not_configured', code: 'password_reset_not_configured', message: '' },
       },
       'Email sending is not configured yet (setup required). Please contact support.',
+      'failure',
     ],
     [
       { ok: false, error: { reason: 'network_error', message: '' } },
       'Could not connect. Check your internet and try again.',
+      'failure',
     ],
-  ])('forgot-password reply %j', async (reply, status) => {
+  ])('forgot-password reply %j', async (reply, status, statusKind) => {
     m.requestPasswordReset.mockResolvedValue(reply);
     const s = makeShell({ email: 'ana@example.com', authMode: 'forgot' }, 'en');
     await handleForgotPassword(s.shell);
     expect(m.requestPasswordReset).toHaveBeenCalledWith('ana@example.com', 'en');
-    expect(s.state.status).toBe(status);
+    expect(s.state).toMatchObject({ status, statusKind });
     expect(s.form.authMode).toBe('forgot');
   });
 
@@ -258,7 +263,10 @@ describe('password reset', () => {
       newPasswordAgain: '',
       password: '',
     });
-    expect(s.state.status).toBe('Your password has been changed. Sign in with your new password.');
+    expect(s.state).toMatchObject({
+      status: 'Your password has been changed. Sign in with your new password.',
+      statusKind: 'success',
+    });
   });
 
   test('an invalid code says so', async () => {
@@ -272,7 +280,10 @@ describe('password reset', () => {
       newPasswordAgain: 'newpass1',
     });
     await handleResetPassword(s.shell);
-    expect(s.state.status).toBe('This link is invalid or has expired. Request a new reset link.');
+    expect(s.state).toMatchObject({
+      status: 'This link is invalid or has expired. Request a new reset link.',
+      statusKind: 'failure',
+    });
     expect(s.form.authMode).toBe('reset');
   });
 });

@@ -50,7 +50,7 @@ export async function handleAuth(shell: AuthShell, mode: 'signin' | 'signup'): P
   const { locale } = shell;
   const form = shell.form();
   if (!isValidEmail(form.email) || form.password.length < MIN_PASSWORD) {
-    shell.setStatus(text('accountInvalidCredentials', locale));
+    shell.setStatus(text('accountInvalidCredentials', locale), 'failure');
     return;
   }
   if (
@@ -59,7 +59,7 @@ export async function handleAuth(shell: AuthShell, mode: 'signin' | 'signup'): P
       (value) => value.trim() === '',
     )
   ) {
-    shell.setStatus(ll(REGISTRATION_LABELS.required, locale as LocaleCode));
+    shell.setStatus(ll(REGISTRATION_LABELS.required, locale as LocaleCode), 'failure');
     return;
   }
 
@@ -79,7 +79,7 @@ export async function handleAuth(shell: AuthShell, mode: 'signin' | 'signup'): P
     shell.setBusy(false);
   }
   if (!result.ok || !result.user) {
-    shell.setStatus(reasonText(result.error, mode, locale));
+    shell.setStatus(reasonText(result.error, mode, locale), 'failure');
     return;
   }
   const user = result.user;
@@ -99,7 +99,7 @@ export async function handleAuth(shell: AuthShell, mode: 'signin' | 'signup'): P
       shell.setSignedInWithPassword(true);
       shell.setLocked(false);
       shell.openBusinessSettings();
-      shell.setStatus(text('accountBusinessCreateFailed', locale));
+      shell.setStatus(text('accountBusinessCreateFailed', locale), 'failure');
       return;
     }
     const businessId = created.business.id;
@@ -129,7 +129,10 @@ export async function handleAuth(shell: AuthShell, mode: 'signin' | 'signup'): P
   shell.setSignedInWithPassword(true);
   shell.setLocked(false);
   shell.setPinSet(pinLock.isSet());
-  shell.setStatus(text(mode === 'signup' ? 'accountSignUpDone' : 'sessionRestored', locale));
+  shell.setStatus(
+    text(mode === 'signup' ? 'accountSignUpDone' : 'sessionRestored', locale),
+    'success',
+  );
 }
 
 export async function handleForgotPassword(shell: AuthShell): Promise<void> {
@@ -137,7 +140,7 @@ export async function handleForgotPassword(shell: AuthShell): Promise<void> {
   const form = shell.form();
   const texts = authFlowTexts(locale);
   if (!isValidEmail(form.email)) {
-    shell.setStatus(text('accountInvalidCredentials', locale));
+    shell.setStatus(text('accountInvalidCredentials', locale), 'failure');
     return;
   }
   shell.setBusy(true);
@@ -149,7 +152,7 @@ export async function handleForgotPassword(shell: AuthShell): Promise<void> {
     shell.setBusy(false);
   }
   if (result.ok) {
-    shell.setStatus(texts.resetSent);
+    shell.setStatus(texts.resetSent, 'success');
     return;
   }
   const code = result.error?.code;
@@ -157,6 +160,7 @@ export async function handleForgotPassword(shell: AuthShell): Promise<void> {
     code === 'email_not_configured' || code === 'password_reset_not_configured'
       ? texts.emailNotConfigured
       : friendlyApiError(result.error, texts.emailNotConfigured, locale as LocaleCode),
+    'failure',
   );
 }
 
@@ -165,11 +169,11 @@ export async function handleResetPassword(shell: AuthShell): Promise<void> {
   const form = shell.form();
   const texts = authFlowTexts(locale);
   if (form.newPassword.length < MIN_PASSWORD) {
-    shell.setStatus(texts.passwordTooShort);
+    shell.setStatus(texts.passwordTooShort, 'failure');
     return;
   }
   if (form.newPassword !== form.newPasswordAgain) {
-    shell.setStatus(texts.passwordMismatch);
+    shell.setStatus(texts.passwordMismatch, 'failure');
     return;
   }
   shell.setBusy(true);
@@ -188,12 +192,13 @@ export async function handleResetPassword(shell: AuthShell): Promise<void> {
       password: '',
       authMode: 'signin',
     });
-    shell.setStatus(texts.resetDone);
+    shell.setStatus(texts.resetDone, 'success');
     return;
   }
   shell.setStatus(
     result.error?.code === 'invalid_reset_token'
       ? texts.resetInvalidToken
       : friendlyApiError(result.error, texts.resetInvalidToken, locale as LocaleCode),
+    'failure',
   );
 }

@@ -77,6 +77,7 @@ describe('provider callbacks', () => {
     expect(s.user).toEqual({ id: 'u7' });
     expect(s.state).toMatchObject({
       status: 'Session restored.',
+      statusKind: 'success',
       profileDisplayName: 'Lea',
       signedInWithPassword: false,
       locked: false,
@@ -103,7 +104,7 @@ describe('provider callbacks', () => {
     const s = started();
     await handleDeepLink(s.shell, callback('google', `id_token=${token}`));
     expect(m.signInWithProvider).not.toHaveBeenCalled();
-    expect(s.state.status).toBe(OAUTH_FAILED);
+    expect(s.state).toMatchObject({ status: OAUTH_FAILED, statusKind: 'failure' });
   });
 
   test('a token of exactly 8,192 characters passes', async () => {

@@ -49,13 +49,13 @@ export async function handleSocialAuth(shell: AuthShell, provider: string): Prom
     }
     const startUrl = providerStartUrl(body, provider);
     if (startUrl === '' || !isSafeExternalUrl(startUrl)) {
-      shell.setStatus(ll(SOCIAL_AUTH_LABELS.notConfigured, locale));
+      shell.setStatus(ll(SOCIAL_AUTH_LABELS.notConfigured, locale), 'failure');
       return;
     }
     shell.pendingSocial.current = { provider, at: (shell.now ?? Date.now)() };
     await openExternalUrl(startUrl);
   } catch {
-    shell.setStatus(authFlowTexts(locale).oauthFailed);
+    shell.setStatus(authFlowTexts(locale).oauthFailed, 'failure');
   } finally {
     shell.setBusy(false);
   }
@@ -93,7 +93,7 @@ export async function handleDeepLink(shell: AuthShell, link: string | null | und
   const fragment = fragmentParams(url);
   const provider = query.get('provider') ?? '';
   if ((fragment.get('error') ?? '') !== '' || !PROVIDERS.includes(provider as Provider)) {
-    shell.setStatus(texts.oauthFailed);
+    shell.setStatus(texts.oauthFailed, 'failure');
     return;
   }
   const idToken = fragment.get('id_token') ?? '';
@@ -106,7 +106,7 @@ export async function handleDeepLink(shell: AuthShell, link: string | null | und
     now - pending.at > CALLBACK_WINDOW_MS ||
     !isIdentityToken(idToken)
   ) {
-    shell.setStatus(texts.oauthFailed);
+    shell.setStatus(texts.oauthFailed, 'failure');
     return;
   }
 
@@ -123,6 +123,7 @@ export async function handleDeepLink(shell: AuthShell, link: string | null | und
       result.error?.code === 'oauth_not_configured'
         ? texts.oauthNotConfigured
         : friendlyApiError(result.error, texts.oauthFailed, shell.locale as LocaleCode),
+      'failure',
     );
     return;
   }
@@ -132,5 +133,5 @@ export async function handleDeepLink(shell: AuthShell, link: string | null | und
   shell.setSignedInWithPassword(false);
   shell.setLocked(false);
   shell.setPinSet(pinLock.isSet());
-  shell.setStatus(t('sessionRestored', shell.locale) ?? '');
+  shell.setStatus(t('sessionRestored', shell.locale) ?? '', 'success');
 }

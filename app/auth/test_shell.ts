@@ -1,3 +1,4 @@
+import type { StatusKind } from '../kit';
 import { INITIAL_AUTH_FORM, type AuthForm, type AuthShell, type AuthUser } from './auth_form';
 
 /** A recording stand-in for the shell state the sign-in handlers touch. */
@@ -7,6 +8,8 @@ export function makeShell(initial: Partial<AuthForm> = {}, locale = 'en') {
   const log: string[] = [];
   const state = {
     status: '',
+    /** The kind the handler gave with the last line; none when it gave none. */
+    statusKind: undefined as StatusKind | undefined,
     busy: false,
     profileDisplayName: '',
     signedInWithPassword: false,
@@ -29,8 +32,9 @@ export function makeShell(initial: Partial<AuthForm> = {}, locale = 'en') {
       state.busy = busy;
       state.busyHistory.push(busy);
     },
-    setStatus: (text) => {
+    setStatus: (text, kind) => {
       state.status = text;
+      state.statusKind = kind;
     },
     setUser: (next) => {
       user = next;

@@ -31,6 +31,7 @@ function draw(props: Partial<HomeDashboardProps> = {}) {
     summary: null,
     unreadCount: 0,
     statusText: '',
+    statusKind: 'information',
     now: () => new Date(2026, 2, 10, 9, 0),
     ...callbacks(),
     ...props,

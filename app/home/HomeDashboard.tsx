@@ -5,7 +5,7 @@
  * - locale: the UI language; signedIn: whether a user is signed in; apiConfigured: `isApiConfigured()`;
  * - displayName: the profile's display name, for the greeting;
  * - summary / unreadCount: the shell's home summary (null while none is loaded) and unread count;
- * - statusText: the shell's status line, shown here only while signed in;
+ * - statusText, statusKind: the shell's status line and what it tells, shown here only while signed in;
  * - signedOutCard: what stands in the dashboard's place while signed out (the sign-in card);
  * - onOpenNotifications: the bell (the shell sets `notificationsReturn` "home", screen "notifications");
  * - onNewSale: `openNewSaleForm`; onOpenPayments: `viewReturn` "home", screen "payments";
@@ -28,7 +28,9 @@ import {
   LoadState,
   MAX_FONT_SCALE,
   moneyText,
+  StatusLine,
   type LoadPhase,
+  type StatusKind,
 } from '../kit';
 import {
   chartBarHeights,
@@ -49,6 +51,7 @@ export type HomeDashboardProps = {
   phase?: LoadPhase;
   unreadCount: number;
   statusText: string;
+  statusKind: StatusKind;
   signedOutCard?: ReactNode;
   onOpenNotifications: () => void;
   onNewSale: () => void;
@@ -210,11 +213,12 @@ export function HomeDashboard(props: HomeDashboardProps) {
             />
           </View>
 
-          {props.statusText ? (
-            <Text maxFontSizeMultiplier={MAX_FONT_SCALE} style={styles.status}>
-              {props.statusText}
-            </Text>
-          ) : null}
+          <StatusLine
+            text={props.statusText}
+            kind={props.statusKind}
+            locale={locale}
+            testID="home-status"
+          />
         </View>
       ) : (
         props.signedOutCard
@@ -382,5 +386,4 @@ const styles = StyleSheet.create({
     borderColor: colors.border,
   },
   tileText: { fontFamily: fonts.bold, fontSize: 14, color: colors.navy, textAlign: 'center' },
-  status: { fontFamily: fonts.medium, fontSize: 14, color: colors.mutedText },
 });

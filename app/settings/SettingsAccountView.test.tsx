@@ -1,5 +1,6 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { useState } from 'react';
+import { StyleSheet } from 'react-native';
 
 import {
   createMemoryPinStore,
@@ -12,6 +13,7 @@ import {
 import { askConfirm } from '../../platform/dialogs';
 import { authFlowTexts, t } from '../../shared';
 import { ACCOUNT_EXTRA_LABELS, CONFIRM_LABELS, PIN_PAD_LABELS } from '../../texts';
+import { STATUS_LOOKS, useStatusMessage, type StatusKind } from '../kit';
 import { buildAccountRecord, wrongPinMessage } from './account_record';
 import { SettingsAccountView } from './SettingsAccountView';
 
@@ -45,7 +47,7 @@ function Harness({ start }: { start: Start }) {
   const [pinSet, setPinSet] = useState(start.pinSet ?? false);
   const [pinCurrent, setPinCurrent] = useState('');
   const [pinNew, setPinNew] = useState('');
-  const [pinMessage, setPinMessage] = useState('');
+  const [pinLine, say] = useStatusMessage();
   const user =
     start.user === undefined ? { id: 'user-1', email: 'deniz@example.test' } : start.user;
   const account = buildAccountRecord(
@@ -55,13 +57,14 @@ function Harness({ start }: { start: Start }) {
       pinSet,
       pinCurrent,
       pinNew,
-      pinMessage,
+      pinMessage: pinLine.text,
+      pinMessageKind: pinLine.kind,
       signedInWithPassword: start.signedInWithPassword ?? true,
       busy: start.busy ?? false,
       setPinSet,
       setPinCurrent,
       setPinNew,
-      setPinMessage,
+      setPinMessage: (text, kind) => say.set({ text, kind }),
       signOut,
     },
     lock,
@@ -83,6 +86,10 @@ function typeOn(pad: 'pin-current' | 'pin-new', digits: string) {
 
 const press = (name: string) => fireEvent.press(screen.getByRole('button', { name }));
 const message = (text: string) => expect(screen.getByText(text)).toBeTruthy();
+const drawnAs = (kind: StatusKind) =>
+  expect(
+    StyleSheet.flatten(screen.getByTestId('account-pin-message-band').props.style),
+  ).toMatchObject({ backgroundColor: STATUS_LOOKS[kind].background });
 const filledDots = (pad: 'pin-current' | 'pin-new') =>
   within(screen.getByTestId(pad)).queryAllByTestId('pin-dot-filled').length;
 const RESET_BUTTON = `${en('pinSet')} (${en('pinForgot')})`;
@@ -101,12 +108,14 @@ describe('setting a PIN', () => {
     typeOn('pin-new', '123');
     press(en('pinSet'));
     message(en('pinInvalid'));
+    drawnAs('failure');
     expect(filledDots('pin-new')).toBe(3);
     expect(lock.isSet()).toBe(false);
 
     typeOn('pin-new', '1234');
     press(en('pinSet'));
     message(en('pinSetSuccess'));
+    drawnAs('success');
     expect(lock.isSet()).toBe(true);
     expect(filledDots('pin-new')).toBe(0);
     expect(screen.getByText(PIN_PAD_LABELS.currentPin.en)).toBeTruthy();
@@ -243,6 +252,7 @@ describe('resetting a forgotten PIN', () => {
         pinCurrent: '',
         pinNew: '2468',
         pinMessage: '',
+        pinMessageKind: 'information',
         signedInWithPassword: false,
         busy: false,
         setPinSet: jest.fn(),
@@ -254,7 +264,7 @@ describe('resetting a forgotten PIN', () => {
       lock,
     );
     record?.onResetPin();
-    expect(setPinMessage).toHaveBeenCalledWith(en('pinInvalid'));
+    expect(setPinMessage).toHaveBeenCalledWith(en('pinInvalid'), 'failure');
     expect(lock.verifyPin('1234').ok).toBe(true);
   });
 });

@@ -12,7 +12,9 @@ import {
   FormScroll,
   MAX_FONT_SCALE,
   PinPad,
+  StatusLine,
   TextField,
+  type StatusKind,
 } from '../kit';
 
 const DANGER = '#b42318';
@@ -39,6 +41,7 @@ export type AccountRecord = {
   pinCurrent: string;
   pinNew: string;
   pinMessage: string;
+  pinMessageKind: StatusKind;
   signedInWithPassword: boolean;
   busy: boolean;
   onPinCurrentChange: (text: string) => void;
@@ -206,15 +209,12 @@ export function SettingsAccountView({ locale, account, onBack }: SettingsAccount
                 />
               </>
             )}
-            {account.pinMessage ? (
-              <Text
-                maxFontSizeMultiplier={MAX_FONT_SCALE}
-                style={styles.message}
-                accessibilityLiveRegion="polite"
-              >
-                {account.pinMessage}
-              </Text>
-            ) : null}
+            <StatusLine
+              text={account.pinMessage}
+              kind={account.pinMessageKind}
+              locale={locale}
+              testID="account-pin-message"
+            />
           </View>
 
           <Text maxFontSizeMultiplier={MAX_FONT_SCALE} style={styles.heading}>
@@ -275,7 +275,6 @@ const styles = StyleSheet.create({
   email: { fontFamily: fonts.bold, fontSize: 16, color: colors.text },
   label: { fontFamily: fonts.bold, fontSize: 15, color: colors.navy, marginTop: 6 },
   hint: { fontFamily: fonts.medium, fontSize: 14, color: colors.textSoft },
-  message: { fontFamily: fonts.semibold, fontSize: 14, color: colors.navy },
   body: { fontFamily: fonts.regular, fontSize: 14, lineHeight: 20, color: colors.mutedText },
   input: {
     minHeight: 48,

@@ -9,6 +9,7 @@ import {
 import { authFlowTexts, t, type LocaleCode } from '../../shared';
 import { ll } from '../../texts/labels/lookup';
 import { ACCOUNT_EXTRA_LABELS } from '../../texts/labels/shell';
+import type { StatusKind } from '../kit';
 import type { AccountRecord } from './SettingsAccountView';
 
 /** The shell state and setters the account section works on. */
@@ -19,12 +20,13 @@ export type AccountShell = {
   pinCurrent: string;
   pinNew: string;
   pinMessage: string;
+  pinMessageKind: StatusKind;
   signedInWithPassword: boolean;
   busy: boolean;
   setPinSet: (value: boolean) => void;
   setPinCurrent: (value: string) => void;
   setPinNew: (value: string) => void;
-  setPinMessage: (value: string) => void;
+  setPinMessage: (value: string, kind: StatusKind) => void;
   /** The full sign-out: push, server, stores, session, home screen. */
   signOut: () => void | Promise<void>;
 };
@@ -57,6 +59,7 @@ export function buildAccountRecord(
     pinCurrent: shell.pinCurrent,
     pinNew: shell.pinNew,
     pinMessage: shell.pinMessage,
+    pinMessageKind: shell.pinMessageKind,
     signedInWithPassword: shell.signedInWithPassword,
     busy: shell.busy,
     onPinCurrentChange: (value) => shell.setPinCurrent(digitsOnly(value)),
@@ -65,25 +68,25 @@ export function buildAccountRecord(
 
     onSetPin: () => {
       if (!isValidPin(shell.pinNew) || !lock.setPin(shell.pinNew).ok) {
-        shell.setPinMessage(text('pinInvalid'));
+        shell.setPinMessage(text('pinInvalid'), 'failure');
         return;
       }
-      shell.setPinMessage(text('pinSetSuccess'));
+      shell.setPinMessage(text('pinSetSuccess'), 'success');
       shell.setPinSet(true);
       shell.setPinNew('');
     },
 
     onChangePin: () => {
       if (!isValidPin(shell.pinNew)) {
-        shell.setPinMessage(text('pinInvalid'));
+        shell.setPinMessage(text('pinInvalid'), 'failure');
         return;
       }
       const result = lock.changePin(shell.pinCurrent, shell.pinNew);
       if (!result.ok) {
-        shell.setPinMessage(refusalMessage(result, locale));
+        shell.setPinMessage(refusalMessage(result, locale), 'failure');
         return;
       }
-      shell.setPinMessage(text('pinChanged'));
+      shell.setPinMessage(text('pinChanged'), 'success');
       shell.setPinCurrent('');
       shell.setPinNew('');
     },
@@ -91,10 +94,10 @@ export function buildAccountRecord(
     onRemovePin: () => {
       const result = lock.removePin(shell.pinCurrent);
       if (!result.ok) {
-        shell.setPinMessage(refusalMessage(result, locale));
+        shell.setPinMessage(refusalMessage(result, locale), 'failure');
         return;
       }
-      shell.setPinMessage(text('pinRemoved'));
+      shell.setPinMessage(text('pinRemoved'), 'success');
       shell.setPinSet(false);
       shell.setPinCurrent('');
       shell.setPinNew('');
@@ -103,14 +106,14 @@ export function buildAccountRecord(
     onResetPin: () => {
       // Only a password typed in this run vouches for the user in place of the old PIN.
       if (!shell.signedInWithPassword || !isValidPin(shell.pinNew)) {
-        shell.setPinMessage(text('pinInvalid'));
+        shell.setPinMessage(text('pinInvalid'), 'failure');
         return;
       }
       if (!lock.resetPin(shell.pinNew).ok) {
-        shell.setPinMessage(text('pinInvalid'));
+        shell.setPinMessage(text('pinInvalid'), 'failure');
         return;
       }
-      shell.setPinMessage(text('pinChanged'));
+      shell.setPinMessage(text('pinChanged'), 'success');
       shell.setPinSet(true);
       shell.setPinNew('');
     },
@@ -131,8 +134,11 @@ export function buildAccountRecord(
       const texts = authFlowTexts(locale);
       // Not guarded and not busy: each answer overwrites the line when it arrives.
       requestPasswordReset(email, locale).then(
-        (result) => shell.setPinMessage(result.ok ? texts.resetSent : texts.emailNotConfigured),
-        () => shell.setPinMessage(texts.emailNotConfigured),
+        (result) =>
+          result.ok
+            ? shell.setPinMessage(texts.resetSent, 'success')
+            : shell.setPinMessage(texts.emailNotConfigured, 'failure'),
+        () => shell.setPinMessage(texts.emailNotConfigured, 'failure'),
       );
     },
   };

@@ -63,6 +63,7 @@ export function Shell(p: ShellProps) {
     homePhase: p.homePhase,
     unreadCount: p.unreadCount,
     statusText,
+    statusKind: p.statusKind,
     busy,
     setStatus: p.setStatus,
     store: p.store,

@@ -13,6 +13,7 @@ type SignedOutCardProps = {
   store: AuthFormStore;
   busy: boolean;
   statusText: string;
+  statusKind: StatusKind;
   setStatus: (text: string, kind?: StatusKind) => void;
   handlers: SignInHandlers;
   changeLocale: (code: LocaleCode) => void;
@@ -29,6 +30,7 @@ function SignInFields(props: SignedOutCardProps) {
         patchForm={props.store.patch}
         busy={props.busy}
         statusText={props.statusText}
+        statusKind={props.statusKind}
         setStatus={props.setStatus}
         onAuth={props.handlers.onAuth}
         onSocialAuth={props.handlers.onSocialAuth}

@@ -19,6 +19,7 @@ export type HomeInputs = {
   homePhase: LoadPhase;
   unreadCount: number;
   statusText: string;
+  statusKind: StatusKind;
   busy: boolean;
   setStatus: (text: string, kind?: StatusKind) => void;
   store: AuthFormStore;
@@ -30,7 +31,7 @@ export type HomeInputs = {
 /** The home screen as the shell draws it: its figures, its buttons and, signed out, the card. */
 export function useHomeScreen(i: HomeInputs): () => ReactNode {
   const { locale, user, apiConfigured, displayName, homeSummary, homePhase, unreadCount, go } = i;
-  const { statusText, busy, setStatus, store, handlers, changeLocale } = i;
+  const { statusText, statusKind, busy, setStatus, store, handlers, changeLocale } = i;
 
   // Each button sets the back target its destination needs.
   const actions = useMemo(
@@ -54,12 +55,13 @@ export function useHomeScreen(i: HomeInputs): () => ReactNode {
         store={store}
         busy={busy}
         statusText={statusText}
+        statusKind={statusKind}
         setStatus={setStatus}
         handlers={handlers}
         changeLocale={changeLocale}
       />
     ),
-    [locale, store, busy, statusText, setStatus, handlers, changeLocale],
+    [locale, store, busy, statusText, statusKind, setStatus, handlers, changeLocale],
   );
 
   return useCallback(
@@ -73,6 +75,7 @@ export function useHomeScreen(i: HomeInputs): () => ReactNode {
         phase={homePhase}
         unreadCount={unreadCount}
         statusText={statusText}
+        statusKind={statusKind}
         signedOutCard={card}
         {...actions}
       />
@@ -86,6 +89,7 @@ export function useHomeScreen(i: HomeInputs): () => ReactNode {
       homePhase,
       unreadCount,
       statusText,
+      statusKind,
       card,
       actions,
     ],

@@ -3,6 +3,7 @@ import { useEffect, useMemo, useRef, useState } from 'react';
 import { pinLock } from '../../api';
 import { subscribeAppState } from '../../platform/appState';
 import { t, type LocaleCode } from '../../shared';
+import type { StatusKind } from '../kit';
 import { wrongPinMessage } from '../settings/account_record';
 
 export const RELOCK_AFTER_MS = 60000;
@@ -17,6 +18,8 @@ export type PinState = {
   pinNew: string;
   /** Shared by the lock screen and the account section. */
   pinMessage: string;
+  /** What the line tells: a PIN refused, or set, changed or removed. */
+  pinMessageKind: StatusKind;
 };
 
 const CLEARED: PinState = {
@@ -26,6 +29,7 @@ const CLEARED: PinState = {
   pinCurrent: '',
   pinNew: '',
   pinMessage: '',
+  pinMessageKind: 'information',
 };
 
 /**
@@ -48,7 +52,8 @@ export function usePinLock(signedIn: () => boolean, localeNow: () => LocaleCode)
       isLocked: () => lockedNow.current,
       setPinCurrent: (pinCurrent: string) => patch({ pinCurrent }),
       setPinNew: (pinNew: string) => patch({ pinNew }),
-      setPinMessage: (pinMessage: string) => patch({ pinMessage }),
+      setPinMessage: (pinMessage: string, pinMessageKind: StatusKind) =>
+        patch({ pinMessage, pinMessageKind }),
       /** Sign-out and expiry: no lock, no PIN, and nothing typed left for the next user. */
       clearPin: () => patch(CLEARED),
       // The lock answers at once; the check runs each time the entry reaches four digits.
@@ -59,14 +64,20 @@ export function usePinLock(signedIn: () => boolean, localeNow: () => LocaleCode)
         }
         const locale = localeNow();
         const result = pinLock.verifyPin(value);
+        // Every line the lock screen sets is a refusal.
+        const pinMessageKind: StatusKind = 'failure';
         if (result.ok) {
-          patch({ locked: false, pinEntry: '', pinMessage: '' });
+          patch({ locked: false, pinEntry: '', pinMessage: '', pinMessageKind: 'information' });
         } else if (result.error === 'locked') {
-          patch({ pinEntry: value, pinMessage: t('pinLocked', locale) ?? '' });
+          patch({ pinEntry: value, pinMessage: t('pinLocked', locale) ?? '', pinMessageKind });
         } else if (result.error === 'invalid_pin') {
-          patch({ pinEntry: value, pinMessage: t('pinInvalid', locale) ?? '' });
+          patch({ pinEntry: value, pinMessage: t('pinInvalid', locale) ?? '', pinMessageKind });
         } else {
-          patch({ pinEntry: value, pinMessage: wrongPinMessage(result.remainingAttempts, locale) });
+          patch({
+            pinEntry: value,
+            pinMessage: wrongPinMessage(result.remainingAttempts, locale),
+            pinMessageKind,
+          });
         }
       },
     };

@@ -42,7 +42,7 @@ export function useSessionEnd(deps: SessionEndDeps, locale: LocaleCode) {
 
   const handleForgotPin = useCallback(async () => {
     await handleSignOut();
-    setStatus(t('pinForgot', localeNow()) ?? '');
+    setStatus(t('pinForgot', localeNow()) ?? '', 'information');
   }, [handleSignOut, setStatus, localeNow]);
 
   // Registered anew with the language; the text takes the language of the moment it is shown.
@@ -56,7 +56,7 @@ export function useSessionEnd(deps: SessionEndDeps, locale: LocaleCode) {
       } finally {
         expiryCleanupRunning.current = false;
         dropSession();
-        setStatus(t('sessionExpired', localeNow()) ?? '');
+        setStatus(t('sessionExpired', localeNow()) ?? '', 'information');
       }
     };
     return onSessionExpired(() => {

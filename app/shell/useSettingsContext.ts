@@ -3,6 +3,7 @@ import { useMemo } from 'react';
 import type { AuthUser, BusinessRow } from '../../api';
 import type { LocaleCode } from '../../shared';
 import type { BusinessProps } from '../business';
+import type { StatusKind } from '../kit';
 import type { BusinessInput } from '../save_business';
 import type { SettingsContext } from '../SettingsSections';
 import type { InvoiceDateFormat, InvoiceLayout } from '../shell_keys';
@@ -19,7 +20,7 @@ export type SettingsInputs = {
     setPinSet: (value: boolean) => void;
     setPinCurrent: (value: string) => void;
     setPinNew: (value: string) => void;
-    setPinMessage: (value: string) => void;
+    setPinMessage: (value: string, kind: StatusKind) => void;
   };
   businessId: string;
   business: BusinessProps;
@@ -39,7 +40,7 @@ export type SettingsInputs = {
 
 /** What the settings screen and its sections are handed; each part keeps its identity. */
 export function useSettingsContext(i: SettingsInputs): SettingsContext {
-  const { pinSet, pinCurrent, pinNew, pinMessage } = i.pin;
+  const { pinSet, pinCurrent, pinNew, pinMessage, pinMessageKind } = i.pin;
   const { setPinSet, setPinCurrent, setPinNew, setPinMessage } = i.pinSetters;
   const { locale, user, signedInWithPassword, busy, signOut, go, replayOnboarding } = i;
   const { isAdmin, recurringEnabled } = i;
@@ -52,6 +53,7 @@ export function useSettingsContext(i: SettingsInputs): SettingsContext {
       pinCurrent,
       pinNew,
       pinMessage,
+      pinMessageKind,
       signedInWithPassword,
       busy,
       setPinSet,
@@ -67,6 +69,7 @@ export function useSettingsContext(i: SettingsInputs): SettingsContext {
       pinCurrent,
       pinNew,
       pinMessage,
+      pinMessageKind,
       signedInWithPassword,
       busy,
       setPinSet,
