@@ -278,7 +278,7 @@ describe('a registration still on its way at sign-out', () => {
     expect(mockStore.has(TOKEN_KEY)).toBe(false);
   });
 
-  test('the sign-out waits 15 s at most; an answer after that is still taken back', async () => {
+  test('the sign-out waits 15 s at most, then asks the token back itself; the late answer adds nothing', async () => {
     const release = holdServer();
     const registering = push.registerPushNotifications('fr', { authenticated: true });
     await settle();
@@ -286,9 +286,11 @@ describe('a registration still on its way at sign-out', () => {
     void push.unregisterPushNotifications().then(() => (signedOut = true));
     await jest.advanceTimersByTimeAsync(14999);
     expect(signedOut).toBe(false);
-    await jest.advanceTimersByTimeAsync(1);
-    expect(signedOut).toBe(true);
     expect(mockDeletePushToken).not.toHaveBeenCalled();
+    await jest.advanceTimersByTimeAsync(1);
+    // Asked back before the sign-out ends the session: later there would be no session to ask in.
+    expect(signedOut).toBe(true);
+    expect(calls).toEqual([`delete ${TOKEN}`]);
 
     release();
     expect(await registering).toEqual({ status: 'local_only' });

@@ -54,8 +54,8 @@ export type PushNotifications = {
 type Registration = {
   run: Promise<PushRegistrationResult>;
   cancelled: boolean;
-  /** Its token has gone to the server. */
-  sent: boolean;
+  /** The token that has gone to the server, once it has. */
+  sent: string | null;
   /** The token it took back itself after its sign-out. */
   withdrawn: string | null;
 };
@@ -90,7 +90,7 @@ export function createPushNotifications(
       const next: Registration = {
         run: Promise.resolve<PushRegistrationResult>({ status: 'local_only' }),
         cancelled: false,
-        sent: false,
+        sent: null,
         withdrawn: null,
       };
       next.run = (async () => {
@@ -106,7 +106,12 @@ export function createPushNotifications(
       const current = registration;
       if (current) {
         current.cancelled = true;
-        if (current.sent) await settledWithin(current.run, PUSH_SIGN_OUT_WAIT_MS);
+        const sent = current.sent;
+        // Unanswered by now: the token is asked back while the session that sent it still holds,
+        // since after the sign-out nothing could ask.
+        if (sent && !(await settledWithin(current.run, PUSH_SIGN_OUT_WAIT_MS))) {
+          await takeBack(sent, current);
+        }
       }
       await withdrawStored(current?.withdrawn ?? null);
     },
@@ -115,12 +120,13 @@ export function createPushNotifications(
   };
 }
 
-function settledWithin(run: Promise<unknown>, ms: number): Promise<void> {
+/** Whether the run settled within the wait. */
+function settledWithin(run: Promise<unknown>, ms: number): Promise<boolean> {
   return new Promise((resolve) => {
-    const timer = setTimeout(resolve, ms);
+    const timer = setTimeout(() => resolve(false), ms);
     const done = () => {
       clearTimeout(timer);
-      resolve();
+      resolve(true);
     };
     run.then(done, done);
   });
@@ -128,6 +134,8 @@ function settledWithin(run: Promise<unknown>, ms: number): Promise<void> {
 
 /** A token the server took for a session that has ended: asked back, kept nowhere. */
 async function takeBack(token: string, self: Registration): Promise<PushRegistrationResult> {
+  // Asked back once: by the sign-out that stopped waiting, or by the registration itself.
+  if (self.withdrawn === token) return { status: 'local_only' };
   self.withdrawn = token;
   try {
     await deletePushToken(token);
@@ -163,7 +171,7 @@ async function register(
     const token = await notifications.pushToken(projectId);
     // Signed out meanwhile: nothing goes to the server.
     if (self.cancelled) return { status: 'local_only' };
-    self.sent = true;
+    self.sent = token;
     const answer = await registerPushToken({ token, platform: 'android', locale });
     if (self.cancelled) return answer.ok ? await takeBack(token, self) : { status: 'local_only' };
     if (!answer.ok) return { status: 'failed' };
