@@ -72,3 +72,38 @@ test('Archive on the customer account is outlined beside Edit, at its height', a
   expect(Math.abs(a.height - e.height)).toBeLessThan(1);
   expect(Math.abs(a.y - e.y)).toBeLessThan(1);
 });
+
+test('a payment row keeps its amount and arrow at the side of its title at 390 and 320', async ({
+  page,
+}) => {
+  await openApp(page, RETURNING);
+  await signIn(page);
+  await page.getByTestId('home-collect').click();
+  const rows = page.locator('[data-testid^="payment-open-"]');
+  await expect(rows.first()).toBeVisible();
+  for (const width of [390, 320]) {
+    await page.setViewportSize({ width, height: 844 });
+    await page.waitForTimeout(150);
+    // Each row's parts, left to right: their boxes' left edges and vertical middles.
+    const layouts = await rows.evaluateAll((nodes) =>
+      nodes.map((row) => {
+        const box = row.getBoundingClientRect();
+        const parts = Array.from(row.children).map((child) => child.getBoundingClientRect());
+        return {
+          row: { right: box.right, middle: box.top + box.height / 2 },
+          parts: parts.map((p) => ({ left: p.left, right: p.right, middle: p.top + p.height / 2 })),
+        };
+      }),
+    );
+    expect(layouts.length).toBeGreaterThan(0);
+    for (const { row, parts } of layouts) {
+      // One line of parts, each beside the one before it, the last at the row's end.
+      for (let i = 1; i < parts.length; i += 1) {
+        expect(parts[i].left).toBeGreaterThanOrEqual(parts[i - 1].right - 1);
+        expect(Math.abs(parts[i].middle - row.middle)).toBeLessThan(2);
+      }
+      expect(row.right - parts[parts.length - 1].right).toBeLessThan(2);
+    }
+  }
+  await page.setViewportSize({ width: 390, height: 844 });
+});

@@ -104,15 +104,17 @@ export const PaymentListRow = memo(function PaymentListRow({
         <View style={[styles.circle, { backgroundColor: look.circle }]}>
           <Ionicons aria-hidden name={look.icon} size={18} color={look.color} />
         </View>
-        <Text maxFontSizeMultiplier={MAX_FONT_SCALE} numberOfLines={1} style={styles.title}>
-          {paymentTitle(payment, locale)}
-        </Text>
-        <Text
-          maxFontSizeMultiplier={MAX_FONT_SCALE}
-          style={[styles.chip, { color: look.color, backgroundColor: look.circle }]}
-        >
-          {look.label}
-        </Text>
+        <View style={styles.what}>
+          <Text maxFontSizeMultiplier={MAX_FONT_SCALE} numberOfLines={2} style={styles.title}>
+            {paymentTitle(payment, locale)}
+          </Text>
+          <Text
+            maxFontSizeMultiplier={MAX_FONT_SCALE}
+            style={[styles.chip, { color: look.color, backgroundColor: look.circle }]}
+          >
+            {look.label}
+          </Text>
+        </View>
         <Text maxFontSizeMultiplier={MAX_FONT_SCALE} style={styles.amount}>
           {paymentAmountText(payment, locale)}
         </Text>
@@ -176,15 +178,14 @@ const styles = StyleSheet.create({
     padding: 12,
     gap: 8,
   },
-  // The invoice number keeps its full width; the channel and amount wrap under it when narrow.
+  // One layout at every width: the title over its channel, the amount and the arrow at the side.
   rowMain: {
-    justifyContent: 'center',
     minHeight: 44,
-    flexWrap: 'wrap',
     flexDirection: 'row',
     alignItems: 'center',
     gap: 8,
   },
+  what: { flex: 1, alignItems: 'flex-start', gap: 4 },
   circle: {
     width: 36,
     height: 36,
@@ -194,14 +195,11 @@ const styles = StyleSheet.create({
   },
   line: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', gap: 8 },
   title: {
-    flexGrow: 1,
-    flexShrink: 0,
-    maxWidth: '100%',
     fontFamily: fonts.bold,
     fontSize: 15,
     color: colors.text,
   },
-  amount: { fontFamily: fonts.bold, fontSize: 15, color: colors.text },
+  amount: { flexShrink: 0, fontFamily: fonts.bold, fontSize: 15, color: colors.text },
   detail: { fontFamily: fonts.regular, fontSize: 13, color: colors.muted },
   chip: {
     fontFamily: fonts.semibold,
