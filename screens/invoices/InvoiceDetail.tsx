@@ -87,7 +87,7 @@ function ToolButton({
 
 export function InvoiceDetail(props: InvoiceDetailProps) {
   const { screen, invoice, locale, isAdmin, slots = {}, actions = {} } = props;
-  const { busy, statusText } = screen;
+  const { busy, statusText, statusKind } = screen;
   const tx = (key: string) => t(key, locale) ?? '';
   const blocks = visibleDetailBlocks({
     invoice,
@@ -119,7 +119,14 @@ export function InvoiceDetail(props: InvoiceDetailProps) {
           </Text>
         );
       case 'banner':
-        return <StatusLine text={statusText} locale={locale} testID="invoice-detail-banner" />;
+        return (
+          <StatusLine
+            text={statusText}
+            kind={statusKind}
+            locale={locale}
+            testID="invoice-detail-banner"
+          />
+        );
       case 'onAccountNote':
         return (
           <Text
@@ -216,7 +223,12 @@ export function InvoiceDetail(props: InvoiceDetailProps) {
     <View style={styles.screen}>
       <View style={styles.top}>
         <ScreenBackButton locale={locale} onPress={screen.closeInvoice} />
-        <StatusLine text={statusText} locale={locale} testID="invoice-detail-status" />
+        <StatusLine
+          text={statusText}
+          kind={statusKind}
+          locale={locale}
+          testID="invoice-detail-status"
+        />
       </View>
       <ScrollView
         testID="invoice-detail"

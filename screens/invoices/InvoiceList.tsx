@@ -31,7 +31,7 @@ type Props = {
 const keyOf = (row: InvoiceRow) => row.id;
 
 export function InvoiceList({ screen, locale, onNewSale }: Props) {
-  const { invoices, customers, filters, statusText, openInvoice } = screen;
+  const { invoices, customers, filters, statusText, statusKind, openInvoice } = screen;
   const refresh = useRefresh(screen.loadInvoices);
   const tx = (key: string) => t(key, locale) ?? '';
 
@@ -78,7 +78,7 @@ export function InvoiceList({ screen, locale, onNewSale }: Props) {
           {`${invoices.length} ${tx('invoicesUnit')} · ${pending} ${tx('invoicesFilterPending')}`}
         </Text>
       ) : null}
-      <StatusLine text={statusText} locale={locale} testID="invoices-status" />
+      <StatusLine text={statusText} kind={statusKind} locale={locale} testID="invoices-status" />
       <AppButton title={`+ ${tx('homeNewInvoice')}`} onPress={onNewSale} />
       <View style={styles.filterRow}>
         <View style={styles.half}>

@@ -11,6 +11,7 @@ import { customerRow, invoiceRow } from '../test_support/rows';
 import { held } from '../test_support/held';
 import { invoicesProps, openRow, scriptedRequests } from '../test_support/invoice_requests';
 import { press } from '../test_support/settle';
+import { bandKind } from '../test_support/status_band';
 
 jest.mock('../../platform/dialogs', () => ({ askConfirm: jest.fn(), showAlert: jest.fn() }));
 jest.mock('../../platform/backHandler', () => ({ addBackHandler: jest.fn(() => () => undefined) }));
@@ -206,6 +207,7 @@ describe('failures and notes', () => {
     expect(status()).toHaveTextContent(
       'PDF ready; some non-Latin characters may appear missing (no embedded font).',
     );
+    expect(bandKind('invoice-detail-status')).toBe('information');
     expect(send.sharePdfFile.mock.calls[0][0].filename).toBe('INV-A.pdf');
   });
 

@@ -24,6 +24,7 @@ import {
   scriptedRequests,
 } from '../test_support/invoice_requests';
 import { press } from '../test_support/settle';
+import { bandKind } from '../test_support/status_band';
 
 jest.mock('../../platform/dialogs', () => ({ askConfirm: jest.fn(), showAlert: jest.fn() }));
 jest.mock('../../platform/backHandler', () => ({ addBackHandler: jest.fn(() => () => undefined) }));
@@ -178,6 +179,7 @@ describe('reversal', () => {
       method: 'stripe',
     });
     expect(status()).toHaveTextContent(t('invoiceReversePaymentFailed', 'en') as string);
+    expect(bandKind('invoice-detail-status')).toBe('failure');
     expect(screen.getByTestId('invoice-reverse-reason')).toHaveProp('value', 'All of it');
   });
 });
@@ -258,6 +260,7 @@ describe('correction steps', () => {
     );
     await press('invoice-correction-credit');
     expect(status()).toHaveTextContent('Correction document created. CN-2 — CA$40.00');
+    expect(bandKind('invoice-detail-status')).toBe('success');
     expect(screen.getByTestId('invoice-correction-open')).toBeTruthy();
     expect(
       within(screen.getByTestId('invoice-net-receivable')).getByText(
@@ -393,6 +396,7 @@ describe('correction steps', () => {
     expect(screen.getByTestId('invoice-correction-summary')).toBeTruthy();
     expect(screen.getByTestId('invoice-reverse-amount')).toHaveProp('value', '');
     expect(status()).toHaveTextContent('The correction amount exceeds the remaining balance.');
+    expect(bandKind('invoice-detail-status')).toBe('information');
   });
 
   test('an unpaid invoice offers only keep as credit and cancel', async () => {

@@ -57,7 +57,7 @@ export function useDueDateAndReminders(input: {
 }) {
   const { screen, businessId, locale } = input;
   const feedback = input.feedback ?? showShareFeedback;
-  const { requests, guard, scope, setStatusText } = screen;
+  const { requests, guard, scope, sayStatus } = screen;
   const saving = useFlag();
   const reminderBusy = useFlag();
   const reminderTitle = ll(PAYMENT_REMINDER_LABELS.title, locale);
@@ -81,7 +81,7 @@ export function useDueDateAndReminders(input: {
       if (!reply.ok || !reply.invoice) {
         const text = friendlyApiError(reply.error, failed, locale);
         if (guard.isOpen(invoice.id)) screen.setDueDateError(text);
-        setStatusText(text);
+        sayStatus.failure(text);
         return;
       }
       const returned = reply.invoice;
@@ -90,11 +90,11 @@ export function useDueDateAndReminders(input: {
       );
       const dueDate = returned.due_date === undefined ? sent : returned.due_date;
       if (guard.isOpen(invoice.id)) screen.setDueDateInput(dueDate ?? '');
-      setStatusText(ll(INVOICE_DUE_DATE_LABELS.saved, locale));
+      sayStatus.success(ll(INVOICE_DUE_DATE_LABELS.saved, locale));
     } catch {
       if (!action.live()) return;
       if (guard.isOpen(invoice.id)) screen.setDueDateError(failed);
-      setStatusText(failed);
+      sayStatus.failure(failed);
     } finally {
       saving.release();
     }
@@ -112,7 +112,7 @@ export function useDueDateAndReminders(input: {
   const handleCreatePaymentReminder = async (invoice: InvoiceRow) => {
     const remindAt = reminderInstant(screen.reminderDate);
     if (remindAt === null) {
-      feedback(reminderTitle, invalidDate, setStatusText);
+      feedback(reminderTitle, invalidDate, sayStatus.failure);
       return;
     }
     if (screen.detailLoading || !reminderBusy.take()) return;
@@ -125,7 +125,8 @@ export function useDueDateAndReminders(input: {
       });
       if (!action.live()) return;
       if (!reply.ok || !reply.reminder) {
-        feedback(reminderTitle, friendlyApiError(reply.error, invalidDate, locale), setStatusText);
+        const text = friendlyApiError(reply.error, invalidDate, locale);
+        feedback(reminderTitle, text, sayStatus.failure);
         return;
       }
       const created = reply.reminder;
@@ -133,7 +134,7 @@ export function useDueDateAndReminders(input: {
       if (!action.live()) return;
       if (guard.isOpen(invoice.id)) screen.setReminderNote('');
       const key = created.status === 'notified' ? 'dueNow' : 'created';
-      feedback(reminderTitle, ll(PAYMENT_REMINDER_LABELS[key], locale), setStatusText);
+      feedback(reminderTitle, ll(PAYMENT_REMINDER_LABELS[key], locale), sayStatus.success);
     } finally {
       reminderBusy.release();
     }
@@ -150,12 +151,12 @@ export function useDueDateAndReminders(input: {
       if (!action.live()) return;
       if (!reply.ok) {
         const fallback = ll(GENERIC_ERROR_LABELS.actionFailed, locale);
-        feedback(reminderTitle, friendlyApiError(reply.error, fallback, locale), setStatusText);
+        feedback(reminderTitle, friendlyApiError(reply.error, fallback, locale), sayStatus.failure);
         return;
       }
       await reloadReminders(invoice.id, [], action);
       if (!action.live()) return;
-      setStatusText(ll(PAYMENT_REMINDER_LABELS.deleted, locale));
+      sayStatus.success(ll(PAYMENT_REMINDER_LABELS.deleted, locale));
     } finally {
       reminderBusy.release();
     }

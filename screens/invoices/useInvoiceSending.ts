@@ -33,7 +33,7 @@ export function useInvoiceSending(input: {
 }) {
   const { screen, businessId, businessName, locale } = input;
   const r = input.requests ?? SEND_REQUESTS;
-  const { beginBusy, endBusy, scope, setStatusText, emailRecipient, whatsappRecipient } = screen;
+  const { beginBusy, endBusy, scope, sayStatus, emailRecipient, whatsappRecipient } = screen;
 
   const shareTitle = ll(SHARE_MENU_LABELS.title, locale);
   const preparing = ll(SHARE_MENU_LABELS.preparing, locale);
@@ -44,7 +44,7 @@ export function useInvoiceSending(input: {
     [locale, businessName],
   );
   const subjectOf = (invoice: InvoiceRow) => `${businessName} · ${invoice.invoice_number}`;
-  const fail = (text: string) => r.showShareFeedback(shareTitle, text, setStatusText);
+  const fail = (text: string) => r.showShareFeedback(shareTitle, text, sayStatus.failure);
 
   /** A fresh checkout over what is still owed; any failure just means no link. */
   const paymentLink = async (invoice: InvoiceRow): Promise<string | null> => {
@@ -65,7 +65,7 @@ export function useInvoiceSending(input: {
   const handleSharePdf = async (invoice: InvoiceRow) => {
     if (!beginBusy()) return;
     const action = scope.hold();
-    setStatusText(preparing);
+    sayStatus.information(preparing);
     let download: FileDownload;
     try {
       download = await r.downloadInvoicePdf(businessId, invoice.id);
@@ -79,7 +79,7 @@ export function useInvoiceSending(input: {
       return;
     }
     // The note itself is for the server's logs; the user gets the fixed explanation.
-    if (download.note) setStatusText(t('invoicePdfReadyNote', locale) ?? '');
+    if (download.note) sayStatus.information(t('invoicePdfReadyNote', locale) ?? '');
     const text = message(invoice, 'invoice');
     try {
       await r.sharePdfFile(pdf, text);
@@ -95,7 +95,7 @@ export function useInvoiceSending(input: {
   const handleSendEmail = async (invoice: InvoiceRow) => {
     if (!beginBusy()) return;
     const action = scope.hold();
-    setStatusText(preparing);
+    sayStatus.information(preparing);
     let link: string | null = null;
     let pdf: PdfFile | null = null;
     try {
@@ -110,7 +110,7 @@ export function useInvoiceSending(input: {
     try {
       if (recipient !== '') {
         await r.openEmailWithPdf(recipient, subjectOf(invoice), text, pdf);
-        setStatusText(ll(SHARE_MENU_LABELS.openingEmail, locale));
+        sayStatus.information(ll(SHARE_MENU_LABELS.openingEmail, locale));
       } else if (pdf) {
         await r.sharePdfFile(pdf, text);
       } else {
@@ -125,7 +125,7 @@ export function useInvoiceSending(input: {
     const recipient = emailRecipient.trim();
     const text = message(invoice, kind);
     if (recipient === '') {
-      setStatusText(preparing);
+      sayStatus.information(preparing);
       const action = scope.hold();
       try {
         const pdf = pdfOf(await r.downloadInvoicePdf(businessId, invoice.id));
@@ -137,7 +137,7 @@ export function useInvoiceSending(input: {
       }
       return;
     }
-    setStatusText(ll(SHARE_MENU_LABELS.openingEmail, locale));
+    sayStatus.information(ll(SHARE_MENU_LABELS.openingEmail, locale));
     const action = scope.hold();
     try {
       const pdf = pdfOf(await r.downloadInvoicePdf(businessId, invoice.id));
@@ -151,7 +151,7 @@ export function useInvoiceSending(input: {
   const handleSendWhatsApp = async (invoice: InvoiceRow, kind: WhatsAppSendKind) => {
     if (!beginBusy()) return;
     const action = scope.hold();
-    setStatusText(preparing);
+    sayStatus.information(preparing);
     let link: string | null = null;
     let pdf: PdfFile | null = null;
     try {
@@ -165,7 +165,7 @@ export function useInvoiceSending(input: {
         });
         if (sent.ok) {
           // The server composes and delivers the message itself.
-          if (action.live()) setStatusText(t('whatsappConnectedOk', locale) ?? '');
+          if (action.live()) sayStatus.success(t('whatsappConnectedOk', locale) ?? '');
           return;
         }
         // A failed server send goes on to the share path without releasing the flag.
@@ -190,7 +190,7 @@ export function useInvoiceSending(input: {
   };
 
   const handleShareSummary = async (invoice: InvoiceRow) => {
-    setStatusText(preparing);
+    sayStatus.information(preparing);
     try {
       await shareText(message(invoice, 'invoice'));
     } catch {

@@ -13,7 +13,13 @@ import type {
   PaymentRow,
   SaleKind,
 } from '../../api';
-import { nextLoadPhase, useBusinessScope, type LoadPhase, type LoadTicket } from '../../app/kit';
+import {
+  nextLoadPhase,
+  useBusinessScope,
+  useStatusMessage,
+  type LoadPhase,
+  type LoadTicket,
+} from '../../app/kit';
 import { t, type LocaleCode } from '../../shared';
 import { friendlyApiError, GENERIC_ERROR_LABELS, ll } from '../../texts';
 import { dateKeyPlusDays } from './date_keys';
@@ -93,7 +99,7 @@ export function useInvoicesScreen(input: InvoicesScreenInput) {
   const [logoUri, setLogoUri] = useState<string | null>(null);
   const [signatureUri, setSignatureUri] = useState<string | null>(null);
   const [filters, setFilters] = useState<InvoiceFilters>(NO_FILTERS);
-  const [statusText, setStatusText] = useState('');
+  const [status, sayStatus] = useStatusMessage();
   const [busy, setBusy] = useState(false);
   // True from the moment an invoice opens until its own data (invoice, lists, recipients) is in
   // or its load failed: its send, reminder and money actions wait for it.
@@ -154,7 +160,7 @@ export function useInvoicesScreen(input: InvoicesScreenInput) {
     setLogoUri(null);
     setSignatureUri(null);
     setFilters(NO_FILTERS);
-    setStatusText('');
+    sayStatus.clear();
     setPhase('loading');
     setLoading(false);
     guard.set(null);
@@ -205,9 +211,9 @@ export function useInvoicesScreen(input: InvoicesScreenInput) {
       setInvoices(reply.invoices);
     } else {
       // A failed reload keeps the invoices already shown.
-      setStatusText(loadFailed(reply.error));
+      sayStatus.failure(loadFailed(reply.error));
     }
-  }, [businessId, requests, loadFailed, scope]);
+  }, [businessId, requests, loadFailed, scope, sayStatus]);
 
   const loadProfile = useCallback(async () => {
     const ticket = scope.begin('profile');
@@ -263,7 +269,7 @@ export function useInvoicesScreen(input: InvoicesScreenInput) {
       if (!mine.live()) return;
       const invoice = reply.ok ? reply.invoice : null;
       if (!invoice) {
-        if (guard.isOpen(id)) setStatusText(loadFailed(reply.error));
+        if (guard.isOpen(id)) sayStatus.failure(loadFailed(reply.error));
         return;
       }
       // The fuller row always replaces the listed one; the detail only takes it while open.
@@ -291,7 +297,7 @@ export function useInvoicesScreen(input: InvoicesScreenInput) {
       setEmailRecipient(customer?.email ?? '');
       setWhatsappRecipient(customer?.whatsapp_phone || customer?.phone || '');
     },
-    [requests, guard, loadFailed, replaceCustomers, scope],
+    [requests, guard, loadFailed, replaceCustomers, scope, sayStatus],
   );
 
   const openInvoice = useCallback(
@@ -300,7 +306,7 @@ export function useInvoicesScreen(input: InvoicesScreenInput) {
       const opening = setOpenInvoiceId(id);
       setLoading(true);
       setShareMenuOpen(false);
-      setStatusText('');
+      sayStatus.clear();
       setDueDateInput(row.due_date ?? '');
       setDueDateError('');
       // Nothing of the invoice open before may stay on screen or be sent for this one, even
@@ -320,7 +326,7 @@ export function useInvoicesScreen(input: InvoicesScreenInput) {
         if (opening.live()) setLoading(false);
       }
     },
-    [businessId, loadOpenInvoice, setOpenInvoiceId, setLoading],
+    [businessId, loadOpenInvoice, setOpenInvoiceId, setLoading, sayStatus],
   );
 
   const closeInvoice = useCallback(() => {
@@ -345,11 +351,11 @@ export function useInvoicesScreen(input: InvoicesScreenInput) {
     async (invoice: InvoiceRow) => {
       if (!beginBusy()) return;
       const action = scope.hold();
-      setStatusText('');
+      sayStatus.clear();
       const reply = await requests.deleteInvoice(businessId, invoice.id).finally(endBusy);
       if (!action.live()) return;
       if (!reply.ok) {
-        setStatusText(
+        sayStatus.failure(
           friendlyApiError(reply.error, t('invoiceDeleteFailed', locale) ?? '', locale),
         );
         return;
@@ -360,7 +366,7 @@ export function useInvoicesScreen(input: InvoicesScreenInput) {
         setRefunds([]);
         setCorrections([]);
       }
-      setStatusText(t('invoiceDeleted', locale) ?? '');
+      sayStatus.success(t('invoiceDeleted', locale) ?? '');
       await loadInvoices();
     },
     [
@@ -373,6 +379,7 @@ export function useInvoicesScreen(input: InvoicesScreenInput) {
       loadInvoices,
       beginBusy,
       endBusy,
+      sayStatus,
     ],
   );
 
@@ -405,8 +412,10 @@ export function useInvoicesScreen(input: InvoicesScreenInput) {
     logoUri,
     signatureUri,
     filters,
-    statusText,
-    setStatusText,
+    statusText: status.text,
+    statusKind: status.kind,
+    /** Sets the screen's status line, each with its kind. */
+    sayStatus,
     /** Disables the detail's actions: an action runs or the open invoice still loads. */
     busy: busy || detailLoading,
     /** The list's pull-to-refresh shows the action flag alone. */

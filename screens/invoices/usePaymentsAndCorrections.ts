@@ -31,7 +31,7 @@ export function usePaymentsAndCorrections(input: {
   share: Pick<SendRequests, 'sharePdfFile'>;
 }) {
   const { screen, businessId, locale, share } = input;
-  const { requests, guard, scope, setStatusText, beginBusy, endBusy } = screen;
+  const { requests, guard, scope, sayStatus, beginBusy, endBusy } = screen;
   const { setReversal, setCorrection } = screen;
   const tx = (key: string) => t(key, locale) ?? '';
   // A correction whose request was lost on the way may still have been created: trying the same
@@ -74,19 +74,19 @@ export function usePaymentsAndCorrections(input: {
     const form = screen.reversal;
     const reason = form.reason.trim();
     if (reason === '') {
-      setStatusText(tx('invoiceReversePaymentReasonPlaceholder'));
+      sayStatus.failure(tx('invoiceReversePaymentReasonPlaceholder'));
       return;
     }
     const typed = form.amount.trim();
     const amount = typed === '' ? undefined : plainDecimal(typed);
     if (amount !== undefined && !(Number.isFinite(amount) && amount > 0)) {
-      setStatusText(tx('paymentInvalidAmount'));
+      sayStatus.failure(tx('paymentInvalidAmount'));
       return;
     }
     if (!beginBusy()) return;
     // Money moved for a business no longer shown is not reported on this one.
     const action = scope.hold();
-    setStatusText('');
+    sayStatus.clear();
     let reply;
     try {
       reply = await requests.reverseInvoicePayment(businessId, invoice.id, {
@@ -99,14 +99,14 @@ export function usePaymentsAndCorrections(input: {
     }
     if (!action.live()) return;
     if (!reply.ok || !reply.invoice) {
-      setStatusText(friendlyApiError(reply.error, tx('invoiceReversePaymentFailed'), locale));
+      sayStatus.failure(friendlyApiError(reply.error, tx('invoiceReversePaymentFailed'), locale));
       return;
     }
     replaceRow(reply.invoice);
     if (guard.isOpen(invoice.id)) {
       setReversal((f) => ({ ...f, open: false, amount: '', reason: '' }));
     }
-    setStatusText(tx('invoiceReversePaymentSuccess'));
+    sayStatus.success(tx('invoiceReversePaymentSuccess'));
     await reloadLists(invoice.id, false, action);
   };
 
@@ -180,7 +180,7 @@ export function usePaymentsAndCorrections(input: {
     replaceRow(reply.invoice);
     const created = reply.correction;
     if (stillOpen) setCorrection({ ...CLOSED_CORRECTION });
-    setStatusText(
+    sayStatus.success(
       `${tx('correctionCreated')} ${created.correction_number} — ${invoiceMoney(created.total_amount, created.currency, locale)}`,
     );
     await reloadLists(invoice.id, true, action);
@@ -189,13 +189,14 @@ export function usePaymentsAndCorrections(input: {
   const handleCorrectionGoToRefund = () => {
     setCorrection((f) => ({ ...f, step: 'form', excess: null }));
     setReversal((f) => ({ ...f, open: true, amount: '', reason: '' }));
-    setStatusText(tx('correctionExceedsRemaining'));
+    // Why the refund form opened: a note, the correction was neither made nor refused again.
+    sayStatus.information(tx('correctionExceedsRemaining'));
   };
 
   const handleShareCorrectionPdf = async (correction: InvoiceCorrectionRow) => {
     if (!beginBusy()) return;
     const action = scope.hold();
-    setStatusText('');
+    sayStatus.clear();
     let download;
     try {
       download = await requests.downloadCorrectionPdf(
@@ -208,7 +209,7 @@ export function usePaymentsAndCorrections(input: {
     }
     if (!action.live()) return;
     if (!download.ok || !download.base64) {
-      setStatusText(friendlyApiError(download.error, CORRECTION_PDF_FAILED, locale));
+      sayStatus.failure(friendlyApiError(download.error, CORRECTION_PDF_FAILED, locale));
       return;
     }
     try {
@@ -223,7 +224,7 @@ export function usePaymentsAndCorrections(input: {
         `${correction.correction_number}`,
       );
     } catch {
-      setStatusText(tx('shareFailed'));
+      sayStatus.failure(tx('shareFailed'));
     }
   };
 
