@@ -1,6 +1,8 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
 
 import type { BusinessChanges, BusinessRow } from '../../api';
+import { STATUS_LOOKS, type StatusKind } from '../../app/kit';
 import { deviceTimeZone } from '../../platform/deviceLocale';
 import { SettingsBusinessView } from './SettingsBusinessView';
 
@@ -45,6 +47,13 @@ const save = async () => {
   });
 };
 const sent = () => onSave.mock.calls.at(-1)![0];
+/** Both lines, under each save button, are drawn with the look of `kind`. */
+const linesDrawnAs = (kind: StatusKind) =>
+  expect(
+    screen
+      .getAllByTestId('business-settings-status-band')
+      .map((band) => StyleSheet.flatten(band.props.style).backgroundColor),
+  ).toEqual([STATUS_LOOKS[kind].background, STATUS_LOOKS[kind].background]);
 const taxIdFields = () =>
   screen.queryAllByTestId(/^business-tax-id-/).map((field) => field.props.placeholder);
 
@@ -77,6 +86,7 @@ describe('saving the profile', () => {
       taxNumber: null,
     });
     expect(screen.getAllByText('Business settings saved.')).toHaveLength(2);
+    linesDrawnAs('success');
   });
 
   test('a blank name shows the field label and sends nothing', async () => {
@@ -93,6 +103,7 @@ describe('saving the profile', () => {
     onSave.mockResolvedValueOnce(false);
     await save();
     expect(screen.getAllByText('Business could not be updated.')).toHaveLength(2);
+    linesDrawnAs('failure');
     onSave.mockRejectedValueOnce(new Error('offline'));
     await save();
     expect(screen.getAllByText('Business could not be updated.')).toHaveLength(2);

@@ -11,6 +11,8 @@ import {
   FormScroll,
   look,
   MAX_FONT_SCALE,
+  StatusLine,
+  useStatusMessage,
 } from '../../app/kit';
 import { deviceTimeZone } from '../../platform/deviceLocale';
 import { t, type LocaleCode } from '../../shared';
@@ -68,7 +70,7 @@ export function SettingsBusinessView({
   const text = (key: string) => t(key, locale) ?? '';
   // Started once from the shell's record; a later reload does not overwrite what is typed.
   const [form, setForm] = useState<ProfileForm>(() => profileFormOf(business));
-  const [status, setStatus] = useState('');
+  const [status, say] = useStatusMessage();
   const [busy, setBusy] = useState(false);
   const saving = useRef(false);
   const mounted = useRef(true);
@@ -90,12 +92,12 @@ export function SettingsBusinessView({
     if (saving.current) return;
     const outcome = profileRecord(form);
     if (!outcome.ok) {
-      setStatus(text(outcome.problem));
+      say.failure(text(outcome.problem));
       return;
     }
     saving.current = true;
     setBusy(true);
-    setStatus('');
+    say.clear();
     let saved = false;
     try {
       saved = await onSave(outcome.record);
@@ -106,22 +108,21 @@ export function SettingsBusinessView({
     }
     if (!mounted.current) return;
     setBusy(false);
-    setStatus(text(saved ? 'businessSettingsSaved' : 'businessUpdateFailed'));
+    if (saved) say.success(text('businessSettingsSaved'));
+    else say.failure(text('businessUpdateFailed'));
   };
 
   const saveButton = (
     <AppButton title={text('settingsSave')} onPress={() => void handleSave()} disabled={busy} />
   );
-  const statusLine =
-    status !== '' ? (
-      <Text
-        accessibilityLiveRegion="polite"
-        maxFontSizeMultiplier={MAX_FONT_SCALE}
-        style={settingsStyles.status}
-      >
-        {status}
-      </Text>
-    ) : null;
+  const statusLine = (
+    <StatusLine
+      text={status.text}
+      kind={status.kind}
+      locale={locale}
+      testID="business-settings-status"
+    />
+  );
 
   return (
     <FormScroll testID="business-settings" contentContainerStyle={settingsStyles.page}>
