@@ -16,6 +16,8 @@ import { CashCloseView } from './CashCloseView';
 import { held } from '../test_support/held';
 import { settle } from '../test_support/settle';
 
+// The status line's icon needs no font here.
+jest.mock('@expo/vector-icons/Ionicons', () => 'Ionicons');
 jest.mock('../../api', () =>
   jest
     .requireActual('../test_support/fake_api')

@@ -1,7 +1,7 @@
 import { ScrollView, Text, View } from 'react-native';
 
 import type { BusinessRole } from '../../api';
-import { LoadState, MAX_FONT_SCALE, ScreenBackButton } from '../../app/kit';
+import { LoadState, MAX_FONT_SCALE, ScreenBackButton, StatusLine } from '../../app/kit';
 import type { LocaleCode } from '../../shared';
 import { CASH_CLOSE_EXTRA_LABELS, ll, upperLabel } from '../../texts';
 import { isEmptyDay } from './cash_close';
@@ -29,12 +29,10 @@ const NOTE_LENGTH = 500;
 export function CashCloseView(props: CashCloseViewProps) {
   const { locale } = props;
   const screen = useCashCloseScreen(props);
-  const { text, admin, summary, closed, editDate, shownStatus } = screen;
-  const statusLine = shownStatus ? (
-    <Text maxFontSizeMultiplier={MAX_FONT_SCALE} style={styles.status} testID="cash-status">
-      {shownStatus}
-    </Text>
-  ) : null;
+  const { text, admin, summary, closed, editDate, shownStatus, shownStatusKind } = screen;
+  const statusLine = (
+    <StatusLine text={shownStatus} kind={shownStatusKind} locale={locale} testID="cash-status" />
+  );
 
   return (
     <ScrollView

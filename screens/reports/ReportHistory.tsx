@@ -1,7 +1,14 @@
 import { Pressable, Text, View } from 'react-native';
 
 import type { InvoiceReportRow } from '../../api';
-import { AppButton, LoadState, MAX_FONT_SCALE, pressedState, type LoadPhase } from '../../app/kit';
+import {
+  AppButton,
+  LoadState,
+  MAX_FONT_SCALE,
+  pressedState,
+  StatusLine,
+  type LoadPhase,
+} from '../../app/kit';
 import { t, type LocaleCode } from '../../shared';
 import { GENERIC_ERROR_LABELS, ll, REPORT_CARD_LABELS, REPORT_SECTION_LABELS } from '../../texts';
 import { moneyOrPlain } from './money_text';
@@ -71,10 +78,13 @@ export function ReportHistory(props: Props) {
               <Text maxFontSizeMultiplier={MAX_FONT_SCALE} style={styles.soft}>
                 {`${statusKey ? text(statusKey) : ''} · ${delivery} · ${report.invoice_count} ${text('reportInvoiceCount')}`}
               </Text>
+              {/* The server could not send this one; its own words are not shown. */}
               {report.error_message !== null ? (
-                <Text maxFontSizeMultiplier={MAX_FONT_SCALE} style={styles.danger}>
-                  {ll(GENERIC_ERROR_LABELS.actionFailed, locale)}
-                </Text>
+                <StatusLine
+                  text={ll(GENERIC_ERROR_LABELS.actionFailed, locale)}
+                  kind="failure"
+                  locale={locale}
+                />
               ) : null}
               {report.delivery_mode === 'download_link' && report.download_url ? (
                 <AppButton

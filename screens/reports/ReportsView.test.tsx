@@ -13,6 +13,8 @@ import { shareContent } from '../../platform/share';
 import { ReportsView } from './ReportsView';
 import { invoiceRow, reportRow } from './test_rows';
 
+// The status line's icon needs no font here.
+jest.mock('@expo/vector-icons/Ionicons', () => 'Ionicons');
 jest.mock('../../api', () =>
   jest
     .requireActual('../test_support/fake_api')

@@ -16,7 +16,9 @@ import {
   ScreenBackButton,
   shareCacheFile,
   sharePdfFile,
+  StatusLine,
   TextField,
+  useStatusMessage,
 } from '../../app/kit';
 import { t, type LocaleCode } from '../../shared';
 import {
@@ -75,7 +77,8 @@ export function ReportsView(props: ReportsViewProps) {
   const [start, setStart] = useState(() => localMonthStartStr());
   const [end, setEnd] = useState(() => localTodayStr());
   const [filter, setFilter] = useState<PaymentFilter>('');
-  const [status, setStatus] = useState('');
+  // Every line this screen says is why something did not load, open or share.
+  const [status, say] = useStatusMessage();
   const [previewOpen, setPreviewOpen] = useState(false);
   const [invoicesPhase, setInvoicesPhase] = useState<LoadPhase>('loading');
   const [reportsPhase, setReportsPhase] = useState<LoadPhase>('loading');
@@ -98,7 +101,7 @@ export function ReportsView(props: ReportsViewProps) {
       if (result.ok) {
         setReports(result.reports ?? []);
       } else {
-        setStatus(
+        say.failure(
           friendlyApiError(result.error, ll(GENERIC_ERROR_LABELS.loadFailed, locale), locale),
         );
       }
@@ -126,11 +129,11 @@ export function ReportsView(props: ReportsViewProps) {
 
   const pdfBase64 = () =>
     buildPeriodReportPdfBase64(periodPdfInput(rows, { start, end, businessName }, locale));
-  const failed = () => setStatus(text('shareFailed'));
+  const failed = () => say.failure(text('shareFailed'));
 
   const handleSend = async () => {
     if (!isPeriodValid(start, end)) {
-      setStatus(text('reportInvalidDateRange'));
+      say.failure(text('reportInvalidDateRange'));
       return;
     }
     try {
@@ -259,16 +262,7 @@ export function ReportsView(props: ReportsViewProps) {
       </View>
 
       <AppButton title={text('zohoReportSendEmail')} onPress={handleSend} testID="report-send" />
-      {status ? (
-        <Text
-          maxFontSizeMultiplier={MAX_FONT_SCALE}
-          style={styles.status}
-          accessibilityLiveRegion="polite"
-          testID="report-status"
-        >
-          {status}
-        </Text>
-      ) : null}
+      <StatusLine text={status.text} kind={status.kind} locale={locale} testID="report-status" />
 
       <Text
         maxFontSizeMultiplier={MAX_FONT_SCALE}

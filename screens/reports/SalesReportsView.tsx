@@ -32,7 +32,8 @@ const PERIODS: { value: SalesPeriod; key: 'last7Days' | 'last30Days' | 'lastYear
 export function SalesReportsView(props: SalesReportsViewProps) {
   const { locale, businessId, businessCurrency } = props;
   const screen = useSalesReportsScreen(locale, businessId, businessCurrency);
-  const { text, balance, figures, filters, message, report, calendar, setCalendar } = screen;
+  const { text, balance, figures, filters, message, messageKind, report, calendar, setCalendar } =
+    screen;
 
   return (
     <ScrollView contentContainerStyle={styles.page} testID="view-sales-reports">
@@ -71,7 +72,7 @@ export function SalesReportsView(props: SalesReportsViewProps) {
         />
       ) : null}
 
-      <StatusLine text={message} locale={locale} testID="sales-status" />
+      <StatusLine text={message} kind={messageKind} locale={locale} testID="sales-status" />
 
       <SalesReportFilters screen={screen} />
 

@@ -10,11 +10,15 @@ import {
   type CashCloseSummaryRow,
 } from '../../api';
 import {
+  failureStatus,
   localTodayStr,
   nextLoadPhase,
+  NO_STATUS,
   shareCacheFile,
+  successStatus,
   useBusinessScope,
   type LoadPhase,
+  type StatusMessage,
 } from '../../app/kit';
 import { askConfirm } from '../../platform/dialogs';
 import { t, type LocaleCode } from '../../shared';
@@ -49,7 +53,10 @@ export function useCashCloseScreen(props: {
   const [end, setEnd] = useState(() => localTodayStr());
   const [acting, setActing] = useState(false);
   // A message belongs to the business, dates and language it was given for; new ones hide it.
-  const [status, setStatusFor] = useState({ text: '', key: '' });
+  const [status, setStatusFor] = useState<{ message: StatusMessage; key: string }>({
+    message: NO_STATUS,
+    key: '',
+  });
   const [answeredKey, setAnsweredKey] = useState('');
   const [summary, setSummary] = useState<CashCloseSummaryRow | null>(null);
   const [counted, setCounted] = useState('');
@@ -62,13 +69,17 @@ export function useCashCloseScreen(props: {
     setSummary(null);
     setCounted('');
     setNote('');
-    setStatusFor({ text: '', key: '' });
+    setStatusFor({ message: NO_STATUS, key: '' });
     setAnsweredKey('');
   });
   const closing = useRef(false);
 
   const key = `${businessId}|${start}|${end}|${locale}`;
-  const setStatus = (message: string) => setStatusFor({ text: message, key });
+  const say = {
+    success: (message: string) => setStatusFor({ message: successStatus(message), key }),
+    failure: (message: string) => setStatusFor({ message: failureStatus(message), key }),
+    clear: () => setStatusFor({ message: NO_STATUS, key }),
+  };
   const dates = loadDecision(start, end);
   const loading = businessId !== '' && dates === 'load' && answeredKey !== key;
   const busy = acting || loading;
@@ -88,7 +99,10 @@ export function useCashCloseScreen(props: {
     setPhase((prev) => nextLoadPhase(prev, reply !== null));
     if (!reply) {
       setSummary(null);
-      setStatusFor({ text: ll(GENERIC_ERROR_LABELS.loadFailed, locale), key: forKey });
+      setStatusFor({
+        message: failureStatus(ll(GENERIC_ERROR_LABELS.loadFailed, locale)),
+        key: forKey,
+      });
       return;
     }
     setSummary(reply);
@@ -113,7 +127,7 @@ export function useCashCloseScreen(props: {
     if (closing.current) return;
     closing.current = true;
     setActing(true);
-    setStatus('');
+    say.clear();
     const mine = scope.hold();
     try {
       const reply = await closeCashDay(businessId, {
@@ -124,7 +138,7 @@ export function useCashCloseScreen(props: {
       // The day was closed (or not) for a business no longer shown: nothing of it shows here.
       if (!mine.live()) return;
       if (!reply) {
-        setStatus(ll(GENERIC_ERROR_LABELS.actionFailed, locale));
+        say.failure(ll(GENERIC_ERROR_LABELS.actionFailed, locale));
         return;
       }
       setSummary({ ...reply.summary, closing: reply.cashClose });
@@ -132,7 +146,7 @@ export function useCashCloseScreen(props: {
       const answer = await fetchSummary(start, start);
       if (!mine.live()) return;
       if (answer) apply(answer.reply, key);
-      setStatus(ll(CASH_CLOSE_EXTRA_LABELS.closedDone, locale));
+      say.success(ll(CASH_CLOSE_EXTRA_LABELS.closedDone, locale));
     } finally {
       setActing(false);
       closing.current = false;
@@ -147,7 +161,7 @@ export function useCashCloseScreen(props: {
       counted,
     });
     if (!check.ok) {
-      setStatus(
+      say.failure(
         check.problem === 'datesFormatInvalid'
           ? text('datesFormatInvalid')
           : ll(CASH_CLOSE_EXTRA_LABELS[check.problem], locale),
@@ -170,7 +184,7 @@ export function useCashCloseScreen(props: {
     setActing(false);
     if (!mine.live()) return;
     if (!file.ok || !file.base64) {
-      setStatus(
+      say.failure(
         friendlyApiError(file.error, ll(GENERIC_ERROR_LABELS.actionFailed, locale), locale),
       );
       return;
@@ -185,7 +199,7 @@ export function useCashCloseScreen(props: {
         text('cashCloseTitle'),
       );
     } catch {
-      setStatus(text('shareFailed'));
+      say.failure(text('shareFailed'));
     }
   };
 
@@ -195,14 +209,14 @@ export function useCashCloseScreen(props: {
   // until a later message (a refused or finished close) replaces it.
   const editDate = (set: (value: string) => void) => (value: string) => {
     set(value);
-    setStatusFor({ text: '', key: '' });
+    setStatusFor({ message: NO_STATUS, key: '' });
   };
-  const shownStatus =
+  const shown =
     status.key === key
-      ? status.text
+      ? status.message
       : businessId !== '' && dates === 'invalid'
-        ? text('datesFormatInvalid')
-        : '';
+        ? failureStatus(text('datesFormatInvalid'))
+        : NO_STATUS;
 
   return {
     text,
@@ -225,7 +239,8 @@ export function useCashCloseScreen(props: {
     closed,
     lines,
     editDate,
-    shownStatus,
+    shownStatus: shown.text,
+    shownStatusKind: shown.kind,
   };
 }
 

@@ -19,6 +19,7 @@ import {
   nextLoadPhase,
   shareCacheFile,
   useBusinessScope,
+  useStatusMessage,
   type LoadPhase,
 } from '../../app/kit';
 import { t, type LocaleCode } from '../../shared';
@@ -96,7 +97,8 @@ export function useSalesReportsScreen(
   const [phase, setPhase] = useState<LoadPhase>('loading');
   const [payments, setPayments] = useState<PaymentRow[]>([]);
   const [invoicesBySale, setInvoicesBySale] = useState<Map<string, InvoiceRow>>(new Map());
-  const [message, setMessage] = useState('');
+  // Only refusals and failures are said here: a report that answers shows itself.
+  const [message, say] = useStatusMessage();
   const [busy, setBusy] = useState(false);
   const [reload, setReload] = useState(0);
   const [calendar, setCalendar] = useState<{ target: 'start' | 'end'; month: Date } | null>(null);
@@ -111,7 +113,7 @@ export function useSalesReportsScreen(
     setProducts([]);
     setCustomers([]);
     setFilters((f) => ({ ...f, product: '', customer: '' }));
-    setMessage('');
+    say.clear();
     setBusy(false);
   });
 
@@ -163,11 +165,11 @@ export function useSalesReportsScreen(
       // Whatever load was running no longer stands for what is asked.
       scope.begin('report');
       setBusy(false);
-      setMessage(problem);
+      say.failure(problem);
       setPhase((prev) => nextLoadPhase(prev, false));
     } else {
       setBusy(true);
-      setMessage('');
+      say.clear();
       void scope.load(
         'report',
         () => getSalesReport(businessId, requestOf(asked, locale)),
@@ -178,7 +180,7 @@ export function useSalesReportsScreen(
             setReport(result.report);
           } else {
             setReport(null);
-            setMessage(friendlyApiError(result.error, text('salesReportLoadFailed'), locale));
+            say.failure(friendlyApiError(result.error, text('salesReportLoadFailed'), locale));
           }
         },
       );
@@ -234,18 +236,18 @@ export function useSalesReportsScreen(
     const asked = filters;
     const problem = validate(asked);
     if (problem !== null) {
-      setMessage(problem);
+      say.failure(problem);
       return;
     }
     setBusy(true);
-    setMessage('');
+    say.clear();
     const mine = scope.hold();
     const file = await downloadSalesReport(businessId, format, requestOf(asked, locale));
     // Another business's file is neither shared nor reported; its screen keeps its own busy flag.
     if (!mine.live()) return;
     setBusy(false);
     if (!file.ok || !file.base64) {
-      setMessage(friendlyApiError(file.error, text('salesReportLoadFailed'), locale));
+      say.failure(friendlyApiError(file.error, text('salesReportLoadFailed'), locale));
       return;
     }
     try {
@@ -258,7 +260,7 @@ export function useSalesReportsScreen(
         text('salesReportTitle'),
       );
     } catch {
-      setMessage(text('shareFailed'));
+      say.failure(text('shareFailed'));
     }
   };
 
@@ -282,7 +284,8 @@ export function useSalesReportsScreen(
     report: none ? NO_SALES : report,
     phase: none ? ('ready' as const) : phase,
     invoicesBySale,
-    message,
+    message: message.text,
+    messageKind: message.kind,
     busy,
     calendar,
     setCalendar,
