@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { LOCALE_LABELS, SUPPORTED_LOCALES, t, type LocaleCode } from '../shared';
-import { BackLink, colors, fonts, MAX_FONT_SCALE, MODAL_FADE } from './kit';
+import { BackLink, colors, FieldLabel, fonts, MAX_FONT_SCALE, MODAL_FADE } from './kit';
 
 export type SettingsLanguageViewProps = {
   locale: LocaleCode;
@@ -31,9 +31,11 @@ export function SettingsLanguageView({
       <Text maxFontSizeMultiplier={MAX_FONT_SCALE} style={styles.hint}>
         {t('settingsLanguageHint', locale)}
       </Text>
+      <FieldLabel text={t('language', locale) ?? ''} />
       <Pressable
         testID="language-field"
         accessibilityRole="button"
+        accessibilityLabel={`${t('language', locale) ?? ''}: ${LOCALE_LABELS[locale].nativeName}`}
         onPress={() => setOpen(true)}
         style={styles.field}
       >

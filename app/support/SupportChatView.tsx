@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { LOCALE_BCP47, type LocaleCode } from '../../shared';
 import { friendlyApiError, ll, SUPPORT_EXTRA_LABELS, SUPPORT_LABELS } from '../../texts';
@@ -9,6 +9,7 @@ import {
   FormFrame,
   MAX_FONT_SCALE,
   ScreenBackButton,
+  TextField,
   useBusinessScope,
   userBusinessKey,
 } from '../kit';
@@ -200,11 +201,12 @@ export function SupportChatView({ locale, userEmail, onBack }: SupportChatViewPr
         ) : null}
 
         <View style={styles.composer}>
-          <TextInput
+          <TextField
+            label={ll(SUPPORT_LABELS.placeholder, locale)}
+            containerStyle={styles.grow}
             value={input}
             onChangeText={setInput}
             placeholder={ll(SUPPORT_LABELS.placeholder, locale)}
-            placeholderTextColor={colors.textSoft}
             returnKeyType="send"
             enablesReturnKeyAutomatically
             submitBehavior="submit"
@@ -249,9 +251,10 @@ const styles = StyleSheet.create({
   time: { marginTop: 2, fontFamily: fonts.medium, fontSize: 11, color: colors.muted },
   mineTime: { color: colors.white },
   error: { paddingHorizontal: 20, fontFamily: fonts.semibold, fontSize: 14, color: colors.danger },
+  grow: { flex: 1, minWidth: 0 },
   composer: {
     flexDirection: 'row',
-    alignItems: 'center',
+    alignItems: 'flex-end',
     gap: 10,
     padding: 12,
     borderTopWidth: 1,

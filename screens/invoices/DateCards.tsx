@@ -181,6 +181,7 @@ export function ReminderCard({
         style={styles.input}
       />
       {isValidDateKey(day) ? <P style={styles.hint}>{longDate(day, locale)}</P> : null}
+      <P style={styles.label}>{L('note')}</P>
       <TextInput
         testID="invoice-reminder-note"
         value={screen.reminderNote}

@@ -1,7 +1,7 @@
-import { StyleSheet, Text, TextInput, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { TAX_KINDS, type TaxKind } from '../../api';
-import { AppButton, colors, MAX_FONT_SCALE } from '../../app/kit';
+import { AppButton, MAX_FONT_SCALE, TextField } from '../../app/kit';
 import { t, type LocaleCode } from '../../shared';
 import { upperLabel } from '../../texts';
 import { Chip } from './Chip';
@@ -33,14 +33,12 @@ export function NewTaxRateForm({
       <Text maxFontSizeMultiplier={MAX_FONT_SCALE} style={settingsStyles.heading}>
         {upperLabel(text('taxRateNew'), locale)}
       </Text>
-      <TextInput
+      <TextField
         testID="tax-new-label"
         value={draft.label}
         onChangeText={(label) => onChange({ ...draft, label })}
         placeholder={text('taxRateLabel')}
-        accessibilityLabel={text('taxRateLabel')}
-        placeholderTextColor={colors.textSoft}
-        maxFontSizeMultiplier={MAX_FONT_SCALE}
+        label={text('taxRateLabel')}
         style={settingsStyles.input}
       />
       <View style={styles.kinds} accessibilityRole="radiogroup">

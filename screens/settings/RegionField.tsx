@@ -14,6 +14,7 @@ export function RegionField({
   placeholder,
   onPick,
   onType,
+  captioned = false,
 }: {
   locale: LocaleCode;
   country: string;
@@ -21,13 +22,15 @@ export function RegionField({
   placeholder: string;
   onPick: (region: string) => void;
   onType: (region: string) => void;
+  /** True when the screen draws the field's caption right above it. */
+  captioned?: boolean;
 }) {
   const options = regionOptionsForCountry(country);
   if (options) {
     return (
       <Dropdown
         label={placeholder}
-        showLabel={false}
+        showLabel={!captioned}
         testID="region-picker"
         locale={locale}
         value={region}

@@ -199,6 +199,7 @@ export function SettingsBusinessView({
             country={form.country}
             region={form.region}
             placeholder={text('taxRegion')}
+            captioned
             onPick={(region) => patch({ region })}
             onType={(region) => patch({ region })}
           />

@@ -1,6 +1,4 @@
-import { TextInput } from 'react-native';
-
-import { colors, MAX_FONT_SCALE } from '../../app/kit';
+import { TextField } from '../../app/kit';
 import { t, type LocaleCode } from '../../shared';
 import { LabeledSwitch } from './LabeledSwitch';
 import { settingsStyles } from './settings_styles';
@@ -21,15 +19,13 @@ export function TaxRatePercentFields(props: {
   const label = t('taxRateValue', props.locale) ?? '';
   return (
     <>
-      <TextInput
+      <TextField
         testID={props.testID}
         value={props.percent}
         onChangeText={props.onPercent}
         placeholder={label}
-        accessibilityLabel={label}
-        placeholderTextColor={colors.textSoft}
+        label={label}
         keyboardType="decimal-pad"
-        maxFontSizeMultiplier={MAX_FONT_SCALE}
         style={settingsStyles.input}
       />
       <LabeledSwitch

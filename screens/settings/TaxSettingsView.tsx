@@ -395,6 +395,7 @@ export function TaxSettingsView({
             {text('taxRegionHint')}
           </Text>
           <Dropdown
+            label={text('taxCountry')}
             testID="country-picker"
             locale={locale}
             value={country}

@@ -324,6 +324,8 @@ export function WhatsAppTemplatesView(props: WhatsAppTemplatesViewProps) {
         {server('newTemplate')}
       </Text>
       <Dropdown
+        label={server('newTemplate')}
+        showLabel={false}
         locale={locale}
         value={kind}
         options={TEMPLATE_KINDS.map(([value, key]) => ({ value, label: t(key, locale) ?? value }))}
