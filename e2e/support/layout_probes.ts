@@ -275,8 +275,11 @@ export function unlabelledFields(page: Page): Promise<FieldCheck> {
       }
       const near = texts.some(({ text, box: t, el }) => {
         if (text === '' || field.contains(el)) return false;
-        const fits =
-          name === text || (name.startsWith(text) && /^[\s,:(·–—-]/.test(name.slice(text.length)));
+        // The name may add to the label ("Due date (YYYY-MM-DD)") or the label to the name
+        // ("Amount (CA$)" over "Amount").
+        const extends_ = (long: string, short: string) =>
+          long.startsWith(short) && /^[\s,:(·–—-]/.test(long.slice(short.length));
+        const fits = name === text || extends_(name, text) || extends_(text, name);
         if (!fits) return false;
         const overlapX = Math.min(t.right, box.right) - Math.max(t.left, box.left) > 0;
         const overlapY = Math.min(t.bottom, box.bottom) - Math.max(t.top, box.top) > 0;
