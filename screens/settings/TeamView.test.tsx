@@ -1,4 +1,5 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
 
 import {
   createBusinessInvite,
@@ -9,6 +10,7 @@ import {
   type BusinessRole,
   type InviteCreationResult,
 } from '../../api';
+import { STATUS_LOOKS, type StatusKind } from '../../app/kit';
 import { askConfirm } from '../../platform/dialogs';
 import { shareContent } from '../../platform/share';
 import { held } from '../test_support/held';
@@ -72,6 +74,10 @@ const typeEmail = (text: string) =>
   fireEvent.changeText(screen.getByLabelText('Member email'), text);
 const sendInvite = () => act(async () => fireEvent.press(screen.getByText('Send invite')));
 const status = () => screen.getByTestId('team-status');
+const statusDrawnAs = (kind: StatusKind) =>
+  expect(StyleSheet.flatten(screen.getByTestId('team-status-band').props.style)).toMatchObject({
+    backgroundColor: STATUS_LOOKS[kind].background,
+  });
 
 describe('roles and members', () => {
   test('the owner: role label, highlighted card, members, only pending invites', async () => {
@@ -141,6 +147,7 @@ describe('inviting', () => {
     typeEmail('a@b');
     await sendInvite();
     expect(status()).toHaveTextContent('Enter a valid email.');
+    statusDrawnAs('failure');
     expect(createBusinessInvite).not.toHaveBeenCalled();
 
     fireEvent.press(screen.getByRole('radio', { name: 'Admin' }));
@@ -148,6 +155,7 @@ describe('inviting', () => {
     await sendInvite();
     expect(createBusinessInvite).toHaveBeenCalledWith('biz-1', { email: 'a@b.c', role: 'admin' });
     expect(status()).toHaveTextContent('Invite email sent.');
+    statusDrawnAs('success');
     expect(screen.getByLabelText('Member email').props.value).toBe('');
     expect(screen.getByRole('radio', { name: 'Admin' }).props.accessibilityState.checked).toBe(
       true,

@@ -21,8 +21,10 @@ import {
   MAX_FONT_SCALE,
   PageHeading,
   pageHeadLook,
+  StatusLine,
   useBusinessScope,
 } from '../../app/kit';
+  useStatusMessage,
 import { askConfirm } from '../../platform/dialogs';
 import { shareContent } from '../../platform/share';
 import { t, type LocaleCode } from '../../shared';
@@ -55,7 +57,7 @@ export function TeamView(props: TeamViewProps) {
   const [email, setEmail] = useState('');
   const [role, setRole] = useState<BusinessRole>('member');
   const [busy, setBusy] = useState(false);
-  const [status, setStatus] = useState('');
+  const [status, say] = useStatusMessage();
   const [invites, setInvites] = useState<BusinessInviteRecord[]>([]);
   const [revoking, setRevoking] = useState<string | null>(null);
   // A failed revoke is told on that invite's card, by its button.
@@ -71,7 +73,7 @@ export function TeamView(props: TeamViewProps) {
     setRevokeFailed(null);
     setEmail('');
     setRole('member');
-    setStatus('');
+    say.clear();
   });
   const reload = useCallback(async () => {
     if (!businessId) {
@@ -117,17 +119,17 @@ export function TeamView(props: TeamViewProps) {
     if (busy) return;
     const address = email.trim();
     if (!isInviteEmail(address)) {
-      setStatus(label('inviteEmailInvalid'));
+      say.failure(label('inviteEmailInvalid'));
       return;
     }
     setBusy(true);
-    setStatus('');
+    say.clear();
     const mine = scope.hold();
     const result = await createBusinessInvite(businessId, { email: address, role });
     setBusy(false);
     if (!mine.live()) return;
     if (!result.ok) {
-      setStatus(
+      say.failure(
         isAlreadyMember(result.error)
           ? label('inviteAlready')
           : ll(GENERIC_ERROR_LABELS.actionFailed, locale),
@@ -137,10 +139,10 @@ export function TeamView(props: TeamViewProps) {
     setEmail('');
     await reload();
     if (result.emailSent) {
-      setStatus(label('inviteSent'));
+      say.success(label('inviteSent'));
       return;
     }
-    setStatus(label('inviteCreatedShare'));
+    say.success(label('inviteCreatedShare'));
     if (result.token) await offerCode(result.token);
   };
 
@@ -306,16 +308,7 @@ export function TeamView(props: TeamViewProps) {
             {label('inviteOwnerOnly')}
           </Text>
         )}
-        {status ? (
-          <Text
-            maxFontSizeMultiplier={MAX_FONT_SCALE}
-            style={styles.status}
-            accessibilityLiveRegion="polite"
-            testID="team-status"
-          >
-            {status}
-          </Text>
-        ) : null}
+        <StatusLine text={status.text} kind={status.kind} locale={locale} testID="team-status" />
       </View>
 
       {isOwner && invites.length > 0 ? (
