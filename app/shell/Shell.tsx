@@ -83,11 +83,23 @@ export function Shell(p: ShellProps) {
         isAdmin={isAdmin}
         busy={busy}
         statusText={statusText}
+        statusKind={p.statusKind}
         onBack={() => go.show(productsReturn)}
         onCreateQuote={() => go.openView('quotes', 'products')}
       />
     ),
-    [products, locale, businessId, productsMode, isAdmin, busy, statusText, productsReturn, go],
+    [
+      products,
+      locale,
+      businessId,
+      productsMode,
+      isAdmin,
+      busy,
+      statusText,
+      p.statusKind,
+      productsReturn,
+      go,
+    ],
   );
 
   const { settingsSection } = nav;

@@ -10,6 +10,8 @@ import {
   look,
   MAX_FONT_SCALE,
   MODAL_SLIDE,
+  StatusLine,
+  type StatusKind,
 } from '../../app/kit';
 import { t, type LocaleCode } from '../../shared';
 import { ll, PRODUCT_DELETE_LABELS, PRODUCT_FORM_LABELS } from '../../texts';
@@ -32,6 +34,7 @@ export type ProductFormProps = {
   hasTransactions: boolean;
   busy: boolean;
   statusText: string;
+  statusKind: StatusKind;
   patchForm: (patch: Partial<ProductFormFields>) => void;
   onClose: () => void;
   onSubmit: () => void;
@@ -131,15 +134,12 @@ export function ProductForm(props: ProductFormProps) {
             testID="product-form-scroll"
             topText={props.statusText}
           >
-            {props.statusText !== '' ? (
-              <Text
-                maxFontSizeMultiplier={MAX_FONT_SCALE}
-                style={styles.error}
-                testID="product-form-status"
-              >
-                {props.statusText}
-              </Text>
-            ) : null}
+            <StatusLine
+              text={props.statusText}
+              kind={props.statusKind}
+              locale={locale}
+              testID="product-form-status"
+            />
             <Field
               label={t('productName', locale)}
               value={form.name}
@@ -337,7 +337,6 @@ const styles = StyleSheet.create({
   heading: { fontFamily: fonts.extrabold, fontSize: 20, color: colors.text },
   subheading: { fontFamily: fonts.bold, fontSize: 16, color: colors.text },
   content: { paddingHorizontal: 20, paddingBottom: 32, gap: 10 },
-  error: { fontFamily: fonts.semibold, fontSize: 14, color: colors.danger },
   field: { gap: 4 },
   label: { fontFamily: fonts.semibold, fontSize: 14, color: colors.text },
   soft: { fontFamily: fonts.regular, fontSize: 14, color: colors.mutedText },

@@ -12,6 +12,8 @@ import { ProductsScreen } from './ProductsScreen';
 import { held } from '../test_support/held';
 import { membershipOf, productRow } from '../test_support/rows';
 import { press, settle } from '../test_support/settle';
+import { bandKind } from '../test_support/status_band';
+import type { StatusKind, StatusMessage } from '../../app/kit';
 import { useProductsState } from './useProductsState';
 
 jest.mock('@expo/vector-icons/Ionicons', () => 'Ionicons');
@@ -49,7 +51,7 @@ type HarnessProps = {
 function Harness(props: HarnessProps) {
   const { role, currency = 'CAD', userId = 'u-1', businessId = 'b-1', shown = true } = props;
   const [busy, setBusy] = useState(false);
-  const [status, setStatus] = useState('');
+  const [status, setStatus] = useState<StatusMessage>({ text: '', kind: 'information' });
   const membership = membershipOf(role, currency);
   const state = useProductsState({
     locale: 'en',
@@ -57,7 +59,7 @@ function Harness(props: HarnessProps) {
     businessId,
     businesses: [{ ...membership, business: { ...membership.business, id: businessId } }],
     setBusy,
-    setStatusText: setStatus,
+    setStatusText: (text: string, kind: StatusKind = 'information') => setStatus({ text, kind }),
   });
   return (
     <>
@@ -69,12 +71,13 @@ function Harness(props: HarnessProps) {
           mode="list"
           isAdmin={role !== 'member'}
           busy={busy}
-          statusText={status}
+          statusText={status.text}
+          statusKind={status.kind}
           onBack={jest.fn()}
           onCreateQuote={jest.fn()}
         />
       ) : null}
-      <Text testID="harness-status">{status}</Text>
+      <Text testID="harness-status">{status.text}</Text>
     </>
   );
 }
@@ -265,6 +268,7 @@ describe('products screen', () => {
     await press('product-archive-p-1');
     expect(api.archiveProduct).toHaveBeenCalledWith('b-1', 'p-1');
     expect(status()).toBe('Simit Archived.');
+    expect(bandKind('products-status')).toBe('success');
     expect(screen.getByText('Archived')).toBeTruthy();
     await press('product-restore-p-3');
     expect(askConfirm).toHaveBeenCalledTimes(2);
@@ -289,7 +293,13 @@ describe('products screen', () => {
       expect.objectContaining({ name: 'Jam', priceAmount: 2, priceCurrency: 'CAD' }),
     );
     expect(status()).toBe('2 products added. Invalid line skipped: Bad; 0');
+    expect(bandKind('products-status')).toBe('success');
     expect(screen.getByTestId('bulk-text').props.value).toBe('');
+    // Nothing went in: the same report is a failure.
+    fireEvent.changeText(screen.getByTestId('bulk-text'), 'Bad; 0');
+    await press('bulk-add-from-list');
+    expect(status()).toBe('0 products added. Invalid line skipped: Bad; 0');
+    expect(bandKind('products-status')).toBe('failure');
   });
 });
 

@@ -11,9 +11,11 @@ import {
   LoadState,
   MAX_FONT_SCALE,
   ScreenBackButton,
+  StatusLine,
   TextField,
   ToggleRow,
   useRefresh,
+  type StatusKind,
 } from '../../app/kit';
 import { t, type LocaleCode } from '../../shared';
 import { BULK_PASTE_LABELS, ll } from '../../texts';
@@ -35,6 +37,8 @@ export type ProductsScreenProps = {
   isAdmin: boolean;
   busy: boolean;
   statusText: string;
+  /** What the shell's status line tells, set with its text. */
+  statusKind: StatusKind;
   onBack: () => void;
   onCreateQuote: () => void;
 };
@@ -76,7 +80,7 @@ function BulkPasteForm(props: {
 }
 
 export function ProductsScreen(props: ProductsScreenProps) {
-  const { state, locale, businessId, mode, isAdmin, busy, statusText } = props;
+  const { state, locale, businessId, mode, isAdmin, busy, statusText, statusKind } = props;
   const configured = isApiConfigured();
   const ready = configured && businessId !== '';
   const listRef = useRef<FlashListRef<ProductRow>>(null);
@@ -244,11 +248,13 @@ export function ProductsScreen(props: ProductsScreenProps) {
         keyboardShouldPersistTaps="handled"
         testID="products-list"
       />
-      {statusText !== '' ? (
-        <Text maxFontSizeMultiplier={MAX_FONT_SCALE} style={styles.status} testID="products-status">
-          {statusText}
-        </Text>
-      ) : null}
+      <StatusLine
+        text={statusText}
+        kind={statusKind}
+        locale={locale}
+        style={styles.status}
+        testID="products-status"
+      />
       {ready && isAdmin ? (
         <ProductForm
           locale={locale}
@@ -258,6 +264,7 @@ export function ProductsScreen(props: ProductsScreenProps) {
           hasTransactions={state.hasTransactions}
           busy={busy}
           statusText={statusText}
+          statusKind={statusKind}
           patchForm={state.patchForm}
           onClose={state.closeForm}
           onSubmit={() => void state.handleSubmit()}
@@ -290,12 +297,5 @@ const styles = StyleSheet.create({
   },
   bulk: { margin: 16, padding: 14, gap: 10, backgroundColor: colors.white, borderRadius: 16 },
   bulkInput: { minHeight: 110, textAlignVertical: 'top' },
-  status: {
-    fontFamily: fonts.bold,
-    fontSize: 14,
-    color: colors.navy,
-    backgroundColor: colors.highlight,
-    paddingHorizontal: 16,
-    paddingVertical: 8,
-  },
+  status: { borderRadius: 0, paddingHorizontal: 16, paddingVertical: 8 },
 });

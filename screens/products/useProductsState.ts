@@ -183,7 +183,7 @@ export function useProductsState(shell: ProductsShell): ProductsState {
     setPhase((prev) => nextLoadPhase(prev, ok));
     if (!result.ok || result.products === null) {
       // A failed reload keeps the products already shown.
-      setStatus(friendlyApiError(result.error, t('productsLoadFailed', locale), locale));
+      setStatus(friendlyApiError(result.error, t('productsLoadFailed', locale), locale), 'failure');
       return;
     }
     const list = result.products;
@@ -258,11 +258,13 @@ export function useProductsState(shell: ProductsShell): ProductsState {
         setBusy(true);
         const result = await archiveProduct(businessId, product.id).finally(() => setBusy(false));
         if (!action.live()) return;
-        setStatus(
-          result.ok
-            ? `${product.name} ${t('productArchived', locale) ?? ''}.`
-            : friendlyApiError(result.error, t('productArchiveFailed', locale), locale),
-        );
+        if (result.ok)
+          setStatus(`${product.name} ${t('productArchived', locale) ?? ''}.`, 'success');
+        else
+          setStatus(
+            friendlyApiError(result.error, t('productArchiveFailed', locale), locale),
+            'failure',
+          );
         await loadProducts();
       }),
     [exclusive, loadProducts, scope],
@@ -291,11 +293,12 @@ export function useProductsState(shell: ProductsShell): ProductsState {
         setBusy(true);
         const result = await restoreProduct(businessId, product.id).finally(() => setBusy(false));
         if (!action.live()) return;
-        setStatus(
-          result.ok
-            ? (t('productUpdated', locale) ?? '')
-            : friendlyApiError(result.error, t('productRestoreFailed', locale), locale),
-        );
+        if (result.ok) setStatus(t('productUpdated', locale) ?? '', 'success');
+        else
+          setStatus(
+            friendlyApiError(result.error, t('productRestoreFailed', locale), locale),
+            'failure',
+          );
         await loadProducts();
       }),
     [exclusive, loadProducts, scope],
@@ -328,7 +331,8 @@ export function useProductsState(shell: ProductsShell): ProductsState {
       }
       if (!action.live()) return;
       setBulkText('');
-      setStatus(bulkReport(added, bad, locale));
+      // The report is a success once any line went in, a failure when none did.
+      setStatus(bulkReport(added, bad, locale), added > 0 ? 'success' : 'failure');
       await loadProducts();
     });
   }, [exclusive, loadProducts, scope, setBulkText]);
@@ -350,7 +354,7 @@ export function useProductsState(shell: ProductsShell): ProductsState {
     const { locale, setStatus } = shellRef.current;
     const reading = readProductForm(formRef.current, locale);
     if (!reading.ok) {
-      setStatus(reading.message);
+      setStatus(reading.message, 'failure');
       return;
     }
     await exclusive(async () => {
@@ -369,12 +373,14 @@ export function useProductsState(shell: ProductsShell): ProductsState {
           const uploadFailure = await uploadImageIfChosen(businessId, result.product.id);
           if (!action.live()) return;
           const done = t(editingId === null ? 'productCreated' : 'productUpdated', locale) ?? '';
-          setStatus(uploadFailure ?? done);
+          // A saved product whose picture did not go up is reported by that failure.
+          if (uploadFailure === null) setStatus(done, 'success');
+          else setStatus(uploadFailure, 'failure');
           showForm(false);
           await loadProducts();
         } else {
           const fallback = editingId === null ? 'productCreateFailed' : 'productUpdateFailed';
-          setStatus(friendlyApiError(result.error, t(fallback, locale), locale));
+          setStatus(friendlyApiError(result.error, t(fallback, locale), locale), 'failure');
         }
       } finally {
         setBusy(false);
@@ -388,7 +394,7 @@ export function useProductsState(shell: ProductsShell): ProductsState {
     if (!product) return;
     const { locale, setStatus } = shellRef.current;
     if (hasTransactionsRef.current) {
-      setStatus(ll(PRODUCT_DELETE_LABELS.hasTransactions, locale));
+      setStatus(ll(PRODUCT_DELETE_LABELS.hasTransactions, locale), 'failure');
       return;
     }
     await exclusive(async () => {
@@ -398,12 +404,15 @@ export function useProductsState(shell: ProductsShell): ProductsState {
       const result = await deleteProduct(businessId, product.id).finally(() => setBusy(false));
       if (!action.live()) return;
       if (result.ok) {
-        setStatus(ll(PRODUCT_DELETE_LABELS.deleted, locale));
+        setStatus(ll(PRODUCT_DELETE_LABELS.deleted, locale), 'success');
         showForm(false);
         await loadProducts();
       } else {
         const error = result.error ? { code: result.error } : null;
-        setStatus(friendlyApiError(error, ll(GENERIC_ERROR_LABELS.actionFailed, locale), locale));
+        setStatus(
+          friendlyApiError(error, ll(GENERIC_ERROR_LABELS.actionFailed, locale), locale),
+          'failure',
+        );
       }
     });
   }, [exclusive, loadProducts, scope, showForm]);
@@ -415,7 +424,7 @@ export function useProductsState(shell: ProductsShell): ProductsState {
     if (outcome.kind === 'chosen') patchForm({ picture: outcome.picture });
     else if (outcome.kind === 'refused') {
       const { locale, setStatus } = shellRef.current;
-      setStatus(t(outcome.textKey, locale) ?? '');
+      setStatus(t(outcome.textKey, locale) ?? '', 'failure');
     }
   }, [patchForm, scope]);
 
