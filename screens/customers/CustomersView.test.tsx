@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen, within } from '@testing-library/react-n
 
 import * as api from '../../api';
 import type { CustomerBalanceRow, CustomerResult, CustomerRow, LedgerResult } from '../../api';
-import { localTodayStr } from '../../app/kit';
+import { localTodayStr, STATUS_LOOKS } from '../../app/kit';
 import { askConfirm } from '../../platform/dialogs';
 import { openUrl } from '../../platform/linking';
 import { formatMoney } from '../../shared';
@@ -322,9 +322,11 @@ describe('archive and restore', () => {
     fireEvent.press(screen.getByText('Archive'));
     await flush();
     expect(mocked.archiveCustomer).toHaveBeenCalledWith('b1', 'c1');
-    // Gone from the reloaded list, so the list shows with the message.
+    // Gone from the reloaded list, so the list shows with the message, drawn as done.
     expect(screen.getByTestId('customers-list')).toBeTruthy();
-    expect(screen.getByText('North Bakery Archived.')).toBeTruthy();
+    expect(screen.getByText('North Bakery Archived.')).toHaveStyle({
+      color: STATUS_LOOKS.success.color,
+    });
   });
 
   test('restore reports with the load text when it fails', async () => {
@@ -334,9 +336,9 @@ describe('archive and restore', () => {
     await openRow('c1');
     fireEvent.press(screen.getByText('Restore'));
     await flush();
-    expect(
-      screen.getAllByText('Could not load data. Check your connection and try again.').length,
-    ).toBeGreaterThan(0);
+    const lines = screen.getAllByText('Could not load data. Check your connection and try again.');
+    expect(lines.length).toBeGreaterThan(0);
+    for (const line of lines) expect(line).toHaveStyle({ color: STATUS_LOOKS.failure.color });
   });
 
   test('a member sees no manual entry, archive or restore', async () => {

@@ -7,7 +7,7 @@ import type {
   NotificationRow,
   ReminderRunResult,
 } from '../../api';
-import { scheduleLocalReminderNotifications } from '../../app/kit';
+import { scheduleLocalReminderNotifications, STATUS_LOOKS } from '../../app/kit';
 import { askConfirm } from '../../platform/dialogs';
 import { setSecureItem } from '../../platform/secureStore';
 import { held } from '../test_support/held';
@@ -293,7 +293,7 @@ describe('the feed', () => {
     expect(screen.queryByTestId('reminder-card-r1')).toBeNull();
   });
 
-  test('the reminder job reports its counts and reloads; a failure reloads nothing', async () => {
+  test('the reminder job reports its counts as done and reloads; a failure reloads nothing', async () => {
     mocked.runDueReminders.mockResolvedValueOnce(run({}));
     await show();
     mocked.listNotifications.mockClear();
@@ -301,13 +301,15 @@ describe('the feed', () => {
     await flush();
     expect(
       screen.getByText('Reminder job ran. (Low stock: 2, Due today: 1, Email: 1, WhatsApp: 0)'),
-    ).toBeTruthy();
+    ).toHaveStyle({ color: STATUS_LOOKS.success.color });
     expect(mocked.listNotifications).toHaveBeenCalledTimes(1);
 
     mocked.runDueReminders.mockResolvedValueOnce(run({ ok: false, error: null }));
     fireEvent.press(screen.getByText('Run reminders now'));
     await flush();
-    expect(screen.getByText('Reminder job could not be run.')).toBeTruthy();
+    expect(screen.getByText('Reminder job could not be run.')).toHaveStyle({
+      color: STATUS_LOOKS.failure.color,
+    });
     expect(mocked.listNotifications).toHaveBeenCalledTimes(1);
   });
 

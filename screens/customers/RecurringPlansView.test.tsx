@@ -7,6 +7,7 @@ import type {
   RecurringPlanRow,
   RecurringPlanRunResult,
 } from '../../api';
+import { STATUS_LOOKS } from '../../app/kit';
 import { backHandlers } from '../test_support/device';
 import { held } from '../test_support/held';
 import { RecurringPlansView } from './RecurringPlansView';
@@ -241,24 +242,31 @@ describe('the plan list and detail', () => {
     expect(mocked.runRecurringPlanNow).toHaveBeenCalledTimes(1);
   });
 
-  test('running the due plans reports the four counts', async () => {
-    mocked.runDueRecurringPlans.mockResolvedValue({
-      ok: true,
-      checked: 3,
-      generated: 2,
-      alreadyGenerated: 0,
-      skipped: 1,
-      failed: 0,
-      results: [],
-      error: null,
-    } as RecurringDueRunResult);
-    await show();
-    fireEvent.press(screen.getByText('Generate due invoices now'));
-    await flush();
-    expect(
-      screen.getByText('Generated: 2, Already generated: 0, Skipped: 1, Failed: 0.'),
-    ).toBeTruthy();
-  });
+  // A run that went through is done, even with nothing due; one whose every try failed is not.
+  test.each([
+    [2, 0, 1, 0, 'Generated: 2, Already generated: 0, Skipped: 1, Failed: 0.', 'success'],
+    [0, 0, 0, 0, 'Generated: 0, Already generated: 0, Skipped: 0, Failed: 0.', 'success'],
+    [1, 0, 0, 2, 'Generated: 1, Already generated: 0, Skipped: 0, Failed: 2.', 'success'],
+    [0, 0, 1, 2, 'Generated: 0, Already generated: 0, Skipped: 1, Failed: 2.', 'failure'],
+  ] as const)(
+    'running the due plans (%i generated, %i already, %i skipped, %i failed) reports the counts',
+    async (generated, alreadyGenerated, skipped, failed, line, kind) => {
+      mocked.runDueRecurringPlans.mockResolvedValue({
+        ok: true,
+        checked: 3,
+        generated,
+        alreadyGenerated,
+        skipped,
+        failed,
+        results: [],
+        error: null,
+      } as RecurringDueRunResult);
+      await show();
+      fireEvent.press(screen.getByText('Generate due invoices now'));
+      await flush();
+      expect(screen.getByText(line)).toHaveStyle({ color: STATUS_LOOKS[kind].color });
+    },
+  );
 
   test('the first delete tap only relabels; the second deletes and the panel goes', async () => {
     mocked.deleteRecurringPlan.mockImplementation(async () => {
@@ -335,6 +343,21 @@ describe('the plan form', () => {
     expect(taken).toBe(true);
     expect(screen.queryByTestId('plan-form')).toBeNull();
     expect(backHandlers).toHaveLength(0);
+  });
+
+  test('a save under way is progress; a failed one says so in its place', async () => {
+    const answer = held<RecurringPlanResult>();
+    mocked.updateRecurringPlan.mockReturnValue(answer.promise);
+    await show();
+    await select('p1');
+    fireEvent.press(screen.getByText('Edit'));
+    fireEvent.press(screen.getByText('Save'));
+    const line = () => screen.getByTestId('plan-form-status');
+    expect(line()).toHaveTextContent('Creating plan…');
+    expect(line()).toHaveStyle({ color: STATUS_LOOKS.information.color });
+    await act(async () => answer.resolve(single(null, false)));
+    expect(line()).toHaveTextContent('The action could not be completed. Please try again.');
+    expect(line()).toHaveStyle({ color: STATUS_LOOKS.failure.color });
   });
 
   test('wrong input stops before anything is sent', async () => {
