@@ -1,3 +1,4 @@
+import type { ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { TAX_KINDS, type TaxKind } from '../../api';
@@ -23,7 +24,7 @@ export function NewTaxRateForm({
   draft: NewRateDraft;
   busy: boolean;
   /** The screen's status line when this form caused it, shown by its button. */
-  status: string;
+  status?: ReactNode;
   onChange: (draft: NewRateDraft) => void;
   onSubmit: () => void;
 }) {
@@ -61,16 +62,7 @@ export function NewTaxRateForm({
         onSwitch={(inclusive) => onChange({ ...draft, inclusive })}
       />
       <AppButton title={text('taxRateCreate')} onPress={onSubmit} disabled={busy} />
-      {status !== '' ? (
-        <Text
-          testID="tax-status"
-          accessibilityLiveRegion="polite"
-          maxFontSizeMultiplier={MAX_FONT_SCALE}
-          style={settingsStyles.status}
-        >
-          {status}
-        </Text>
-      ) : null}
+      {status}
     </View>
   );
 }

@@ -1,4 +1,5 @@
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
 
 import {
   applyDefaultTaxRates,
@@ -9,6 +10,7 @@ import {
   updateTaxRate,
   type TaxRateRow,
 } from '../../api';
+import { STATUS_LOOKS, type StatusKind } from '../../app/kit';
 import type { LocaleCode } from '../../shared';
 import { held } from '../test_support/held';
 import { TaxSettingsView, type TaxSettingsViewProps } from './TaxSettingsView';
@@ -74,6 +76,10 @@ async function renderTaxes(props: Partial<TaxSettingsViewProps> = {}, locale: Lo
 }
 
 const status = () => screen.queryByTestId('tax-status');
+const statusDrawnAs = (kind: StatusKind) =>
+  expect(StyleSheet.flatten(screen.getByTestId('tax-status-band').props.style)).toMatchObject({
+    backgroundColor: STATUS_LOOKS[kind].background,
+  });
 const press = async (name: string | RegExp) => {
   await act(async () => {
     fireEvent.press(screen.getByText(name));
@@ -124,6 +130,7 @@ describe('adding a rate', () => {
     typeNew('   ', '5');
     await press('Add rate');
     expect(status()).toHaveTextContent('Enter a tax label.');
+    statusDrawnAs('failure');
     typeNew('', '500');
     await press('Add rate');
     expect(status()).toHaveTextContent('Enter a tax label.');
@@ -156,6 +163,7 @@ describe('adding a rate', () => {
     await press('Add rate');
     expect(mockCreate.mock.calls[0][1]).toMatchObject({ kind: 'pst', inclusive: true });
     expect(status()).toHaveTextContent('Tax rate added.');
+    statusDrawnAs('success');
     expect(screen.getByTestId('tax-new-label').props.value).toBe('');
     expect(screen.getByTestId('tax-new-percent').props.value).toBe('');
     expect(screen.getByLabelText('Included in price')).not.toBeChecked();
@@ -259,6 +267,7 @@ test('deleting takes two taps, and arming another card moves the arm', async () 
 
   await tapDelete('r1');
   expect(status()).toHaveTextContent('Tap again to delete.');
+  statusDrawnAs('information');
   expect(deleteOf('r1')).toHaveTextContent(/🗑 Tap to delete/);
   expect(mockDelete).not.toHaveBeenCalled();
 

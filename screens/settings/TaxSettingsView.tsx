@@ -21,8 +21,14 @@ import {
   LoadState,
   MAX_FONT_SCALE,
   nextLoadPhase,
+  failureStatus,
+  informationStatus,
+  NO_STATUS,
   ScreenBackButton,
+  StatusLine,
+  successStatus,
   useBusinessScope,
+  type StatusMessage,
 } from '../../app/kit';
 import { t, type LocaleCode } from '../../shared';
 import {
@@ -40,6 +46,7 @@ import { NewTaxRateForm, type NewRateDraft } from './NewTaxRateForm';
 import { RegionField } from './RegionField';
 import { settingsStyles } from './settings_styles';
 import {
+  applyDefaultsKind,
   applyDefaultsStatus,
   percentFieldText,
   rateOfPercent,
@@ -90,13 +97,13 @@ export function TaxSettingsView({
   const [rates, setRates] = useState<TaxRateRow[]>([]);
   // One status line, drawn beside the control that caused it: the new-rate form, a rate's card or
   // the defaults button sit low on the screen, out of sight of the top.
-  const [statusLine, setStatusLine] = useState<{ text: string; place: StatusPlace }>({
-    text: '',
+  const [statusLine, setStatusLine] = useState<{ message: StatusMessage; place: StatusPlace }>({
+    message: NO_STATUS,
     place: 'top',
   });
-  const status = statusLine.text;
+  const status = statusLine.message;
   const setStatus = useCallback(
-    (line: string, place: StatusPlace = 'top') => setStatusLine({ text: line, place }),
+    (message: StatusMessage, place: StatusPlace = 'top') => setStatusLine({ message, place }),
     [],
   );
   const [phase, setPhase] = useState<LoadPhase>('loading');
@@ -116,7 +123,7 @@ export function TaxSettingsView({
   const scope = useBusinessScope(businessId, () => {
     setPhase('loading');
     setRates([]);
-    setStatusLine({ text: '', place: 'top' });
+    setStatusLine({ message: NO_STATUS, place: 'top' });
     setCountry(businessCountryCode ?? '');
     setRegion(businessRegionCode ?? '');
     setDraft(emptyDraft(businessCountryCode ?? '', businessRegionCode ?? ''));
@@ -136,7 +143,9 @@ export function TaxSettingsView({
       }
       setRates([]);
       setStatus(
-        friendlyApiError(result.error, ll(GENERIC_ERROR_LABELS.loadFailed, locale), locale),
+        failureStatus(
+          friendlyApiError(result.error, ll(GENERIC_ERROR_LABELS.loadFailed, locale), locale),
+        ),
       );
     },
     [locale, setStatus],
@@ -167,12 +176,12 @@ export function TaxSettingsView({
   ) => {
     if (running.current) return;
     if (businessId === '') {
-      setStatus(failureText, place);
+      setStatus(failureStatus(failureText), place);
       return;
     }
     running.current = true;
     setBusy(true);
-    setStatus('');
+    setStatus(NO_STATUS);
     const mine = scope.hold();
     try {
       await action(() => mine.live());
@@ -198,7 +207,7 @@ export function TaxSettingsView({
     const regionCode = normalizeCode(region);
     const problem = locationCodeProblem(countryCode, regionCode);
     if (problem !== null) {
-      setStatus(text(problem));
+      setStatus(failureStatus(text(problem)));
       return;
     }
     void runBusy(async (live) => {
@@ -208,10 +217,10 @@ export function TaxSettingsView({
       });
       if (!live()) return;
       if (!saved) {
-        setStatus(text('businessUpdateFailed'));
+        setStatus(failureStatus(text('businessUpdateFailed')));
         return;
       }
-      setStatus(text('businessSettingsSaved'));
+      setStatus(successStatus(text('businessSettingsSaved')));
       onBusinessChanged?.();
       await startLoad();
     }, text('businessUpdateFailed'));
@@ -221,11 +230,11 @@ export function TaxSettingsView({
     const percent = readPercent(draft.percent);
     const label = draft.label.trim();
     if (label === '') {
-      setStatus(ll(CONFIRM_LABELS.taxLabelRequired, locale), 'new');
+      setStatus(failureStatus(ll(CONFIRM_LABELS.taxLabelRequired, locale)), 'new');
       return;
     }
     if (percent === null) {
-      setStatus(text('taxRatePercentRange'), 'new');
+      setStatus(failureStatus(text('taxRatePercentRange')), 'new');
       return;
     }
     void runBusy(
@@ -238,11 +247,11 @@ export function TaxSettingsView({
         });
         if (!live()) return;
         if (!result.ok) {
-          setStatus(friendlyApiError(result.error, actionFailed, locale), 'new');
+          setStatus(failureStatus(friendlyApiError(result.error, actionFailed, locale)), 'new');
           return;
         }
         setDraft((d) => ({ ...d, label: '', percent: '', inclusive: false }));
-        setStatus(text('taxRateCreated'), 'new');
+        setStatus(successStatus(text('taxRateCreated')), 'new');
         await startLoad();
       },
       actionFailed,
@@ -252,7 +261,9 @@ export function TaxSettingsView({
 
   // A text on a rate's card speaks of that card's last edit or delete: another choice ends it.
   const clearRateStatus = () =>
-    setStatusLine((line) => (line.place.startsWith('rate:') ? { text: '', place: 'top' } : line));
+    setStatusLine((line) =>
+      line.place.startsWith('rate:') ? { message: NO_STATUS, place: 'top' } : line,
+    );
 
   const handleStartEdit = (rate: TaxRateRow) => {
     clearRateStatus();
@@ -271,7 +282,7 @@ export function TaxSettingsView({
     const place = ratePlace(rate.id);
     const percent = readPercent(editor.percent);
     if (percent === null) {
-      setStatus(text('taxRatePercentRange'), place);
+      setStatus(failureStatus(text('taxRatePercentRange')), place);
       return;
     }
     void runBusy(
@@ -282,11 +293,11 @@ export function TaxSettingsView({
         });
         if (!live()) return;
         if (!result.ok) {
-          setStatus(friendlyApiError(result.error, actionFailed, locale), place);
+          setStatus(failureStatus(friendlyApiError(result.error, actionFailed, locale)), place);
           return;
         }
         setEditing(null);
-        setStatus(text('taxRateUpdated'), place);
+        setStatus(successStatus(text('taxRateUpdated')), place);
         await startLoad();
       },
       actionFailed,
@@ -299,7 +310,7 @@ export function TaxSettingsView({
     const place = ratePlace(rate.id);
     if (armedId !== rate.id) {
       setArmedId(rate.id);
-      setStatus(text('tapToDeleteConfirm'), place);
+      setStatus(informationStatus(text('tapToDeleteConfirm')), place);
       return;
     }
     setArmedId(null);
@@ -308,11 +319,11 @@ export function TaxSettingsView({
         const result = await deleteTaxRate(businessId, rate.id);
         if (!live()) return;
         if (!result.ok) {
-          setStatus(friendlyApiError(result.error, actionFailed, locale), place);
+          setStatus(failureStatus(friendlyApiError(result.error, actionFailed, locale)), place);
           return;
         }
         // The card is gone with the reload: the news goes to the top.
-        setStatus(text('taxRateDeleted'));
+        setStatus(successStatus(text('taxRateDeleted')));
         await startLoad();
       },
       actionFailed,
@@ -327,12 +338,15 @@ export function TaxSettingsView({
         if (!live()) return;
         if (!result.ok) {
           setStatus(
-            friendlyApiError(result.error, text('taxDefaultsApplyFailed'), locale),
+            failureStatus(friendlyApiError(result.error, text('taxDefaultsApplyFailed'), locale)),
             'defaults',
           );
           return;
         }
-        setStatus(applyDefaultsStatus(result, locale), 'defaults');
+        setStatus(
+          { text: applyDefaultsStatus(result, locale), kind: applyDefaultsKind(result) },
+          'defaults',
+        );
         await startLoad();
       },
       text('taxDefaultsApplyFailed'),
@@ -355,15 +369,8 @@ export function TaxSettingsView({
       ? 'top'
       : statusLine.place;
   const statusAt = (place: StatusPlace) =>
-    status !== '' && shownPlace === place ? (
-      <Text
-        testID="tax-status"
-        accessibilityLiveRegion="polite"
-        maxFontSizeMultiplier={MAX_FONT_SCALE}
-        style={settingsStyles.status}
-      >
-        {status}
-      </Text>
+    shownPlace === place ? (
+      <StatusLine text={status.text} kind={status.kind} locale={locale} testID="tax-status" />
     ) : null;
 
   const body = (
@@ -468,7 +475,7 @@ export function TaxSettingsView({
         locale={locale}
         draft={draft}
         busy={busy}
-        status={shownPlace === 'new' ? status : ''}
+        status={statusAt('new')}
         onChange={setDraft}
         onSubmit={handleSaveRate}
       />

@@ -1,5 +1,6 @@
 import { locationCodeProblem, normalizeCode, typedRegion } from './location_codes';
 import {
+  applyDefaultsKind,
   applyDefaultsStatus,
   percentFieldText,
   rateOfPercent,
@@ -81,6 +82,13 @@ describe('apply-defaults status', () => {
     ],
   ])('%s', (_, result, status) => {
     expect(applyDefaultsStatus(result as never, 'en')).toBe(status);
+  });
+
+  test.each([
+    ['something applied', { applied: [rate] }, 'success'],
+    ['only rates kept', { applied: [] }, 'information'],
+  ] as const)('%s is told as %s', (_, result, kind) => {
+    expect(applyDefaultsKind(result as never)).toBe(kind);
   });
 
   test('the counts come in the user language', () => {

@@ -1,5 +1,5 @@
 import type { DefaultTaxRatesResult, TaxRateRow } from '../../api';
-import { parseAmount } from '../../app/kit';
+import { parseAmount, type StatusKind } from '../../app/kit';
 import { t } from '../../shared';
 import { normalizeCode } from './location_codes';
 
@@ -37,6 +37,11 @@ export function showsOntarioShortcut(
 }
 
 /** The status line after the server applied its defaults: its note, else the two counts. */
+/** Told as done once a default rate was applied; a note or only kept rates is how things stand. */
+export function applyDefaultsKind(result: Pick<DefaultTaxRatesResult, 'applied'>): StatusKind {
+  return result.applied.length > 0 ? 'success' : 'information';
+}
+
 export function applyDefaultsStatus(
   result: Pick<DefaultTaxRatesResult, 'applied' | 'skipped' | 'note'>,
   locale: string,
