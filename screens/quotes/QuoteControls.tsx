@@ -111,7 +111,7 @@ export function QuoteActions({ quote, screen }: { quote: QuoteRecord; screen: Qu
       <Small title={text('sendEmail')} onPress={() => screen.handleSendEmail(quote)} />
       <Small
         title={text('sendWhatsapp')}
-        onPress={() => screen.share(quote, () => screen.setMessage(text('whatsappOk')))}
+        onPress={() => screen.share(quote, () => screen.say.information(text('whatsappOk')))}
       />
       <Small title={text('sharePdf')} onPress={() => screen.share(quote)} />
     </View>

@@ -12,6 +12,7 @@ import {
 import { openEmailWithPdf, sharePdfFile } from '../../app/kit';
 import { QuotesView } from './QuotesView';
 import { held } from '../test_support/held';
+import { bandKind } from '../test_support/status_band';
 
 jest.mock('../../api', () =>
   jest
@@ -57,8 +58,22 @@ const PDF = {
   mimeType: 'application/pdf' as const,
 };
 
+// Only this file's fakes start afresh: resetting every mock would also empty the preset's asset
+// registry, through which the status line's icon font loads.
+const FAKES = [
+  convertQuote,
+  createQuote,
+  downloadQuotePdf,
+  listCustomers,
+  listProducts,
+  listQuotes,
+  openEmailWithPdf,
+  sharePdfFile,
+];
+
 beforeEach(() => {
-  jest.resetAllMocks();
+  jest.clearAllMocks();
+  for (const fake of FAKES) jest.mocked(fake).mockReset();
   mocked(listQuotes).mockResolvedValue({ ok: true, quotes: [quote(1)], error: null });
   mocked(listProducts).mockResolvedValue({
     ok: true,
@@ -206,6 +221,7 @@ describe('QuotesView', () => {
     expect(screen.getByTestId('quote-message')).toHaveTextContent(
       'Select a saved customer or enter a customer/company name.',
     );
+    expect(bandKind('quote-message')).toBe('failure');
     expect(createQuote).not.toHaveBeenCalled();
   });
 
@@ -232,6 +248,7 @@ describe('QuotesView', () => {
       items: [{ productId: 'p1', quantity: 2 }],
     });
     expect(screen.getByTestId('quote-message')).toHaveTextContent('Quote created. Q-0007');
+    expect(bandKind('quote-message')).toBe('success');
     expect(listQuotes).toHaveBeenCalledTimes(2);
     const preview = screen.getByTestId('quote-preview');
     expect(preview).toHaveTextContent('HST 13%: CA$1.30', { exact: false });
@@ -283,6 +300,7 @@ describe('QuotesView', () => {
     expect(screen.getByTestId('quote-message')).toHaveTextContent(
       'Opening the share sheet — choose WhatsApp to send the PDF.',
     );
+    expect(bandKind('quote-message')).toBe('information');
   });
 
   test('a second tap while converting sends nothing; a refused conversion says so', async () => {

@@ -1,6 +1,6 @@
 import { Text } from 'react-native';
 
-import { FormScroll, LoadState, MAX_FONT_SCALE, ScreenBackButton } from '../../app/kit';
+import { FormScroll, LoadState, MAX_FONT_SCALE, ScreenBackButton, StatusLine } from '../../app/kit';
 import type { LocaleCode } from '../../shared';
 import { QuoteCard } from './QuoteCard';
 import { QuoteForm } from './QuoteForm';
@@ -22,11 +22,7 @@ export function QuotesView({ businessId, locale, onBack }: QuotesViewProps) {
       <Text maxFontSizeMultiplier={MAX_FONT_SCALE} style={styles.title} role="heading">
         {text('title')}
       </Text>
-      {message ? (
-        <Text maxFontSizeMultiplier={MAX_FONT_SCALE} style={styles.message} testID="quote-message">
-          {message}
-        </Text>
-      ) : null}
+      <StatusLine text={message} kind={screen.messageKind} locale={locale} testID="quote-message" />
 
       <QuoteForm screen={screen} businessId={businessId} locale={locale} />
 

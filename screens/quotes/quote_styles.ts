@@ -7,7 +7,6 @@ export const quoteStyles = StyleSheet.create({
   page: look.page,
   title: { fontFamily: fonts.extrabold, fontSize: 22, color: colors.text },
   subtitle: look.cardTitle,
-  message: look.statusLine,
   card: look.card,
   label: { fontFamily: fonts.semibold, fontSize: 13, color: colors.mutedText },
   soft: { fontFamily: fonts.regular, fontSize: 13, color: colors.muted },

@@ -18,6 +18,7 @@ import {
   openEmailWithPdf,
   sharePdfFile,
   useBusinessScope,
+  useStatusMessage,
   type LoadPhase,
   type PdfFile,
 } from '../../app/kit';
@@ -67,7 +68,7 @@ export function useQuotesScreen(businessId: string, locale: LocaleCode) {
   const [quantities, setQuantities] = useState<Quantities>({});
   // What was typed in each quantity field, so a partly typed "1." stays while typing.
   const [typed, setTyped] = useState<Record<string, string>>({});
-  const [message, setMessage] = useState('');
+  const [status, say] = useStatusMessage();
   const [busy, setBusy] = useState(false);
   const [pickerOpen, setPickerOpen] = useState(false);
   const [categoryFilter, setCategoryFilter] = useState('');
@@ -91,7 +92,7 @@ export function useQuotesScreen(businessId: string, locale: LocaleCode) {
     setEmail('');
     setQuantities({});
     setTyped({});
-    setMessage('');
+    say.clear();
     setPickerOpen(false);
     setCategoryFilter('');
     setSearch('');
@@ -147,13 +148,13 @@ export function useQuotesScreen(businessId: string, locale: LocaleCode) {
     if (creating.current) return;
     const check = quoteRequest({ customerId, customerName, products, quantities, locale });
     if (!check.ok) {
-      setMessage(text(check.problem));
+      say.failure(text(check.problem));
       return;
     }
     creating.current = true;
     const action = scope.hold();
     setBusy(true);
-    setMessage('');
+    say.clear();
     let result;
     try {
       result = await createQuote(businessId, check.request);
@@ -163,13 +164,13 @@ export function useQuotesScreen(businessId: string, locale: LocaleCode) {
     }
     if (!action.live()) return;
     if (result.ok && result.quote) {
-      setMessage(`${text('created')} ${result.quote.quote_number}`);
+      say.success(`${text('created')} ${result.quote.quote_number}`);
       setQuantities({});
       setTyped({});
       await load();
       if (action.live()) setPreviewed(result.quote);
     } else {
-      setMessage(result.error?.message || text('needProduct'));
+      say.failure(result.error?.message || text('needProduct'));
     }
   };
 
@@ -210,7 +211,7 @@ export function useQuotesScreen(businessId: string, locale: LocaleCode) {
         quoteText(quote, locale),
         pdf,
       );
-      if (outcome === 'composer') setMessage(text('emailOk'));
+      if (outcome === 'composer') say.information(text('emailOk'));
     } catch {
       // A typed address that is not one: nothing opens.
     }
@@ -226,7 +227,7 @@ export function useQuotesScreen(businessId: string, locale: LocaleCode) {
       const result = await convertQuote(businessId, quote.id);
       if (!action.live()) return;
       if (!result.ok) {
-        setMessage(
+        say.failure(
           friendlyApiError(result.error, ll(GENERIC_ERROR_LABELS.actionFailed, locale), locale),
         );
       }
@@ -250,8 +251,10 @@ export function useQuotesScreen(businessId: string, locale: LocaleCode) {
     quantities,
     setQuantities,
     typed,
-    message,
-    setMessage,
+    message: status.text,
+    messageKind: status.kind,
+    /** Sets the screen's line, each with its kind. */
+    say,
     busy,
     pickerOpen,
     setPickerOpen,
