@@ -18,6 +18,7 @@ import {
   openMessengerShare,
   openTelegramShare,
   openWhatsAppMessage,
+  STATUS_LOOKS,
 } from '../../app/kit';
 import { showAlert } from '../../platform/dialogs';
 import type { LocaleCode } from '../../shared';
@@ -265,6 +266,9 @@ describe('following the status', () => {
         'Payment was not completed. Create a new QR code and try again.',
       );
       expect(screen.getByTestId('qr-status')).toHaveStyle({ color: '#b42318' });
+      expect(screen.getByTestId('qr-status-band')).toHaveStyle({
+        backgroundColor: STATUS_LOOKS.failure.background,
+      });
       expect(screen.getByTestId('qr-board')).toBeTruthy();
     },
   );
@@ -283,6 +287,9 @@ describe('following the status', () => {
     await tick(3_000);
     expect(screen.getByTestId('qr-status')).toHaveTextContent('Waiting for payment…', {
       exact: false,
+    });
+    expect(screen.getByTestId('qr-status-band')).toHaveStyle({
+      backgroundColor: STATUS_LOOKS.information.background,
     });
     await tick(3_000);
     expect(getPayment).toHaveBeenCalledTimes(2);

@@ -13,6 +13,7 @@ import {
   type PaymentRow,
   type StripeConnectAccountRow,
 } from '../../api';
+import { STATUS_LOOKS, type StatusKind } from '../../app/kit';
 import { pickerScript, resetPickerScript } from '../../platform/test_support/fakeImagePicker';
 import { PaymentsView, type PaymentsViewProps } from './PaymentsView';
 import { connectAccount, customerRow, invoiceRow, paymentRow } from './test_rows';
@@ -97,6 +98,16 @@ async function open(over: Partial<PaymentsViewProps> = {}) {
 const action = () => screen.getByTestId('payment-action');
 const message = () => screen.getByTestId('payment-bar-message');
 const amountCard = () => screen.getByTestId('payment-amount-card');
+
+/** The form's line and the bar's line both tell the last answer, drawn by its kind. */
+function expectBothLines(text: string, kind: StatusKind) {
+  for (const id of ['payment-message', 'payment-bar-message']) {
+    expect(screen.getByTestId(id)).toHaveTextContent(text);
+    expect(screen.getByTestId(`${id}-band`)).toHaveStyle({
+      backgroundColor: STATUS_LOOKS[kind].background,
+    });
+  }
+}
 
 async function choose(pickerTestId: string, label: string) {
   fireEvent.press(screen.getByTestId(pickerTestId));
@@ -196,9 +207,11 @@ describe('loading and readiness', () => {
       fireEvent.press(screen.getByTestId(`payment-method-${method}`));
       expect(action()).toBeDisabled();
       await tapAction();
-      expect(message()).toHaveTextContent(
-        'Stripe is not connected — card payments cannot be taken.',
-      );
+      // The tap is refused; the note above the button only tells how the account stands.
+      expectBothLines('Stripe is not connected — card payments cannot be taken.', 'failure');
+      expect(screen.getByTestId('payment-readiness-band')).toHaveStyle({
+        backgroundColor: STATUS_LOOKS.information.background,
+      });
       fireEvent.press(screen.getByTestId('payment-method-cash'));
       expect(action()).not.toBeDisabled();
     }
@@ -310,7 +323,7 @@ describe('manual payments', () => {
         currency: 'CAD',
       });
       expect(order).toEqual(['payments', 'invoices']);
-      expect(message()).toHaveTextContent('Payment recorded.');
+      expectBothLines('Payment recorded.', 'success');
       // The typed amount is gone: what shows is what the invoice still owes.
       expect(screen.getByTestId('payment-amount-input').props.value).toBe('');
       expect(within(amountCard()).getByText(shown)).toBeTruthy();
@@ -376,7 +389,7 @@ describe('manual payments', () => {
       }
       fireEvent.press(screen.getByTestId('payment-method-transfer'));
       await tapAction();
-      expect(message()).toHaveTextContent(text);
+      expectBothLines(text, 'failure');
     },
   );
 
@@ -443,7 +456,8 @@ describe('manual payments', () => {
       chequeNumber: 'A-77',
       chequeImage: { mimeType: 'image/jpeg', base64: 'QUJD' },
     });
-    expect(message()).toHaveTextContent('Payment recorded. Photo lost.');
+    // Recorded all the same: the lost photo is told on the same line.
+    expectBothLines('Payment recorded. Photo lost.', 'success');
     expect(screen.queryByText('Cheque photo attached')).toBeNull();
     expect(screen.getByTestId('payment-cheque-number').props.value).toBe('');
   });

@@ -257,6 +257,7 @@ export function PaymentsView(props: PaymentsViewProps) {
               text={ll(POS_LABELS.stripeNotConnected, locale)}
               kind="information"
               locale={locale}
+              testID="payment-readiness"
             />
           ) : null}
           {showConnectRetry ? (

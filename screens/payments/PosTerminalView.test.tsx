@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { createTerminalConnectionToken, createTerminalPayment } from '../../api';
+import { STATUS_LOOKS } from '../../app/kit';
 import { resetTerminalScript, terminalScript } from '../../platform/test_support/fakeTerminal';
 import { centsText, initialCents, pressBack, pressDigit, typedCents } from './pos_amount';
 import { PosTerminalView, type PosTerminalViewProps } from './PosTerminalView';
@@ -132,6 +133,9 @@ describe('the overlay', () => {
     open(over);
     fireEvent.press(screen.getByTestId('pos-to-card'));
     expect(screen.getByTestId('pos-message')).toHaveTextContent(text);
+    expect(screen.getByTestId('pos-message-band')).toHaveStyle({
+      backgroundColor: STATUS_LOOKS.failure.background,
+    });
     expect(screen.queryByTestId('tap-to-pay-section')).toBeNull();
   });
 

@@ -6,6 +6,7 @@ import {
   type PaymentInput,
   type TerminalPaymentResult,
 } from '../../api';
+import { STATUS_LOOKS } from '../../app/kit';
 import {
   isCollecting,
   presentCard,
@@ -184,10 +185,12 @@ describe('one attempt', () => {
     startReconnect();
     await advance(500);
     expect(message()).toHaveTextContent('Hold the card near the phone…');
+    expect(message()).toHaveStyle({ color: STATUS_LOOKS.information.color });
 
     presentCard();
     await advance(500);
     expect(message()).toHaveTextContent('Contactless payment collected.');
+    expect(message()).toHaveStyle({ color: STATUS_LOOKS.success.color });
     expect(sdkCalls()).toEqual([
       'initialize',
       'requestNeededAndroidPermissions',
@@ -249,6 +252,7 @@ describe('one attempt', () => {
     render(section());
     await advance(500);
     expect(message().props.children).toBe('Contactless payment failed.\n(DECLINED: Card declined)');
+    expect(message()).toHaveStyle({ color: STATUS_LOOKS.failure.color });
     terminalScript.confirm = { paymentIntent: { id: 'pi_1', status: 'succeeded' } };
     fireEvent.press(screen.getByTestId('tap-to-pay-retry'));
     await advance(500);
