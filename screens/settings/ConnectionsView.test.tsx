@@ -1,4 +1,5 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
 
 import {
   connectWhatsAppEmbeddedSignup,
@@ -8,7 +9,7 @@ import {
   type WhatsappAccountRow,
   type WhatsappAccountStatus,
 } from '../../api';
-import { openPopupUrl } from '../../app/kit';
+import { openPopupUrl, STATUS_LOOKS, type StatusKind } from '../../app/kit';
 import { askConfirm } from '../../platform/dialogs';
 import { subscribeUrls } from '../../platform/linking';
 import { held } from '../test_support/held';
@@ -69,6 +70,10 @@ async function show() {
 }
 
 const message = () => screen.getByTestId('connections-message');
+const messageDrawnAs = (kind: StatusKind) =>
+  expect(
+    StyleSheet.flatten(screen.getByTestId('connections-message-band').props.style),
+  ).toMatchObject({ backgroundColor: STATUS_LOOKS[kind].background });
 const arrive = (link: string) => act(async () => listeners.forEach((listener) => listener(link)));
 
 async function startConnecting() {
@@ -117,6 +122,7 @@ describe('the WhatsApp card', () => {
     expect(message()).toHaveTextContent('WhatsApp connection is completed in the browser', {
       exact: false,
     });
+    messageDrawnAs('information');
   });
 
   test.each([
@@ -149,6 +155,7 @@ describe('the WhatsApp card', () => {
       phoneNumberId: 'p1',
     });
     expect(message()).toHaveTextContent('WhatsApp account connected.');
+    messageDrawnAs('success');
     expect(screen.getByTestId('whatsapp-number')).toHaveTextContent(
       'Connected number: +1 416 555 0100',
     );
@@ -212,6 +219,7 @@ describe('the WhatsApp card', () => {
     mocked(openPopupUrl).mockRejectedValue(new Error('unsafe_url'));
     await startConnecting();
     expect(message()).toHaveTextContent('WhatsApp account could not be connected.');
+    messageDrawnAs('failure');
     expect(listeners).toEqual([]);
   });
 

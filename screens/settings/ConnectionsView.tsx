@@ -23,7 +23,9 @@ import {
   nextLoadPhase,
   openPopupUrl,
   pageHeadLook,
+  StatusLine,
   useBusinessScope,
+  useStatusMessage,
 } from '../../app/kit';
 import { askConfirm } from '../../platform/dialogs';
 import { subscribeUrls } from '../../platform/linking';
@@ -45,7 +47,7 @@ export function ConnectionsView(props: ConnectionsViewProps) {
 
   const [account, setAccount] = useState<WhatsappAccountRow | null>(null);
   const [signup, setSignup] = useState<WhatsappEmbeddedSignup | null>(null);
-  const [message, setMessage] = useState('');
+  const [message, say] = useStatusMessage();
   const [phase, setPhase] = useState<LoadPhase>('loading');
   // Another business waits for its own status, with nothing of the last one's account or
   // message; an answer asked for it changes nothing here, and only the newest status applies.
@@ -53,7 +55,7 @@ export function ConnectionsView(props: ConnectionsViewProps) {
     setPhase('loading');
     setAccount(null);
     setSignup(null);
-    setMessage('');
+    say.clear();
   });
   const [busyKey, setBusyKeyState] = useState<BusyKey>(null);
   // Also a ref: a second tap in the same frame must see the first one's key.
@@ -75,9 +77,9 @@ export function ConnectionsView(props: ConnectionsViewProps) {
     } catch {
       if (!mine.live()) return;
       setPhase((prev) => nextLoadPhase(prev, false));
-      setMessage(ll(PROVIDER_EXTRA_LABELS.popupFailed, locale));
+      say.failure(ll(PROVIDER_EXTRA_LABELS.popupFailed, locale));
     }
-  }, [businessId, locale, scope]);
+  }, [businessId, locale, scope, say]);
 
   useEffect(() => {
     // eslint-disable-next-line react-hooks/set-state-in-effect
@@ -89,23 +91,24 @@ export function ConnectionsView(props: ConnectionsViewProps) {
     const mine = scope.hold();
     const result = await connectWhatsAppEmbeddedSignup(businessId, signup);
     if (!mine.live()) return;
-    setMessage(text(result.ok ? 'whatsappConnectedOk' : 'whatsappConnectFailed'));
+    if (result.ok) say.success(text('whatsappConnectedOk'));
+    else say.failure(text('whatsappConnectFailed'));
     await loadStatus();
   };
 
   const handleConnectWhatsApp = async () => {
     if (busy.current !== null) return;
     if (!signup?.configured) {
-      setMessage(text('emailSetupRequired'));
+      say.failure(text('emailSetupRequired'));
       return;
     }
     const webAppUrl = getWebAppUrl();
     if (!webAppUrl || !signup.appId || !signup.configId) {
-      setMessage(text('whatsappConnectFailed'));
+      say.failure(text('whatsappConnectFailed'));
       return;
     }
     setBusyKey('whatsapp-connect');
-    setMessage(text('whatsappConnectInBrowser'));
+    say.information(text('whatsappConnectInBrowser'));
     // One opening of the page gives one result: the first complete link is taken, and the
     // listener goes at once, so a repeat or a second, foreign link reaches no server.
     let listening = true;
@@ -113,7 +116,7 @@ export function ConnectionsView(props: ConnectionsViewProps) {
       if (!listening) return;
       const read = readConnectLink(link);
       if (read.kind === 'unreadable') {
-        setMessage(text('whatsappConnectFailed'));
+        say.failure(text('whatsappConnectFailed'));
         return;
       }
       if (read.kind !== 'signup') return;
@@ -130,7 +133,7 @@ export function ConnectionsView(props: ConnectionsViewProps) {
       await openPopupUrl(connectPageUrl(webAppUrl, signup));
       if (mine.live()) await loadStatus();
     } catch {
-      if (mine.live()) setMessage(text('whatsappConnectFailed'));
+      if (mine.live()) say.failure(text('whatsappConnectFailed'));
     } finally {
       // A link that comes later belongs to no attempt.
       stopListening();
@@ -145,11 +148,12 @@ export function ConnectionsView(props: ConnectionsViewProps) {
     try {
       const deleted = await disconnectWhatsAppAccount(businessId);
       if (mine.live()) {
-        setMessage(text(deleted ? 'connectionDisconnected' : 'whatsappConnectFailed'));
+        if (deleted) say.success(text('connectionDisconnected'));
+        else say.failure(text('whatsappConnectFailed'));
         await loadStatus();
       }
     } catch {
-      if (mine.live()) setMessage(text('whatsappConnectFailed'));
+      if (mine.live()) say.failure(text('whatsappConnectFailed'));
     }
     setBusyKey(null);
   };
@@ -194,7 +198,7 @@ export function ConnectionsView(props: ConnectionsViewProps) {
             phase={phase}
             locale={locale}
             empty
-            failedText={message ? null : undefined}
+            failedText={message.text ? null : undefined}
             onRetry={loadStatus}
             testID="whatsapp-load"
           />
@@ -247,13 +251,12 @@ export function ConnectionsView(props: ConnectionsViewProps) {
         disabled={disabled}
         onPress={() => void loadStatus()}
       />
-      {message ? (
-        <View style={styles.message} accessibilityRole="alert" testID="connections-message">
-          <Text maxFontSizeMultiplier={MAX_FONT_SCALE} style={styles.messageText}>
-            {message}
-          </Text>
-        </View>
-      ) : null}
+      <StatusLine
+        text={message.text}
+        kind={message.kind}
+        locale={locale}
+        testID="connections-message"
+      />
     </ScrollView>
   );
 }
@@ -275,12 +278,4 @@ const styles = StyleSheet.create({
   },
   dimmed: { opacity: 0.45 },
   connectText: { fontFamily: fonts.bold, fontSize: 15, color: colors.white },
-  message: {
-    borderRadius: 12,
-    padding: 12,
-    backgroundColor: colors.highlight,
-    borderWidth: 1,
-    borderColor: colors.border,
-  },
-  messageText: { fontFamily: fonts.medium, fontSize: 14, color: colors.navy },
 });
