@@ -8,7 +8,7 @@ import {
   type CashCloseRow,
   type CashCloseSummaryRow,
 } from '../../api';
-import { localTodayStr, shareCacheFile } from '../../app/kit';
+import { localTodayStr, shareCacheFile, STATUS_LOOKS } from '../../app/kit';
 import { askConfirm } from '../../platform/dialogs';
 import { shareContent } from '../../platform/share';
 import { closeCheck, isEmptyDay, loadDecision, methodLines } from './cash_close';
@@ -222,13 +222,14 @@ describe('CashCloseView', () => {
   });
 
   test.each([
-    ['an owner who closes the day', 'owner' as const, 'Day closed.'],
+    ['an owner who closes the day', 'owner' as const, 'Day closed.', 'success' as const],
     [
       'a member who presses close',
       'member' as const,
       'Only the owner or an admin can close the day.',
+      'failure' as const,
     ],
-  ])('with an invalid end date, %s sees the later message', async (_who, role, later) => {
+  ])('with an invalid end date, %s sees the later message', async (_who, role, later, kind) => {
     mocked(closeCashDay).mockResolvedValue({ cashClose: closingRow(), summary: summary() });
     await draw(role);
     await type('cash-end', '2024-02-30');
@@ -238,6 +239,9 @@ describe('CashCloseView', () => {
     const lines = screen.getAllByTestId('cash-status');
     expect(lines).toHaveLength(2);
     for (const line of lines) expect(line).toHaveTextContent(later);
+    for (const band of screen.getAllByTestId('cash-status-band')) {
+      expect(band).toHaveStyle({ backgroundColor: STATUS_LOOKS[kind].background });
+    }
     expect(closeCashDay).toHaveBeenCalledTimes(role === 'owner' ? 1 : 0);
     // A date typed afterwards speaks again.
     await type('cash-end', '2024-02-31');

@@ -8,7 +8,13 @@ import {
   type InvoiceResult,
   type InvoiceReportResult,
 } from '../../api';
-import { openEmailWithPdf, openExternalUrl, shareCacheFile, sharePdfFile } from '../../app/kit';
+import {
+  openEmailWithPdf,
+  openExternalUrl,
+  shareCacheFile,
+  sharePdfFile,
+  STATUS_LOOKS,
+} from '../../app/kit';
 import { shareContent } from '../../platform/share';
 import { ReportsView } from './ReportsView';
 import { invoiceRow, reportRow } from './test_rows';
@@ -321,6 +327,9 @@ describe('ReportsView', () => {
     expect(openExternalUrl).toHaveBeenCalledWith('https://files.example.test/rep-7.zip');
     expect(screen.getByTestId('report-status')).toHaveTextContent('Sharing could not be opened.', {
       exact: false,
+    });
+    expect(screen.getByTestId('report-status-band')).toHaveStyle({
+      backgroundColor: STATUS_LOOKS.failure.background,
     });
   });
 
