@@ -1,4 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
 
 import {
   createWhatsAppTemplate,
@@ -6,9 +7,15 @@ import {
   syncWhatsAppTemplates,
   type WhatsappTemplateRow,
 } from '../../api';
+import { STATUS_LOOKS, type StatusKind } from '../../app/kit';
 import { getSecureItem, setSecureItem } from '../../platform/secureStore';
 import { held } from '../test_support/held';
 import { WhatsAppTemplatesView } from './WhatsAppTemplatesView';
+
+const messageDrawnAs = (kind: StatusKind) =>
+  expect(StyleSheet.flatten(screen.getByTestId('wa-message-band').props.style)).toMatchObject({
+    backgroundColor: STATUS_LOOKS[kind].background,
+  });
 
 jest.mock('../../api', () =>
   jest
@@ -173,6 +180,7 @@ describe('the texts on this device', () => {
     expect(screen.getByTestId('wa-message')).toHaveTextContent(
       'The action could not be completed. Please try again.',
     );
+    messageDrawnAs('failure');
     expect(screen.queryByText('Templates saved.')).toBeNull();
     // Under the save button, above the server templates' part; an edit clears it.
     const order = screen
@@ -235,6 +243,7 @@ describe('the server templates', () => {
     await show();
     await act(async () => fireEvent.press(screen.getByText('Sync')));
     expect(screen.getByTestId('wa-message')).toHaveTextContent('Synced · 2');
+    messageDrawnAs('success');
     expect(screen.getByTestId('wa-template-a')).toHaveTextContent('tpl_aInvoice PDF · enApproved');
     expect(screen.getByTestId('wa-template-b')).toHaveTextContent(/Unknown$/);
   });

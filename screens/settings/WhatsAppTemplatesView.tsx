@@ -21,7 +21,12 @@ import {
   nextLoadPhase,
   PageHeading,
   pageHeadLook,
+  failureStatus,
+  NO_STATUS,
+  StatusLine,
+  successStatus,
   useBusinessScope,
+  type StatusMessage,
 } from '../../app/kit';
 import { getSecureItem, setSecureItem } from '../../platform/secureStore';
 import { t, type LocaleCode } from '../../shared';
@@ -87,11 +92,11 @@ export function WhatsAppTemplatesView(props: WhatsAppTemplatesViewProps) {
   const [templates, setTemplates] = useState<WhatsappTemplateRow[]>([]);
   const [phase, setPhase] = useState<LoadPhase>('loading');
   // One message line, drawn under the button whose action it reports.
-  const [note, setNote] = useState<{ text: string; place: MessagePlace }>({
-    text: '',
+  const [note, setNote] = useState<{ message: StatusMessage; place: MessagePlace }>({
+    message: NO_STATUS,
     place: 'sync',
   });
-  const setMessage = (text: string, place: MessagePlace) => setNote({ text, place });
+  const setMessage = (message: StatusMessage, place: MessagePlace) => setNote({ message, place });
   const [busy, setBusy] = useState(false);
   const [kind, setKind] = useState<string>('invoice_document');
 
@@ -103,7 +108,7 @@ export function WhatsAppTemplatesView(props: WhatsAppTemplatesViewProps) {
     setSaved(false);
     setTemplates([]);
     setPhase('loading');
-    setNote({ text: '', place: 'sync' });
+    setNote({ message: NO_STATUS, place: 'sync' });
   });
 
   useEffect(() => {
@@ -143,12 +148,14 @@ export function WhatsAppTemplatesView(props: WhatsAppTemplatesViewProps) {
     setTexts((current) => ({ ...current, [which]: value }));
     setSaved(false);
     // What the last save said no longer holds for the changed text.
-    setNote((current) => (current.place === 'save' ? { ...current, text: '' } : current));
+    setNote((current) => (current.place === 'save' ? { ...current, message: NO_STATUS } : current));
   };
 
   const handleKind = (next: string) => {
     setKind(next);
-    setNote((current) => (current.place === 'create' ? { ...current, text: '' } : current));
+    setNote((current) =>
+      current.place === 'create' ? { ...current, message: NO_STATUS } : current,
+    );
   };
 
   const handleSaveLocalTemplates = async () => {
@@ -159,10 +166,10 @@ export function WhatsAppTemplatesView(props: WhatsAppTemplatesViewProps) {
       await setSecureItem(localTemplateStoreKey(businessId), JSON.stringify(texts));
       if (mine.live()) {
         setSaved(true);
-        setMessage('', 'save');
+        setMessage(NO_STATUS, 'save');
       }
     } catch {
-      if (mine.live()) setMessage(actionFailed, 'save');
+      if (mine.live()) setMessage(failureStatus(actionFailed), 'save');
     }
     setBusy(false);
   };
@@ -170,45 +177,43 @@ export function WhatsAppTemplatesView(props: WhatsAppTemplatesViewProps) {
   const handleSync = async () => {
     if (busy) return;
     setBusy(true);
-    setMessage('', 'sync');
+    setMessage(NO_STATUS, 'sync');
     const mine = scope.hold();
     const result = await syncWhatsAppTemplates(businessId);
     setBusy(false);
     if (!mine.live()) return;
     if (result.ok) {
       if (result.templates) setTemplates(result.templates);
-      setMessage(`${server('synced')} · ${result.updated}`, 'sync');
+      setMessage(successStatus(`${server('synced')} · ${result.updated}`), 'sync');
     } else {
-      setMessage(friendlyApiError(result.error, actionFailed, locale), 'sync');
+      setMessage(failureStatus(friendlyApiError(result.error, actionFailed, locale)), 'sync');
     }
   };
 
   const handleCreate = async () => {
     if (busy) return;
     setBusy(true);
-    setMessage('', 'create');
+    setMessage(NO_STATUS, 'create');
     const mine = scope.hold();
     const result = await createWhatsAppTemplate(businessId, { kind, language: locale });
     setBusy(false);
     if (!mine.live()) return;
     if (result.ok) {
       await loadTemplates();
-      setMessage(server('synced'), 'create');
+      setMessage(successStatus(server('synced')), 'create');
     } else {
-      setMessage(friendlyApiError(result.error, actionFailed, locale), 'create');
+      setMessage(failureStatus(friendlyApiError(result.error, actionFailed, locale)), 'create');
     }
   };
 
   const messageAt = (place: MessagePlace) =>
-    note.text !== '' && note.place === place ? (
-      <Text
-        maxFontSizeMultiplier={MAX_FONT_SCALE}
-        style={styles.message}
-        accessibilityLiveRegion="polite"
+    note.place === place ? (
+      <StatusLine
+        text={note.message.text}
+        kind={note.message.kind}
+        locale={locale}
         testID="wa-message"
-      >
-        {note.text}
-      </Text>
+      />
     ) : null;
 
   const sample = {
@@ -363,7 +368,6 @@ const styles = StyleSheet.create({
     padding: 10,
   },
   saved: { fontFamily: fonts.semibold, fontSize: 14, color: colors.success },
-  message: look.statusLine,
   badge: {
     alignSelf: 'flex-start',
     borderRadius: 999,
