@@ -14,8 +14,13 @@ import {
   type LoadPhase,
   LoadState,
   MAX_FONT_SCALE,
+  failureStatus,
   nextLoadPhase,
+  NO_STATUS,
+  StatusLine,
+  successStatus,
   TextField,
+  type StatusMessage,
 } from '../../app/kit';
 import { pickFromLibrary } from '../../platform/imagePicker';
 import { t, type LocaleCode } from '../../shared';
@@ -44,11 +49,12 @@ export function InvoiceProfileSection({
   const [logo, setLogo] = useState<string | null>(null);
   const [signature, setSignature] = useState<string | null>(null);
   // One message line, drawn by the button whose action it reports.
-  const [note, setNote] = useState<{ text: string; place: ProfilePlace }>({
-    text: '',
+  const [note, setNote] = useState<{ message: StatusMessage; place: ProfilePlace }>({
+    message: NO_STATUS,
     place: 'profile',
   });
-  const setMessage = (text: string, place: ProfilePlace = 'profile') => setNote({ text, place });
+  const setMessage = (message: StatusMessage, place: ProfilePlace = 'profile') =>
+    setNote({ message, place });
   const [phase, setPhase] = useState<LoadPhase>('loading');
   const [busy, setBusy] = useState(false);
   const running = useRef(false);
@@ -88,7 +94,7 @@ export function InvoiceProfileSection({
     if (running.current || businessId === '') return undefined;
     running.current = true;
     setBusy(true);
-    setNote((current) => ({ ...current, text: '' }));
+    setNote((current) => ({ ...current, message: NO_STATUS }));
     try {
       return await action();
     } finally {
@@ -103,9 +109,11 @@ export function InvoiceProfileSection({
       if (!mounted.current) return;
       if (result.ok && result.profile) {
         setProfile(result.profile);
-        setMessage(text('invoiceProfileSaved'));
+        setMessage(successStatus(text('invoiceProfileSaved')));
       } else {
-        setMessage(friendlyApiError(result.error, text('invoiceProfileSaveFailed'), locale));
+        setMessage(
+          failureStatus(friendlyApiError(result.error, text('invoiceProfileSaveFailed'), locale)),
+        );
       }
     });
 
@@ -115,7 +123,7 @@ export function InvoiceProfileSection({
     const result = await uploadInvoiceProfileImage(businessId, kind, { mimeType, base64 });
     if (!mounted.current) return false;
     if (!result.ok || !result.profile) {
-      setMessage(friendlyApiError(result.error, actionFailed, locale), kind);
+      setMessage(failureStatus(friendlyApiError(result.error, actionFailed, locale)), kind);
       return false;
     }
     setProfile(result.profile);
@@ -123,7 +131,7 @@ export function InvoiceProfileSection({
     if (!mounted.current) return true;
     if (kind === 'logo') setLogo(url);
     else setSignature(url);
-    setMessage(text('invoiceProfileSaved'), kind);
+    setMessage(successStatus(text('invoiceProfileSaved')), kind);
     return true;
   };
 
@@ -146,15 +154,13 @@ export function InvoiceProfileSection({
     (await runBusy(() => upload('signature', 'image/png', png))) === true;
 
   const messageAt = (place: ProfilePlace) =>
-    note.text !== '' && note.place === place ? (
-      <Text
+    note.place === place ? (
+      <StatusLine
+        text={note.message.text}
+        kind={note.message.kind}
+        locale={locale}
         testID="invoice-profile-message"
-        accessibilityLiveRegion="polite"
-        maxFontSizeMultiplier={MAX_FONT_SCALE}
-        style={settingsStyles.status}
-      >
-        {note.text}
-      </Text>
+      />
     ) : null;
 
   return (

@@ -1,4 +1,5 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
 
 import {
   getInvoiceProfile,
@@ -9,6 +10,7 @@ import {
   type BusinessRole,
   type InvoiceProfileRow,
 } from '../../api';
+import { STATUS_LOOKS, type StatusKind } from '../../app/kit';
 import { pickerScript, resetPickerScript } from '../../platform/test_support/fakeImagePicker';
 import type { LocaleCode } from '../../shared';
 import { SettingsInvoiceView, type SettingsInvoiceViewProps } from './SettingsInvoiceView';
@@ -107,6 +109,10 @@ async function renderPage(
 }
 
 const message = () => screen.queryByTestId('invoice-profile-message');
+const messageDrawnAs = (kind: StatusKind) =>
+  expect(
+    StyleSheet.flatten(screen.getByTestId('invoice-profile-message-band').props.style),
+  ).toMatchObject({ backgroundColor: STATUS_LOOKS[kind].background });
 
 describe('next invoice number', () => {
   test.each<[string[], string]>([
@@ -264,6 +270,7 @@ describe('the header editor', () => {
       stampEnabled: true,
     });
     expect(message()).toHaveTextContent('Invoice profile saved.');
+    messageDrawnAs('success');
     expect(screen.getByTestId('invoice-profile-title').props.value).toBe('');
   });
 
@@ -285,6 +292,7 @@ describe('the header editor', () => {
       stampEnabled: false,
     });
     expect(message()).toHaveTextContent('Invoice profile could not be saved.');
+    messageDrawnAs('failure');
   });
 
   test('a GIF logo is refused before any request with the fallback text', async () => {
