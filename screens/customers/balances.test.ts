@@ -51,11 +51,11 @@ describe('balance rules', () => {
   });
 
   // A business without a currency: the formatter would throw on the empty code.
-  test('a zero in an empty business currency shows the bare number', () => {
-    expect(balanceAmount([], 'en', '')).toBe('0');
-    expect(balanceTotalsText([], 'en', '', 'balance')).toBe('0');
+  test('a zero in an empty business currency shows the bare number, with two decimals', () => {
+    expect(balanceAmount([], 'en', '')).toBe('0.00');
+    expect(balanceTotalsText([], 'en', '', 'balance')).toBe('0.00');
     expect(amountToCollect([], [], 'en', '')).toBe('');
-    expect(moneyText(0, '', 'de')).toBe('0');
+    expect(moneyText(0, '', 'de')).toBe('0,00');
     expect(moneyText(12.5, 'CAD', 'en')).toBe(cad(12.5));
   });
 });
