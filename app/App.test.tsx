@@ -482,7 +482,6 @@ describe('PIN lock', () => {
     mocked(api.pinLock.verifyPin).mockReturnValue(pinResult(result));
     await typePin('9999');
     expect(screen.getByTestId('pin-message')).toHaveTextContent(text);
-    drawnAs('pin-message', 'failure');
     expect(screen.getAllByTestId('pin-dot-filled')).toHaveLength(4);
     expect(screen.getByTestId('lock-screen')).toBeTruthy();
   });

@@ -3,15 +3,12 @@ import { StyleSheet, Text, View } from 'react-native';
 import { t, type LocaleCode } from '../shared';
 import { AppButton } from './kit/AppButton';
 import { PinPad } from './kit/PinPad';
-import { StatusLine } from './kit/StatusLine';
-import type { StatusKind } from './kit/status_kind';
 import { colors, fonts, MAX_FONT_SCALE } from './kit/theme';
 
 export type LockScreenProps = {
   locale: LocaleCode;
   pinEntry: string;
   pinMessage: string;
-  pinMessageKind: StatusKind;
   busy: boolean;
   onPinChange: (value: string) => void;
   onForgotPin: () => void;
@@ -38,12 +35,11 @@ export function LockScreen(props: LockScreenProps) {
         onPress={props.onForgotPin}
         color={colors.muted}
       />
-      <StatusLine
-        text={props.pinMessage}
-        kind={props.pinMessageKind}
-        locale={locale}
-        testID="pin-message"
-      />
+      {props.pinMessage !== '' ? (
+        <Text maxFontSizeMultiplier={MAX_FONT_SCALE} style={styles.message} testID="pin-message">
+          {props.pinMessage}
+        </Text>
+      ) : null}
     </View>
   );
 }
@@ -52,4 +48,5 @@ const styles = StyleSheet.create({
   page: { flex: 1, justifyContent: 'center', padding: 24, gap: 16, backgroundColor: colors.white },
   title: { fontFamily: fonts.extrabold, fontSize: 26, color: colors.text, textAlign: 'center' },
   line: { fontFamily: fonts.regular, fontSize: 16, color: colors.textSoft, textAlign: 'center' },
+  message: { fontFamily: fonts.bold, fontSize: 15, color: colors.danger, textAlign: 'center' },
 });

@@ -47,7 +47,6 @@ function firstViews(locale: LocaleCode): string[] {
       locale={locale}
       pinEntry="12"
       pinMessage={wrongPinMessage(2, locale)}
-      pinMessageKind="failure"
       busy={false}
       onPinChange={() => undefined}
       onForgotPin={() => undefined}

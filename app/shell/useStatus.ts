@@ -1,6 +1,7 @@
 import { useCallback, useEffect, useState } from 'react';
 
-import { NO_STATUS, type StatusKind, type StatusMessage } from '../kit';
+import type { StatusKind } from '../kit/status_kind';
+import { NO_STATUS, type StatusMessage } from '../kit/status_message';
 
 export const STATUS_CLEAR_MS = 6000;
 
