@@ -1,23 +1,10 @@
 // One look per kind of action: every tab label at one size in each language, and a destructive
 // action outlined beside the main one, at its height.
-import type { Locator, Page } from '@playwright/test';
+import type { Locator } from '@playwright/test';
 
-import { t } from '../shared/dictionary';
-import { LOCALE_LABELS, SUPPORTED_LOCALES, type LocaleCode } from '../shared/locale';
+import { SUPPORTED_LOCALES, type LocaleCode } from '../shared/locale';
 import { expect, openApp, test } from './support/fixtures';
-import { RETURNING, signIn } from './support/flows';
-
-/** From the language `from` to the language `to`, through the settings' language row. */
-async function chooseLanguage(page: Page, from: LocaleCode, to: LocaleCode) {
-  const row = t('language', from) ?? 'Language';
-  await page.getByTestId('tab-settings').click();
-  await page
-    .getByRole('button', { name: new RegExp(`^${row}`) })
-    .first()
-    .click();
-  await page.getByTestId('language-field').click();
-  await page.getByRole('radio', { name: LOCALE_LABELS[to].nativeName }).click();
-}
+import { chooseLanguage, RETURNING, signIn } from './support/flows';
 
 const boxOf = async (button: Locator) => {
   const box = await button.boundingBox();
@@ -34,7 +21,7 @@ test('the tab labels share one font size, whole, in every language at 390 and 32
   const found: string[] = [];
   let shown: LocaleCode = 'en';
   for (const code of SUPPORTED_LOCALES) {
-    await chooseLanguage(page, shown, code);
+    await chooseLanguage(page, code, shown);
     shown = code;
     for (const width of [390, 320]) {
       await page.setViewportSize({ width, height: 844 });

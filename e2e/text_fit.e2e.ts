@@ -7,7 +7,7 @@ import type { Page } from '@playwright/test';
 import { t } from '../shared/dictionary';
 import { LOCALE_BCP47, LOCALE_LABELS, SUPPORTED_LOCALES, type LocaleCode } from '../shared/locale';
 import { expect, openApp, test } from './support/fixtures';
-import { RETURNING, signIn } from './support/flows';
+import { chooseLanguage, RETURNING, signIn } from './support/flows';
 import { textFit } from './support/layout_probes';
 import { signedInStops, tour } from './support/tour';
 
@@ -47,23 +47,20 @@ class Findings {
   }
 }
 
-async function chooseLanguage(page: Page, name: string) {
-  await page.getByTestId('tab-settings').click();
-  await page
-    .getByRole('button', { name: /^Language/ })
-    .first()
-    .click();
-  await page.getByTestId('language-field').click();
-  await page.getByRole('radio', { name }).click();
-}
-
 /** Texts allowed to be cut, each with its reason (matched against the report line). */
 const EXCEPTIONS: { pattern: RegExp; reason: string }[] = [
   {
-    pattern: /: cut ".*" \(\d+ in \d+\)( \[[^\]]*\])? before "▾"$/,
+    pattern: /: cut hint ".*" \(\d+ in \d+\) \[[a-z]+-search\]$/,
     reason:
-      'a drop-down field shows its choice on one line cut with an ellipsis; the list it opens ' +
-      'shows the whole text',
+      "a search field's hint starts with what it searches, which stays in view; the list under " +
+      'it shows what it finds',
+  },
+  {
+    pattern: /^quotes at 320: cut ".*" \(\d+ in \d+\) \[quote-customer\] before "▾"$/,
+    reason:
+      'a picker field shows its choice on one line, shrunk to 75 % before it is cut; at 390 the ' +
+      '"no saved customer" choice fits in every language, at 320 the longer ones end in an ' +
+      'ellipsis and the list it opens shows them whole',
   },
   {
     pattern: /^home at 320: cut ".*" \(\d+ in \d+\) \[home-chart-day-\d\]$/,
@@ -85,7 +82,7 @@ for (const language of LANGUAGES) {
     const findings = new Findings();
     await openApp(page, RETURNING);
     await signIn(page);
-    await chooseLanguage(page, language.name);
+    await chooseLanguage(page, language.code);
     await tour(page, signedInStops(language.code), (stop) => findings.look(page, stop.name));
     console.log(findings.summary(language.name));
     expect(findings.lines).toEqual([]);

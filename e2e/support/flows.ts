@@ -2,6 +2,8 @@ import type { APIRequestContext, Page } from '@playwright/test';
 
 import type { Fault } from '../server/faults';
 import { DEFAULT_DEMO_PASSWORD, DEMO_EMAIL } from '../server/seed';
+import { t } from '../../shared/dictionary';
+import { LOCALE_LABELS, type LocaleCode } from '../../shared/locale';
 import { expect } from './fixtures';
 
 /** A returning user: onboarding done, English chosen. */
@@ -67,3 +69,15 @@ export const openedUrls = (page: Page) =>
 
 /** The middle value of a set of timings (the upper middle for an even count). */
 export const median = (values: number[]) => [...values].sort((a, b) => a - b)[values.length >> 1];
+
+/** Switches the app from the language `from` to `to` through the settings' language row. */
+export async function chooseLanguage(page: Page, to: LocaleCode, from: LocaleCode = 'en') {
+  const row = t('language', from) ?? 'Language';
+  await page.getByTestId('tab-settings').click();
+  await page
+    .getByRole('button', { name: new RegExp(`^${row}`) })
+    .first()
+    .click();
+  await page.getByTestId('language-field').click();
+  await page.getByRole('radio', { name: LOCALE_LABELS[to].nativeName }).click();
+}

@@ -63,6 +63,10 @@ export function textFit(page: Page): Promise<TextFit> {
         const value = node.textContent ?? '';
         for (const match of value.matchAll(WORD)) {
           if (match[0].length < 2) continue;
+          // An address is no word: with no place to break it, the browser breaks it anywhere.
+          const before = value.slice(0, match.index).split(/\s/).pop() ?? '';
+          const after = value.slice(match.index).split(/\s/)[0];
+          if (/@|:\/\//.test(before + after)) continue;
           const range = document.createRange();
           range.setStart(node, match.index);
           range.setEnd(node, match.index + match[0].length);
@@ -105,6 +109,9 @@ export function textFit(page: Page): Promise<TextFit> {
           continue;
         }
         checked += 1;
+        // A hint that the field's visible label says whole loses nothing when it is cut.
+        const caption = (el.parentElement?.innerText ?? '').replace(/\s+/g, ' ').trim();
+        if (caption.includes(hint.replace(/\s+/g, ' '))) continue;
         canvas.font = `${style.fontWeight} ${style.fontSize} ${style.fontFamily}`;
         const room =
           el.clientWidth - parseFloat(style.paddingLeft) - parseFloat(style.paddingRight);
