@@ -65,7 +65,8 @@ describe('language section', () => {
       />,
     );
     expect(screen.getByTestId('language-field')).toHaveTextContent('Italiano▾');
-    expect(screen.getByText('Lingua')).toBeTruthy();
+    // The page title and the field's own label.
+    expect(screen.getAllByText('Lingua')).toHaveLength(2);
     open();
     const selected = screen.getAllByRole('radio').filter((r) => r.props.accessibilityState.checked);
     expect(selected).toHaveLength(1);

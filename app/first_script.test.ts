@@ -65,6 +65,8 @@ describe('the web build’s first script', () => {
       'texts/labels/shared.ts',
       'texts/labels/shell.ts',
       'texts/labels/table.ts',
+      // The products state shows stored units in the user's words.
+      'texts/unit_words.ts',
     ]);
   });
 

@@ -153,7 +153,7 @@ describe('HomeDashboard', () => {
       'EURO',
     );
     draw({ summary });
-    expect(screen.getByTestId('home-card-today-EURO')).toHaveTextContent("Today's sales5");
+    expect(screen.getByTestId('home-card-today-EURO')).toHaveTextContent("Today's sales5.00");
     expect(screen.getByTestId('home-chart-day-6')).toHaveTextContent('503-10');
   });
 
