@@ -154,7 +154,7 @@ describe('HomeDashboard', () => {
     );
     draw({ summary });
     expect(screen.getByTestId('home-card-today-EURO')).toHaveTextContent("Today's sales5.00");
-    expect(screen.getByTestId('home-chart-day-6')).toHaveTextContent('503-10');
+    expect(screen.getByTestId('home-chart-day-6')).toHaveTextContent('5.0003-10');
   });
 
   test('overdue turns red only above 0', () => {
