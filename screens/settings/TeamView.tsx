@@ -1,6 +1,6 @@
 // Team and roles: what each role may do, the members, and the owner's invites.
 import { useCallback, useEffect, useState } from 'react';
-import { Keyboard, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Keyboard, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import {
   createBusinessInvite,
@@ -22,9 +22,10 @@ import {
   PageHeading,
   pageHeadLook,
   StatusLine,
+  TextField,
   useBusinessScope,
-} from '../../app/kit';
   useStatusMessage,
+} from '../../app/kit';
 import { askConfirm } from '../../platform/dialogs';
 import { shareContent } from '../../platform/share';
 import { t, type LocaleCode } from '../../shared';
@@ -265,19 +266,17 @@ export function TeamView(props: TeamViewProps) {
         </Text>
         {isOwner ? (
           <>
-            <TextInput
+            <TextField
               value={email}
               onChangeText={setEmail}
               placeholder={label('inviteEmail')}
-              accessibilityLabel={label('inviteEmail')}
-              placeholderTextColor={colors.textSoft}
+              label={label('inviteEmail')}
               keyboardType="email-address"
               autoCapitalize="none"
               autoCorrect={false}
               returnKeyType="done"
               onSubmitEditing={() => Keyboard.dismiss()}
               style={styles.input}
-              maxFontSizeMultiplier={MAX_FONT_SCALE}
             />
             <View style={styles.chips} accessibilityRole="radiogroup">
               {INVITE_ROLES.map((r) => (
