@@ -31,6 +31,8 @@ type Props = {
   onSelect: (reportId: string) => void;
   onOpenLink: (url: string) => void;
   onDownloadCsv: () => void;
+  /** Asks for the history again after a failed first load. */
+  onRetry?: () => unknown;
 };
 
 /** The reports the server sent to the accountant, and the details of the one chosen. */
@@ -50,6 +52,7 @@ export function ReportHistory(props: Props) {
         empty={props.reports.length === 0}
         rows={2}
         failedText={null}
+        onRetry={props.onRetry}
         testID="report-history"
         emptyText={
           <Text maxFontSizeMultiplier={MAX_FONT_SCALE} style={styles.soft}>

@@ -16,6 +16,8 @@ import {
   STATUS_LOOKS,
 } from '../../app/kit';
 import { shareContent } from '../../platform/share';
+import { held } from '../test_support/held';
+import { press, settle } from '../test_support/settle';
 import { ReportsView } from './ReportsView';
 import { invoiceRow, reportRow } from './test_rows';
 
@@ -441,5 +443,146 @@ describe('ReportsView', () => {
       exact: false,
     });
     expect(preview).toHaveTextContent('USD: 1 Invoice count — $40.00', { exact: false });
+  });
+});
+
+describe('another business', () => {
+  type Invoices = Awaited<ReturnType<typeof listInvoices>>;
+  type Reports = Awaited<ReturnType<typeof listReports>>;
+  const B2_REPORT = reportRow({ id: 'rep-b2', accountant_email: 'b2@example.test' });
+  const failed = { ok: false, error: { reason: 'server_error', message: 'x' } } as never;
+  const LOAD_FAILED = 'Could not load data. Check your connection and try again.';
+
+  function drawFor(businessId: string) {
+    const view = render(
+      <ReportsView
+        locale="en"
+        businessId={businessId}
+        businessName="Demo"
+        businessCurrency="CAD"
+        onBack={jest.fn()}
+      />,
+    );
+    return (next: string) =>
+      view.rerender(
+        <ReportsView
+          locale="en"
+          businessId={next}
+          businessName="Demo"
+          businessCurrency="CAD"
+          onBack={jest.fn()}
+        />,
+      );
+  }
+
+  /** Holds every answer of both lists, per business, in the order asked. */
+  function holdLists() {
+    const invoices: { businessId: string; answer: ReturnType<typeof held<Invoices>> }[] = [];
+    const reports: { businessId: string; answer: ReturnType<typeof held<Reports>> }[] = [];
+    mocked(listInvoices).mockImplementation((businessId) => {
+      const answer = held<Invoices>();
+      invoices.push({ businessId, answer });
+      return answer.promise;
+    });
+    mocked(listReports).mockImplementation((businessId) => {
+      const answer = held<Reports>();
+      reports.push({ businessId, answer });
+      return answer.promise;
+    });
+    return { invoices, reports };
+  }
+
+  const nothingOfTheFirst = () => {
+    expect(screen.queryByTestId(/^report-row-/)).toBeNull();
+    expect(screen.queryByTestId('report-history-rep-7')).toBeNull();
+    expect(screen.queryByTestId('report-details')).toBeNull();
+    expect(screen.queryByTestId('report-status')).toBeNull();
+  };
+
+  test("the last business's report, choice and line go with it", async () => {
+    mocked(openExternalUrl).mockRejectedValue(new Error('unsafe_url'));
+    const switchTo = drawFor('b1');
+    await settle();
+    setPeriod('2024-03-01', '2024-03-31');
+    fireEvent.press(screen.getByText('2024-02-01 – 2024-02-29 — books@example.test'));
+    fireEvent.press(screen.getByText('Download package'));
+    await settle();
+    expect(screen.getByTestId('report-status')).toHaveTextContent('Sharing could not be opened.');
+    // The next business's history holds a report of the same id: it is not chosen for it.
+    mocked(listReports).mockResolvedValue(reportsOk([{ ...B2_REPORT, id: 'rep-7' }]));
+    mocked(listInvoices).mockResolvedValue(invoicesOk([]));
+    switchTo('b2');
+    expect(screen.getByTestId('report-period-loading')).toBeTruthy();
+    expect(screen.getByTestId('report-history-loading')).toBeTruthy();
+    expect(screen.queryByTestId('report-status')).toBeNull();
+    await settle();
+    expect(screen.getByText('2024-02-01 – 2024-02-29 — b2@example.test')).toBeTruthy();
+    expect(screen.queryByTestId('report-details')).toBeNull();
+    expect(screen.queryByTestId('report-status')).toBeNull();
+  });
+
+  test('answers of the first business released after the switch show nothing of it', async () => {
+    const asked = holdLists();
+    const switchTo = drawFor('b1');
+    setPeriod('2024-03-01', '2024-03-31');
+    switchTo('b2');
+    await act(async () => {
+      asked.invoices[0].answer.resolve(invoicesOk(INVOICES));
+      asked.reports[0].answer.resolve(failed);
+    });
+    expect(screen.getByTestId('report-period-loading')).toBeTruthy();
+    expect(screen.getByTestId('report-history-loading')).toBeTruthy();
+    nothingOfTheFirst();
+    await act(async () => {
+      asked.invoices[1].answer.resolve(invoicesOk([]));
+      asked.reports[1].answer.resolve(reportsOk([B2_REPORT]));
+    });
+    expect(asked.invoices.map((ask) => ask.businessId)).toEqual(['b1', 'b2']);
+    expect(screen.getByText('No invoices in this period.')).toBeTruthy();
+    expect(screen.getByTestId('report-history-rep-b2')).toBeTruthy();
+    nothingOfTheFirst();
+  });
+
+  test('back to the first business, its older answers change nothing of the newer ones', async () => {
+    const asked = holdLists();
+    const switchTo = drawFor('b1');
+    setPeriod('2024-03-01', '2024-03-31');
+    switchTo('b2');
+    switchTo('b1');
+    await act(async () => {
+      asked.invoices[2].answer.resolve(invoicesOk(INVOICES.slice(0, 1)));
+      asked.reports[2].answer.resolve(reportsOk([]));
+    });
+    await act(async () => {
+      asked.invoices[0].answer.resolve(invoicesOk(INVOICES));
+      asked.reports[0].answer.resolve(failed);
+    });
+    expect(screen.getAllByTestId(/^report-row-/).map((row) => row.props.testID)).toEqual([
+      'report-row-c2',
+    ]);
+    expect(screen.getByText('No reports sent yet.')).toBeTruthy();
+    expect(screen.queryByTestId('report-status')).toBeNull();
+  });
+
+  test('"Try again" asks a failed list again; its answer after a switch is dropped', async () => {
+    const asked = holdLists();
+    const switchTo = drawFor('b1');
+    setPeriod('2024-03-01', '2024-03-31');
+    await act(async () => {
+      asked.invoices[0].answer.resolve(failed);
+      asked.reports[0].answer.resolve(failed);
+    });
+    expect(screen.getByTestId('report-status')).toHaveTextContent(LOAD_FAILED);
+    await press('report-history-retry');
+    await act(async () => asked.reports[1].answer.resolve(reportsOk([REPORT])));
+    // The history is there now, so the line that said it was not goes.
+    expect(screen.getByTestId('report-history-rep-7')).toBeTruthy();
+    expect(screen.queryByTestId('report-status')).toBeNull();
+    await press('report-period-retry');
+    expect(asked.invoices).toHaveLength(2);
+    switchTo('b2');
+    await act(async () => asked.invoices[1].answer.resolve(invoicesOk(INVOICES)));
+    expect(screen.getByTestId('report-period-loading')).toBeTruthy();
+    nothingOfTheFirst();
   });
 });

@@ -1,15 +1,12 @@
-import { useEffect, useMemo, useState } from 'react';
+import { useMemo, useState } from 'react';
 import { Pressable, ScrollView, Text, View } from 'react-native';
 
-import { listInvoices, listReports, type InvoiceReportRow, type InvoiceRow } from '../../api';
 import {
   AppButton,
-  type LoadPhase,
   LoadState,
   localMonthStartStr,
   localTodayStr,
   MAX_FONT_SCALE,
-  nextLoadPhase,
   openEmailWithPdf,
   openExternalUrl,
   pressedState,
@@ -18,16 +15,9 @@ import {
   sharePdfFile,
   StatusLine,
   TextField,
-  useStatusMessage,
 } from '../../app/kit';
 import { t, type LocaleCode } from '../../shared';
-import {
-  friendlyApiError,
-  GENERIC_ERROR_LABELS,
-  ll,
-  REPORT_CARD_LABELS,
-  REPORT_SECTION_LABELS,
-} from '../../texts';
+import { ll, REPORT_CARD_LABELS, REPORT_SECTION_LABELS } from '../../texts';
 import { BalanceCard } from './BalanceCard';
 import { moneyOrPlain } from './money_text';
 import {
@@ -47,6 +37,7 @@ import { buildPeriodReportPdfBase64 } from './period_report_pdf';
 import { PeriodPreview, previewToggleText } from './PeriodPreview';
 import { ReportHistory } from './ReportHistory';
 import { reportStyles as styles } from './report_styles';
+import { usePeriodReportLists } from './usePeriodReportLists';
 import { useStripeBalance } from './use_stripe_balance';
 
 export type ReportsViewProps = {
@@ -71,59 +62,18 @@ export function ReportsView(props: ReportsViewProps) {
   const text = (key: string) => t(key, locale) ?? '';
 
   const balance = useStripeBalance(businessId);
-  const [invoices, setInvoices] = useState<InvoiceRow[]>([]);
-  const [reports, setReports] = useState<InvoiceReportRow[]>([]);
-  const [selectedId, setSelectedId] = useState<string | null>(null);
+  const lists = usePeriodReportLists(businessId, locale);
+  const { invoices, reports, selected, status, say } = lists;
   const [start, setStart] = useState(() => localMonthStartStr());
   const [end, setEnd] = useState(() => localTodayStr());
   const [filter, setFilter] = useState<PaymentFilter>('');
-  // Every line this screen says is why something did not load, open or share.
-  const [status, say] = useStatusMessage();
   const [previewOpen, setPreviewOpen] = useState(false);
-  const [invoicesPhase, setInvoicesPhase] = useState<LoadPhase>('loading');
-  const [reportsPhase, setReportsPhase] = useState<LoadPhase>('loading');
-  // Another business starts with progress again, and with nothing of the last one's.
-  const [phaseFor, setPhaseFor] = useState(businessId);
-  if (phaseFor !== businessId) {
-    setPhaseFor(businessId);
-    setInvoicesPhase('loading');
-    setReportsPhase('loading');
-    setInvoices([]);
-    setReports([]);
-  }
-
-  useEffect(() => {
-    if (businessId === '') return;
-    let current = true;
-    listReports(businessId).then((result) => {
-      if (!current) return;
-      setReportsPhase((prev) => nextLoadPhase(prev, result.ok));
-      if (result.ok) {
-        setReports(result.reports ?? []);
-      } else {
-        say.failure(
-          friendlyApiError(result.error, ll(GENERIC_ERROR_LABELS.loadFailed, locale), locale),
-        );
-      }
-    });
-    listInvoices(businessId).then((result) => {
-      if (!current) return;
-      setInvoicesPhase((prev) => nextLoadPhase(prev, result.ok));
-      if (result.ok) setInvoices(result.invoices ?? []);
-    });
-    return () => {
-      current = false;
-    };
-    // The language only changes the texts; the lists are asked again for another business.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [businessId]);
 
   const rows = useMemo(
     () => periodRows(invoices, start, end, filter),
     [invoices, start, end, filter],
   );
   const totals = useMemo(() => periodTotals(rows), [rows]);
-  const selected = reports.find((report) => report.id === selectedId) ?? null;
   const pdfName = reportFileName(start, end, 'pdf');
   const shareMessage = `${text('reportTitle')} ${start} - ${end}`;
 
@@ -273,10 +223,11 @@ export function ReportsView(props: ReportsViewProps) {
         {`${ll(REPORT_CARD_LABELS.periodInvoices, locale)} (${rows.length})`}
       </Text>
       <LoadState
-        phase={businessId === '' ? 'ready' : invoicesPhase}
+        phase={lists.invoicesPhase}
         locale={locale}
         empty={noRows}
         rows={2}
+        onRetry={lists.retryInvoices}
         testID="report-period"
         emptyText={
           <Text maxFontSizeMultiplier={MAX_FONT_SCALE} style={styles.soft}>
@@ -345,10 +296,11 @@ export function ReportsView(props: ReportsViewProps) {
       <ReportHistory
         locale={locale}
         reports={reports}
-        phase={businessId === '' ? 'ready' : reportsPhase}
+        phase={lists.reportsPhase}
         selected={selected}
         businessCurrency={props.businessCurrency}
-        onSelect={setSelectedId}
+        onSelect={lists.select}
+        onRetry={lists.retryReports}
         onOpenLink={handleOpenLink}
         onDownloadCsv={handleDownloadCsv}
       />
