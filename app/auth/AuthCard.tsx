@@ -305,12 +305,7 @@ export function AuthCard(props: AuthCardProps) {
         </Pressable>
       ) : null}
 
-      <StatusLine
-        text={props.statusText}
-        kind={props.statusKind}
-        locale={locale}
-        testID="auth-status"
-      />
+      <StatusLine text={props.statusText} kind={props.statusKind} testID="auth-status" />
     </View>
   );
 }

@@ -213,12 +213,7 @@ export function HomeDashboard(props: HomeDashboardProps) {
             />
           </View>
 
-          <StatusLine
-            text={props.statusText}
-            kind={props.statusKind}
-            locale={locale}
-            testID="home-status"
-          />
+          <StatusLine text={props.statusText} kind={props.statusKind} testID="home-status" />
         </View>
       ) : (
         props.signedOutCard

@@ -1,27 +1,22 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
-import type { LocaleCode } from '../../shared';
-import { STATUS_LOOKS, statusKind, type KnownStatusTexts, type StatusKind } from './status_kind';
+import { STATUS_LOOKS, type StatusKind } from './status_looks';
 import { fonts, MAX_FONT_SCALE } from './theme';
 
 export type StatusLineProps = {
   text: string;
-  locale: LocaleCode;
-  /** The kind when the screen knows it from the answer it got; else it is told by the text. */
-  kind?: StatusKind;
-  /** The screen's own success and progress texts, for a line it holds only as text. */
-  known?: KnownStatusTexts;
+  /** What the line tells, set by the code that got the answer. */
+  kind: StatusKind;
   /** Set on the text, so a test reads the line as before. */
   testID?: string;
   style?: StyleProp<ViewStyle>;
 };
 
 /** A line telling how the last action went, drawn by its kind: colour and icon. Nothing when empty. */
-export function StatusLine({ text, locale, kind, known, testID, style }: StatusLineProps) {
+export function StatusLine({ text, kind, testID, style }: StatusLineProps) {
   if (text === '') return null;
-  const shown = kind ?? statusKind(text, locale, known);
-  const look = STATUS_LOOKS[shown];
+  const look = STATUS_LOOKS[kind];
   return (
     <View
       accessibilityLiveRegion="polite"

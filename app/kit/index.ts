@@ -62,7 +62,7 @@ export {
   type StatusMessage,
   type StatusSetters,
 } from './status_message';
-export { STATUS_LOOKS, statusKind, type KnownStatusTexts, type StatusKind } from './status_kind';
+export { STATUS_LOOKS, type StatusKind } from './status_looks';
 export { FormFrame, FormScroll, type FormFrameProps, type FormScrollProps } from './FormScroll';
 export { FitText, type FitTextProps } from './FitText';
 export { PageHeading, type PageHeadingProps } from './PageHeading';

@@ -1,7 +1,7 @@
 // A status line is set where its kind is known: by the code that just got the answer.
 import { useMemo, useState } from 'react';
 
-import type { StatusKind } from './status_kind';
+import type { StatusKind } from './status_looks';
 
 /** A screen's status line: its text as the tables give it, and what it tells. */
 export type StatusMessage = { readonly text: string; readonly kind: StatusKind };

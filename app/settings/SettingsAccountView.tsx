@@ -212,7 +212,6 @@ export function SettingsAccountView({ locale, account, onBack }: SettingsAccount
             <StatusLine
               text={account.pinMessage}
               kind={account.pinMessageKind}
-              locale={locale}
               testID="account-pin-message"
             />
           </View>

@@ -36,7 +36,6 @@ export function ShellFrame({
           <StatusLine
             text={statusText}
             kind={statusKind}
-            locale={locale}
             style={styles.status}
             testID="status-line"
           />

@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useState } from 'react';
 
-import type { StatusKind } from '../kit/status_kind';
+import type { StatusKind } from '../kit/status_looks';
 import { NO_STATUS, type StatusMessage } from '../kit/status_message';
 
 export const STATUS_CLEAR_MS = 6000;

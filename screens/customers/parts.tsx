@@ -71,7 +71,7 @@ export function StatusText({
   locale: LocaleCode;
   testID?: string;
 }) {
-  return <StatusLine text={text} kind={kind} locale={locale} testID={testID} />;
+  return <StatusLine text={text} kind={kind} testID={testID} />;
 }
 
 export function Heading({ children }: { children: string }) {

@@ -119,14 +119,7 @@ export function InvoiceDetail(props: InvoiceDetailProps) {
           </Text>
         );
       case 'banner':
-        return (
-          <StatusLine
-            text={statusText}
-            kind={statusKind}
-            locale={locale}
-            testID="invoice-detail-banner"
-          />
-        );
+        return <StatusLine text={statusText} kind={statusKind} testID="invoice-detail-banner" />;
       case 'onAccountNote':
         return (
           <Text
@@ -223,12 +216,7 @@ export function InvoiceDetail(props: InvoiceDetailProps) {
     <View style={styles.screen}>
       <View style={styles.top}>
         <ScreenBackButton locale={locale} onPress={screen.closeInvoice} />
-        <StatusLine
-          text={statusText}
-          kind={statusKind}
-          locale={locale}
-          testID="invoice-detail-status"
-        />
+        <StatusLine text={statusText} kind={statusKind} testID="invoice-detail-status" />
       </View>
       <ScrollView
         testID="invoice-detail"

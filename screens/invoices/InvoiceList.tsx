@@ -78,7 +78,7 @@ export function InvoiceList({ screen, locale, onNewSale }: Props) {
           {`${invoices.length} ${tx('invoicesUnit')} · ${pending} ${tx('invoicesFilterPending')}`}
         </Text>
       ) : null}
-      <StatusLine text={statusText} kind={statusKind} locale={locale} testID="invoices-status" />
+      <StatusLine text={statusText} kind={statusKind} testID="invoices-status" />
       <AppButton title={`+ ${tx('homeNewInvoice')}`} onPress={onNewSale} />
       <View style={styles.filterRow}>
         <View style={styles.half}>

@@ -122,7 +122,7 @@ export const ChequePhotoPicker = memo(function ChequePhotoPicker({
         ) : null}
       </View>
       {/* Only refusals and failures of a pick are said here. */}
-      <StatusLine text={error} kind="failure" locale={locale} />
+      <StatusLine text={error} kind="failure" />
     </View>
   );
 });

@@ -231,7 +231,6 @@ export function PaymentsView(props: PaymentsViewProps) {
             <StatusLine
               text={s.message}
               kind={s.messageKind}
-              locale={locale}
               style={styles.footer}
               testID="payment-message"
             />
@@ -246,17 +245,11 @@ export function PaymentsView(props: PaymentsViewProps) {
         />
 
         <View style={styles.bar}>
-          <StatusLine
-            text={s.message}
-            kind={s.messageKind}
-            locale={locale}
-            testID="payment-bar-message"
-          />
+          <StatusLine text={s.message} kind={s.messageKind} testID="payment-bar-message" />
           {showReadiness ? (
             <StatusLine
               text={ll(POS_LABELS.stripeNotConnected, locale)}
               kind="information"
-              locale={locale}
               testID="payment-readiness"
             />
           ) : null}

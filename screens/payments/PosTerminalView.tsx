@@ -162,12 +162,7 @@ export function PosTerminalView(props: PosTerminalViewProps) {
               testID="pos-amount-input"
               value={typing ?? centsText(cents)}
             />
-            <StatusLine
-              text={message.text}
-              kind={message.kind}
-              locale={locale}
-              testID="pos-message"
-            />
+            <StatusLine text={message.text} kind={message.kind} testID="pos-message" />
             <Pressable
               accessibilityRole="button"
               aria-disabled={draft === null}

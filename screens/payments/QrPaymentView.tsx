@@ -41,7 +41,6 @@ export function QrPaymentView({ url, amountLabel, status, locale }: QrPaymentVie
           <StatusLine
             text={text(notPaid ? 'qrPaymentNotPaid' : 'qrPaymentWaiting')}
             kind={notPaid ? 'failure' : 'information'}
-            locale={locale}
             style={styles.status}
             testID="qr-status"
           />

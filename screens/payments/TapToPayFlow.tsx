@@ -157,14 +157,7 @@ export function TapToPayFlow({
 
 /** A step of the attempt (information unless told) or how it went. */
 function Line(props: { text: string; kind?: StatusKind; locale: LocaleCode; testID?: string }) {
-  return (
-    <StatusLine
-      text={props.text}
-      kind={props.kind ?? 'information'}
-      locale={props.locale}
-      testID={props.testID}
-    />
-  );
+  return <StatusLine text={props.text} kind={props.kind ?? 'information'} testID={props.testID} />;
 }
 
 const styles = StyleSheet.create({

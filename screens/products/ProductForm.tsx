@@ -137,7 +137,6 @@ export function ProductForm(props: ProductFormProps) {
             <StatusLine
               text={props.statusText}
               kind={props.statusKind}
-              locale={locale}
               testID="product-form-status"
             />
             <Field

@@ -251,7 +251,6 @@ export function ProductsScreen(props: ProductsScreenProps) {
       <StatusLine
         text={statusText}
         kind={statusKind}
-        locale={locale}
         style={styles.status}
         testID="products-status"
       />

@@ -17,7 +17,7 @@ import {
 } from '../../api';
 import { useBusinessScope, userBusinessKey } from '../../app/kit/business_scope';
 import { nextLoadPhase, type LoadPhase } from '../../app/kit/load_phase';
-import type { StatusKind } from '../../app/kit/status_kind';
+import type { StatusKind } from '../../app/kit/status_looks';
 import { askConfirm } from '../../platform/dialogs';
 import { selectMembership, t, type LocaleCode } from '../../shared';
 import { friendlyApiError } from '../../texts/errors';

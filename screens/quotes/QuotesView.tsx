@@ -22,7 +22,7 @@ export function QuotesView({ businessId, locale, onBack }: QuotesViewProps) {
       <Text maxFontSizeMultiplier={MAX_FONT_SCALE} style={styles.title} role="heading">
         {text('title')}
       </Text>
-      <StatusLine text={message} kind={screen.messageKind} locale={locale} testID="quote-message" />
+      <StatusLine text={message} kind={screen.messageKind} testID="quote-message" />
 
       <QuoteForm screen={screen} businessId={businessId} locale={locale} />
 

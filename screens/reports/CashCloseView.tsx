@@ -30,9 +30,7 @@ export function CashCloseView(props: CashCloseViewProps) {
   const { locale } = props;
   const screen = useCashCloseScreen(props);
   const { text, admin, summary, closed, editDate, shownStatus, shownStatusKind } = screen;
-  const statusLine = (
-    <StatusLine text={shownStatus} kind={shownStatusKind} locale={locale} testID="cash-status" />
-  );
+  const statusLine = <StatusLine text={shownStatus} kind={shownStatusKind} testID="cash-status" />;
 
   return (
     <ScrollView

@@ -83,11 +83,7 @@ export function ReportHistory(props: Props) {
               </Text>
               {/* The server could not send this one; its own words are not shown. */}
               {report.error_message !== null ? (
-                <StatusLine
-                  text={ll(GENERIC_ERROR_LABELS.actionFailed, locale)}
-                  kind="failure"
-                  locale={locale}
-                />
+                <StatusLine text={ll(GENERIC_ERROR_LABELS.actionFailed, locale)} kind="failure" />
               ) : null}
               {report.delivery_mode === 'download_link' && report.download_url ? (
                 <AppButton

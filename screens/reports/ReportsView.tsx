@@ -212,7 +212,7 @@ export function ReportsView(props: ReportsViewProps) {
       </View>
 
       <AppButton title={text('zohoReportSendEmail')} onPress={handleSend} testID="report-send" />
-      <StatusLine text={status.text} kind={status.kind} locale={locale} testID="report-status" />
+      <StatusLine text={status.text} kind={status.kind} testID="report-status" />
 
       <Text
         maxFontSizeMultiplier={MAX_FONT_SCALE}

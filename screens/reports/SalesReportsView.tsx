@@ -72,7 +72,7 @@ export function SalesReportsView(props: SalesReportsViewProps) {
         />
       ) : null}
 
-      <StatusLine text={message} kind={messageKind} locale={locale} testID="sales-status" />
+      <StatusLine text={message} kind={messageKind} testID="sales-status" />
 
       <SalesReportFilters screen={screen} />
 

@@ -144,12 +144,7 @@ export function SaleDetail(props: SaleDetailProps) {
             <Ionicons name="close" size={22} color={colors.text} />
           </Pressable>
         </View>
-        <StatusLine
-          text={screen.message}
-          kind={screen.messageKind}
-          locale={locale}
-          testID="sale-detail-message"
-        />
+        <StatusLine text={screen.message} kind={screen.messageKind} testID="sale-detail-message" />
         <View style={s.card}>
           <View style={s.between}>
             <View style={s.grow}>

@@ -172,12 +172,7 @@ export function SaleDraftForm({
     ...customers.map((c) => ({ value: c.id, label: c.name })),
   ];
   const formNote = (
-    <StatusLine
-      text={formMessage}
-      kind={formMessageKind}
-      locale={locale}
-      testID="sale-form-message"
-    />
+    <StatusLine text={formMessage} kind={formMessageKind} testID="sale-form-message" />
   );
   // The total and the save stay above the keyboard, under the scrolling form.
   const bar = (

@@ -73,12 +73,7 @@ export function SalesView(props: SalesViewProps) {
     <View style={s.grow} testID="view-SalesView">
       <View style={styles.head}>
         {title}
-        <StatusLine
-          text={screen.message}
-          kind={screen.messageKind}
-          locale={locale}
-          testID="sales-message"
-        />
+        <StatusLine text={screen.message} kind={screen.messageKind} testID="sales-message" />
         {!formOpen ? (
           <AppButton
             title={t('saleNew', locale) ?? ''}

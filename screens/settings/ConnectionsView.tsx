@@ -251,12 +251,7 @@ export function ConnectionsView(props: ConnectionsViewProps) {
         disabled={disabled}
         onPress={() => void loadStatus()}
       />
-      <StatusLine
-        text={message.text}
-        kind={message.kind}
-        locale={locale}
-        testID="connections-message"
-      />
+      <StatusLine text={message.text} kind={message.kind} testID="connections-message" />
     </ScrollView>
   );
 }

@@ -158,7 +158,6 @@ export function InvoiceProfileSection({
       <StatusLine
         text={note.message.text}
         kind={note.message.kind}
-        locale={locale}
         testID="invoice-profile-message"
       />
     ) : null;

@@ -116,12 +116,7 @@ export function SettingsBusinessView({
     <AppButton title={text('settingsSave')} onPress={() => void handleSave()} disabled={busy} />
   );
   const statusLine = (
-    <StatusLine
-      text={status.text}
-      kind={status.kind}
-      locale={locale}
-      testID="business-settings-status"
-    />
+    <StatusLine text={status.text} kind={status.kind} testID="business-settings-status" />
   );
 
   return (

@@ -370,7 +370,7 @@ export function TaxSettingsView({
       : statusLine.place;
   const statusAt = (place: StatusPlace) =>
     shownPlace === place ? (
-      <StatusLine text={status.text} kind={status.kind} locale={locale} testID="tax-status" />
+      <StatusLine text={status.text} kind={status.kind} testID="tax-status" />
     ) : null;
 
   const body = (

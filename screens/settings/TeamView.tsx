@@ -307,7 +307,7 @@ export function TeamView(props: TeamViewProps) {
             {label('inviteOwnerOnly')}
           </Text>
         )}
-        <StatusLine text={status.text} kind={status.kind} locale={locale} testID="team-status" />
+        <StatusLine text={status.text} kind={status.kind} testID="team-status" />
       </View>
 
       {isOwner && invites.length > 0 ? (

@@ -208,12 +208,7 @@ export function WhatsAppTemplatesView(props: WhatsAppTemplatesViewProps) {
 
   const messageAt = (place: MessagePlace) =>
     note.place === place ? (
-      <StatusLine
-        text={note.message.text}
-        kind={note.message.kind}
-        locale={locale}
-        testID="wa-message"
-      />
+      <StatusLine text={note.message.text} kind={note.message.kind} testID="wa-message" />
     ) : null;
 
   const sample = {
