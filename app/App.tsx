@@ -166,6 +166,7 @@ export default function App() {
         locale={locale}
         pinEntry={pin.pinEntry}
         pinMessage={pin.pinMessage}
+        pinMessageKind={pin.pinMessageKind}
         busy={busy}
         onPinChange={pinLock.enterPin}
         onForgotPin={() => void handleForgotPin()}

@@ -3,12 +3,15 @@ import { StyleSheet, Text, View } from 'react-native';
 import { t, type LocaleCode } from '../shared';
 import { AppButton } from './kit/AppButton';
 import { PinPad } from './kit/PinPad';
+import type { StatusKind } from './kit/status_looks';
+import { StatusLine } from './kit/StatusLine';
 import { colors, fonts, MAX_FONT_SCALE } from './kit/theme';
 
 export type LockScreenProps = {
   locale: LocaleCode;
   pinEntry: string;
   pinMessage: string;
+  pinMessageKind: StatusKind;
   busy: boolean;
   onPinChange: (value: string) => void;
   onForgotPin: () => void;
@@ -35,11 +38,7 @@ export function LockScreen(props: LockScreenProps) {
         onPress={props.onForgotPin}
         color={colors.muted}
       />
-      {props.pinMessage !== '' ? (
-        <Text maxFontSizeMultiplier={MAX_FONT_SCALE} style={styles.message} testID="pin-message">
-          {props.pinMessage}
-        </Text>
-      ) : null}
+      <StatusLine text={props.pinMessage} kind={props.pinMessageKind} testID="pin-message" />
     </View>
   );
 }
@@ -48,5 +47,4 @@ const styles = StyleSheet.create({
   page: { flex: 1, justifyContent: 'center', padding: 24, gap: 16, backgroundColor: colors.white },
   title: { fontFamily: fonts.extrabold, fontSize: 26, color: colors.text, textAlign: 'center' },
   line: { fontFamily: fonts.regular, fontSize: 16, color: colors.textSoft, textAlign: 'center' },
-  message: { fontFamily: fonts.bold, fontSize: 15, color: colors.danger, textAlign: 'center' },
 });

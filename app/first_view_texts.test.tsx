@@ -47,6 +47,7 @@ function firstViews(locale: LocaleCode): string[] {
       locale={locale}
       pinEntry="12"
       pinMessage={wrongPinMessage(2, locale)}
+      pinMessageKind="failure"
       busy={false}
       onPinChange={() => undefined}
       onForgotPin={() => undefined}
