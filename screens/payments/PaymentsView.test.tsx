@@ -1,6 +1,8 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 
 import {
+  createTerminalConnectionToken,
+  createTerminalPayment,
   getChequeImage,
   getStripeConnect,
   listCustomers,
@@ -15,11 +17,18 @@ import {
 } from '../../api';
 import { STATUS_LOOKS, type StatusKind } from '../../app/kit';
 import { pickerScript, resetPickerScript } from '../../platform/test_support/fakeImagePicker';
+import { resetTerminalScript } from '../../platform/test_support/fakeTerminal';
+import { held } from '../test_support/held';
 import { PaymentsView, type PaymentsViewProps } from './PaymentsView';
 import { connectAccount, customerRow, invoiceRow, paymentRow } from './test_rows';
 
 jest.mock('../../api', () =>
-  jest.requireActual('../test_support/fake_api').fakeApi('payments', 'invoices', 'customers'),
+  jest
+    .requireActual('../test_support/fake_api')
+    .fakeApi('payments', 'invoices', 'customers', 'terminal'),
+);
+jest.mock('../../platform/terminal', () =>
+  jest.requireActual('../../platform/test_support/fakeTerminal'),
 );
 jest.mock('../../platform/imagePicker', () =>
   jest.requireActual('../../platform/test_support/fakeImagePicker'),
@@ -527,5 +536,83 @@ describe('with the point-of-sale overlay built in', () => {
     expect(screen.getByTestId('pos-amount')).toHaveTextContent('CA$40.00');
     fireEvent.press(screen.getByTestId('pos-close'));
     expect(screen.queryByTestId('pos-terminal')).toBeNull();
+  });
+
+  describe('the card step', () => {
+    beforeEach(() => {
+      resetTerminalScript();
+      mocked(createTerminalConnectionToken).mockResolvedValue({
+        ok: true,
+        secret: 'pst_1',
+        error: null,
+      });
+      mocked(createTerminalPayment).mockResolvedValue({
+        ok: false,
+        payment: null,
+        clientSecret: null,
+        locationId: null,
+        stripeAccountId: null,
+        error: { reason: 'server_error', message: 'x' } as never,
+      });
+    });
+
+    async function toCard() {
+      fireEvent.press(screen.getByTestId('payment-method-pos'));
+      await tapAction();
+      fireEvent.press(screen.getByTestId('pos-to-card'));
+      for (let turn = 0; turn < 6; turn += 1) await act(async () => undefined);
+    }
+
+    test.each([
+      [
+        'an invoice payment takes the invoice and its customer, not the picked one',
+        'invoice_payment',
+        '40',
+        { kind: 'invoice_payment', invoiceId: 'inv-1', customerId: 'cust-1', amount: 40 },
+      ],
+      [
+        'a collection takes its own customer and no invoice, nor its remaining amount',
+        'standalone_collection',
+        '80',
+        { kind: 'standalone_collection', customerId: 'cust-2', amount: 80 },
+      ],
+    ])('%s', async (_name, kind, amount, sent) => {
+      world.account = connectAccount({});
+      await open({ initialInvoiceId: 'inv-1', posEnabled: true });
+      // A collection's customer is picked while the invoice stays selected.
+      fireEvent.press(screen.getByTestId('payment-kind-standalone_collection'));
+      await choose('payment-standalone-customer', 'Café Lumière');
+      fireEvent.press(screen.getByTestId(`payment-kind-${kind}`));
+      fireEvent.changeText(screen.getByTestId('payment-amount-input'), amount);
+      await toCard();
+      expect(createTerminalPayment).toHaveBeenCalledWith('biz-1', { ...sent, currency: 'CAD' });
+    });
+
+    test('while the Stripe status is unknown the overlay shows progress, then what it said', async () => {
+      const status = held<Awaited<ReturnType<typeof getStripeConnect>>>();
+      mocked(getStripeConnect).mockReturnValueOnce(status.promise);
+      await open({ initialInvoiceId: 'inv-1', posEnabled: true });
+      fireEvent.press(screen.getByTestId('payment-method-pos'));
+      await tapAction();
+      fireEvent.press(screen.getByTestId('pos-to-card'));
+      expect(screen.getByTestId('pos-connect-loading')).toBeTruthy();
+      expect(screen.queryByText('POS is not ready — Stripe is not connected.')).toBeNull();
+      // The status fails: said as such, with a retry that asks again.
+      await act(async () =>
+        status.resolve({ ok: false, error: { reason: 'network_error' } } as never),
+      );
+      expect(screen.getByTestId('pos-connect-failed')).toHaveTextContent(
+        'Could not load data. Check your connection and try again.',
+      );
+      expect(screen.queryByText('POS is not ready — Stripe is not connected.')).toBeNull();
+      world.account = connectAccount({});
+      fireEvent.press(screen.getByTestId('pos-connect-retry'));
+      await act(async () => undefined);
+      expect(getStripeConnect).toHaveBeenCalledTimes(2);
+      expect(screen.queryByTestId('pos-connect-failed')).toBeNull();
+      fireEvent.press(screen.getByTestId('pos-to-card'));
+      for (let turn = 0; turn < 6; turn += 1) await act(async () => undefined);
+      expect(createTerminalPayment).toHaveBeenCalledTimes(1);
+    });
   });
 });

@@ -24,6 +24,7 @@ import { MethodGrid } from './MethodGrid';
 import { isOnlineMethod, methodCard } from './methods';
 import { moneyOrDash } from './money_text';
 import { FieldLabel, PayerChoice } from './PayerChoice';
+import { posPayment } from './payment_link_draft';
 import { PaymentListHeading, PaymentListRow } from './PaymentList';
 import { PosTerminalView } from './PosTerminalView';
 import { useCheckout } from './useCheckout';
@@ -276,12 +277,12 @@ export function PaymentsView(props: PaymentsViewProps) {
           businessId={props.businessId}
           businessCountryCode={props.businessCountryCode}
           kind={s.kind}
-          invoiceId={s.selectedInvoice?.id}
-          customerId={s.standaloneCustomerId === '' ? undefined : s.standaloneCustomerId}
+          {...posPayment(s.kind, s.standaloneCustomerId, s.selectedInvoice)}
           currency={s.shownCurrency}
           initialAmount={s.shownAmount}
-          remainingAmount={s.remaining}
           stripeConnected={s.ready}
+          connectPhase={s.connectPhase}
+          onRetryConnect={s.retryConnect}
           onClose={s.closePos}
           onPaymentCreated={s.handlePosPayment}
         />

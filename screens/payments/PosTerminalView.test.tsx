@@ -64,6 +64,7 @@ function open(over: Partial<PosTerminalViewProps> = {}) {
     currency: 'CAD',
     initialAmount: 12.5,
     stripeConnected: true,
+    connectPhase: 'ready',
     onClose: jest.fn(),
     onPaymentCreated: jest.fn(),
     ...over,

@@ -6,12 +6,14 @@ import {
   AppButton,
   colors,
   fonts,
+  LoadState,
   look,
   MAX_FONT_SCALE,
   moneyText,
   StatusLine,
   TextField,
   useStatusMessage,
+  type LoadPhase,
 } from '../../app/kit';
 import { addBackHandler } from '../../platform/backHandler';
 import { t, type LocaleCode } from '../../shared';
@@ -31,6 +33,10 @@ export type PosTerminalViewProps = {
   /** What the selected invoice still owes; a card payment may not exceed it. */
   remainingAmount?: number | null;
   stripeConnected: boolean;
+  /** Where the Stripe status stands: "not connected" is said only once it has answered. */
+  connectPhase: LoadPhase;
+  /** Asks for the Stripe status again after it failed to load. */
+  onRetryConnect?: () => unknown;
   onClose: () => void;
   onPaymentCreated: (payment: PaymentRow) => void;
 };
@@ -82,7 +88,12 @@ export function PosTerminalView(props: PosTerminalViewProps) {
     if (props.invoiceId && typeof remaining === 'number' && amount > remaining) {
       return say.failure(t('paymentAmountExceedsRemaining', locale) ?? '');
     }
-    if (!props.stripeConnected) return say.failure(ll(POS_LABELS.notReady, locale));
+    if (!props.stripeConnected) {
+      // Until the status has answered, the line under the keypad shows where it stands.
+      if (props.connectPhase === 'ready') say.failure(ll(POS_LABELS.notReady, locale));
+      else say.clear();
+      return;
+    }
     say.clear();
     setTyping(null);
     setStep('card');
@@ -163,6 +174,15 @@ export function PosTerminalView(props: PosTerminalViewProps) {
               value={typing ?? centsText(cents)}
             />
             <StatusLine text={message.text} kind={message.kind} testID="pos-message" />
+            {!props.stripeConnected && props.connectPhase !== 'ready' ? (
+              <LoadState
+                phase={props.connectPhase}
+                locale={locale}
+                empty
+                onRetry={props.onRetryConnect}
+                testID="pos-connect"
+              />
+            ) : null}
             <Pressable
               accessibilityRole="button"
               aria-disabled={draft === null}
@@ -187,6 +207,8 @@ export function PosTerminalView(props: PosTerminalViewProps) {
               draft={draft}
               onPaymentCreated={props.onPaymentCreated}
               stripeConnected={props.stripeConnected}
+              connectPhase={props.connectPhase}
+              onRetryConnect={props.onRetryConnect}
             />
             <AppButton
               title={ll(POS_LABELS.backToAmount, locale)}

@@ -58,6 +58,7 @@ function section(over: Partial<TapToPaySectionProps> = {}) {
       draft={DRAFT}
       onPaymentCreated={onPaymentCreated}
       stripeConnected
+      connectPhase="ready"
       {...over}
     />
   );
@@ -143,6 +144,48 @@ describe('the gate and the not-ready states', () => {
     view.unmount();
     await act(async () => answer({ ok: true, secret: 'late', error: null }));
     expect(sdkCalls()).toEqual([]);
+  });
+
+  test("another business's precheck answer is dropped: the section waits for its own", async () => {
+    type Token = Awaited<ReturnType<typeof createTerminalConnectionToken>>;
+    const answers: Record<string, (value: Token) => void> = {};
+    mockToken.mockImplementation(
+      (businessId) => new Promise((resolve) => (answers[businessId] = resolve)),
+    );
+    const view = render(section({ businessId: 'biz-1' }));
+    await advance(0);
+    view.rerender(section({ businessId: 'biz-2' }));
+    await advance(0);
+    await act(async () => answers['biz-1']({ ok: true, secret: 'pst_biz1', error: null }));
+    await advance(0);
+    expect(screen.getByTestId('tap-to-pay-precheck-loading')).toBeTruthy();
+    expect(sdkCalls()).toEqual([]);
+    await act(async () =>
+      answers['biz-2']({ ok: false, secret: null, error: { reason: 'server_error' } as never }),
+    );
+    expect(screen.getByText('Tap to Pay is not ready.')).toBeTruthy();
+    expect(sdkCalls()).toEqual([]);
+  });
+
+  test.each([
+    ['still loading', 'loading', 'tap-to-pay-connect-loading'],
+    ['that failed to load', 'failed', 'tap-to-pay-connect-failed'],
+  ] as const)('a Stripe status %s claims nothing about the account', async (_, phase, id) => {
+    const onRetryConnect = jest.fn();
+    render(section({ stripeConnected: false, connectPhase: phase, onRetryConnect }));
+    await advance(0);
+    expect(screen.getByTestId(id)).toBeTruthy();
+    expect(screen.queryByText('Tap to Pay is not ready.')).toBeNull();
+    expect(screen.queryByText('No Stripe account connected yet.')).toBeNull();
+    expect(mockToken).not.toHaveBeenCalled();
+    if (phase === 'failed') {
+      expect(screen.getByTestId(id)).toHaveTextContent(
+        'Could not load data. Check your connection and try again.',
+      );
+      fireEvent.press(screen.getByTestId('tap-to-pay-connect-retry'));
+      await advance(0);
+      expect(onRetryConnect).toHaveBeenCalledTimes(1);
+    }
   });
 
   test('a build without the SDK shows not ready', async () => {

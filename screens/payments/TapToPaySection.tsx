@@ -2,7 +2,14 @@ import { useCallback, useEffect, useMemo, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { createTerminalConnectionToken, type PaymentInput, type PaymentRow } from '../../api';
-import { colors, fonts, MAX_FONT_SCALE } from '../../app/kit';
+import {
+  colors,
+  fonts,
+  LoadState,
+  MAX_FONT_SCALE,
+  useBusinessScope,
+  type LoadPhase,
+} from '../../app/kit';
 import { t, type LocaleCode } from '../../shared';
 import { friendlyApiError, GENERIC_ERROR_LABELS, ll } from '../../texts';
 import { getTapToPayGate, loadStripeTerminal } from './tap_to_pay';
@@ -15,6 +22,10 @@ export type TapToPaySectionProps = {
   draft: PaymentInput | null;
   onPaymentCreated: (payment: PaymentRow) => void;
   stripeConnected: boolean;
+  /** Where the Stripe status stands: "not connected" is said only once it has answered. */
+  connectPhase: LoadPhase;
+  /** Asks for the Stripe status again after it failed to load. */
+  onRetryConnect?: () => unknown;
 };
 
 const LOCALE_CONFIG = { type: 'cardLanguagePreferenceIfAvailable' } as const;
@@ -24,20 +35,17 @@ export function TapToPaySection(props: TapToPaySectionProps) {
   const gate = getTapToPayGate(props.businessCountryCode);
   const text = (key: string) => t(key, locale) ?? '';
 
-  // The precheck belongs to the inputs it was asked for; an answer for older inputs is dropped.
-  const precheckKey = `${businessId}|${stripeConnected}|${gate.supported}`;
-  const [precheck, setPrecheck] = useState<{ key: string; ok: boolean } | null>(null);
+  // Whether the server gives this business a connection token: unknown (null) until it answers.
+  // Another business's answer, or an older one's, is not this one's.
+  const [tokenReady, setTokenReady] = useState<boolean | null>(null);
+  const scope = useBusinessScope(businessId, () => setTokenReady(null));
   useEffect(() => {
-    if (!stripeConnected || !gate.supported) return undefined;
-    let cancelled = false;
+    const mine = scope.begin('precheck');
+    if (businessId === '' || !stripeConnected || !gate.supported) return;
     void createTerminalConnectionToken(businessId).then((result) => {
-      if (!cancelled) setPrecheck({ key: precheckKey, ok: result.ok && result.secret !== null });
+      if (mine.live()) setTokenReady(result.ok && result.secret !== null);
     });
-    return () => {
-      cancelled = true;
-    };
-  }, [businessId, stripeConnected, gate.supported, precheckKey]);
-  const tokenReady = precheck !== null && precheck.key === precheckKey ? precheck.ok : null;
+  }, [businessId, stripeConnected, gate.supported, scope]);
 
   const sdk = useMemo(() => loadStripeTerminal(), []);
   // A fresh token for every request of the SDK; it never keeps one itself.
@@ -71,6 +79,22 @@ export function TapToPaySection(props: TapToPaySectionProps) {
       </View>
     );
   }
+  if (!stripeConnected && props.connectPhase !== 'ready') {
+    // Nothing is claimed about the account before its status answers; a failed status is told
+    // as such.
+    return (
+      <View style={styles.box} testID="tap-to-pay-section">
+        {title}
+        <LoadState
+          phase={props.connectPhase}
+          locale={locale}
+          empty
+          onRetry={props.onRetryConnect}
+          testID="tap-to-pay-connect"
+        />
+      </View>
+    );
+  }
   if (!stripeConnected || tokenReady === false) {
     return (
       <View style={styles.box} testID="tap-to-pay-section">
@@ -84,6 +108,7 @@ export function TapToPaySection(props: TapToPaySectionProps) {
     return (
       <View style={styles.box} testID="tap-to-pay-section">
         {title}
+        <LoadState phase="loading" locale={locale} empty testID="tap-to-pay-precheck" />
       </View>
     );
   }

@@ -4,18 +4,46 @@ import { normalizeLocale, type LocaleCode, type PaymentLinkMessageInput } from '
 import { moneyText } from '../../app/kit';
 
 /**
- * Who the link goes to. An invoice's link goes to that invoice's customer; the customer picked
- * for a collection without invoice is that collection's alone, even while it stays chosen.
+ * Who pays. An invoice payment is that invoice's customer's; the customer picked for a
+ * collection without invoice is that collection's alone, even while it stays chosen.
  */
+export function payerCustomerId(
+  kind: PaymentKind,
+  standaloneCustomerId: string,
+  selectedInvoice: InvoiceRow | null,
+): string | null {
+  const id = kind === 'invoice_payment' ? selectedInvoice?.customer_id : standaloneCustomerId;
+  return id ? id : null;
+}
+
+/** Who the link goes to: the payer of the draft's kind. */
 export function linkCustomer(
   customers: readonly CustomerRow[],
   kind: PaymentKind,
   standaloneCustomerId: string,
   selectedInvoice: InvoiceRow | null,
 ): CustomerRow | null {
-  const id = kind === 'invoice_payment' ? selectedInvoice?.customer_id : standaloneCustomerId;
-  if (!id) return null;
+  const id = payerCustomerId(kind, standaloneCustomerId, selectedInvoice);
+  if (id === null) return null;
   return customers.find((customer) => customer.id === id) ?? null;
+}
+
+/**
+ * What a card payment is taken for: the selected invoice (and what it still owes) only for an
+ * invoice payment, and the payer by the same rule as the link's.
+ */
+export function posPayment(
+  kind: PaymentKind,
+  standaloneCustomerId: string,
+  selectedInvoice: InvoiceRow | null,
+): { invoiceId?: string; customerId?: string; remainingAmount: number | null } {
+  const invoice = kind === 'invoice_payment' ? selectedInvoice : null;
+  const customerId = payerCustomerId(kind, standaloneCustomerId, selectedInvoice);
+  return {
+    ...(invoice ? { invoiceId: invoice.id } : {}),
+    ...(customerId !== null ? { customerId } : {}),
+    remainingAmount: invoice ? invoice.remaining_amount : null,
+  };
 }
 
 export function linkLanguage(customer: CustomerRow | null, locale: LocaleCode): LocaleCode {

@@ -9,7 +9,7 @@ import {
   paymentDraft,
   type DraftFields,
 } from './payment_draft';
-import { linkCustomer } from './payment_link_draft';
+import { linkCustomer, posPayment } from './payment_link_draft';
 import { channelLook, paymentChannel, paymentDate } from './payment_rows';
 import { connectAccount, customerRow, invoiceRow, paymentRow } from './test_rows';
 
@@ -92,26 +92,45 @@ describe('the payment draft', () => {
   });
 });
 
-describe('the link recipient', () => {
+describe('the payer of a link and of a card payment', () => {
   const customers = [customerRow({ id: 'c-inv' }), customerRow({ id: 'c-pick' })];
-  const invoice = invoiceRow({ id: 'inv-1', customer_id: 'c-inv' });
+  const invoice = invoiceRow({ id: 'inv-1', customer_id: 'c-inv', remaining_amount: 63 });
+  const forInvoice = { invoiceId: 'inv-1', customerId: 'c-inv', remainingAmount: 63 };
 
-  test.each<[string, 'invoice_payment' | 'standalone_collection', string, boolean, string | null]>([
+  test.each<
+    [
+      string,
+      'invoice_payment' | 'standalone_collection',
+      string,
+      boolean,
+      string | null,
+      ReturnType<typeof posPayment>,
+    ]
+  >([
     [
       "an invoice, after a collection's customer was picked",
       'invoice_payment',
       'c-pick',
       true,
       'c-inv',
+      forInvoice,
     ],
-    ['an invoice alone', 'invoice_payment', '', true, 'c-inv'],
-    ['the invoice kind without an invoice', 'invoice_payment', 'c-pick', false, null],
+    ['an invoice alone', 'invoice_payment', '', true, 'c-inv', forInvoice],
+    [
+      'the invoice kind without an invoice',
+      'invoice_payment',
+      'c-pick',
+      false,
+      null,
+      { remainingAmount: null },
+    ],
     [
       'a collection with its customer, an invoice still selected',
       'standalone_collection',
       'c-pick',
       true,
       'c-pick',
+      { customerId: 'c-pick', remainingAmount: null },
     ],
     [
       'a collection without a customer, an invoice still selected',
@@ -119,10 +138,12 @@ describe('the link recipient', () => {
       '',
       true,
       null,
+      { remainingAmount: null },
     ],
-  ])('%s', (_name, kind, picked, withInvoice, expected) => {
-    const to = linkCustomer(customers, kind, picked, withInvoice ? invoice : null);
-    expect(to?.id ?? null).toBe(expected);
+  ])('%s', (_name, kind, picked, withInvoice, linkTo, card) => {
+    const selected = withInvoice ? invoice : null;
+    expect(linkCustomer(customers, kind, picked, selected)?.id ?? null).toBe(linkTo);
+    expect(posPayment(kind, picked, selected)).toEqual(card);
   });
 });
 
