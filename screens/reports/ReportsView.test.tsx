@@ -521,6 +521,18 @@ describe('another business', () => {
     expect(screen.queryByTestId('report-status')).toBeNull();
   });
 
+  test('a share of the first business failing after the switch says nothing', async () => {
+    const share = held<undefined>();
+    mocked(sharePdfFile).mockReturnValue(share.promise);
+    const switchTo = drawFor('b1');
+    await settle();
+    setPeriod('2024-03-01', '2024-03-31');
+    await press('report-pdf');
+    switchTo('b2');
+    await act(async () => share.reject(new Error('x')));
+    expect(screen.queryByTestId('report-status')).toBeNull();
+  });
+
   test('answers of the first business released after the switch show nothing of it', async () => {
     const asked = holdLists();
     const switchTo = drawFor('b1');

@@ -6,6 +6,7 @@ import {
   LoadState,
   localMonthStartStr,
   localTodayStr,
+  type LoadTicket,
   MAX_FONT_SCALE,
   openEmailWithPdf,
   openExternalUrl,
@@ -79,13 +80,17 @@ export function ReportsView(props: ReportsViewProps) {
 
   const pdfBase64 = () =>
     buildPeriodReportPdfBase64(periodPdfInput(rows, { start, end, businessName }, locale));
-  const failed = () => say.failure(text('shareFailed'));
+  // A share that fails after another business came up says nothing on that business's screen.
+  const failed = (mine: LoadTicket) => {
+    if (mine.live()) say.failure(text('shareFailed'));
+  };
 
   const handleSend = async () => {
     if (!isPeriodValid(start, end)) {
       say.failure(text('reportInvalidDateRange'));
       return;
     }
+    const mine = lists.hold();
     try {
       const outcome = await openEmailWithPdf(
         '',
@@ -94,20 +99,21 @@ export function ReportsView(props: ReportsViewProps) {
         { base64: pdfBase64(), filename: pdfName },
       );
       // A mail link carries no attachment, so the report did not go with it.
-      if (outcome !== 'composer') failed();
+      if (outcome !== 'composer') failed(mine);
     } catch {
-      failed();
+      failed(mine);
     }
   };
 
   const shareCsv = async (csv: string, filename: string) => {
+    const mine = lists.hold();
     try {
       await shareCacheFile(
         { base64: utf8Base64(csv), filename, mimeType: 'text/csv' },
         shareMessage,
       );
     } catch {
-      failed();
+      failed(mine);
     }
   };
 
@@ -115,13 +121,14 @@ export function ReportsView(props: ReportsViewProps) {
     shareCsv(periodCsv(rows, locale), reportFileName(start, end, 'csv'));
 
   const handleDownloadPeriodPdf = async () => {
+    const mine = lists.hold();
     try {
       await sharePdfFile(
         { base64: pdfBase64(), filename: pdfName, mimeType: 'application/pdf' },
         shareMessage,
       );
     } catch {
-      failed();
+      failed(mine);
     }
   };
 
@@ -134,10 +141,11 @@ export function ReportsView(props: ReportsViewProps) {
   };
 
   const handleOpenLink = async (url: string) => {
+    const mine = lists.hold();
     try {
       await openExternalUrl(url);
     } catch {
-      failed();
+      failed(mine);
     }
   };
 

@@ -92,5 +92,7 @@ export function usePeriodReportLists(businessId: string, locale: LocaleCode) {
     say,
     retryInvoices: loadInvoices,
     retryReports: loadReports,
+    /** A ticket for an action's answer: it applies while this business stays shown. */
+    hold: () => scope.hold(),
   };
 }
