@@ -112,7 +112,7 @@ export function PlanFormView({ locale, form, draft, onForm, onDraft, ...props }:
         value={form.startDate}
         onChangeText={(startDate) => onForm({ startDate })}
         label={tx('recurringStartDate', locale)}
-        placeholder={`${tx('recurringStartDate', locale)} (YYYY-MM-DD)`}
+        placeholder={tx('datePlaceholder', locale)}
         autoCapitalize="none"
         testID="plan-start"
       />
@@ -120,7 +120,7 @@ export function PlanFormView({ locale, form, draft, onForm, onDraft, ...props }:
         value={form.endDate}
         onChangeText={(endDate) => onForm({ endDate })}
         label={tx('recurringEndDate', locale)}
-        placeholder={`${tx('recurringEndDate', locale)} (YYYY-MM-DD)`}
+        placeholder={tx('datePlaceholder', locale)}
         autoCapitalize="none"
         testID="plan-end"
       />

@@ -375,6 +375,20 @@ describe('the plan form', () => {
     fireEvent.press(screen.getByText('New plan'));
     expect(screen.queryByTestId('plan-form-status')).toBeNull();
   });
+
+  // A long hint is cut on a small phone; the label above says it whole.
+  test('the date fields are named whole above; their hints are the date format of the language', async () => {
+    await show('fr');
+    fireEvent.press(screen.getByText('Nouveau plan'));
+    const form = within(screen.getByTestId('plan-form'));
+    for (const [testID, label] of [
+      ['plan-start', 'Date de début'],
+      ['plan-end', 'Date de fin (vide = sans fin)'],
+    ]) {
+      expect(form.getByText(label)).toBeTruthy();
+      expect(form.getByTestId(testID).props.placeholder).toBe('AAAA-MM-JJ');
+    }
+  });
 });
 
 describe('another business and the newest list', () => {

@@ -65,8 +65,8 @@ function InvoicePart(props: SaleDetailProps & { invoice: InvoiceRow | undefined 
       </Text>
       <TextField
         label={t('invoiceDueDate', locale) ?? ''}
-        accessibilityLabel={`${t('invoiceDueDate', locale) ?? ''} (YYYY-MM-DD)`}
-        placeholder={`${t('invoiceDueDate', locale) ?? ''} (YYYY-MM-DD)`}
+        accessibilityLabel={`${t('invoiceDueDate', locale) ?? ''} (${t('datePlaceholder', locale) ?? ''})`}
+        placeholder={t('datePlaceholder', locale)}
         value={screen.dueDate}
         onChangeText={screen.changeDueDate}
         autoCorrect={false}
