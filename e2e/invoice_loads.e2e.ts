@@ -1,42 +1,12 @@
 // The invoices screen while its answers are still on their way: another invoice's detail never
 // borrows the last one's data, and the list survives a search typed while it loads.
-import type { Page, Route } from '@playwright/test';
+import type { Page } from '@playwright/test';
 
 import { expect, openApp, test } from './support/fixtures';
+import { holdNext } from './support/held_routes';
 import { bottomNavTab, RETURNING, signIn } from './support/flows';
 
 const row = (page: Page, id: string) => page.getByTestId(`invoice-row-${id}`);
-
-/** Holds the next GET of a matching path until the test lets it fail or go on to the server. */
-async function holdNext(page: Page, path: RegExp) {
-  let arrive: () => void = () => undefined;
-  let answer: (how: (route: Route) => Promise<void>) => void = () => undefined;
-  const arrived = new Promise<void>((resolve) => (arrive = resolve));
-  const decided = new Promise<(route: Route) => Promise<void>>((resolve) => (answer = resolve));
-  let taken = false;
-  await page.route(
-    (url) => path.test(url.pathname),
-    async (route) => {
-      if (taken || route.request().method() !== 'GET') return route.fallback();
-      taken = true;
-      arrive();
-      const how = await decided;
-      await how(route);
-    },
-  );
-  return {
-    arrived,
-    fail: () =>
-      answer((route) =>
-        route.fulfill({
-          status: 500,
-          contentType: 'application/json',
-          body: JSON.stringify({ error: { code: 'server_error', message: 'Injected failure' } }),
-        }),
-      ),
-    pass: () => answer((route) => route.fallback()),
-  };
-}
 
 test("another invoice, held and then failing, never shows or sends the last one's data", async ({
   page,

@@ -1,8 +1,9 @@
 // The payment-provider settings against the contract server: Stripe Connect onboarding in a
 // popup, then saving and removing one provider's credentials.
-import type { Page, Route } from '@playwright/test';
+import type { Page } from '@playwright/test';
 
 import { expect, openApp, test } from './support/fixtures';
+import { holdNext } from './support/held_routes';
 import { acceptNextDialog, bottomNavTab, RETURNING, signIn } from './support/flows';
 
 async function openProviders(page: Page) {
@@ -68,40 +69,8 @@ test('credentials saved for one provider connect it; removing them asks first', 
   await expect(paypal.getByTestId('provider-message')).toHaveCount(0);
 });
 
-/** Holds the card's next status request until the test lets it fail or go on to the server. */
-async function holdStatus(page: Page) {
-  let arrive: () => void = () => undefined;
-  let answer: (how: (route: Route) => Promise<void>) => void = () => undefined;
-  const arrived = new Promise<void>((resolve) => (arrive = resolve));
-  const decided = new Promise<(route: Route) => Promise<void>>((resolve) => (answer = resolve));
-  let taken = false;
-  await page.route(
-    (url) => url.pathname === '/api/businesses/biz-1/stripe/connect',
-    async (route) => {
-      if (taken || route.request().method() !== 'GET') return route.fallback();
-      taken = true;
-      arrive();
-      await (
-        await decided
-      )(route);
-    },
-  );
-  return {
-    arrived,
-    fail: () =>
-      answer((route) =>
-        route.fulfill({
-          status: 500,
-          contentType: 'application/json',
-          body: JSON.stringify({ error: { code: 'server_error', message: 'Injected failure' } }),
-        }),
-      ),
-    pass: () => answer((route) => route.fallback()),
-  };
-}
-
 test('while the Stripe status loads the card offers no account action', async ({ page }) => {
-  const status = await holdStatus(page);
+  const status = await holdNext(page, /^\/api\/businesses\/biz-1\/stripe\/connect$/);
   await openProviders(page);
   await status.arrived;
   const card = page.getByTestId('stripe-card');
@@ -119,7 +88,7 @@ test('while the Stripe status loads the card offers no account action', async ({
 test('a failed Stripe status claims no account state and Try again shows the real one', async ({
   page,
 }) => {
-  const status = await holdStatus(page);
+  const status = await holdNext(page, /^\/api\/businesses\/biz-1\/stripe\/connect$/);
   await openProviders(page);
   await status.arrived;
   status.fail();

@@ -1,41 +1,11 @@
 // What a screen shows before its list has answered, after it failed, and after an action: no
 // count it does not know, a way to load again, and a success that does not look like a failure.
-import type { Locator, Page, Route } from '@playwright/test';
+import type { Locator } from '@playwright/test';
 
 import { DEFAULT_DEMO_PASSWORD, DEMO_EMAIL } from './server/seed';
 import { expect, openApp, test } from './support/fixtures';
+import { holdNext } from './support/held_routes';
 import { armFault, bottomNavTab, RETURNING, signIn } from './support/flows';
-
-/** Holds the next GET of a matching path until the test lets it fail or go on to the server. */
-async function holdNext(page: Page, path: RegExp) {
-  let arrive: () => void = () => undefined;
-  let answer: (how: (route: Route) => Promise<void>) => void = () => undefined;
-  const arrived = new Promise<void>((resolve) => (arrive = resolve));
-  const decided = new Promise<(route: Route) => Promise<void>>((resolve) => (answer = resolve));
-  let taken = false;
-  await page.route(
-    (url) => path.test(url.pathname),
-    async (route) => {
-      if (taken || route.request().method() !== 'GET') return route.fallback();
-      taken = true;
-      arrive();
-      const how = await decided;
-      await how(route);
-    },
-  );
-  return {
-    arrived,
-    fail: () =>
-      answer((route) =>
-        route.fulfill({
-          status: 500,
-          contentType: 'application/json',
-          body: JSON.stringify({ error: { code: 'server_error', message: 'Injected failure' } }),
-        }),
-      ),
-    pass: () => answer((route) => route.fallback()),
-  };
-}
 
 const LOAD_FAILED = 'Could not load data. Check your connection and try again.';
 
