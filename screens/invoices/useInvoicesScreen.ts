@@ -150,6 +150,18 @@ export function useInvoicesScreen(input: InvoicesScreenInput) {
     setCustomers(rows);
   }, []);
 
+  // What belongs to the open invoice: none of it may stay on screen, or be sent, for another.
+  const forgetInvoiceRecords = () => {
+    setPayments([]);
+    setRefunds([]);
+    setCorrections([]);
+    setReminders([]);
+    setEmailRecipient('');
+    setWhatsappRecipient('');
+    setReminderDate(dateKeyPlusDays());
+    setReminderNote('');
+  };
+
   // Another business starts from nothing: no list, profile images, filters, open invoice or
   // recipients of the last one, and none of its replies still on the way applies.
   const scope = useBusinessScope(businessId, () => {
@@ -165,17 +177,10 @@ export function useInvoicesScreen(input: InvoicesScreenInput) {
     setLoading(false);
     guard.set(null);
     setOpenInvoiceIdState(null);
-    setPayments([]);
-    setRefunds([]);
-    setCorrections([]);
-    setReminders([]);
-    setEmailRecipient('');
-    setWhatsappRecipient('');
+    forgetInvoiceRecords();
     setShareMenuOpen(false);
     setDueDateInput('');
     setDueDateError('');
-    setReminderDate(dateKeyPlusDays());
-    setReminderNote('');
     setReversal(CLOSED_REVERSAL);
     setCorrection(CLOSED_CORRECTION);
   });
@@ -309,16 +314,8 @@ export function useInvoicesScreen(input: InvoicesScreenInput) {
       sayStatus.clear();
       setDueDateInput(row.due_date ?? '');
       setDueDateError('');
-      // Nothing of the invoice open before may stay on screen or be sent for this one, even
-      // when this one's load fails.
-      setPayments([]);
-      setRefunds([]);
-      setCorrections([]);
-      setReminders([]);
-      setEmailRecipient('');
-      setWhatsappRecipient('');
-      setReminderDate(dateKeyPlusDays());
-      setReminderNote('');
+      // Even when this one's load fails.
+      forgetInvoiceRecords();
       try {
         await loadOpenInvoice(id, businessId);
       } finally {
