@@ -3,7 +3,7 @@
 import { useEffect, useState } from 'react';
 import { ActivityIndicator, Animated, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { colors, fonts, MAX_FONT_SCALE } from '../../app/kit';
+import { colors, fonts, MAX_FONT_SCALE, StatusLine } from '../../app/kit';
 import { FLASH_FROM, FLASH_MS } from './provider_settings';
 import type { ProviderMessage } from './useProviderSettings';
 
@@ -94,7 +94,7 @@ export function MessageBox({ message, flash }: { message: ProviderMessage; flash
   if (message.text === '') return null;
   return (
     <Animated.View style={{ opacity }} testID="provider-message">
-      <AlertBox text={message.text} tone={message.kind === 'error' ? 'amber' : 'green'} />
+      <StatusLine text={message.text} kind={message.kind} testID="provider-message-text" />
     </Animated.View>
   );
 }

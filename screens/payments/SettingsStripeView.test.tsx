@@ -1,4 +1,5 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import { Animated } from 'react-native';
 
 import {
   deletePaymentProvider,
@@ -15,6 +16,7 @@ import { openPopupUrl } from '../../app/kit';
 import { subscribeAppState } from '../../platform/appState';
 import { askConfirm } from '../../platform/dialogs';
 import { held } from '../test_support/held';
+import { bandKind } from '../test_support/status_band';
 import { SettingsStripeView } from './SettingsStripeView';
 
 jest.mock('../../api', () => ({
@@ -120,6 +122,14 @@ async function show(businessId = 'biz-1') {
 }
 
 const stripeCard = () => within(screen.getByTestId('stripe-card'));
+
+// A message's fade would run on animation frames past the test's end; here it ends at once.
+beforeEach(() => {
+  jest.spyOn(Animated, 'timing').mockImplementation((value, config) => {
+    const done = () => (value as Animated.Value).setValue(config.toValue as number);
+    return { start: (end) => (done(), end?.({ finished: true })), stop: () => {}, reset: () => {} };
+  });
+});
 
 describe('the Stripe card', () => {
   test.each<[string, StripeConnectAccountRow | null, string[], string[]]>([
@@ -465,9 +475,11 @@ describe('the provider cards', () => {
     );
     expect(card('mollie').getByLabelText('API key').props.value).toBe('  live_123  ');
     expect(card('mollie').getByTestId('provider-message')).toHaveTextContent(/./);
+    expect(bandKind('provider-message-text')).toBe('failure');
 
     await act(async () => fireEvent.press(card('mollie').getByText('Save')));
     expect(card('mollie').getByText('Provider saved.')).toBeTruthy();
+    expect(bandKind('provider-message-text')).toBe('success');
     expect(card('mollie').getByLabelText('API key').props.value).toBe('');
     expect(listPaymentProviders).toHaveBeenCalledTimes(2);
   });

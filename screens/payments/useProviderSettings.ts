@@ -12,14 +12,20 @@ import {
   type PaymentProvider,
   type StripeConnectAccountRow,
 } from '../../api';
-import { nextLoadPhase, openPopupUrl, useBusinessScope, type LoadPhase } from '../../app/kit';
+import {
+  nextLoadPhase,
+  openPopupUrl,
+  useBusinessScope,
+  type LoadPhase,
+  type StatusKind,
+} from '../../app/kit';
 import { subscribeAppState } from '../../platform/appState';
 import { askConfirm } from '../../platform/dialogs';
 import { t, type LocaleCode } from '../../shared';
 import { friendlyApiError, GENERIC_ERROR_LABELS, ll, PROVIDER_EXTRA_LABELS } from '../../texts';
 import { credentialsToSave, remainingBusyMs } from './provider_settings';
 
-export type MessageKind = 'error' | 'info';
+export type MessageKind = StatusKind;
 /** `provider` names the provider card whose action the message reports; none for the page's own. */
 export type ProviderMessage = { text: string; kind: MessageKind; provider?: string };
 export type ConnectKind = 'connect' | 'bank';
@@ -43,7 +49,7 @@ export function useProviderSettings({
   const [openProvider, setOpenProvider] = useState<string | null>(null);
   const [typed, setTyped] = useState<Record<string, Record<string, string>>>({});
   const [busyKey, setBusyKeyState] = useState<string | null>(null);
-  const [message, setMessage] = useState<ProviderMessage>({ text: '', kind: 'error' });
+  const [message, setMessage] = useState<ProviderMessage>({ text: '', kind: 'information' });
   const [flash, setFlash] = useState(0);
   // Another business starts from progress with nothing of the last one: no account, providers,
   // open form, typed credentials or message. A running action clears its busy key when it ends.
@@ -55,7 +61,7 @@ export function useProviderSettings({
     setProvidersPhase('loading');
     setOpenProvider(null);
     setTyped({});
-    setMessage({ text: '', kind: 'error' });
+    setMessage({ text: '', kind: 'information' });
   });
   // The busy key as a ref too, so two taps in one frame start one action.
   const busy = useRef<string | null>(null);
@@ -81,8 +87,9 @@ export function useProviderSettings({
     setMessage({ text: textShown, kind, provider });
     setFlash((n) => n + 1);
   };
-  const showError = (textShown: string, provider?: string) => show('error', textShown, provider);
-  const showInfo = (textShown: string, provider?: string) => show('info', textShown, provider);
+  const showError = (textShown: string, provider?: string) => show('failure', textShown, provider);
+  const showSuccess = (textShown: string, provider?: string) =>
+    show('success', textShown, provider);
   const clearMessage = () => setMessage((m) => ({ ...m, text: '' }));
 
   const waitMinBusy = async (startedAt: number) => {
@@ -202,7 +209,7 @@ export function useProviderSettings({
           // Saved for a business no longer shown; its form went with it.
         } else if (result.ok) {
           setTyped((all) => ({ ...all, [provider.id]: {} }));
-          showInfo(text('paymentProviderSaved'), provider.id);
+          showSuccess(text('paymentProviderSaved'), provider.id);
           await reloadProviders();
         } else {
           showError(friendlyApiError(result.error, actionFailed, locale), provider.id);
