@@ -139,7 +139,7 @@ export default function App() {
     replayOnboarding: preferences.replayOnboarding,
   });
 
-  const { homeSummary, homePhase, unreadCount } = useHomeSummary({
+  const { homeSummary, homePhase, unreadCount, reloadHome } = useHomeSummary({
     screen,
     businessId,
     user,
@@ -184,6 +184,7 @@ export default function App() {
       displayName={profileDisplayName}
       homeSummary={homeSummary}
       homePhase={homePhase}
+      reloadHome={reloadHome}
       unreadCount={unreadCount}
       businessId={businessId}
       business={business}

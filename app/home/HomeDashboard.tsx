@@ -49,6 +49,8 @@ export type HomeDashboardProps = {
   summary: HomeSummary | null;
   /** Where the figures' first load stands; ready when there is nothing to load. */
   phase?: LoadPhase;
+  /** The same load again, offered as "Try again" after a failed first load. */
+  onRetry?: () => unknown;
   unreadCount: number;
   statusText: string;
   statusKind: StatusKind;
@@ -168,6 +170,7 @@ export function HomeDashboard(props: HomeDashboardProps) {
             locale={locale}
             empty={cards.length === 0}
             rows={2}
+            onRetry={props.onRetry}
             testID="home-figures"
           />
           {cards.length > 0 ? (
@@ -194,7 +197,10 @@ export function HomeDashboard(props: HomeDashboardProps) {
             </View>
           ) : null}
 
-          {summary ? <SevenDayChart summary={summary} locale={locale} /> : null}
+          {/* The bars are the sales list's: without its answer they would read as seven empty days. */}
+          {summary && summary.today !== null ? (
+            <SevenDayChart summary={summary} locale={locale} />
+          ) : null}
 
           <Text maxFontSizeMultiplier={MAX_FONT_SCALE} style={styles.section}>
             {upperLabel(text('homeQuickAccess'), locale)}

@@ -77,7 +77,7 @@ describe('loadHomeSummary', () => {
     expect(r.listSales).not.toHaveBeenCalled();
   });
 
-  test('each request fails on its own: a failed invoice list means no invoices, a failed feed 0 unread', async () => {
+  test('each request fails on its own: a failed invoice list means no invoices, a failed feed leaves the count as it was', async () => {
     const s = setters();
     const r = requests({
       listSales: jest.fn(async () => salesOk([sale({ sale_date: '2026-03-10', total_amount: 5 })])),
@@ -96,7 +96,8 @@ describe('loadHomeSummary', () => {
       payments: [{ total: 9, currency: 'CAD' }],
       hasInvoices: false,
     });
-    expect(s.setUnreadCount).toHaveBeenCalledWith(0);
+    // No answer is no count: the badge keeps what it showed rather than claiming none unread.
+    expect(s.setUnreadCount).not.toHaveBeenCalled();
   });
 
   test.each([

@@ -14,7 +14,7 @@
  * arrives writes nothing, neither the summary nor the unread count, and its list requests are
  * cancelled, so their replies are not parsed while another screen is in use.
  */
-import { useEffect, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 
 import {
   listInvoices,
@@ -94,8 +94,11 @@ export function createHomeSummaryLoader(
         business?.currency_code ?? '',
       ),
     );
+    // A failed count says nothing: the badge keeps what the last answer gave.
     const unread = notifications?.unreadCount;
-    setters.setUnreadCount(typeof unread === 'number' && Number.isFinite(unread) ? unread : 0);
+    if (notifications !== null) {
+      setters.setUnreadCount(typeof unread === 'number' && Number.isFinite(unread) ? unread : 0);
+    }
   };
 }
 
@@ -106,7 +109,13 @@ export function createHomeSummaryLoader(
 export function useHomeSummary(
   query: HomeSummaryQuery,
   given?: HomeSummaryLoader,
-): { homeSummary: HomeSummary | null; homePhase: LoadPhase; unreadCount: number } {
+): {
+  homeSummary: HomeSummary | null;
+  homePhase: LoadPhase;
+  unreadCount: number;
+  /** Runs the same load again, for "Try again" after a failed one. */
+  reloadHome: () => Promise<void>;
+} {
   const [own] = useState(() => given ?? createHomeSummaryLoader());
   const loader = given ?? own;
   const [homeSummary, setHeld] = useState<HomeSummary | null>(null);
@@ -134,11 +143,15 @@ export function useHomeSummary(
     setHeld((held) => keepHeldFigures(held, next));
   });
 
+  const reloadHome = useCallback(
+    () => loader({ screen, businessId, user, membership }, { setHomeSummary, setUnreadCount }),
+    [loader, screen, businessId, user, membership, setHomeSummary],
+  );
   useEffect(() => {
     // State setters keep their identity, so only the query values start a new load.
-    void loader({ screen, businessId, user, membership }, { setHomeSummary, setUnreadCount });
-  }, [loader, screen, businessId, user, membership, setHomeSummary]);
+    void reloadHome();
+  }, [reloadHome]);
   // Nothing is loaded without a business or a user, so there is nothing to wait for.
   const loads = screen === 'home' && businessId !== '' && user != null;
-  return { homeSummary, homePhase: loads ? phase : 'ready', unreadCount };
+  return { homeSummary, homePhase: loads ? phase : 'ready', unreadCount, reloadHome };
 }

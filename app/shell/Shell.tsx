@@ -32,6 +32,7 @@ export type ShellProps = {
   displayName: string;
   homeSummary: HomeSummary | null;
   homePhase: LoadPhase;
+  reloadHome: () => unknown;
   unreadCount: number;
   businessId: string;
   business: BusinessProps;
@@ -61,6 +62,7 @@ export function Shell(p: ShellProps) {
     displayName: p.displayName,
     homeSummary: p.homeSummary,
     homePhase: p.homePhase,
+    reloadHome: p.reloadHome,
     unreadCount: p.unreadCount,
     statusText,
     statusKind: p.statusKind,

@@ -17,6 +17,7 @@ export type HomeInputs = {
   displayName: string;
   homeSummary: HomeSummary | null;
   homePhase: LoadPhase;
+  reloadHome: () => unknown;
   unreadCount: number;
   statusText: string;
   statusKind: StatusKind;
@@ -32,6 +33,7 @@ export type HomeInputs = {
 export function useHomeScreen(i: HomeInputs): () => ReactNode {
   const { locale, user, apiConfigured, displayName, homeSummary, homePhase, unreadCount, go } = i;
   const { statusText, statusKind, busy, setStatus, store, handlers, changeLocale } = i;
+  const { reloadHome } = i;
 
   // Each button sets the back target its destination needs.
   const actions = useMemo(
@@ -73,6 +75,7 @@ export function useHomeScreen(i: HomeInputs): () => ReactNode {
         displayName={displayName}
         summary={homeSummary}
         phase={homePhase}
+        onRetry={reloadHome}
         unreadCount={unreadCount}
         statusText={statusText}
         statusKind={statusKind}
@@ -87,6 +90,7 @@ export function useHomeScreen(i: HomeInputs): () => ReactNode {
       displayName,
       homeSummary,
       homePhase,
+      reloadHome,
       unreadCount,
       statusText,
       statusKind,
