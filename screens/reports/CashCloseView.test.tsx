@@ -178,12 +178,41 @@ describe('first load of the day', () => {
     await draw();
     expect(screen.getByTestId('cash-summary-state-loading')).toBeTruthy();
     expect(screen.queryByText('No collections today.')).toBeNull();
+    // Whether the day is open is the summary's to say.
+    expect(screen.queryByTestId('cash-badge')).toBeNull();
     await act(async () => answerWith(kind === 'empty' ? quiet() : null));
     expect(screen.queryByTestId('cash-summary-state-loading')).toBeNull();
     expect(screen.getAllByText(text).length).toBeGreaterThan(0);
-    if (kind === 'failure') expect(screen.queryByText('No collections today.')).toBeNull();
+    if (kind === 'failure') {
+      expect(screen.queryByText('No collections today.')).toBeNull();
+      expect(screen.queryByTestId('cash-badge')).toBeNull();
+    } else {
+      expect(screen.getByTestId('cash-badge')).toHaveTextContent('Open');
+      expect(screen.queryByTestId('cash-summary-state-retry')).toBeNull();
+    }
+  });
+
+  test('Try again after a failed day asks for the same dates and shows what comes', async () => {
+    mocked(getCashCloseSummary).mockResolvedValueOnce(null);
+    await draw();
+    const today = localTodayStr();
+    expect(screen.getAllByText(LOAD_FAILED).length).toBeGreaterThan(0);
+    let answerWith: (value: CashCloseSummaryRow | null) => void = () => {};
+    mocked(getCashCloseSummary).mockReturnValueOnce(
+      new Promise((resolve) => (answerWith = resolve)),
+    );
+    await press('cash-summary-state-retry');
+    expect(getCashCloseSummary).toHaveBeenLastCalledWith('b1', today, today);
+    expect(screen.getByTestId('cash-summary-state-retry')).toBeDisabled();
+    await act(async () => answerWith(summary({ total_collected: 12 })));
+    expect(screen.getByTestId('cash-collected')).toHaveTextContent('CA$12.00');
+    expect(screen.getByTestId('cash-badge')).toHaveTextContent('Open');
+    expect(screen.queryByText(LOAD_FAILED)).toBeNull();
+    expect(screen.queryByTestId('cash-summary-state-retry')).toBeNull();
   });
 });
+
+const LOAD_FAILED = 'Could not load data. Check your connection and try again.';
 
 describe('CashCloseView', () => {
   test('opens on today, open, with the summary and its method lines', async () => {
@@ -403,7 +432,8 @@ describe('another business', () => {
     expect(inputValue('cash-counted-input')).toBe('');
     expect(inputValue('cash-note')).toBe('');
     expect(screen.queryByTestId('cash-collected')).toBeNull();
-    expect(screen.getByTestId('cash-badge')).toHaveTextContent('Open');
+    // Neither the last business's "Closed" nor an "Open" nobody said yet.
+    expect(screen.queryByTestId('cash-badge')).toBeNull();
     await act(async () => late.resolve(summary({ total_collected: 999, closing: closingRow() })));
     expect(inputValue('cash-counted-input')).toBe('');
     expect(screen.queryByTestId('cash-collected')).toBeNull();

@@ -47,14 +47,17 @@ export function CashCloseView(props: CashCloseViewProps) {
         >
           {text('cashCloseTitle')}
         </Text>
-        <View
-          style={[local.badge, closed ? local.badgeClosed : local.badgeOpen]}
-          testID="cash-badge"
-        >
-          <Text maxFontSizeMultiplier={MAX_FONT_SCALE} style={local.badgeText}>
-            {closed ? ll(CASH_CLOSE_EXTRA_LABELS.closed, locale) : text('cashCloseOpen')}
-          </Text>
-        </View>
+        {/* Open or closed is the summary's to say: no badge before it answered. */}
+        {summary === null ? null : (
+          <View
+            style={[local.badge, closed ? local.badgeClosed : local.badgeOpen]}
+            testID="cash-badge"
+          >
+            <Text maxFontSizeMultiplier={MAX_FONT_SCALE} style={local.badgeText}>
+              {closed ? ll(CASH_CLOSE_EXTRA_LABELS.closed, locale) : text('cashCloseOpen')}
+            </Text>
+          </View>
+        )}
       </View>
 
       <Field
@@ -75,13 +78,14 @@ export function CashCloseView(props: CashCloseViewProps) {
       />
       {statusLine}
 
-      {/* Progress until the first day answers, while the dates are there to load; the status
-          line says why a failed one shows nothing. */}
+      {/* Progress until the dates shown answer; after a failure the status line above says
+          why, and "Try again" asks for the same dates. */}
       <LoadState
-        phase={screen.loading ? screen.phase : 'ready'}
+        phase={screen.summaryPhase}
         locale={locale}
         empty={summary === null}
         failedText={null}
+        onRetry={screen.retry}
         testID="cash-summary-state"
       />
       {summary === null ? null : isEmptyDay(summary) ? (

@@ -110,18 +110,31 @@ export function useCashCloseScreen(props: {
     setNote(reply.closing?.note ?? '');
   };
 
+  /** The summary of the dates shown, as the screen's own load asks for it. */
+  const loadShown = async () => {
+    const forKey = key;
+    const answer = await fetchSummary(start, end);
+    if (answer) apply(answer.reply, forKey);
+  };
+
   // Both dates valid: load. A complete text while they are not: the format message (worked out
   // below). Shorter texts: the user is still typing.
   useEffect(() => {
     if (businessId === '') scope.begin('summary');
     if (businessId === '' || loadDecision(start, end) !== 'load') return;
-    const forKey = key;
-    void fetchSummary(start, end).then((answer) => {
-      if (answer) apply(answer.reply, forKey);
-    });
+    // The load sets its state only once its answer is in.
+    // eslint-disable-next-line react-hooks/set-state-in-effect
+    void loadShown();
     // A load follows the business, the two dates and the language; nothing else.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [businessId, start, end, locale]);
+
+  /** "Try again" after a failed summary: the same dates again, with the last failure cleared. */
+  const retry = async () => {
+    if (businessId === '' || loadDecision(start, end) !== 'load') return;
+    say.clear();
+    await loadShown();
+  };
 
   const closeNow = async (countedCash: number | null) => {
     if (closing.current) return;
@@ -203,6 +216,16 @@ export function useCashCloseScreen(props: {
     }
   };
 
+  // The summary's place: progress until the dates shown have an answer (a day held from other
+  // dates stays meanwhile), the failure with "Try again" when they have none.
+  const summaryPhase: LoadPhase =
+    businessId === '' || dates !== 'load'
+      ? 'ready'
+      : summary !== null
+        ? 'ready'
+        : loading
+          ? 'loading'
+          : 'failed';
   const closed = !!summary?.closing;
   const lines = summary ? methodLines(summary) : [];
   // An edited date drops the last message, so the format message speaks for invalid dates
@@ -231,7 +254,9 @@ export function useCashCloseScreen(props: {
     note,
     setNote,
     phase,
+    summaryPhase,
     loading,
+    retry,
     busy,
     money,
     handleClosePress,
