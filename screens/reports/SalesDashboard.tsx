@@ -1,7 +1,15 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { colors, fonts, type IoniconName, look, MAX_FONT_SCALE } from '../../app/kit';
+import {
+  colors,
+  fonts,
+  type IoniconName,
+  LoadState,
+  type LoadPhase,
+  look,
+  MAX_FONT_SCALE,
+} from '../../app/kit';
 import { t, type LocaleCode } from '../../shared';
 import {
   CASH_METHOD_LABELS,
@@ -33,14 +41,21 @@ export function methodLabel(method: CollectionMethod, locale: string): string {
 
 type Props = {
   figures: SalesFigures;
-  breakdown: readonly MethodTotal[];
+  /** The collections by method; null until the payment list has answered. */
+  breakdown: readonly MethodTotal[] | null;
+  /** Where the payment list's first load stands. */
+  methodsPhase?: LoadPhase;
+  /** Loads the report and its lists again. */
+  onRetry?: () => unknown;
   startDate: string;
   endDate: string;
   locale: LocaleCode;
 };
 
 /** The period's figures: totals, the bars, the split by kind, best sellers and methods. */
-export function SalesDashboard({ figures, breakdown, startDate, endDate, locale }: Props) {
+export function SalesDashboard(props: Props) {
+  const { figures, startDate, endDate, locale } = props;
+  const breakdown = props.breakdown ?? [];
   const text = (key: string) => t(key, locale) ?? '';
   const money = (value: number) => moneyOrPlain(value, figures.currency, locale);
   const average = figures.count > 0 ? figures.total / figures.count : 0;
@@ -153,7 +168,15 @@ export function SalesDashboard({ figures, breakdown, startDate, endDate, locale 
       <Text maxFontSizeMultiplier={MAX_FONT_SCALE} style={styles.heading} role="heading">
         {ll(REPORT_SECTION_LABELS.paymentMethods, locale)}
       </Text>
-      {breakdown.length === 0 ? (
+      {props.breakdown === null ? (
+        <LoadState
+          phase={props.methodsPhase === 'failed' ? 'failed' : 'loading'}
+          locale={locale}
+          empty
+          onRetry={props.onRetry}
+          testID="sales-methods-state"
+        />
+      ) : breakdown.length === 0 ? (
         <Text maxFontSizeMultiplier={MAX_FONT_SCALE} style={styles.soft}>
           {text('ledgerEmpty')}
         </Text>

@@ -66,6 +66,8 @@ export function SalesReportsView(props: SalesReportsViewProps) {
         <SalesDashboard
           figures={figures}
           breakdown={screen.breakdown}
+          methodsPhase={screen.paymentsPhase}
+          onRetry={screen.handleShow}
           startDate={filters.start}
           endDate={filters.end}
           locale={locale}
@@ -82,6 +84,7 @@ export function SalesReportsView(props: SalesReportsViewProps) {
         locale={locale}
         empty={report === null}
         failedText={null}
+        onRetry={screen.handleShow}
         testID="sales-report"
       />
       {report ? (

@@ -95,7 +95,9 @@ export function useSalesReportsScreen(
   const [customers, setCustomers] = useState<Choice[]>([]);
   const [report, setReport] = useState<SalesReport | null>(null);
   const [phase, setPhase] = useState<LoadPhase>('loading');
-  const [payments, setPayments] = useState<PaymentRow[]>([]);
+  // Null until the payment list answers: no method split is claimed before it.
+  const [payments, setPayments] = useState<PaymentRow[] | null>(null);
+  const [paymentsPhase, setPaymentsPhase] = useState<LoadPhase>('loading');
   const [invoicesBySale, setInvoicesBySale] = useState<Map<string, InvoiceRow>>(new Map());
   // Only refusals and failures are said here: a report that answers shows itself.
   const [message, say] = useStatusMessage();
@@ -108,7 +110,8 @@ export function useSalesReportsScreen(
   const scope = useBusinessScope(businessId, () => {
     setPhase('loading');
     setReport(null);
-    setPayments([]);
+    setPayments(null);
+    setPaymentsPhase('loading');
     setInvoicesBySale(new Map());
     setProducts([]);
     setCustomers([]);
@@ -175,7 +178,8 @@ export function useSalesReportsScreen(
         () => getSalesReport(businessId, requestOf(asked, locale)),
         (result) => {
           setBusy(false);
-          setPhase((prev) => nextLoadPhase(prev, result.ok && !!result.report));
+          // A failure drops the report, so nothing is held to keep showing.
+          setPhase(result.ok && result.report ? 'ready' : 'failed');
           if (result.ok && result.report) {
             setReport(result.report);
           } else {
@@ -189,6 +193,7 @@ export function useSalesReportsScreen(
       'payments',
       () => listPayments(businessId),
       (result) => {
+        setPaymentsPhase((prev) => nextLoadPhase(prev, result.ok));
         if (result.ok) setPayments(result.payments ?? []);
       },
     );
@@ -213,12 +218,20 @@ export function useSalesReportsScreen(
     [report, period, filters.start, businessCurrency, locale],
   );
   const breakdown = useMemo(
-    () => methodBreakdown(paymentsOfPeriod(payments, filters.start, filters.end, businessCurrency)),
+    () =>
+      payments === null
+        ? null
+        : methodBreakdown(paymentsOfPeriod(payments, filters.start, filters.end, businessCurrency)),
     [payments, filters.start, filters.end, businessCurrency],
   );
 
   const update = (changes: Partial<Filters>) => setFilters((f) => ({ ...f, ...changes }));
-  const handleShow = () => setReload((n) => n + 1);
+  const handleShow = () => {
+    // With nothing held (the last load failed) the places show progress again meanwhile.
+    setPhase((prev) => (prev === 'ready' ? prev : 'loading'));
+    setPaymentsPhase((prev) => (prev === 'ready' ? prev : 'loading'));
+    setReload((n) => n + 1);
+  };
 
   const handlePeriod = (value: SalesPeriod) => {
     setPeriod(value);
@@ -291,6 +304,7 @@ export function useSalesReportsScreen(
     setCalendar,
     figures,
     breakdown,
+    paymentsPhase,
     update,
     handleShow,
     handlePeriod,
