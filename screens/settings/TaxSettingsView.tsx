@@ -141,7 +141,7 @@ export function TaxSettingsView({
         setRates(result.taxRates ?? []);
         return;
       }
-      setRates([]);
+      // A failed reload keeps the rates shown: an empty list would claim there are none.
       setStatus(
         failureStatus(
           friendlyApiError(result.error, ll(GENERIC_ERROR_LABELS.loadFailed, locale), locale),
@@ -156,6 +156,12 @@ export function TaxSettingsView({
     () => scope.load('rates', () => listTaxRates(businessId), showLoaded),
     [businessId, scope, showLoaded],
   );
+
+  /** "Try again": the same load, with the last failure's line gone. */
+  const retryLoad = useCallback(() => {
+    setStatus(NO_STATUS);
+    return startLoad();
+  }, [setStatus, startLoad]);
 
   // Without a business nothing loads and the list is empty.
   const shownPhase: LoadPhase = businessId === '' ? 'ready' : phase;
@@ -435,6 +441,7 @@ export function TaxSettingsView({
         locale={locale}
         empty={rates.length === 0}
         failedText={null}
+        onRetry={retryLoad}
         testID="tax-rates"
         emptyText={
           <View style={settingsStyles.card}>
@@ -464,7 +471,8 @@ export function TaxSettingsView({
           );
         })}
       </LoadState>
-      {showsOntarioShortcut(country, region, rates) ? (
+      {/* The shortcut stands for a missing rate, so it waits for the list. */}
+      {shownPhase === 'ready' && showsOntarioShortcut(country, region, rates) ? (
         <AppButton
           testID="tax-ontario-shortcut"
           title={ll(TAX_SUGGEST_ON_HST, locale)}
