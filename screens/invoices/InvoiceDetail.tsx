@@ -7,6 +7,7 @@ import {
   AppButton,
   colors,
   fonts,
+  LoadState,
   MAX_FONT_SCALE,
   ScreenBackButton,
   StatusLine,
@@ -217,6 +218,17 @@ export function InvoiceDetail(props: InvoiceDetailProps) {
       <View style={styles.top}>
         <ScreenBackButton locale={locale} onPress={screen.closeInvoice} />
         <StatusLine text={statusText} kind={statusKind} testID="invoice-detail-status" />
+        {/* The status line says why the invoice's records did not come; this loads them again. */}
+        {screen.detailPhase === 'failed' ? (
+          <LoadState
+            phase="failed"
+            locale={locale}
+            empty
+            failedText={null}
+            onRetry={screen.retryOpenInvoice}
+            testID="invoice-detail-load"
+          />
+        ) : null}
       </View>
       <ScrollView
         testID="invoice-detail"

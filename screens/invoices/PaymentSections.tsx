@@ -1,9 +1,18 @@
 // The detail's money sections: payment and refund history, reversal, net receivable, correction
 // history and the correction form.
+import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { InvoiceRow } from '../../api';
-import { AppButton, colors, fonts, look, MAX_FONT_SCALE, TextField } from '../../app/kit';
+import {
+  AppButton,
+  colors,
+  fonts,
+  LoadState,
+  look,
+  MAX_FONT_SCALE,
+  TextField,
+} from '../../app/kit';
 import { previewCorrectionAmounts, t, type LocaleCode } from '../../shared';
 import { upperLabel } from '../../texts';
 import { remainingQtyFor, selectedCorrectionItems } from './correction_rules';
@@ -37,6 +46,30 @@ function Heading({ text, locale }: { text: string; locale: LocaleCode }) {
   );
 }
 
+/**
+ * The "none yet" line of a history, said only once the invoice's records came: progress while
+ * they load, nothing after a failure (the top of the detail says it and offers Try again).
+ */
+function Records(props: {
+  screen: InvoicesScreen;
+  locale: LocaleCode;
+  empty: boolean;
+  testID: string;
+  children: ReactNode;
+}) {
+  const { detailPhase } = props.screen;
+  if (detailPhase === 'failed' || !props.empty) return null;
+  return (
+    <LoadState
+      phase={detailPhase}
+      locale={props.locale}
+      empty
+      emptyText={props.children}
+      testID={props.testID}
+    />
+  );
+}
+
 const PAYMENT_STATUS: Record<string, string> = {
   succeeded: 'paymentStatusSucceeded',
   pending: 'paymentStatusPending',
@@ -53,7 +86,14 @@ export function PaymentHistory({ screen, locale }: Props) {
   return (
     <View style={styles.section} testID="invoice-payment-history">
       <Heading text={tx('invoicePaymentHistory')} locale={locale} />
-      {screen.payments.length === 0 ? <P>{tx('invoiceNoPayments')}</P> : null}
+      <Records
+        screen={screen}
+        locale={locale}
+        empty={screen.payments.length === 0}
+        testID="invoice-payments-state"
+      >
+        <P>{tx('invoiceNoPayments')}</P>
+      </Records>
       {screen.payments.map((p) => (
         <P key={p.id}>
           {`${String(p.created_at ?? '').slice(0, 10)} · ${invoiceMoney(p.amount, p.currency, locale)} · ${tx(PAYMENT_STATUS[p.status] ?? 'paymentStatusCancelled')}`}
@@ -68,7 +108,14 @@ export function RefundHistory({ screen, locale }: Props) {
   return (
     <View style={styles.section} testID="invoice-refund-history">
       <Heading text={tx('invoiceRefundHistory')} locale={locale} />
-      {screen.refunds.length === 0 ? <P>{tx('invoiceNoRefunds')}</P> : null}
+      <Records
+        screen={screen}
+        locale={locale}
+        empty={screen.refunds.length === 0}
+        testID="invoice-refunds-state"
+      >
+        <P>{tx('invoiceNoRefunds')}</P>
+      </Records>
       {screen.refunds.map((r) => (
         <P key={r.id}>
           {`${String(r.created_at ?? '').slice(0, 10)} · ${invoiceMoney(r.amount, r.currency, locale)} · ${tx(r.method === 'stripe' ? 'invoiceReversePaymentMethodStripe' : 'invoiceReversePaymentMethodManual')} · ${tx(REFUND_STATUS[r.status] ?? 'invoiceRefundStatusFailed')} — ${r.reason ?? ''}`}

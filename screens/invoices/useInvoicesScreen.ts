@@ -105,6 +105,8 @@ export function useInvoicesScreen(input: InvoicesScreenInput) {
   // or its load failed: its send, reminder and money actions wait for it.
   const [detailLoading, setDetailLoading] = useState(false);
   const [phase, setPhase] = useState<LoadPhase>('loading');
+  // The open invoice's own records (payments, refunds, corrections): none claimed before they came.
+  const [detailPhase, setDetailPhase] = useState<LoadPhase>('loading');
   const [openInvoiceId, setOpenInvoiceIdState] = useState<string | null>(null);
   const [payments, setPayments] = useState<PaymentRow[]>([]);
   const [refunds, setRefunds] = useState<PaymentRefundRow[]>([]);
@@ -274,12 +276,16 @@ export function useInvoicesScreen(input: InvoicesScreenInput) {
       if (!mine.live()) return;
       const invoice = reply.ok ? reply.invoice : null;
       if (!invoice) {
-        if (guard.isOpen(id)) sayStatus.failure(loadFailed(reply.error));
+        if (guard.isOpen(id)) {
+          setDetailPhase('failed');
+          sayStatus.failure(loadFailed(reply.error));
+        }
         return;
       }
       // The fuller row always replaces the listed one; the detail only takes it while open.
       setInvoices((rows) => replaceRow(rows, invoice));
       if (!guard.isOpen(id)) return;
+      setDetailPhase('ready');
       setDueDateInput(invoice.due_date ?? '');
       setPayments(reply.payments ?? []);
       setRefunds(reply.refunds ?? []);
@@ -310,6 +316,7 @@ export function useInvoicesScreen(input: InvoicesScreenInput) {
       const id = row.id;
       const opening = setOpenInvoiceId(id);
       setLoading(true);
+      setDetailPhase('loading');
       setShareMenuOpen(false);
       sayStatus.clear();
       setDueDateInput(row.due_date ?? '');
@@ -325,6 +332,12 @@ export function useInvoicesScreen(input: InvoicesScreenInput) {
     },
     [businessId, loadOpenInvoice, setOpenInvoiceId, setLoading, sayStatus],
   );
+
+  /** "Try again" after the open invoice failed to load: the same open, from its listed row. */
+  const retryOpenInvoice = useCallback(async () => {
+    const row = invoices.find((r) => r.id === openInvoiceId);
+    if (row) await openInvoice(row);
+  }, [invoices, openInvoiceId, openInvoice]);
 
   const closeInvoice = useCallback(() => {
     setOpenInvoiceId(null);
@@ -419,6 +432,7 @@ export function useInvoicesScreen(input: InvoicesScreenInput) {
     actionBusy: busy,
     detailLoading,
     phase,
+    detailPhase,
     beginBusy,
     endBusy,
     openInvoiceId,
@@ -451,6 +465,7 @@ export function useInvoicesScreen(input: InvoicesScreenInput) {
     setCorrection,
     loadInvoices,
     openInvoice,
+    retryOpenInvoice,
     closeInvoice,
     deleteInvoiceNow,
     handleCustomerFilter,
