@@ -76,18 +76,23 @@ export function InvoiceProfileSection({
     setSignature(signatureUrl);
   }, [businessId]);
 
-  useEffect(() => {
+  const loadProfile = useCallback(async () => {
     if (businessId === '') return;
-    void getInvoiceProfile(businessId).then(async (result) => {
-      if (!mounted.current) return;
-      setPhase((prev) => nextLoadPhase(prev, result.ok));
-      if (!result.ok) return;
-      setProfile(result.profile);
-      setTitle(result.profile?.title ?? '');
-      setAddress(result.profile?.address ?? '');
-      await loadImages();
-    });
+    const result = await getInvoiceProfile(businessId);
+    if (!mounted.current) return;
+    setPhase((prev) => nextLoadPhase(prev, result.ok));
+    if (!result.ok) return;
+    setProfile(result.profile);
+    setTitle(result.profile?.title ?? '');
+    setAddress(result.profile?.address ?? '');
+    await loadImages();
   }, [businessId, loadImages]);
+
+  useEffect(() => {
+    // The load sets its state only once its answer is in.
+    // eslint-disable-next-line react-hooks/set-state-in-effect
+    void loadProfile();
+  }, [loadProfile]);
 
   /** One action at a time; the flag also disables the pad's buttons. */
   const runBusy = async <T,>(action: () => Promise<T>): Promise<T | undefined> => {
@@ -202,14 +207,17 @@ export function InvoiceProfileSection({
           ) : null}
         </View>
       ) : null}
-      {phase === 'loading' && businessId !== '' ? (
-        // The stored title and address are not known yet: nothing to type over.
-        <LoadState phase="loading" locale={locale} empty testID="invoice-profile-load" />
+      {phase !== 'ready' && businessId !== '' ? (
+        // The stored title and address are not known: nothing to type over or save blank.
+        <LoadState
+          phase={phase}
+          locale={locale}
+          empty
+          onRetry={loadProfile}
+          testID="invoice-profile-load"
+        />
       ) : (
         <>
-          {phase === 'failed' ? (
-            <LoadState phase="failed" locale={locale} empty testID="invoice-profile-load" />
-          ) : null}
           <TextField
             testID="invoice-profile-title"
             value={title}

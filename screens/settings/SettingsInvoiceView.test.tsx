@@ -237,9 +237,20 @@ describe('the header editor', () => {
       ),
     );
     expect(profile.queryByRole('progressbar')).toBeNull();
-    expect(screen.getByTestId('invoice-profile-title').props.value).toBe(ok ? 'Maple & Simit' : '');
-    if (ok) expect(screen.queryByTestId('invoice-profile-load-failed')).toBeNull();
-    else expect(screen.getByTestId('invoice-profile-load-failed')).toBeTruthy();
+    if (ok) {
+      expect(screen.getByTestId('invoice-profile-title').props.value).toBe('Maple & Simit');
+      expect(screen.queryByTestId('invoice-profile-load-failed')).toBeNull();
+      return;
+    }
+    // Not known is not blank: no empty title to save over the stored one, and a way to ask again.
+    expect(screen.getByTestId('invoice-profile-load-failed')).toBeTruthy();
+    expect(screen.queryByTestId('invoice-profile-title')).toBeNull();
+    expect(screen.queryByTestId('invoice-profile-save')).toBeNull();
+    mockProfile.mockResolvedValueOnce({ ok: true, profile: PROFILE, error: null });
+    await act(async () => fireEvent.press(screen.getByTestId('invoice-profile-load-retry')));
+    expect(mockProfile).toHaveBeenCalledTimes(2);
+    expect(screen.getByTestId('invoice-profile-title').props.value).toBe('Maple & Simit');
+    expect(screen.queryByTestId('invoice-profile-load-failed')).toBeNull();
   });
 
   test('loads the profile and both images together', async () => {
