@@ -1,4 +1,4 @@
-import { render, screen, within } from '@testing-library/react-native';
+import { fireEvent, render, screen, within } from '@testing-library/react-native';
 
 import type { InvoiceRow, PaymentRow } from '../../api';
 import { InvoicePreviewView } from './InvoicePreviewView';
@@ -13,6 +13,7 @@ function draw(
     layout?: string;
     dateFormat?: string;
     signatureUri?: string;
+    logoUri?: string | null;
   } = {},
 ) {
   return render(
@@ -25,6 +26,7 @@ function draw(
       templateLayout={more.layout}
       dateFormat={more.dateFormat}
       signatureUri={more.signatureUri}
+      logoUri={more.logoUri}
     />,
   );
 }
@@ -65,6 +67,39 @@ describe('layouts', () => {
   test('the coloured band takes the template colour', () => {
     draw({}, { layout: 'classic' });
     expect(screen.getByTestId('invoice-doc-band')).toHaveStyle({ backgroundColor: '#7f1d2d' });
+  });
+});
+
+describe('the logo', () => {
+  const LOGO = 'data:image/png;base64,TE9HTw==';
+  const band = () => within(screen.getByTestId('invoice-doc-band'));
+  const box = () => band().queryByTestId('invoice-doc-logo-box');
+
+  // Only the title stays in the band's top left: no box, no picture.
+  test.each([
+    ['no logo', undefined],
+    ['a null logo', null],
+    ['an empty logo', ''],
+  ])('%s draws nothing in its place', (_name, logoUri) => {
+    draw({}, { logoUri });
+    expect(box()).toBeNull();
+    expect(band().queryByLabelText('Company logo')).toBeNull();
+    expect(band().getByText('Header Title')).toBeTruthy();
+  });
+
+  test('a logo shows on its white ground once its picture is drawn', () => {
+    draw({}, { logoUri: LOGO });
+    expect(band().getByLabelText('Company logo').props.source).toEqual({ uri: LOGO });
+    expect(box()).not.toHaveStyle({ backgroundColor: '#ffffff' });
+    fireEvent(screen.getByTestId('invoice-doc-logo'), 'load');
+    expect(box()).toHaveStyle({ backgroundColor: '#ffffff' });
+  });
+
+  test('a picture that cannot be read leaves no empty square', () => {
+    draw({}, { logoUri: 'data:image/png;base64,bm90IGFuIGltYWdl' });
+    fireEvent(screen.getByTestId('invoice-doc-logo'), 'error');
+    expect(box()).toBeNull();
+    expect(band().queryByLabelText('Company logo')).toBeNull();
   });
 });
 

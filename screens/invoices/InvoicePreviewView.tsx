@@ -1,4 +1,5 @@
 // The open invoice drawn as a document. It only draws: the shared PDF is the server's.
+import { useState } from 'react';
 import { Image, StyleSheet, Text, View } from 'react-native';
 
 import type { InvoiceRow, PaymentRow } from '../../api';
@@ -47,6 +48,32 @@ function P({ style, lines, children }: { style?: object; lines?: number; childre
     <Text maxFontSizeMultiplier={MAX_FONT_SCALE} numberOfLines={lines} style={style}>
       {children}
     </Text>
+  );
+}
+
+/**
+ * The logo on its white ground. The ground waits for the picture, and a picture that cannot be
+ * read leaves nothing, so the band never shows an empty square where a logo would be.
+ */
+function Logo({ uri, label }: { uri: string; label: string }) {
+  const [drawn, setDrawn] = useState<'loading' | 'loaded' | 'failed'>('loading');
+  if (drawn === 'failed') return null;
+  return (
+    <View
+      testID="invoice-doc-logo-box"
+      style={[styles.logoBox, drawn === 'loaded' ? styles.logoGround : null]}
+    >
+      <Image
+        testID="invoice-doc-logo"
+        source={{ uri }}
+        resizeMode="contain"
+        style={styles.logo}
+        accessibilityLabel={label}
+        accessibilityRole="image"
+        onLoad={() => setDrawn('loaded')}
+        onError={() => setDrawn('failed')}
+      />
+    </View>
   );
 }
 
@@ -135,16 +162,8 @@ export function InvoicePreviewView({
       >
         <View style={styles.topRow}>
           <View style={styles.headerLeft}>
-            {logoUri ? (
-              <View style={styles.logoBox}>
-                <Image
-                  source={{ uri: logoUri }}
-                  resizeMode="contain"
-                  style={styles.logo}
-                  accessibilityLabel={label('invoiceProfileLogo')}
-                  accessibilityRole="image"
-                />
-              </View>
+            {present(logoUri) ? (
+              <Logo key={logoUri} uri={logoUri} label={label('invoiceProfileLogo')} />
             ) : null}
             <View style={styles.headerText}>
               <P lines={2} style={[styles.headerTitle, light ? styles.onBand : styles.dark]}>
@@ -332,11 +351,11 @@ const styles = StyleSheet.create({
     width: 56,
     height: 56,
     borderRadius: 10,
-    backgroundColor: colors.white,
     alignItems: 'center',
     justifyContent: 'center',
     overflow: 'hidden',
   },
+  logoGround: { backgroundColor: colors.white },
   logo: { width: 56, height: 56 },
   headerTitle: { fontFamily: fonts.bold, fontSize: 17 },
   docTitle: { fontFamily: fonts.bold, fontSize: 12, letterSpacing: 2 },

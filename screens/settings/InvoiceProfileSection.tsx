@@ -48,6 +48,12 @@ export function InvoiceProfileSection({
   const [address, setAddress] = useState('');
   const [logo, setLogo] = useState<string | null>(null);
   const [signature, setSignature] = useState<string | null>(null);
+  // Pictures that could not be read: drawn, they would be empty boxes.
+  const [unreadable, setUnreadable] = useState<readonly string[]>([]);
+  const drawable = (uri: string | null) => (uri && !unreadable.includes(uri) ? uri : null);
+  const shownLogo = drawable(logo);
+  const shownSignature = drawable(signature);
+  const markUnreadable = (uri: string) => () => setUnreadable((list) => [...list, uri]);
   // One message line, drawn by the button whose action it reports.
   const [note, setNote] = useState<{ message: StatusMessage; place: ProfilePlace }>({
     message: NO_STATUS,
@@ -185,24 +191,26 @@ export function InvoiceProfileSection({
       </Text>
       <SignaturePad locale={locale} busy={busy} onSave={handleSaveSignature} />
       {messageAt('signature')}
-      {logo || signature ? (
+      {shownLogo || shownSignature ? (
         <View style={styles.images}>
-          {logo ? (
+          {shownLogo ? (
             <Image
               testID="invoice-profile-logo-image"
               accessibilityLabel={text('invoiceProfileLogo')}
-              source={{ uri: logo }}
+              source={{ uri: shownLogo }}
               resizeMode="contain"
               style={styles.image}
+              onError={markUnreadable(shownLogo)}
             />
           ) : null}
-          {signature ? (
+          {shownSignature ? (
             <Image
               testID="invoice-profile-signature-image"
               accessibilityLabel={text('invoiceProfileSignature')}
-              source={{ uri: signature }}
+              source={{ uri: shownSignature }}
               resizeMode="contain"
               style={styles.image}
+              onError={markUnreadable(shownSignature)}
             />
           ) : null}
         </View>

@@ -268,6 +268,18 @@ describe('the header editor', () => {
     expect(screen.getByTestId('invoice-profile-flags')).toHaveTextContent('Company logo');
   });
 
+  test('a picture that cannot be read is not left as an empty box; the other stays', async () => {
+    mockImage.mockImplementation(async (_id, kind) =>
+      kind === 'logo' ? 'data:image/png;base64,bm90IGFuIGltYWdl' : 'data:image/png;base64,BBBB',
+    );
+    await renderPage();
+    fireEvent(screen.getByTestId('invoice-profile-logo-image'), 'error');
+    expect(screen.queryByTestId('invoice-profile-logo-image')).toBeNull();
+    expect(screen.getByTestId('invoice-profile-signature-image')).toBeTruthy();
+    fireEvent(screen.getByTestId('invoice-profile-signature-image'), 'error');
+    expect(screen.queryByTestId('invoice-profile-signature-image')).toBeNull();
+  });
+
   test('an empty title goes as null, spaces as typed, the stamp switch unchanged', async () => {
     await renderPage();
     fireEvent.changeText(screen.getByTestId('invoice-profile-title'), '');
