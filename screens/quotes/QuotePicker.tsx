@@ -1,7 +1,14 @@
 // The sheet that picks a quote's products, by category or by a searched name.
 import { Keyboard, Modal, Pressable, ScrollView, Text, View } from 'react-native';
 
-import { AppButton, FieldLabel, FormScroll, MAX_FONT_SCALE, MODAL_SLIDE } from '../../app/kit';
+import {
+  AppButton,
+  FieldLabel,
+  FormScroll,
+  LoadState,
+  MAX_FONT_SCALE,
+  MODAL_SLIDE,
+} from '../../app/kit';
 import type { LocaleCode } from '../../shared';
 import { Chip, Field, QuantityField, Small } from './QuoteControls';
 import {
@@ -66,9 +73,18 @@ export function QuotePicker({ screen, locale }: { screen: QuotesScreen; locale: 
         ) : null}
         <FormScroll style={styles.grow}>
           {products.length === 0 ? (
-            <Text maxFontSizeMultiplier={MAX_FONT_SCALE} style={styles.soft}>
-              {text('noProducts')}
-            </Text>
+            <LoadState
+              phase={screen.productsPhase}
+              locale={locale}
+              empty
+              onRetry={screen.reload}
+              testID="quote-products"
+              emptyText={
+                <Text maxFontSizeMultiplier={MAX_FONT_SCALE} style={styles.soft}>
+                  {text('noProducts')}
+                </Text>
+              }
+            />
           ) : (
             filtered.slice(0, PICKER_ROWS).map((product) => {
               const on = (quantities[product.id] ?? 0) > 0;

@@ -34,6 +34,8 @@ jest.mock('../../app/kit', () => ({
 
 const mocked = <T extends (...args: never[]) => unknown>(fn: T) => fn as jest.MockedFunction<T>;
 
+const NO_PRODUCTS = 'No products — add products first.';
+
 const quote = (n: number, fields: Partial<QuoteRecord> = {}): QuoteRecord =>
   ({
     id: `q${n}`,
@@ -145,6 +147,37 @@ describe('loading the quotes', () => {
     expect(listQuotes).toHaveBeenCalledTimes(2);
     expect(screen.getByTestId('quote-card-q1')).toBeTruthy();
     expect(screen.getByTestId('quote-card-q2')).toBeTruthy();
+  });
+});
+
+describe('the product picker', () => {
+  test.each([
+    ['held', 'loading'],
+    ['failed', 'failed'],
+  ] as const)('says no "no products" while the product list is %s', async (_, shown) => {
+    const products = held<Awaited<ReturnType<typeof listProducts>>>();
+    mocked(listProducts).mockReturnValueOnce(products.promise);
+    await draw();
+    if (shown === 'failed') {
+      await act(async () =>
+        products.resolve({ ok: false, products: null, error: { reason: 'server_error' } } as never),
+      );
+    }
+    await press(screen.getByText('Add product'));
+    expect(screen.queryByText(NO_PRODUCTS)).toBeNull();
+    expect(screen.getByTestId(`quote-products-${shown}`)).toBeTruthy();
+    if (shown === 'loading') return;
+    // Try again asks for the lists again and shows what comes.
+    await press(screen.getByTestId('quote-products-retry'));
+    expect(listProducts).toHaveBeenCalledTimes(2);
+    expect(screen.getAllByTestId('quote-qty-p1').length).toBeGreaterThan(0);
+  });
+
+  test('an empty answer is what says there are no products', async () => {
+    mocked(listProducts).mockResolvedValue({ ok: true, products: [], error: null } as never);
+    await draw();
+    await press(screen.getByText('Add product'));
+    expect(screen.getByText(NO_PRODUCTS)).toBeTruthy();
   });
 });
 

@@ -79,11 +79,14 @@ export function useQuotesScreen(businessId: string, locale: LocaleCode) {
   const creating = useRef(false);
 
   const [phase, setPhase] = useState<LoadPhase>('loading');
+  // The picker's own list: "no products" only once it answered.
+  const [productsPhase, setProductsPhase] = useState<LoadPhase>('loading');
 
   // Another business starts from nothing: no list, chosen customer or quote being put together
   // of the last one, and none of its answers still on the way applies.
   const scope = useBusinessScope(businessId, () => {
     setPhase('loading');
+    setProductsPhase('loading');
     setQuotes([]);
     setProducts([]);
     setCustomers([]);
@@ -102,6 +105,7 @@ export function useQuotesScreen(businessId: string, locale: LocaleCode) {
   // A failed list keeps what is shown, so a failed reload empties nothing.
   const apply = (lists: Lists) => {
     setPhase((prev) => nextLoadPhase(prev, lists.quotes !== null));
+    setProductsPhase((prev) => nextLoadPhase(prev, lists.products !== null));
     if (lists.quotes) setQuotes(lists.quotes);
     if (lists.products) setProducts(lists.products);
     if (lists.customers) setCustomers(lists.customers);
@@ -266,6 +270,7 @@ export function useQuotesScreen(businessId: string, locale: LocaleCode) {
     setPreviewed,
     converting,
     phase,
+    productsPhase: businessId === '' ? ('ready' as const) : productsPhase,
     reload: load,
     selected,
     totalLine,
