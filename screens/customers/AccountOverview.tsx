@@ -35,6 +35,8 @@ type Props = {
   customer: CustomerRow;
   balances: readonly CustomerBalanceRow[];
   balancesPhase: LoadPhase;
+  invoicesPhase?: LoadPhase;
+  onRetryInvoices?: () => unknown;
   invoices: readonly InvoiceRow[];
   statementTiles?: ReactNode;
   onOpenInvoice?: (invoiceId: string) => void;
@@ -72,9 +74,18 @@ export function AccountOverview({ locale, businessCurrency, customer, balances, 
 
       <Heading>{upperLabel(ll(CUSTOMER_DETAIL_LABELS.invoices, locale), locale)}</Heading>
       {props.invoices.length === 0 ? (
-        <Text maxFontSizeMultiplier={MAX_FONT_SCALE} style={shared.soft}>
-          {tx('invoicesEmptyTitle', locale)}
-        </Text>
+        <LoadState
+          phase={props.invoicesPhase ?? 'ready'}
+          locale={locale}
+          empty
+          onRetry={props.onRetryInvoices}
+          testID="customer-invoices"
+          emptyText={
+            <Text maxFontSizeMultiplier={MAX_FONT_SCALE} style={shared.soft}>
+              {tx('invoicesEmptyTitle', locale)}
+            </Text>
+          }
+        />
       ) : (
         props.invoices.map((invoice) => {
           const open = props.onOpenInvoice;

@@ -158,6 +158,8 @@ export function CustomerAccountView(props: Props) {
               balances={account.balances}
               balancesPhase={account.accountPhase}
               invoices={account.invoices}
+              invoicesPhase={account.invoicesPhase}
+              onRetryInvoices={account.reloadInvoices}
               statementTiles={props.statementTiles}
               onOpenInvoice={props.onOpenInvoice}
             />

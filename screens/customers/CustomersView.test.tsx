@@ -590,6 +590,35 @@ describe('another business', () => {
   });
 });
 
+describe("the customer's invoices on the overview", () => {
+  type Invoices = Awaited<ReturnType<typeof mocked.listInvoices>>;
+  const EMPTY = 'Time to get paid!';
+  const row = { id: 'i1', invoice_number: 'INV-1', customer_id: 'c1', status: 'paid' };
+
+  test('say none only after the list answered; a failure offers Try again, which lists them', async () => {
+    listed = [ATLAS];
+    await show();
+    const first = held<Invoices>();
+    mocked.listInvoices.mockImplementationOnce(() => first.promise);
+    await openRow(ATLAS.id);
+    const overview = within(screen.getByTestId('customer-overview'));
+    expect(overview.getByTestId('customer-invoices-loading')).toBeTruthy();
+    expect(overview.queryByText(EMPTY)).toBeNull();
+
+    await act(async () => first.resolve({ ok: false, invoices: null, error: null } as never));
+    expect(overview.queryByText(EMPTY)).toBeNull();
+    mocked.listInvoices.mockResolvedValueOnce({
+      ok: true,
+      invoices: [{ ...row, customer_id: ATLAS.id, currency: 'CAD', total_amount: 5 }],
+      error: null,
+    } as never);
+    fireEvent.press(overview.getByTestId('customer-invoices-retry'));
+    await flush();
+    expect(overview.getByTestId('customer-invoice-i1')).toBeTruthy();
+    expect(overview.queryByTestId('customer-invoices-retry')).toBeNull();
+  });
+});
+
 describe('the WhatsApp statement and the balances it is built from', () => {
   const OWING = customer('c1', 'North Bakery', { phone: '+1 416 555 0100' });
   const statementTile = () => screen.getByRole('button', { name: /^Statement .*via WhatsApp$/ });

@@ -222,6 +222,7 @@ export function NotificationsView(props: NotificationsViewProps) {
         phase={centre.deliveriesPhase}
         locale={locale}
         empty={centre.deliveries.length === 0}
+        onRetry={centre.reload}
         testID="notifications-deliveries"
         emptyText={<EmptyCard text={tx('notificationsDeliveriesEmpty', locale)} />}
       >

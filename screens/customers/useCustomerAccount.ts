@@ -10,7 +10,7 @@ import {
   type InvoiceRow,
   type LedgerEntryRow,
 } from '../../api';
-import { useBusinessScope, type LoadPhase } from '../../app/kit';
+import { nextLoadPhase, useBusinessScope, type LoadPhase } from '../../app/kit';
 import type { LocaleCode } from '../../shared';
 import { friendlyApiError, GENERIC_ERROR_LABELS, ll } from '../../texts';
 
@@ -41,6 +41,8 @@ export function useCustomerAccount(
   const [accountPhase, setAccountPhase] = useState<LoadPhase>('loading');
   const [entries, setEntries] = useState<readonly LedgerEntryRow[]>([]);
   const [invoices, setInvoices] = useState<readonly InvoiceRow[]>([]);
+  // "No invoices" only once the list answered for this customer.
+  const [invoicesPhase, setInvoicesPhase] = useState<LoadPhase>('loading');
   const [emails, setEmails] = useState<readonly EmailItem[]>([]);
   const [emailsLoaded, setEmailsLoaded] = useState(false);
   // The customer each load is for: a reload asked for one no longer opened does not start.
@@ -58,6 +60,7 @@ export function useCustomerAccount(
     setAccountPhase('loading');
     setEntries([]);
     setInvoices([]);
+    setInvoicesPhase('loading');
     setEmails([]);
     setEmailsLoaded(false);
   });
@@ -113,11 +116,21 @@ export function useCustomerAccount(
       const mine = scope.begin('invoices');
       const result = await listInvoices(businessId);
       if (!mine.live()) return;
-      const all = result.ok ? (result.invoices ?? []) : [];
+      setInvoicesPhase((prev) => nextLoadPhase(prev, result.ok));
+      // A failed reload keeps the invoices shown.
+      if (!result.ok) return;
+      const all = result.invoices ?? [];
       setInvoices(all.filter((invoice) => invoice.customer_id === customerId));
     },
     [businessId, scope],
   );
+
+  /** "Try again" for the customer's invoices. */
+  const reloadInvoices = useCallback(async () => {
+    const customerId = openedRef.current;
+    if (customerId === null || businessId === '') return;
+    await loadCustomerInvoices(customerId);
+  }, [businessId, loadCustomerInvoices]);
 
   const loadCustomerEmailLogs = useCallback(
     async (customerId: string) => {
@@ -161,6 +174,7 @@ export function useCustomerAccount(
       setBalances([]);
       setEntries([]);
       setInvoices([]);
+      setInvoicesPhase('loading');
       if (customerId === null || businessId === '') return;
       void loadCustomerAccount(customerId);
       void loadCustomerInvoices(customerId);
@@ -190,6 +204,8 @@ export function useCustomerAccount(
     setBalances,
     entries,
     invoices,
+    invoicesPhase,
+    reloadInvoices,
     emails,
     emailsLoaded,
     loadCustomerAccount,
