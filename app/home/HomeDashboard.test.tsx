@@ -218,3 +218,20 @@ describe('HomeDashboard', () => {
     }
   });
 });
+
+describe('what the figures claim before their lists answered', () => {
+  test('no chart of seven empty days while the sales list has not answered', () => {
+    const noSales = summaryOf({ sales: null, invoices: [invoice({})], payments: [] });
+    draw({ summary: noSales, phase: 'ready' });
+    expect(screen.queryByTestId('home-chart')).toBeNull();
+    expect(screen.getByTestId('home-card-open-CAD')).toBeTruthy();
+  });
+
+  test('a failed first load offers Try again, which runs the load', () => {
+    const onRetry = jest.fn();
+    draw({ summary: null, phase: 'failed', onRetry });
+    expect(screen.getByTestId('home-figures-failed')).toBeTruthy();
+    fireEvent.press(screen.getByTestId('home-figures-retry'));
+    expect(onRetry).toHaveBeenCalledTimes(1);
+  });
+});
