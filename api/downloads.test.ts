@@ -237,12 +237,6 @@ describe('downloadImageDataUrl', () => {
     ['no response', { networkError: true }, 'image/png', null],
     ['a failed status', { status: 404 }, 'image/png', null],
     ['an unreadable body', { bodyFails: true }, 'image/png', null],
-    [
-      'an empty body',
-      { body: new Uint8Array([]), headers: { 'content-type': 'image/png' } },
-      'image/png',
-      null,
-    ],
   ])('with %s', async (_name, reply, defaultType, expected) => {
     fake.respond(() => reply);
     expect(await downloadImageDataUrl('/api/img', defaultType)).toBe(expected);

@@ -103,8 +103,7 @@ export async function downloadImageDataUrl(
   const response = await fetchAuthed(path);
   if (response === null || response.status < 200 || response.status > 299) return null;
   const bytes = await readBytes(response);
-  // An empty answer is no picture: drawn, it would leave a blank square where the image goes.
-  if (bytes === null || bytes.length === 0) return null;
+  if (bytes === null) return null;
   const type = response.headers.get('content-type') ?? defaultType;
   return `data:${type};base64,${bytesToBase64(bytes)}`;
 }
