@@ -141,6 +141,7 @@ export function SettingsStripeView(props: SettingsStripeViewProps) {
         empty={s.providers.length === 0}
         rows={2}
         failedText={null}
+        onRetry={s.retryProviders}
         testID="providers-load"
       >
         {s.providers.map((provider) => (

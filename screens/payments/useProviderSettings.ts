@@ -306,6 +306,8 @@ export function useProviderSettings({
     providers,
     // Without a business nothing loads, so nothing is awaited.
     providersPhase: businessId ? providersPhase : ('ready' as LoadPhase),
+    /** "Try again" after the provider list failed. */
+    retryProviders: reloadProviders,
     openProvider,
     typed,
     busyKey,
