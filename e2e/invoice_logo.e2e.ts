@@ -46,7 +46,7 @@ test('the seeded logo shows on its white ground beside the title', async ({ page
 });
 
 // Each way of having no picture: the header says there is none, or its answer holds none.
-const NO_PICTURE: [string, (page: Page) => Promise<void>][] = [
+const NO_PICTURE: [string, (page: Page) => Promise<unknown>][] = [
   [
     'a header without a logo',
     async (page) => {
