@@ -111,16 +111,18 @@ export function PlanFormView({ locale, form, draft, onForm, onDraft, ...props }:
       <Field
         value={form.startDate}
         onChangeText={(startDate) => onForm({ startDate })}
-        label={tx('recurringStartDate', locale)}
-        placeholder={tx('datePlaceholder', locale)}
+        // The label says the hint whole: on a small phone the hint is cut.
+        label={`${tx('recurringStartDate', locale)} (YYYY-MM-DD)`}
+        placeholder={`${tx('recurringStartDate', locale)} (YYYY-MM-DD)`}
         autoCapitalize="none"
         testID="plan-start"
       />
       <Field
         value={form.endDate}
         onChangeText={(endDate) => onForm({ endDate })}
-        label={tx('recurringEndDate', locale)}
-        placeholder={tx('datePlaceholder', locale)}
+        // The label says the hint whole: on a small phone the hint is cut.
+        label={`${tx('recurringEndDate', locale)} (YYYY-MM-DD)`}
+        placeholder={`${tx('recurringEndDate', locale)} (YYYY-MM-DD)`}
         autoCapitalize="none"
         testID="plan-end"
       />

@@ -377,16 +377,16 @@ describe('the plan form', () => {
   });
 
   // A long hint is cut on a small phone; the label above says it whole.
-  test('the date fields are named whole above; their hints are the date format of the language', async () => {
+  test('the date fields say their whole hint in the label above', async () => {
     await show('fr');
     fireEvent.press(screen.getByText('Nouveau plan'));
     const form = within(screen.getByTestId('plan-form'));
-    for (const [testID, label] of [
-      ['plan-start', 'Date de début'],
-      ['plan-end', 'Date de fin (vide = sans fin)'],
+    for (const [testID, hint] of [
+      ['plan-start', 'Date de début (YYYY-MM-DD)'],
+      ['plan-end', 'Date de fin (vide = sans fin) (YYYY-MM-DD)'],
     ]) {
-      expect(form.getByText(label)).toBeTruthy();
-      expect(form.getByTestId(testID).props.placeholder).toBe('AAAA-MM-JJ');
+      expect(form.getByText(hint)).toBeTruthy();
+      expect(form.getByTestId(testID).props.placeholder).toBe(hint);
     }
   });
 });

@@ -187,15 +187,15 @@ describe('creating the invoice of a sale', () => {
     expect(card.getAllByText(/^[A-Z]{2}$/).map((n) => n.props.children)).toEqual(codes);
   });
 
-  // A long hint is cut on a small phone; the label above names the field.
-  test('the due date is named above; its hint is the date format of the language', async () => {
+  // A long hint is cut on a small phone; the label above says it whole.
+  test('the due date says its whole hint in the label above', async () => {
     await draw({ locale: 'es' });
     await press('sale-actions-s-1');
     const card = within(screen.getByTestId('sale-invoice-card'));
-    expect(card.getByText('Fecha de vencimiento')).toBeTruthy();
+    expect(card.getByText('Fecha de vencimiento (YYYY-MM-DD)')).toBeTruthy();
     const field = card.getByTestId('sale-due-date');
-    expect(field.props.placeholder).toBe('AAAA-MM-DD');
-    expect(field.props.accessibilityLabel).toBe('Fecha de vencimiento (AAAA-MM-DD)');
+    expect(field.props.placeholder).toBe('Fecha de vencimiento (YYYY-MM-DD)');
+    expect(field.props.accessibilityLabel).toBe('Fecha de vencimiento (YYYY-MM-DD)');
   });
 });
 

@@ -64,9 +64,10 @@ function InvoicePart(props: SaleDetailProps & { invoice: InvoiceRow | undefined 
         {ll(SALE_DETAIL_LABELS.noInvoiceYet, locale)}
       </Text>
       <TextField
-        label={t('invoiceDueDate', locale) ?? ''}
-        accessibilityLabel={`${t('invoiceDueDate', locale) ?? ''} (${t('datePlaceholder', locale) ?? ''})`}
-        placeholder={t('datePlaceholder', locale)}
+        // The label says the hint whole: on a small phone the hint is cut.
+        label={`${t('invoiceDueDate', locale) ?? ''} (YYYY-MM-DD)`}
+        accessibilityLabel={`${t('invoiceDueDate', locale) ?? ''} (YYYY-MM-DD)`}
+        placeholder={`${t('invoiceDueDate', locale) ?? ''} (YYYY-MM-DD)`}
         value={screen.dueDate}
         onChangeText={screen.changeDueDate}
         autoCorrect={false}
