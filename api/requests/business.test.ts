@@ -118,7 +118,7 @@ describe('every business and team request', () => {
       method: 'GET',
       url: `${B}/members`,
       body: null,
-      result: [MEMBER],
+      result: { ok: true, members: [MEMBER], error: null },
     },
     {
       name: 'addBusinessMember',
@@ -163,7 +163,11 @@ describe('every business and team request', () => {
       method: 'GET',
       url: `${B}/invites`,
       body: null,
-      result: [INVITE, { ...INVITE, id: 'i2', status: 'revoked' }],
+      result: {
+        ok: true,
+        invites: [INVITE, { ...INVITE, id: 'i2', status: 'revoked' }],
+        error: null,
+      },
     },
     {
       name: 'revokeBusinessInvite',

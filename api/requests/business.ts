@@ -85,6 +85,17 @@ export type InviteCreationResult = {
   emailSent: boolean;
   error: string | null;
 };
+/** A failed list carries no rows, so that a failure is never read as an empty team. */
+export type BusinessMemberListResult = {
+  ok: boolean;
+  members: BusinessMemberRecord[] | null;
+  error: string | null;
+};
+export type BusinessInviteListResult = {
+  ok: boolean;
+  invites: BusinessInviteRecord[] | null;
+  error: string | null;
+};
 export type InviteAcceptanceResult = {
   ok: boolean;
   businessId: string | null;
@@ -183,9 +194,13 @@ export async function getMyRole(businessId: string): Promise<BusinessRole | null
   return reply === null ? null : ((reply('role') ?? null) as BusinessRole | null);
 }
 
-export async function listBusinessMembers(businessId: string): Promise<BusinessMemberRecord[]> {
-  const reply = replyMembers(await http('GET', `${businessPath(businessId)}/members`));
-  return reply === null ? [] : (listOf(reply('members')) as BusinessMemberRecord[]);
+export async function listBusinessMembers(businessId: string): Promise<BusinessMemberListResult> {
+  const result = await http('GET', `${businessPath(businessId)}/members`);
+  const reply = replyMembers(result);
+  if (reply === null) {
+    return { ok: false, members: null, error: messageOf(result.error, 'Üyeler alınamadı.') };
+  }
+  return { ok: true, members: listOf(reply('members')) as BusinessMemberRecord[], error: null };
 }
 
 export async function addBusinessMember(
@@ -256,9 +271,13 @@ export async function createBusinessInvite(
   };
 }
 
-export async function listBusinessInvites(businessId: string): Promise<BusinessInviteRecord[]> {
-  const reply = replyMembers(await http('GET', `${businessPath(businessId)}/invites`));
-  return reply === null ? [] : (listOf(reply('invites')) as BusinessInviteRecord[]);
+export async function listBusinessInvites(businessId: string): Promise<BusinessInviteListResult> {
+  const result = await http('GET', `${businessPath(businessId)}/invites`);
+  const reply = replyMembers(result);
+  if (reply === null) {
+    return { ok: false, invites: null, error: messageOf(result.error, 'Davetler alınamadı.') };
+  }
+  return { ok: true, invites: listOf(reply('invites')) as BusinessInviteRecord[], error: null };
 }
 
 export async function revokeBusinessInvite(

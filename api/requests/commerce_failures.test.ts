@@ -108,7 +108,11 @@ const rows: Row[] = [
   ['getRegistrationSuggestion', () => business.getRegistrationSuggestion('CA'), always(null)],
   ['updateBusiness', () => business.updateBusiness('b', {}), always(null)],
   ['getMyRole', () => business.getMyRole('b'), always(null)],
-  ['listBusinessMembers', () => business.listBusinessMembers('b'), always([])],
+  [
+    'listBusinessMembers',
+    () => business.listBusinessMembers('b'),
+    texts((error) => ({ ok: false, members: null, error }), 'Üyeler alınamadı.'),
+  ],
   [
     'addBusinessMember',
     () => business.addBusinessMember('b', { email: 'a@b.co', role: 'member' }),
@@ -128,7 +132,11 @@ const rows: Row[] = [
       'Davet oluşturulamadı.',
     ),
   ],
-  ['listBusinessInvites', () => business.listBusinessInvites('b'), always([])],
+  [
+    'listBusinessInvites',
+    () => business.listBusinessInvites('b'),
+    texts((error) => ({ ok: false, invites: null, error }), 'Davetler alınamadı.'),
+  ],
   ['revokeBusinessInvite', () => business.revokeBusinessInvite('b', 'i'), onAny2xx(asText)],
   [
     'acceptBusinessInvite',

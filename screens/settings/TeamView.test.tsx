@@ -52,14 +52,22 @@ const created = (fields: Partial<InviteCreationResult>): InviteCreationResult =>
 
 let invites: BusinessInviteRecord[];
 
+type Member = { id: string; email: string; role: BusinessRole };
+const membersAnswer = (members: Member[]) => ({ ok: true, members, error: null });
+const invitesAnswer = (rows: BusinessInviteRecord[]) => ({ ok: true, invites: rows, error: null });
+const NO_MEMBERS = { ok: false, members: null, error: 'Sunucu hatası' };
+const NO_INVITES = { ok: false, invites: null, error: 'Sunucu hatası' };
+
 beforeEach(() => {
   jest.clearAllMocks();
   invites = [invite('inv-1', 'ada@example.com'), invite('inv-2', 'old@example.com', 'accepted')];
-  mocked(listBusinessMembers).mockResolvedValue([
-    { id: 'm1', email: 'owner@example.com', role: 'owner' },
-    { id: 'm2', email: 'sam@example.com', role: 'admin' },
-  ]);
-  mocked(listBusinessInvites).mockImplementation(async () => invites);
+  mocked(listBusinessMembers).mockResolvedValue(
+    membersAnswer([
+      { id: 'm1', email: 'owner@example.com', role: 'owner' },
+      { id: 'm2', email: 'sam@example.com', role: 'admin' },
+    ]),
+  );
+  mocked(listBusinessInvites).mockImplementation(async () => invitesAnswer(invites));
   mocked(shareContent).mockResolvedValue(undefined);
 });
 
@@ -109,14 +117,17 @@ describe('roles and members', () => {
     expect(screen.queryByText('PENDING INVITES')).toBeNull();
   });
 
-  test('"…" is heard as progress until the members answer; another business starts over', async () => {
+  test('progress until the members answer, never "—"; another business starts over', async () => {
     let answer: (members: Awaited<ReturnType<typeof listBusinessMembers>>) => void = () => {};
     mocked(listBusinessMembers).mockImplementation(
       () => new Promise((resolve) => (answer = resolve)),
     );
     await show();
-    expect(screen.getByRole('progressbar', { name: 'Loading…' })).toHaveTextContent('…');
-    await act(async () => answer([{ id: 'm1', email: 'owner@example.com', role: 'owner' }]));
+    expect(screen.getByRole('progressbar', { name: 'Loading…' })).toBeTruthy();
+    expect(screen.queryByTestId('team-members-empty')).toBeNull();
+    await act(async () =>
+      answer(membersAnswer([{ id: 'm1', email: 'owner@example.com', role: 'owner' }])),
+    );
     expect(screen.queryByRole('progressbar')).toBeNull();
     expect(screen.getByTestId('team-member-m1')).toBeTruthy();
 
@@ -125,18 +136,49 @@ describe('roles and members', () => {
     );
     expect(screen.queryByTestId('team-member-m1')).toBeNull();
     expect(screen.getByRole('progressbar')).toBeTruthy();
-    await act(async () => answer([]));
+    await act(async () => answer(membersAnswer([])));
     expect(screen.getByTestId('team-members-empty')).toHaveTextContent('—');
   });
 
-  test('"…" until the first load, "—" for none, and nothing loads without a business', async () => {
-    mocked(listBusinessMembers).mockResolvedValue([]);
+  test('progress until the first load, "—" for none, and nothing loads without a business', async () => {
+    mocked(listBusinessMembers).mockResolvedValue(membersAnswer([]));
     await show('owner', '');
-    expect(screen.getByTestId('team-members-empty')).toHaveTextContent('…');
+    expect(screen.getByTestId('team-members-loading')).toBeTruthy();
+    expect(screen.queryByTestId('team-members-empty')).toBeNull();
     expect(listBusinessMembers).not.toHaveBeenCalled();
     screen.unmount();
     await show();
     expect(screen.getByTestId('team-members-empty')).toHaveTextContent('—');
+  });
+});
+
+describe('a failed team list', () => {
+  test('a failed first load says so, not "—"; Try again lists the members and invites', async () => {
+    mocked(listBusinessMembers).mockResolvedValueOnce(NO_MEMBERS);
+    mocked(listBusinessInvites).mockResolvedValueOnce(NO_INVITES);
+    await show();
+    expect(screen.queryByTestId('team-members-empty')).toBeNull();
+    expect(screen.getByTestId('team-members-failed')).toHaveTextContent(
+      'Could not load data. Check your connection and try again.',
+    );
+    expect(screen.getByTestId('team-invites-failed')).toBeTruthy();
+    await act(async () => fireEvent.press(screen.getByTestId('team-members-retry')));
+    expect(screen.getByTestId('team-member-m2')).toBeTruthy();
+    expect(screen.getByTestId('team-invite-inv-1')).toBeTruthy();
+    expect(screen.queryByTestId('team-members-failed')).toBeNull();
+    expect(screen.queryByTestId('team-invites-retry')).toBeNull();
+  });
+
+  test('a failed reload keeps the members and invites shown', async () => {
+    mocked(createBusinessInvite).mockResolvedValue(created({ emailSent: true }));
+    await show();
+    mocked(listBusinessMembers).mockResolvedValueOnce(NO_MEMBERS);
+    mocked(listBusinessInvites).mockResolvedValueOnce(NO_INVITES);
+    typeEmail('new@example.com');
+    await sendInvite();
+    expect(screen.getByTestId('team-member-m2')).toBeTruthy();
+    expect(screen.getByTestId('team-invite-inv-1')).toBeTruthy();
+    expect(screen.queryByTestId('team-members-failed')).toBeNull();
   });
 });
 
@@ -274,7 +316,7 @@ describe('another business', () => {
 
   test('an older reload landing after a newer one is dropped', async () => {
     await show();
-    const older = held<BusinessInviteRecord[]>();
+    const older = held<Awaited<ReturnType<typeof listBusinessInvites>>>();
     mocked(listBusinessInvites).mockImplementationOnce(() => older.promise);
     mocked(createBusinessInvite).mockResolvedValue(created({ emailSent: true }));
     typeEmail('one@example.com');
@@ -283,7 +325,7 @@ describe('another business', () => {
     typeEmail('two@example.com');
     await sendInvite();
     expect(screen.getByTestId('team-invite-inv-3')).toBeTruthy();
-    await act(async () => older.resolve([invite('inv-1', 'ada@example.com')]));
+    await act(async () => older.resolve(invitesAnswer([invite('inv-1', 'ada@example.com')])));
     expect(screen.getByTestId('team-invite-inv-3')).toBeTruthy();
     expect(screen.queryByTestId('team-invite-inv-1')).toBeNull();
   });

@@ -17,14 +17,17 @@ import {
   FitText,
   fonts,
   FormScroll,
+  LoadState,
   look,
   MAX_FONT_SCALE,
+  nextLoadPhase,
   PageHeading,
   pageHeadLook,
   StatusLine,
   TextField,
   useBusinessScope,
   useStatusMessage,
+  type LoadPhase,
 } from '../../app/kit';
 import { askConfirm } from '../../platform/dialogs';
 import { shareContent } from '../../platform/share';
@@ -54,12 +57,14 @@ export function TeamView(props: TeamViewProps) {
   const isOwner = currentRole === 'owner';
 
   const [members, setMembers] = useState<BusinessMemberRecord[]>([]);
-  const [membersLoaded, setMembersLoaded] = useState(false);
+  // None claimed before the list answered; a failed reload keeps the members shown.
+  const [membersPhase, setMembersPhase] = useState<LoadPhase>('loading');
   const [email, setEmail] = useState('');
   const [role, setRole] = useState<BusinessRole>('member');
   const [busy, setBusy] = useState(false);
   const [status, say] = useStatusMessage();
   const [invites, setInvites] = useState<BusinessInviteRecord[]>([]);
+  const [invitesPhase, setInvitesPhase] = useState<LoadPhase>('loading');
   const [revoking, setRevoking] = useState<string | null>(null);
   // A failed revoke is told on that invite's card, by its button.
   const [revokeFailed, setRevokeFailed] = useState<string | null>(null);
@@ -69,8 +74,9 @@ export function TeamView(props: TeamViewProps) {
   // reload's.
   const scope = useBusinessScope(businessId, () => {
     setMembers([]);
-    setMembersLoaded(false);
+    setMembersPhase('loading');
     setInvites([]);
+    setInvitesPhase('loading');
     setRevokeFailed(null);
     setEmail('');
     setRole('member');
@@ -89,9 +95,11 @@ export function TeamView(props: TeamViewProps) {
         return { list, all };
       },
       ({ list, all }) => {
-        setMembers(list);
-        setMembersLoaded(true);
-        if (all !== null) setInvites(all.filter((invite) => invite.status === 'pending'));
+        setMembersPhase((prev) => nextLoadPhase(prev, list.ok));
+        if (list.ok) setMembers(list.members ?? []);
+        if (all === null) return;
+        setInvitesPhase((prev) => nextLoadPhase(prev, all.ok));
+        if (all.ok) setInvites((all.invites ?? []).filter((invite) => invite.status === 'pending'));
       },
     );
   }, [businessId, currentRole, scope]);
@@ -226,28 +234,23 @@ export function TeamView(props: TeamViewProps) {
       </View>
 
       {section(label('members'))}
-      {!membersLoaded ? (
-        // The screen's own "…" until the first answer, heard as progress.
-        <Text
-          maxFontSizeMultiplier={MAX_FONT_SCALE}
-          style={styles.body}
-          testID="team-members-empty"
-          role="progressbar"
-          aria-busy
-          aria-label={t('listLoading', locale) ?? ''}
-        >
-          …
-        </Text>
-      ) : members.length === 0 ? (
-        <Text
-          maxFontSizeMultiplier={MAX_FONT_SCALE}
-          style={styles.body}
-          testID="team-members-empty"
-        >
-          —
-        </Text>
-      ) : (
-        members.map((member) => (
+      <LoadState
+        phase={membersPhase}
+        locale={locale}
+        empty={members.length === 0}
+        onRetry={reload}
+        testID="team-members"
+        emptyText={
+          <Text
+            maxFontSizeMultiplier={MAX_FONT_SCALE}
+            style={styles.body}
+            testID="team-members-empty"
+          >
+            —
+          </Text>
+        }
+      >
+        {members.map((member) => (
           <View key={member.id} style={styles.card} testID={`team-member-${member.id}`}>
             <Text maxFontSizeMultiplier={MAX_FONT_SCALE} style={styles.cardTitle}>
               {member.email}
@@ -256,8 +259,8 @@ export function TeamView(props: TeamViewProps) {
               {roleName(member.role, locale)}
             </Text>
           </View>
-        ))
-      )}
+        ))}
+      </LoadState>
 
       {section(label('inviteTitle'))}
       <View style={styles.card}>
@@ -309,6 +312,14 @@ export function TeamView(props: TeamViewProps) {
         )}
         <StatusLine text={status.text} kind={status.kind} testID="team-status" />
       </View>
+
+      {/* Pending invites have no "none" line; a failed first list says so and offers Try again. */}
+      {isOwner && invites.length === 0 && invitesPhase === 'failed' ? (
+        <>
+          {section(label('pendingInvites'))}
+          <LoadState phase="failed" locale={locale} empty onRetry={reload} testID="team-invites" />
+        </>
+      ) : null}
 
       {isOwner && invites.length > 0 ? (
         <>
