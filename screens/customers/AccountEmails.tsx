@@ -1,6 +1,6 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { colors, MAX_FONT_SCALE } from '../../app/kit';
+import { colors, LoadState, MAX_FONT_SCALE, type LoadPhase } from '../../app/kit';
 import type { LocaleCode } from '../../shared';
 import { upperLabel } from '../../texts';
 import { Heading, shared, tx } from './parts';
@@ -9,18 +9,26 @@ import type { EmailItem } from './useCustomerAccount';
 export function AccountEmails(props: {
   locale: LocaleCode;
   emails: readonly EmailItem[];
-  loaded: boolean;
+  phase: LoadPhase;
+  onRetry?: () => unknown;
 }) {
   const { locale } = props;
   return (
     <View style={styles.tab} testID="customer-emails">
       <Heading>{upperLabel(tx('customerTabEmails', locale), locale)}</Heading>
-      {props.emails.length === 0 ? (
-        <Text maxFontSizeMultiplier={MAX_FONT_SCALE} style={shared.soft}>
-          {tx(props.loaded ? 'customerEmailsEmpty' : 'customerEmailsLoading', locale)}
-        </Text>
-      ) : (
-        props.emails.map(({ invoiceNumber, log }) => {
+      <LoadState
+        phase={props.phase}
+        locale={locale}
+        empty={props.emails.length === 0}
+        onRetry={props.onRetry}
+        testID="customer-emails-list"
+        emptyText={
+          <Text maxFontSizeMultiplier={MAX_FONT_SCALE} style={shared.soft}>
+            {tx('customerEmailsEmpty', locale)}
+          </Text>
+        }
+      >
+        {props.emails.map(({ invoiceNumber, log }) => {
           const outcome =
             log.status === 'sent'
               ? tx('invoiceEmailSent', locale)
@@ -38,8 +46,8 @@ export function AccountEmails(props: {
               </Text>
             </View>
           );
-        })
-      )}
+        })}
+      </LoadState>
     </View>
   );
 }

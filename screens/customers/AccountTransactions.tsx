@@ -1,7 +1,16 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { CustomerBalanceRow, InvoiceRow, LedgerDirection, LedgerEntryRow } from '../../api';
-import { AppButton, colors, look, MAX_FONT_SCALE, pressedState, moneyText } from '../../app/kit';
+import {
+  AppButton,
+  colors,
+  LoadState,
+  look,
+  MAX_FONT_SCALE,
+  pressedState,
+  moneyText,
+  type LoadPhase,
+} from '../../app/kit';
 import { currencySymbol, type LocaleCode } from '../../shared';
 import { CUSTOMER_DETAIL_LABELS, ll, upperLabel, VIEW_INVOICE_LABEL } from '../../texts';
 import { linkedInvoice, referenceLabel } from './account_rules';
@@ -16,6 +25,9 @@ type Props = {
   busy: boolean;
   balances: readonly CustomerBalanceRow[];
   entries: readonly LedgerEntryRow[];
+  /** Where the ledger's load stands; "no movements" only once it answered. */
+  entriesPhase?: LoadPhase;
+  onRetryEntries?: () => unknown;
   invoices: readonly InvoiceRow[];
   payment: MoneyInputs;
   entry: EntryInputs;
@@ -218,30 +230,35 @@ export function AccountTransactions(props: Props) {
         </View>
       ) : null}
 
-      {props.entries.length === 0 ? (
-        <Text maxFontSizeMultiplier={MAX_FONT_SCALE} style={shared.soft}>
-          {tx('ledgerEmpty', locale)}
-        </Text>
-      ) : (
-        <>
-          <LedgerSection
-            locale={locale}
-            direction="debit"
-            total={balanceTotalsText(balances, locale, businessCurrency, 'debit_total')}
-            entries={debits}
-            invoices={props.invoices}
-            onOpenInvoice={props.onOpenInvoice}
-          />
-          <LedgerSection
-            locale={locale}
-            direction="credit"
-            total={balanceTotalsText(balances, locale, businessCurrency, 'credit_total')}
-            entries={credits}
-            invoices={props.invoices}
-            onOpenInvoice={props.onOpenInvoice}
-          />
-        </>
-      )}
+      <LoadState
+        phase={props.entriesPhase ?? 'ready'}
+        locale={locale}
+        empty={props.entries.length === 0}
+        onRetry={props.onRetryEntries}
+        testID="customer-ledger"
+        emptyText={
+          <Text maxFontSizeMultiplier={MAX_FONT_SCALE} style={shared.soft}>
+            {tx('ledgerEmpty', locale)}
+          </Text>
+        }
+      >
+        <LedgerSection
+          locale={locale}
+          direction="debit"
+          total={balanceTotalsText(balances, locale, businessCurrency, 'debit_total')}
+          entries={debits}
+          invoices={props.invoices}
+          onOpenInvoice={props.onOpenInvoice}
+        />
+        <LedgerSection
+          locale={locale}
+          direction="credit"
+          total={balanceTotalsText(balances, locale, businessCurrency, 'credit_total')}
+          entries={credits}
+          invoices={props.invoices}
+          onOpenInvoice={props.onOpenInvoice}
+        />
+      </LoadState>
     </View>
   );
 }

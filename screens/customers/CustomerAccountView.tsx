@@ -171,6 +171,8 @@ export function CustomerAccountView(props: Props) {
               busy={busy}
               balances={account.balances}
               entries={account.entries}
+              entriesPhase={account.entriesPhase}
+              onRetryEntries={account.reloadLedger}
               invoices={account.invoices}
               payment={props.payment}
               entry={props.entry}
@@ -181,7 +183,12 @@ export function CustomerAccountView(props: Props) {
               onOpenInvoice={props.onOpenInvoice}
             />
           ) : (
-            <AccountEmails locale={locale} emails={account.emails} loaded={account.emailsLoaded} />
+            <AccountEmails
+              locale={locale}
+              emails={account.emails}
+              phase={account.emailsPhase}
+              onRetry={account.reloadEmails}
+            />
           )}
         </View>
         <StatusText text={props.statusText} kind={props.statusKind} locale={locale} />

@@ -619,6 +619,109 @@ describe("the customer's invoices on the overview", () => {
   });
 });
 
+describe('the transactions and e-mails tabs say none only after their list answered', () => {
+  const entryRow = (id: string) =>
+    ({
+      id,
+      direction: 'debit',
+      amount: 40,
+      currency: 'CAD',
+      entry_date: '2026-03-01',
+      reference_type: 'manual',
+      description: null,
+    }) as never;
+  const failedLedger = { ...ledger(), ok: false, error: { reason: 'server_error', message: 'x' } };
+
+  test('the ledger: progress, then a failure with Try again, which lists the movements', async () => {
+    const first = held<LedgerResult>();
+    mocked.listLedgerEntries.mockImplementationOnce(() => first.promise);
+    await show();
+    await openRow('c1');
+    fireEvent.press(screen.getByTestId('customer-tab-transactions'));
+    const tab = within(screen.getByTestId('customer-transactions'));
+    expect(tab.getByTestId('customer-ledger-loading')).toBeTruthy();
+    expect(tab.queryByText('No movements yet.')).toBeNull();
+
+    await act(async () => first.resolve(failedLedger as LedgerResult));
+    expect(tab.queryByText('No movements yet.')).toBeNull();
+    expect(tab.getByTestId('customer-ledger-failed')).toBeTruthy();
+    mocked.listLedgerEntries.mockResolvedValueOnce(ledger({ entries: [entryRow('e1')] }));
+    fireEvent.press(tab.getByTestId('customer-ledger-retry'));
+    await flush();
+    expect(tab.getByTestId('ledger-entry-e1')).toBeTruthy();
+    expect(tab.queryByTestId('customer-ledger-failed')).toBeNull();
+  });
+
+  test('a failed ledger reload after a payment keeps the movements shown', async () => {
+    mocked.listLedgerEntries.mockResolvedValueOnce(ledger({ entries: [entryRow('e1')] }));
+    mocked.recordPayment.mockResolvedValue(ledger({ entry: { id: 'e2' } as never }));
+    await show();
+    await openRow('c1');
+    fireEvent.press(screen.getByTestId('customer-tab-transactions'));
+    mocked.listLedgerEntries.mockResolvedValueOnce(failedLedger as LedgerResult);
+    fireEvent.changeText(screen.getByTestId('payment-amount'), '10');
+    fireEvent.press(screen.getByText('Record payment'));
+    await flush();
+    expect(screen.getByTestId('ledger-entry-e1')).toBeTruthy();
+    expect(screen.queryByTestId('customer-ledger-failed')).toBeNull();
+  });
+
+  test('the e-mails: progress, then a failure with Try again, which lists them', async () => {
+    const EMPTY = 'No emails sent to this customer.';
+    type Invoices = Awaited<ReturnType<typeof mocked.listInvoices>>;
+    mocked.getInvoice.mockResolvedValue({
+      ok: true,
+      emailLogs: [
+        {
+          id: 'm1',
+          invoice_id: 'i1',
+          to_email: 'a@b.test',
+          status: 'sent',
+          error_message: null,
+          created_at: '2026-01-01T00:00:00Z',
+        },
+      ],
+      error: null,
+    } as never);
+    await show();
+    await openRow('c1');
+    const first = held<Invoices>();
+    mocked.listInvoices.mockImplementationOnce(() => first.promise);
+    fireEvent.press(screen.getByTestId('customer-tab-emails'));
+    const tab = within(screen.getByTestId('customer-emails'));
+    expect(tab.getByTestId('customer-emails-list-loading')).toBeTruthy();
+    expect(tab.queryByText(EMPTY)).toBeNull();
+
+    await act(async () => first.resolve({ ok: false, invoices: null, error: null } as never));
+    expect(tab.queryByText(EMPTY)).toBeNull();
+    expect(tab.getByTestId('customer-emails-list-failed')).toBeTruthy();
+    mocked.listInvoices.mockResolvedValueOnce({
+      ok: true,
+      invoices: [{ id: 'i1', invoice_number: 'INV-1', customer_id: 'c1', status: 'paid' }],
+      error: null,
+    } as never);
+    fireEvent.press(tab.getByTestId('customer-emails-list-retry'));
+    await flush();
+    expect(tab.getByText('INV-1 · 2026-01-01T00:00:00Z')).toBeTruthy();
+    expect(tab.queryByTestId('customer-emails-list-failed')).toBeNull();
+  });
+
+  test('an invoice whose e-mails could not be read fails the history rather than hide them', async () => {
+    mocked.listInvoices.mockResolvedValue({
+      ok: true,
+      invoices: [{ id: 'i1', invoice_number: 'INV-1', customer_id: 'c1', status: 'paid' }],
+      error: null,
+    } as never);
+    mocked.getInvoice.mockResolvedValue({ ok: false, emailLogs: null, error: null } as never);
+    await show();
+    await openRow('c1');
+    fireEvent.press(screen.getByTestId('customer-tab-emails'));
+    await flush();
+    expect(screen.queryByText('No emails sent to this customer.')).toBeNull();
+    expect(screen.getByTestId('customer-emails-list-retry')).toBeTruthy();
+  });
+});
+
 describe('the WhatsApp statement and the balances it is built from', () => {
   const OWING = customer('c1', 'North Bakery', { phone: '+1 416 555 0100' });
   const statementTile = () => screen.getByRole('button', { name: /^Statement .*via WhatsApp$/ });

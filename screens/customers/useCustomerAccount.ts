@@ -40,11 +40,13 @@ export function useCustomerAccount(
   const [balances, setBalances] = useState<readonly CustomerBalanceRow[]>([]);
   const [accountPhase, setAccountPhase] = useState<LoadPhase>('loading');
   const [entries, setEntries] = useState<readonly LedgerEntryRow[]>([]);
+  // "No movements" only once the ledger answered for this customer.
+  const [entriesPhase, setEntriesPhase] = useState<LoadPhase>('loading');
   const [invoices, setInvoices] = useState<readonly InvoiceRow[]>([]);
   // "No invoices" only once the list answered for this customer.
   const [invoicesPhase, setInvoicesPhase] = useState<LoadPhase>('loading');
   const [emails, setEmails] = useState<readonly EmailItem[]>([]);
-  const [emailsLoaded, setEmailsLoaded] = useState(false);
+  const [emailsPhase, setEmailsPhase] = useState<LoadPhase>('loading');
   // The customer each load is for: a reload asked for one no longer opened does not start.
   const openedRef = useRef<string | null>(null);
   const emailsStarted = useRef(false);
@@ -59,10 +61,11 @@ export function useCustomerAccount(
     setBalances([]);
     setAccountPhase('loading');
     setEntries([]);
+    setEntriesPhase('loading');
     setInvoices([]);
     setInvoicesPhase('loading');
     setEmails([]);
-    setEmailsLoaded(false);
+    setEmailsPhase('loading');
   });
   useEffect(() => {
     if (openedId === null) {
@@ -89,12 +92,14 @@ export function useCustomerAccount(
         sayFailure(friendlyApiError(result.error, fallback, localeRef.current));
         setBalances([]);
         setEntries([]);
+        setEntriesPhase('failed');
         return;
       }
       setBalances(result.balances ?? []);
       const ledger = await listLedgerEntries(businessId, customerId);
       if (!live()) return;
       // A failed ledger read leaves the entries as they were; the balances above still stand.
+      setEntriesPhase((prev) => nextLoadPhase(prev, ledger.ok));
       if (ledger.ok) {
         setEntries(ledger.entries ?? []);
         if (ledger.balances !== null && ledger.balances.length > 0) setBalances(ledger.balances);
@@ -139,23 +144,41 @@ export function useCustomerAccount(
       const list = await listInvoices(businessId);
       if (!live()) return;
       const items: EmailItem[] = [];
-      if (list.ok) {
-        const own = (list.invoices ?? []).filter((invoice) => invoice.customer_id === customerId);
-        // One invoice at a time: a customer may have many.
-        for (const invoice of own) {
-          const detail = await getInvoice(businessId, invoice.id);
-          if (!live()) return;
-          if (!detail.ok) continue;
-          for (const log of detail.emailLogs ?? []) {
-            items.push({ invoiceNumber: invoice.invoice_number, log });
-          }
+      // The history is whole or not shown: one invoice not read could hide its e-mails.
+      let ok = list.ok;
+      const own = (list.invoices ?? []).filter((invoice) => invoice.customer_id === customerId);
+      // One invoice at a time: a customer may have many.
+      for (const invoice of ok ? own : []) {
+        const detail = await getInvoice(businessId, invoice.id);
+        if (!live()) return;
+        if (!detail.ok) {
+          ok = false;
+          break;
+        }
+        for (const log of detail.emailLogs ?? []) {
+          items.push({ invoiceNumber: invoice.invoice_number, log });
         }
       }
-      setEmails(sortEmailItems(items));
-      setEmailsLoaded(true);
+      setEmailsPhase((prev) => nextLoadPhase(prev, ok));
+      // A failed reload keeps the history shown.
+      if (ok) setEmails(sortEmailItems(items));
     },
     [businessId, scope],
   );
+
+  /** "Try again" for the e-mail history. */
+  const reloadEmails = useCallback(async () => {
+    const customerId = openedRef.current;
+    if (customerId === null || businessId === '') return;
+    await loadCustomerEmailLogs(customerId);
+  }, [businessId, loadCustomerEmailLogs]);
+
+  /** "Try again" for the ledger: the account and its ledger are read together. */
+  const reloadLedger = useCallback(async () => {
+    const customerId = openedRef.current;
+    if (customerId === null) return;
+    await loadCustomerAccount(customerId);
+  }, [loadCustomerAccount]);
 
   /** Opens a customer (or closes with null): the previous one's data goes first. */
   const open = useCallback(
@@ -169,10 +192,11 @@ export function useCustomerAccount(
       setOpenedId(customerId);
       setTabState('overview');
       setEmails([]);
-      setEmailsLoaded(false);
+      setEmailsPhase('loading');
       setAccountPhase('loading');
       setBalances([]);
       setEntries([]);
+      setEntriesPhase('loading');
       setInvoices([]);
       setInvoicesPhase('loading');
       if (customerId === null || businessId === '') return;
@@ -203,11 +227,14 @@ export function useCustomerAccount(
     accountPhase,
     setBalances,
     entries,
+    entriesPhase,
+    reloadLedger,
     invoices,
     invoicesPhase,
     reloadInvoices,
     emails,
-    emailsLoaded,
+    emailsPhase,
+    reloadEmails,
     loadCustomerAccount,
     reloadAccount,
   };
