@@ -244,6 +244,51 @@ describe('payment reminders', () => {
   });
 });
 
+describe('the reminders list before it answered', () => {
+  const list = () => within(screen.getByTestId('invoice-reminder-card'));
+
+  test('progress while it loads; a failure offers Try again, which lists the reminders', async () => {
+    const requests = scriptedRequests({ invoices: ROWS });
+    const first = held<InvoicePaymentReminderRow[] | null>();
+    requests.listInvoicePaymentReminders.mockImplementationOnce(() => first.promise);
+    await show(requests, 'a');
+    expect(list().getByTestId('invoice-reminders-loading')).toBeTruthy();
+
+    await act(async () => first.resolve(null));
+    expect(list().getByTestId('invoice-reminders-failed')).toBeTruthy();
+    requests.listInvoicePaymentReminders.mockResolvedValueOnce([reminder({ id: 'r7' })]);
+    await act(async () => fireEvent.press(list().getByTestId('invoice-reminders-retry')));
+    expect(list().getByTestId('invoice-reminder-r7')).toBeTruthy();
+    expect(list().queryByTestId('invoice-reminders-failed')).toBeNull();
+    expect(list().queryByTestId('invoice-reminders-loading')).toBeNull();
+  });
+
+  test('a failed reload after a create keeps the other reminders and adds the new one', async () => {
+    const requests = scriptedRequests({ invoices: ROWS });
+    requests.listInvoicePaymentReminders
+      .mockResolvedValueOnce([reminder({ id: 'r1' })])
+      .mockResolvedValueOnce(null);
+    requests.createInvoicePaymentReminder.mockResolvedValueOnce({
+      ok: true,
+      reminder: reminder({ id: 'r2' }),
+      error: null,
+    });
+    await show(requests, 'a');
+    await press('invoice-reminder-create');
+    expect(list().getByTestId('invoice-reminder-r1')).toBeTruthy();
+    expect(list().getByTestId('invoice-reminder-r2')).toBeTruthy();
+  });
+
+  test('a failed invoice load leaves the retry to the top of the detail', async () => {
+    const requests = scriptedRequests({ invoices: ROWS });
+    requests.getInvoice.mockResolvedValueOnce(failed(undefined, 'server_error'));
+    await show(requests, 'a');
+    expect(screen.getByTestId('invoice-detail-load-retry')).toBeTruthy();
+    expect(screen.queryByTestId('invoice-reminders-loading')).toBeNull();
+    expect(screen.queryByTestId('invoice-reminders-retry')).toBeNull();
+  });
+});
+
 describe('replies for an invoice no longer open', () => {
   test('a late due-date reply refreshes its own row but not the input of the invoice now open', async () => {
     const requests = scriptedRequests({ invoices: ROWS });

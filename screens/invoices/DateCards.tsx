@@ -8,6 +8,7 @@ import {
   colors,
   fonts,
   isValidDateKey,
+  LoadState,
   look,
   MAX_FONT_SCALE,
   ShareActionButton,
@@ -136,6 +137,40 @@ const REMINDER_CHIPS: ['today' | 'tomorrow' | 'in3Days' | 'inWeek', number][] = 
   ['inWeek', 7],
 ];
 
+/** The open invoice's reminders, each with its delete. */
+function Reminders({ invoice, screen, dates, locale }: Props) {
+  const L = (key: keyof typeof PAYMENT_REMINDER_LABELS) => ll(PAYMENT_REMINDER_LABELS[key], locale);
+  return (
+    <>
+      {screen.reminders.map((reminder) => (
+        <View key={reminder.id} style={styles.reminder} testID={`invoice-reminder-${reminder.id}`}>
+          <View style={styles.reminderText}>
+            <P style={styles.text}>
+              {`${shortLocalDate(reminder.remind_at, locale)} · ${L(reminder.status === 'notified' ? 'notified' : 'scheduled')}`}
+            </P>
+            {reminder.note ? <P style={styles.hint}>{reminder.note}</P> : null}
+          </View>
+          <Pressable
+            accessibilityRole="button"
+            aria-disabled={dates.reminderBusy}
+            disabled={dates.reminderBusy}
+            onPress={() => void dates.handleAskDeleteReminder(invoice, reminder)}
+            style={({ pressed }) => [
+              styles.delete,
+              dates.reminderBusy ? styles.disabled : pressed ? styles.pressed : null,
+            ]}
+          >
+            <Ionicons name="trash-outline" size={16} color={colors.danger} />
+            <Text maxFontSizeMultiplier={MAX_FONT_SCALE} style={styles.deleteText}>
+              {L('delete')}
+            </Text>
+          </Pressable>
+        </View>
+      ))}
+    </>
+  );
+}
+
 export function ReminderCard({
   invoice,
   screen,
@@ -199,31 +234,18 @@ export function ReminderCard({
         disabled={dates.reminderBusy}
         onPress={() => void dates.handleCreatePaymentReminder(invoice)}
       />
-      {screen.reminders.map((reminder) => (
-        <View key={reminder.id} style={styles.reminder} testID={`invoice-reminder-${reminder.id}`}>
-          <View style={styles.reminderText}>
-            <P style={styles.text}>
-              {`${shortLocalDate(reminder.remind_at, locale)} · ${L(reminder.status === 'notified' ? 'notified' : 'scheduled')}`}
-            </P>
-            {reminder.note ? <P style={styles.hint}>{reminder.note}</P> : null}
-          </View>
-          <Pressable
-            accessibilityRole="button"
-            aria-disabled={dates.reminderBusy}
-            disabled={dates.reminderBusy}
-            onPress={() => void dates.handleAskDeleteReminder(invoice, reminder)}
-            style={({ pressed }) => [
-              styles.delete,
-              dates.reminderBusy ? styles.disabled : pressed ? styles.pressed : null,
-            ]}
-          >
-            <Ionicons name="trash-outline" size={16} color={colors.danger} />
-            <Text maxFontSizeMultiplier={MAX_FONT_SCALE} style={styles.deleteText}>
-              {L('delete')}
-            </Text>
-          </Pressable>
-        </View>
-      ))}
+      {/* A failed invoice load is told and retried at the top of the detail. */}
+      {screen.detailPhase === 'failed' ? null : (
+        <LoadState
+          phase={screen.remindersPhase}
+          locale={locale}
+          empty={screen.reminders.length === 0}
+          onRetry={() => dates.retryReminders(invoice)}
+          testID="invoice-reminders"
+        >
+          <Reminders invoice={invoice} screen={screen} dates={dates} locale={locale} />
+        </LoadState>
+      )}
       <P style={styles.label}>{L('sendCustomer')}</P>
       <View style={styles.chips}>
         <ShareActionButton

@@ -4,7 +4,7 @@
 import { useCallback, useRef, useState } from 'react';
 
 import type { InvoicePaymentReminderRow, InvoiceRow } from '../../api';
-import { isValidDateKey, showShareFeedback, type LoadTicket } from '../../app/kit';
+import { isValidDateKey, nextLoadPhase, showShareFeedback, type LoadTicket } from '../../app/kit';
 import { askConfirm } from '../../platform/dialogs';
 import type { LocaleCode } from '../../shared';
 import {
@@ -100,13 +100,25 @@ export function useDueDateAndReminders(input: {
     }
   };
 
+  /** A failed reload keeps the reminders held, changed by what was just done. */
   const reloadReminders = async (
     invoiceId: string,
-    otherwise: InvoicePaymentReminderRow[],
+    otherwise: (held: InvoicePaymentReminderRow[]) => InvoicePaymentReminderRow[],
     action: LoadTicket,
   ) => {
     const listed = await requests.listInvoicePaymentReminders(businessId, invoiceId);
-    if (action.live() && guard.isOpen(invoiceId)) screen.setReminders(listed ?? otherwise);
+    if (!action.live() || !guard.isOpen(invoiceId)) return;
+    if (listed !== null) screen.setRemindersPhase('ready');
+    screen.setReminders(listed ?? otherwise);
+  };
+
+  /** "Try again" after the open invoice's reminders failed to load. */
+  const retryReminders = async (invoice: InvoiceRow) => {
+    const mine = scope.begin('reminders');
+    const listed = await requests.listInvoicePaymentReminders(businessId, invoice.id);
+    if (!mine.live() || !guard.isOpen(invoice.id)) return;
+    screen.setRemindersPhase((prev) => nextLoadPhase(prev, listed !== null));
+    if (listed !== null) screen.setReminders(listed);
   };
 
   const handleCreatePaymentReminder = async (invoice: InvoiceRow) => {
@@ -130,7 +142,11 @@ export function useDueDateAndReminders(input: {
         return;
       }
       const created = reply.reminder;
-      await reloadReminders(invoice.id, [created], action);
+      await reloadReminders(
+        invoice.id,
+        (held) => [...held.filter((row) => row.id !== created.id), created],
+        action,
+      );
       if (!action.live()) return;
       if (guard.isOpen(invoice.id)) screen.setReminderNote('');
       const key = created.status === 'notified' ? 'dueNow' : 'created';
@@ -154,7 +170,11 @@ export function useDueDateAndReminders(input: {
         feedback(reminderTitle, friendlyApiError(reply.error, fallback, locale), sayStatus.failure);
         return;
       }
-      await reloadReminders(invoice.id, [], action);
+      await reloadReminders(
+        invoice.id,
+        (held) => held.filter((row) => row.id !== reminder.id),
+        action,
+      );
       if (!action.live()) return;
       sayStatus.success(ll(PAYMENT_REMINDER_LABELS.deleted, locale));
     } finally {
@@ -184,6 +204,7 @@ export function useDueDateAndReminders(input: {
     handleCreatePaymentReminder,
     deletePaymentReminderNow,
     handleAskDeleteReminder,
+    retryReminders,
   };
 }
 

@@ -112,6 +112,8 @@ export function useInvoicesScreen(input: InvoicesScreenInput) {
   const [refunds, setRefunds] = useState<PaymentRefundRow[]>([]);
   const [corrections, setCorrections] = useState<InvoiceCorrectionRow[]>([]);
   const [reminders, setReminders] = useState<InvoicePaymentReminderRow[]>([]);
+  // The open invoice's reminders: none claimed before their list answered.
+  const [remindersPhase, setRemindersPhase] = useState<LoadPhase>('loading');
   const [emailRecipient, setEmailRecipient] = useState('');
   const [whatsappRecipient, setWhatsappRecipient] = useState('');
   const [shareMenuOpen, setShareMenuOpen] = useState(false);
@@ -158,6 +160,7 @@ export function useInvoicesScreen(input: InvoicesScreenInput) {
     setRefunds([]);
     setCorrections([]);
     setReminders([]);
+    setRemindersPhase('loading');
     setEmailRecipient('');
     setWhatsappRecipient('');
     setReminderDate(dateKeyPlusDays());
@@ -302,6 +305,7 @@ export function useInvoicesScreen(input: InvoicesScreenInput) {
 
       const listed = await requests.listInvoicePaymentReminders(forBusiness, id);
       if (!guard.isOpen(id) || !mine.live()) return;
+      setRemindersPhase(listed === null ? 'failed' : 'ready');
       setReminders(listed ?? []);
       setReminderDate(dateKeyPlusDays());
       setReminderNote('');
@@ -445,6 +449,8 @@ export function useInvoicesScreen(input: InvoicesScreenInput) {
     setCorrections,
     reminders,
     setReminders,
+    remindersPhase,
+    setRemindersPhase,
     emailRecipient,
     setEmailRecipient,
     whatsappRecipient,
