@@ -3,12 +3,11 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { CustomerRow } from '../../api';
-import { AppButton, colors, fonts, MAX_FONT_SCALE, ShareActionButton } from '../../app/kit';
+import { colors, fonts, LoadState, MAX_FONT_SCALE, ShareActionButton } from '../../app/kit';
 import type { LocaleCode } from '../../shared';
 import {
   CUSTOMER_DETAIL_LABELS,
   DOWNLOAD_STATEMENT_LABEL,
-  GENERIC_ERROR_LABELS,
   ll,
   SHARE_MENU_LABELS,
 } from '../../texts';
@@ -90,14 +89,13 @@ export function StatementTiles({ locale, customer, outreach }: Props) {
         />
       </View>
       {waiting === 'failed' ? (
-        <View style={styles.whole} testID="statement-balances-failed">
-          <Text maxFontSizeMultiplier={MAX_FONT_SCALE} role="alert" style={styles.failed}>
-            {ll(GENERIC_ERROR_LABELS.loadFailed, locale)}
-          </Text>
-          <AppButton
-            title={ll(GENERIC_ERROR_LABELS.tryAgain, locale)}
-            onPress={() => void outreach.reloadBalances()}
-            testID="statement-balances-retry"
+        <View style={styles.whole}>
+          <LoadState
+            phase="failed"
+            locale={locale}
+            empty
+            onRetry={outreach.reloadBalances}
+            testID="statement-balances"
           />
         </View>
       ) : null}
@@ -158,7 +156,6 @@ const styles = StyleSheet.create({
   // Two tiles a row, so the four make a square block on a phone.
   cell: { flexBasis: '46%', flexGrow: 1 },
   whole: { flexBasis: '100%', gap: 8 },
-  failed: { fontFamily: fonts.regular, fontSize: 14, color: colors.danger },
   row: { flexDirection: 'row', gap: 10, flex: 1 },
   button: {
     flex: 1,
