@@ -28,7 +28,6 @@ import {
   RecurringPlansView,
   SettingsBusinessView,
 } from './screen_views';
-import { bandKind } from '../screens/test_support/status_band';
 
 jest.mock('../api', () => ({
   ...jest.requireActual('../api'),
@@ -483,7 +482,7 @@ describe('PIN lock', () => {
     mocked(api.pinLock.verifyPin).mockReturnValue(pinResult(result));
     await typePin('9999');
     expect(screen.getByTestId('pin-message')).toHaveTextContent(text);
-    expect(bandKind('pin-message')).toBe('failure');
+    drawnAs('pin-message', 'failure');
     expect(screen.getAllByTestId('pin-dot-filled')).toHaveLength(4);
     expect(screen.getByTestId('lock-screen')).toBeTruthy();
   });
