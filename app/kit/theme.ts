@@ -90,16 +90,6 @@ export const look = {
   },
   /** The line that tells how the last action went. */
   statusLine: { fontFamily: fonts.semibold, fontSize: 14, color: colors.navy },
-  /** The same line set off on a tinted band. */
-  statusBand: {
-    fontFamily: fonts.semibold,
-    fontSize: 14,
-    color: colors.navy,
-    backgroundColor: colors.highlight,
-    borderRadius: 12,
-    paddingHorizontal: 14,
-    paddingVertical: 10,
-  },
   /** Buttons side by side under a form. */
   buttonRow: { flexDirection: 'row', gap: 10 },
   note: { fontFamily: fonts.regular, fontSize: 14, lineHeight: 20, color: colors.mutedText },

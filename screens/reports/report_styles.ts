@@ -14,7 +14,6 @@ export const reportStyles = StyleSheet.create({
   soft: { fontFamily: fonts.regular, fontSize: 14, color: colors.muted },
   bold: { fontFamily: fonts.bold, fontSize: 14, color: colors.text },
   status: look.statusLine,
-  danger: { fontFamily: fonts.semibold, fontSize: 14, color: colors.danger },
   row: { flexDirection: 'row', gap: 10 },
   grow: { flex: 1 },
   field: {

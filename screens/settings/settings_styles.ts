@@ -13,13 +13,5 @@ export const settingsStyles = StyleSheet.create({
   fieldLabel: { fontFamily: fonts.semibold, fontSize: 14, color: colors.mutedText },
   input: { ...look.field, minHeight: 52, borderRadius: 14, paddingHorizontal: 14, fontSize: 16 },
   multiline: { minHeight: 96, paddingTop: 14, textAlignVertical: 'top' },
-  status: { ...look.statusBand, fontSize: 15 },
   row: { flexDirection: 'row', alignItems: 'center', gap: 10 },
-  switchRow: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'space-between',
-    gap: 10,
-  },
-  switchText: { flex: 1, fontFamily: fonts.medium, fontSize: 15, color: colors.text },
 });
