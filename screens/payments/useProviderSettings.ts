@@ -18,6 +18,7 @@ import {
   useBusinessScope,
   type LoadPhase,
   type StatusKind,
+  type StatusMessage,
 } from '../../app/kit';
 import { subscribeAppState } from '../../platform/appState';
 import { askConfirm } from '../../platform/dialogs';
@@ -25,9 +26,8 @@ import { t, type LocaleCode } from '../../shared';
 import { friendlyApiError, GENERIC_ERROR_LABELS, ll, PROVIDER_EXTRA_LABELS } from '../../texts';
 import { credentialsToSave, remainingBusyMs } from './provider_settings';
 
-export type MessageKind = StatusKind;
 /** `provider` names the provider card whose action the message reports; none for the page's own. */
-export type ProviderMessage = { text: string; kind: MessageKind; provider?: string };
+export type ProviderMessage = StatusMessage & { provider?: string };
 export type ConnectKind = 'connect' | 'bank';
 
 const OAUTH_NOT_CONFIGURED = 'provider_oauth_not_configured';
@@ -83,7 +83,7 @@ export function useProviderSettings({
     return true;
   };
 
-  const show = (kind: MessageKind, textShown: string, provider?: string) => {
+  const show = (kind: StatusKind, textShown: string, provider?: string) => {
     setMessage({ text: textShown, kind, provider });
     setFlash((n) => n + 1);
   };
