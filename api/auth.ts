@@ -1,7 +1,7 @@
 import { isRecord, type ApiError, type ApiResult } from './errors';
 import { apiProfileToRow, type ProfileRow } from './rows';
 import { getTokenStore, hasStoredTokens, storeAuthResponse } from './session';
-import { http } from './transport';
+import { http, LOGOUT_PATH } from './transport';
 import { isValidEmail } from './validation';
 import { VALIDATION_MESSAGES } from './validation_messages';
 
@@ -180,7 +180,7 @@ export async function signOut(): Promise<void> {
   } catch {
     // Nothing more can be done for the store here.
   }
-  if (refreshToken) await http('POST', '/api/auth/logout', { refreshToken }, false);
+  if (refreshToken) await http('POST', LOGOUT_PATH, { refreshToken }, false);
 }
 
 export async function getAuthProviders(): Promise<unknown> {
