@@ -77,3 +77,9 @@ export {
   scheduleLocalReminderNotifications,
   scheduleReminderNotifications,
 } from './reminder_notifications';
+export {
+  mayHaveReachedServer,
+  tellFailedWrite,
+  type FailedWriteInput,
+  type WriteFailure,
+} from './unconfirmed_write';

@@ -5,7 +5,7 @@ type Shape = 'record' | 'text' | 'list';
 
 // Every table the screens may name, with its shape and size.
 const CATALOGUE: [string, Shape, number][] = [
-  ['GENERIC_ERROR_LABELS', 'record', 3],
+  ['GENERIC_ERROR_LABELS', 'record', 5],
   ['HOME_CHART_LABEL', 'text', 1],
   ['CSV_HEADER_LABELS', 'record', 8],
   ['WHATSAPP_DEFAULT_TEMPLATES', 'record', 3],
