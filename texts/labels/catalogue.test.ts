@@ -87,11 +87,11 @@ describe('label catalogue', () => {
     expect([...tableNames].sort()).toEqual(CATALOGUE.map(([name]) => name).sort());
   });
 
-  test('47 tables: 38 records holding 288 entries, 7 single texts, 2 lists of 7 and 12', () => {
+  test('47 tables: 38 records holding 290 entries, 7 single texts, 2 lists of 7 and 12', () => {
     const records = CATALOGUE.filter(([, shape]) => shape === 'record');
     expect(CATALOGUE).toHaveLength(47);
     expect(records).toHaveLength(38);
-    expect(records.reduce((sum, [, , n]) => sum + n, 0)).toBe(288);
+    expect(records.reduce((sum, [, , n]) => sum + n, 0)).toBe(290);
     expect(CATALOGUE.filter(([, shape]) => shape === 'text')).toHaveLength(7);
   });
 
