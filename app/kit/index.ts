@@ -1,4 +1,10 @@
-export { parseAmount, parseOptionalNumber } from './amount';
+export {
+  currencyMinorDigits,
+  parseAmount,
+  parseMoneyAmount,
+  parseOptionalNumber,
+  roundMoneyAmount,
+} from './amount';
 export { moneyText } from './money';
 export { localDateStr, localTodayStr, localMonthStartStr, isValidDateKey } from './date_keys';
 export { isSafeExternalUrl } from './safe_url';
