@@ -21,12 +21,15 @@ import {
 import {
   isValidDateKey,
   localTodayStr,
+  mayHaveReachedServer,
   nextLoadPhase,
   parseAmount,
+  tellFailedWrite,
   useBusinessScope,
   useStatusMessage,
   type LoadPhase,
   type LoadTicket,
+  type StatusSetters,
 } from '../../app/kit';
 import {
   defaultInvoiceLanguage,
@@ -166,31 +169,40 @@ export function useSalesScreen(inputs: SalesScreenInputs) {
   });
 
   // Each load applies only while it is the newest of its kind for the business shown.
-  const reloadSales = useCallback(async () => {
+  // Each answers whether the server answered, for a re-read after a write whose reply was lost.
+  const reloadSales = useCallback(async (): Promise<boolean> => {
     const { businessId: id, locale: lang } = inputsRef.current;
     const ticket = scope.begin('sales');
-    if (id === '') return;
+    if (id === '') return false;
     const result = await listSales(id);
-    if (!ticket.live()) return;
-    setPhase((prev) => nextLoadPhase(prev, result.ok && !!result.sales));
+    const answered = result.ok && !!result.sales;
+    if (!ticket.live()) return answered;
+    setPhase((prev) => nextLoadPhase(prev, answered));
     if (result.ok && result.sales) {
       setSales(result.sales);
     } else {
       // A failed reload keeps the sales already shown.
       say.failure(friendlyApiError(result.error, ll(GENERIC_ERROR_LABELS.loadFailed, lang), lang));
     }
+    return answered;
   }, [scope, say]);
 
-  const reloadCatalogue = useCallback(async () => {
+  /** Whether the products (with their stock) and the customers answered. */
+  const reloadCatalogue = useCallback(async (): Promise<boolean> => {
     const id = inputsRef.current.businessId;
     const ticket = scope.begin('catalogue');
-    if (id === '') return;
+    if (id === '') return false;
     const [productResult, customerResult, rateResult] = await Promise.all([
       listProducts(id),
       listCustomers(id),
       listTaxRates(id),
     ]);
-    if (!ticket.live()) return;
+    const answered =
+      productResult.ok &&
+      !!productResult.products &&
+      customerResult.ok &&
+      !!customerResult.customers;
+    if (!ticket.live()) return answered;
     if (productResult.ok && productResult.products) {
       productsRef.current = productResult.products;
       setProducts(productResult.products);
@@ -200,6 +212,7 @@ export function useSalesScreen(inputs: SalesScreenInputs) {
       taxRatesRef.current = rateResult.taxRates;
       setTaxRates(rateResult.taxRates);
     }
+    return answered;
   }, [scope]);
 
   /** The map as loaded, or null when it failed or no longer applies. */
@@ -286,6 +299,30 @@ export function useSalesScreen(inputs: SalesScreenInputs) {
     );
   };
 
+  /** Reads again what a sale or its invoice may have changed: sales, stock and invoices. */
+  const rereadAll = async (): Promise<boolean> => {
+    const answers = await Promise.all([reloadSales(), reloadCatalogue(), loadInvoiceMap()]);
+    return answers[0] && answers[1] && answers[2] !== null;
+  };
+
+  /** A failed write told on `line`; one whose reply was lost after `reread` ran. */
+  const tellFailed = (
+    error: Parameters<typeof friendlyApiError>[0],
+    action: LoadTicket,
+    reread: () => Promise<boolean>,
+    line: StatusSetters = say,
+    fallback = ll(GENERIC_ERROR_LABELS.actionFailed, inputsRef.current.locale),
+  ) =>
+    tellFailedWrite({
+      error,
+      locale: inputsRef.current.locale,
+      fallback,
+      say: line,
+      // Another business shown meanwhile has its own lists: nothing to read again for this one.
+      reread: () => (action.live() ? reread() : true),
+      live: action.live,
+    });
+
   /** The busy flag around one request: on while it runs, off at its end whatever happened. */
   const whileBusy = async <T>(request: () => Promise<T>): Promise<T> => {
     setBusy(true);
@@ -307,11 +344,21 @@ export function useSalesScreen(inputs: SalesScreenInputs) {
     say.clear();
     const result = await whileBusy(() => createSale(id, check.input));
     if (result.ok && result.sale) return result.sale;
-    if (action.live()) {
-      say.failure(
-        friendlyApiError(result.error, ll(GENERIC_ERROR_LABELS.actionFailed, lang), lang),
-      );
+    if (!mayHaveReachedServer(result.error)) {
+      if (action.live()) {
+        say.failure(
+          friendlyApiError(result.error, ll(GENERIC_ERROR_LABELS.actionFailed, lang), lang),
+        );
+      }
+      return null;
     }
+    // The sale may have been made: the list (and the stock) the server holds is shown in place of
+    // a form that would send it again.
+    if (action.live()) {
+      setFormOpen(false);
+      setSelectedSaleId(null);
+    }
+    await whileBusy(() => tellFailed(result.error, action, rereadAll));
     return null;
   };
 
@@ -339,6 +386,11 @@ export function useSalesScreen(inputs: SalesScreenInputs) {
       setSelectedSaleId(sale.id);
       const invoice = result.ok ? result.invoice : null;
       if (invoice) setInvoiceBySale((map) => ({ ...map, [sale.id]: invoice }));
+      if (!invoice && mayHaveReachedServer(result.error)) {
+        // The invoice may exist: the sale's detail then shows it from the map read again.
+        await whileBusy(() => tellFailed(result.error, action, rereadAll));
+        return;
+      }
       await reloadSales();
       await reloadCatalogue();
       if (!action.live()) return;
@@ -380,7 +432,15 @@ export function useSalesScreen(inputs: SalesScreenInputs) {
       );
       if (!action.live()) return;
       if (!result.ok || !result.customer) {
-        sayInForm.failure(friendlyApiError(result.error, t('customerCreateFailed', lang), lang));
+        // A customer that may have been made is in the picker after the re-read; the form keeps
+        // what was typed.
+        await tellFailed(
+          result.error,
+          action,
+          reloadCatalogue,
+          sayInForm,
+          t('customerCreateFailed', lang),
+        );
         return;
       }
       const created = result.customer;
@@ -411,7 +471,13 @@ export function useSalesScreen(inputs: SalesScreenInputs) {
       );
       if (!action.live()) return;
       if (!result.ok || !result.product) {
-        sayInForm.failure(friendlyApiError(result.error, t('productCreateFailed', lang), lang));
+        await tellFailed(
+          result.error,
+          action,
+          reloadCatalogue,
+          sayInForm,
+          t('productCreateFailed', lang),
+        );
         return;
       }
       const created = result.product;
@@ -467,8 +533,11 @@ export function useSalesScreen(inputs: SalesScreenInputs) {
         setInvoiceBySale((map) => ({ ...map, [sale.id]: invoice }));
         say.success(`${t('invoiceCreated', lang) ?? ''} (${invoice.invoice_number})`);
       } else {
-        say.failure(
-          friendlyApiError(result.error, ll(GENERIC_ERROR_LABELS.actionFailed, lang), lang),
+        await whileBusy(() =>
+          tellFailed(result.error, action, async () => {
+            const [sales, map] = await Promise.all([reloadSales(), loadInvoiceMap()]);
+            return sales && map !== null;
+          }),
         );
       }
     } finally {
@@ -484,6 +553,16 @@ export function useSalesScreen(inputs: SalesScreenInputs) {
       const action = scope.hold();
       const result = await whileBusy(() => cancelSale(id, sale.id));
       if (!action.live()) return;
+      if (!result.ok && mayHaveReachedServer(result.error)) {
+        // The detail shows the sale's status as read again, and the stock it may have returned.
+        await whileBusy(() =>
+          tellFailed(result.error, action, async () => {
+            const [sales, catalogue] = await Promise.all([reloadSales(), reloadCatalogue()]);
+            return sales && catalogue;
+          }),
+        );
+        return;
+      }
       if (result.ok) say.success(t('saleCancelled', lang) ?? '');
       else
         say.failure(
