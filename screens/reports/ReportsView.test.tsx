@@ -166,11 +166,19 @@ describe('first loads of the period and the history', () => {
     expect(screen.getByTestId('report-history-loading')).toBeTruthy();
     expect(screen.queryByText(PERIOD_EMPTY)).toBeNull();
     expect(screen.queryByText('No reports sent yet.')).toBeNull();
+    // No count is claimed before the list answered, nor after it failed.
+    expect(screen.getByTestId('report-period-heading')).toHaveTextContent('Invoices in period', {
+      exact: true,
+    });
     await act(async () => {
       answerInvoices(invoices as never);
       answerReports(reports as never);
     });
     expect(screen.queryByRole('progressbar')).toBeNull();
+    expect(screen.getByTestId('report-period-heading')).toHaveTextContent(
+      failed ? 'Invoices in period' : 'Invoices in period (0)',
+      { exact: true },
+    );
     expect(screen.queryByText(PERIOD_EMPTY) !== null).toBe(!failed);
     expect(screen.queryByText('No reports sent yet.') !== null).toBe(!failed);
     // The period's own failure line and the history's in the status line.

@@ -228,7 +228,10 @@ export function ReportsView(props: ReportsViewProps) {
         role="heading"
         testID="report-period-heading"
       >
-        {`${ll(REPORT_CARD_LABELS.periodInvoices, locale)} (${rows.length})`}
+        {/* A count before the list answered would claim the period holds nothing. */}
+        {lists.invoicesPhase === 'ready'
+          ? `${ll(REPORT_CARD_LABELS.periodInvoices, locale)} (${rows.length})`
+          : ll(REPORT_CARD_LABELS.periodInvoices, locale)}
       </Text>
       <LoadState
         phase={lists.invoicesPhase}
