@@ -34,7 +34,7 @@ module.exports = defineConfig([
   prettier,
   {
     ignores: [
-      'dist-e2e*/*',
+      'dist-*/*',
       'dist-lighthouse/*',
       'dist-android/*',
       'dist/*',
