@@ -1,3 +1,5 @@
+import * as fc from 'fast-check';
+
 import {
   csvCustomerCell,
   historyCsv,
@@ -14,6 +16,39 @@ import {
 import { invoiceRow, reportRow } from './test_rows';
 
 const MARCH = ['2024-03-01', '2024-03-31'] as const;
+
+/**
+ * The fields a spreadsheet reads from a file with the given separator: a quote opens a quoted
+ * field only at a field's start, and a line break ends the row.
+ */
+function spreadsheetFields(csv: string, separator: string): string[] {
+  const fields: string[] = [];
+  let field = '';
+  let quoted = false;
+  let atStart = true;
+  for (let i = 0; i < csv.length; i += 1) {
+    const ch = csv[i];
+    if (quoted) {
+      if (ch !== '"') field += ch;
+      else if (csv[i + 1] === '"') {
+        field += '"';
+        i += 1;
+      } else quoted = false;
+    } else if (atStart && ch === '"') {
+      quoted = true;
+      atStart = false;
+    } else if (ch === separator || ch === '\n' || ch === '\r') {
+      fields.push(field);
+      field = '';
+      atStart = true;
+    } else {
+      field += ch;
+      atStart = false;
+    }
+  }
+  fields.push(field);
+  return fields;
+}
 
 const numbers = (rows: { invoice_number: string }[]) => rows.map((row) => row.invoice_number);
 
@@ -127,6 +162,61 @@ describe('CSV', () => {
     expect(csvCustomerCell(name)).toBe(cell);
   });
 
+  // Read on commas, the quotes around a ";" cell are mid-field, so each comma or line break in a
+  // text starts a field of its own: one that a formula would start gets the apostrophe as well.
+  test.each([
+    [
+      'Acme,=HYPERLINK("http://evil.test","Pay")',
+      `"Acme,'=HYPERLINK(""http://evil.test"",'""Pay"")"`,
+    ],
+    ['a,+1', `"a,'+1"`],
+    ['a,-1', `"a,'-1"`],
+    ['a,@SUM(A1)', `"a,'@SUM(A1)"`],
+    ['a,\tb', `"a,'\tb"`],
+    ['a,\n=1', `"a,'\n'=1"`],
+    ['a\n=1', `"a\n'=1"`],
+    ['a\r\n@x', `"a\r'\n'@x"`],
+    ['x,,=1', `"x,,'=1"`],
+    ['=a,=b', `"'=a,'=b"`],
+    ['a,"=1"', `"a,'""=1"""`],
+    ['Smith, Bob', '"Smith, Bob"'],
+    ['1,5 kg', '"1,5 kg"'],
+    ['a, =1', '"a, =1"'],
+  ])('read on commas too, the customer cell %j is written %j', (name, cell) => {
+    expect(csvCustomerCell(name)).toBe(cell);
+  });
+
+  test('no reading on ";" or "," starts a field with a formula', () => {
+    const risky = fc.string({
+      unit: fc.constantFrom(',', ';', '"', '\n', '\r', '=', '+', '-', '@', '\t', 'a', ' ', '1'),
+      maxLength: 12,
+    });
+    fc.assert(
+      fc.property(risky, risky, risky, (number, customer, currency) => {
+        const csv = periodCsv(
+          [
+            invoiceRow({
+              invoice_number: number,
+              customer_name_snapshot: customer,
+              currency,
+              status: 'paid',
+              subtotal_amount: 1,
+              tax_amount: 0,
+              total_amount: 1,
+            }),
+          ],
+          'en',
+        );
+        for (const separator of [';', ','] as const) {
+          for (const field of spreadsheetFields(csv, separator)) {
+            expect(field).not.toMatch(/^[=+\-@\t]/);
+          }
+        }
+      }),
+      { numRuns: 400 },
+    );
+  });
+
   // Every text cell gets the formula guard and, when it needs them, quotes; amounts and dates
   // are written as they are.
   test.each<[string, Partial<Parameters<typeof invoiceRow>[0]>, string]>([
@@ -211,7 +301,7 @@ describe('CSV', () => {
   test.each<[string, string, string]>([
     ['a plain date', '2027-01-15', '2027-01-15'],
     ['a date and a formula', '2027-01-15;=HYPERLINK("x")', `"2027-01-15;=HYPERLINK(""x"")"`],
-    ['a date and a line break', '2027-01-15\n=1+1', '"2027-01-15\n=1+1"'],
+    ['a date and a line break', '2027-01-15\n=1+1', `"2027-01-15\n'=1+1"`],
     ['a date with a quote', '2027-01-15"', '"2027-01-15"""'],
     ['a date with a time', '2027-01-15T10:00:00Z', '2027-01-15T10:00:00Z'],
     ['a formula', '=HYPERLINK("x")', `"'=HYPERLINK(""x"")"`],

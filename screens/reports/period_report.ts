@@ -129,16 +129,25 @@ export function periodPdfInput(
 
 // A spreadsheet runs a cell that starts with one of these as a formula.
 const FORMULA_START = /^[=+\-@\t\r]/;
+// A spreadsheet whose list separator is "," reads the file on commas, where the quotes around a
+// cell are not at a field's start and so guard nothing: every comma or line break inside a text
+// starts a field there, and one followed by a formula's first character gets the apostrophe too
+// (or by a quote, which would open a quoted field holding one).
+const FORMULA_AFTER_BREAK = /([,\n\r])(?=[=+\-@\t\r\n"])/g;
 // Unquoted, these would end the cell or the row.
 const NEEDS_QUOTES = /[;"\n\r]/;
 
 /**
- * A text cell: an apostrophe before anything a formula starts with, and quotes (doubled inside)
- * when it holds the separator, a quote or a line break, or when `quoted` asks for them.
+ * A text cell: an apostrophe before anything a formula starts with, at the cell's start and after
+ * any comma or line break in it, and quotes (doubled inside) when it holds the separator, a quote
+ * or a line break, or when `quoted` asks for them.
  */
 export function csvTextCell(text: unknown, quoted = false): string {
   const value = String(text ?? '');
-  const safe = FORMULA_START.test(value) ? `'${value}` : value;
+  const safe = (FORMULA_START.test(value) ? `'${value}` : value).replace(
+    FORMULA_AFTER_BREAK,
+    "$1'",
+  );
   return quoted || NEEDS_QUOTES.test(safe) ? `"${safe.replace(/"/g, '""')}"` : safe;
 }
 
