@@ -228,16 +228,22 @@ describe('time-out', () => {
     expect((await pending).error?.reason).toBe('network_error');
   });
 
-  // The body's reading counts against the same 15,000 ms as the wait for the headers.
+  // The 15,000 ms end with the headers: the server has done the work by then. The body has
+  // 60,000 ms of its own from there.
   test.each<[string, number, number, boolean]>([
     ['headers at 5 s and the body 9 s later succeed', 5000, 9000, true],
-    ['headers at 1 s and a body that trickles for a minute fail', 1000, 60000, false],
-    ['headers at 14 s and the body 2 s later fail', 14000, 2000, false],
+    ['headers at 14 s and the body at 16 s succeed', 14000, 2000, true],
+    ['headers at 1 s and the body just inside its minute succeed', 1000, 59999, true],
+    ['headers at 1 s and a body that trickles past its minute fail', 1000, 60001, false],
+    ['headers at 14 s and a body that never ends fail', 14000, Infinity, false],
   ])('%s', async (_n, delayMs, bodyDelayMs, inTime) => {
     fake.respond(() => ({ delayMs, bodyDelayMs, json: { done: true } }));
     let result: unknown;
-    void http('GET', '/api/report').then((r) => (result = r));
-    await jest.advanceTimersByTimeAsync(15000);
+    void http('POST', '/api/businesses/b1/payments', { amount: 20 }).then((r) => (result = r));
+    // Until the body's own limit has run out, nothing has settled as a failure.
+    await jest.advanceTimersByTimeAsync(delayMs + Math.min(bodyDelayMs, 60000) - 1);
+    if (!inTime) expect(result).toBeUndefined();
+    await jest.advanceTimersByTimeAsync(2);
     expect(result).toStrictEqual(
       inTime
         ? { ok: true, data: { done: true }, error: null }
@@ -247,7 +253,25 @@ describe('time-out', () => {
             error: { reason: 'network_error', message: NETWORK_ERROR_MESSAGE },
           },
     );
+    // A body given up on is cut off at the request, not left to stream on.
     expect(fake.requests[0].signal?.aborted).toBe(!inTime);
+    expect(jest.getTimerCount()).toBe(0);
+  });
+
+  test('an error reply whose body is slow is still told by its status', async () => {
+    fake.respond(() => ({
+      delayMs: 14000,
+      bodyDelayMs: 30000,
+      status: 409,
+      json: { error: { message: 'Çakışma' } },
+    }));
+    const pending = http('POST', '/api/x', { a: 1 });
+    await jest.advanceTimersByTimeAsync(44000);
+    expect(await pending).toStrictEqual({
+      ok: false,
+      data: null,
+      error: { reason: 'validation_error', message: 'Çakışma' },
+    });
   });
 
   test('the retry and the refresh each have 15,000 ms of their own', async () => {
@@ -338,16 +362,43 @@ describe('refresh on 401', () => {
     expect(fake.requests).toHaveLength(2);
   });
 
+  // The server's own success without a new pair to go on with ends the session as a refusal
+  // does: the tokens go and the listener is told.
+  test.each<[string, FakeReply]>([
+    ['no refreshToken', { json: { accessToken: 'new-access' } }],
+    ['an empty refreshToken', { json: { accessToken: 'new-access', refreshToken: '' } }],
+    ['no accessToken', { json: { refreshToken: 'new-refresh' } }],
+    ['an empty accessToken', { json: { accessToken: '', refreshToken: 'r' } }],
+    ['a token that is not text', { json: { accessToken: 5, refreshToken: 'r' } }],
+    ['an empty record', { status: 201, json: {} }],
+  ])('a refresh answered with %s ends the session', async (_name, reply) => {
+    signIn();
+    serverWithRefresh(reply);
+    const results = await Promise.all([http('GET', '/api/me'), http('GET', '/api/home')]);
+    expect(results).toStrictEqual(
+      Array(2).fill({
+        ok: false,
+        data: null,
+        error: { reason: 'auth_error', message: SESSION_EXPIRED_MESSAGE },
+      }),
+    );
+    expect(getTokenStore().get()).toBeNull();
+    expect(refreshCalls()).toHaveLength(1);
+    // Each waiting call tells the listener, as with any refused refresh.
+    expect(listener).toHaveBeenCalledTimes(2);
+    // Nothing is retried with half a pair.
+    expect(fake.requests.filter((r) => bearer(r) === 'Bearer new-access')).toHaveLength(0);
+  });
+
   // A lost line or a failing server is no verdict on the refresh token: the pair (and so the
-  // PIN, which the listener would delete) stays, and the next 401 tries again.
+  // PIN, which the listener would delete) stays, and the next 401 tries again. A page that is
+  // no JSON record (a portal, a proxy) is not the server's answer either.
   test.each<[string, FakeReply, string]>([
     ['a dropped line', { networkError: true }, 'network_error'],
+    ['a body cut off', { bodyFails: true }, 'network_error'],
     ['a 500', { status: 500, json: { error: { message: 'down' } } }, 'server_error'],
     ['a 503 page', { status: 503, body: '<html>' }, 'server_error'],
     ['a 429', { status: 429 }, 'server_error'],
-    ['no refreshToken', { json: { accessToken: 'new-access' } }, 'server_error'],
-    ['an empty accessToken', { json: { accessToken: '', refreshToken: 'r' } }, 'server_error'],
-    ['a token that is not text', { json: { accessToken: 5, refreshToken: 'r' } }, 'server_error'],
     ['a body that is not JSON', { body: 'not json' }, 'server_error'],
     ['a JSON list', { json: [NEW] }, 'server_error'],
   ])('a refresh that meets %s keeps the session', async (_name, reply, reason) => {
@@ -627,6 +678,7 @@ describe('a refresh belongs to the session that started it', () => {
     signIn();
     fake.respond((request) => {
       if (request.path === '/api/auth/login') return { json: { ...B, user: { id: 'b' } } };
+      if (request.path === '/api/auth/logout') return { status: 204 };
       return { delayMs: 1000, status: 401 };
     });
     const payment = http('POST', PAYMENT, { amount: 100 });

@@ -19,7 +19,13 @@ export type HttpResponse = {
   arrayBuffer(): Promise<ArrayBuffer>;
 };
 
+/** How long a JSON call waits for the reply's headers. */
 export const REQUEST_TIMEOUT_MS = 15000;
+/**
+ * How long the body of a reply whose headers came may take. Once the headers are here the
+ * server has done the work, so a slow body is read on, but never forever.
+ */
+export const BODY_TIMEOUT_MS = 60000;
 /** How long a call waits for a refresh: one that hangs would hold every authenticated call. */
 export const REFRESH_TIMEOUT_MS = 15000;
 /**
@@ -33,8 +39,9 @@ export const REFRESH_PATH = '/api/auth/refresh';
 export const LOGOUT_PATH = '/api/auth/logout';
 
 /**
- * How a refresh ended. Only "refused" means the session is over; a lost line or a failing server
- * says nothing about the refresh token, so the pair and the PIN are kept for the next try.
+ * How a refresh ended. Only "refused" means the session is over: the server turned the refresh
+ * token down, or answered without a new pair. A lost line or a failing server says nothing
+ * about the refresh token, so the pair and the PIN are kept for the next try.
  * "superseded": the session it belonged to ended (sign-out, another sign-in, expiry) before its
  * answer came, so the answer changed nothing.
  */
@@ -92,17 +99,24 @@ function parseJson(text: string): unknown {
   }
 }
 
-/** One abort signal for a time limit and, when given, the caller's own cancel. */
-type Deadline = { signal: AbortSignal; clear(): void };
+/**
+ * One abort signal for a time limit and, when given, the caller's own cancel. `restart` sets a
+ * new limit from now on the same signal, so the request it was given to is still the one cut.
+ */
+type Deadline = { signal: AbortSignal; restart(timeoutMs: number): void; clear(): void };
 
 function startDeadline(timeoutMs: number, cancel?: AbortSignal): Deadline {
   const controller = new AbortController();
   const abort = () => controller.abort();
-  const timer = setTimeout(abort, timeoutMs);
+  let timer = setTimeout(abort, timeoutMs);
   if (cancel?.aborted) abort();
   else cancel?.addEventListener('abort', abort, { once: true });
   return {
     signal: controller.signal,
+    restart: (next) => {
+      clearTimeout(timer);
+      timer = setTimeout(abort, next);
+    },
     clear: () => {
       clearTimeout(timer);
       cancel?.removeEventListener('abort', abort);
@@ -172,8 +186,16 @@ function settleRefresh(refresh: Refresh, answer: TokenPair | 'refused'): Refresh
   return 'renewed';
 }
 
+/**
+ * Asks the server to end the session of a refresh token: the one way this client hands a pair
+ * back, at sign-out, when another sign-in replaces a kept pair, and for a renewal nobody holds.
+ */
+export async function revokeRefreshToken(refreshToken: string): Promise<void> {
+  await http('POST', LOGOUT_PATH, { refreshToken }, false);
+}
+
 function revoke(refreshToken: string): void {
-  void http('POST', LOGOUT_PATH, { refreshToken }, false);
+  void revokeRefreshToken(refreshToken);
 }
 
 /** Sends the refresh and reads its answer, also after its callers gave up, within the limit. */
@@ -192,12 +214,20 @@ async function requestRefresh(refresh: Refresh): Promise<RefreshOutcome> {
     if (response === null) return 'network_error';
     if (REFUSED_STATUSES.has(response.status)) return settleRefresh(refresh, 'refused');
     if (!isSuccess(response.status)) return 'server_error';
-    const data = await readJson(response, deadline.signal);
-    if (deadline.signal.aborted) return 'network_error';
+    const text = await readUntil(() => response.text(), deadline.signal);
+    // A body cut short is a lost line.
+    if (text === null || deadline.signal.aborted) return 'network_error';
+    const data = parseJson(text);
+    // A page that is no JSON record did not come from the server's refresh (a portal, a proxy).
     if (!isRecord(data)) return 'server_error';
     const { accessToken, refreshToken: nextRefreshToken } = data;
-    if (typeof accessToken !== 'string' || accessToken === '') return 'server_error';
-    if (typeof nextRefreshToken !== 'string' || nextRefreshToken === '') return 'server_error';
+    // The server's own answer without a pair to go on with: the old refresh token may be spent.
+    if (typeof accessToken !== 'string' || accessToken === '') {
+      return settleRefresh(refresh, 'refused');
+    }
+    if (typeof nextRefreshToken !== 'string' || nextRefreshToken === '') {
+      return settleRefresh(refresh, 'refused');
+    }
     return settleRefresh(refresh, { accessToken, refreshToken: nextRefreshToken });
   } finally {
     deadline.clear();
@@ -286,9 +316,10 @@ function refreshFailure(outcome: Exclude<Next, 'retry'>): ApiResult {
 }
 
 /**
- * The JSON request behind every request function. Never throws. The time-out covers the whole
- * call, body included; once `cancel` fires, the call ends as a network error without reading or
- * parsing the rest of the reply.
+ * The JSON request behind every request function. Never throws. The headers must come within
+ * 15 s; the body then has 60 s of its own, since a reply that has begun means the server did the
+ * work. Once `cancel` fires, the call ends as a network error without reading or parsing the rest
+ * of the reply.
  */
 export async function http(
   method: HttpMethod,
@@ -322,6 +353,7 @@ export async function http(
       return refreshFailure(next);
     }
 
+    deadline.restart(BODY_TIMEOUT_MS);
     const data = await readJson(response, signal);
     if (signal.aborted) return networkFailure();
     if (isSuccess(response.status)) return { ok: true, data, error: null };
