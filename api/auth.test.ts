@@ -18,6 +18,7 @@ import {
   type AuthResult,
 } from './auth';
 import { NETWORK_ERROR_MESSAGE, SESSION_EXPIRED_MESSAGE } from './errors';
+import { createMemoryPinStore, pinLock, setPinStore } from './pin';
 import { getTokenStore } from './session';
 import type { FakeReply } from './test_support/fake_fetch';
 import { setUpFakeServer, watchSessionExpiry } from './test_support/request_kit';
@@ -163,13 +164,19 @@ describe('what each call sends', () => {
     ['getPlatformFeatures', () => getPlatformFeatures(), 'GET', '/api/public/features', null, true],
   ];
 
+  const SIGN_INS = ['/api/auth/register', '/api/auth/login', '/api/auth/google', '/api/auth/apple'];
+
   test.each(rows)('%s', async (_name, call, method, path, body, bearer) => {
     hold();
     await call();
-    expect(fake.requests).toHaveLength(1);
-    const [request] = fake.requests;
+    const [request, ...after] = fake.requests;
     expect(request).toMatchObject({ method, path, body });
     expect(request.headers.Authorization).toBe(bearer ? `Bearer ${HELD.accessToken}` : undefined);
+    // A sign-in that replaces the held pair hands it back; no other call sends a second request.
+    const handedBack = SIGN_INS.includes(path) || path === '/api/auth/demo';
+    expect(after.map((r) => [r.path, r.body, r.headers.Authorization])).toEqual(
+      handedBack ? [['/api/auth/logout', '{"refreshToken":"held-refresh"}', undefined]] : [],
+    );
   });
 
   test('getPlatformFeatures without a held pair goes out without a token', async () => {
@@ -274,6 +281,15 @@ describe('sign-in family outcomes', () => {
     expect(listener).not.toHaveBeenCalled();
   });
 
+  test.each(family)('%s refused keeps the PIN record as well', async (_n, call) => {
+    setPinStore(createMemoryPinStore());
+    hold();
+    expect(pinLock.setPin('2580').ok).toBe(true);
+    answer({ status: 409, json: { error: { message: 'Var.' } } });
+    expect((await call()).ok).toBe(false);
+    expect(pinLock.verifyPin('2580').ok).toBe(true);
+  });
+
   test('a network failure gives the transport error', async () => {
     answer({ networkError: true });
     expect(await signIn('a@b.co', 'secret')).toEqual({
@@ -293,6 +309,95 @@ describe('sign-in family outcomes', () => {
     const result = await signInWithProvider('google', 'tok', 'tr');
     expect(result.ok).toBe(true);
     expect(result.needsBusinessSetup).toBe(expected);
+  });
+});
+
+// The start-up check could not reach the server, so A's pair and PIN stayed on the phone; B
+// signs in on the card. A's PIN must not lock (or open) B's session, and A's pair goes back.
+describe('a sign-in that replaces a kept session', () => {
+  const A = { accessToken: 'a-access', refreshToken: 'a-refresh' };
+  const family: [string, () => Promise<AuthResult>, string][] = [
+    ['password sign-in', () => signIn('bea@example.com', 'secret'), '/api/auth/login'],
+    ['sign-up', () => signUp('bea@example.com', 'secret', 'Bea'), '/api/auth/register'],
+    ['provider sign-in', () => signInWithProvider('google', 'x.y.z', 'en'), '/api/auth/google'],
+    ['demo sign-in', () => signInDemo(), '/api/auth/demo'],
+  ];
+  const logouts = () => fake.requests.filter((r) => r.path === '/api/auth/logout');
+
+  beforeEach(() => setPinStore(createMemoryPinStore()));
+
+  test.each(family)('%s drops the PIN record and revokes the kept pair', async (_n, call, path) => {
+    hold(A);
+    expect(pinLock.setPin('2580').ok).toBe(true);
+    fake.respond((request) =>
+      request.path === path ? { json: { ...ISSUED, user: { id: 'bea' } } } : { status: 204 },
+    );
+    expect(await call()).toMatchObject({ ok: true, user: { id: 'bea' } });
+
+    expect(held()).toStrictEqual(ISSUED);
+    expect(pinLock.isSet()).toBe(false);
+    expect(pinLock.verifyPin('2580').error).toBe('not_set');
+    expect(logouts().map((r) => [r.body, r.headers.Authorization])).toEqual([
+      ['{"refreshToken":"a-refresh"}', undefined],
+    ]);
+    expect(listener).not.toHaveBeenCalled();
+  });
+
+  test.each(family)(
+    '%s with no pair held sends no logout, and still leaves no PIN',
+    async (_n, call) => {
+      // A PIN record whose pair was lost (a failed write) belongs to no session either.
+      expect(pinLock.setPin('2580').ok).toBe(true);
+      expect((await call()).ok).toBe(true);
+      expect(logouts()).toHaveLength(0);
+      expect(pinLock.isSet()).toBe(false);
+    },
+  );
+
+  test('the same pair issued again is not revoked', async () => {
+    hold(ISSUED);
+    await signIn('bea@example.com', 'secret');
+    expect(logouts()).toHaveLength(0);
+    expect(held()).toStrictEqual(ISSUED);
+  });
+
+  test.each<[string, FakeReply]>([
+    ['a refused', { status: 401 }],
+    ['a lost', { networkError: true }],
+  ])('%s logout leaves the new session standing', async (_n, logoutReply) => {
+    hold(A);
+    fake.respond((request) =>
+      request.path === '/api/auth/logout' ? logoutReply : { json: { ...ISSUED, user: USER } },
+    );
+    expect(await signIn('bea@example.com', 'secret')).toMatchObject({ ok: true, user: USER });
+    expect(held()).toStrictEqual(ISSUED);
+    expect(listener).not.toHaveBeenCalled();
+  });
+
+  test('a refresh of the kept pair answered after the sign-in changes nothing', async () => {
+    hold(A);
+    let release: (reply: FakeReply) => void = () => undefined;
+    fake.respond((request) => {
+      if (request.path === '/api/auth/refresh') {
+        return new Promise<FakeReply>((resolve) => (release = resolve));
+      }
+      if (request.path === '/api/auth/me' && request.headers.Authorization === 'Bearer a-access') {
+        return { status: 401 };
+      }
+      if (request.path === '/api/auth/login') return { json: { ...ISSUED, user: USER } };
+      return { status: 204 };
+    });
+    const profile = ensureProfile();
+    await new Promise((resolve) => setImmediate(resolve));
+    await signIn('bea@example.com', 'secret');
+    release({ json: { accessToken: 'a2-access', refreshToken: 'a2-refresh' } });
+    expect(await profile).toBeNull();
+    expect(held()).toStrictEqual(ISSUED);
+    expect(logouts().map((r) => r.body)).toEqual([
+      '{"refreshToken":"a-refresh"}',
+      '{"refreshToken":"a2-refresh"}',
+    ]);
+    expect(listener).not.toHaveBeenCalled();
   });
 });
 

@@ -1,7 +1,8 @@
 import { isRecord, type ApiError, type ApiResult } from './errors';
 import { apiProfileToRow, type ProfileRow } from './rows';
+import { removePinRecord } from './pin';
 import { getTokenStore, hasStoredTokens, storeAuthResponse } from './session';
-import { http, LOGOUT_PATH } from './transport';
+import { http, revokeRefreshToken } from './transport';
 import { isValidEmail } from './validation';
 import { VALIDATION_MESSAGES } from './validation_messages';
 
@@ -87,11 +88,30 @@ function userOf(data: unknown): AuthUser | null {
   return isRecord(user) ? user : null;
 }
 
-/** A sign-in reply is good only as a 2xx with a JSON record; then its pair is kept. */
-function signedIn(result: ApiResult, fallback: string): AuthResult {
+function heldPair() {
+  try {
+    return getTokenStore().get();
+  } catch {
+    return null;
+  }
+}
+
+/**
+ * A sign-in reply is good only as a 2xx with a JSON record; then its pair is kept. It starts a
+ * new session: a pair still held from an earlier one (kept when the start-up check could not
+ * reach the server) is handed back to the server, and the PIN record goes with it, since a PIN
+ * belongs to the session it was set in and must never open another user's.
+ */
+async function signedIn(result: ApiResult, fallback: string): Promise<AuthResult> {
   if (!result.ok) return authFailure(result.error ?? { reason: 'server_error', message: fallback });
   if (!isRecord(result.data)) return authFailure({ reason: 'server_error', message: fallback });
+  const kept = heldPair();
   storeAuthResponse(result.data);
+  removePinRecord();
+  const fresh = heldPair();
+  if (kept?.refreshToken && kept.refreshToken !== fresh?.refreshToken) {
+    await revokeRefreshToken(kept.refreshToken);
+  }
   return { ok: true, user: userOf(result.data), error: null };
 }
 
@@ -108,14 +128,14 @@ export async function signUp(
   if (name) own.displayName = name;
   if (options.locale !== undefined && options.locale !== null) own.locale = options.locale;
   const result = await http('POST', '/api/auth/register', withExtras(own, options.bot), false);
-  return signedIn(result, SIGN_UP_FAILED_MESSAGE);
+  return await signedIn(result, SIGN_UP_FAILED_MESSAGE);
 }
 
 export async function signIn(email: string, password: string, extra?: Body): Promise<AuthResult> {
   const refused = checkEmail(email) ?? checkPassword(password);
   if (refused) return authFailure(refused);
   const body = withExtras({ email: normalizeEmail(email), password }, extra);
-  return signedIn(await http('POST', '/api/auth/login', body, false), SIGN_IN_FAILED_MESSAGE);
+  return await signedIn(await http('POST', '/api/auth/login', body, false), SIGN_IN_FAILED_MESSAGE);
 }
 
 export async function signInWithProvider(
@@ -124,7 +144,7 @@ export async function signInWithProvider(
   locale?: string,
 ): Promise<AuthResult> {
   const result = await http('POST', `/api/auth/${provider}`, { idToken, locale }, false);
-  const outcome = signedIn(result, SIGN_IN_FAILED_MESSAGE);
+  const outcome = await signedIn(result, SIGN_IN_FAILED_MESSAGE);
   return outcome.ok
     ? { ...outcome, needsBusinessSetup: memberOf(result.data, 'needsBusinessSetup') }
     : outcome;
@@ -132,7 +152,7 @@ export async function signInWithProvider(
 
 export async function signInDemo(): Promise<AuthResult> {
   const result = await http('POST', '/api/auth/demo', undefined, false);
-  return signedIn(result, DEMO_SIGN_IN_FAILED_MESSAGE);
+  return await signedIn(result, DEMO_SIGN_IN_FAILED_MESSAGE);
 }
 
 function resetOutcome(result: ApiResult): PasswordResetResult {
@@ -180,7 +200,7 @@ export async function signOut(): Promise<void> {
   } catch {
     // Nothing more can be done for the store here.
   }
-  if (refreshToken) await http('POST', LOGOUT_PATH, { refreshToken }, false);
+  if (refreshToken) await revokeRefreshToken(refreshToken);
 }
 
 export async function getAuthProviders(): Promise<unknown> {

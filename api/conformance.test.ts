@@ -102,6 +102,8 @@ async function send(fn: string, args: unknown[]): Promise<void> {
   await (exported[fn] as (...values: unknown[]) => Promise<unknown>)(...args);
 }
 
+const STARTS_SESSION = new Set(['signUp', 'signIn', 'signInWithProvider', 'signInDemo']);
+
 const sent = () => fake.requests.map((r) => `${r.method} ${r.path.split('?')[0]}`);
 
 const FAMILIES = [...new Set(CATALOGUE.map(([family]) => family))];
@@ -123,10 +125,13 @@ describe.each(FAMILIES)('%s requests', (family) => {
     }
     test(title, async () => {
       await send(fn, args);
-      expect(sent()).toEqual([`${route.split(' ')[0]} ${concretePath(entry)}`]);
-      expect(fake.requests.map((r) => r.headers.Authorization)).toEqual([
-        access === T ? `Bearer ${ACCESS}` : undefined,
-      ]);
+      const own = `${route.split(' ')[0]} ${concretePath(entry)}`;
+      // A sign-in replaces the held pair, which goes back to the server unauthenticated.
+      const handedBack = STARTS_SESSION.has(fn);
+      expect(sent()).toEqual(handedBack ? [own, 'POST /api/auth/logout'] : [own]);
+      expect(fake.requests.map((r) => r.headers.Authorization)).toEqual(
+        handedBack ? [undefined, undefined] : [access === T ? `Bearer ${ACCESS}` : undefined],
+      );
     });
   }
 });

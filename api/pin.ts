@@ -62,6 +62,11 @@ export function setPinStore(store: PinStore): void {
   pinStore = store;
 }
 
+/** Drops the PIN record, whatever it holds: the session it was set in has ended. */
+export function removePinRecord(): void {
+  pinStore.clear();
+}
+
 function done(): PinLockResult {
   return { ok: true, error: null, lockedUntil: null, remainingAttempts: PIN_MAX_FAILED_ATTEMPTS };
 }
