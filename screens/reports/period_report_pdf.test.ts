@@ -12,6 +12,7 @@ import {
   type PeriodReportInput,
   type PeriodReportRow,
 } from './period_report_pdf';
+import { twoDecimals } from './amounts';
 import { pdfProblems, pdfStreams } from './test_support/pdf_checks';
 
 const EMPTY: PeriodReportInput = {
@@ -117,6 +118,82 @@ describe('lines', () => {
   });
 });
 
+describe('an invoice line too wide for the page', () => {
+  const fixed = (line: string, r: PeriodReportRow) => {
+    expect(line.startsWith(`${r.invoiceNumber}  ${r.issueDate}  `)).toBe(true);
+    expect(line.endsWith(`  ${r.statusLabel}  ${r.currency} ${twoDecimals(r.total)}`)).toBe(true);
+  };
+  // "INV-0001  2024-01-15  " and "  Paid  CAD 1234.56" take 41 units: 55 are left for the name.
+  const ROOM = 55;
+
+  test.each<[string, Partial<PeriodReportRow>, string]>([
+    ['a name that just fits', { customerName: 'n'.repeat(ROOM) }, 'n'.repeat(ROOM)],
+    [
+      'a name one unit too long',
+      { customerName: 'n'.repeat(ROOM + 1) },
+      `${'n'.repeat(ROOM - 1)}\u2026`,
+    ],
+    [
+      'a long name beside a long status',
+      {
+        customerName: 'Maple & Simcoe Wholesale Provisions Incorporated of Ontario',
+        statusLabel: 'Überfällig',
+      },
+      'Maple & Simcoe Wholesale Provisions Incorporated\u2026',
+    ],
+    [
+      'a name whose cut falls inside an astral character',
+      { customerName: `${'n'.repeat(ROOM - 2)}\u{1F600}tail` },
+      `${'n'.repeat(ROOM - 2)}\u2026`,
+    ],
+    ['an empty name', { customerName: '' }, ''],
+  ])('%s', (_n, fields, name) => {
+    const r = row(1, { total: 1234.56, statusLabel: 'Paid', ...fields });
+    const [line] = buildLines({ ...EMPTY, rows: [r] }).slice(4);
+    fixed(line, r);
+    expect(line).toBe(
+      `${r.invoiceNumber}  ${r.issueDate}  ${name}  ${r.statusLabel}  ${r.currency} 1234.56`,
+    );
+    expect(line.length).toBeLessThanOrEqual(96);
+  });
+
+  test('the total stays whole where a cut of the whole line left "CAD 12…"', () => {
+    const r = row(1, {
+      invoiceNumber: 'INV-2024-000123',
+      customerName: 'Maple & Simcoe Wholesale Provisions Incorporated Lt',
+      total: 1234.56,
+      statusLabel: 'Overdue',
+    });
+    expect(r.customerName).toHaveLength(51);
+    const [line] = buildLines({ ...EMPTY, rows: [r] }).slice(4);
+    expect(line).toHaveLength(96);
+    expect(line.endsWith('\u2026  Overdue  CAD 1234.56')).toBe(true);
+    expect(fileOf({ ...EMPTY, rows: [r] })).toContain('?  Overdue  CAD 1234.56) Tj');
+  });
+
+  test('fixed parts wider than the page leave an ellipsis for the name and print whole', () => {
+    const r = row(1, { invoiceNumber: 'N'.repeat(90), customerName: 'Olivia', total: 5 });
+    const [line] = buildLines({ ...EMPTY, rows: [r] }).slice(4);
+    expect(line).toBe(`${'N'.repeat(90)}  2024-01-15  \u2026  Paid  CAD 5.00`);
+  });
+
+  test('any row keeps its number, date, status, currency and total whole', () => {
+    fc.assert(
+      fc.property(rowArb, (r) => {
+        const [line] = buildLines({ ...EMPTY, rows: [r] }).slice(4);
+        fixed(line, r);
+        const fixedUnits =
+          `${r.invoiceNumber}  ${r.issueDate}    ${r.statusLabel}  ${r.currency} `.length +
+          twoDecimals(r.total).length;
+        expect(line.length).toBeLessThanOrEqual(Math.max(96, fixedUnits + 1));
+        // A name that fits is never touched.
+        if (fixedUnits + r.customerName.length <= 96) expect(line).toContain(r.customerName);
+      }),
+      { numRuns: 300 },
+    );
+  });
+});
+
 describe('text mapping', () => {
   test.each([
     ['Şişli Gıda', 'Sisli Gida'],
@@ -212,7 +289,9 @@ describe('any input', () => {
         expect(file).toBe(buildPeriodReportPdfText(input));
         expectSoundStructure(file);
         const lines = buildLines(input);
-        expect(lines.every((line) => line.length <= 96)).toBe(true);
+        // Only invoice lines may pass the width, and only when their fixed parts do.
+        const rowLines = new Set(lines.slice(4, 4 + input.rows.length));
+        expect(lines.every((line) => line.length <= 96 || rowLines.has(line))).toBe(true);
         const pages = Math.ceil(lines.length / 44);
         expect(file).toContain(`/Count ${pages} >>`);
         expect(streams(file)).toHaveLength(pages);

@@ -31,17 +31,31 @@ function cutLine(line: string): string {
   return line.length > MAX_LINE_UNITS ? `${line.slice(0, MAX_LINE_UNITS - 1)}\u2026` : line;
 }
 
+/** The first `units` UTF-16 units of a text, without half of a character at the cut. */
+function headOf(text: string, units: number): string {
+  const code = text.charCodeAt(units - 1);
+  return text.slice(0, code >= 0xd800 && code <= 0xdbff ? units - 1 : units);
+}
+
+/**
+ * One invoice's line. A line too wide for the page shortens the customer name, which is the one
+ * part an accountant can do without: the number, date, status, currency and total stay whole.
+ */
+export function rowLine(row: PeriodReportRow): string {
+  const before = `${row.invoiceNumber}  ${row.issueDate}  `;
+  const after = `  ${row.statusLabel}  ${row.currency} ${twoDecimals(row.total)}`;
+  const room = MAX_LINE_UNITS - before.length - after.length;
+  const name = row.customerName;
+  if (name.length <= room) return `${before}${name}${after}`;
+  // With no room left at all the ellipsis alone says a name was there.
+  return `${before}${room > 1 ? headOf(name, room - 1) : ''}\u2026${after}`;
+}
+
 /** The report's text lines, cut to the page width, before any mapping to the PDF's font. */
 export function buildLines(input: PeriodReportInput): string[] {
-  const lines = [input.title, input.businessName, `${input.startDate} - ${input.endDate}`, ''];
-  for (const row of input.rows) {
-    lines.push(
-      `${row.invoiceNumber}  ${row.issueDate}  ${row.customerName}  ${row.statusLabel}  ` +
-        `${row.currency} ${twoDecimals(row.total)}`,
-    );
-  }
-  if (input.totalLines.length > 0) lines.push('', ...input.totalLines);
-  return lines.map(cutLine);
+  const head = [input.title, input.businessName, `${input.startDate} - ${input.endDate}`, ''];
+  const totals = input.totalLines.length > 0 ? ['', ...input.totalLines] : [];
+  return [...head.map(cutLine), ...input.rows.map(rowLine), ...totals.map(cutLine)];
 }
 
 const TURKISH_LETTERS: Record<string, string> = {
