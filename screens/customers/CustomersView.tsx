@@ -17,6 +17,8 @@ import {
   colors,
   localTodayStr,
   MAX_FONT_SCALE,
+  mayHaveReachedServer,
+  tellFailedWrite,
   useBusinessScope,
   useStatusMessage,
 } from '../../app/kit';
@@ -132,11 +134,16 @@ export function CustomersView(props: CustomersViewProps) {
 
   // A customer that left the reloaded list (archived, or no longer found) is closed rather than
   // kept half-open, so it does not pop back when the archived switch is turned on.
-  const reload = async () => {
+  // Answers whether the list was read, for a write whose reply was lost.
+  const rereadList = async () => {
     const rows = await list.loadCustomers(search, showArchived);
     if (rows !== null && openedIdRef.current !== null) {
       if (!rows.some((c) => c.id === openedIdRef.current)) setOpenedId(null);
     }
+    return rows !== null;
+  };
+  const reload = async () => {
+    await rereadList();
   };
 
   const startBusy = () => {
@@ -151,6 +158,13 @@ export function CustomersView(props: CustomersViewProps) {
   };
   const errorText = (error: Parameters<typeof friendlyApiError>[0], fallback: string) =>
     friendlyApiError(error, fallback, locale);
+  /** A failed write: its reason told, or, when its reply was lost, what `reread` reads shown. */
+  const tellFailed = (
+    error: Parameters<typeof friendlyApiError>[0],
+    fallback: string,
+    mine: { live(): boolean },
+    reread: () => Promise<boolean>,
+  ) => tellFailedWrite({ error, locale, fallback, say, reread, live: mine.live });
 
   const openCustomer = (customerId: string) => {
     const today = localTodayStr();
@@ -195,7 +209,15 @@ export function CustomersView(props: CustomersViewProps) {
           setOpenedId(result.customer.id);
           await reload();
         } else {
-          say.failure(errorText(result.error, ll(GENERIC_ERROR_LABELS.actionFailed, locale)));
+          // A customer that may have been made shows in the list rather than under a form that
+          // would make it again.
+          if (mayHaveReachedServer(result.error)) setFormShown(false);
+          await tellFailed(
+            result.error,
+            ll(GENERIC_ERROR_LABELS.actionFailed, locale),
+            mine,
+            rereadList,
+          );
         }
       } else {
         const result = await updateCustomer(businessId, editingId, input);
@@ -205,7 +227,13 @@ export function CustomersView(props: CustomersViewProps) {
           setFormShown(false);
           await reload();
         } else {
-          say.failure(errorText(result.error, ll(GENERIC_ERROR_LABELS.actionFailed, locale)));
+          // Saving the same fields again is harmless: the form keeps them.
+          await tellFailed(
+            result.error,
+            ll(GENERIC_ERROR_LABELS.actionFailed, locale),
+            mine,
+            rereadList,
+          );
         }
       }
     } finally {
@@ -221,9 +249,12 @@ export function CustomersView(props: CustomersViewProps) {
       endBusy();
       return;
     }
-    if (result.ok) say.success(`${name} ${tx('customerArchived', locale)}.`);
-    else say.failure(errorText(result.error, ll(GENERIC_ERROR_LABELS.actionFailed, locale)));
     endBusy();
+    if (result.ok) say.success(`${name} ${tx('customerArchived', locale)}.`);
+    else if (mayHaveReachedServer(result.error)) {
+      await tellFailed(result.error, '', mine, rereadList);
+      return;
+    } else say.failure(errorText(result.error, ll(GENERIC_ERROR_LABELS.actionFailed, locale)));
     await reload();
   };
 
@@ -248,9 +279,12 @@ export function CustomersView(props: CustomersViewProps) {
       endBusy();
       return;
     }
-    if (result.ok) say.success(tx('customerUpdated', locale));
-    else say.failure(errorText(result.error, ll(GENERIC_ERROR_LABELS.loadFailed, locale)));
     endBusy();
+    if (result.ok) say.success(tx('customerUpdated', locale));
+    else if (mayHaveReachedServer(result.error)) {
+      await tellFailed(result.error, '', mine, rereadList);
+      return;
+    } else say.failure(errorText(result.error, ll(GENERIC_ERROR_LABELS.loadFailed, locale)));
     await reload();
   };
 
@@ -284,7 +318,10 @@ export function CustomersView(props: CustomersViewProps) {
       if (result.balances && result.balances.length > 0) account.setBalances(result.balances);
       await account.loadCustomerAccount(customerId);
     } else {
-      say.failure(errorText(result.error, failureFallback));
+      // The ledger and balances read again show whether it was recorded; the amount typed stays.
+      await tellFailed(result.error, failureFallback, mine, () =>
+        account.loadCustomerAccount(customerId),
+      );
     }
   };
 

@@ -74,16 +74,17 @@ export function useCustomerAccount(
     }
   }, [openedId]);
 
+  /** Whether the balances and the ledger were read (true when there was nothing to read). */
   const loadCustomerAccount = useCallback(
-    async (customerId: string) => {
+    async (customerId: string): Promise<boolean> => {
       // A reload asked from an older render may be for another business or customer.
       if (openedRef.current !== customerId || businessId === '' || scope.key !== businessId) {
-        return;
+        return true;
       }
       const mine = scope.begin('account');
       const live = () => mine.live();
       const result = await getCustomer(businessId, customerId);
-      if (!live()) return;
+      if (!live()) return result.ok;
       // A failed read empties the balances, so the cards wait for the next answer rather than
       // call an owing customer settled.
       setAccountPhase(result.ok ? 'ready' : 'failed');
@@ -93,17 +94,18 @@ export function useCustomerAccount(
         setBalances([]);
         setEntries([]);
         setEntriesPhase('failed');
-        return;
+        return false;
       }
       setBalances(result.balances ?? []);
       const ledger = await listLedgerEntries(businessId, customerId);
-      if (!live()) return;
+      if (!live()) return ledger.ok;
       // A failed ledger read leaves the entries as they were; the balances above still stand.
       setEntriesPhase((prev) => nextLoadPhase(prev, ledger.ok));
       if (ledger.ok) {
         setEntries(ledger.entries ?? []);
         if (ledger.balances !== null && ledger.balances.length > 0) setBalances(ledger.balances);
       }
+      return ledger.ok;
     },
     [businessId, scope, sayFailure],
   );
