@@ -77,6 +77,7 @@ export {
   NOTIFICATION_CHANNEL_ID,
   NOTIFICATION_CHANNEL_NAME,
   REMINDER_ID_PREFIX,
+  cancelLocalReminderNotifications,
   type ReminderForNotification,
   reminderAmountText,
   reminderBody,
@@ -84,6 +85,7 @@ export {
   scheduleReminderNotifications,
 } from './reminder_notifications';
 export {
+  errorOfText,
   mayHaveReachedServer,
   tellFailedWrite,
   type FailedWriteInput,

@@ -1,5 +1,6 @@
+import { NETWORK_ERROR_MESSAGE } from '../../api';
 import { friendlyApiError, GENERIC_ERROR_LABELS, ll } from '../../texts';
-import { tellFailedWrite } from './unconfirmed_write';
+import { errorOfText, tellFailedWrite } from './unconfirmed_write';
 
 const sayer = () => {
   const lines: string[] = [];
@@ -69,5 +70,16 @@ describe('tellFailedWrite', () => {
     });
     expect(told).toBe('unconfirmed');
     expect(lines).toEqual([ll(GENERIC_ERROR_LABELS.unconfirmed, 'en')]);
+  });
+});
+
+describe('errorOfText', () => {
+  it.each([
+    [NETWORK_ERROR_MESSAGE, { reason: 'network_error' }],
+    ['Plan bulunamadı.', { code: 'Plan bulunamadı.' }],
+    ['', null],
+    [null, null],
+  ])('%j gives %j', (text, error) => {
+    expect(errorOfText(text)).toEqual(error);
   });
 });

@@ -1,7 +1,7 @@
 // A write whose reply never came may still have been done on the server. Such an outcome is
 // told as unknown, never as a plain failure that invites a blind repeat, and the screen reads
 // again what the write would have changed, so the user sees what the server holds.
-import type { ApiError } from '../../api';
+import { NETWORK_ERROR_MESSAGE, type ApiError } from '../../api';
 import { friendlyApiError, GENERIC_ERROR_LABELS, ll, type ErrorKey } from '../../texts';
 import type { StatusSetters } from './status_message';
 
@@ -13,6 +13,15 @@ export function mayHaveReachedServer(
   error: { reason?: ApiError['reason'] } | null | undefined,
 ): boolean {
   return error?.reason === 'network_error';
+}
+
+/**
+ * The error of a result that carries only a message text: the transport's own text for a lost
+ * line keeps its reason; any other text is looked up as a code.
+ */
+export function errorOfText(message: string | null | undefined): ErrorKey | null {
+  if (message === null || message === undefined || message === '') return null;
+  return message === NETWORK_ERROR_MESSAGE ? { reason: 'network_error' } : { code: message };
 }
 
 export type FailedWriteInput = {
