@@ -3,6 +3,7 @@ import {
   type FakeNotificationService,
 } from '../../platform/test_support/fakeNotifications';
 import {
+  cancelLocalReminderNotifications,
   reminderAmountText,
   reminderBody,
   scheduleLocalReminderNotifications,
@@ -139,5 +140,76 @@ describe('scheduleLocalReminderNotifications', () => {
     ];
     expect(await scheduleLocalReminderNotifications(reminders)).toBe(0);
     expect([...service.scheduled.keys()]).toEqual(['bv-reminder-a']);
+  });
+});
+
+describe('cancelLocalReminderNotifications', () => {
+  const inHours = (h: number) => new Date(Date.now() + h * 3600_000).toISOString();
+  const reminder = (id: string) => ({
+    id,
+    remind_at: inHours(1),
+    customer_name: 'Olivia',
+    invoice_number: 'INV-1',
+    remaining_amount: 40,
+    currency: 'CAD',
+    note: 'call first',
+  });
+  const ours = () => [...service.scheduled.keys()].filter((id) => id.startsWith('bv-reminder-'));
+
+  test.each([
+    ['with the permission', true],
+    ['after the permission was taken away', false],
+  ])('takes every reminder of ours off the phone %s; others stay', async (_n, granted) => {
+    await scheduleLocalReminderNotifications([reminder('a'), reminder('b')]);
+    service.scheduled.set('someone-else', null);
+    service.granted = granted;
+    expect(await cancelLocalReminderNotifications()).toBe(2);
+    expect([...service.scheduled.keys()]).toEqual(['someone-else']);
+    expect(service.requestPermission).not.toHaveBeenCalled();
+  });
+
+  test('without a service, or with one that fails, answers 0 and never throws', async () => {
+    mockService = null;
+    expect(await cancelLocalReminderNotifications()).toBe(0);
+    mockService = service;
+    service.scheduledIdentifiers.mockRejectedValueOnce(new Error('gone'));
+    await expect(cancelLocalReminderNotifications()).resolves.toBe(0);
+  });
+
+  test('a scheduling still on its way when the session ends leaves nothing behind', async () => {
+    // A's list answered just before the sign-out; its first reminder is slow to schedule.
+    let release: () => void = () => undefined;
+    service.schedule.mockImplementationOnce(async (n) => {
+      await new Promise<void>((resolve) => (release = resolve));
+      service.scheduled.set(n.identifier, n);
+    });
+    const scheduling = scheduleLocalReminderNotifications([
+      reminder('a1'),
+      reminder('a2'),
+      reminder('a3'),
+    ]);
+    await new Promise((resolve) => setImmediate(resolve));
+    const cancelling = cancelLocalReminderNotifications();
+    release();
+    await Promise.all([scheduling, cancelling]);
+    expect(ours()).toEqual([]);
+
+    // The next user's reminders, asked for afterwards, are scheduled as usual.
+    expect(await scheduleLocalReminderNotifications([reminder('b1')])).toBe(1);
+    expect(ours()).toEqual(['bv-reminder-b1']);
+  });
+
+  test('a scheduling asked for before the cancel but not yet started does nothing', async () => {
+    let release: () => void = () => undefined;
+    service.permissionGranted.mockImplementationOnce(
+      () => new Promise<boolean>((resolve) => (release = () => resolve(true))),
+    );
+    const first = scheduleLocalReminderNotifications([reminder('a1')]);
+    const second = scheduleLocalReminderNotifications([reminder('a2')]);
+    await new Promise((resolve) => setImmediate(resolve));
+    const cancelling = cancelLocalReminderNotifications();
+    release();
+    expect(await Promise.all([first, second, cancelling])).toEqual([0, 0, 0]);
+    expect(ours()).toEqual([]);
   });
 });

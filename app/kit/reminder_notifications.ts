@@ -40,50 +40,94 @@ export function reminderBody(reminder: ReminderForNotification): string {
   return parts.length > 0 ? parts.join(' - ') : REMINDER_FALLBACK_BODY;
 }
 
+function deviceService(): NotificationService | null {
+  try {
+    return loadNotificationService();
+  } catch {
+    return null;
+  }
+}
+
 /** The reminders as local notifications; answers how many were scheduled. */
 export function scheduleLocalReminderNotifications(
   reminders: readonly ReminderForNotification[],
 ): Promise<number> {
-  let service: NotificationService | null;
-  try {
-    service = loadNotificationService();
-  } catch {
-    service = null;
+  return scheduleReminderNotifications(deviceService(), reminders);
+}
+
+// Scheduling and cancelling run one after another, so a cancel never runs beside a scheduling
+// that would put a reminder back after it. Each cancel starts a new round: a scheduling asked
+// for before it stops at its next step, since its reminders belong to a session that ended.
+let round = 0;
+let queue: Promise<unknown> = Promise.resolve();
+
+function inTurn<T>(work: () => Promise<T>): Promise<T> {
+  const run = queue.then(work, work);
+  queue = run.catch(() => undefined);
+  return run;
+}
+
+async function cancelOurs(notifications: NotificationService): Promise<number> {
+  let cancelled = 0;
+  for (const identifier of await notifications.scheduledIdentifiers()) {
+    if (!identifier.startsWith(REMINDER_ID_PREFIX)) continue;
+    await notifications.cancelScheduled(identifier);
+    cancelled += 1;
   }
-  return scheduleReminderNotifications(service, reminders);
+  return cancelled;
 }
 
 /** Replaces our scheduled reminders on the given service with the future ones of the list. */
-export async function scheduleReminderNotifications(
+export function scheduleReminderNotifications(
   notifications: NotificationService | null,
   reminders: readonly ReminderForNotification[],
 ): Promise<number> {
-  if (!notifications) return 0;
-  let scheduled = 0;
-  try {
-    if (!(await notifications.permissionGranted())) return 0;
-    await notifications.setChannel(NOTIFICATION_CHANNEL_ID, NOTIFICATION_CHANNEL_NAME, 'high');
-    // The list replaces every reminder of ours; notifications of anyone else stay.
-    for (const identifier of await notifications.scheduledIdentifiers()) {
-      if (identifier.startsWith(REMINDER_ID_PREFIX))
-        await notifications.cancelScheduled(identifier);
+  if (!notifications) return Promise.resolve(0);
+  const asked = round;
+  const current = () => round === asked;
+  return inTurn(async () => {
+    let scheduled = 0;
+    try {
+      if (!current() || !(await notifications.permissionGranted())) return 0;
+      await notifications.setChannel(NOTIFICATION_CHANNEL_ID, NOTIFICATION_CHANNEL_NAME, 'high');
+      // The list replaces every reminder of ours; notifications of anyone else stay.
+      if (current()) await cancelOurs(notifications);
+      const now = Date.now();
+      for (const reminder of reminders) {
+        if (!current()) break;
+        const at = new Date(reminder.remind_at);
+        if (!Number.isFinite(at.getTime()) || at.getTime() <= now) continue;
+        await notifications.schedule({
+          identifier: `${REMINDER_ID_PREFIX}${reminder.id}`,
+          title: REMINDER_TITLE,
+          body: reminderBody(reminder),
+          data: { kind: 'reminder', reminderId: reminder.id },
+          date: at,
+          channelId: NOTIFICATION_CHANNEL_ID,
+        });
+        scheduled += 1;
+      }
+      return scheduled;
+    } catch {
+      return 0;
     }
-    const now = Date.now();
-    for (const reminder of reminders) {
-      const at = new Date(reminder.remind_at);
-      if (!Number.isFinite(at.getTime()) || at.getTime() <= now) continue;
-      await notifications.schedule({
-        identifier: `${REMINDER_ID_PREFIX}${reminder.id}`,
-        title: REMINDER_TITLE,
-        body: reminderBody(reminder),
-        data: { kind: 'reminder', reminderId: reminder.id },
-        date: at,
-        channelId: NOTIFICATION_CHANNEL_ID,
-      });
-      scheduled += 1;
+  });
+}
+
+/**
+ * Takes every reminder of ours off the phone, at sign-out, expiry and another user's sign-in:
+ * they name the last user's customers and amounts. Needs no permission (taking one away asks
+ * for none) and never fails; answers how many were cancelled.
+ */
+export function cancelLocalReminderNotifications(): Promise<number> {
+  round += 1;
+  const notifications = deviceService();
+  if (!notifications) return Promise.resolve(0);
+  return inTurn(async () => {
+    try {
+      return await cancelOurs(notifications);
+    } catch {
+      return 0;
     }
-    return scheduled;
-  } catch {
-    return 0;
-  }
+  });
 }

@@ -1,6 +1,7 @@
 import { useMemo, useRef, useState } from 'react';
 
 import { clearSecureStores, signOut, type AuthUser, type SecureStores } from '../../api';
+import { cancelLocalReminderNotifications } from '../kit/reminder_notifications';
 
 export type PushUnregister = () => Promise<void>;
 
@@ -40,13 +41,15 @@ export function useSession(unregisterPush: PushUnregister) {
       keepStores: (pair: SecureStores) => {
         stores.current = pair;
       },
-      /** Push, server sign-out and both secure-store entries, each step waited for. */
+      /** Push, reminders, server sign-out and both secure-store entries, each step waited for. */
       endSession: async () => {
         try {
           await unregisterPush();
         } catch {
           // The server forgets stale push tokens on its own.
         }
+        // They name this user's customers and amounts; the next user of the phone must not get them.
+        await cancelLocalReminderNotifications();
         await signOut();
         stores.current?.tokenStore.clear();
         stores.current?.pinStore.clear();
