@@ -3,7 +3,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { createTerminalConnectionToken, createTerminalPayment } from '../../api';
 import { STATUS_LOOKS } from '../../app/kit';
 import { resetTerminalScript, terminalScript } from '../../platform/test_support/fakeTerminal';
-import { centsText, initialCents, pressBack, pressDigit, typedCents } from './pos_amount';
+import { initialMinor, minorText, posDraft, pressBack, pressDigit, typedMinor } from './pos_amount';
 import { PosTerminalView, type PosTerminalViewProps } from './PosTerminalView';
 import { POS_TERMINAL_ENABLED } from './pos_switch';
 
@@ -14,40 +14,66 @@ jest.mock('../../platform/terminal', () =>
 
 jest.setTimeout(20_000);
 
-describe('the amount in cents', () => {
+describe('the amount in minor units', () => {
   test('nine "9"s and more stay at 999,999,999; back at 5 gives 0', () => {
-    let cents = 0;
-    for (let i = 0; i < 12; i += 1) cents = pressDigit(cents, 9);
-    expect(cents).toBe(999_999_999);
-    expect(pressBack(cents)).toBe(99_999_999);
+    let minor = 0;
+    for (let i = 0; i < 12; i += 1) minor = pressDigit(minor, 9);
+    expect(minor).toBe(999_999_999);
+    expect(pressBack(minor)).toBe(99_999_999);
     expect(pressBack(5)).toBe(0);
   });
 
   test.each([
-    ['12,50', 0, 1250],
-    ['12.5', 0, 1250],
-    ['1 234,56', 0, 123456],
-    ['', 700, 0],
-    ['-5', 700, 700],
-    ['abc', 700, 700],
-    ['12345678901', 0, 1234567890100],
-  ])('typing %p at %d cents gives %d', (text, before, after) => {
-    expect(typedCents(text, before)).toBe(after);
+    ['12,50', 0, 'CAD', 1250],
+    ['12.5', 0, 'CAD', 1250],
+    ['1 234,56', 0, 'CAD', 123456],
+    ['', 700, 'CAD', 0],
+    ['-5', 700, 'CAD', 700],
+    ['abc', 700, 'CAD', 700],
+    ['12345678901', 0, 'CAD', 1234567890100],
+    // Rounded as the money text rounds, in the currency's own minor units.
+    ['20.005', 0, 'CAD', 2001],
+    ['0.004', 700, 'CAD', 0],
+    ['1234.5', 0, 'JPY', 1235],
+    ['1.2345', 0, 'KWD', 1235],
+    ['12.5', 0, '', 1250],
+  ])('typing %p at %d in %p gives %d', (text, before, currency, after) => {
+    expect(typedMinor(text, before, currency)).toBe(after);
   });
 
   test.each([
-    [null, 0],
-    [0, 0],
-    [-3, 0],
-    [12.5, 1250],
-    [0.1 + 0.2, 30],
-  ])('an opening amount of %p is %d cents', (amount, cents) => {
-    expect(initialCents(amount)).toBe(cents);
+    [null, 'CAD', 0],
+    [0, 'CAD', 0],
+    [-3, 'CAD', 0],
+    [12.5, 'CAD', 1250],
+    [0.1 + 0.2, 'CAD', 30],
+    [20.005, 'CAD', 2001],
+    [63, 'JPY', 63],
+    [0.4, 'JPY', 0],
+    [12.5, 'KWD', 12500],
+  ])('an opening amount of %p %s is %d minor units', (amount, currency, minor) => {
+    expect(initialMinor(amount, currency)).toBe(minor);
   });
 
   test('the field text has no trailing zeros and is empty at 0', () => {
-    expect(centsText(1250)).toBe('12.5');
-    expect(centsText(0)).toBe('');
+    expect(minorText(1250, 'CAD')).toBe('12.5');
+    expect(minorText(1235, 'JPY')).toBe('1235');
+    expect(minorText(1235, 'KWD')).toBe('1.235');
+    expect(minorText(0, 'CAD')).toBe('');
+  });
+
+  test.each([
+    ['CAD', 2001, 20.01],
+    ['cad ', 1, 0.01],
+    ['JPY', 1235, 1235],
+    ['KWD', 1235, 1.235],
+  ])('the card payment in %p for %d minor units asks for %d', (currency, minor, amount) => {
+    expect(posDraft({ kind: 'standalone_collection', currency }, minor)).toEqual({
+      kind: 'standalone_collection',
+      amount,
+      currency: currency.trim().toUpperCase(),
+    });
+    expect(posDraft({ kind: 'standalone_collection', currency }, 0)).toBeNull();
   });
 
   test('the build switch is off unless the build turned it on', () => {
@@ -154,6 +180,31 @@ describe('the overlay', () => {
       'Contactless payment failed.',
     );
     expect(terminalScript.calls).toEqual(['initialize']);
+  });
+
+  test.each([
+    ['CAD', '20.005', 'CA$20.01', 20.01],
+    ['JPY', '1234.5', '¥1,235', 1235],
+    ['KWD', '1.2345', 'KWD 1.235', 1.235],
+  ])('in %s, %p is shown as %s and charged as shown', async (currency, typed, text, amount) => {
+    open({ currency, initialAmount: null });
+    fireEvent.changeText(field(), typed);
+    expect(shown()).toHaveTextContent(text);
+    fireEvent.press(screen.getByTestId('pos-to-card'));
+    for (let turn = 0; turn < 6; turn += 1) await act(async () => undefined);
+    expect(createTerminalPayment).toHaveBeenCalledWith('biz-1', {
+      kind: 'standalone_collection',
+      amount,
+      currency,
+    });
+  });
+
+  test('an amount that rounds to nothing is refused with the amount text', () => {
+    open({ initialAmount: null });
+    fireEvent.changeText(field(), '0.004');
+    fireEvent.press(screen.getByTestId('pos-to-card'));
+    expect(screen.getByTestId('pos-message')).toHaveTextContent('Enter a valid amount.');
+    expect(screen.queryByTestId('tap-to-pay-section')).toBeNull();
   });
 
   test('back to the amount and "Tap the card" again starts a second terminal payment', async () => {

@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import type { PaymentInput, PaymentKind, PaymentRow } from '../../api';
+import type { PaymentKind, PaymentRow } from '../../api';
 import {
   AppButton,
   colors,
@@ -18,7 +18,15 @@ import {
 import { addBackHandler } from '../../platform/backHandler';
 import { t, type LocaleCode } from '../../shared';
 import { ll, POS_LABELS } from '../../texts';
-import { centsText, initialCents, pressBack, pressDigit, typedCents } from './pos_amount';
+import {
+  initialMinor,
+  minorAmount,
+  minorText,
+  posDraft,
+  pressBack,
+  pressDigit,
+  typedMinor,
+} from './pos_amount';
 import { TapToPaySection } from './TapToPaySection';
 
 export type PosTerminalViewProps = {
@@ -39,13 +47,20 @@ export type PosTerminalViewProps = {
   onRetryConnect?: () => unknown;
   onClose: () => void;
   onPaymentCreated: (payment: PaymentRow) => void;
+  /**
+   * Reads again what a card payment the server may have made would change; false when that read
+   * failed. Run when the request for the card payment lost its reply.
+   */
+  onReread?: () => Promise<boolean>;
 };
 
 const KEYS = ['1', '2', '3', '4', '5', '6', '7', '8', '9', 'C', '0', '⌫'] as const;
 
 export function PosTerminalView(props: PosTerminalViewProps) {
   const { locale, onClose } = props;
-  const [cents, setCents] = useState(() => initialCents(props.initialAmount));
+  const currency = props.currency.trim().toUpperCase();
+  // Whole minor units of the currency: the amount is rounded once, as it is shown.
+  const [minor, setMinor] = useState(() => initialMinor(props.initialAmount, currency));
   const [step, setStep] = useState<'amount' | 'card'>('amount');
   // Only refusals of the amount are said here; the card step has its own line.
   const [message, say] = useStatusMessage();
@@ -61,25 +76,18 @@ export function PosTerminalView(props: PosTerminalViewProps) {
     [onClose],
   );
 
-  const amount = cents / 100;
-  const currency = props.currency.trim().toUpperCase();
+  const amount = minorAmount(minor, currency);
   const shownAmount = moneyText(amount, currency === '' ? 'CAD' : currency, locale);
-  const draft: PaymentInput | null =
-    cents > 0
-      ? {
-          kind: props.kind,
-          ...(props.invoiceId ? { invoiceId: props.invoiceId } : {}),
-          ...(props.customerId ? { customerId: props.customerId } : {}),
-          amount,
-          currency,
-        }
-      : null;
+  const draft = posDraft(
+    { kind: props.kind, invoiceId: props.invoiceId, customerId: props.customerId, currency },
+    minor,
+  );
 
   const press = (key: (typeof KEYS)[number]) => {
     setTyping(null);
-    if (key === 'C') setCents(0);
-    else if (key === '⌫') setCents(pressBack);
-    else setCents((now) => pressDigit(now, Number(key)));
+    if (key === 'C') setMinor(0);
+    else if (key === '⌫') setMinor(pressBack);
+    else setMinor((now) => pressDigit(now, Number(key)));
   };
 
   const toCard = () => {
@@ -165,13 +173,13 @@ export function PosTerminalView(props: PosTerminalViewProps) {
               onBlur={() => setTyping(null)}
               onChangeText={(text) => {
                 setTyping(text);
-                setCents((now) => typedCents(text, now));
+                setMinor((now) => typedMinor(text, now, currency));
               }}
-              onFocus={() => setTyping(centsText(cents))}
+              onFocus={() => setTyping(minorText(minor, currency))}
               placeholder={t('paymentAmount', locale) ?? ''}
               style={styles.input}
               testID="pos-amount-input"
-              value={typing ?? centsText(cents)}
+              value={typing ?? minorText(minor, currency)}
             />
             <StatusLine text={message.text} kind={message.kind} testID="pos-message" />
             {!props.stripeConnected && props.connectPhase !== 'ready' ? (
@@ -206,6 +214,7 @@ export function PosTerminalView(props: PosTerminalViewProps) {
               businessCountryCode={props.businessCountryCode}
               draft={draft}
               onPaymentCreated={props.onPaymentCreated}
+              onReread={props.onReread}
               stripeConnected={props.stripeConnected}
               connectPhase={props.connectPhase}
               onRetryConnect={props.onRetryConnect}

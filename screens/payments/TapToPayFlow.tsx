@@ -22,6 +22,8 @@ export type TapToPayFlowProps = {
   draft: PaymentInput | null;
   locale: LocaleCode;
   onPaymentCreated: (payment: PaymentRow) => void;
+  /** Reads again what a card payment whose request lost its reply may have made. */
+  onReread?: () => Promise<boolean>;
   sdk: TerminalSdk;
 };
 
@@ -30,6 +32,7 @@ export function TapToPayFlow({
   draft,
   locale,
   onPaymentCreated,
+  onReread,
   sdk,
 }: TapToPayFlowProps) {
   const [status, setStatus] = useState<AttemptStatus>('idle');
@@ -106,10 +109,11 @@ export function TapToPayFlow({
         },
         left: () => left.current,
         onPaymentCreated,
+        reread: onReread,
       }),
     );
     attempt.current = run;
-  }, [initialised, draft, status, businessId, locale, onPaymentCreated, sdk, say]);
+  }, [initialised, draft, status, businessId, locale, onPaymentCreated, onReread, sdk, say]);
 
   const text = (key: string) => t(key, locale) ?? '';
   return (

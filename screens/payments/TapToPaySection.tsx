@@ -21,6 +21,8 @@ export type TapToPaySectionProps = {
   businessCountryCode: string | null;
   draft: PaymentInput | null;
   onPaymentCreated: (payment: PaymentRow) => void;
+  /** Reads again what a card payment whose request lost its reply may have made. */
+  onReread?: () => Promise<boolean>;
   stripeConnected: boolean;
   /** Where the Stripe status stands: "not connected" is said only once it has answered. */
   connectPhase: LoadPhase;
@@ -129,6 +131,7 @@ export function TapToPaySection(props: TapToPaySectionProps) {
           draft={props.draft}
           locale={locale}
           onPaymentCreated={props.onPaymentCreated}
+          onReread={props.onReread}
           sdk={sdk}
         />
       </Provider>

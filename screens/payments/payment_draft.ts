@@ -1,7 +1,7 @@
 // What the collection screen derives from its lists and its typed fields, recomputed on every
 // render. Plain functions so the rules can be checked without drawing the screen.
 import type { InvoiceRow, PaymentKind, StripeConnectAccountRow } from '../../api';
-import { parseAmount } from '../../app/kit';
+import { parseMoneyAmount } from '../../app/kit';
 
 export type DraftFields = {
   kind: PaymentKind;
@@ -59,14 +59,18 @@ export function isReadyForOnlinePayment(account: StripeConnectAccountRow | null)
   return account !== null && account.status === 'active' && account.charges_enabled === true;
 }
 
+/**
+ * The amount is rounded once to the currency's minor units, so the button shows what is sent
+ * ("20.005" is CA$20.01 and 20.01 goes out); one that rounds to 0 makes no draft.
+ */
 export function paymentDraft(
   fields: DraftFields,
   selectedInvoice: InvoiceRow | null,
 ): PaymentDraft | null {
-  const amount = parseAmount(fields.amountText);
-  if (!Number.isFinite(amount) || amount <= 0) return null;
-  if (fields.currencyText.trim() === '') return null;
   const currency = fields.currencyText.trim().toUpperCase();
+  if (currency === '') return null;
+  const amount = parseMoneyAmount(fields.amountText, currency);
+  if (!Number.isFinite(amount)) return null;
   const description = fields.descriptionText.trim();
   const described = description === '' ? {} : { description };
   if (fields.kind === 'invoice_payment') {

@@ -1,3 +1,4 @@
+import { moneyText } from '../../app/kit';
 import { CHEQUE_PHOTO_LABELS, cpl } from './cheque_photo_labels';
 import { photoOutcome } from './cheque_photo';
 import { manualPlan, type ManualFields } from './manual_payment';
@@ -89,6 +90,59 @@ describe('the payment draft', () => {
     [connectAccount({ status: 'restricted' }), false],
   ])('account %p is ready for online payment: %s', (account, ready) => {
     expect(isReadyForOnlinePayment(account)).toBe(ready);
+  });
+});
+
+describe('the amount sent is the amount shown', () => {
+  const manualFields: ManualFields = {
+    method: 'cash',
+    standaloneCustomerId: '',
+    descriptionText: '',
+    chequeNumber: '',
+    chequePhoto: null,
+  };
+
+  // Each amount is rounded once to the currency's minor units; one that rounds to 0 is none.
+  test.each([
+    ['20.005', 'CAD', 20.01, 'CA$20.01'],
+    ['0.005', 'CAD', 0.01, 'CA$0.01'],
+    ['1,234', 'CAD', 1.23, 'CA$1.23'],
+    ['1.234,5', 'CAD', 1234.5, 'CA$1,234.50'],
+    ['0.004', 'CAD', null, null],
+    ['1234.5', 'JPY', 1235, '¥1,235'],
+    ['0.5', 'JPY', 1, '¥1'],
+    ['0.4', 'JPY', null, null],
+    ['1.2345', 'KWD', 1.235, 'KWD\u00a01.235'],
+    ['1,234', 'KWD', 1.234, 'KWD\u00a01.234'],
+    ['0.0004', 'KWD', null, null],
+  ])('%p in %s is sent as %p', (amountText, currency, sent, shown) => {
+    const invoice = invoiceRow({ id: 'inv-1', currency, remaining_amount: 5000 });
+    for (const [kind, selected] of [
+      ['invoice_payment', invoice],
+      ['standalone_collection', null],
+    ] as const) {
+      const draft = paymentDraft(fields({ kind, amountText, currencyText: currency }), selected);
+      expect(draft?.amount ?? null).toBe(sent);
+      const plan = manualPlan(draft, selected, manualFields, 'en');
+      if (sent === null) {
+        expect(plan).toEqual({ kind: 'refuse', reason: 'noDraft' });
+        continue;
+      }
+      expect(plan.kind !== 'refuse' && plan.input.amount).toBe(sent);
+      // The button shows the amount that goes out, to the last minor unit.
+      const amount = displayAmount(draft, selected);
+      expect(amount).toBe(sent);
+      expect(moneyText(amount ?? NaN, currency, 'en')).toBe(shown);
+    }
+  });
+
+  test('the limit of the remaining amount is checked against the rounded amount', () => {
+    const invoice = invoiceRow({ id: 'inv-1', remaining_amount: 20.01 });
+    const draft = paymentDraft(fields({ amountText: '20.005' }), invoice);
+    expect(manualPlan(draft, invoice, manualFields, 'en')).toMatchObject({
+      kind: 'invoice',
+      input: { amount: 20.01 },
+    });
   });
 });
 

@@ -1,30 +1,63 @@
-// The point-of-sale amount in whole cents, as the keypad and the text field change it.
-import { parseAmount } from '../../app/kit';
+// The point-of-sale amount in whole minor units of its currency (cents for CAD, yen for JPY,
+// fils for KWD), as the keypad and the text field change it. A whole count of minor units is an
+// amount already rounded the way the money text shows it, so what is charged is what is shown.
+import type { PaymentInput, PaymentKind } from '../../api';
+import { currencyMinorDigits, parseAmount, roundMoneyAmount } from '../../app/kit';
 
-/** The keypad stops at 9,999,999.99; typed amounts have no cap. */
-export const KEYPAD_MAX_CENTS = 999_999_999;
+/** The keypad stops at 999,999,999 minor units (9,999,999.99 for a currency with cents). */
+export const KEYPAD_MAX_MINOR = 999_999_999;
 
-export function initialCents(amount: number | null): number {
+const unitsPerMajor = (currency: string): number => 10 ** currencyMinorDigits(currency);
+
+function toMinor(amount: number, currency: string): number {
+  return Math.round(roundMoneyAmount(amount, currency) * unitsPerMajor(currency));
+}
+
+export function initialMinor(amount: number | null, currency: string): number {
   if (amount === null || !Number.isFinite(amount) || amount <= 0) return 0;
-  return Math.round(amount * 100);
+  return toMinor(amount, currency);
 }
 
-export function pressDigit(cents: number, digit: number): number {
-  const next = cents * 10 + digit;
-  return next > KEYPAD_MAX_CENTS ? cents : next;
+export function pressDigit(minor: number, digit: number): number {
+  const next = minor * 10 + digit;
+  return next > KEYPAD_MAX_MINOR ? minor : next;
 }
 
-export const pressBack = (cents: number): number => Math.floor(cents / 10);
+export const pressBack = (minor: number): number => Math.floor(minor / 10);
 
-/** A readable amount of 0 or more sets the cents; blank is 0; anything else keeps them. */
-export function typedCents(text: string, cents: number): number {
+/** A readable amount of 0 or more sets the minor units; blank is 0; anything else keeps them. */
+export function typedMinor(text: string, minor: number, currency: string): number {
   if (text.trim() === '') return 0;
   const value = parseAmount(text);
-  if (!Number.isFinite(value) || value < 0) return cents;
-  return Math.round(value * 100);
+  if (!Number.isFinite(value) || value < 0) return minor;
+  return toMinor(value, currency);
 }
 
+export const minorAmount = (minor: number, currency: string): number =>
+  minor / unitsPerMajor(currency);
+
 /** Empty at 0, else a plain number with a point and no trailing zeros. */
-export function centsText(cents: number): string {
-  return cents === 0 ? '' : String(cents / 100);
+export function minorText(minor: number, currency: string): string {
+  return minor === 0 ? '' : String(minorAmount(minor, currency));
+}
+
+export type PosTarget = {
+  kind: PaymentKind;
+  invoiceId?: string;
+  customerId?: string;
+  /** As the screen holds it; sent trimmed and upper-cased, even when empty. */
+  currency: string;
+};
+
+/** The card payment asked of the server; none while the amount is 0. No description rides. */
+export function posDraft(target: PosTarget, minor: number): PaymentInput | null {
+  if (minor <= 0) return null;
+  const currency = target.currency.trim().toUpperCase();
+  return {
+    kind: target.kind,
+    ...(target.invoiceId ? { invoiceId: target.invoiceId } : {}),
+    ...(target.customerId ? { customerId: target.customerId } : {}),
+    amount: minorAmount(minor, currency),
+    currency,
+  };
 }

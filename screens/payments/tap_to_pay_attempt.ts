@@ -1,9 +1,9 @@
 // One Tap to Pay attempt, from the server's terminal payment to the confirmed card payment.
 import { createTerminalPayment, type PaymentInput, type PaymentRow } from '../../api';
-import type { StatusSetters } from '../../app/kit';
+import { roundMoneyAmount, tellFailedWrite, type StatusSetters } from '../../app/kit';
 import type { TerminalHandle, TerminalReader, TerminalSdk } from '../../platform/terminal';
 import { t, type LocaleCode } from '../../shared';
-import { friendlyApiError, ll } from '../../texts';
+import { ll, POS_LABELS } from '../../texts';
 import { readerErrorMessage } from './tap_to_pay';
 import { TAP_TO_PAY_PERMISSION_LABELS as PERMISSION } from './tap_to_pay_labels';
 import { readerConnectedFor, readerFree, rememberReaderConnection } from './terminal_gate';
@@ -27,6 +27,11 @@ export type AttemptContext = {
   /** True once the card step has been left: the attempt goes no further towards a card. */
   left: () => boolean;
   onPaymentCreated: (payment: PaymentRow) => void;
+  /**
+   * Reads again what the server's terminal payment would change, when its request lost its
+   * reply; false when that read failed.
+   */
+  reread?: () => Promise<boolean>;
 };
 
 // A request that fails outright counts as refused: discovery would fail without the permissions.
@@ -50,6 +55,9 @@ export async function runTapToPayAttempt(c: AttemptContext): Promise<void> {
     c.setStatus('error');
     c.say.failure(message);
   };
+  // The amount is charged as it is shown: in the currency's minor units, and never 0.
+  const amount = roundMoneyAmount(c.draft.amount ?? NaN, c.draft.currency);
+  if (!(amount > 0)) return fail(ll(POS_LABELS.amountInvalid, c.locale));
   c.setStatus('starting');
   c.say.clear();
   await readerFree();
@@ -57,13 +65,23 @@ export async function runTapToPayAttempt(c: AttemptContext): Promise<void> {
 
   // From here on, each step checks that the card step is still shown: a card presented later
   // belongs to the attempt on screen, never to one that was left before its card wait began.
-  const created = await createTerminalPayment(c.businessId, c.draft);
-  if (c.left()) return;
+  const created = await createTerminalPayment(c.businessId, { ...c.draft, amount });
   const { payment, clientSecret, locationId, stripeAccountId } = created;
   if (!created.ok || !payment || !clientSecret || !locationId || !stripeAccountId) {
-    fail(friendlyApiError(created.error, failed, c.locale));
+    // A lost reply may still have made the server's payment: the list is read again even when
+    // the step was left, and the outcome is told as unknown.
+    if (!c.left()) c.setStatus('error');
+    await tellFailedWrite({
+      error: created.error,
+      locale: c.locale,
+      fallback: failed,
+      say: c.say,
+      reread: c.reread,
+      live: () => !c.left(),
+    });
     return;
   }
+  if (c.left()) return;
 
   // The SDK keeps its reader between card steps and refuses a second connection to it. A reader
   // connected for another business's account or location is let go, with the token it holds.
