@@ -23,6 +23,7 @@ import {
 import { showAlert } from '../../platform/dialogs';
 import type { LocaleCode } from '../../shared';
 import { shareContent } from '../../platform/share';
+import { GENERIC_ERROR_LABELS, ll } from '../../texts';
 import { PaymentsView, type PaymentsViewProps } from './PaymentsView';
 import { connectAccount, customerRow, invoiceRow, paymentRow } from './test_rows';
 
@@ -231,6 +232,66 @@ describe('creating the checkout', () => {
     expect(screen.queryByTestId('checkout-box')).toBeNull();
     expect(screen.getByTestId('payment-bar-message')).toHaveTextContent(
       'The action could not be completed. Please try again.',
+    );
+  });
+});
+
+describe('a checkout whose reply was lost', () => {
+  const lost: CheckoutPaymentResult = {
+    ok: false,
+    payment: null,
+    payments: null,
+    checkoutUrl: null,
+    shortUrl: null,
+    error: { reason: 'network_error', message: 'x', status: 0 } as never,
+  };
+  const listed = (payments: ReturnType<typeof paymentRow>[]): PaymentResult => ({
+    ok: true,
+    payment: null,
+    payments,
+    checkoutUrl: null,
+    error: null,
+  });
+
+  test('is told as unconfirmed once the list shows the link the server made; no box, no second link meanwhile', async () => {
+    mocked(createCheckoutPayment).mockResolvedValue(lost);
+    let answer: (value: PaymentResult) => void = () => undefined;
+    await open();
+    mocked(listPayments).mockImplementationOnce(() => new Promise((resolve) => (answer = resolve)));
+    await createCheckout();
+    expect(screen.getByTestId('payment-action')).toBeDisabled();
+    await createCheckout();
+    expect(createCheckoutPayment).toHaveBeenCalledTimes(1);
+
+    await act(async () =>
+      answer(
+        listed([
+          paymentRow({ id: 'pay-made', status: 'pending', stripe_checkout_session_id: 'cs_1' }),
+        ]),
+      ),
+    );
+    expect(screen.getByTestId('payment-row-pay-made')).toBeTruthy();
+    expect(screen.getByTestId('payment-status-pay-made')).toHaveTextContent('Pending');
+    expect(screen.queryByTestId('checkout-box')).toBeNull();
+    for (const id of ['payment-message', 'payment-bar-message']) {
+      expect(screen.getByTestId(id)).toHaveTextContent(ll(GENERIC_ERROR_LABELS.unconfirmed, 'en'));
+      expect(screen.getByTestId(`${id}-band`)).toHaveStyle({
+        backgroundColor: STATUS_LOOKS.failure.background,
+      });
+    }
+    expect(screen.getByTestId('payment-action')).not.toBeDisabled();
+    // The invoice is read again as well, and its amount is still in the field.
+    expect(listInvoices).toHaveBeenCalledTimes(2);
+    expect(screen.getByTestId('payment-amount-input').props.value).toBe('63');
+  });
+
+  test('with a failed re-read, says the list may be out of date', async () => {
+    mocked(createCheckoutPayment).mockResolvedValue(lost);
+    await open();
+    mocked(listPayments).mockResolvedValueOnce({ ...listed([]), ok: false, payments: null });
+    await createCheckout();
+    expect(screen.getByTestId('payment-bar-message')).toHaveTextContent(
+      ll(GENERIC_ERROR_LABELS.unconfirmedUnread, 'en'),
     );
   });
 });

@@ -18,6 +18,7 @@ import {
 import { STATUS_LOOKS, type StatusKind } from '../../app/kit';
 import { pickerScript, resetPickerScript } from '../../platform/test_support/fakeImagePicker';
 import { resetTerminalScript } from '../../platform/test_support/fakeTerminal';
+import { GENERIC_ERROR_LABELS, ll } from '../../texts';
 import { held } from '../test_support/held';
 import { PaymentsView, type PaymentsViewProps } from './PaymentsView';
 import { connectAccount, customerRow, invoiceRow, paymentRow } from './test_rows';
@@ -292,11 +293,11 @@ describe('choosing the invoice', () => {
 
 describe('manual payments', () => {
   test.each([
-    ['a full payment', '226', 0, 'CA$0.00'],
-    ['a part payment', '100', 126, 'CA$126.00'],
+    ['a full payment', '226', 0, 'CA$0.00', ''],
+    ['a part payment', '100', 126, 'CA$126.00', '126'],
   ])(
-    '%s reloads both lists in order, then the card and the button show the new remaining amount',
-    async (_name, typed, left, shown) => {
+    '%s reloads both lists in order, then the card, the field and the button show the new remaining amount',
+    async (_name, typed, left, shown, field) => {
       const order: string[] = [];
       mocked(listPayments).mockImplementation(async () => {
         order.push('payments');
@@ -333,18 +334,68 @@ describe('manual payments', () => {
       });
       expect(order).toEqual(['payments', 'invoices']);
       expectBothLines('Payment recorded.', 'success');
-      // The typed amount is gone: what shows is what the invoice still owes.
-      expect(screen.getByTestId('payment-amount-input').props.value).toBe('');
+      // The typed amount is spent: the field holds what the invoice still owes, as choosing it
+      // does, and the button offers that.
+      expect(screen.getByTestId('payment-amount-input').props.value).toBe(field);
       expect(within(amountCard()).getByText(shown)).toBeTruthy();
       expect(screen.getByTestId('payment-remaining')).toHaveTextContent(
         `Remaining amount: ${shown}`,
       );
       expect(action()).toHaveTextContent(`Collect cash · ${shown}`);
-      // A second tap records nothing until an amount is typed again.
+      // A second tap does what the button says: the rest, or nothing once all is paid.
       await tapAction();
-      expect(recordManualPayment).toHaveBeenCalledTimes(1);
+      if (left === 0) {
+        expect(recordManualPayment).toHaveBeenCalledTimes(1);
+        expect(message()).toHaveTextContent('Enter a valid amount and currency.');
+      } else {
+        expect(recordManualPayment).toHaveBeenCalledTimes(2);
+        expect(recordManualPayment).toHaveBeenLastCalledWith('biz-1', 'inv-2', {
+          method: 'cash',
+          amount: left,
+          currency: 'CAD',
+        });
+      }
     },
   );
+
+  test('after a part payment an amount typed meanwhile stays; a failed list read takes the reply’s figure', async () => {
+    const invoicesRead = held<Awaited<ReturnType<typeof listInvoices>>>();
+    mocked(recordManualPayment).mockResolvedValue(
+      recorded({ invoiceStatus: 'overdue', remaining: 186 }),
+    );
+    await open({ initialInvoiceId: 'inv-2' });
+    fireEvent.press(screen.getByTestId('payment-method-cash'));
+    fireEvent.changeText(screen.getByTestId('payment-amount-input'), '40');
+    mocked(listInvoices).mockReturnValueOnce(invoicesRead.promise);
+    await tapAction();
+    // Typed while the invoice list is on its way: the owner's own amount is kept.
+    fireEvent.changeText(screen.getByTestId('payment-amount-input'), '15');
+    await act(async () => invoicesRead.resolve({ ok: true, invoices: world.invoices } as never));
+    expect(screen.getByTestId('payment-amount-input').props.value).toBe('15');
+
+    mocked(listInvoices).mockResolvedValueOnce({ ok: false, invoices: null } as never);
+    await tapAction();
+    expect(screen.getByTestId('payment-amount-input').props.value).toBe('186');
+    expect(action()).toHaveTextContent('Collect cash · CA$186.00');
+  });
+
+  test('20.005 is shown and recorded as 20.01; an amount that rounds to 0 is refused', async () => {
+    mocked(recordManualPayment).mockResolvedValue(recorded());
+    await open({ initialInvoiceId: 'inv-2' });
+    fireEvent.press(screen.getByTestId('payment-method-cash'));
+    fireEvent.changeText(screen.getByTestId('payment-amount-input'), '0.004');
+    await tapAction();
+    expect(recordManualPayment).not.toHaveBeenCalled();
+    expectBothLines('Enter a valid amount and currency.', 'failure');
+    fireEvent.changeText(screen.getByTestId('payment-amount-input'), '20.005');
+    expect(action()).toHaveTextContent('Collect cash · CA$20.01');
+    await tapAction();
+    expect(recordManualPayment).toHaveBeenCalledWith('biz-1', 'inv-2', {
+      method: 'cash',
+      amount: 20.01,
+      currency: 'CAD',
+    });
+  });
 
   test('choosing another invoice clears a refusal about the amount', async () => {
     await open({ initialInvoiceId: 'inv-1' });
@@ -401,6 +452,114 @@ describe('manual payments', () => {
       expectBothLines(text, 'failure');
     },
   );
+
+  describe('a record call whose reply was lost', () => {
+    const lost = () =>
+      recorded({
+        ok: false,
+        error: { reason: 'network_error', message: 'x', status: 0 } as never,
+      });
+    const UNCONFIRMED = ll(GENERIC_ERROR_LABELS.unconfirmed, 'en');
+
+    /** The server took the payment before the line dropped. */
+    function takenBeforeTheLineDropped(invoiceId: string | null, amount: number) {
+      const taken = async () => {
+        world.payments = [paymentRow({ id: 'pay-taken', amount }), ...world.payments];
+        world.invoices = world.invoices.map((row) =>
+          row.id === invoiceId ? { ...row, remaining_amount: row.remaining_amount - amount } : row,
+        );
+        return lost();
+      };
+      mocked(recordManualPayment).mockImplementation(taken);
+      mocked(recordManualCollection).mockImplementation(taken);
+    }
+
+    test.each([
+      ['cash for an invoice', 'cash', 'inv-2'],
+      ['Interac for an invoice', 'transfer', 'inv-2'],
+      ['a cheque for an invoice', 'cheque', 'inv-2'],
+      ['a cheque without invoice', 'cheque', null],
+      ['Interac without invoice', 'transfer', null],
+    ])(
+      '%s: told as unconfirmed after both lists are read again; what was typed stays',
+      async (_name, method, invoiceId) => {
+        pickerScript.library = [
+          {
+            cancelled: false,
+            assets: [{ uri: 'file:///c.jpg', mimeType: 'image/jpeg', base64: 'QUJD', fileSize: 3 }],
+          },
+        ];
+        takenBeforeTheLineDropped(invoiceId, 20);
+        await open({ initialInvoiceId: invoiceId });
+        if (invoiceId === null) {
+          fireEvent.press(screen.getByTestId('payment-kind-standalone_collection'));
+        }
+        fireEvent.changeText(screen.getByTestId('payment-amount-input'), '20');
+        fireEvent.press(screen.getByTestId(`payment-method-${method}`));
+        if (method === 'cheque') {
+          fireEvent.changeText(screen.getByTestId('payment-cheque-number'), 'CH-12');
+          fireEvent.press(screen.getByText('Choose from gallery'));
+          await act(async () => undefined);
+        }
+        // The re-read is held: until it answers, the screen takes no second payment.
+        const reread = held<Awaited<ReturnType<typeof listPayments>>>();
+        mocked(listPayments).mockReturnValueOnce(reread.promise);
+        await tapAction();
+        expectBothLines(UNCONFIRMED, 'failure');
+        expect(action()).toBeDisabled();
+        await tapAction();
+        const record = invoiceId === null ? recordManualCollection : recordManualPayment;
+        expect(record).toHaveBeenCalledTimes(1);
+        await act(async () =>
+          reread.resolve({
+            ok: true,
+            payment: null,
+            payments: world.payments,
+            checkoutUrl: null,
+            error: null,
+          }),
+        );
+
+        expectBothLines(UNCONFIRMED, 'failure');
+        expect(screen.getByTestId('payment-row-pay-taken')).toBeTruthy();
+        expect(listInvoices).toHaveBeenCalledTimes(2);
+        if (invoiceId !== null) {
+          expect(screen.getByTestId('payment-remaining')).toHaveTextContent(
+            'Remaining amount: CA$206.00',
+          );
+        }
+        expect(screen.getByTestId('payment-amount-input').props.value).toBe('20');
+        if (method === 'cheque') {
+          expect(screen.getByTestId('payment-cheque-number').props.value).toBe('CH-12');
+          expect(screen.getByText('Cheque photo attached')).toBeTruthy();
+        }
+        expect(action()).not.toBeDisabled();
+      },
+    );
+
+    test('a re-read that fails too says the list may be out of date', async () => {
+      takenBeforeTheLineDropped('inv-2', 20);
+      await open({ initialInvoiceId: 'inv-2' });
+      fireEvent.press(screen.getByTestId('payment-method-cash'));
+      mocked(listInvoices).mockResolvedValueOnce({ ok: false, invoices: null } as never);
+      await tapAction();
+      expectBothLines(ll(GENERIC_ERROR_LABELS.unconfirmedUnread, 'en'), 'failure');
+    });
+
+    test('another business shown by then hears nothing of it and reads nothing for it', async () => {
+      const reply = held<ManualPaymentResult>();
+      mocked(recordManualPayment).mockReturnValueOnce(reply.promise);
+      const { props, view } = await open({ initialInvoiceId: 'inv-2' });
+      fireEvent.press(screen.getByTestId('payment-method-cash'));
+      await tapAction();
+      view.rerender(<PaymentsView {...props} businessId="biz-2" />);
+      await act(async () => undefined);
+      const reads = mocked(listPayments).mock.calls.length;
+      await act(async () => reply.resolve(lost()));
+      expect(screen.queryByTestId('payment-bar-message')).toBeNull();
+      expect(mocked(listPayments).mock.calls.length).toBe(reads);
+    });
+  });
 
   test('a photo attached under cheque survives method changes and is not sent with cash', async () => {
     mocked(recordManualCollection).mockResolvedValue(recorded());
@@ -586,6 +745,28 @@ describe('with the point-of-sale overlay built in', () => {
       fireEvent.changeText(screen.getByTestId('payment-amount-input'), amount);
       await toCard();
       expect(createTerminalPayment).toHaveBeenCalledWith('biz-1', { ...sent, currency: 'CAD' });
+    });
+
+    test('a terminal payment whose reply was lost is told as unknown; the list behind is read again', async () => {
+      world.account = connectAccount({});
+      mocked(createTerminalPayment).mockImplementation(async () => {
+        world.payments = [paymentRow({ id: 'pay-terminal', channel: 'terminal' })];
+        return {
+          ok: false,
+          payment: null,
+          clientSecret: null,
+          locationId: null,
+          stripeAccountId: null,
+          error: { reason: 'network_error', message: 'x', status: 0 } as never,
+        };
+      });
+      await open({ initialInvoiceId: 'inv-1', posEnabled: true });
+      await toCard();
+      expect(screen.getByTestId('tap-to-pay-message')).toHaveTextContent(
+        ll(GENERIC_ERROR_LABELS.unconfirmed, 'en'),
+      );
+      fireEvent.press(screen.getByTestId('pos-close'));
+      expect(screen.getByTestId('payment-row-pay-terminal')).toBeTruthy();
     });
 
     test('while the Stripe status is unknown the overlay shows progress, then what it said', async () => {

@@ -285,6 +285,7 @@ export function PaymentsView(props: PaymentsViewProps) {
           onRetryConnect={s.retryConnect}
           onClose={s.closePos}
           onPaymentCreated={s.handlePosPayment}
+          onReread={s.rereadAfterLostReply}
         />
       ) : null}
       {s.viewerImage ? (

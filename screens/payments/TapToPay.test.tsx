@@ -14,6 +14,7 @@ import {
   startReconnect,
   terminalScript,
 } from '../../platform/test_support/fakeTerminal';
+import { GENERIC_ERROR_LABELS, ll } from '../../texts';
 import { getTapToPayGate, readerErrorMessage } from './tap_to_pay';
 import { TapToPaySection, type TapToPaySectionProps } from './TapToPaySection';
 import { paymentRow } from './test_rows';
@@ -262,6 +263,71 @@ describe('one attempt', () => {
     await advance(500);
     expect(message()).toHaveTextContent('Contactless payment failed.');
     expect(sdkCalls()).toEqual(['initialize']);
+  });
+
+  describe('a terminal payment whose reply was lost', () => {
+    const lost = terminalPayment({
+      ok: false,
+      payment: null,
+      clientSecret: null,
+      locationId: null,
+      stripeAccountId: null,
+      error: { reason: 'network_error', message: 'x', status: 0 } as never,
+    });
+
+    test.each([
+      [true, GENERIC_ERROR_LABELS.unconfirmed],
+      [false, GENERIC_ERROR_LABELS.unconfirmedUnread],
+    ])(
+      'reads the payments again (read: %s) and tells the outcome as unknown',
+      async (read, text) => {
+        mockPayment.mockResolvedValue(lost);
+        const onReread = jest.fn(async () => read);
+        render(section({ onReread }));
+        await advance(500);
+        expect(onReread).toHaveBeenCalledTimes(1);
+        expect(message()).toHaveTextContent(ll(text, 'en'));
+        expect(message()).toHaveStyle({ color: STATUS_LOOKS.failure.color });
+        expect(sdkCalls()).toEqual(['initialize']);
+        expect(screen.getByTestId('tap-to-pay-retry')).toBeTruthy();
+      },
+    );
+
+    test('a step left meanwhile still reads the payments again, and tells nothing', async () => {
+      let created: (value: TerminalPaymentResult) => void = () => undefined;
+      mockPayment.mockImplementationOnce(() => new Promise((resolve) => (created = resolve)));
+      const onReread = jest.fn(async () => true);
+      const step = render(section({ onReread }));
+      await advance(100);
+      step.unmount();
+      await act(async () => created(lost));
+      expect(onReread).toHaveBeenCalledTimes(1);
+    });
+
+    test('a refusal the server told reads nothing again', async () => {
+      mockPayment.mockResolvedValue({ ...lost, error: { reason: 'server_error' } as never });
+      const onReread = jest.fn(async () => true);
+      render(section({ onReread }));
+      await advance(500);
+      expect(onReread).not.toHaveBeenCalled();
+      expect(message()).toHaveTextContent('Contactless payment failed.');
+    });
+  });
+
+  test.each([
+    [{ ...DRAFT, amount: 20.005 }, 20.01],
+    [{ ...DRAFT, amount: 1234.5, currency: 'JPY' }, 1235],
+  ])('the terminal payment asks for the amount as shown: %p', async (draft, amount) => {
+    render(section({ draft }));
+    await advance(500);
+    expect(mockPayment).toHaveBeenCalledWith('biz-1', { ...draft, amount });
+  });
+
+  test('an amount that rounds to 0 asks the server for nothing', async () => {
+    render(section({ draft: { ...DRAFT, amount: 0.004 } }));
+    await advance(100);
+    expect(mockPayment).not.toHaveBeenCalled();
+    expect(message()).toHaveTextContent('Enter a valid amount.');
   });
 
   test.each([

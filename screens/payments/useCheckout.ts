@@ -2,7 +2,13 @@
 // link. Part of the screen's state; dropped when the screen closes.
 import { useEffect, useRef, useState } from 'react';
 
-import { createCheckoutPayment, getPayment, sendPaymentLink, type PaymentStatus } from '../../api';
+import {
+  createCheckoutPayment,
+  getPayment,
+  sendPaymentLink,
+  type PaymentRow,
+  type PaymentStatus,
+} from '../../api';
 import {
   openEmailMessage,
   openExternalUrl,
@@ -10,6 +16,7 @@ import {
   openTelegramShare,
   openWhatsAppMessage,
   showShareFeedback,
+  tellFailedWrite,
   useBusinessScope,
 } from '../../app/kit';
 import { shareContent } from '../../platform/share';
@@ -134,18 +141,27 @@ export function useCheckout(s: PaymentsScreen, input: CheckoutInput) {
     scope.begin('poll');
     const ticket = scope.hold();
     let result: Awaited<ReturnType<typeof createCheckoutPayment>>;
+    let payment: PaymentRow | null;
     try {
       result = await createCheckoutPayment(businessId, s.draft);
+      payment = result.ok ? result.payment : null;
+      if (payment === null || !result.checkoutUrl) {
+        // A lost reply may have made a live link all the same: the screen stays busy until the
+        // payment list shows what the server holds, so no second link goes out unseen.
+        await tellFailedWrite({
+          error: result.error,
+          locale,
+          fallback: ll(GENERIC_ERROR_LABELS.actionFailed, locale),
+          say: s.say,
+          reread: s.rereadAfterLostReply,
+          live: ticket.live,
+        });
+        return;
+      }
     } finally {
       s.setBusy(false);
     }
     if (!ticket.live()) return;
-    const payment = result.ok ? result.payment : null;
-    if (payment === null || !result.checkoutUrl) {
-      const fallback = ll(GENERIC_ERROR_LABELS.actionFailed, locale);
-      s.say.failure(friendlyApiError(result.error, fallback, locale));
-      return;
-    }
     setCheckout({
       url: result.checkoutUrl,
       paymentId: payment.id || null,

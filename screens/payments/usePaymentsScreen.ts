@@ -19,6 +19,7 @@ import {
 import {
   nextLoadPhase,
   NO_STATUS,
+  tellFailedWrite,
   useBusinessScope,
   useStatusMessage,
   type LoadPhase,
@@ -121,13 +122,14 @@ export function usePaymentsScreen(input: PaymentsScreenInput) {
 
   // Refresh, a reload after an action and one after a settled checkout are one kind: only the
   // newest of them applies, so a slow older answer cannot drop a payment just recorded.
-  const reloadPayments = useCallback(async (): Promise<void> => {
+  // Answers whether the list could be read.
+  const reloadPayments = useCallback(async (): Promise<boolean> => {
     // Asked from a closure of the last business (a late card payment): nothing to do here.
-    if (scope.key !== businessId) return;
+    if (scope.key !== businessId) return true;
     const ticket = scope.begin('payments');
-    if (!businessId) return;
+    if (!businessId) return true;
     const result = await listPayments(businessId);
-    if (!ticket.live()) return;
+    if (!ticket.live()) return result.ok;
     setPhase((prev) => nextLoadPhase(prev, result.ok));
     if (result.ok) setPayments(result.payments ?? []);
     else {
@@ -135,15 +137,32 @@ export function usePaymentsScreen(input: PaymentsScreenInput) {
       // A failed reload keeps the payments already shown.
       say.failure(friendlyApiError(result.error, fallback, locale));
     }
+    return result.ok;
   }, [businessId, locale, scope, say]);
 
-  const reloadInvoices = useCallback(async (): Promise<void> => {
-    if (scope.key !== businessId) return;
+  /** Whether the list was read, and the rows once they apply here (null for a stale answer). */
+  const reloadInvoices = useCallback(async (): Promise<{
+    read: boolean;
+    rows: InvoiceRow[] | null;
+  }> => {
+    if (scope.key !== businessId) return { read: true, rows: null };
     const ticket = scope.begin('invoices');
-    if (!businessId) return;
+    if (!businessId) return { read: true, rows: null };
     const result = await listInvoices(businessId);
-    if (ticket.live() && result.ok) setInvoices(result.invoices ?? []);
+    if (!ticket.live() || !result.ok) return { read: result.ok, rows: null };
+    const rows = result.invoices ?? [];
+    setInvoices(rows);
+    return { read: true, rows };
   }, [businessId, scope]);
+
+  // After a write whose reply was lost: both lists as the server holds them now, so the
+  // payments and the invoice's remaining amount show whether it was done. False when either
+  // read failed.
+  const rereadAfterLostReply = useCallback(async (): Promise<boolean> => {
+    const paymentsRead = await reloadPayments();
+    const invoices = await reloadInvoices();
+    return paymentsRead && invoices.read;
+  }, [reloadInvoices, reloadPayments]);
 
   const reloadConnect = useCallback(async (): Promise<void> => {
     if (scope.key !== businessId) return;
@@ -204,6 +223,12 @@ export function usePaymentsScreen(input: PaymentsScreenInput) {
     if (triedInvoiceId !== null) appliedCallback.current?.();
   }, [triedInvoiceId]);
 
+  // The selection as it stands, for an answer that arrives after renders have passed.
+  const selectedIdRef = useRef(selectedInvoiceId);
+  useEffect(() => {
+    selectedIdRef.current = selectedInvoiceId;
+  });
+
   const selectedInvoice = findSelectedInvoice(invoices, selectedInvoiceId);
   const draft = paymentDraft(
     { kind, selectedInvoiceId, standaloneCustomerId, amountText, currencyText, descriptionText },
@@ -257,36 +282,57 @@ export function usePaymentsScreen(input: PaymentsScreenInput) {
     setBusy(true);
     say.clear();
     const ticket = scope.hold();
+    // The amount field as it was when the payment went out.
+    const paidText = amountText;
     let result: Awaited<ReturnType<typeof recordManualCollection>>;
     try {
       result =
         plan.kind === 'collection'
           ? await recordManualCollection(businessId, plan.input)
           : await recordManualPayment(businessId, plan.invoiceId, plan.input);
+      if (!result.ok) {
+        // A lost reply may have been recorded all the same: the screen stays busy until both
+        // lists show what the server holds, so no second payment goes out unseen. What was
+        // typed stays.
+        await tellFailedWrite({
+          error: result.error,
+          locale,
+          fallback:
+            plan.kind === 'collection'
+              ? COLLECTION_FAILED_TEXT
+              : ll(GENERIC_ERROR_LABELS.actionFailed, locale),
+          say,
+          reread: rereadAfterLostReply,
+          live: ticket.live,
+        });
+        return;
+      }
     } finally {
       // Ended, whichever business is shown by now; only its answer belongs to its own.
       setBusy(false);
     }
     if (!ticket.live()) return;
-    if (!result.ok) {
-      const fallback =
-        plan.kind === 'collection'
-          ? COLLECTION_FAILED_TEXT
-          : ll(GENERIC_ERROR_LABELS.actionFailed, locale);
-      say.failure(friendlyApiError(result.error, fallback, locale));
-      return;
-    }
     // Recorded is recorded: a photo that did not go up is told after it, on the same line.
     const recorded = ll(MANUAL_PAYMENT_LABELS.recorded, locale);
     say.success(result.chequeImageError ? `${recorded} ${result.chequeImageError}` : recorded);
     setChequeNumber('');
     setChequePhoto(null);
-    // A paid invoice's typed amount is spent: the card and the button fall back to what the
-    // invoice still owes once the list has it. A standalone collection keeps its amount.
-    if (plan.kind === 'invoice') setAmountText('');
     await reloadPayments();
     // The invoice list follows the payment list, so the picker sees the new remaining amount.
-    if (plan.kind === 'invoice' && ticket.live()) await reloadInvoices();
+    if (plan.kind !== 'invoice' || !ticket.live()) return;
+    const { rows } = await reloadInvoices();
+    if (!ticket.live()) return;
+    // The paid amount is spent: the field takes what the invoice still owes, as choosing it
+    // does, so the button does what it says. The list's figure, else the one the payment's
+    // reply gave when the list could not be read; an amount typed since, or another invoice,
+    // stays.
+    const paid = rows?.find((row) => row.id === plan.invoiceId);
+    const left = paid ? (isOpenInvoice(paid) ? paid.remaining_amount : 0) : result.remaining;
+    if (typeof left !== 'number' || !Number.isFinite(left)) return;
+    const owed = left > 0 ? plainAmountText(left) : '';
+    setAmountText((now) =>
+      now === paidText && selectedIdRef.current === plan.invoiceId ? owed : now,
+    );
   };
 
   /** The bottom button; the online methods hand over to the checkout part of the screen. */
@@ -400,6 +446,7 @@ export function usePaymentsScreen(input: PaymentsScreenInput) {
     handleAction,
     handleManualPayment,
     reloadPayments,
+    rereadAfterLostReply,
     // Trying again after a failure is progress again, never a guess.
     retryConnect: () => {
       setConnectPhase('loading');
