@@ -290,6 +290,41 @@ describe('QuotesView', () => {
     expect(screen.getAllByText('Convert to invoice')).toHaveLength(1);
   });
 
+  test('a selection in two currencies shows each sum, is not sent, and goes once one is removed', async () => {
+    mocked(listProducts).mockResolvedValue({
+      ok: true,
+      products: [
+        { id: 'p1', name: 'Simit', price_amount: 10, price_currency: 'CAD', archived_at: null },
+        { id: 'p3', name: 'Bagel', price_amount: 10, price_currency: 'USD', archived_at: null },
+      ],
+      error: null,
+    } as never);
+    mocked(createQuote).mockResolvedValue({ ok: true, quote: quote(8), error: null });
+    await draw();
+    fireEvent.changeText(screen.getByTestId('quote-customer-name'), 'ABC Ltd.');
+    await press(screen.getByText('Add product'));
+    await press(within(screen.getByTestId('quote-pick-p1')).getByRole('checkbox'));
+    await press(within(screen.getByTestId('quote-pick-p3')).getByRole('checkbox'));
+    await press(screen.getByTestId('quote-picker-done'));
+    expect(screen.getByTestId('quote-total')).toHaveTextContent('Total: CA$10.00 · $10.00');
+    await press(screen.getByTestId('quote-create'));
+    expect(createQuote).not.toHaveBeenCalled();
+    expect(screen.getByTestId('quote-message')).toHaveTextContent(
+      'The selected products are priced in different currencies. A quote has one currency: choose products of one currency.',
+    );
+    expect(bandKind('quote-message')).toBe('failure');
+    // Nothing typed or chosen is lost: take the dollar product out and the quote goes in CAD.
+    await press(within(screen.getByTestId('quote-line-p3')).getByText('Remove'));
+    expect(screen.getByTestId('quote-total')).toHaveTextContent('Total: CA$10.00');
+    await press(screen.getByTestId('quote-create'));
+    expect(createQuote).toHaveBeenCalledWith('b1', {
+      customerName: 'ABC Ltd.',
+      currency: 'CAD',
+      language: 'en',
+      items: [{ productId: 'p1', quantity: 1 }],
+    });
+  });
+
   test.each([
     ['a typed address', 'typed@example.test', 'q1', 'typed@example.test'],
     ['the customer e-mail', '', 'q2', 'olivia@example.test'],

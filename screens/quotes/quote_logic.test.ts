@@ -9,7 +9,8 @@ import {
   selectAll,
   selectedProducts,
   selectionCurrency,
-  selectionTotal,
+  selectionSums,
+  selectionTotalLine,
   totalLines,
   previewGroups,
 } from './quote_logic';
@@ -89,29 +90,62 @@ describe('the picker', () => {
   });
 });
 
-test('the selection keeps list order and sums in the first currency', () => {
+test('the selection keeps list order; its total is one sum per currency', () => {
   const products = [
     product('a', { price_currency: 'USD', price_amount: 2.5 }),
     product('b', { price_amount: 0.1 }),
     product('c', { price_amount: 0.2 }),
+    product('d', { price_currency: ' usd ', price_amount: 1 }),
   ];
-  const quantities = { c: 1, a: 2, b: 1 };
+  const quantities = { c: 1, a: 2, b: 1, d: 3 };
   const selected = selectedProducts(products, quantities);
-  expect(selected.map((p) => p.id)).toEqual(['a', 'b', 'c']);
+  expect(selected.map((p) => p.id)).toEqual(['a', 'b', 'c', 'd']);
   expect(selectionCurrency(selected)).toBe('USD');
-  expect(selectionTotal(selected, quantities)).toBe(5 + 0.1 + 0.2);
+  expect(selectionSums(selected, quantities)).toEqual([
+    { currency: 'USD', sum: 5 + 3 },
+    { currency: 'CAD', sum: 0.1 + 0.2 },
+  ]);
+  expect(selectionTotalLine(selectionSums(selected, quantities), 'en')).toBe(
+    'Total: $8.00 · CA$0.30',
+  );
   expect(selectionCurrency([])).toBe('CAD');
 });
 
 describe('creating', () => {
-  const products = [product('a'), product('b', { price_currency: 'EUR' })];
+  const products = [
+    product('a'),
+    product('b', { price_amount: 2.5 }),
+    product('e', { price_currency: 'EUR' }),
+    product('u', { price_currency: 'USD', price_amount: 10 }),
+    product('c', { price_currency: 'cad', price_amount: 10 }),
+  ];
 
   test.each([
     [{ customerId: '', customerName: '  ', quantities: {} }, 'needCustomer'],
     [{ customerId: '', customerName: '  ', quantities: { a: 1 } }, 'needCustomer'],
     [{ customerId: '', customerName: 'ABC', quantities: {} }, 'needProduct'],
+    [{ customerId: '', customerName: 'ABC', quantities: { a: 1, e: 1 } }, 'mixedCurrencies'],
+    [{ customerId: 'c1', customerName: '', quantities: { u: 1, c: 1 } }, 'mixedCurrencies'],
+    [
+      { customerId: '', customerName: 'ABC', quantities: { b: 2, e: 0.5, u: 1 } },
+      'mixedCurrencies',
+    ],
   ])('%j stops at %s', (fields, problem) => {
     expect(quoteRequest({ ...fields, products, locale: 'en' })).toEqual({ ok: false, problem });
+  });
+
+  test('mixed currencies are no longer mixed once the other currency is taken out', () => {
+    const mixed = { customerId: 'c1', customerName: '', products, locale: 'en' };
+    expect(quoteRequest({ ...mixed, quantities: { a: 1, u: 1 } }).ok).toBe(false);
+    expect(quoteRequest({ ...mixed, quantities: { a: 1, u: 0 } })).toEqual({
+      ok: true,
+      request: {
+        customerId: 'c1',
+        currency: 'CAD',
+        language: 'en',
+        items: [{ productId: 'a', quantity: 1 }],
+      },
+    });
   });
 
   test('a chosen customer needs no name and is sent instead of one', () => {
@@ -120,7 +154,7 @@ describe('creating', () => {
         customerId: 'c1',
         customerName: '',
         products,
-        quantities: { b: 2, a: 1.5 },
+        quantities: { b: 2, a: 1.5, c: 1 },
         locale: 'fr',
       }),
     ).toEqual({
@@ -132,6 +166,7 @@ describe('creating', () => {
         items: [
           { productId: 'a', quantity: 1.5 },
           { productId: 'b', quantity: 2 },
+          { productId: 'c', quantity: 1 },
         ],
       },
     });

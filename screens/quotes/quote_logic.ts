@@ -27,12 +27,35 @@ export function selectionCurrency(selected: readonly ProductRow[]): string {
   return selected[0]?.price_currency || 'CAD';
 }
 
-/** Price times quantity over the selection, unrounded, whatever each product's currency. */
-export function selectionTotal(selected: readonly ProductRow[], quantities: Quantities): number {
-  return selected.reduce(
-    (sum, product) => sum + product.price_amount * quantityOf(quantities, product.id),
-    0,
-  );
+/** A product's currency as the selection counts it: its code in capitals, "CAD" for none. */
+const currencyOf = (product: ProductRow) =>
+  String(product.price_currency ?? '')
+    .trim()
+    .toUpperCase() || 'CAD';
+
+export type CurrencySum = { currency: string; sum: number };
+
+/**
+ * Price times quantity over the selection, unrounded, one sum per currency in the order the
+ * currencies first come: prices of two currencies are never added into one figure.
+ */
+export function selectionSums(
+  selected: readonly ProductRow[],
+  quantities: Quantities,
+): CurrencySum[] {
+  const sums = new Map<string, number>();
+  for (const product of selected) {
+    const currency = currencyOf(product);
+    const line = product.price_amount * quantityOf(quantities, product.id);
+    sums.set(currency, (sums.get(currency) ?? 0) + line);
+  }
+  return [...sums].map(([currency, sum]) => ({ currency, sum }));
+}
+
+/** "Total: CA$20.00", or each currency's own sum when the selection holds several. */
+export function selectionTotalLine(sums: readonly CurrencySum[], locale: string): string {
+  const amounts = sums.map((entry) => money(entry.sum, entry.currency, locale));
+  return `${qt('total', locale)}: ${amounts.join(' · ')}`;
 }
 
 // Digits with at most one point; `Number` alone would also read "0x10", "1e3" and "Infinity".
@@ -100,9 +123,13 @@ export function clearAll(list: readonly ProductRow[], quantities: Quantities): Q
 }
 
 export type CreateCheck =
-  { ok: true; request: QuoteInput } | { ok: false; problem: 'needCustomer' | 'needProduct' };
+  | { ok: true; request: QuoteInput }
+  | { ok: false; problem: 'needCustomer' | 'needProduct' | 'mixedCurrencies' };
 
-/** The checks before creating, customer first, and the request they allow. */
+/**
+ * The checks before creating, customer first, and the request they allow. A quote is priced in
+ * one currency, so a selection of several is not sent.
+ */
 export function quoteRequest(input: {
   customerId: string;
   customerName: string;
@@ -115,6 +142,9 @@ export function quoteRequest(input: {
   }
   const selected = selectedProducts(input.products, input.quantities);
   if (selected.length === 0) return { ok: false, problem: 'needProduct' };
+  if (selectionSums(selected, input.quantities).length > 1) {
+    return { ok: false, problem: 'mixedCurrencies' };
+  }
   const request: QuoteInput =
     input.customerId !== ''
       ? { customerId: input.customerId }

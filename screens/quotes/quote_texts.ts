@@ -232,6 +232,14 @@ const TEXTS = {
     it: 'Seleziona almeno un prodotto e una quantità.',
     es: 'Selecciona al menos un producto y una cantidad.',
   },
+  mixedCurrencies: {
+    en: 'The selected products are priced in different currencies. A quote has one currency: choose products of one currency.',
+    tr: 'Seçilen ürünlerin fiyatları farklı para birimlerinde. Bir teklif tek para birimindedir: aynı para birimindeki ürünleri seçin.',
+    fr: 'Les produits sélectionnés ont des prix dans des devises différentes. Un devis a une seule devise : choisissez des produits d’une même devise.',
+    de: 'Die ausgewählten Produkte haben Preise in verschiedenen Währungen. Ein Angebot hat eine Währung: Wählen Sie Produkte einer Währung.',
+    it: 'I prodotti selezionati hanno prezzi in valute diverse. Un preventivo ha una sola valuta: scegli prodotti di una stessa valuta.',
+    es: 'Los productos seleccionados tienen precios en monedas distintas. Un presupuesto tiene una sola moneda: elige productos de una misma moneda.',
+  },
   created: {
     en: 'Quote created.',
     tr: 'Teklif oluşturuldu.',

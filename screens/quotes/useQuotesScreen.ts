@@ -25,13 +25,12 @@ import {
 import type { LocaleCode } from '../../shared';
 import { friendlyApiError, GENERIC_ERROR_LABELS, ll } from '../../texts';
 import {
-  money,
   quoteRequest,
   quoteText,
   readQuantity,
   selectedProducts,
-  selectionCurrency,
-  selectionTotal,
+  selectionSums,
+  selectionTotalLine,
   type Quantities,
 } from './quote_logic';
 import { qt, type QuoteTextKey } from './quote_texts';
@@ -127,8 +126,7 @@ export function useQuotesScreen(businessId: string, locale: LocaleCode) {
   }, [businessId]);
 
   const selected = selectedProducts(products, quantities);
-  const currency = selectionCurrency(selected);
-  const totalLine = `${text('total')}: ${money(selectionTotal(selected, quantities), currency, locale)}`;
+  const totalLine = selectionTotalLine(selectionSums(selected, quantities), locale);
 
   const setQuantity = (id: string, value: number) => setQuantities((q) => ({ ...q, [id]: value }));
   const handleQuantityText = (id: string, value: string) => {
