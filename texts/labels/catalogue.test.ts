@@ -30,7 +30,7 @@ const CATALOGUE: [string, Shape, number][] = [
   ['TEMPLATE_LAYOUT_LABELS', 'record', 5],
   ['TEMPLATE_COLOR_NAMES', 'record', 6],
   ['SOCIAL_AUTH_LABELS', 'record', 2],
-  ['REGISTRATION_LABELS', 'record', 7],
+  ['REGISTRATION_LABELS', 'record', 8],
   ['PRODUCT_FORM_LABELS', 'record', 10],
   ['PAYMENT_REMINDER_LABELS', 'record', 18],
   ['INVOICE_DUE_DATE_LABELS', 'record', 9],
@@ -87,11 +87,11 @@ describe('label catalogue', () => {
     expect([...tableNames].sort()).toEqual(CATALOGUE.map(([name]) => name).sort());
   });
 
-  test('47 tables: 38 records holding 290 entries, 7 single texts, 2 lists of 7 and 12', () => {
+  test('47 tables: 38 records holding 291 entries, 7 single texts, 2 lists of 7 and 12', () => {
     const records = CATALOGUE.filter(([, shape]) => shape === 'record');
     expect(CATALOGUE).toHaveLength(47);
     expect(records).toHaveLength(38);
-    expect(records.reduce((sum, [, , n]) => sum + n, 0)).toBe(290);
+    expect(records.reduce((sum, [, , n]) => sum + n, 0)).toBe(291);
     expect(CATALOGUE.filter(([, shape]) => shape === 'text')).toHaveLength(7);
   });
 

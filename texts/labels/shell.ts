@@ -88,6 +88,15 @@ export const REGISTRATION_LABELS = labelTable({
     it: 'Paese, stato/regione, telefono, indirizzo e nome azienda richiesti.',
     es: 'País, estado/provincia, teléfono, dirección y nombre de empresa requeridos.',
   },
+  /** A sign-up whose answer was lost: the account may exist, so sign-in is offered. */
+  signUpUnconfirmed: {
+    tr: 'Hesap oluşturulmuş olabilir, ancak sunucunun yanıtı ulaşmadı. Aynı e-posta ve şifreyle giriş yapın.',
+    en: "The account may have been created, but the server's answer did not arrive. Sign in with the same email and password.",
+    fr: "Le compte a peut-être été créé, mais la réponse du serveur n'est pas arrivée. Connectez-vous avec la même adresse e-mail et le même mot de passe.",
+    de: 'Das Konto wurde möglicherweise angelegt, aber die Antwort des Servers kam nicht an. Melden Sie sich mit derselben E-Mail-Adresse und demselben Passwort an.',
+    it: "L'account potrebbe essere stato creato, ma la risposta del server non è arrivata. Accedi con la stessa email e la stessa password.",
+    es: 'Es posible que la cuenta se haya creado, pero la respuesta del servidor no llegó. Inicia sesión con el mismo correo y la misma contraseña.',
+  },
 });
 
 /** Account settings and account deletion. A refused deletion is either a wrong password or a
