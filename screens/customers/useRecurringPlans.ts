@@ -16,11 +16,16 @@ import {
   type RecurringPlanStatus,
 } from '../../api';
 import {
+  errorOfText,
   localTodayStr,
+  mayHaveReachedServer,
   nextLoadPhase,
+  tellFailedWrite,
   useBusinessScope,
   useStatusMessage,
   type LoadPhase,
+  type LoadTicket,
+  type StatusSetters,
 } from '../../app/kit';
 import type { LocaleCode } from '../../shared';
 import { friendlyApiError, GENERIC_ERROR_LABELS, ll } from '../../texts';
@@ -111,30 +116,41 @@ export function useRecurringPlans(
     [],
   );
 
-  const loadPlans = useCallback(
-    () =>
-      scope.load(
-        'plans',
-        () => listRecurringPlans(businessId),
-        (result) => {
-          const ok = result.ok && !!result.plans;
-          setPhase((prev) => nextLoadPhase(prev, ok));
-          if (result.ok && result.plans) {
-            setPlans(result.plans);
-            return;
-          }
-          // A failed reload keeps the plans already shown.
-          say.failure(loadFailed(result.error));
-        },
-      ),
-    [businessId, scope, loadFailed, say],
-  );
+  /** The plans as the server answered them (also when a newer load took over), or null. */
+  const loadPlans = useCallback(async (): Promise<readonly RecurringPlanRow[] | null> => {
+    let rows: readonly RecurringPlanRow[] | null = null;
+    await scope.load(
+      'plans',
+      async () => {
+        const result = await listRecurringPlans(businessId);
+        rows = result.ok ? result.plans : null;
+        return result;
+      },
+      (result) => {
+        const ok = result.ok && !!result.plans;
+        setPhase((prev) => nextLoadPhase(prev, ok));
+        if (result.ok && result.plans) {
+          setPlans(result.plans);
+          return;
+        }
+        // A failed reload keeps the plans already shown.
+        say.failure(loadFailed(result.error));
+      },
+    );
+    return rows;
+  }, [businessId, scope, loadFailed, say]);
 
+  /** Whether the plan was read. */
   const loadPlanDetail = useCallback(
-    (planId: string) =>
-      scope.load(
+    async (planId: string): Promise<boolean> => {
+      let read = false;
+      await scope.load(
         'detail',
-        () => getRecurringPlan(businessId, planId),
+        async () => {
+          const result = await getRecurringPlan(businessId, planId);
+          read = result.ok && !!result.plan;
+          return result;
+        },
         (result) => {
           if (selectedRef.current !== planId) return;
           if (result.ok && result.plan) {
@@ -144,7 +160,9 @@ export function useRecurringPlans(
           say.failure(loadFailed(result.error));
           setShown(null);
         },
-      ),
+      );
+      return read;
+    },
     [businessId, scope, loadFailed, say],
   );
 
@@ -183,10 +201,34 @@ export function useRecurringPlans(
     void loadPlanDetail(planId);
   };
 
-  const reloadWith = async (planId: string | null) => {
-    await loadPlans();
-    if (planId !== null && selectedRef.current === planId) await loadPlanDetail(planId);
+  /** Whether the plans (and the open plan, when it is this one) were read. */
+  const reloadWith = async (planId: string | null): Promise<boolean> => {
+    const rows = await loadPlans();
+    if (planId !== null && selectedRef.current === planId) {
+      return (await loadPlanDetail(planId)) && rows !== null;
+    }
+    return rows !== null;
   };
+
+  /**
+   * A failed action told on `line`; when its reply was lost (a plan may have been billed or
+   * changed all the same), after the plans the server holds were read again.
+   */
+  const tellFailed = (
+    error: Parameters<typeof friendlyApiError>[0],
+    fallback: string,
+    line: StatusSetters,
+    mine: LoadTicket,
+    reread: () => Promise<boolean>,
+  ) =>
+    tellFailedWrite({
+      error,
+      locale,
+      fallback,
+      say: line,
+      reread: () => (mine.live() ? reread() : true),
+      live: mine.live,
+    });
 
   const handleRunNow = async (planId: string) => {
     if (!action.start()) return;
@@ -200,8 +242,13 @@ export function useRecurringPlans(
     }
     // A run the server skipped or failed is not a failed request: its code says why the run did
     // not happen, and the error table would lend it an unrelated text, so the screen's own shows.
-    sayOnPlan.failure(
-      friendlyApiError(run.error, ll(RECURRING_SCREEN_LABELS.planRunFailed, locale), locale),
+    // A lost reply may have billed the period: its runs are read again.
+    await tellFailed(
+      run.error,
+      ll(RECURRING_SCREEN_LABELS.planRunFailed, locale),
+      sayOnPlan,
+      mine,
+      () => reloadWith(planId),
     );
   };
 
@@ -212,7 +259,9 @@ export function useRecurringPlans(
     const result = await runDueRecurringPlans(businessId).finally(runDue.end);
     if (!mine.live()) return;
     if (!result.ok) {
-      say.failure(friendlyApiError(result.error, tx('recurringRunDueFailed', locale), locale));
+      await tellFailed(result.error, tx('recurringRunDueFailed', locale), say, mine, () =>
+        reloadWith(selectedRef.current),
+      );
       return;
     }
     say.set({ text: runDueCountsLine(result, locale), kind: runDueCountsKind(result) });
@@ -228,8 +277,12 @@ export function useRecurringPlans(
       sayOnPlan.success(tx('recurringPlanUpdated', locale));
       await reloadWith(planId);
     } else {
-      sayOnPlan.failure(
-        friendlyApiError(result.error, ll(GENERIC_ERROR_LABELS.actionFailed, locale), locale),
+      await tellFailed(
+        result.error,
+        ll(GENERIC_ERROR_LABELS.actionFailed, locale),
+        sayOnPlan,
+        mine,
+        () => reloadWith(planId),
       );
     }
   };
@@ -245,13 +298,25 @@ export function useRecurringPlans(
     const result = await deleteRecurringPlan(businessId, planId).finally(action.end);
     if (!mine.live()) return;
     setArmedId(null);
-    if (result.ok) {
-      say.success(ll(RECURRING_SCREEN_LABELS.planDeleted, locale));
-      selectPlan(null);
-      await loadPlans();
-    } else {
-      sayOnPlan.failure(result.error || ll(RECURRING_SCREEN_LABELS.planDeleteFailed, locale));
+    if (!result.ok) {
+      // The plans as the server holds them say whether it is gone: a delete repeated after a
+      // lost reply answers "not found" for what the first one did.
+      const rows = await loadPlans();
+      if (!mine.live()) return;
+      if (rows === null || rows.some((plan) => plan.id === planId)) {
+        await tellFailed(
+          errorOfText(result.error),
+          result.error || ll(RECURRING_SCREEN_LABELS.planDeleteFailed, locale),
+          sayOnPlan,
+          mine,
+          async () => rows !== null,
+        );
+        return;
+      }
     }
+    say.success(ll(RECURRING_SCREEN_LABELS.planDeleted, locale));
+    selectPlan(null);
+    if (result.ok) await loadPlans();
   };
 
   const openCreate = () => {
@@ -293,15 +358,26 @@ export function useRecurringPlans(
     if (!action.start()) return;
     sayOnForm.information(tx('recurringCreating', locale));
     const mine = scope.hold();
-    const failed = (error: Parameters<typeof friendlyApiError>[0]) =>
-      sayOnForm.failure(
-        friendlyApiError(error, ll(GENERIC_ERROR_LABELS.actionFailed, locale), locale),
-      );
+    const actionFailed = ll(GENERIC_ERROR_LABELS.actionFailed, locale);
     if (form.editingId === null) {
       const result = await createRecurringPlan(businessId, input).finally(action.end);
       if (!mine.live()) return;
       if (!result.ok || !result.plan) {
-        failed(result.error);
+        if (!mayHaveReachedServer(result.error)) {
+          sayOnForm.failure(friendlyApiError(result.error, actionFailed, locale));
+          return;
+        }
+        // A plan that may have been made would bill its customer twice if the form sent it
+        // again: the list as the server holds it shows in place of the form.
+        sayOnForm.clear();
+        setFormOpen(false);
+        await tellFailed(
+          result.error,
+          actionFailed,
+          say,
+          mine,
+          async () => (await loadPlans()) !== null,
+        );
         return;
       }
       sayOnForm.clear();
@@ -317,7 +393,8 @@ export function useRecurringPlans(
     );
     if (!mine.live()) return;
     if (!result.ok || !result.plan) {
-      failed(result.error);
+      // The same changes sent again do no harm: the form keeps them.
+      await tellFailed(result.error, actionFailed, sayOnForm, mine, () => reloadWith(planId));
       return;
     }
     sayOnForm.clear();
