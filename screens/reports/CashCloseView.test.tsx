@@ -114,6 +114,23 @@ describe('the cash close rules', () => {
     [{ counted: '1 234,50' }, { ok: true, countedCash: 1234.5 }],
     [{ counted: '-1' }, { ok: false, problem: 'countedInvalid' }],
     [{ counted: 'abc' }, { ok: false, problem: 'countedInvalid' }],
+    // The count is sent as the currency writes money, never with more decimals than it has.
+    [{ counted: '12.3456' }, { ok: true, countedCash: 12.35 }],
+    [{ counted: '20.005' }, { ok: true, countedCash: 20.01 }],
+    [{ counted: '0.004' }, { ok: true, countedCash: 0 }],
+    [{ counted: '-0.004' }, { ok: false, problem: 'countedInvalid' }],
+    [
+      { counted: '12.5', currency: 'JPY' },
+      { ok: true, countedCash: 13 },
+    ],
+    [
+      { counted: '0', currency: 'JPY' },
+      { ok: true, countedCash: 0 },
+    ],
+    [
+      { counted: '1,23456', currency: 'KWD' },
+      { ok: true, countedCash: 1.235 },
+    ],
     [
       { role: 'admin', date: '2024-03-09' },
       { ok: true, countedCash: null },
@@ -125,6 +142,7 @@ describe('the cash close rules', () => {
         date: '2024-03-10',
         today: '2024-03-10',
         counted: '',
+        currency: 'CAD',
         ...(fields as object),
       }),
     ).toEqual(result);
@@ -210,9 +228,31 @@ describe('first load of the day', () => {
     expect(screen.queryByText(LOAD_FAILED)).toBeNull();
     expect(screen.queryByTestId('cash-summary-state-retry')).toBeNull();
   });
+
+  test('after a failed day a close is told once, in its own place; the failure stays by its Try again', async () => {
+    mocked(getCashCloseSummary).mockResolvedValue(null);
+    mocked(closeCashDay).mockResolvedValue({ cashClose: closingRow(), summary: summary() });
+    await draw();
+    expect(screen.getByTestId('cash-summary-state-failed')).toHaveTextContent(LOAD_FAILED);
+    await press('cash-close');
+    expect(closeCashDay).toHaveBeenCalledTimes(1);
+    // The day's reload failed too: its failure and Try again are where they were.
+    expect(screen.getByTestId('cash-summary-state-failed')).toHaveTextContent(LOAD_FAILED);
+    expect(screen.getAllByText(LOAD_FAILED)).toHaveLength(1);
+    expect(screen.getByTestId('cash-summary-state-retry')).toBeTruthy();
+    expect(screen.queryByTestId('cash-status')).toBeNull();
+    expect(screen.getByTestId('cash-close-status')).toHaveTextContent('Day closed.');
+    expect(screen.getAllByText('Day closed.')).toHaveLength(1);
+    mocked(getCashCloseSummary).mockResolvedValue(summary({ closing: closingRow() }));
+    await press('cash-summary-state-retry');
+    expect(screen.getByTestId('cash-badge')).toHaveTextContent('Closed');
+    expect(screen.queryByText(LOAD_FAILED)).toBeNull();
+    expect(screen.getAllByText('Day closed.')).toHaveLength(1);
+  });
 });
 
 const LOAD_FAILED = 'Could not load data. Check your connection and try again.';
+const DATES_INVALID = 'Dates must be in YYYY-MM-DD format.';
 
 describe('CashCloseView', () => {
   test('opens on today, open, with the summary and its method lines', async () => {
@@ -229,7 +269,8 @@ describe('CashCloseView', () => {
   test('a date of nine characters says so at once; a valid one reloads; shorter ones wait', async () => {
     await draw();
     await type('cash-start', '2024-03-1');
-    expect(screen.getAllByText('Dates must be in YYYY-MM-DD format.')).toHaveLength(2);
+    expect(screen.getByTestId('cash-status')).toHaveTextContent(DATES_INVALID);
+    expect(screen.getAllByText(DATES_INVALID)).toHaveLength(1);
     expect(getCashCloseSummary).toHaveBeenCalledTimes(1);
     await type('cash-start', '2024-03-01');
     expect(screen.queryByText('Dates must be in YYYY-MM-DD format.')).toBeNull();
@@ -258,24 +299,29 @@ describe('CashCloseView', () => {
       'Only the owner or an admin can close the day.',
       'failure' as const,
     ],
-  ])('with an invalid end date, %s sees the later message', async (_who, role, later, kind) => {
-    mocked(closeCashDay).mockResolvedValue({ cashClose: closingRow(), summary: summary() });
-    await draw(role);
-    await type('cash-end', '2024-02-30');
-    expect(screen.getAllByText('Dates must be in YYYY-MM-DD format.')).toHaveLength(2);
-    await press('cash-close');
-    expect(screen.queryByText('Dates must be in YYYY-MM-DD format.')).toBeNull();
-    const lines = screen.getAllByTestId('cash-status');
-    expect(lines).toHaveLength(2);
-    for (const line of lines) expect(line).toHaveTextContent(later);
-    for (const band of screen.getAllByTestId('cash-status-band')) {
-      expect(band).toHaveStyle({ backgroundColor: STATUS_LOOKS[kind].background });
-    }
-    expect(closeCashDay).toHaveBeenCalledTimes(role === 'owner' ? 1 : 0);
-    // A date typed afterwards speaks again.
-    await type('cash-end', '2024-02-31');
-    expect(screen.getAllByText('Dates must be in YYYY-MM-DD format.')).toHaveLength(2);
-  });
+  ])(
+    'with an invalid end date, %s sees the close answered in its own place',
+    async (_who, role, later, kind) => {
+      mocked(closeCashDay).mockResolvedValue({ cashClose: closingRow(), summary: summary() });
+      await draw(role);
+      await type('cash-end', '2024-02-30');
+      expect(screen.getByTestId('cash-status')).toHaveTextContent(DATES_INVALID);
+      await press('cash-close');
+      // The dates are still wrong, so their line stays; the close is told once, above its button.
+      expect(screen.getByTestId('cash-status')).toHaveTextContent(DATES_INVALID);
+      expect(screen.getByTestId('cash-close-status')).toHaveTextContent(later);
+      // A member also has the standing admin-only note above the button.
+      expect(screen.getAllByText(later)).toHaveLength(role === 'member' ? 2 : 1);
+      expect(screen.getByTestId('cash-close-status-band')).toHaveStyle({
+        backgroundColor: STATUS_LOOKS[kind].background,
+      });
+      expect(closeCashDay).toHaveBeenCalledTimes(role === 'owner' ? 1 : 0);
+      // A date typed afterwards takes the close's answer away and speaks for the dates.
+      await type('cash-end', '2024-02-31');
+      expect(screen.getByTestId('cash-status')).toHaveTextContent(DATES_INVALID);
+      expect(screen.queryByTestId('cash-close-status')).toBeNull();
+    },
+  );
 
   test('tomorrow cannot be closed', async () => {
     await draw();
@@ -287,7 +333,10 @@ describe('CashCloseView', () => {
       `${tomorrow.getFullYear()}-${pad(tomorrow.getMonth() + 1)}-${pad(tomorrow.getDate())}`,
     );
     await press('cash-close');
-    expect(screen.getAllByText('A future day cannot be closed.')).toHaveLength(2);
+    expect(screen.getByTestId('cash-close-status')).toHaveTextContent(
+      'A future day cannot be closed.',
+    );
+    expect(screen.getAllByText('A future day cannot be closed.')).toHaveLength(1);
     expect(askConfirm).not.toHaveBeenCalled();
   });
 
@@ -295,6 +344,7 @@ describe('CashCloseView', () => {
     ['0', 'x', 0, 'x'],
     ['', '   ', null, null],
     ['12,50', ' counted twice ', 12.5, 'counted twice'],
+    ['12.3456', '', 12.35, null],
   ])('counted %j and note %j are sent as %j and %j', async (counted, note, amount, sentNote) => {
     mocked(closeCashDay).mockResolvedValue({
       cashClose: closingRow(),
@@ -315,14 +365,17 @@ describe('CashCloseView', () => {
     expect(screen.getByTestId('cash-badge')).toHaveTextContent('Closed');
     expect(screen.getByTestId('cash-counted-input').props.value).toBe('125.5');
     expect(screen.getByTestId('cash-note').props.value).toBe('Till A');
-    expect(screen.getAllByText('Day closed.')).toHaveLength(2);
+    expect(screen.getByTestId('cash-close-status')).toHaveTextContent('Day closed.');
+    expect(screen.getAllByText('Day closed.')).toHaveLength(1);
   });
 
   test('a refused amount, a cancelled dialog and a failed close send or change nothing', async () => {
     await draw();
     await type('cash-counted-input', '-1');
     await press('cash-close');
-    expect(screen.getAllByText('Counted cash must be 0 or greater.')).toHaveLength(2);
+    expect(screen.getByTestId('cash-close-status')).toHaveTextContent(
+      'Counted cash must be 0 or greater.',
+    );
     await type('cash-counted-input', '5');
     mocked(askConfirm).mockResolvedValue(false);
     await press('cash-close');
@@ -330,9 +383,10 @@ describe('CashCloseView', () => {
     mocked(askConfirm).mockResolvedValue(true);
     mocked(closeCashDay).mockResolvedValue(null);
     await press('cash-close');
-    expect(
-      screen.getAllByText('The action could not be completed. Please try again.'),
-    ).toHaveLength(2);
+    expect(screen.getByTestId('cash-close-status')).toHaveTextContent(
+      'The action could not be completed. Please try again.',
+    );
+    expect(screen.queryByTestId('cash-status')).toBeNull();
     expect(screen.getByTestId('cash-badge')).toHaveTextContent('Open');
   });
 
@@ -368,9 +422,10 @@ describe('CashCloseView', () => {
       error: { reason: 'network_error', message: 'x' },
     } as never);
     await press('cash-pdf');
-    expect(
-      screen.getAllByText('Could not connect. Check your internet and try again.'),
-    ).toHaveLength(2);
+    expect(screen.getByTestId('cash-status')).toHaveTextContent(
+      'Could not connect. Check your internet and try again.',
+    );
+    expect(screen.queryByTestId('cash-close-status')).toBeNull();
   });
 
   test('a summary PDF that cannot be written says sharing failed and opens nothing', async () => {
@@ -385,7 +440,7 @@ describe('CashCloseView', () => {
     await draw();
     await press('cash-pdf');
     expect(shareContent).not.toHaveBeenCalled();
-    expect(screen.getAllByText('Sharing could not be opened.')).toHaveLength(2);
+    expect(screen.getByTestId('cash-status')).toHaveTextContent('Sharing could not be opened.');
   });
 
   test('an empty day shows its card; a failed load clears the summary', async () => {
@@ -397,9 +452,11 @@ describe('CashCloseView', () => {
     mocked(getCashCloseSummary).mockResolvedValue(null);
     await type('cash-end', '2024-03-11');
     expect(screen.queryByTestId('cash-empty')).toBeNull();
-    expect(
-      screen.getAllByText('Could not load data. Check your connection and try again.'),
-    ).toHaveLength(2);
+    // Told once, beside its Try again, and in no status line.
+    expect(screen.getByTestId('cash-summary-state-failed')).toHaveTextContent(LOAD_FAILED);
+    expect(screen.getAllByText(LOAD_FAILED)).toHaveLength(1);
+    expect(screen.getByTestId('cash-summary-state-retry')).toBeTruthy();
+    expect(screen.queryByTestId('cash-status')).toBeNull();
   });
 });
 

@@ -29,8 +29,7 @@ const NOTE_LENGTH = 500;
 export function CashCloseView(props: CashCloseViewProps) {
   const { locale } = props;
   const screen = useCashCloseScreen(props);
-  const { text, admin, summary, closed, editDate, shownStatus, shownStatusKind } = screen;
-  const statusLine = <StatusLine text={shownStatus} kind={shownStatusKind} testID="cash-status" />;
+  const { text, admin, summary, closed, editDate, summaryStatus, closeStatus } = screen;
 
   return (
     <ScrollView
@@ -76,15 +75,14 @@ export function CashCloseView(props: CashCloseViewProps) {
         maxLength={DATE_LENGTH}
         testID="cash-end"
       />
-      {statusLine}
+      <StatusLine text={summaryStatus.text} kind={summaryStatus.kind} testID="cash-status" />
 
-      {/* Progress until the dates shown answer; after a failure the status line above says
-          why, and "Try again" asks for the same dates. */}
+      {/* Progress until the dates shown answer; after a failure, why, beside a "Try again"
+          that asks for the same dates. */}
       <LoadState
         phase={screen.summaryPhase}
         locale={locale}
         empty={summary === null}
-        failedText={null}
         onRetry={screen.retry}
         testID="cash-summary-state"
       />
@@ -118,7 +116,7 @@ export function CashCloseView(props: CashCloseViewProps) {
           {ll(CASH_CLOSE_EXTRA_LABELS.adminOnly, locale)}
         </Text>
       )}
-      {statusLine}
+      <StatusLine text={closeStatus.text} kind={closeStatus.kind} testID="cash-close-status" />
       <CashCloseButton
         admin={admin}
         busy={screen.busy}

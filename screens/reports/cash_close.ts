@@ -1,7 +1,7 @@
 // The daily cash close's rules, apart from the screen: when to load, which method lines show,
 // what an empty day is and the checks before closing.
 import type { BusinessRole, CashCloseSummaryRow } from '../../api';
-import { isValidDateKey, parseAmount } from '../../app/kit';
+import { isValidDateKey, parseAmount, roundMoneyAmount } from '../../app/kit';
 import { amountOrZero } from './amounts';
 
 /** The server's method keys, in the order the summary lists them. */
@@ -45,20 +45,25 @@ export type CloseCheck =
   | { ok: true; countedCash: number | null }
   | { ok: false; problem: 'adminOnly' | 'datesFormatInvalid' | 'futureDay' | 'countedInvalid' };
 
-/** The checks before the confirmation, in order; the first that fails answers. */
+/**
+ * The checks before the confirmation, in order; the first that fails answers. The count is sent
+ * rounded to the currency's minor units, as the money it stands for is written.
+ */
 export function closeCheck(input: {
   role: BusinessRole | null | undefined;
   date: string;
   today: string;
   counted: string;
+  currency: string;
 }): CloseCheck {
   if (!isAdministrator(input.role)) return { ok: false, problem: 'adminOnly' };
   if (!isValidDateKey(input.date)) return { ok: false, problem: 'datesFormatInvalid' };
   if (input.date > input.today) return { ok: false, problem: 'futureDay' };
   if (input.counted.trim() === '') return { ok: true, countedCash: null };
   const amount = parseAmount(input.counted);
+  // A typed minus is refused even where rounding would make it 0.
   if (!Number.isFinite(amount) || amount < 0) return { ok: false, problem: 'countedInvalid' };
-  return { ok: true, countedCash: amount };
+  return { ok: true, countedCash: roundMoneyAmount(amount, input.currency) };
 }
 
 /** A stored counted amount as the field shows it again: the shortest decimal form. */

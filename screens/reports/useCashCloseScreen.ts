@@ -39,6 +39,10 @@ import {
 } from './cash_close';
 import { moneyOrPlain } from './money_text';
 
+type KeyedStatus = { message: StatusMessage; key: string };
+
+const NO_KEYED_STATUS: KeyedStatus = { message: NO_STATUS, key: '' };
+
 export function useCashCloseScreen(props: {
   locale: LocaleCode;
   businessId: string;
@@ -52,11 +56,11 @@ export function useCashCloseScreen(props: {
   const [start, setStart] = useState(() => localTodayStr());
   const [end, setEnd] = useState(() => localTodayStr());
   const [acting, setActing] = useState(false);
-  // A message belongs to the business, dates and language it was given for; new ones hide it.
-  const [status, setStatusFor] = useState<{ message: StatusMessage; key: string }>({
-    message: NO_STATUS,
-    key: '',
-  });
+  // Two lines, each in its own place: the summary's (its dates and its PDF) under the dates,
+  // and the close's above its button. A message belongs to the business, dates and language it
+  // was given for; new ones hide it. The summary's load failure is its load state's to say.
+  const [summaryStatus, setSummaryStatusFor] = useState<KeyedStatus>(NO_KEYED_STATUS);
+  const [closeStatus, setCloseStatusFor] = useState<KeyedStatus>(NO_KEYED_STATUS);
   const [answeredKey, setAnsweredKey] = useState('');
   const [summary, setSummary] = useState<CashCloseSummaryRow | null>(null);
   const [counted, setCounted] = useState('');
@@ -69,17 +73,20 @@ export function useCashCloseScreen(props: {
     setSummary(null);
     setCounted('');
     setNote('');
-    setStatusFor({ message: NO_STATUS, key: '' });
+    setSummaryStatusFor(NO_KEYED_STATUS);
+    setCloseStatusFor(NO_KEYED_STATUS);
     setAnsweredKey('');
   });
   const closing = useRef(false);
 
   const key = `${businessId}|${start}|${end}|${locale}`;
-  const say = {
-    success: (message: string) => setStatusFor({ message: successStatus(message), key }),
-    failure: (message: string) => setStatusFor({ message: failureStatus(message), key }),
-    clear: () => setStatusFor({ message: NO_STATUS, key }),
-  };
+  const sayer = (set: (status: KeyedStatus) => void) => ({
+    success: (message: string) => set({ message: successStatus(message), key }),
+    failure: (message: string) => set({ message: failureStatus(message), key }),
+    clear: () => set({ message: NO_STATUS, key }),
+  });
+  const sayOfSummary = sayer(setSummaryStatusFor);
+  const sayOfClose = sayer(setCloseStatusFor);
   const dates = loadDecision(start, end);
   const loading = businessId !== '' && dates === 'load' && answeredKey !== key;
   const busy = acting || loading;
@@ -99,10 +106,6 @@ export function useCashCloseScreen(props: {
     setPhase((prev) => nextLoadPhase(prev, reply !== null));
     if (!reply) {
       setSummary(null);
-      setStatusFor({
-        message: failureStatus(ll(GENERIC_ERROR_LABELS.loadFailed, locale)),
-        key: forKey,
-      });
       return;
     }
     setSummary(reply);
@@ -129,10 +132,9 @@ export function useCashCloseScreen(props: {
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [businessId, start, end, locale]);
 
-  /** "Try again" after a failed summary: the same dates again, with the last failure cleared. */
+  /** "Try again" after a failed summary: the same dates again. */
   const retry = async () => {
     if (businessId === '' || loadDecision(start, end) !== 'load') return;
-    say.clear();
     await loadShown();
   };
 
@@ -140,7 +142,7 @@ export function useCashCloseScreen(props: {
     if (closing.current) return;
     closing.current = true;
     setActing(true);
-    say.clear();
+    sayOfClose.clear();
     const mine = scope.hold();
     try {
       const reply = await closeCashDay(businessId, {
@@ -151,15 +153,16 @@ export function useCashCloseScreen(props: {
       // The day was closed (or not) for a business no longer shown: nothing of it shows here.
       if (!mine.live()) return;
       if (!reply) {
-        say.failure(ll(GENERIC_ERROR_LABELS.actionFailed, locale));
+        sayOfClose.failure(ll(GENERIC_ERROR_LABELS.actionFailed, locale));
         return;
       }
       setSummary({ ...reply.summary, closing: reply.cashClose });
       // The start day alone, whatever the end field says.
       const answer = await fetchSummary(start, start);
       if (!mine.live()) return;
+      // A reload that fails shows its failure in the summary's place; the close still happened.
       if (answer) apply(answer.reply, key);
-      say.success(ll(CASH_CLOSE_EXTRA_LABELS.closedDone, locale));
+      sayOfClose.success(ll(CASH_CLOSE_EXTRA_LABELS.closedDone, locale));
     } finally {
       setActing(false);
       closing.current = false;
@@ -172,9 +175,10 @@ export function useCashCloseScreen(props: {
       date: start,
       today: localTodayStr(),
       counted,
+      currency,
     });
     if (!check.ok) {
-      say.failure(
+      sayOfClose.failure(
         check.problem === 'datesFormatInvalid'
           ? text('datesFormatInvalid')
           : ll(CASH_CLOSE_EXTRA_LABELS[check.problem], locale),
@@ -197,7 +201,7 @@ export function useCashCloseScreen(props: {
     setActing(false);
     if (!mine.live()) return;
     if (!file.ok || !file.base64) {
-      say.failure(
+      sayOfSummary.failure(
         friendlyApiError(file.error, ll(GENERIC_ERROR_LABELS.actionFailed, locale), locale),
       );
       return;
@@ -212,7 +216,7 @@ export function useCashCloseScreen(props: {
         text('cashCloseTitle'),
       );
     } catch {
-      say.failure(text('shareFailed'));
+      sayOfSummary.failure(text('shareFailed'));
     }
   };
 
@@ -228,18 +232,20 @@ export function useCashCloseScreen(props: {
           : 'failed';
   const closed = !!summary?.closing;
   const lines = summary ? methodLines(summary) : [];
-  // An edited date drops the last message, so the format message speaks for invalid dates
-  // until a later message (a refused or finished close) replaces it.
+  // An edited date drops the last messages, so the format message speaks for invalid dates
+  // until a later message about the summary replaces it.
   const editDate = (set: (value: string) => void) => (value: string) => {
     set(value);
-    setStatusFor({ message: NO_STATUS, key: '' });
+    setSummaryStatusFor(NO_KEYED_STATUS);
+    setCloseStatusFor(NO_KEYED_STATUS);
   };
-  const shown =
-    status.key === key
-      ? status.message
+  const shownSummary =
+    summaryStatus.key === key
+      ? summaryStatus.message
       : businessId !== '' && dates === 'invalid'
         ? failureStatus(text('datesFormatInvalid'))
         : NO_STATUS;
+  const shownClose = closeStatus.key === key ? closeStatus.message : NO_STATUS;
 
   return {
     text,
@@ -264,8 +270,10 @@ export function useCashCloseScreen(props: {
     closed,
     lines,
     editDate,
-    shownStatus: shown.text,
-    shownStatusKind: shown.kind,
+    /** The summary's line, under the dates. */
+    summaryStatus: shownSummary,
+    /** The close's line, above its button. */
+    closeStatus: shownClose,
   };
 }
 
