@@ -10,6 +10,7 @@ import type {
 import { scheduleLocalReminderNotifications, STATUS_LOOKS } from '../../app/kit';
 import { askConfirm } from '../../platform/dialogs';
 import { setSecureItem } from '../../platform/secureStore';
+import { GENERIC_ERROR_LABELS, ll } from '../../texts';
 import { held } from '../test_support/held';
 import { NotificationsView, type NotificationsViewProps } from './NotificationsView';
 import { zoneToSend } from './useReminderSettings';
@@ -438,5 +439,76 @@ describe('another business', () => {
     await flush();
     expect(screen.getByTestId('reminder-days-after').props.value).toBe('4');
     expect(screen.queryByText('Title late')).toBeNull();
+  });
+});
+
+describe('an action whose reply was lost', () => {
+  const UNCONFIRMED = ll(GENERIC_ERROR_LABELS.unconfirmed, 'en');
+  const lost = { reason: 'network_error', message: 'x' } as const;
+
+  test.each([
+    ['a lost reply, the reminder still waiting', lost, false, UNCONFIRMED],
+    ['a lost reply, the reminder gone', lost, true, UNCONFIRMED],
+    [
+      'a repeat answered "not found"',
+      { reason: 'not_found', message: 'x' } as const,
+      true,
+      'Reminder deleted.',
+    ],
+  ])(
+    'a reminder deleted with %s: the list as the server holds it',
+    async (_, error, gone, text) => {
+      mocked.deleteInvoicePaymentReminder.mockImplementation(async () => {
+        if (gone) mocked.listInvoicePaymentReminders.mockResolvedValue([]);
+        return { ok: false, error };
+      });
+      await show();
+      mocked.listInvoicePaymentReminders.mockClear();
+      jest.mocked(askConfirm).mockResolvedValueOnce(true);
+      fireEvent.press(screen.getByTestId('reminder-delete-r1'));
+      await flush();
+      expect(screen.getByText(text)).toHaveStyle({
+        color: STATUS_LOOKS[text === UNCONFIRMED ? 'failure' : 'success'].color,
+      });
+      expect(screen.queryByTestId('reminder-card-r1') === null).toBe(gone);
+      expect(mocked.listInvoicePaymentReminders).toHaveBeenCalledTimes(error === lost ? 1 : 0);
+    },
+  );
+
+  test('the reminder job: the feed read again, told as unconfirmed', async () => {
+    mocked.runDueReminders.mockResolvedValue(run({ ok: false, error: lost }));
+    await show();
+    feed = [note('sent', { title: 'Reminder sent' }), ...feed];
+    fireEvent.press(screen.getByText('Run reminders now'));
+    await flush();
+    expect(screen.getByText(UNCONFIRMED)).toHaveStyle({ color: STATUS_LOOKS.failure.color });
+    expect(screen.getByText('Reminder sent')).toBeTruthy();
+    expect(mocked.runDueReminders).toHaveBeenCalledTimes(1);
+  });
+
+  test('another business opened before the answer: nothing told, nothing of the first read', async () => {
+    const answer = held<ReminderRunResult>();
+    mocked.runDueReminders.mockReturnValueOnce(answer.promise);
+    const base = {
+      locale: 'en',
+      businessName: 'Maple',
+      businessRole: 'owner',
+      businessTimezone: null,
+      businessReminderEmailEnabled: false,
+      businessReminderWhatsappEnabled: false,
+      businessReminderDaysBefore: [],
+      businessReminderOverdueDays: [],
+      onNavigate: jest.fn(),
+    } as const;
+    const drawn = render(<NotificationsView {...base} businessId="b1" />);
+    await flush();
+    fireEvent.press(screen.getByText('Run reminders now'));
+    drawn.rerender(<NotificationsView {...base} businessId="b2" />);
+    await flush();
+    mocked.listNotifications.mockClear();
+    await act(async () => answer.resolve(run({ ok: false, error: lost })));
+    await flush();
+    expect(mocked.listNotifications).not.toHaveBeenCalled();
+    expect(screen.queryByText(UNCONFIRMED)).toBeNull();
   });
 });

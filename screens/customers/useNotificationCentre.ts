@@ -15,13 +15,14 @@ import {
 import {
   nextLoadPhase,
   scheduleLocalReminderNotifications,
+  tellFailedWrite,
   useBusinessScope,
   useStatusMessage,
   type LoadPhase,
 } from '../../app/kit';
 import { askConfirm } from '../../platform/dialogs';
 import type { LocaleCode } from '../../shared';
-import { CONFIRM_LABELS, friendlyApiError, ll, PAYMENT_REMINDER_LABELS } from '../../texts';
+import { CONFIRM_LABELS, ll, PAYMENT_REMINDER_LABELS } from '../../texts';
 import { runDueLine } from './notification_look';
 import { tx } from './parts';
 
@@ -77,61 +78,75 @@ export function useNotificationCentre(businessId: string, locale: LocaleCode) {
     setBusyState(false);
   }, []);
 
-  const loadFeed = useCallback(
-    () =>
-      scope.load(
-        'feed',
-        () => listNotifications(businessId, {}),
-        (list) => {
-          setPhase((prev) => nextLoadPhase(prev, list !== null));
-          if (list === null) {
-            say.failure(tx('notificationsLoadFailed', localeRef.current));
-            return;
-          }
-          setFeed(list.notifications);
-          setUnread(list.unreadCount);
-        },
-      ),
-    [businessId, scope, setFeed, say],
-  );
+  // Each load answers whether the server answered, for a write whose reply was lost.
+  const loadFeed = useCallback(async () => {
+    let read = false;
+    await scope.load(
+      'feed',
+      async () => {
+        const list = await listNotifications(businessId, {});
+        read = list !== null;
+        return list;
+      },
+      (list) => {
+        setPhase((prev) => nextLoadPhase(prev, list !== null));
+        if (list === null) {
+          say.failure(tx('notificationsLoadFailed', localeRef.current));
+          return;
+        }
+        setFeed(list.notifications);
+        setUnread(list.unreadCount);
+      },
+    );
+    return read;
+  }, [businessId, scope, setFeed, say]);
 
-  const loadScheduledReminders = useCallback(
-    () =>
-      scope.load(
-        'reminders',
-        () => listInvoicePaymentReminders(businessId),
-        (rows) => {
-          if (rows === null) return;
-          const waiting = rows.filter((row) => row.status === 'scheduled');
-          setReminders(waiting);
-          // The phone's own reminders follow the list; nobody waits for the scheduler.
-          void scheduleLocalReminderNotifications(waiting);
-        },
-      ),
-    [businessId, scope],
-  );
+  const loadScheduledReminders = useCallback(async () => {
+    let read = false;
+    await scope.load(
+      'reminders',
+      async () => {
+        const rows = await listInvoicePaymentReminders(businessId);
+        read = rows !== null;
+        return rows;
+      },
+      (rows) => {
+        if (rows === null) return;
+        const waiting = rows.filter((row) => row.status === 'scheduled');
+        setReminders(waiting);
+        // The phone's own reminders follow the list; nobody waits for the scheduler.
+        void scheduleLocalReminderNotifications(waiting);
+      },
+    );
+    return read;
+  }, [businessId, scope]);
 
-  const loadDeliveries = useCallback(
-    () =>
-      scope.load(
-        'deliveries',
-        () => listReminderDeliveries(businessId),
-        (rows) => {
-          setDeliveriesPhase((prev) => nextLoadPhase(prev, rows !== null));
-          if (rows !== null) setDeliveries(rows);
-        },
-      ),
-    [businessId, scope],
-  );
+  const loadDeliveries = useCallback(async () => {
+    let read = false;
+    await scope.load(
+      'deliveries',
+      async () => {
+        const rows = await listReminderDeliveries(businessId);
+        read = rows !== null;
+        return rows;
+      },
+      (rows) => {
+        setDeliveriesPhase((prev) => nextLoadPhase(prev, rows !== null));
+        if (rows !== null) setDeliveries(rows);
+      },
+    );
+    return read;
+  }, [businessId, scope]);
 
   const reloadAll = useCallback(async () => {
     if (businessId === '') {
       scope.begin('feed');
       scope.begin('reminders');
       scope.begin('deliveries');
-      return;
+      return true;
     }
-    await Promise.all([loadFeed(), loadScheduledReminders(), loadDeliveries()]);
+    const read = await Promise.all([loadFeed(), loadScheduledReminders(), loadDeliveries()]);
+    return read.every(Boolean);
   }, [businessId, scope, loadFeed, loadScheduledReminders, loadDeliveries]);
 
   useEffect(() => {
@@ -163,12 +178,20 @@ export function useNotificationCentre(businessId: string, locale: LocaleCode) {
     const mine = scope.hold();
     const result = await deleteInvoicePaymentReminder(businessId, id).finally(endBusy);
     if (!mine.live()) return;
-    if (result.ok) {
+    // "Not found" is a repeat of a delete already done (one whose reply was lost).
+    if (result.ok || result.error?.reason === 'not_found') {
       setReminders((rows) => rows.filter((row) => row.id !== id));
       say.success(ll(PAYMENT_REMINDER_LABELS.deleted, locale));
-    } else {
-      say.failure(friendlyApiError(result.error, tx('notificationsLoadFailed', locale), locale));
+      return;
     }
+    await tellFailedWrite({
+      error: result.error,
+      locale,
+      fallback: tx('notificationsLoadFailed', locale),
+      say,
+      reread: () => (mine.live() ? loadScheduledReminders() : true),
+      live: mine.live,
+    });
   };
 
   const handleDeleteReminder = async (id: string) => {
@@ -189,7 +212,15 @@ export function useNotificationCentre(businessId: string, locale: LocaleCode) {
     const result = await runDueReminders(businessId).finally(endBusy);
     if (!mine.live()) return;
     if (!result.ok) {
-      say.failure(friendlyApiError(result.error, tx('notificationsRunDueFailed', locale), locale));
+      // A lost reply may have sent the reminders: the feed and deliveries are read again.
+      await tellFailedWrite({
+        error: result.error,
+        locale,
+        fallback: tx('notificationsRunDueFailed', locale),
+        say,
+        reread: () => (mine.live() ? reloadAll() : true),
+        live: mine.live,
+      });
       return;
     }
     // The job ran: its counts are its report, whatever they are.
