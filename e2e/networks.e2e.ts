@@ -133,7 +133,7 @@ test.describe('on a line that drops', () => {
     expect(await count(request, 'POST', LOGIN)).toBe(1);
   });
 
-  test('a cash collection cut off by the line shows a text of its own and records nothing twice', async ({
+  test('a cash collection cut off by the line is told as unconfirmed and records nothing twice', async ({
     page,
     request,
   }) => {
@@ -149,8 +149,11 @@ test.describe('on a line that drops', () => {
     await page.context().setOffline(true);
     await action.click();
     const message = page.getByTestId('payment-bar-message');
-    // The payments screen's own wording of a lost connection.
-    await expect(message).toHaveText('Could not connect. Check your internet and try again.');
+    // The app cannot tell a request that never left from a reply that was lost, and the lists
+    // cannot be read again on a dead line: it says so rather than "could not connect".
+    await expect(message).toHaveText(
+      'The outcome could not be confirmed and the list could not be read again. Check your connection and reload the list before trying again.',
+    );
     await expect(action).toBeEnabled();
     expect(await count(request, 'POST', /\/manual-payments$/)).toBe(0);
 

@@ -89,13 +89,83 @@ test("an invoice's Collect payment, part of it in cash: the list shows it and th
 
   await expect(page.getByTestId('payment-bar-message')).toHaveText('Payment recorded.');
   await expect(page.getByTestId('payment-remaining')).toHaveText('Remaining amount: CA$43.00');
-  // The typed 20 is spent: the field empties and the button offers what is still owed.
-  await expect(page.getByTestId('payment-amount-input')).toHaveValue('');
+  // The typed 20 is spent: the field and the button offer what is still owed.
+  await expect(page.getByTestId('payment-amount-input')).toHaveValue('43');
   await expect(action).toHaveText('Collect cash · CA$43.00');
   const [latest] = await statePayments(request);
   await expect(page.getByTestId(`payment-row-${latest.id}`)).toContainText('CA$20.00');
   await expect(page.getByTestId(`payment-status-${latest.id}`)).toHaveText('Collected');
   expect(latest).toMatchObject({ amount: 20, channel: 'cash', invoiceId: 'inv-1' });
+});
+
+test('after a part payment the button, used again, records the rest of the invoice', async ({
+  page,
+  request,
+}) => {
+  await openPayments(page, request);
+  const before = await statePayments(request);
+  await chooseInvoice(page, 'INV-2026-0001 · Olivia Tremblay · CA$63.00');
+  await page.getByTestId('payment-amount-input').fill('20');
+  await page.getByTestId('payment-method-cash').click();
+  const action = page.getByTestId('payment-action');
+  await action.click();
+  await expect(page.getByTestId('payment-remaining')).toHaveText('Remaining amount: CA$43.00');
+  await expect(page.getByTestId('payment-amount-input')).toHaveValue('43');
+  await expect(action).toHaveText('Collect cash · CA$43.00');
+
+  await action.click();
+  await expect(page.getByTestId('payment-bar-message')).toHaveText('Payment recorded.');
+  await expect(page.getByTestId('payment-remaining')).toHaveText('Remaining amount: CA$0.00');
+  const added = (await statePayments(request)).filter(
+    (row) => !before.some((old) => old.id === row.id),
+  );
+  expect(added.map((row) => [row.invoiceId, row.amount]).sort()).toEqual([
+    ['inv-1', 20],
+    ['inv-1', 43],
+  ]);
+  // Nothing is owed any more: the field is empty and the button offers nothing to collect.
+  await expect(page.getByTestId('payment-amount-input')).toHaveValue('');
+  await expect(action).toHaveText('Collect cash · CA$0.00');
+});
+
+test('a cash payment whose reply is lost after the server took it: told as unconfirmed, the lists read again, one payment', async ({
+  page,
+  request,
+}) => {
+  await openPayments(page, request);
+  const before = await statePayments(request);
+  await chooseInvoice(page, 'INV-2026-0001 · Olivia Tremblay · CA$63.00');
+  await page.getByTestId('payment-amount-input').fill('20');
+  await page.getByTestId('payment-method-cash').click();
+  const action = page.getByTestId('payment-action');
+  await expect(action).toHaveText('Collect cash · CA$20.00');
+
+  // The server records the payment; its answer never reaches the app.
+  const path = /\/api\/businesses\/[^/]+\/invoices\/inv-1\/manual-payments$/;
+  await page.route(
+    (url) => path.test(url.pathname),
+    async (route) => {
+      await route.fetch();
+      await route.abort();
+    },
+  );
+  await action.click();
+
+  await expect(page.getByTestId('payment-bar-message')).toHaveText(
+    'The outcome could not be confirmed: the connection dropped before the server answered. The list now shows what the server holds; check it before trying again.',
+  );
+  await expect(page.getByTestId('payment-bar-message')).not.toContainText('Could not connect');
+  // What the server holds: the invoice owes 43, and the payment is in the list.
+  await expect(page.getByTestId('payment-remaining')).toHaveText('Remaining amount: CA$43.00');
+  const after = await statePayments(request);
+  const added = after.filter((row) => !before.some((old) => old.id === row.id));
+  expect(added).toEqual([
+    expect.objectContaining({ amount: 20, channel: 'cash', invoiceId: 'inv-1' }),
+  ]);
+  await expect(page.getByTestId(`payment-row-${added[0].id}`)).toContainText('CA$20.00');
+  // What was typed stays; nothing more went out.
+  await expect(page.getByTestId('payment-amount-input')).toHaveValue('20');
+  expect(await statePayments(request)).toHaveLength(before.length + 1);
 });
 
 test('a cheque with a number and a photo: the list opens the photo', async ({ page, request }) => {
