@@ -67,6 +67,7 @@ jest.mock('./push/push_notifications', () => {
 jest.mock('./kit/reminder_notifications', () => ({
   ...jest.requireActual('./kit/reminder_notifications'),
   scheduleLocalReminderNotifications: jest.fn(),
+  cancelLocalReminderNotifications: jest.fn(async () => 0),
 }));
 jest.mock('./updates', () => ({
   createAutoUpdater: () => ({

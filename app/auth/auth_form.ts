@@ -1,4 +1,5 @@
 import type { AuthUser } from '../../api';
+import type { LocaleCode } from '../../shared';
 import type { StatusKind } from '../kit';
 
 export type { AuthUser };
@@ -54,11 +55,13 @@ export const EMPTY_SIGN_UP_FIELDS: Pick<
 /** A provider sign-in that opened the browser and waits for its callback link. */
 export type PendingSocialSignIn = { provider: string; at: number };
 
-/** What the sign-in handlers read and write of the shell's state. */
-export type AuthShell = {
-  locale: string;
-  form: () => AuthForm;
-  patchForm: (patch: Partial<AuthForm>) => void;
+/**
+ * What the sign-in handlers take from the shell's other concerns; every member keeps its
+ * identity, so the shell builds the handlers' view of it once.
+ */
+export type SignInDeps = {
+  /** The language of this very moment, so texts follow the latest choice. */
+  localeNow: () => LocaleCode;
   setBusy: (busy: boolean) => void;
   setStatus: (text: string, kind?: StatusKind) => void;
   /** Sets the user and its mirror. */
@@ -73,6 +76,12 @@ export type AuthShell = {
   isLocked: () => boolean;
   /** Shows the business section of the settings screen. */
   openBusinessSettings: () => void;
+};
+
+/** What the sign-in handlers read and write: the shell's part and the card's own. */
+export type AuthShell = SignInDeps & {
+  form: () => AuthForm;
+  patchForm: (patch: Partial<AuthForm>) => void;
   currencyForCountry: (countryCode: string) => string;
   pendingSocial: { current: PendingSocialSignIn | null };
   now?: () => number;

@@ -1,5 +1,11 @@
 import * as api from '../../api';
+import {
+  fakeNotificationService,
+  type FakeNotificationService,
+} from '../../platform/test_support/fakeNotifications';
+import { scheduleLocalReminderNotifications } from '../kit/reminder_notifications';
 import { handleAuth, handleForgotPassword, handleResetPassword } from './auth_handlers';
+import { handleDeepLink } from './social_auth';
 import { makeShell } from './test_shell';
 
 jest.mock('../../api', () => ({
@@ -12,7 +18,13 @@ jest.mock('../../api', () => ({
   ensureProfile: jest.fn(),
   requestPasswordReset: jest.fn(),
   resetPassword: jest.fn(),
+  signInWithProvider: jest.fn(),
   pinLock: { isSet: jest.fn() },
+}));
+
+let mockNotifications: FakeNotificationService;
+jest.mock('../../platform/notifications', () => ({
+  loadNotificationService: () => mockNotifications,
 }));
 
 const m = api as unknown as Record<string, jest.Mock> & { pinLock: { isSet: jest.Mock } };
@@ -30,6 +42,7 @@ const SIGNUP = {
 
 beforeEach(() => {
   jest.resetAllMocks();
+  mockNotifications = fakeNotificationService();
   m.pinLock.isSet.mockReturnValue(false);
   m.ensureProfile.mockResolvedValue(null);
   m.updateBusiness.mockResolvedValue(null);
@@ -208,6 +221,118 @@ describe('sign-up', () => {
     expect(s.form.password).toBe(SIGNUP.password);
     expect(m.updateBusiness).not.toHaveBeenCalled();
     expect(m.ensureProfile).not.toHaveBeenCalled();
+  });
+});
+
+describe('a sign-up whose answer was lost', () => {
+  const UNCONFIRMED =
+    "The account may have been created, but the server's answer did not arrive. Sign in with the same email and password.";
+  const lost = { ok: false, user: null, error: { reason: 'network_error', message: 'x' } };
+
+  test('says the account may exist and turns the card to sign-in, keeping what was typed', async () => {
+    m.signUp.mockResolvedValue(lost);
+    const s = makeShell({ ...SIGNUP, authMode: 'signup' });
+    await handleAuth(s.shell, 'signup');
+    expect(s.state).toMatchObject({ status: UNCONFIRMED, statusKind: 'failure', busy: false });
+    expect(s.form).toMatchObject({
+      authMode: 'signin',
+      email: SIGNUP.email,
+      password: SIGNUP.password,
+      businessName: SIGNUP.businessName,
+    });
+    expect(s.user).toBeNull();
+    expect(m.createBusiness).not.toHaveBeenCalled();
+
+    // The main button now signs in with the same e-mail and password.
+    m.signIn.mockResolvedValue({ ok: true, user: USER, error: null });
+    await handleAuth(s.shell, s.form.authMode as 'signin');
+    expect(m.signIn).toHaveBeenCalledWith(SIGNUP.email, SIGNUP.password);
+    expect(m.signUp).toHaveBeenCalledTimes(1);
+    expect(s.user).toEqual(USER);
+  });
+
+  test("in the user's language", async () => {
+    m.signUp.mockResolvedValue(lost);
+    const s = makeShell(SIGNUP, 'de');
+    await handleAuth(s.shell, 'signup');
+    expect(s.state.status).toBe(
+      'Das Konto wurde möglicherweise angelegt, aber die Antwort des Servers kam nicht an. Melden Sie sich mit derselben E-Mail-Adresse und demselben Passwort an.',
+    );
+  });
+
+  test.each([
+    ['validation_error', 'Enter a valid email and a password of at least 6 characters.'],
+    ['server_error', 'Registration failed.'],
+  ] as const)('a %s the server told stays a refusal on the sign-up card', async (reason, text) => {
+    m.signUp.mockResolvedValue({ ok: false, user: null, error: { reason, message: 'x' } });
+    const s = makeShell({ ...SIGNUP, authMode: 'signup' });
+    await handleAuth(s.shell, 'signup');
+    expect(s.state.status).toBe(text);
+    expect(s.form.authMode).toBe('signup');
+  });
+});
+
+// A's session was kept when the start-up check could not reach the server; B signs in on the
+// card. A's reminders (customer names and amounts) must not keep firing for B.
+describe('every way of signing in leaves no earlier reminders behind', () => {
+  const reminders = ['r1', 'r2'].map((id) => ({
+    id,
+    remind_at: new Date(Date.now() + 86_400_000).toISOString(),
+    customer_name: 'Olivia Tremblay',
+    invoice_number: 'INV-1',
+    remaining_amount: 63,
+    currency: 'CAD',
+    note: null,
+  }));
+  const B = { id: 'u2', email: 'bea@example.com' };
+  const ways: [string, () => Promise<ReturnType<typeof makeShell>>][] = [
+    [
+      'password sign-in',
+      async () => {
+        m.signIn.mockResolvedValue({ ok: true, user: B, error: null });
+        const s = makeShell({ email: B.email, password: 'secret-b' });
+        await handleAuth(s.shell, 'signin');
+        return s;
+      },
+    ],
+    [
+      'sign-up',
+      async () => {
+        m.signUp.mockResolvedValue({ ok: true, user: B, error: null });
+        m.createBusiness.mockResolvedValue({ business: { id: 'b2' }, role: 'owner' });
+        const s = makeShell({ ...SIGNUP, email: B.email });
+        await handleAuth(s.shell, 'signup');
+        return s;
+      },
+    ],
+    [
+      'provider sign-in',
+      async () => {
+        m.signInWithProvider.mockResolvedValue({ ok: true, user: B, error: null });
+        const s = makeShell();
+        s.shell.pendingSocial.current = { provider: 'google', at: s.shell.now!() };
+        await handleDeepLink(s.shell, 'brantovicle://auth/callback?provider=google#id_token=a.b.c');
+        return s;
+      },
+    ],
+  ];
+
+  test.each(ways)('%s', async (_n, signIn) => {
+    mockNotifications.scheduled.set('another-app-alarm', null);
+    expect(await scheduleLocalReminderNotifications(reminders)).toBe(2);
+    const s = await signIn();
+    expect(s.user).toEqual(B);
+    expect([...mockNotifications.scheduled.keys()]).toEqual(['another-app-alarm']);
+    // The client dropped A's PIN record with the sign-in; the shell reads the lock anew.
+    expect(s.state).toMatchObject({ pinSet: false, locked: false });
+  });
+
+  test('a refused sign-in leaves the kept session and its reminders alone', async () => {
+    await scheduleLocalReminderNotifications(reminders);
+    m.signIn.mockResolvedValue({ ok: false, user: null, error: { reason: 'auth_error' } });
+    const s = makeShell({ email: B.email, password: 'wrong-pw' });
+    await handleAuth(s.shell, 'signin');
+    expect(mockNotifications.scheduled.size).toBe(2);
   });
 });
 

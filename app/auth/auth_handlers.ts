@@ -11,10 +11,12 @@ import {
   updateProfile,
   type ApiError,
 } from '../../api';
-import { authFlowTexts, isValidEmail, t, type LocaleCode } from '../../shared';
+import { authFlowTexts, isValidEmail, t } from '../../shared';
 import { friendlyApiError } from '../../texts/errors';
 import { ll } from '../../texts/labels/lookup';
 import { REGISTRATION_LABELS } from '../../texts/labels/shell';
+import { cancelLocalReminderNotifications } from '../kit/reminder_notifications';
+import { mayHaveReachedServer } from '../kit/unconfirmed_write';
 import type { AuthShell } from './auth_form';
 
 const MIN_PASSWORD = 6;
@@ -45,9 +47,18 @@ async function ignoreFailure(work: () => Promise<unknown>): Promise<void> {
   }
 }
 
+/**
+ * The phone now belongs to the session just begun: reminders left by an earlier one (kept when
+ * the start-up check could not reach the server) name that user's customers. The API client has
+ * already dropped the PIN record and handed the old pair back.
+ */
+export async function leaveEarlierSession(): Promise<void> {
+  await cancelLocalReminderNotifications();
+}
+
 /** E-mail sign-in, or sign-up together with the user's first business. */
 export async function handleAuth(shell: AuthShell, mode: 'signin' | 'signup'): Promise<void> {
-  const { locale } = shell;
+  const locale = shell.localeNow();
   const form = shell.form();
   if (!isValidEmail(form.email) || form.password.length < MIN_PASSWORD) {
     shell.setStatus(text('accountInvalidCredentials', locale), 'failure');
@@ -59,7 +70,7 @@ export async function handleAuth(shell: AuthShell, mode: 'signin' | 'signup'): P
       (value) => value.trim() === '',
     )
   ) {
-    shell.setStatus(ll(REGISTRATION_LABELS.required, locale as LocaleCode), 'failure');
+    shell.setStatus(ll(REGISTRATION_LABELS.required, locale), 'failure');
     return;
   }
 
@@ -78,11 +89,19 @@ export async function handleAuth(shell: AuthShell, mode: 'signin' | 'signup'): P
   } finally {
     shell.setBusy(false);
   }
+  if (mode === 'signup' && !result.ok && mayHaveReachedServer(result.error)) {
+    // The account may well exist now; a second sign-up would be refused as taken. Sign-in is
+    // what works either way, with what was typed.
+    shell.patchForm({ authMode: 'signin' });
+    shell.setStatus(ll(REGISTRATION_LABELS.signUpUnconfirmed, locale), 'failure');
+    return;
+  }
   if (!result.ok || !result.user) {
     shell.setStatus(reasonText(result.error, mode, locale), 'failure');
     return;
   }
   const user = result.user;
+  await leaveEarlierSession();
 
   if (mode === 'signup') {
     const countryCode = form.countryCode;
@@ -136,7 +155,7 @@ export async function handleAuth(shell: AuthShell, mode: 'signin' | 'signup'): P
 }
 
 export async function handleForgotPassword(shell: AuthShell): Promise<void> {
-  const { locale } = shell;
+  const locale = shell.localeNow();
   const form = shell.form();
   const texts = authFlowTexts(locale);
   if (!isValidEmail(form.email)) {
@@ -159,13 +178,13 @@ export async function handleForgotPassword(shell: AuthShell): Promise<void> {
   shell.setStatus(
     code === 'email_not_configured' || code === 'password_reset_not_configured'
       ? texts.emailNotConfigured
-      : friendlyApiError(result.error, texts.emailNotConfigured, locale as LocaleCode),
+      : friendlyApiError(result.error, texts.emailNotConfigured, locale),
     'failure',
   );
 }
 
 export async function handleResetPassword(shell: AuthShell): Promise<void> {
-  const { locale } = shell;
+  const locale = shell.localeNow();
   const form = shell.form();
   const texts = authFlowTexts(locale);
   if (form.newPassword.length < MIN_PASSWORD) {
@@ -198,7 +217,7 @@ export async function handleResetPassword(shell: AuthShell): Promise<void> {
   shell.setStatus(
     result.error?.code === 'invalid_reset_token'
       ? texts.resetInvalidToken
-      : friendlyApiError(result.error, texts.resetInvalidToken, locale as LocaleCode),
+      : friendlyApiError(result.error, texts.resetInvalidToken, locale),
     'failure',
   );
 }

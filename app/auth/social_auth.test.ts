@@ -10,6 +10,8 @@ jest.mock('../../api', () => ({
   pinLock: { isSet: jest.fn(() => false) },
 }));
 jest.mock('../kit/openers', () => ({ openExternalUrl: jest.fn() }));
+// A build without the notification service: a sign-in has no reminders to take off.
+jest.mock('../../platform/notifications', () => ({ loadNotificationService: () => null }));
 
 const m = api as unknown as Record<string, jest.Mock>;
 const OAUTH_FAILED = 'Sign-in could not be completed. Please try again.';

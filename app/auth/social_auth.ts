@@ -1,11 +1,12 @@
 import { ensureProfile, getApiBaseUrl, pinLock, signInWithProvider } from '../../api';
 import { parseUrl } from '../../platform/url';
-import { authFlowTexts, t, type LocaleCode } from '../../shared';
+import { authFlowTexts, t } from '../../shared';
 import { friendlyApiError } from '../../texts/errors';
 import { ll } from '../../texts/labels/lookup';
 import { SOCIAL_AUTH_LABELS } from '../../texts/labels/shell';
 import { openExternalUrl } from '../kit/openers';
 import { isSafeExternalUrl } from '../kit/safe_url';
+import { leaveEarlierSession } from './auth_handlers';
 import type { AuthShell } from './auth_form';
 
 const CALLBACK_WINDOW_MS = 600_000;
@@ -32,7 +33,7 @@ export function providerStartUrl(body: unknown, provider: string): string {
 
 /** Opens the provider's sign-in in the system browser; the session comes back as a link. */
 export async function handleSocialAuth(shell: AuthShell, provider: string): Promise<void> {
-  const locale = shell.locale as LocaleCode;
+  const locale = shell.localeNow();
   shell.setBusy(true);
   shell.setStatus('');
   try {
@@ -89,7 +90,8 @@ export async function handleDeepLink(shell: AuthShell, link: string | null | und
   // A callback may only finish the signed-out card's own attempt: never switch the account of
   // someone signed in, nor lift the PIN lock.
   if (shell.currentUser() || shell.isLocked()) return;
-  const texts = authFlowTexts(shell.locale);
+  const locale = shell.localeNow();
+  const texts = authFlowTexts(locale);
   const fragment = fragmentParams(url);
   const provider = query.get('provider') ?? '';
   if ((fragment.get('error') ?? '') !== '' || !PROVIDERS.includes(provider as Provider)) {
@@ -114,7 +116,7 @@ export async function handleDeepLink(shell: AuthShell, link: string | null | und
   shell.setStatus('');
   let result;
   try {
-    result = await signInWithProvider(provider as Provider, idToken, shell.locale);
+    result = await signInWithProvider(provider as Provider, idToken, locale);
   } finally {
     shell.setBusy(false);
   }
@@ -122,16 +124,17 @@ export async function handleDeepLink(shell: AuthShell, link: string | null | und
     shell.setStatus(
       result.error?.code === 'oauth_not_configured'
         ? texts.oauthNotConfigured
-        : friendlyApiError(result.error, texts.oauthFailed, shell.locale as LocaleCode),
+        : friendlyApiError(result.error, texts.oauthFailed, locale),
       'failure',
     );
     return;
   }
+  await leaveEarlierSession();
   shell.setUser(result.user);
   const profile = await ensureProfile();
   if (profile?.display_name) shell.setProfileDisplayName(profile.display_name);
   shell.setSignedInWithPassword(false);
   shell.setLocked(false);
   shell.setPinSet(pinLock.isSet());
-  shell.setStatus(t('sessionRestored', shell.locale) ?? '', 'success');
+  shell.setStatus(t('sessionRestored', locale) ?? '', 'success');
 }

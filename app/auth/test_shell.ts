@@ -1,8 +1,9 @@
+import type { LocaleCode } from '../../shared';
 import type { StatusKind } from '../kit';
 import { INITIAL_AUTH_FORM, type AuthForm, type AuthShell, type AuthUser } from './auth_form';
 
 /** A recording stand-in for the shell state the sign-in handlers touch. */
-export function makeShell(initial: Partial<AuthForm> = {}, locale = 'en') {
+export function makeShell(initial: Partial<AuthForm> = {}, locale: LocaleCode = 'en') {
   let form: AuthForm = { ...INITIAL_AUTH_FORM, ...initial };
   let user: AuthUser | null = null;
   const log: string[] = [];
@@ -23,7 +24,7 @@ export function makeShell(initial: Partial<AuthForm> = {}, locale = 'en') {
   };
   let clock = 1_000_000;
   const shell: AuthShell = {
-    locale,
+    localeNow: () => locale,
     form: () => form,
     patchForm: (patch) => {
       form = { ...form, ...patch };

@@ -1,27 +1,11 @@
 import { useEffect, useMemo, useRef, useState } from 'react';
 
-import { currencyForCountry, type LocaleCode } from '../../shared';
+import { currencyForCountry } from '../../shared';
 import { addBackHandler } from '../../platform/backHandler';
-import type { StatusKind } from '../kit';
-import type { AuthShell, AuthUser, PendingSocialSignIn } from '../auth/auth_form';
+import type { AuthShell, PendingSocialSignIn, SignInDeps } from '../auth/auth_form';
 import { handleAuth, handleForgotPassword, handleResetPassword } from '../auth/auth_handlers';
 import { handleSocialAuth } from '../auth/social_auth';
 import { createAuthFormStore, useAuthMode } from './auth_form_store';
-
-/** What the sign-in handlers need of the other concerns; every member keeps its identity. */
-export type SignInDeps = {
-  localeNow: () => LocaleCode;
-  setBusy: (busy: boolean) => void;
-  setStatus: (text: string, kind?: StatusKind) => void;
-  setUser: (user: AuthUser | null) => void;
-  currentUser: () => AuthUser | null;
-  setProfileDisplayName: (name: string) => void;
-  setSignedInWithPassword: (value: boolean) => void;
-  setPinSet: (value: boolean) => void;
-  setLocked: (value: boolean) => void;
-  isLocked: () => boolean;
-  openBusinessSettings: () => void;
-};
 
 export type SignInHandlers = {
   onAuth: (mode: 'signin' | 'signup') => void;
@@ -30,60 +14,23 @@ export type SignInHandlers = {
   onResetPassword: () => void;
 };
 
-/** The signed-out card's fields, the handlers of its buttons and its back rule. */
+/**
+ * The signed-out card's fields, the handlers of its buttons and its back rule. The members of
+ * `deps` keep their identity, so the handlers' view of the shell is built once.
+ */
 export function useSignIn(deps: SignInDeps, signedIn: boolean) {
-  const [store] = useState(createAuthFormStore);
   const pendingSocial = useRef<PendingSocialSignIn | null>(null);
-  const {
-    localeNow,
-    setBusy,
-    setStatus,
-    setUser,
-    currentUser,
-    setProfileDisplayName,
-    setSignedInWithPassword,
-    setPinSet,
-    setLocked,
-    isLocked,
-    openBusinessSettings,
-  } = deps;
-
-  // The language is read when a handler runs, so its texts follow the latest choice.
-  const authShell = useMemo<AuthShell>(
-    () => ({
-      get locale() {
-        return localeNow();
-      },
-      form: store.get,
-      patchForm: store.patch,
-      setBusy,
-      setStatus,
-      setUser,
-      currentUser,
-      setProfileDisplayName,
-      setSignedInWithPassword,
-      setPinSet,
-      setLocked,
-      isLocked,
-      openBusinessSettings,
+  const [{ store, authShell }] = useState(() => {
+    const form = createAuthFormStore();
+    const shell: AuthShell = {
+      ...deps,
+      form: form.get,
+      patchForm: form.patch,
       currencyForCountry,
       pendingSocial,
-    }),
-    [
-      store,
-      localeNow,
-      setBusy,
-      setStatus,
-      setUser,
-      currentUser,
-      setProfileDisplayName,
-      setSignedInWithPassword,
-      setPinSet,
-      setLocked,
-      isLocked,
-      openBusinessSettings,
-    ],
-  );
+    };
+    return { store: form, authShell: shell };
+  });
 
   const handlers = useMemo<SignInHandlers>(
     () => ({
