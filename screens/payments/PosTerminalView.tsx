@@ -10,6 +10,7 @@ import {
   look,
   MAX_FONT_SCALE,
   moneyText,
+  roundMoneyAmount,
   StatusLine,
   TextField,
   useStatusMessage,
@@ -93,7 +94,11 @@ export function PosTerminalView(props: PosTerminalViewProps) {
   const toCard = () => {
     if (draft === null) return say.failure(ll(POS_LABELS.amountInvalid, locale));
     const remaining = props.remainingAmount;
-    if (props.invoiceId && typeof remaining === 'number' && amount > remaining) {
+    if (
+      props.invoiceId &&
+      typeof remaining === 'number' &&
+      amount > roundMoneyAmount(remaining, currency)
+    ) {
       return say.failure(t('paymentAmountExceedsRemaining', locale) ?? '');
     }
     if (!props.stripeConnected) {

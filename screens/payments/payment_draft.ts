@@ -1,7 +1,7 @@
 // What the collection screen derives from its lists and its typed fields, recomputed on every
 // render. Plain functions so the rules can be checked without drawing the screen.
 import type { InvoiceRow, PaymentKind, StripeConnectAccountRow } from '../../api';
-import { parseMoneyAmount } from '../../app/kit';
+import { parseMoneyAmount, roundMoneyAmount } from '../../app/kit';
 
 export type DraftFields = {
   kind: PaymentKind;
@@ -121,12 +121,15 @@ export function plainAmountText(amount: number): string {
   return String(amount);
 }
 
-/** Above the selected invoice's remaining amount, in either kind. */
+/**
+ * Above the selected invoice's remaining amount, in either kind. The remaining amount is taken
+ * as the card shows it, so a server sum a hair under CA$43.00 still takes a typed 43.
+ */
 export function exceedsRemaining(
   draft: PaymentDraft | null,
   selectedInvoice: InvoiceRow | null,
 ): boolean {
-  return (
-    draft !== null && selectedInvoice !== null && draft.amount > selectedInvoice.remaining_amount
-  );
+  if (draft === null || selectedInvoice === null) return false;
+  const { remaining_amount: remaining, currency } = selectedInvoice;
+  return draft.amount > roundMoneyAmount(remaining, currency);
 }

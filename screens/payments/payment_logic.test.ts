@@ -136,14 +136,19 @@ describe('the amount sent is the amount shown', () => {
     }
   });
 
-  test('the limit of the remaining amount is checked against the rounded amount', () => {
-    const invoice = invoiceRow({ id: 'inv-1', remaining_amount: 20.01 });
-    const draft = paymentDraft(fields({ amountText: '20.005' }), invoice);
-    expect(manualPlan(draft, invoice, manualFields, 'en')).toMatchObject({
-      kind: 'invoice',
-      input: { amount: 20.01 },
-    });
-  });
+  test.each([
+    ['20.005', 20.01, 'invoice'],
+    ['20.015', 20.01, 'refuse'],
+    // A server sum a hair under what the card shows as CA$0.30.
+    ['0.30', 0.1 + 0.2 - 1e-12, 'invoice'],
+  ])(
+    'the limit of the remaining amount holds between rounded amounts: %p against %p',
+    (amountText, remaining, kind) => {
+      const invoice = invoiceRow({ id: 'inv-1', remaining_amount: remaining });
+      const draft = paymentDraft(fields({ amountText }), invoice);
+      expect(manualPlan(draft, invoice, manualFields, 'en').kind).toBe(kind);
+    },
+  );
 });
 
 describe('the payer of a link and of a card payment', () => {
