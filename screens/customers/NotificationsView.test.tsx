@@ -489,7 +489,7 @@ describe('an action whose reply was lost', () => {
   test('another business opened before the answer: nothing told, nothing of the first read', async () => {
     const answer = held<ReminderRunResult>();
     mocked.runDueReminders.mockReturnValueOnce(answer.promise);
-    const base = {
+    const base: Omit<NotificationsViewProps, 'businessId'> = {
       locale: 'en',
       businessName: 'Maple',
       businessRole: 'owner',
@@ -499,7 +499,7 @@ describe('an action whose reply was lost', () => {
       businessReminderDaysBefore: [],
       businessReminderOverdueDays: [],
       onNavigate: jest.fn(),
-    } as const;
+    };
     const drawn = render(<NotificationsView {...base} businessId="b1" />);
     await flush();
     fireEvent.press(screen.getByText('Run reminders now'));
