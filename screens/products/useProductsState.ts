@@ -18,6 +18,12 @@ import {
 import { useBusinessScope, userBusinessKey } from '../../app/kit/business_scope';
 import { nextLoadPhase, type LoadPhase } from '../../app/kit/load_phase';
 import type { StatusKind } from '../../app/kit/status_looks';
+import {
+  errorOfText,
+  mayHaveReachedServer,
+  tellFailedWrite,
+} from '../../app/kit/unconfirmed_write';
+import type { ErrorKey } from '../../texts/errors';
 import { askConfirm } from '../../platform/dialogs';
 import { selectMembership, t, type LocaleCode } from '../../shared';
 import { friendlyApiError } from '../../texts/errors';
@@ -169,22 +175,24 @@ export function useProductsState(shell: ProductsShell): ProductsState {
     markTransactions(false);
   });
 
-  const loadProducts = useCallback(async () => {
+  /** Reads the list; the products the server answered (even for a stale load), or null. */
+  const readProducts = useCallback(async (): Promise<ProductRow[] | null> => {
     const { businessId, locale, setStatus } = shellRef.current;
     // Even a load that asks nothing makes the one still on its way stale.
     const ticket = scope.begin('products');
-    if (businessId === '') return;
+    if (businessId === '') return null;
     const result = await listProducts(businessId, {
       search: searchRef.current === '' ? null : searchRef.current,
       includeArchived: archivedRef.current,
     });
-    if (!ticket.live()) return;
+    const answered = result.ok ? result.products : null;
+    if (!ticket.live()) return answered;
     const ok = result.ok && result.products !== null;
     setPhase((prev) => nextLoadPhase(prev, ok));
     if (!result.ok || result.products === null) {
       // A failed reload keeps the products already shown.
       setStatus(friendlyApiError(result.error, t('productsLoadFailed', locale), locale), 'failure');
-      return;
+      return null;
     }
     const list = result.products;
     productsRef.current = list;
@@ -193,11 +201,35 @@ export function useProductsState(shell: ProductsShell): ProductsState {
     for (const product of list) {
       if (!product.image_path) continue;
       const uri = await getProductImageSignedUrl(businessId, product.id);
-      if (!ticket.live()) return;
+      if (!ticket.live()) return list;
       if (uri) next[product.id] = uri;
     }
     setPictures(next);
+    return list;
   }, [scope]);
+
+  const loadProducts = useCallback(async () => {
+    await readProducts();
+  }, [readProducts]);
+
+  /**
+   * A failed write on the shell's status line; when its reply was lost, after the list as the
+   * server holds it was read again.
+   */
+  const tellFailed = useCallback(
+    (error: ErrorKey | null, fallback: string, action: { live(): boolean }) => {
+      const { locale, setStatus } = shellRef.current;
+      return tellFailedWrite({
+        error,
+        locale,
+        fallback,
+        say: { failure: (text) => setStatus(text, 'failure') },
+        reread: async () => !action.live() || (await readProducts()) !== null,
+        live: action.live,
+      });
+    },
+    [readProducts],
+  );
 
   /** Runs one action unless another is under way; busy is the shell's and set by the action. */
   const exclusive = useCallback(async (action: () => Promise<void>) => {
@@ -258,6 +290,10 @@ export function useProductsState(shell: ProductsShell): ProductsState {
         setBusy(true);
         const result = await archiveProduct(businessId, product.id).finally(() => setBusy(false));
         if (!action.live()) return;
+        if (!result.ok && mayHaveReachedServer(result.error)) {
+          await tellFailed(result.error, '', action);
+          return;
+        }
         if (result.ok)
           setStatus(`${product.name} ${t('productArchived', locale) ?? ''}.`, 'success');
         else
@@ -267,7 +303,7 @@ export function useProductsState(shell: ProductsShell): ProductsState {
           );
         await loadProducts();
       }),
-    [exclusive, loadProducts, scope],
+    [exclusive, loadProducts, scope, tellFailed],
   );
 
   const handleArchive = useCallback(
@@ -293,6 +329,10 @@ export function useProductsState(shell: ProductsShell): ProductsState {
         setBusy(true);
         const result = await restoreProduct(businessId, product.id).finally(() => setBusy(false));
         if (!action.live()) return;
+        if (!result.ok && mayHaveReachedServer(result.error)) {
+          await tellFailed(result.error, '', action);
+          return;
+        }
         if (result.ok) setStatus(t('productUpdated', locale) ?? '', 'success');
         else
           setStatus(
@@ -301,7 +341,7 @@ export function useProductsState(shell: ProductsShell): ProductsState {
           );
         await loadProducts();
       }),
-    [exclusive, loadProducts, scope],
+    [exclusive, loadProducts, scope, tellFailed],
   );
 
   const handleBulkPaste = useCallback(async () => {
@@ -316,6 +356,7 @@ export function useProductsState(shell: ProductsShell): ProductsState {
       const currency = code === '' ? 'CAD' : code;
       let added = 0;
       const bad: string[] = [];
+      let lost: ErrorKey | null = null;
       try {
         // One request after another, in the order pasted; a sign-out or another business stops
         // the lines not yet sent.
@@ -325,27 +366,31 @@ export function useProductsState(shell: ProductsShell): ProductsState {
           const result = input === null ? null : await createProduct(businessId, input);
           if (result?.ok) added += 1;
           else bad.push(line);
+          if (result && !result.ok && mayHaveReachedServer(result.error)) lost = result.error;
         }
       } finally {
         setBusy(false);
       }
       if (!action.live()) return;
       setBulkText('');
+      // A line whose reply was lost may be in: the list read again says which went in.
+      if (lost !== null) {
+        await tellFailed(lost, '', action);
+        return;
+      }
       // The report is a success once any line went in, a failure when none did.
       setStatus(bulkReport(added, bad, locale), added > 0 ? 'success' : 'failure');
       await loadProducts();
     });
-  }, [exclusive, loadProducts, scope, setBulkText]);
+  }, [exclusive, loadProducts, scope, setBulkText, tellFailed]);
 
-  /** The failure text of an upload, or null when there was nothing to upload or it worked. */
+  /** The failed upload's error, or null when there was nothing to upload or it worked. */
   const uploadImageIfChosen = useCallback(
-    async (businessId: string, productId: string): Promise<string | null> => {
+    async (businessId: string, productId: string): Promise<{ error: ErrorKey | null } | null> => {
       const picture = formRef.current.picture;
       if (picture === null) return null;
-      const { locale } = shellRef.current;
       const result = await uploadProductImage(businessId, productId, picture);
-      if (result.ok) return null;
-      return friendlyApiError(result.error, t('productImageUploadFailed', locale), locale);
+      return result.ok ? null : { error: result.error };
     },
     [],
   );
@@ -373,20 +418,33 @@ export function useProductsState(shell: ProductsShell): ProductsState {
           const uploadFailure = await uploadImageIfChosen(businessId, result.product.id);
           if (!action.live()) return;
           const done = t(editingId === null ? 'productCreated' : 'productUpdated', locale) ?? '';
-          // A saved product whose picture did not go up is reported by that failure.
-          if (uploadFailure === null) setStatus(done, 'success');
-          else setStatus(uploadFailure, 'failure');
           showForm(false);
+          // A saved product whose picture did not go up is reported by that failure; one whose
+          // reply was lost may be up, which the list read again shows.
+          if (uploadFailure === null) setStatus(done, 'success');
+          else if (mayHaveReachedServer(uploadFailure.error)) {
+            await tellFailed(uploadFailure.error, '', action);
+            return;
+          } else {
+            const fallback = t('productImageUploadFailed', locale);
+            setStatus(friendlyApiError(uploadFailure.error, fallback, locale), 'failure');
+          }
           await loadProducts();
         } else {
-          const fallback = editingId === null ? 'productCreateFailed' : 'productUpdateFailed';
-          setStatus(friendlyApiError(result.error, t(fallback, locale), locale), 'failure');
+          const fallback = t(
+            editingId === null ? 'productCreateFailed' : 'productUpdateFailed',
+            locale,
+          );
+          // A product that may have been made shows in the list, not under a form that would
+          // make it again; the same changes sent again do no harm, so an edit keeps its form.
+          if (editingId === null && mayHaveReachedServer(result.error)) showForm(false);
+          await tellFailed(result.error, fallback ?? '', action);
         }
       } finally {
         setBusy(false);
       }
     });
-  }, [exclusive, loadProducts, scope, showForm, uploadImageIfChosen]);
+  }, [exclusive, loadProducts, scope, showForm, tellFailed, uploadImageIfChosen]);
 
   const handleDeleteProduct = useCallback(async () => {
     const editingId = formRef.current.editingId;
@@ -403,19 +461,28 @@ export function useProductsState(shell: ProductsShell): ProductsState {
       setBusy(true);
       const result = await deleteProduct(businessId, product.id).finally(() => setBusy(false));
       if (!action.live()) return;
-      if (result.ok) {
-        setStatus(ll(PRODUCT_DELETE_LABELS.deleted, locale), 'success');
-        showForm(false);
-        await loadProducts();
-      } else {
-        const error = result.error ? { code: result.error } : null;
-        setStatus(
-          friendlyApiError(error, ll(GENERIC_ERROR_LABELS.actionFailed, locale), locale),
-          'failure',
-        );
+      if (!result.ok) {
+        // The list as the server holds it says whether the product is gone: a delete repeated
+        // after a lost reply answers "not found" for what the first one did.
+        const rows = await readProducts();
+        if (!action.live()) return;
+        if (rows === null || rows.some((p) => p.id === product.id)) {
+          await tellFailedWrite({
+            error: errorOfText(result.error),
+            locale,
+            fallback: ll(GENERIC_ERROR_LABELS.actionFailed, locale),
+            say: { failure: (text) => setStatus(text, 'failure') },
+            reread: () => rows !== null,
+            live: action.live,
+          });
+          return;
+        }
       }
+      setStatus(ll(PRODUCT_DELETE_LABELS.deleted, locale), 'success');
+      showForm(false);
+      if (result.ok) await loadProducts();
     });
-  }, [exclusive, loadProducts, scope, showForm]);
+  }, [exclusive, loadProducts, readProducts, scope, showForm]);
 
   const pickImage = useCallback(async () => {
     const choosing = scope.hold();
