@@ -7,10 +7,12 @@ import type {
   FileDownload,
   InvoiceCorrectionResult,
   InvoiceCorrectionRow,
+  InvoiceResult,
   InvoiceReversalResult,
   PaymentRefundRow,
 } from '../../api';
 import { t } from '../../shared';
+import { GENERIC_ERROR_LABELS, ll } from '../../texts';
 import type { InvoiceRequests } from './invoice_requests';
 import { InvoicesView } from './InvoicesView';
 import type { SendRequests } from './send_requests';
@@ -18,6 +20,8 @@ import { invoiceRow, itemRow, paymentRow } from '../test_support/rows';
 import { held } from '../test_support/held';
 import {
   back,
+  failed,
+  fillCorrection,
   invoiceReply,
   invoicesProps,
   openRow,
@@ -235,12 +239,7 @@ describe('correction steps', () => {
         error: null,
       });
     await show(requests, 'p');
-    await press('invoice-correction-open');
-    fireEvent.changeText(screen.getByTestId('invoice-correction-qty-l1'), '2');
-    fireEvent.changeText(screen.getByTestId('invoice-correction-reason'), ' Broken ');
-    fireEvent.press(screen.getByTestId('invoice-correction-stock'));
-    await press('invoice-correction-summary');
-    await press('invoice-correction-confirm');
+    await fillCorrection({ l1: '2' }, ' Broken ', { returnStock: true });
     expect(requests.createInvoiceCorrection.mock.calls[0][2]).toEqual({
       items: [{ invoiceItemId: 'l1', quantity: 2 }],
       reason: 'Broken',
@@ -290,19 +289,12 @@ describe('correction steps', () => {
       .mockResolvedValueOnce(created('CN-2'))
       .mockResolvedValueOnce(created('CN-3'));
     await show(requests, 'p');
-    const correct = async (qty: string) => {
-      await press('invoice-correction-open');
-      fireEvent.changeText(screen.getByTestId('invoice-correction-qty-l1'), qty);
-      fireEvent.changeText(screen.getByTestId('invoice-correction-reason'), 'Broken');
-      await press('invoice-correction-summary');
-      await press('invoice-correction-confirm');
-    };
-    await correct('1');
+    await fillCorrection({ l1: '1' }, 'Broken');
     expect(screen.getByTestId('invoice-correction-confirm')).toBeTruthy();
     await press('invoice-correction-confirm');
     await press('invoice-correction-confirm');
     expect(status()).toHaveTextContent('Correction document created. CN-2 — CA$20.00');
-    await correct('1');
+    await fillCorrection({ l1: '1' }, 'Broken');
 
     const keys = requests.createInvoiceCorrection.mock.calls.map((call) => call[2].idempotencyKey);
     expect(keys[0]).toMatch(/^[0-9a-f]{32}$/);
@@ -327,11 +319,7 @@ describe('correction steps', () => {
     const requests = scripted();
     requests.createInvoiceCorrection.mockResolvedValue(answer);
     await show(requests, 'p');
-    await press('invoice-correction-open');
-    fireEvent.changeText(screen.getByTestId('invoice-correction-qty-l1'), '1');
-    fireEvent.changeText(screen.getByTestId('invoice-correction-reason'), 'x');
-    await press('invoice-correction-summary');
-    await press('invoice-correction-confirm');
+    await fillCorrection({ l1: '1' });
     await press('invoice-correction-confirm');
     const [first, second] = requests.createInvoiceCorrection.mock.calls.map(
       (call) => call[2].idempotencyKey,
@@ -348,11 +336,7 @@ describe('correction steps', () => {
       error: { reason: 'network_error', message: 'x' },
     });
     await show(requests, 'p');
-    await press('invoice-correction-open');
-    fireEvent.changeText(screen.getByTestId('invoice-correction-qty-l1'), '1');
-    fireEvent.changeText(screen.getByTestId('invoice-correction-reason'), 'x');
-    await press('invoice-correction-summary');
-    await press('invoice-correction-confirm');
+    await fillCorrection({ l1: '1' });
     fireEvent.press(screen.getByRole('button', { name: 'Cancel' }));
     fireEvent.changeText(screen.getByTestId('invoice-correction-qty-l1'), '2');
     await press('invoice-correction-summary');
@@ -369,11 +353,7 @@ describe('correction steps', () => {
       exceeds({ excessAmount: 40, correctionTotal: 40 }),
     );
     await show(requests, 'p');
-    await press('invoice-correction-open');
-    fireEvent.changeText(screen.getByTestId('invoice-correction-qty-l1'), '1');
-    fireEvent.changeText(screen.getByTestId('invoice-correction-reason'), 'x');
-    await press('invoice-correction-summary');
-    await press('invoice-correction-confirm');
+    await fillCorrection({ l1: '1' });
     expect(screen.queryByTestId('invoice-correction-excess')).toBeNull();
     expect(screen.getByTestId('invoice-correction-error')).toHaveTextContent(
       'The correction quantity exceeds the remaining quantity.',
@@ -387,11 +367,7 @@ describe('correction steps', () => {
       exceeds({ excessAmount: 20, correctionTotal: 20, remainingAmount: 0 }),
     );
     await show(requests, 'p');
-    await press('invoice-correction-open');
-    fireEvent.changeText(screen.getByTestId('invoice-correction-qty-l1'), '1');
-    fireEvent.changeText(screen.getByTestId('invoice-correction-reason'), 'x');
-    await press('invoice-correction-summary');
-    await press('invoice-correction-confirm');
+    await fillCorrection({ l1: '1' });
     await press('invoice-correction-refund');
     expect(screen.getByTestId('invoice-correction-summary')).toBeTruthy();
     expect(screen.getByTestId('invoice-reverse-amount')).toHaveProp('value', '');
@@ -405,11 +381,7 @@ describe('correction steps', () => {
       exceeds({ excessAmount: 1, correctionTotal: 101, remainingAmount: 100 }),
     );
     await show(requests, 'o');
-    await press('invoice-correction-open');
-    fireEvent.changeText(screen.getByTestId('invoice-correction-qty-m1'), '2');
-    fireEvent.changeText(screen.getByTestId('invoice-correction-reason'), 'x');
-    await press('invoice-correction-summary');
-    await press('invoice-correction-confirm');
+    await fillCorrection({ m1: '2' });
     expect(screen.getByTestId('invoice-correction-credit')).toBeTruthy();
     expect(screen.queryByTestId('invoice-correction-refund')).toBeNull();
   });
@@ -500,5 +472,171 @@ describe('another invoice opened meanwhile', () => {
     // No reload for P's lists while O is open, and O's empty payment history stays.
     expect(requests.getInvoice.mock.calls.length).toBe(calls);
     expect(screen.getByTestId('invoice-payment-history')).toHaveTextContent(/No payments yet\./);
+  });
+});
+
+describe('a reversal whose reply was lost', () => {
+  const UNCONFIRMED = ll(GENERIC_ERROR_LABELS.unconfirmed, 'en');
+  const lost = reversed({
+    ok: false,
+    invoice: null,
+    error: { reason: 'network_error', message: 'x' },
+  });
+  const refund = {
+    id: 'r1',
+    created_at: '2024-03-11T10:00:00Z',
+    amount: 12.5,
+    currency: 'CAD',
+    method: 'stripe',
+    status: 'succeeded',
+    reason: 'Late',
+  } as PaymentRefundRow;
+  const refunded = {
+    ...PAID,
+    status: 'issued' as const,
+    paid_amount: 87.5,
+    remaining_amount: 12.5,
+  };
+
+  async function confirmRefund(requests: InvoiceRequests) {
+    await show(requests, 'p');
+    await press('invoice-reverse-open');
+    fireEvent.changeText(screen.getByTestId('invoice-reverse-amount'), '12.50');
+    fireEvent.changeText(screen.getByTestId('invoice-reverse-reason'), 'Late');
+    await press('invoice-reverse-confirm');
+  }
+
+  test('one request, then the invoice read again: its refunds shown, told as unconfirmed', async () => {
+    const requests = scripted();
+    requests.reverseInvoicePayment.mockResolvedValue(lost);
+    const reread = held<InvoiceResult>();
+    requests.getInvoice.mockImplementationOnce(async () =>
+      invoiceReply({ invoice: PAID, payments: [paymentRow({ stripe_payment_intent_id: 'pi_1' })] }),
+    );
+    requests.getInvoice.mockImplementationOnce(() => reread.promise);
+    await confirmRefund(requests);
+    // While the invoice is read again the form is gone and nothing can send the refund again.
+    expect(status()).toHaveTextContent(UNCONFIRMED);
+    expect(screen.queryByTestId('invoice-reverse-confirm')).toBeNull();
+    expect(screen.getByTestId('invoice-reverse-open')).toBeDisabled();
+    await press('invoice-reverse-open');
+    await act(async () => reread.resolve(invoiceReply({ invoice: refunded, refunds: [refund] })));
+    expect(requests.reverseInvoicePayment).toHaveBeenCalledTimes(1);
+    expect(requests.getInvoice).toHaveBeenLastCalledWith('b1', 'p');
+    expect(status()).toHaveTextContent(UNCONFIRMED);
+    expect(bandKind('invoice-detail-status')).toBe('failure');
+    expect(
+      within(screen.getByTestId('invoice-refund-history')).getByText(
+        '2024-03-11 · CA$12.50 · Refund via Stripe · Completed — Late',
+      ),
+    ).toBeTruthy();
+    // The server holds the invoice as no longer paid: there is nothing left to reverse.
+    expect(screen.queryByTestId('invoice-reverse-payment')).toBeNull();
+  });
+
+  test('a failed read again says so; the refund goes again only from a reopened form', async () => {
+    const requests = scripted();
+    requests.reverseInvoicePayment.mockResolvedValueOnce(lost).mockResolvedValueOnce(reversed());
+    await show(requests, 'p');
+    requests.getInvoice.mockResolvedValueOnce(failed(undefined, 'network_error'));
+    await press('invoice-reverse-open');
+    fireEvent.changeText(screen.getByTestId('invoice-reverse-reason'), 'Late');
+    await press('invoice-reverse-confirm');
+    expect(status()).toHaveTextContent(ll(GENERIC_ERROR_LABELS.unconfirmedUnread, 'en'));
+    expect(screen.queryByTestId('invoice-reverse-confirm')).toBeNull();
+    expect(requests.reverseInvoicePayment).toHaveBeenCalledTimes(1);
+    await press('invoice-reverse-open');
+    fireEvent.changeText(screen.getByTestId('invoice-reverse-reason'), 'Late');
+    await press('invoice-reverse-confirm');
+    expect(requests.reverseInvoicePayment).toHaveBeenCalledTimes(2);
+    expect(status()).toHaveTextContent('Payment reversed.');
+  });
+
+  test('answered after a change of business: nothing told there and nothing read again', async () => {
+    const requests = scripted();
+    const answer = held<InvoiceReversalResult>();
+    requests.reverseInvoicePayment.mockReturnValueOnce(answer.promise);
+    const props = invoicesProps(requests, { sendRequests: share as unknown as SendRequests });
+    const view = render(<InvoicesView {...props} />);
+    await act(async () => undefined);
+    await openRow('p');
+    await press('invoice-reverse-open');
+    fireEvent.changeText(screen.getByTestId('invoice-reverse-reason'), 'Late');
+    await press('invoice-reverse-confirm');
+    view.rerender(<InvoicesView {...props} businessId="b2" />);
+    await act(async () => undefined);
+    const reads = requests.getInvoice.mock.calls.length;
+    await act(async () => answer.resolve(lost));
+    expect(requests.getInvoice).toHaveBeenCalledTimes(reads);
+    expect(screen.queryByText(UNCONFIRMED)).toBeNull();
+  });
+});
+
+describe('the reversal amount sent', () => {
+  test.each([
+    ['10.005', 'CAD', 10.01],
+    ['10.004', 'CAD', 10],
+    ['12.5', 'CAD', 12.5],
+    ['1234.5', 'JPY', 1235],
+    ['1.0005', 'KWD', 1.001],
+    ['0.004', 'CAD', null],
+    ['0.4', 'JPY', null],
+    ['0.0004', 'KWD', null],
+  ])('%s %s is sent as %p (null: refused, nothing sent)', async (typed, currency, sent) => {
+    const invoice = { ...PAID, currency, paid_amount: 5000 };
+    const requests = scriptedRequests({ invoices: [invoice] });
+    requests.reverseInvoicePayment.mockResolvedValue(reversed({ invoice }));
+    await show(requests, 'p');
+    await press('invoice-reverse-open');
+    fireEvent.changeText(screen.getByTestId('invoice-reverse-amount'), typed);
+    fireEvent.changeText(screen.getByTestId('invoice-reverse-reason'), 'Late');
+    await press('invoice-reverse-confirm');
+    if (sent === null) {
+      expect(requests.reverseInvoicePayment).not.toHaveBeenCalled();
+      expect(status()).toHaveTextContent('Enter a valid amount and currency.');
+    } else {
+      expect(requests.reverseInvoicePayment.mock.calls[0][2]).toMatchObject({ amount: sent });
+    }
+  });
+});
+
+describe('a correction that failed', () => {
+  const failure = (reason: string): InvoiceCorrectionResult => ({
+    ok: false,
+    correction: null,
+    invoice: null,
+    error: { reason, message: 'x' } as InvoiceCorrectionResult['error'],
+  });
+
+  test.each([
+    ['a refusal', 'validation_error', 'The correction quantity exceeds the remaining quantity.'],
+    [
+      'a plain server error',
+      'server_error',
+      'The action could not be completed. Please try again.',
+    ],
+  ])('%s: its own sentence at confirm', async (_name, reason, text) => {
+    const requests = scripted();
+    requests.createInvoiceCorrection.mockResolvedValueOnce(failure(reason));
+    await show(requests, 'p');
+    await fillCorrection({ l1: '1' });
+    expect(screen.getByTestId('invoice-correction-error')).toHaveTextContent(text);
+    expect(screen.getByTestId('invoice-correction-confirm')).toBeTruthy();
+  });
+
+  test('a lost reply: the history read again shows the note the server made, told as unconfirmed', async () => {
+    const requests = scripted();
+    const made = { ...earlier, id: 'c2', correction_number: 'CN-2', reason: 'Broken' };
+    requests.createInvoiceCorrection.mockResolvedValueOnce(failure('network_error'));
+    await show(requests, 'p');
+    requests.getInvoice.mockResolvedValueOnce(
+      invoiceReply({ invoice: PAID, corrections: [earlier, made] }),
+    );
+    await fillCorrection({ l1: '1' }, 'Broken');
+    expect(screen.getByTestId('invoice-correction-error')).toHaveTextContent(
+      ll(GENERIC_ERROR_LABELS.unconfirmed, 'en'),
+    );
+    expect(screen.getByTestId('invoice-correction-c2')).toHaveTextContent(/CN-2/);
+    expect(requests.createInvoiceCorrection).toHaveBeenCalledTimes(1);
   });
 });

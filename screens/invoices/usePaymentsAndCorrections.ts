@@ -3,10 +3,15 @@
 import { useRef } from 'react';
 
 import type { InvoiceCorrectionRow, InvoiceRow } from '../../api';
-import type { LoadTicket } from '../../app/kit';
+import {
+  mayHaveReachedServer,
+  parseMoneyAmount,
+  tellFailedWrite,
+  type LoadTicket,
+} from '../../app/kit';
 import type { SendRequests } from './send_requests';
 import { t, type LocaleCode } from '../../shared';
-import { friendlyApiError } from '../../texts';
+import { friendlyApiError, GENERIC_ERROR_LABELS, ll } from '../../texts';
 import {
   checkCorrection,
   plainAmountText,
@@ -60,6 +65,25 @@ export function usePaymentsAndCorrections(input: {
     if (withCorrections) screen.setCorrections(reply.corrections ?? []);
   };
 
+  /**
+   * After a write whose reply was lost: the invoice as the server holds it (its remaining amount
+   * in the list row), with its payments, refunds and corrections while it is open. False when
+   * the read failed.
+   */
+  const rereadInvoice = async (invoiceId: string, action: LoadTicket): Promise<boolean> => {
+    if (!action.live()) return true;
+    const reply = await requests.getInvoice(businessId, invoiceId);
+    if (!reply.ok || !reply.invoice) return false;
+    if (!action.live()) return true;
+    replaceRow(reply.invoice);
+    if (guard.isOpen(invoiceId)) {
+      screen.setPayments(reply.payments ?? []);
+      screen.setRefunds(reply.refunds ?? []);
+      screen.setCorrections(reply.corrections ?? []);
+    }
+    return true;
+  };
+
   const openReversal = (invoice: InvoiceRow) => {
     const viaStripe = screen.payments.some((p) => !!p.stripe_payment_intent_id);
     setReversal({
@@ -78,7 +102,14 @@ export function usePaymentsAndCorrections(input: {
       return;
     }
     const typed = form.amount.trim();
-    const amount = typed === '' ? undefined : plainDecimal(typed);
+    // Typed as a plain decimal, sent in the currency's minor units, as the refund shows it: a
+    // refund of 10.005 goes as 10.01, and one that rounds to nothing is no refund.
+    const amount =
+      typed === ''
+        ? undefined
+        : Number.isFinite(plainDecimal(typed))
+          ? parseMoneyAmount(typed, invoice.currency)
+          : Number.NaN;
     if (amount !== undefined && !(Number.isFinite(amount) && amount > 0)) {
       sayStatus.failure(tx('paymentInvalidAmount'));
       return;
@@ -94,6 +125,20 @@ export function usePaymentsAndCorrections(input: {
         reason,
         method: form.method,
       });
+      if (mayHaveReachedServer(reply.error) && action.live()) {
+        // The refund may have been made: the form gives way to the invoice, its payments and
+        // refunds as the server holds them, so nothing invites the same refund again unseen.
+        // The typed values stay, as Cancel keeps them; the flag holds until the read is in.
+        if (guard.isOpen(invoice.id)) setReversal((f) => ({ ...f, open: false }));
+        await tellFailedWrite({
+          error: reply.error,
+          locale,
+          say: sayStatus,
+          reread: () => rereadInvoice(invoice.id, action),
+          live: action.live,
+        });
+        return;
+      }
     } finally {
       endBusy();
     }
@@ -149,12 +194,24 @@ export function usePaymentsAndCorrections(input: {
         ...request,
         idempotencyKey,
       });
+      // Any answer from the server settles this correction; only a lost one is tried again.
+      const lost = mayHaveReachedServer(reply.error);
+      unansweredCorrection.current = lost ? { request: sent, key: idempotencyKey } : null;
+      if (lost && action.live()) {
+        // The same correction tried again goes with the same key, so the server makes one note
+        // of it; the history read again shows whether it already did.
+        await tellFailedWrite({
+          error: reply.error,
+          locale,
+          say: { failure: (error) => setCorrection((f) => ({ ...f, error })) },
+          reread: () => rereadInvoice(invoice.id, action),
+          live: () => action.live() && guard.isOpen(invoice.id),
+        });
+        return;
+      }
     } finally {
       endBusy();
     }
-    // Any answer from the server settles this correction; only a lost one is tried again.
-    unansweredCorrection.current =
-      reply.error?.reason === 'network_error' ? { request: sent, key: idempotencyKey } : null;
     if (!action.live()) return;
     const stillOpen = guard.isOpen(invoice.id);
     if (!reply.ok || !reply.correction || !reply.invoice) {
@@ -173,7 +230,13 @@ export function usePaymentsAndCorrections(input: {
         }));
         return;
       }
-      const error = friendlyApiError(reply.error, tx('correctionErrorQuantity'), locale);
+      // The quantity sentence only for a refused correction; any other failure is no fault of
+      // the quantities typed.
+      const fallback =
+        reply.error?.reason === 'validation_error'
+          ? tx('correctionErrorQuantity')
+          : ll(GENERIC_ERROR_LABELS.actionFailed, locale);
+      const error = friendlyApiError(reply.error, fallback, locale);
       setCorrection((f) => ({ ...f, error }));
       return;
     }

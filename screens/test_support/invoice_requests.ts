@@ -5,6 +5,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import type { CustomerRow, InvoiceResult, InvoiceRow, PaymentRow, SaleRow } from '../../api';
 import type { InvoiceRequests } from '../invoices/invoice_requests';
 import type { InvoicesViewProps } from '../invoices/InvoicesView';
+import { press } from './settle';
 import { shellProps } from './shell';
 
 export function invoiceReply(fields: Partial<InvoiceResult>): InvoiceResult {
@@ -111,4 +112,24 @@ export async function openRow(id: string) {
 export async function back() {
   fireEvent.press(screen.getByRole('button', { name: 'Back' }));
   await act(async () => undefined);
+}
+
+/**
+ * The correction form's steps on the open invoice: open it, type each line's quantity (by
+ * invoice line id) and the reason, tick the stock return when asked, then the summary and, unless
+ * `confirm` is false, Confirm correction.
+ */
+export async function fillCorrection(
+  quantities: Record<string, string>,
+  reason = 'x',
+  options: { returnStock?: boolean; confirm?: boolean } = {},
+) {
+  await press('invoice-correction-open');
+  for (const [line, quantity] of Object.entries(quantities)) {
+    fireEvent.changeText(screen.getByTestId(`invoice-correction-qty-${line}`), quantity);
+  }
+  fireEvent.changeText(screen.getByTestId('invoice-correction-reason'), reason);
+  if (options.returnStock) fireEvent.press(screen.getByTestId('invoice-correction-stock'));
+  await press('invoice-correction-summary');
+  if (options.confirm !== false) await press('invoice-correction-confirm');
 }
