@@ -14,9 +14,11 @@ import {
   type QuoteRecord,
 } from '../../api';
 import {
+  mayHaveReachedServer,
   nextLoadPhase,
   openEmailWithPdf,
   sharePdfFile,
+  tellFailedWrite,
   useBusinessScope,
   useStatusMessage,
   type LoadPhase,
@@ -110,13 +112,24 @@ export function useQuotesScreen(businessId: string, locale: LocaleCode) {
     if (lists.customers) setCustomers(lists.customers);
   };
 
-  /** Only the newest load, for the business shown, applies. */
+  /** Only the newest load, for the business shown, applies. Answers whether the quotes came. */
   const load = async () => {
     const ticket = scope.begin('lists');
-    if (businessId === '') return;
+    if (businessId === '') return false;
     const lists = await fetchLists(businessId);
     if (ticket.live()) apply(lists);
+    return lists.quotes !== null;
   };
+
+  /** A lost reply told as unconfirmed, after the quotes the server holds were read again. */
+  const tellLost = (error: Parameters<typeof friendlyApiError>[0], action: { live(): boolean }) =>
+    tellFailedWrite({
+      error,
+      locale,
+      say,
+      reread: () => (action.live() ? load() : true),
+      live: action.live,
+    });
 
   useEffect(() => {
     // The lists are set once their answers are in; the load is made anew with the business.
@@ -171,6 +184,9 @@ export function useQuotesScreen(businessId: string, locale: LocaleCode) {
       setTyped({});
       await load();
       if (action.live()) setPreviewed(result.quote);
+    } else if (mayHaveReachedServer(result.error)) {
+      // The quote may have been made: the list shows it; the selection stays.
+      await tellLost(result.error, action);
     } else {
       say.failure(result.error?.message || text('needProduct'));
     }
@@ -228,6 +244,11 @@ export function useQuotesScreen(businessId: string, locale: LocaleCode) {
     try {
       const result = await convertQuote(businessId, quote.id);
       if (!action.live()) return;
+      if (!result.ok && mayHaveReachedServer(result.error)) {
+        // The invoice may have been made: the quote's state as read again says so.
+        await tellLost(result.error, action);
+        return;
+      }
       if (!result.ok) {
         say.failure(
           friendlyApiError(result.error, ll(GENERIC_ERROR_LABELS.actionFailed, locale), locale),
