@@ -23,29 +23,58 @@ function resolve(from: string, specifier: string): string | undefined {
   return ENDINGS.map((ending) => base + ending).find(existsSync);
 }
 
-function firstScript(entry: string): Set<string> {
-  const reached = new Set<string>();
+type Reached = {
+  files: Set<string>;
+  /** The packages each reached file imports, by its path. */
+  packages: Map<string, string[]>;
+};
+
+function firstScript(entry: string): Reached {
+  const reached = new Map<string, string[]>();
   const queue = [join(root, entry)];
   while (queue.length > 0) {
     const file = queue.pop() as string;
     if (reached.has(file)) continue;
-    reached.add(file);
+    const packages: string[] = [];
+    reached.set(file, packages);
     const source = readFileSync(file, 'utf8');
     for (const match of [...source.matchAll(STATEMENT), ...source.matchAll(REQUIRE)]) {
       const next = resolve(file, match[1]);
       if (next) queue.push(next);
+      else if (!match[1].startsWith('.')) packages.push(match[1]);
     }
   }
-  return new Set([...reached].map((file) => relative(root, file)));
+  const packages = new Map([...reached].map(([file, names]) => [relative(root, file), names]));
+  return { files: new Set(packages.keys()), packages };
 }
 
-const first = firstScript('index.ts');
+const { files: first, packages } = firstScript('index.ts');
+
+// The icon set and what it loads its font with.
+const ICON_FONT = ['@expo/vector-icons', 'expo-font', 'expo-asset', 'fontfaceobserver'];
+const isIconFont = (name: string) =>
+  ICON_FONT.some((pkg) => name === pkg || name.startsWith(`${pkg}/`));
+const iconFontImports = ({ packages: byFile }: Reached) =>
+  [...byFile].flatMap(([file, names]) =>
+    names.filter(isIconFont).map((name) => `${file}: ${name}`),
+  );
 
 describe('the web build’s first script', () => {
   test('reaches the start-up files and leaves the shell’s screens to its own file', () => {
     expect(first.has('app/App.tsx')).toBe(true);
     expect(first.has('app/kit/use_fonts_ready.web.ts')).toBe(true);
     expect(first.has('app/shell/Shell.tsx')).toBe(false);
+  });
+
+  test('carries none of the icon font’s code: its icons wait for the set the shell’s file brings', () => {
+    expect(iconFontImports({ files: first, packages })).toEqual([]);
+    expect(first.has('app/kit/Icon.tsx')).toBe(true);
+    expect(first.has('app/kit/icon_set.web.ts')).toBe(true);
+    expect(first.has('app/kit/icon_set.ts')).toBe(false);
+    // The same walk from the shell's file does see the icon set, so the check above can fail.
+    expect(iconFontImports(firstScript('app/shell/Shell.tsx'))).toContain(
+      'app/shell/Shell.tsx: @expo/vector-icons/Ionicons',
+    );
   });
 
   test.each(['app/kit/index.ts', 'texts/index.ts', 'texts/labels/index.ts'])(

@@ -1,16 +1,12 @@
 // Start-up figures of the web build: printed, never asserted against a time.
-import { readFileSync } from 'node:fs';
-import { join } from 'node:path';
-import { gzipSync } from 'node:zlib';
-
 import type { Browser, Page } from '@playwright/test';
 
 import { DEFAULT_DEMO_PASSWORD, DEMO_EMAIL } from './server/seed';
 import { expect, test } from './support/fixtures';
 import { median } from './support/flows';
+import { firstPageScripts, scriptSizes } from './support/page_scripts';
 
 const RUNS = 5;
-const BUILD = process.env.E2E_DIST ?? 'dist-e2e';
 
 /** Milliseconds from the navigation's start until the selector is on the page, read in the page. */
 async function shownAt(page: Page, selector: string): Promise<number> {
@@ -60,18 +56,11 @@ test('start-up: time to the signed-in shell and to the figures, and the initial 
   const figures = median(runs.map((r) => r.figures));
 
   // The scripts index.html loads before anything shows, as they lie in the build.
-  const html = readFileSync(join(BUILD, 'index.html'), 'utf8');
-  const scripts = [...html.matchAll(/<script[^>]+src="([^"]+)"/g)].map((m) => m[1]);
+  const scripts = firstPageScripts();
   expect(scripts.length).toBeGreaterThan(0);
-  let raw = 0;
-  let gzip = 0;
-  for (const src of scripts) {
-    const body = readFileSync(join(BUILD, src));
-    raw += body.length;
-    gzip += gzipSync(body).length;
-  }
+  const { raw, gzip } = scriptSizes(scripts);
   // And what the server actually sends for them.
-  const sent = await request.get(scripts[0], { headers: { 'Accept-Encoding': 'gzip' } });
+  const sent = await request.get(scripts[0].src, { headers: { 'Accept-Encoding': 'gzip' } });
   const encoding = sent.headers()['content-encoding'] ?? 'none';
 
   const kib = (bytes: number) => `${(bytes / 1024).toFixed(0)} KiB`;

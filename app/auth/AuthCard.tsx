@@ -1,4 +1,3 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { Pressable, StyleSheet, Text, View, type TextInputProps } from 'react-native';
 
 import { authFlowTexts, LOCALE_LABELS, SUPPORTED_LOCALES, t, type LocaleCode } from '../../shared';
@@ -19,6 +18,7 @@ import {
 } from '../kit';
 import { StatusLine, type StatusKind } from '../kit';
 import type { AuthForm, AuthMode } from './auth_form';
+import { GoogleMark } from './GoogleMark';
 
 export type AuthCardProps = {
   locale: LocaleCode;
@@ -298,7 +298,7 @@ export function AuthCard(props: AuthCardProps) {
             busy ? styles.disabled : null,
           ]}
         >
-          <Ionicons name="logo-google" size={20} color={colors.navy} />
+          <GoogleMark size={20} color={colors.navy} />
           <Text maxFontSizeMultiplier={MAX_FONT_SCALE} style={styles.googleText}>
             {ll(SOCIAL_AUTH_LABELS.google, locale)}
           </Text>

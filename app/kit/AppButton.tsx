@@ -1,6 +1,6 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { Pressable, StyleSheet, Text } from 'react-native';
 
+import { Icon } from './Icon';
 import type { IoniconName } from './ShareActionButton';
 import { colors, fonts, MAX_FONT_SCALE } from './theme';
 
@@ -68,7 +68,7 @@ export function AppButton({
         disabled ? styles.disabled : pressed ? styles.pressed : null,
       ]}
     >
-      {icon ? <Ionicons name={icon} size={18} color={drawn.label} /> : null}
+      {icon ? <Icon name={icon} size={18} color={drawn.label} /> : null}
       <Text maxFontSizeMultiplier={MAX_FONT_SCALE} style={[styles.label, { color: drawn.label }]}>
         {title}
       </Text>

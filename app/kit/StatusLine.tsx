@@ -1,6 +1,6 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
+import { Icon } from './Icon';
 import { STATUS_LOOKS, type StatusKind } from './status_looks';
 import { fonts, MAX_FONT_SCALE } from './theme';
 
@@ -24,7 +24,7 @@ export function StatusLine({ text, kind, testID, style }: StatusLineProps) {
       style={[styles.band, { backgroundColor: look.background }, style]}
       testID={testID ? `${testID}-band` : undefined}
     >
-      <Ionicons aria-hidden name={look.icon} size={18} color={look.color} style={styles.icon} />
+      <Icon name={look.icon} size={18} color={look.color} style={styles.icon} />
       <Text
         maxFontSizeMultiplier={MAX_FONT_SCALE}
         style={[styles.text, { color: look.color }]}

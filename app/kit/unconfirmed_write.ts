@@ -2,7 +2,11 @@
 // told as unknown, never as a plain failure that invites a blind repeat, and the screen reads
 // again what the write would have changed, so the user sees what the server holds.
 import { NETWORK_ERROR_MESSAGE, type ApiError } from '../../api';
-import { friendlyApiError, GENERIC_ERROR_LABELS, ll, type ErrorKey } from '../../texts';
+// The tables' own files, not the barrel: start-up code in the web's first script may use this
+// without pulling every screen's tables along.
+import { friendlyApiError, type ErrorKey } from '../../texts/errors';
+import { ll } from '../../texts/labels/lookup';
+import { GENERIC_ERROR_LABELS } from '../../texts/labels/shared';
 import type { StatusSetters } from './status_message';
 
 /** How a failed write ended: told by the server, or unknown because its reply was lost. */

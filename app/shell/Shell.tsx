@@ -4,6 +4,7 @@
 // First, so that every screen in this file finds the whole dictionary on the web.
 import '../../shared/dictionary/complete';
 
+import Ionicons from '@expo/vector-icons/Ionicons';
 import { useCallback } from 'react';
 
 import type { AuthUser } from '../../api';
@@ -12,6 +13,7 @@ import type { LocaleCode } from '../../shared';
 import type { BusinessProps } from '../business';
 import type { HomeSummary } from '../home/home_summary';
 import type { LoadPhase, StatusKind } from '../kit';
+import { provideIconSet } from '../kit/icon_set';
 import { ProductsScreen } from '../screen_views';
 import { SettingsSections, type SettingsContext } from '../SettingsSections';
 import type { InvoiceDateFormat, InvoiceLayout } from '../shell_keys';
@@ -22,6 +24,10 @@ import type { NavigationActions } from './useNavigation';
 import { useHomeScreen } from './useHomeScreen';
 import { useScreenContext } from './useScreenContext';
 import type { SignInHandlers } from './useSignIn';
+
+// The kit's icons draw from the moment this file is there: on the web the first page's script
+// leaves the icon font's code to it.
+provideIconSet(Ionicons);
 
 export type ShellProps = {
   locale: LocaleCode;

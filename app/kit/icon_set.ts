@@ -1,0 +1,16 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+
+export type IconSet = typeof Ionicons;
+
+// A phone's bundle holds every module from the start, so its icons draw at once; the web build
+// takes them from the shell's file (icon_set.web.ts).
+
+/** The icon set the kit draws its glyphs with. */
+export function useIconSet(): IconSet | null {
+  return Ionicons;
+}
+
+/** Hands the icon set to the kit; a phone has it already. */
+export function provideIconSet(set: IconSet): void {
+  void set;
+}
