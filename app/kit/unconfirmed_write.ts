@@ -1,7 +1,7 @@
 // A write whose reply never came may still have been done on the server. Such an outcome is
 // told as unknown, never as a plain failure that invites a blind repeat, and the screen reads
 // again what the write would have changed, so the user sees what the server holds.
-import { NETWORK_ERROR_MESSAGE, type ApiError } from '../../api';
+import { NETWORK_ERROR_MESSAGE, type ApiError } from '../../api/errors';
 // The tables' own files, not the barrel: start-up code in the web's first script may use this
 // without pulling every screen's tables along.
 import { friendlyApiError, type ErrorKey } from '../../texts/errors';
