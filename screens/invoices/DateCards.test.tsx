@@ -9,6 +9,7 @@ import type {
   InvoiceRow,
 } from '../../api';
 import { askConfirm } from '../../platform/dialogs';
+import { GENERIC_ERROR_LABELS, ll } from '../../texts';
 import { dateKeyPlusDays } from './date_keys';
 import type { InvoiceRequests } from './invoice_requests';
 import { InvoicesView } from './InvoicesView';
@@ -25,6 +26,7 @@ import {
   scriptedRequests,
 } from '../test_support/invoice_requests';
 import { press } from '../test_support/settle';
+import { bandKind } from '../test_support/status_band';
 
 jest.mock('../../platform/dialogs', () => ({ askConfirm: jest.fn(), showAlert: jest.fn() }));
 jest.mock('../../platform/backHandler', () => ({ addBackHandler: jest.fn(() => () => undefined) }));
@@ -352,5 +354,125 @@ describe('mergeDueDateReply', () => {
     expect(
       mergeDueDateReply(invoiceRow({ due_date: '2024-01-01' }), reply, null).due_date,
     ).toBeNull();
+  });
+});
+
+describe('a write whose reply was lost', () => {
+  const UNCONFIRMED = ll(GENERIC_ERROR_LABELS.unconfirmed, 'en');
+  const lostReminder = {
+    ok: false,
+    reminder: null,
+    error: { reason: 'network_error', message: 'x' },
+  } as InvoicePaymentReminderResult;
+  const status = () => screen.getByTestId('invoice-detail-status');
+
+  test.each([
+    ['the date sent: saved', '2023-02-15', 'Due date updated.', 'success'],
+    ['the old one: unconfirmed, the typed date kept', null, UNCONFIRMED, 'failure'],
+  ])('a due date, the server holding %s', async (_name, held, text, kind) => {
+    const requests = scriptedRequests({ invoices: ROWS });
+    requests.updateInvoiceDueDate.mockResolvedValueOnce(failed(undefined, 'network_error'));
+    await show(requests, 'a');
+    requests.getInvoice.mockResolvedValueOnce(
+      invoiceReply({ invoice: { ...JAN31, due_date: held } }),
+    );
+    fireEvent.changeText(input(), '2023-02-15');
+    await press('invoice-due-date-save');
+    expect(requests.updateInvoiceDueDate).toHaveBeenCalledTimes(1);
+    expect(status()).toHaveTextContent(text);
+    expect(bandKind('invoice-detail-status')).toBe(kind);
+    expect(status()).not.toHaveTextContent(/Could not connect/);
+    expect(input()).toHaveProp('value', '2023-02-15');
+    expect(
+      card().getByText(`Current due date: ${held ? '15.02.2023' : 'No due date'}`),
+    ).toBeTruthy();
+    if (held) expect(screen.queryByTestId('invoice-due-date-error')).toBeNull();
+  });
+
+  test('a reminder: one request, the list read again shows it, one alert; the note stays', async () => {
+    const requests = scriptedRequests({ invoices: ROWS });
+    requests.createInvoicePaymentReminder.mockResolvedValueOnce(lostReminder);
+    requests.listInvoicePaymentReminders
+      .mockResolvedValueOnce([])
+      .mockResolvedValueOnce([reminder({ id: 'r5', note: 'Call first' })]);
+    await show(requests, 'a');
+    fireEvent.changeText(screen.getByTestId('invoice-reminder-note'), 'Call first');
+    await press('invoice-reminder-create');
+    expect(requests.createInvoicePaymentReminder).toHaveBeenCalledTimes(1);
+    expect(screen.getByTestId('invoice-reminder-r5')).toBeTruthy();
+    expect(status()).toHaveTextContent(UNCONFIRMED);
+    expect(bandKind('invoice-detail-status')).toBe('failure');
+    expect(feedback).toHaveBeenCalledTimes(1);
+    expect(feedback).toHaveBeenCalledWith('Payment reminder', UNCONFIRMED, expect.any(Function));
+    expect(screen.getByTestId('invoice-reminder-note')).toHaveProp('value', 'Call first');
+  });
+
+  test('a reminder delete: gone from the list read again is told as done, still there as unconfirmed', async () => {
+    jest.mocked(askConfirm).mockResolvedValue(true);
+    const requests = scriptedRequests({ invoices: ROWS });
+    requests.deleteInvoicePaymentReminder.mockResolvedValue({
+      ok: false,
+      error: { reason: 'network_error', message: 'x' },
+    } as never);
+    requests.listInvoicePaymentReminders
+      .mockResolvedValueOnce([reminder({ id: 'r1' }), reminder({ id: 'r2' })])
+      .mockResolvedValueOnce([reminder({ id: 'r1' }), reminder({ id: 'r2' })])
+      .mockResolvedValueOnce([reminder({ id: 'r1' })]);
+    await show(requests, 'a');
+    const remove = async (id: string) =>
+      act(async () =>
+        fireEvent.press(
+          within(screen.getByTestId(`invoice-reminder-${id}`)).getByRole('button', {
+            name: 'Delete',
+          }),
+        ),
+      );
+    await remove('r2');
+    expect(status()).toHaveTextContent(UNCONFIRMED);
+    expect(feedback).toHaveBeenCalledTimes(1);
+    expect(screen.getByTestId('invoice-reminder-r2')).toBeTruthy();
+    await remove('r2');
+    expect(status()).toHaveTextContent('Reminder deleted.');
+    expect(bandKind('invoice-detail-status')).toBe('success');
+    expect(feedback).toHaveBeenCalledTimes(1);
+    expect(screen.queryByTestId('invoice-reminder-r2')).toBeNull();
+  });
+
+  test('a reminder delete answered "not found" is done: the list read again, no alert', async () => {
+    jest.mocked(askConfirm).mockResolvedValue(true);
+    const requests = scriptedRequests({ invoices: ROWS });
+    requests.deleteInvoicePaymentReminder.mockResolvedValueOnce({
+      ok: false,
+      error: { reason: 'not_found', code: 'not_found', message: 'x' },
+    } as never);
+    requests.listInvoicePaymentReminders
+      .mockResolvedValueOnce([reminder({ id: 'r1' })])
+      .mockResolvedValueOnce([]);
+    await show(requests, 'a');
+    await act(async () =>
+      fireEvent.press(
+        within(screen.getByTestId('invoice-reminder-r1')).getByRole('button', { name: 'Delete' }),
+      ),
+    );
+    expect(status()).toHaveTextContent('Reminder deleted.');
+    expect(screen.queryByTestId('invoice-reminder-r1')).toBeNull();
+    expect(feedback).not.toHaveBeenCalled();
+  });
+
+  test('a reminder refused for a plain server error gives the action text, not the date sentence', async () => {
+    const requests = scriptedRequests({ invoices: ROWS });
+    requests.createInvoicePaymentReminder.mockResolvedValueOnce({
+      ok: false,
+      reminder: null,
+      error: { reason: 'server_error', message: 'x' },
+    } as InvoicePaymentReminderResult);
+    await show(requests, 'a');
+    await press('invoice-reminder-create');
+    expect(feedback).toHaveBeenCalledWith(
+      'Payment reminder',
+      'The action could not be completed. Please try again.',
+      expect.any(Function),
+    );
+    expect(status()).not.toHaveTextContent('Enter the date as YYYY-MM-DD.');
   });
 });

@@ -4,7 +4,14 @@
 import { useCallback, useRef, useState } from 'react';
 
 import type { InvoicePaymentReminderRow, InvoiceRow } from '../../api';
-import { isValidDateKey, nextLoadPhase, showShareFeedback, type LoadTicket } from '../../app/kit';
+import {
+  isValidDateKey,
+  mayHaveReachedServer,
+  nextLoadPhase,
+  showShareFeedback,
+  tellFailedWrite,
+  type LoadTicket,
+} from '../../app/kit';
 import { askConfirm } from '../../platform/dialogs';
 import type { LocaleCode } from '../../shared';
 import {
@@ -31,6 +38,12 @@ export function mergeDueDateReply(
   if (!Array.isArray(reply.items) || reply.items.length === 0) merged.items = listed.items;
   if (reply.due_date === undefined) merged.due_date = sent;
   return merged as InvoiceRow;
+}
+
+/** Whether a stored due date is the day sent (null for none). */
+function sameDay(stored: string | null | undefined, sent: string | null): boolean {
+  const day = stored == null || stored === '' ? null : String(stored).slice(0, 10);
+  return day === sent;
 }
 
 function useFlag() {
@@ -74,23 +87,59 @@ export function useDueDateAndReminders(input: {
     const action = scope.hold();
     const sent = typed === '' ? null : typed;
     const failed = ll(INVOICE_DUE_DATE_LABELS.failed, locale);
+    const applySaved = (returned: InvoiceRow) => {
+      screen.setInvoices((rows) =>
+        rows.map((row) => (row.id === invoice.id ? mergeDueDateReply(row, returned, sent) : row)),
+      );
+      const dueDate = returned.due_date === undefined ? sent : returned.due_date;
+      if (guard.isOpen(invoice.id)) {
+        screen.setDueDateInput(dueDate ?? '');
+        screen.setDueDateError('');
+      }
+      sayStatus.success(ll(INVOICE_DUE_DATE_LABELS.saved, locale));
+    };
     try {
       const reply = await requests.updateInvoiceDueDate(businessId, invoice.id, sent);
       // Another business is shown now: its screen hears nothing of this one.
       if (!action.live()) return;
       if (!reply.ok || !reply.invoice) {
-        const text = friendlyApiError(reply.error, failed, locale);
-        if (guard.isOpen(invoice.id)) screen.setDueDateError(text);
-        sayStatus.failure(text);
+        const say = {
+          failure: (text: string) => {
+            if (guard.isOpen(invoice.id)) screen.setDueDateError(text);
+            sayStatus.failure(text);
+          },
+        };
+        if (!mayHaveReachedServer(reply.error)) {
+          say.failure(friendlyApiError(reply.error, failed, locale));
+          return;
+        }
+        // The save may have been done. The invoice read again says which: the date sent is
+        // told as saved, anything else as unconfirmed, with the typed date kept.
+        const read: { invoice: InvoiceRow | null } = { invoice: null };
+        await tellFailedWrite({
+          error: reply.error,
+          locale,
+          say,
+          reread: async () => {
+            const again = await requests.getInvoice(businessId, invoice.id);
+            const held = again.ok ? again.invoice : null;
+            read.invoice = held;
+            if (held && action.live()) {
+              screen.setInvoices((rows) =>
+                rows.map((row) =>
+                  row.id === held.id ? mergeDueDateReply(row, held, row.due_date ?? null) : row,
+                ),
+              );
+            }
+            return held !== null;
+          },
+          live: action.live,
+        });
+        const held = read.invoice;
+        if (held && action.live() && sameDay(held.due_date, sent)) applySaved(held);
         return;
       }
-      const returned = reply.invoice;
-      screen.setInvoices((rows) =>
-        rows.map((row) => (row.id === invoice.id ? mergeDueDateReply(row, returned, sent) : row)),
-      );
-      const dueDate = returned.due_date === undefined ? sent : returned.due_date;
-      if (guard.isOpen(invoice.id)) screen.setDueDateInput(dueDate ?? '');
-      sayStatus.success(ll(INVOICE_DUE_DATE_LABELS.saved, locale));
+      applySaved(reply.invoice);
     } catch {
       if (!action.live()) return;
       if (guard.isOpen(invoice.id)) screen.setDueDateError(failed);
@@ -112,6 +161,19 @@ export function useDueDateAndReminders(input: {
     screen.setReminders(listed ?? otherwise);
   };
 
+  /**
+   * The reminders as the server holds them, after a write whose reply was lost; a failed read
+   * keeps the list shown. The list read (null when it failed) is what the caller tells from.
+   */
+  const rereadReminders = async (invoiceId: string, action: LoadTicket) => {
+    const listed = await requests.listInvoicePaymentReminders(businessId, invoiceId);
+    if (listed !== null && action.live() && guard.isOpen(invoiceId)) {
+      screen.setRemindersPhase('ready');
+      screen.setReminders(listed);
+    }
+    return listed;
+  };
+
   /** "Try again" after the open invoice's reminders failed to load. */
   const retryReminders = async (invoice: InvoiceRow) => {
     const mine = scope.begin('reminders');
@@ -119,6 +181,47 @@ export function useDueDateAndReminders(input: {
     if (!mine.live() || !guard.isOpen(invoice.id)) return;
     screen.setRemindersPhase((prev) => nextLoadPhase(prev, listed !== null));
     if (listed !== null) screen.setReminders(listed);
+  };
+
+  /**
+   * Tells a failed reminder write on the status line and in one alert. A lost reply is told as
+   * unconfirmed once the reminders were read again; `done` tells from that list that it
+   * happened after all.
+   */
+  const tellReminderFailure = async (input: {
+    error: Parameters<typeof friendlyApiError>[0];
+    fallback: string;
+    invoiceId: string;
+    action: LoadTicket;
+    done?: (listed: InvoicePaymentReminderRow[]) => boolean;
+  }): Promise<boolean> => {
+    const { error, fallback, invoiceId, action } = input;
+    const read: { told: string; listed: InvoicePaymentReminderRow[] | null } = {
+      told: '',
+      listed: null,
+    };
+    await tellFailedWrite({
+      error,
+      locale,
+      fallback,
+      say: {
+        failure: (text) => {
+          read.told = text;
+          sayStatus.failure(text);
+        },
+      },
+      reread: mayHaveReachedServer(error)
+        ? async () => {
+            read.listed = await rereadReminders(invoiceId, action);
+            return read.listed !== null;
+          }
+        : undefined,
+      live: action.live,
+    });
+    if (!action.live()) return false;
+    if (read.listed !== null && input.done?.(read.listed)) return true;
+    feedback(reminderTitle, read.told, sayStatus.failure);
+    return false;
   };
 
   const handleCreatePaymentReminder = async (invoice: InvoiceRow) => {
@@ -137,8 +240,12 @@ export function useDueDateAndReminders(input: {
       });
       if (!action.live()) return;
       if (!reply.ok || !reply.reminder) {
-        const text = friendlyApiError(reply.error, invalidDate, locale);
-        feedback(reminderTitle, text, sayStatus.failure);
+        // The date sentence only when the server refused what was sent; the note stays.
+        const fallback =
+          reply.error?.reason === 'validation_error'
+            ? invalidDate
+            : ll(GENERIC_ERROR_LABELS.actionFailed, locale);
+        await tellReminderFailure({ error: reply.error, fallback, invoiceId: invoice.id, action });
         return;
       }
       const created = reply.reminder;
@@ -162,21 +269,30 @@ export function useDueDateAndReminders(input: {
   ) => {
     if (screen.detailLoading || !reminderBusy.take()) return;
     const action = scope.hold();
-    try {
-      const reply = await requests.deleteInvoicePaymentReminder(businessId, reminder.id);
-      if (!action.live()) return;
-      if (!reply.ok) {
-        const fallback = ll(GENERIC_ERROR_LABELS.actionFailed, locale);
-        feedback(reminderTitle, friendlyApiError(reply.error, fallback, locale), sayStatus.failure);
-        return;
-      }
+    const deleted = async () => {
       await reloadReminders(
         invoice.id,
         (held) => held.filter((row) => row.id !== reminder.id),
         action,
       );
+      if (action.live()) sayStatus.success(ll(PAYMENT_REMINDER_LABELS.deleted, locale));
+    };
+    try {
+      const reply = await requests.deleteInvoicePaymentReminder(businessId, reminder.id);
       if (!action.live()) return;
-      sayStatus.success(ll(PAYMENT_REMINDER_LABELS.deleted, locale));
+      // Gone already, as after a delete whose reply was lost: what was asked is done.
+      if (reply.ok || reply.error?.reason === 'not_found') {
+        await deleted();
+        return;
+      }
+      const gone = await tellReminderFailure({
+        error: reply.error,
+        fallback: ll(GENERIC_ERROR_LABELS.actionFailed, locale),
+        invoiceId: invoice.id,
+        action,
+        done: (listed) => !listed.some((row) => row.id === reminder.id),
+      });
+      if (gone) sayStatus.success(ll(PAYMENT_REMINDER_LABELS.deleted, locale));
     } finally {
       reminderBusy.release();
     }
