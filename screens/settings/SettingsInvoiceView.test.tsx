@@ -13,6 +13,7 @@ import {
 import { STATUS_LOOKS, type StatusKind } from '../../app/kit';
 import { pickerScript, resetPickerScript } from '../../platform/test_support/fakeImagePicker';
 import type { LocaleCode } from '../../shared';
+import { drawStroke } from '../test_support/touches';
 import { SettingsInvoiceView, type SettingsInvoiceViewProps } from './SettingsInvoiceView';
 
 jest.mock('../../platform/imagePicker', () =>
@@ -381,37 +382,17 @@ describe('the header editor', () => {
 });
 
 describe('the signature upload', () => {
-  let clock = 0;
-  const touch = (x: number, y: number) => {
-    clock += 1;
-    const point = {
-      touchActive: true,
-      startPageX: x,
-      startPageY: y,
-      startTimeStamp: clock,
-      currentPageX: x,
-      currentPageY: y,
-      currentTimeStamp: clock,
-      previousPageX: x,
-      previousPageY: y,
-      previousTimeStamp: clock,
-    };
-    return {
-      nativeEvent: { locationX: x, locationY: y, touches: [], changedTouches: [] },
-      touchHistory: {
-        numberActiveTouches: 1,
-        indexOfSingleActiveTouch: 0,
-        mostRecentTimeStamp: clock,
-        touchBank: [point],
-      },
-    };
-  };
-
   async function drawAndSave() {
     fireEvent.press(screen.getByTestId('signature-open'));
-    const area = screen.getByTestId('signature-area');
-    act(() => area.props.onResponderGrant(touch(10, 10)));
-    act(() => screen.getByTestId('signature-area').props.onResponderMove(touch(80, 30)));
+    // A stroke the finger has not left yet: Save takes it as drawn.
+    drawStroke(
+      'signature-area',
+      [
+        [10, 10],
+        [80, 30],
+      ],
+      false,
+    );
     await act(async () => {
       fireEvent.press(screen.getByTestId('signature-save'));
     });

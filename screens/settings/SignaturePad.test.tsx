@@ -1,41 +1,8 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { PNG } from 'pngjs';
 
+import { drawStroke } from '../test_support/touches';
 import { SignaturePad } from './SignaturePad';
-
-// PanResponder reads the touch history the responder system keeps; a one-finger stand-in does.
-let clock = 0;
-function touchEvent(x: number, y: number) {
-  clock += 1;
-  const touch = {
-    touchActive: true,
-    startPageX: x,
-    startPageY: y,
-    startTimeStamp: clock,
-    currentPageX: x,
-    currentPageY: y,
-    currentTimeStamp: clock,
-    previousPageX: x,
-    previousPageY: y,
-    previousTimeStamp: clock,
-  };
-  return {
-    nativeEvent: {
-      locationX: x,
-      locationY: y,
-      pageX: x,
-      pageY: y,
-      touches: [],
-      changedTouches: [],
-    },
-    touchHistory: {
-      numberActiveTouches: 1,
-      indexOfSingleActiveTouch: 0,
-      mostRecentTimeStamp: clock,
-      touchBank: [touch],
-    },
-  };
-}
 
 const area = () => screen.getByTestId('signature-area');
 
@@ -43,20 +10,7 @@ function layout(width: number, height: number) {
   fireEvent(area(), 'layout', { nativeEvent: { layout: { x: 0, y: 0, width, height } } });
 }
 
-function draw(points: [number, number][]) {
-  const [first, ...rest] = points;
-  act(() => {
-    area().props.onResponderGrant(touchEvent(...first));
-  });
-  for (const point of rest) {
-    act(() => {
-      area().props.onResponderMove(touchEvent(...point));
-    });
-  }
-  act(() => {
-    area().props.onResponderRelease(touchEvent(...points[points.length - 1]));
-  });
-}
+const draw = (points: [number, number][]) => drawStroke('signature-area', points);
 
 /** Dark pixels of the saved PNG, read by an independent decoder. */
 function inkedPixels(base64: string): { x: number; y: number }[] {
