@@ -17,7 +17,11 @@ import {
 } from '../../api';
 import { STATUS_LOOKS, type StatusKind } from '../../app/kit';
 import { pickerScript, resetPickerScript } from '../../platform/test_support/fakeImagePicker';
-import { resetTerminalScript } from '../../platform/test_support/fakeTerminal';
+import {
+  isCollecting,
+  presentCard,
+  resetTerminalScript,
+} from '../../platform/test_support/fakeTerminal';
 import { GENERIC_ERROR_LABELS, ll } from '../../texts';
 import { held } from '../test_support/held';
 import { PaymentsView, type PaymentsViewProps } from './PaymentsView';
@@ -767,6 +771,39 @@ describe('with the point-of-sale overlay built in', () => {
       );
       fireEvent.press(screen.getByTestId('pos-close'));
       expect(screen.getByTestId('payment-row-pay-terminal')).toBeTruthy();
+    });
+
+    test('a card payment reads the invoices again, so the card shows what the invoice still owes', async () => {
+      world.account = connectAccount({});
+      mocked(createTerminalPayment).mockImplementation(async () => {
+        world.payments = [paymentRow({ id: 'pay-card', channel: 'terminal', amount: 40 })];
+        world.invoices = world.invoices.map((row) =>
+          row.id === 'inv-1' ? { ...row, remaining_amount: 23 } : row,
+        );
+        return {
+          ok: true,
+          payment: paymentRow({ id: 'pay-card', channel: 'terminal', amount: 40 }),
+          clientSecret: 'pi_1_secret',
+          locationId: 'tml_1',
+          stripeAccountId: 'acct_1',
+          error: null,
+        };
+      });
+      await open({ initialInvoiceId: 'inv-1', posEnabled: true });
+      const invoiceReads = mocked(listInvoices).mock.calls.length;
+      await toCard();
+      // The reader is found and the card awaited on the SDK's own timers.
+      for (let turn = 0; turn < 20 && !isCollecting(); turn += 1) {
+        await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
+      }
+      presentCard();
+      for (let turn = 0; turn < 10; turn += 1) await act(async () => undefined);
+      expect(mocked(listInvoices).mock.calls.length).toBeGreaterThan(invoiceReads);
+      fireEvent.press(screen.getByTestId('pos-close'));
+      expect(screen.getByTestId('payment-row-pay-card')).toBeTruthy();
+      expect(screen.getByTestId('payment-remaining')).toHaveTextContent(
+        'Remaining amount: CA$23.00',
+      );
     });
 
     test('while the Stripe status is unknown the overlay shows progress, then what it said', async () => {

@@ -158,6 +158,8 @@ export function usePaymentsScreen(input: PaymentsScreenInput) {
   // After a write whose reply was lost: both lists as the server holds them now, so the
   // payments and the invoice's remaining amount show whether it was done. False when either
   // read failed.
+  // After a lost reply, and after a card payment: both lists, so the remaining amount is the
+  // server's.
   const rereadAfterLostReply = useCallback(async (): Promise<boolean> => {
     const paymentsRead = await reloadPayments();
     const invoices = await reloadInvoices();
@@ -375,7 +377,7 @@ export function usePaymentsScreen(input: PaymentsScreenInput) {
   });
 
   const closePos = useCallback(() => setPosOpen(false), []);
-  const handlePosPayment = useCallback(() => void reloadPayments(), [reloadPayments]);
+  const handlePosPayment = useCallback(() => void rereadAfterLostReply(), [rereadAfterLostReply]);
 
   // Each tap loads its photo again; only the last tap's answer opens.
   const openChequePhoto = useStableHandler((paymentId: string) =>
