@@ -109,16 +109,14 @@ export function useDueDateAndReminders(input: {
             sayStatus.failure(text);
           },
         };
-        if (!mayHaveReachedServer(reply.error)) {
-          say.failure(friendlyApiError(reply.error, failed, locale));
-          return;
-        }
-        // The save may have been done. The invoice read again says which: the date sent is
-        // told as saved, anything else as unconfirmed, with the typed date kept.
+        // A reply that was lost may hide a save that was done. The invoice read again says
+        // which: the date sent is told as saved, anything else as unconfirmed, with the typed
+        // date kept.
         const read: { invoice: InvoiceRow | null } = { invoice: null };
         await tellFailedWrite({
           error: reply.error,
           locale,
+          fallback: failed,
           say,
           reread: async () => {
             const again = await requests.getInvoice(businessId, invoice.id);
