@@ -13,6 +13,7 @@ import type {
 } from '../../api';
 import { addBackHandler } from '../../platform/backHandler';
 import { askConfirm } from '../../platform/dialogs';
+import { GENERIC_ERROR_LABELS, ll } from '../../texts';
 import type { InvoiceRequests } from './invoice_requests';
 import type { SendRequests } from './send_requests';
 import { InvoicesView, type InvoicesViewProps } from './InvoicesView';
@@ -570,6 +571,49 @@ describe('deletion', () => {
     await act(async () => deleted.resolve({ ok: true, error: null }));
     expect(screen.queryByText('Invoice deleted.')).toBeNull();
     expect(requests.listInvoices).toHaveBeenCalledTimes(loads);
+  });
+
+  test.each([
+    ['gone from the list read again: done', ROWS.slice(1), 'invoices-status', 'Invoice deleted.'],
+    [
+      'still listed: unconfirmed, the detail stays',
+      ROWS,
+      'invoice-detail-status',
+      ll(GENERIC_ERROR_LABELS.unconfirmed, 'en'),
+    ],
+  ])('a deletion whose reply was lost, %s', async (_name, listed, line, text) => {
+    const requests = scriptedRequests({ invoices: ROWS });
+    requests.deleteInvoice.mockResolvedValueOnce({
+      ok: false,
+      error: { reason: 'network_error', message: 'x' },
+    } as never);
+    await show(requests);
+    await openRow('a');
+    requests.listInvoices.mockResolvedValueOnce(invoiceReply({ invoices: listed }));
+    await act(async () => fireEvent.press(screen.getByTestId('invoice-tool-delete')));
+    expect(requests.deleteInvoice).toHaveBeenCalledTimes(1);
+    expect(requests.listInvoices).toHaveBeenCalledTimes(2);
+    expect(screen.getByTestId(line)).toHaveTextContent(text);
+    expect(screen.queryByText(/Could not connect/)).toBeNull();
+    if (listed === ROWS) {
+      expect(screen.getByTestId('invoice-detail-heading')).toHaveTextContent(/INV-A$/);
+    } else {
+      expect(listedIds()).not.toContain('a');
+    }
+  });
+
+  test('a deletion answered "not found" is done: the detail closes and the list is read again', async () => {
+    const requests = scriptedRequests({ invoices: ROWS });
+    requests.deleteInvoice.mockResolvedValueOnce({
+      ok: false,
+      error: { reason: 'not_found', code: 'not_found', message: 'x' },
+    } as never);
+    await show(requests);
+    await openRow('a');
+    requests.listInvoices.mockResolvedValueOnce(invoiceReply({ invoices: ROWS.slice(1) }));
+    await act(async () => fireEvent.press(screen.getByTestId('invoice-tool-delete')));
+    expect(screen.getByTestId('invoices-status')).toHaveTextContent('Invoice deleted.');
+    expect(listedIds()).not.toContain('a');
   });
 
   test('cancelling the question deletes nothing; a member has no delete button', async () => {

@@ -14,7 +14,9 @@ import type {
   SaleKind,
 } from '../../api';
 import {
+  mayHaveReachedServer,
   nextLoadPhase,
+  tellFailedWrite,
   useBusinessScope,
   useStatusMessage,
   type LoadPhase,
@@ -210,19 +212,22 @@ export function useInvoicesScreen(input: InvoicesScreenInput) {
     [locale],
   );
 
-  // Each load applies only while it is the newest of its kind for the business shown.
-  const loadInvoices = useCallback(async () => {
+  // Each load applies only while it is the newest of its kind for the business shown. It gives
+  // the list as the server answered it, null when the read failed.
+  const loadInvoices = useCallback(async (): Promise<InvoiceRow[] | null> => {
     const ticket = scope.begin('invoices');
-    if (businessId === '') return;
+    if (businessId === '') return null;
     const reply = await requests.listInvoices(businessId);
-    if (!ticket.live()) return;
-    setPhase((prev) => nextLoadPhase(prev, reply.ok && Array.isArray(reply.invoices)));
-    if (reply.ok && Array.isArray(reply.invoices)) {
-      setInvoices(reply.invoices);
+    const listed = reply.ok && Array.isArray(reply.invoices) ? reply.invoices : null;
+    if (!ticket.live()) return listed;
+    setPhase((prev) => nextLoadPhase(prev, listed !== null));
+    if (listed !== null) {
+      setInvoices(listed);
     } else {
       // A failed reload keeps the invoices already shown.
       sayStatus.failure(loadFailed(reply.error));
     }
+    return listed;
   }, [businessId, requests, loadFailed, scope, sayStatus]);
 
   const loadProfile = useCallback(async () => {
@@ -366,21 +371,48 @@ export function useInvoicesScreen(input: InvoicesScreenInput) {
       if (!beginBusy()) return;
       const action = scope.hold();
       sayStatus.clear();
-      const reply = await requests.deleteInvoice(businessId, invoice.id).finally(endBusy);
+      const deleted = () => {
+        if (guard.isOpen(invoice.id)) {
+          setOpenInvoiceId(null);
+          setPayments([]);
+          setRefunds([]);
+          setCorrections([]);
+        }
+        sayStatus.success(t('invoiceDeleted', locale) ?? '');
+      };
+      let reply;
+      try {
+        reply = await requests.deleteInvoice(businessId, invoice.id);
+        if (mayHaveReachedServer(reply.error) && action.live()) {
+          // The invoice may be gone: the list read again says so, and then it is told as done.
+          const read: { rows: InvoiceRow[] | null } = { rows: null };
+          await tellFailedWrite({
+            error: reply.error,
+            locale,
+            say: sayStatus,
+            reread: async () => {
+              read.rows = await loadInvoices();
+              return read.rows !== null;
+            },
+            live: action.live,
+          });
+          if (action.live() && read.rows && !read.rows.some((row) => row.id === invoice.id)) {
+            deleted();
+          }
+          return;
+        }
+      } finally {
+        endBusy();
+      }
       if (!action.live()) return;
-      if (!reply.ok) {
+      // Not found is an invoice already deleted, as by a first try whose reply was lost.
+      if (!reply.ok && reply.error?.reason !== 'not_found') {
         sayStatus.failure(
           friendlyApiError(reply.error, t('invoiceDeleteFailed', locale) ?? '', locale),
         );
         return;
       }
-      if (guard.isOpen(invoice.id)) {
-        setOpenInvoiceId(null);
-        setPayments([]);
-        setRefunds([]);
-        setCorrections([]);
-      }
-      sayStatus.success(t('invoiceDeleted', locale) ?? '');
+      deleted();
       await loadInvoices();
     },
     [
