@@ -37,3 +37,58 @@ export const untaxedLine = () => ({
   taxDetailsSnapshot: [],
   taxExemptSnapshot: false,
 });
+
+/** What a seeded invoice without lines is made of; its total is the subtotal and tax. */
+export type PlainInvoice = {
+  businessId: string;
+  ownerId: string;
+  n: number;
+  status: string;
+  issueDate: string;
+  dueDate: string;
+  customerId: string | null;
+  customerName: string;
+  currency: string;
+  subtotal: number;
+  tax: number;
+  paid: number;
+  remaining: number;
+  at: string;
+};
+
+/** A seeded invoice without lines or header snapshots, numbered INV-2026-nnnn, in the record's order. */
+export function plainInvoice(i: PlainInvoice) {
+  const total = cents(i.subtotal + i.tax);
+  return {
+    id: `inv-${i.n}`,
+    businessId: i.businessId,
+    customerId: i.customerId,
+    customerName: i.customerName,
+    saleId: null,
+    saleNumber: null,
+    invoiceNumber: `INV-2026-${String(i.n).padStart(4, '0')}`,
+    status: i.status,
+    issueDate: i.issueDate,
+    dueDate: i.dueDate,
+    customerNameSnapshot: i.customerName,
+    customerAddressSnapshot: null,
+    currency: i.currency,
+    subtotalAmount: i.subtotal,
+    taxAmount: i.tax,
+    totalAmount: total,
+    paidAmount: i.paid,
+    remainingAmount: i.remaining,
+    correctedAmount: 0,
+    netTotalAmount: total,
+    pdfStatus: 'ready',
+    hasPdf: true,
+    language: 'en',
+    issuedById: i.ownerId,
+    issuedByEmail: 'demo@brantovicle.test',
+    ...noInvoiceSnapshots(),
+    notes: null,
+    items: [],
+    createdAt: i.at,
+    updatedAt: i.at,
+  };
+}

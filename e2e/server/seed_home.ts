@@ -1,7 +1,7 @@
 // The dashboard's records, dated relative to the day the server is seeded in the business's time
 // zone, so the home figures are the same whenever the browser tests run.
 import type { Json } from './seed';
-import { noInvoiceSnapshots, untaxedLine } from './records';
+import { plainInvoice, untaxedLine } from './records';
 
 export const HOME_TIME_ZONE = 'America/Toronto';
 
@@ -63,37 +63,23 @@ export function seedHome(businessId: string, ownerId: string, now = new Date()) 
     total: number,
     remaining: number,
     customer: [string, string],
-  ): Json => ({
-    id: `inv-${n}`,
-    businessId,
-    customerId: customer[0],
-    customerName: customer[1],
-    saleId: null,
-    saleNumber: null,
-    invoiceNumber: `INV-2026-${String(n).padStart(4, '0')}`,
-    status,
-    issueDate: businessDay(now, 20),
-    dueDate: businessDay(now, status === 'overdue' ? 5 : -10),
-    customerNameSnapshot: customer[1],
-    customerAddressSnapshot: null,
-    currency: 'CAD',
-    subtotalAmount: total,
-    taxAmount: 0,
-    totalAmount: total,
-    paidAmount: total - remaining,
-    remainingAmount: remaining,
-    correctedAmount: 0,
-    netTotalAmount: total,
-    pdfStatus: 'ready',
-    hasPdf: true,
-    language: 'en',
-    issuedById: ownerId,
-    issuedByEmail: 'demo@brantovicle.test',
-    ...noInvoiceSnapshots(),
-    notes: null,
-    items: [],
-    ...stamps,
-  });
+  ): Json =>
+    plainInvoice({
+      businessId,
+      ownerId,
+      n,
+      status,
+      issueDate: businessDay(now, 20),
+      dueDate: businessDay(now, status === 'overdue' ? 5 : -10),
+      customerId: customer[0],
+      customerName: customer[1],
+      currency: 'CAD',
+      subtotal: total,
+      tax: 0,
+      paid: total - remaining,
+      remaining,
+      at,
+    });
   const payment = (
     n: number,
     amount: number,

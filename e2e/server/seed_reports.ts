@@ -2,7 +2,7 @@
 // already sent to the accountant and the Stripe balance. The month lies before every home record,
 // and no CAD invoice of it is open, so the home figures stay as they are.
 import type { Json } from './seed';
-import { cents, noInvoiceSnapshots } from './records';
+import { cents, plainInvoice } from './records';
 
 export const REPORT_PERIOD = { start: '2026-10-01', end: '2026-10-31' } as const;
 
@@ -24,38 +24,22 @@ export function seedReportInvoices(businessId: string, ownerId: string): Json[] 
   const invoice = (i: PeriodInvoice): Json => {
     const total = cents(i.subtotal + i.tax);
     const paid = i.status === 'paid' ? total : 0;
-    return {
-      id: `inv-${i.n}`,
+    return plainInvoice({
       businessId,
-      customerId: null,
-      customerName: i.customer,
-      saleId: null,
-      saleNumber: null,
-      invoiceNumber: `INV-2026-${String(i.n).padStart(4, '0')}`,
+      ownerId,
+      n: i.n,
       status: i.status,
       issueDate: `2026-10-${i.day}`,
       dueDate: `2026-11-${i.day}`,
-      customerNameSnapshot: i.customer,
-      customerAddressSnapshot: null,
+      customerId: null,
+      customerName: i.customer,
       currency: i.currency,
-      subtotalAmount: i.subtotal,
-      taxAmount: i.tax,
-      totalAmount: total,
-      paidAmount: paid,
-      remainingAmount: i.status === 'cancelled' ? 0 : total - paid,
-      correctedAmount: 0,
-      netTotalAmount: total,
-      pdfStatus: 'ready',
-      hasPdf: true,
-      language: 'en',
-      issuedById: ownerId,
-      issuedByEmail: 'demo@brantovicle.test',
-      ...noInvoiceSnapshots(),
-      notes: null,
-      items: [],
-      createdAt: at,
-      updatedAt: at,
-    };
+      subtotal: i.subtotal,
+      tax: i.tax,
+      paid,
+      remaining: i.status === 'cancelled' ? 0 : total - paid,
+      at,
+    });
   };
   return [
     // Listed by issue date, then number: 0102 and 0101 share a day.
