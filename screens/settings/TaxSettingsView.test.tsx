@@ -12,6 +12,7 @@ import {
 } from '../../api';
 import { STATUS_LOOKS, type StatusKind } from '../../app/kit';
 import type { LocaleCode } from '../../shared';
+import { GENERIC_ERROR_LABELS, ll } from '../../texts';
 import { held } from '../test_support/held';
 import { TaxSettingsView, type TaxSettingsViewProps } from './TaxSettingsView';
 
@@ -231,11 +232,11 @@ describe('editing a rate', () => {
       ok: false,
       taxRate: null,
       taxRates: null,
-      error: { reason: 'network_error', message: '' },
+      error: { reason: 'rate_limited', message: '' },
     });
     await pressIn('r1', 'Save');
     expect(mockUpdate).toHaveBeenCalledWith('biz-1', 'r1', { rate: 0.065, isActive: false });
-    expect(status()).toHaveTextContent('Could not connect. Check your internet and try again.');
+    expect(status()).toHaveTextContent('Too many attempts. Wait a moment and try again.');
     expect(screen.getByTestId('tax-rate-edit-percent-r1').props.value).toBe('6,5');
 
     await pressIn('r1', 'Cancel');
@@ -287,7 +288,7 @@ test('deleting takes two taps, and arming another card moves the arm', async () 
 describe("a rate card's texts show on that card", () => {
   const failed = {
     ok: false as const,
-    error: { reason: 'network_error' as const, message: '' },
+    error: { reason: 'rate_limited' as const, message: '' },
   };
   const onCard = (id: string) =>
     within(screen.getByTestId(`tax-rate-${id}`)).queryByTestId('tax-status');
@@ -305,7 +306,7 @@ describe("a rate card's texts show on that card", () => {
     await pressIn('r1', '✎ Edit');
     mockUpdate.mockResolvedValueOnce({ ...failed, taxRate: null, taxRates: null });
     await pressIn('r1', 'Save');
-    expect(onCard('r1')).toHaveTextContent(/^Could not connect\./);
+    expect(onCard('r1')).toHaveTextContent(/^Too many attempts\./);
     await pressIn('r2', '✎ Edit');
     expect(status()).toBeNull();
   });
@@ -317,7 +318,7 @@ describe("a rate card's texts show on that card", () => {
     expect(onCard('r2')).toHaveTextContent('Tap again to delete.');
     mockDelete.mockResolvedValueOnce(failed);
     await pressIn('r2', /^🗑/);
-    expect(onCard('r2')).toHaveTextContent(/^Could not connect\./);
+    expect(onCard('r2')).toHaveTextContent(/^Too many attempts\./);
     expect(onCard('r1')).toBeNull();
 
     await pressIn('r2', /^🗑/);
@@ -332,11 +333,11 @@ describe("a rate card's texts show on that card", () => {
     mockApply.mockResolvedValueOnce({ ...failed, applied: [], skipped: [], note: null });
     await press('Apply defaults');
     const page = screen.getByTestId('tax-settings');
-    const texts = within(page).getAllByText(/^(Apply defaults|Could not connect\..*)$/);
+    const texts = within(page).getAllByText(/^(Apply defaults|Too many attempts\..*)$/);
     // The failure comes right after its button, at the bottom of the page.
     expect(texts.map((node) => node.props.children)).toEqual([
       'Apply defaults',
-      'Could not connect. Check your internet and try again.',
+      'Too many attempts. Wait a moment and try again.',
     ]);
   });
 });
@@ -635,5 +636,112 @@ describe('another business', () => {
     expect(mockList).not.toHaveBeenLastCalledWith('biz-1');
     expect(screen.queryByText('Old GST')).toBeNull();
     expect(screen.queryByText('Tax rate added.')).toBeNull();
+  });
+});
+
+describe('an action whose reply was lost', () => {
+  const UNCONFIRMED = ll(GENERIC_ERROR_LABELS.unconfirmed, 'en');
+  const lost = { reason: 'network_error' as const, message: '' };
+  const PST = rate('r2', { label: 'PST', kind: 'pst' });
+
+  test.each([
+    [
+      'a new rate',
+      async () => {
+        mockCreate.mockImplementation(async () => {
+          stored = [rate('r1'), PST];
+          return { ok: false, taxRate: null, taxRates: null, error: lost };
+        });
+        typeNew('PST', '8');
+        await press('Add rate');
+      },
+      'tax-rate-r2',
+    ],
+    [
+      'an edit',
+      async () => {
+        mockUpdate.mockImplementation(async () => {
+          stored = [rate('r1', { rate: 0.06 })];
+          return { ok: false, taxRate: null, taxRates: null, error: lost };
+        });
+        await pressIn('r1', '✎ Edit');
+        fireEvent.changeText(screen.getByTestId('tax-rate-edit-percent-r1'), '6');
+        await pressIn('r1', 'Save');
+      },
+      'tax-rate-r1',
+    ],
+    [
+      'the defaults',
+      async () => {
+        mockApply.mockImplementation(async () => {
+          stored = [rate('r1'), PST];
+          return { ok: false, applied: [], skipped: [], note: null, error: lost };
+        });
+        await press('Apply defaults');
+      },
+      'tax-rate-r2',
+    ],
+  ])('%s: the rates read again, told as unconfirmed by its control', async (_, act, shown) => {
+    stored = [rate('r1')];
+    await renderTaxes();
+    await act();
+    expect(status()).toHaveTextContent(UNCONFIRMED);
+    statusDrawnAs('failure');
+    expect(mockList).toHaveBeenCalledTimes(2);
+    expect(screen.getByTestId(shown)).toBeTruthy();
+  });
+
+  test('the typed rate stays for a new one whose outcome is unknown', async () => {
+    mockCreate.mockResolvedValue({ ok: false, taxRate: null, taxRates: null, error: lost });
+    await renderTaxes();
+    typeNew('PST', '8');
+    await press('Add rate');
+    expect(screen.getByTestId('tax-new-label').props.value).toBe('PST');
+    expect(screen.getByTestId('tax-new-percent').props.value).toBe('8');
+  });
+
+  test.each([
+    ['a lost reply', lost, UNCONFIRMED, 2],
+    [
+      'a repeat answered "not found"',
+      { reason: 'not_found' as const, message: '' },
+      'Tax rate deleted.',
+      2,
+    ],
+  ])('a delete with %s', async (_, error, text, loads) => {
+    stored = [rate('r1'), PST];
+    mockDelete.mockImplementation(async () => {
+      stored = [rate('r1')];
+      return { ok: false, error };
+    });
+    await renderTaxes();
+    await pressIn('r2', /^🗑/);
+    await pressIn('r2', /^🗑/);
+    expect(status()).toHaveTextContent(text);
+    expect(screen.queryByTestId('tax-rate-r2')).toBeNull();
+    expect(mockList).toHaveBeenCalledTimes(loads);
+  });
+
+  test('another business opened before the answer: nothing told, nothing of the first read', async () => {
+    const answer = held<Awaited<ReturnType<typeof applyDefaultTaxRates>>>();
+    mockApply.mockReturnValueOnce(answer.promise);
+    const { view } = await renderTaxes();
+    await press('Apply defaults');
+    view.rerender(
+      <TaxSettingsView
+        locale="en"
+        businessId="biz-2"
+        businessName="Other"
+        businessCountryCode="CA"
+        businessRegionCode="ON"
+      />,
+    );
+    await act(async () => undefined);
+    mockList.mockClear();
+    await act(async () =>
+      answer.resolve({ ok: false, applied: [], skipped: [], note: null, error: lost }),
+    );
+    expect(mockList).not.toHaveBeenCalled();
+    expect(screen.queryByText(UNCONFIRMED)).toBeNull();
   });
 });

@@ -27,6 +27,7 @@ import {
   ScreenBackButton,
   StatusLine,
   successStatus,
+  tellFailedWrite,
   useBusinessScope,
   type StatusMessage,
 } from '../../app/kit';
@@ -151,11 +152,39 @@ export function TaxSettingsView({
     [locale, setStatus],
   );
 
-  /** Only the newest load is shown, and none after the screen closed. */
-  const startLoad = useCallback(
-    () => scope.load('rates', () => listTaxRates(businessId), showLoaded),
-    [businessId, scope, showLoaded],
-  );
+  /** Only the newest load is shown, and none after the screen closed. Answers whether it read. */
+  const startLoad = useCallback(async () => {
+    let read = false;
+    await scope.load(
+      'rates',
+      async () => {
+        const result = await listTaxRates(businessId);
+        read = result.ok && !!result.taxRates;
+        return result;
+      },
+      showLoaded,
+    );
+    return read;
+  }, [businessId, scope, showLoaded]);
+
+  /**
+   * A failed rate action told by its control; when its reply was lost, after the rates the
+   * server holds were read again.
+   */
+  const tellFailed = (
+    error: Parameters<typeof friendlyApiError>[0],
+    fallback: string,
+    place: StatusPlace,
+    live: () => boolean,
+  ) =>
+    tellFailedWrite({
+      error,
+      locale,
+      fallback,
+      say: { failure: (line) => setStatus(failureStatus(line), place) },
+      reread: () => (live() ? startLoad() : true),
+      live,
+    });
 
   /** "Try again": the same load, with the last failure's line gone. */
   const retryLoad = useCallback(() => {
@@ -253,7 +282,8 @@ export function TaxSettingsView({
         });
         if (!live()) return;
         if (!result.ok) {
-          setStatus(failureStatus(friendlyApiError(result.error, actionFailed, locale)), 'new');
+          // What was typed stays; the rates read again show whether it was made.
+          await tellFailed(result.error, actionFailed, 'new', live);
           return;
         }
         setDraft((d) => ({ ...d, label: '', percent: '', inclusive: false }));
@@ -299,7 +329,7 @@ export function TaxSettingsView({
         });
         if (!live()) return;
         if (!result.ok) {
-          setStatus(failureStatus(friendlyApiError(result.error, actionFailed, locale)), place);
+          await tellFailed(result.error, actionFailed, place, live);
           return;
         }
         setEditing(null);
@@ -324,8 +354,9 @@ export function TaxSettingsView({
       async (live) => {
         const result = await deleteTaxRate(businessId, rate.id);
         if (!live()) return;
-        if (!result.ok) {
-          setStatus(failureStatus(friendlyApiError(result.error, actionFailed, locale)), place);
+        // "Not found" is a repeat of a delete already done (one whose reply was lost).
+        if (!result.ok && result.error?.reason !== 'not_found') {
+          await tellFailed(result.error, actionFailed, place, live);
           return;
         }
         // The card is gone with the reload: the news goes to the top.
@@ -343,10 +374,7 @@ export function TaxSettingsView({
         const result = await applyDefaultTaxRates(businessId);
         if (!live()) return;
         if (!result.ok) {
-          setStatus(
-            failureStatus(friendlyApiError(result.error, text('taxDefaultsApplyFailed'), locale)),
-            'defaults',
-          );
+          await tellFailed(result.error, text('taxDefaultsApplyFailed'), 'defaults', live);
           return;
         }
         setStatus(
