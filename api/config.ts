@@ -1,9 +1,6 @@
 /** The product's own server, which also serves its web app. */
 export const BUILT_IN_SERVER_URL = 'https://app.brantovicle.com';
 
-/** Name of the environment entry that points the client at another server. */
-export const API_URL_ENTRY = 'NEXT_PUBLIC_API_URL';
-
 /**
  * Reads the API URL entry. Web builds have this exact expression replaced by the value given at
  * build time (see babel.config.js); the phone has no such entry and may have no `process` at all.

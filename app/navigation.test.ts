@@ -1,8 +1,9 @@
-import { APP_SCREENS } from './kit';
+import { APP_SCREENS, isAppScreen } from './kit';
 import {
   activeTab,
   backScreen,
   hardwareBack,
+  type BackOutcome,
   tabPress,
   TAB_KEYS,
   type ReturnTargets,
@@ -15,33 +16,40 @@ const TARGETS: ReturnTargets = {
   viewReturn: 'products',
 };
 
+// Where back leads from each screen with the menu shown.
+const BACK_ROWS: [string, BackOutcome][] = [
+  ['home', { kind: 'leave' }],
+  ['customers', { kind: 'screen', screen: 'home' }],
+  ['sales', { kind: 'screen', screen: 'home' }],
+  ['invoices', { kind: 'screen', screen: 'home' }],
+  ['payments', { kind: 'screen', screen: 'products' }],
+  ['reports', { kind: 'screen', screen: 'products' }],
+  ['salesReports', { kind: 'screen', screen: 'products' }],
+  ['recurring', { kind: 'screen', screen: 'products' }],
+  ['quotes', { kind: 'screen', screen: 'products' }],
+  ['cashClose', { kind: 'screen', screen: 'products' }],
+  ['taxes', { kind: 'screen', screen: 'settings' }],
+  ['connections', { kind: 'screen', screen: 'settings' }],
+  ['whatsappTemplates', { kind: 'screen', screen: 'settings' }],
+  ['notifications', { kind: 'screen', screen: 'settings' }],
+  ['products', { kind: 'screen', screen: 'customers' }],
+  ['settings', { kind: 'screen', screen: 'home' }],
+  ['somethingElse', { kind: 'screen', screen: 'home' }],
+];
+
 describe('hardware back', () => {
-  test.each([
-    ['home', { kind: 'leave' }],
-    ['customers', { kind: 'screen', screen: 'home' }],
-    ['sales', { kind: 'screen', screen: 'home' }],
-    ['invoices', { kind: 'screen', screen: 'home' }],
-    ['payments', { kind: 'screen', screen: 'products' }],
-    ['reports', { kind: 'screen', screen: 'products' }],
-    ['salesReports', { kind: 'screen', screen: 'products' }],
-    ['recurring', { kind: 'screen', screen: 'products' }],
-    ['quotes', { kind: 'screen', screen: 'products' }],
-    ['cashClose', { kind: 'screen', screen: 'products' }],
-    ['taxes', { kind: 'screen', screen: 'settings' }],
-    ['connections', { kind: 'screen', screen: 'settings' }],
-    ['whatsappTemplates', { kind: 'screen', screen: 'settings' }],
-    ['notifications', { kind: 'screen', screen: 'settings' }],
-    ['products', { kind: 'screen', screen: 'customers' }],
-    ['settings', { kind: 'screen', screen: 'home' }],
-    ['somethingElse', { kind: 'screen', screen: 'home' }],
-  ])('on %s with the menu shown', (screen, outcome) => {
+  test.each(BACK_ROWS)('on %s with the menu shown', (screen, outcome) => {
     expect(hardwareBack(screen, 'menu', TARGETS)).toEqual(outcome);
   });
 
-  test('the table covers every screen value', () => {
-    for (const screen of APP_SCREENS) {
-      expect(() => hardwareBack(screen, 'menu', TARGETS)).not.toThrow();
-    }
+  test('every screen has its row above, and leads out (home only) or to another real screen', () => {
+    expect(APP_SCREENS.filter((screen) => !BACK_ROWS.some(([row]) => row === screen))).toEqual([]);
+    const wrong = APP_SCREENS.filter((screen) => {
+      const outcome = hardwareBack(screen, 'menu', TARGETS);
+      if (outcome.kind === 'leave') return screen !== 'home';
+      return outcome.kind !== 'screen' || !isAppScreen(outcome.screen) || outcome.screen === screen;
+    });
+    expect(wrong).toEqual([]);
   });
 
   test.each(['business', 'language', 'invoice', 'team', 'account', 'support', 'stripe'])(

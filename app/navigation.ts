@@ -41,10 +41,6 @@ const BACK_RULES: Record<AppScreen, BackRule> = {
   products: 'productsReturn',
 };
 
-export function isSettingsSection(value: unknown): value is SettingsSection {
-  return typeof value === 'string' && (SETTINGS_SECTIONS as readonly string[]).includes(value);
-}
-
 /** The screen that a view's own back link leads to; unknown values go home. */
 export function backScreen(screen: string, targets: ReturnTargets): AppScreen {
   const rule = isAppScreen(screen) ? BACK_RULES[screen] : 'home';

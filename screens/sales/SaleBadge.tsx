@@ -15,10 +15,6 @@ export function saleBadge(sale: Pick<SaleRow, 'status' | 'kind'>) {
   return sale.kind === 'on_account' ? BADGES.on_account : BADGES.cash;
 }
 
-export function saleBadgeText(sale: Pick<SaleRow, 'status' | 'kind'>, locale: LocaleCode) {
-  return t(saleBadge(sale).key, locale) ?? '';
-}
-
 export function SaleBadge({
   sale,
   locale,
