@@ -9,6 +9,7 @@ import {
 } from '../../api';
 import { STATUS_LOOKS, type StatusKind } from '../../app/kit';
 import { getSecureItem, setSecureItem } from '../../platform/secureStore';
+import { GENERIC_ERROR_LABELS, ll } from '../../texts';
 import { held } from '../test_support/held';
 import { WhatsAppTemplatesView } from './WhatsAppTemplatesView';
 
@@ -291,5 +292,62 @@ describe('another business', () => {
     );
     expect(screen.queryByTestId('wa-template-a')).toBeNull();
     expect(screen.queryByTestId('wa-message')).toBeNull();
+  });
+});
+
+describe('an action whose reply was lost', () => {
+  const UNCONFIRMED = ll(GENERIC_ERROR_LABELS.unconfirmed, 'en');
+  const lost = { reason: 'network_error' as const, message: 'x' };
+
+  test.each([
+    [
+      'a new template',
+      'Create template',
+      () =>
+        mocked(createWhatsAppTemplate).mockImplementation(async () => {
+          mocked(listWhatsAppTemplates).mockResolvedValue([template('a', 'PENDING')]);
+          return { ok: false, template: null, error: lost };
+        }),
+    ],
+    [
+      'a sync',
+      'Sync',
+      () =>
+        mocked(syncWhatsAppTemplates).mockImplementation(async () => {
+          mocked(listWhatsAppTemplates).mockResolvedValue([template('a', 'APPROVED')]);
+          return { ok: false, updated: 0, templates: [], error: lost };
+        }),
+    ],
+  ])(
+    '%s: the templates read again, told as unconfirmed under its button',
+    async (_, button, arm) => {
+      arm();
+      await show();
+      await act(async () => fireEvent.press(screen.getByText(button)));
+      expect(screen.getByTestId('wa-message')).toHaveTextContent(UNCONFIRMED);
+      messageDrawnAs('failure');
+      expect(listWhatsAppTemplates).toHaveBeenCalledTimes(2);
+      expect(screen.getByTestId('wa-template-a')).toBeTruthy();
+    },
+  );
+
+  test('another business opened before the answer: nothing told, nothing of the first read', async () => {
+    const answer = held<Awaited<ReturnType<typeof createWhatsAppTemplate>>>();
+    mocked(createWhatsAppTemplate).mockReturnValueOnce(answer.promise);
+    await show();
+    await act(async () => fireEvent.press(screen.getByText('Create template')));
+    screen.rerender(
+      <WhatsAppTemplatesView
+        locale="en"
+        businessId="biz-2"
+        businessName="Other"
+        businessCurrency="CAD"
+      />,
+    );
+    await act(async () => undefined);
+    mocked(listWhatsAppTemplates).mockClear();
+    await act(async () => answer.resolve({ ok: false, template: null, error: lost }));
+    expect(listWhatsAppTemplates).not.toHaveBeenCalled();
+    expect(screen.queryByText(UNCONFIRMED)).toBeNull();
   });
 });

@@ -25,6 +25,7 @@ import {
   NO_STATUS,
   StatusLine,
   successStatus,
+  tellFailedWrite,
   useBusinessScope,
   type StatusMessage,
 } from '../../app/kit';
@@ -119,15 +120,38 @@ export function WhatsAppTemplatesView(props: WhatsAppTemplatesViewProps) {
     );
   }, [businessId, scope]);
 
-  const loadTemplates = () =>
-    scope.load(
+  /** Whether the server's templates were read. */
+  const loadTemplates = async () => {
+    let read = false;
+    await scope.load(
       'templates',
-      () => listWhatsAppTemplates(businessId),
+      async () => {
+        const list = await listWhatsAppTemplates(businessId);
+        read = list !== null;
+        return list;
+      },
       (list) => {
         setPhase((prev) => nextLoadPhase(prev, list !== null));
         if (list) setTemplates(list);
       },
     );
+    return read;
+  };
+
+  /** A failed action under its button; a lost reply after the templates were read again. */
+  const tellFailed = (
+    error: Parameters<typeof friendlyApiError>[0],
+    place: MessagePlace,
+    mine: { live(): boolean },
+  ) =>
+    tellFailedWrite({
+      error,
+      locale,
+      fallback: actionFailed,
+      say: { failure: (line) => setMessage(failureStatus(line), place) },
+      reread: () => (mine.live() ? loadTemplates() : true),
+      live: mine.live,
+    });
 
   useEffect(() => {
     if (!businessId) {
@@ -180,14 +204,17 @@ export function WhatsAppTemplatesView(props: WhatsAppTemplatesViewProps) {
     setMessage(NO_STATUS, 'sync');
     const mine = scope.hold();
     const result = await syncWhatsAppTemplates(businessId);
-    setBusy(false);
-    if (!mine.live()) return;
+    if (!mine.live()) {
+      setBusy(false);
+      return;
+    }
     if (result.ok) {
       if (result.templates) setTemplates(result.templates);
       setMessage(successStatus(`${server('synced')} · ${result.updated}`), 'sync');
     } else {
-      setMessage(failureStatus(friendlyApiError(result.error, actionFailed, locale)), 'sync');
+      await tellFailed(result.error, 'sync', mine);
     }
+    setBusy(false);
   };
 
   const handleCreate = async () => {
@@ -196,13 +223,18 @@ export function WhatsAppTemplatesView(props: WhatsAppTemplatesViewProps) {
     setMessage(NO_STATUS, 'create');
     const mine = scope.hold();
     const result = await createWhatsAppTemplate(businessId, { kind, language: locale });
-    setBusy(false);
-    if (!mine.live()) return;
+    if (!mine.live()) {
+      setBusy(false);
+      return;
+    }
     if (result.ok) {
+      setBusy(false);
       await loadTemplates();
       setMessage(successStatus(server('synced')), 'create');
     } else {
-      setMessage(failureStatus(friendlyApiError(result.error, actionFailed, locale)), 'create');
+      // Busy until the templates as the server holds them are shown: no second template unseen.
+      await tellFailed(result.error, 'create', mine);
+      setBusy(false);
     }
   };
 
