@@ -38,36 +38,6 @@ const TAX_ID_CAPTION_KEYS = [
   'taxIdNumber',
 ];
 
-const EU_COUNTRIES = [
-  'AT',
-  'BE',
-  'BG',
-  'HR',
-  'CY',
-  'CZ',
-  'DK',
-  'EE',
-  'FI',
-  'FR',
-  'DE',
-  'GR',
-  'HU',
-  'IE',
-  'IT',
-  'LV',
-  'LT',
-  'LU',
-  'MT',
-  'NL',
-  'PL',
-  'PT',
-  'RO',
-  'SK',
-  'SI',
-  'ES',
-  'SE',
-];
-
 const US_STATES_AND_DC =
   'AL AK AZ AR CA CO CT DE DC FL GA HI ID IL IN IA KS KY LA ME MD MA MI MN MS MO MT NE NV NH NJ NM NY NC ND OH OK OR PA RI SC SD TN TX UT VT VA WA WV WI WY'.split(
     ' ',
@@ -185,6 +155,15 @@ describe('taxIdFieldsFor', () => {
     ['TR', undefined, ['taxNumber']],
     ['ZZ', undefined, ['taxNumber']],
     ['GB', undefined, ['vat']],
+    // EU members, whatever the case or blanks.
+    ['de', undefined, ['vat']],
+    [' FR ', 'QC', ['vat']],
+    ['IE', undefined, ['vat']],
+    ['SE', undefined, ['vat']],
+    // Countries that charge a VAT of their own outside the EU ask for their plain tax number.
+    ['JP', undefined, ['taxNumber']],
+    ['AE', undefined, ['taxNumber']],
+    ['AU', undefined, ['taxNumber']],
     ['US', 'CA', ['salesTax']],
     ['us', undefined, ['salesTax']],
     ['', 'QC', []],
@@ -195,8 +174,14 @@ describe('taxIdFieldsFor', () => {
     expect(keys(country, region)).toEqual(expected);
   });
 
-  test.each(EU_COUNTRIES)('EU member %s is asked for a VAT number', (country) => {
-    expect(keys(country.toLowerCase())).toEqual(['vat']);
+  test('each country of the rate table is asked for one number, a VAT number only where it charges VAT', () => {
+    const wrong = Object.entries(COUNTRY_DEFAULT_TAX_RATES)
+      .map(([country, rows]) => [country, rows[0][1], keys(country)] as const)
+      .filter(
+        ([, kind, asked]) =>
+          asked.length !== 1 || (asked[0] === 'vat' ? kind !== 'vat' : asked[0] !== 'taxNumber'),
+      );
+    expect(wrong).toEqual([]);
   });
 
   test('each field names the caption of its own kind', () => {

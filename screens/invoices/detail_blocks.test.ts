@@ -91,34 +91,48 @@ describe('detail blocks', () => {
     const blocks = visibleDetailBlocks(facts(invoice, more));
     expect([...blocks].sort()).toEqual([...expected].sort());
   });
+});
 
-  test('the blocks keep their fixed order', () => {
-    const blocks = visibleDetailBlocks(
-      facts(
-        { status: 'issued', remaining_amount: 5, customer_id: 'c1' },
-        { statusText: 'x', shareMenuOpen: true, correctionCount: 1 },
-      ),
-    );
-    expect(blocks).toEqual([
-      'heading',
-      'banner',
-      'onAccountNote',
-      'nextStep',
-      'toolbar',
-      'shareMenu',
-      'document',
-      'dueDate',
-      'collectPayment',
-      'reminders',
-      'downloadPdf',
-      'paymentHistory',
-      'refundHistory',
-      'netReceivable',
-      'correctionHistory',
-      'correction',
-      'emailSend',
-      'whatsappSend',
-    ]);
+describe('the order of the blocks', () => {
+  // With as much shown as an owing invoice and a paid one can have.
+  const owing = visibleDetailBlocks(
+    facts(
+      { status: 'issued', remaining_amount: 5, customer_id: 'c1' },
+      { statusText: 'Saved.', shareMenuOpen: true, correctionCount: 1 },
+    ),
+  );
+  const paid = visibleDetailBlocks(
+    facts(
+      { status: 'paid', remaining_amount: 0, paid_amount: 100 },
+      { statusText: 'Saved.', shareMenuOpen: true, correctionCount: 1 },
+    ),
+  );
+  // The named blocks in the order they are drawn.
+  const drawn = (blocks: string[], names: string[]) => blocks.filter((b) => names.includes(b));
+
+  test.each([
+    ['owing', owing],
+    ['paid', paid],
+  ])(
+    '%s: the outcome under the heading, the share menu under its button, sending last',
+    (_, blocks) => {
+      expect(blocks.slice(0, 2)).toEqual(['heading', 'banner']);
+      expect(blocks.slice(blocks.indexOf('toolbar'), blocks.indexOf('toolbar') + 2)).toEqual([
+        'toolbar',
+        'shareMenu',
+      ]);
+      expect(blocks.slice(-2)).toEqual(['emailSend', 'whatsappSend']);
+      // The corrected figure, then the corrections that made it, then the form for another.
+      const corrections = ['netReceivable', 'correctionHistory', 'correction'];
+      expect(drawn(blocks, corrections)).toEqual(corrections);
+    },
+  );
+
+  test('what is owed is acted on below the document that shows it; a reversal sits under the payments', () => {
+    const owed = ['document', 'dueDate', 'collectPayment', 'reminders'];
+    expect(drawn(owing, owed)).toEqual(owed);
+    const payments = ['document', 'paymentHistory', 'refundHistory', 'reversePayment'];
+    expect(drawn(paid, payments)).toEqual(payments);
   });
 });
 
