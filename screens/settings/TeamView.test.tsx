@@ -2,6 +2,7 @@ import { act, fireEvent, render, screen, within } from '@testing-library/react-n
 import { StyleSheet } from 'react-native';
 
 import {
+  NETWORK_ERROR_MESSAGE,
   createBusinessInvite,
   listBusinessInvites,
   listBusinessMembers,
@@ -13,6 +14,7 @@ import {
 import { STATUS_LOOKS, type StatusKind } from '../../app/kit';
 import { askConfirm } from '../../platform/dialogs';
 import { shareContent } from '../../platform/share';
+import { GENERIC_ERROR_LABELS, ll } from '../../texts';
 import { held } from '../test_support/held';
 import { TeamView } from './TeamView';
 
@@ -328,5 +330,60 @@ describe('another business', () => {
     await act(async () => older.resolve(invitesAnswer([invite('inv-1', 'ada@example.com')])));
     expect(screen.getByTestId('team-invite-inv-3')).toBeTruthy();
     expect(screen.queryByTestId('team-invite-inv-1')).toBeNull();
+  });
+});
+
+describe('an action whose reply was lost', () => {
+  const UNCONFIRMED = ll(GENERIC_ERROR_LABELS.unconfirmed, 'en');
+
+  test('an invite: the pending invites read again show it, the address kept', async () => {
+    mocked(createBusinessInvite).mockImplementation(async () => {
+      invites = [...invites, invite('inv-3', 'bo@example.com')];
+      return created({ ok: false, emailSent: false, error: NETWORK_ERROR_MESSAGE });
+    });
+    await show();
+    typeEmail('bo@example.com');
+    await sendInvite();
+    expect(status()).toHaveTextContent(UNCONFIRMED);
+    statusDrawnAs('failure');
+    expect(screen.getByTestId('team-invite-inv-3')).toBeTruthy();
+    expect(screen.getByLabelText('Member email').props.value).toBe('bo@example.com');
+    expect(createBusinessInvite).toHaveBeenCalledTimes(1);
+  });
+
+  test.each([
+    ['a lost reply, the invite gone', NETWORK_ERROR_MESSAGE, true],
+    ['a repeat answered "not found"', 'No such invite', true],
+    ['a lost reply, the invite still there', NETWORK_ERROR_MESSAGE, false],
+  ])('a revoke with %s: told as done only when it is gone', async (_, error, gone) => {
+    mocked(askConfirm).mockResolvedValue(true);
+    mocked(revokeBusinessInvite).mockImplementation(async () => {
+      if (gone) invites = [];
+      return { ok: false, error };
+    });
+    await show();
+    await act(async () => fireEvent.press(screen.getByText('Revoke invite')));
+    expect(screen.queryByTestId('team-invite-inv-1') === null).toBe(gone);
+    expect(screen.queryByTestId('team-revoke-status')).toBeNull();
+    if (gone) expect(screen.queryByTestId('team-status')).toBeNull();
+    else expect(status()).toHaveTextContent(UNCONFIRMED);
+  });
+
+  test('another business opened before the answer: nothing told, nothing of the first read', async () => {
+    const answer = held<InviteCreationResult>();
+    mocked(createBusinessInvite).mockImplementationOnce(() => answer.promise);
+    await show();
+    typeEmail('bo@example.com');
+    await sendInvite();
+    screen.rerender(
+      <TeamView locale="en" businessId="biz-2" businessName="Birch" currentRole="owner" />,
+    );
+    await act(async () => undefined);
+    mocked(listBusinessInvites).mockClear();
+    await act(async () =>
+      answer.resolve(created({ ok: false, emailSent: false, error: NETWORK_ERROR_MESSAGE })),
+    );
+    expect(listBusinessInvites).not.toHaveBeenCalled();
+    expect(screen.queryByText(UNCONFIRMED)).toBeNull();
   });
 });

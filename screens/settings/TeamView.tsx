@@ -24,6 +24,9 @@ import {
   PageHeading,
   pageHeadLook,
   StatusLine,
+  errorOfText,
+  mayHaveReachedServer,
+  tellFailedWrite,
   TextField,
   useBusinessScope,
   useStatusMessage,
@@ -82,16 +85,19 @@ export function TeamView(props: TeamViewProps) {
     setRole('member');
     say.clear();
   });
-  const reload = useCallback(async () => {
+  /** The pending invites as the server answered them, or null when they were not read. */
+  const reload = useCallback(async (): Promise<BusinessInviteRecord[] | null> => {
     if (!businessId) {
       scope.begin('team');
-      return;
+      return null;
     }
+    let pending: BusinessInviteRecord[] | null = null;
     await scope.load(
       'team',
       async () => {
         const list = await listBusinessMembers(businessId);
         const all = currentRole === 'owner' ? await listBusinessInvites(businessId) : null;
+        if (all?.ok) pending = (all.invites ?? []).filter((invite) => invite.status === 'pending');
         return { list, all };
       },
       ({ list, all }) => {
@@ -102,6 +108,7 @@ export function TeamView(props: TeamViewProps) {
         if (all.ok) setInvites((all.invites ?? []).filter((invite) => invite.status === 'pending'));
       },
     );
+    return pending;
   }, [businessId, currentRole, scope]);
 
   useEffect(() => {
@@ -137,6 +144,19 @@ export function TeamView(props: TeamViewProps) {
     const result = await createBusinessInvite(businessId, { email: address, role });
     setBusy(false);
     if (!mine.live()) return;
+    const error = result.ok ? null : errorOfText(result.error);
+    if (mayHaveReachedServer(error)) {
+      // The invite may have been made: the pending invites read again show it. What was typed
+      // stays.
+      await tellFailedWrite({
+        error,
+        locale,
+        say,
+        reread: async () => !mine.live() || (await reload()) !== null,
+        live: mine.live,
+      });
+      return;
+    }
     if (!result.ok) {
       say.failure(
         isAlreadyMember(result.error)
@@ -168,10 +188,31 @@ export function TeamView(props: TeamViewProps) {
     setRevokeFailed(null);
     const mine = scope.hold();
     const result = await revokeBusinessInvite(businessId, invite.id);
+    if (!mine.live()) {
+      setRevoking(null);
+      return;
+    }
+    if (result.ok) {
+      setRevoking(null);
+      await reload();
+      return;
+    }
+    // The invites as the server holds them say whether it is gone: a revoke repeated after a
+    // lost reply answers "not found" for what the first one did.
+    const pending = await reload();
     setRevoking(null);
     if (!mine.live()) return;
-    if (result.ok) await reload();
-    else setRevokeFailed(invite.id);
+    if (pending !== null && !pending.some((row) => row.id === invite.id)) return;
+    const error = errorOfText(result.error);
+    if (mayHaveReachedServer(error)) {
+      await tellFailedWrite({
+        error,
+        locale,
+        say,
+        reread: () => pending !== null,
+        live: mine.live,
+      });
+    } else setRevokeFailed(invite.id);
   };
 
   const section = (text: string) => (
