@@ -211,30 +211,46 @@ describe('failures and notes', () => {
     expect(send.sharePdfFile.mock.calls[0][0].filename).toBe('INV-A.pdf');
   });
 
-  test('a failed PDF download shows its error text; a failing share sheet falls back to the text alone', async () => {
+  test.each([
+    ['a plain server error', 'server_error', undefined, 'The action could not be completed.'],
+    ['a lost line', 'network_error', undefined, 'Could not connect.'],
+    ['a coded refusal', 'auth_error', 'forbidden', 'You do not have permission for this action.'],
+  ])(
+    'a PDF download failing with %s says so, never that sharing could not be opened',
+    async (_name, reason, code, text) => {
+      const send = sendRequests({
+        downloadInvoicePdf: jest.fn(async () =>
+          pdf({ ok: false, base64: null, error: { reason, code, message: 'x' } as never }),
+        ),
+      });
+      await openDetail(send);
+      await press('invoice-tool-pdf');
+      const [title, said] = send.showShareFeedback.mock.calls[0];
+      expect(title).toBe('Share');
+      expect(said.startsWith(text)).toBe(true);
+      expect(status()).toHaveTextContent(said);
+      expect(status()).not.toHaveTextContent('Sharing could not be opened.');
+      expect(bandKind('invoice-detail-status')).toBe('failure');
+      expect(send.sharePdfFile).not.toHaveBeenCalled();
+    },
+  );
+
+  test('a failing file dialog falls back to the text alone; both failing say sharing could not be opened', async () => {
     const send = sendRequests({
-      downloadInvoicePdf: jest
-        .fn()
-        .mockResolvedValueOnce(
-          pdf({ ok: false, base64: null, error: { reason: 'server_error', message: 'x' } }),
-        )
-        .mockResolvedValueOnce(pdf()),
       sharePdfFile: jest.fn(async () => {
         throw new Error('no dialog');
       }),
     });
     await openDetail(send);
     await press('invoice-tool-pdf');
-    expect(send.showShareFeedback).toHaveBeenCalledWith(
-      'Share',
-      'Sharing could not be opened.',
-      expect.any(Function),
-    );
-    await press('invoice-tool-pdf');
     expect(send.shareContent).toHaveBeenCalledWith({
       title: 'Share',
       message: expect.stringContaining('INV-A'),
     });
+    expect(screen.queryByTestId('invoice-detail-status')).toBeNull();
+    send.shareContent.mockRejectedValueOnce(new Error('no sheet'));
+    await press('invoice-tool-pdf');
+    expect(status()).toHaveTextContent('Sharing could not be opened.');
   });
 
   test('"Remind by email" with a recipient that cannot be opened says the app could not be opened', async () => {
@@ -301,6 +317,8 @@ describe('busy windows and single flight', () => {
     expect(screen.getByTestId('invoice-download-pdf')).not.toBeDisabled();
     expect(status()).toHaveTextContent('Preparing…');
     await act(async () => shared.resolve());
+    // Shared: "Preparing…" is over.
+    expect(screen.queryByTestId('invoice-detail-status')).toBeNull();
   });
 
   test('the summary share and the reminder e-mail never take the flag', async () => {
@@ -316,5 +334,46 @@ describe('busy windows and single flight', () => {
       title: 'Share',
       message: expect.stringContaining('Hello Olivia,'),
     });
+  });
+});
+
+describe('"Preparing…" after the share', () => {
+  const PREPARING = 'Preparing…';
+
+  // Every row names its replies, so the table's rows are all of one length.
+  test.each<[string, () => Promise<void>, Partial<SendRequests>]>([
+    ['the toolbar PDF', () => press('invoice-tool-pdf'), {}],
+    ['the Download PDF button', () => press('invoice-download-pdf'), {}],
+    ['the e-mail send to the share sheet', () => press('invoice-email-send'), {}],
+    ['the WhatsApp share path', () => act(async () => fireEvent.press(tile('Send invoice'))), {}],
+    [
+      'the summary share',
+      async () => {
+        await press('invoice-tool-share');
+        await act(async () => fireEvent.press(tile('Share via system')));
+      },
+      {},
+    ],
+    [
+      'a PDF that could not be had, shared as text',
+      () => press('invoice-email-send'),
+      { downloadInvoicePdf: jest.fn(async () => pdf({ ok: false, base64: null })) },
+    ],
+  ])('is cleared once %s has been shared', async (_name, act_, overrides) => {
+    const send = sendRequests(overrides);
+    await openDetail(send);
+    await act_();
+    expect(send.sharePdfFile.mock.calls.length + send.shareContent.mock.calls.length).toBe(1);
+    expect(screen.queryByText(PREPARING)).toBeNull();
+  });
+
+  test('the PDF note stays after the share', async () => {
+    const send = sendRequests({
+      downloadInvoicePdf: jest.fn(async () => pdf({ note: 'font-fallback' })),
+    });
+    await openDetail(send);
+    await press('invoice-tool-pdf');
+    expect(send.sharePdfFile).toHaveBeenCalledTimes(1);
+    expect(status()).toHaveTextContent(/^PDF ready;/);
   });
 });

@@ -4,9 +4,9 @@
 import { useCallback } from 'react';
 
 import type { FileDownload, InvoiceRow } from '../../api';
-import type { PdfFile } from '../../app/kit';
+import { NO_STATUS, type LoadTicket, type PdfFile } from '../../app/kit';
 import { t, type LocaleCode } from '../../shared';
-import { friendlyApiError, ll, SHARE_MENU_LABELS } from '../../texts';
+import { friendlyApiError, GENERIC_ERROR_LABELS, ll, SHARE_MENU_LABELS } from '../../texts';
 import { invoiceMessage, type MessageKind } from './invoice_message';
 import { SEND_REQUESTS, type SendRequests } from './send_requests';
 import type { InvoicesScreen } from './useInvoicesScreen';
@@ -45,6 +45,12 @@ export function useInvoiceSending(input: {
   );
   const subjectOf = (invoice: InvoiceRow) => `${businessName} · ${invoice.invoice_number}`;
   const fail = (text: string) => r.showShareFeedback(shareTitle, text, sayStatus.failure);
+  // Once the share sheet or file dialog has had the invoice, "Preparing…" is over; a line set
+  // since (the PDF note, another action's) stays.
+  const shared = (action: LoadTicket) => {
+    if (!action.live()) return;
+    sayStatus.set((shown) => (shown.text === preparing ? NO_STATUS : shown));
+  };
 
   /** A fresh checkout over what is still owed; any failure just means no link. */
   const paymentLink = async (invoice: InvoiceRow): Promise<string | null> => {
@@ -75,7 +81,8 @@ export function useInvoiceSending(input: {
     if (!action.live()) return;
     const pdf = pdfOf(download);
     if (!pdf) {
-      fail(friendlyApiError(download.error, shareFailed, locale));
+      // Nothing was shared yet: the download's own failure, not the share sheet's.
+      fail(friendlyApiError(download.error, ll(GENERIC_ERROR_LABELS.actionFailed, locale), locale));
       return;
     }
     // The note itself is for the server's logs; the user gets the fixed explanation.
@@ -83,9 +90,11 @@ export function useInvoiceSending(input: {
     const text = message(invoice, 'invoice');
     try {
       await r.sharePdfFile(pdf, text);
+      shared(action);
     } catch {
       try {
         await shareText(text);
+        shared(action);
       } catch {
         fail(shareFailed);
       }
@@ -113,8 +122,10 @@ export function useInvoiceSending(input: {
         sayStatus.information(ll(SHARE_MENU_LABELS.openingEmail, locale));
       } else if (pdf) {
         await r.sharePdfFile(pdf, text);
+        shared(action);
       } else {
         await shareText(text);
+        shared(action);
       }
     } catch {
       fail(shareFailed);
@@ -132,6 +143,7 @@ export function useInvoiceSending(input: {
         if (!action.live()) return;
         if (pdf) await r.sharePdfFile(pdf, text);
         else await shareText(text);
+        shared(action);
       } catch {
         fail(shareFailed);
       }
@@ -184,15 +196,18 @@ export function useInvoiceSending(input: {
     try {
       if (pdf) await r.sharePdfFile(pdf, text, ll(SHARE_MENU_LABELS.whatsapp, locale));
       else await shareText(text);
+      shared(action);
     } catch {
       fail(shareFailed);
     }
   };
 
   const handleShareSummary = async (invoice: InvoiceRow) => {
+    const action = scope.hold();
     sayStatus.information(preparing);
     try {
       await shareText(message(invoice, 'invoice'));
+      shared(action);
     } catch {
       fail(shareFailed);
     }
