@@ -4,7 +4,7 @@ import { isApiConfigured } from '../api';
 import type { LocaleCode } from '../shared';
 import { EMPTY_SIGN_UP_FIELDS } from './auth/auth_form';
 import { useHomeSummary } from './home/load_home_summary';
-import { useFontsReady } from './kit/use_fonts_ready';
+import { useFontsReady } from './kit/useFontsReady';
 import { LockScreen } from './LockScreen';
 import { OnboardingView } from './onboarding/OnboardingView';
 import { useAppLinks } from './shell/useAppLinks';

@@ -62,7 +62,7 @@ const iconFontImports = ({ packages: byFile }: Reached) =>
 describe('the web build’s first script', () => {
   test('reaches the start-up files and leaves the shell’s screens to its own file', () => {
     expect(first.has('app/App.tsx')).toBe(true);
-    expect(first.has('app/kit/use_fonts_ready.web.ts')).toBe(true);
+    expect(first.has('app/kit/useFontsReady.web.ts')).toBe(true);
     expect(first.has('app/shell/Shell.tsx')).toBe(false);
   });
 

@@ -32,7 +32,7 @@ export {
 } from './pdf';
 export { backLinkLook, colors, fonts, look, MAX_FONT_SCALE, pageHeadLook } from './theme';
 export { BackLink } from './BackLink';
-export { useFontsReady } from './use_fonts_ready';
+export { useFontsReady } from './useFontsReady';
 export { AppButton, buttonVariant, type AppButtonProps } from './AppButton';
 export { ScreenBackButton } from './ScreenBackButton';
 export { ShareActionButton, type IoniconName } from './ShareActionButton';

@@ -8,7 +8,7 @@ import { LOCALE_RECORDS } from '../../shared/dictionary/tables';
 import * as texts from '../../texts';
 import { CORE_SAMPLE, pageFontsLoaded, waitForPageFonts, type PageFontSet } from './page_fonts';
 import { fonts } from './theme';
-import { useFontsReady } from './use_fonts_ready.web';
+import { useFontsReady } from './useFontsReady.web';
 
 const families = Object.values(fonts);
 

@@ -120,7 +120,7 @@ async function main() {
   );
   const block = `<!-- web fonts: written by assets/tools/make_web_fonts.ts -->
     <!-- The core files of the five weights the app draws are fetched while the script comes, not
-         after it has run; the app waits for them (app/kit/use_fonts_ready.web.ts). -->
+         after it has run; the app waits for them (app/kit/useFontsReady.web.ts). -->
     ${preloads.join('\n')}
     <style id="app-fonts">
       ${faces.join('\n')}

@@ -39,7 +39,7 @@ import { PeriodPreview, previewToggleText } from './PeriodPreview';
 import { ReportHistory } from './ReportHistory';
 import { reportStyles as styles } from './report_styles';
 import { usePeriodReportLists } from './usePeriodReportLists';
-import { useStripeBalance } from './use_stripe_balance';
+import { useStripeBalance } from './useStripeBalance';
 
 export type ReportsViewProps = {
   locale: LocaleCode;

@@ -31,7 +31,7 @@ import {
   readDateKey,
   type SalesPeriod,
 } from './sales_figures';
-import { useStripeBalance } from './use_stripe_balance';
+import { useStripeBalance } from './useStripeBalance';
 
 export type Choice = { id: string; name: string };
 export type Filters = {

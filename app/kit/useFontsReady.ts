@@ -4,7 +4,7 @@ import { FONT_FILES } from './font_files';
 import { FONT_FACES } from './font_faces';
 
 // The phone registers the five weights by the names the styles use; the web page declares the
-// same faces itself (use_fonts_ready.web.ts).
+// same faces itself (useFontsReady.web.ts).
 const FONT_ASSETS = {
   [FONT_FACES.regular]: FONT_FILES.regular,
   [FONT_FACES.medium]: FONT_FILES.medium,
