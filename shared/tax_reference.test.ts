@@ -160,7 +160,7 @@ describe('taxIdFieldsFor', () => {
     [' FR ', 'QC', ['vat']],
     ['IE', undefined, ['vat']],
     ['SE', undefined, ['vat']],
-    // Countries that charge a VAT of their own outside the EU ask for their plain tax number.
+    // Outside the EU, a country with a VAT or GST of its own asks for its plain tax number.
     ['JP', undefined, ['taxNumber']],
     ['AE', undefined, ['taxNumber']],
     ['AU', undefined, ['taxNumber']],
