@@ -2,6 +2,7 @@ import { act, renderHook } from '@testing-library/react-native';
 
 import * as api from '../../api';
 import type { CustomerRow, FileDownload, InvoiceResult } from '../../api';
+import { failureStatus, informationStatus, NO_STATUS, type StatusMessage } from '../../app/kit';
 import { showAlert } from '../../platform/dialogs';
 import { openUrl } from '../../platform/linking';
 import { shareContent } from '../../platform/share';
@@ -67,7 +68,19 @@ const openInvoices: InvoiceResult = {
 } as unknown as InvoiceResult;
 
 function setup(row: CustomerRow) {
-  const say = { information: jest.fn(), failure: jest.fn() };
+  // The account's status line as its setters leave it.
+  let line: StatusMessage = NO_STATUS;
+  const say = {
+    information: jest.fn((text: string) => {
+      line = informationStatus(text);
+    }),
+    failure: jest.fn((text: string) => {
+      line = failureStatus(text);
+    }),
+    set: jest.fn((next: StatusMessage | ((shown: StatusMessage) => StatusMessage)) => {
+      line = typeof next === 'function' ? next(line) : next;
+    }),
+  };
   const hook = renderHook(() =>
     useOutreach({
       businessId: 'b1',
@@ -81,7 +94,7 @@ function setup(row: CustomerRow) {
       say,
     }),
   );
-  return { hook, say };
+  return { hook, say, line: () => line.text };
 }
 
 beforeEach(() => {
@@ -117,11 +130,13 @@ describe('statements and reminders', () => {
 
   test('an e-mail reminder without an address shares the invoice PDF, else the text alone', async () => {
     mocked.downloadInvoicePdf.mockResolvedValueOnce(pdf());
-    const { hook } = setup(customer({}));
+    const { hook, line } = setup(customer({}));
     await act(() => hook.result.current.handleSendReminder('email'));
     expect(mocked.downloadInvoicePdf).toHaveBeenCalledWith('b1', 'inv-1');
     expect(shareFile).toHaveBeenCalledWith('cache:///INV-1.pdf', expect.anything());
     expect(shareContent).not.toHaveBeenCalled();
+    // Shared: "Preparing…" is over.
+    expect(line()).toBe('');
 
     mocked.downloadInvoicePdf.mockResolvedValueOnce(pdf({ ok: false, base64: null }));
     await act(() => hook.result.current.handleSendReminder('email'));
@@ -152,7 +167,7 @@ describe('statements and reminders', () => {
   // A data link on the share sheet carries no file on Android: the PDF goes through the cache.
   test('the statement PDF goes to the file-sharing dialog, and a failed download is reported', async () => {
     mocked.downloadCustomerStatementPdf.mockResolvedValueOnce(pdf({ filename: null }));
-    const { hook } = setup(customer({}));
+    const { hook, line } = setup(customer({}));
     await act(() => hook.result.current.handleDownloadStatement());
     expect(mocked.downloadCustomerStatementPdf).toHaveBeenCalledWith('b1', 'c1', {
       currency: 'CAD',
@@ -160,12 +175,24 @@ describe('statements and reminders', () => {
     });
     expect(shareFile).toHaveBeenCalledWith('cache:///ekstre.pdf', expect.anything());
     expect(shareContent).not.toHaveBeenCalled();
+    expect(line()).toBe('');
 
+    // Nothing reached the share sheet: the download's failure, not a sharing one.
     mocked.downloadCustomerStatementPdf.mockResolvedValueOnce(
       pdf({ ok: false, base64: null, error: { reason: 'server_error', message: 'x' } }),
     );
     await act(() => hook.result.current.handleDownloadStatement());
-    expect(showAlert).toHaveBeenCalledWith('Share', 'Sharing could not be opened.');
+    const failed = 'The action could not be completed. Please try again.';
+    expect(showAlert).toHaveBeenCalledWith('Share', failed);
+    expect(line()).toBe(failed);
     expect(hook.result.current.statementBusy).toBe(false);
+  });
+
+  test('a statement PDF the file dialog cannot take says sharing could not be opened', async () => {
+    mocked.downloadCustomerStatementPdf.mockResolvedValueOnce(pdf());
+    jest.mocked(shareFile).mockRejectedValueOnce(new Error('no dialog'));
+    const { hook, line } = setup(customer({}));
+    await act(() => hook.result.current.handleDownloadStatement());
+    expect(line()).toBe('Sharing could not be opened.');
   });
 });

@@ -8,17 +8,19 @@ import {
   type CustomerRow,
 } from '../../api';
 import {
+  NO_STATUS,
   openEmailMessage,
   openWhatsAppMessage,
   sharePdfFile,
   showShareFeedback,
   useBusinessScope,
   type LoadPhase,
+  type LoadTicket,
   type StatusSetters,
 } from '../../app/kit';
 import { shareContent } from '../../platform/share';
 import type { LocaleCode } from '../../shared';
-import { friendlyApiError, ll, SHARE_MENU_LABELS } from '../../texts';
+import { friendlyApiError, GENERIC_ERROR_LABELS, ll, SHARE_MENU_LABELS } from '../../texts';
 import { messageNumber } from './AccountOverview';
 import { oldestOpenInvoice, openFailureText, reminderText, statementText } from './outreach_texts';
 import { tx } from './parts';
@@ -37,7 +39,7 @@ type Inputs = {
   /** Reads the account again after a failed read. */
   reloadBalances: () => unknown;
   /** The account's status line: progress, or why nothing was sent or shared. */
-  say: Pick<StatusSetters, 'information' | 'failure'>;
+  say: Pick<StatusSetters, 'information' | 'failure' | 'set'>;
 };
 
 /** The statement and reminder actions of the account view, each with its own busy flag. */
@@ -57,6 +59,13 @@ export function useOutreach(inputs: Inputs) {
   const report = (text: string) =>
     showShareFeedback(ll(SHARE_MENU_LABELS.title, locale), text, say.failure);
   const share = (key: keyof typeof SHARE_MENU_LABELS) => ll(SHARE_MENU_LABELS[key], locale);
+  // Once the file dialog or share sheet has had the file, "Preparing…" is over; a line set
+  // since stays.
+  const shared = (mine: LoadTicket) => {
+    if (!mine.live()) return;
+    const preparing = share('preparing');
+    say.set((shown) => (shown.text === preparing ? NO_STATUS : shown));
+  };
 
   const startStatement = () => {
     if (statementRef.current) return false;
@@ -98,7 +107,8 @@ export function useOutreach(inputs: Inputs) {
     }).finally(endStatement);
     if (!mine.live()) return;
     if (!file.ok || !file.base64) {
-      report(friendlyApiError(file.error, tx('shareFailed', locale), locale));
+      // Nothing was shared yet: the download's own failure, not the share sheet's.
+      report(friendlyApiError(file.error, ll(GENERIC_ERROR_LABELS.actionFailed, locale), locale));
       return;
     }
     try {
@@ -112,6 +122,7 @@ export function useOutreach(inputs: Inputs) {
         },
         `${businessName} · ${customer.name}`,
       );
+      shared(mine);
     } catch {
       report(tx('shareFailed', locale));
     }
@@ -168,6 +179,7 @@ export function useOutreach(inputs: Inputs) {
           } else {
             await shareContent({ title: invoice.invoice_number, message: text });
           }
+          shared(mine);
         }
       } catch (err) {
         report(openFailureText(err, locale));
