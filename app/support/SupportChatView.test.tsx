@@ -5,7 +5,12 @@ import { ScrollView, StyleSheet } from 'react-native';
 import { getApiBaseUrl } from '../../api';
 import { randomBytes } from '../../platform/random';
 import { getSecureItem, setSecureItem } from '../../platform/secureStore';
-import { API_ERROR_TEXTS, SUPPORT_EXTRA_LABELS, SUPPORT_LABELS } from '../../texts';
+import {
+  API_ERROR_TEXTS,
+  GENERIC_ERROR_LABELS,
+  SUPPORT_EXTRA_LABELS,
+  SUPPORT_LABELS,
+} from '../../texts';
 import { chatSessionKey, newChatSessionId } from './chat_session';
 import { CHAT_POLL_MS, messageTime, SupportChatView } from './SupportChatView';
 
@@ -335,7 +340,7 @@ describe('sending', () => {
     ],
     ['no body', { status: 503 }, SUPPORT_LABELS.closed.en],
     ['a plain error text', { status: 400, body: { error: 'closed' } }, SUPPORT_LABELS.closed.en],
-    ['no connection', 'offline', SUPPORT_LABELS.failed.en],
+    ['no connection', 'offline', GENERIC_ERROR_LABELS.unconfirmed.en],
   ])('a refused send with %s shows its text and keeps the input', async (_c, reply, shown) => {
     expect(SUPPORT_LABELS.closed.en).toBe('Live support is currently closed.');
     postReply = reply;
@@ -350,6 +355,43 @@ describe('sending', () => {
     postReply = { status: 200, body: {} };
     await act(async () => fireEvent.press(sendButton()));
     expect(screen.queryByText(shown)).toBeNull();
+  });
+});
+
+describe('a message whose reply was lost', () => {
+  test.each([
+    ['read again', { status: 200, body: { messages: [visitor('m1', 'Hi')] } }, 'unconfirmed'],
+    ['not readable either', 'offline', 'unconfirmedUnread'],
+  ] as const)(
+    'the conversation %s: told as unconfirmed, one post, the text kept',
+    async (_c, reread, text) => {
+      await open();
+      postReply = 'offline';
+      getReplies = [reread];
+      fireEvent.changeText(input(), 'Hi');
+      await act(async () => fireEvent.press(sendButton()));
+      expect(screen.getByText(GENERIC_ERROR_LABELS[text].en)).toBeTruthy();
+      expect(posts()).toHaveLength(1);
+      expect(input().props.value).toBe('Hi');
+      expect(screen.queryAllByTestId('chat-visitor')).toHaveLength(reread === 'offline' ? 0 : 1);
+    },
+  );
+
+  test('another e-mail before the answer: nothing told, nothing of the first read', async () => {
+    const view = await open('a@example.test');
+    let finish: (value: unknown) => void = () => undefined;
+    (global.fetch as jest.Mock).mockImplementationOnce((url: string, init?: RequestInit) => {
+      calls.push({ url, method: init?.method ?? 'GET', body: null });
+      return new Promise((_resolve, reject) => (finish = reject));
+    });
+    fireEvent.changeText(input(), 'Hi');
+    await act(async () => fireEvent.press(sendButton()));
+    view.rerender(<SupportChatView locale="en" userEmail="b@example.test" onBack={jest.fn()} />);
+    await act(async () => undefined);
+    const reads = gets().length;
+    await act(async () => finish(new TypeError('Network request failed')));
+    expect(gets().length).toBe(reads);
+    expect(screen.queryByText(GENERIC_ERROR_LABELS.unconfirmed.en)).toBeNull();
   });
 });
 

@@ -9,6 +9,7 @@ import {
   FormFrame,
   MAX_FONT_SCALE,
   ScreenBackButton,
+  tellFailedWrite,
   TextField,
   useBusinessScope,
   userBusinessKey,
@@ -67,13 +68,14 @@ export function SupportChatView({ locale, userEmail, onBack }: SupportChatViewPr
     setError('');
   });
 
-  /** Only the newest fetch of the conversation shown applies. */
+  /** Only the newest fetch of the conversation shown applies. Answers whether it was read. */
   const loadChatMessages = useCallback(async () => {
     const ticket = scope.begin('messages');
     const id = sessionRef.current;
-    if (!id) return;
+    if (!id) return false;
     const list = await fetchChatMessages(id);
     if (list !== null && ticket.live()) setMessages(list);
+    return list !== null;
   }, [scope]);
 
   // A tick while the last poll still runs waits for the next one, so a slow line still shows.
@@ -135,7 +137,16 @@ export function SupportChatView({ locale, userEmail, onBack }: SupportChatViewPr
           friendlyApiError(errorKey(outcome.error), ll(SUPPORT_LABELS.closed, locale), locale),
         );
       } else {
-        setError(ll(SUPPORT_LABELS.failed, locale));
+        // The line broke with the message on its way: it may have arrived, which the
+        // conversation read again shows. The text stays in the box.
+        await tellFailedWrite({
+          error: { reason: 'network_error' },
+          locale,
+          fallback: ll(SUPPORT_LABELS.failed, locale),
+          say: { failure: setError },
+          reread: () => (action.live() ? loadChatMessages() : true),
+          live: action.live,
+        });
       }
     } finally {
       sendingRef.current = false;
