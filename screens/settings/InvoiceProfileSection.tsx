@@ -19,6 +19,7 @@ import {
   NO_STATUS,
   StatusLine,
   successStatus,
+  tellFailedWrite,
   TextField,
   type StatusMessage,
 } from '../../app/kit';
@@ -31,6 +32,9 @@ import { SignaturePad } from './SignaturePad';
 
 const TITLE_MAX = 200;
 const ADDRESS_MAX = 500;
+
+/** A picture's Base64 data, whether or not it comes as a data URL. */
+const imageData = (picture: string) => picture.slice(picture.indexOf(',') + 1);
 
 /** The button whose action the message reports: the logo, the signature or the profile save. */
 type ProfilePlace = 'logo' | 'signature' | 'profile';
@@ -130,12 +134,45 @@ export function InvoiceProfileSection({
 
   const actionFailed = ll(GENERIC_ERROR_LABELS.actionFailed, locale);
 
+  /**
+   * After an upload whose reply was lost: the profile and the picture as the server holds them.
+   * Whether the picture is the one sent; null when the read failed.
+   */
+  const rereadImage = async (kind: 'logo' | 'signature', base64: string) => {
+    const [again, url] = await Promise.all([
+      getInvoiceProfile(businessId),
+      getInvoiceProfileImage(businessId, kind),
+    ]);
+    const stored = kind === 'logo' ? again.profile?.has_logo : again.profile?.has_signature;
+    if (!again.ok || (stored && url === null)) return null;
+    if (!mounted.current) return false;
+    setProfile(again.profile);
+    if (kind === 'logo') setLogo(url);
+    else setSignature(url);
+    return url !== null && imageData(url) === imageData(base64);
+  };
+
   const upload = async (kind: 'logo' | 'signature', mimeType: string, base64: string) => {
     const result = await uploadInvoiceProfileImage(businessId, kind, { mimeType, base64 });
     if (!mounted.current) return false;
     if (!result.ok || !result.profile) {
-      setMessage(failureStatus(friendlyApiError(result.error, actionFailed, locale)), kind);
-      return false;
+      // Sending the same picture again is harmless, but what was done is not told as a failure:
+      // the picture read again shows it, and the drawing stays until it is known to be stored.
+      const read: { same: boolean | null } = { same: null };
+      await tellFailedWrite({
+        error: result.error,
+        locale,
+        fallback: actionFailed,
+        say: { failure: (failed) => setMessage(failureStatus(failed), kind) },
+        reread: async () => {
+          read.same = await rereadImage(kind, base64);
+          return read.same !== null;
+        },
+        live: () => mounted.current,
+      });
+      if (read.same !== true || !mounted.current) return false;
+      setMessage(successStatus(text('invoiceProfileSaved')), kind);
+      return true;
     }
     setProfile(result.profile);
     const url = await getInvoiceProfileImage(businessId, kind);

@@ -13,6 +13,7 @@ import {
 import { STATUS_LOOKS, type StatusKind } from '../../app/kit';
 import { pickerScript, resetPickerScript } from '../../platform/test_support/fakeImagePicker';
 import type { LocaleCode } from '../../shared';
+import { GENERIC_ERROR_LABELS, ll } from '../../texts';
 import { drawStroke } from '../test_support/touches';
 import { SettingsInvoiceView, type SettingsInvoiceViewProps } from './SettingsInvoiceView';
 
@@ -67,6 +68,8 @@ beforeEach(() => {
   mockSave.mockImplementation(async () => ({ ok: true, profile: PROFILE, error: null }));
   global.fetch = jest.fn(async (url: string, init?: RequestInit) => {
     fetchCalls.push({ url, body: init?.body ? JSON.parse(String(init.body)) : null });
+    // 0: the request went out and its reply was lost on the way back.
+    if (uploadStatus === 0) throw new TypeError('Network request failed');
     const profile = { id: 'p1', businessId: 'biz-1', hasLogo: true, hasSignature: true };
     const body = uploadStatus === 200 ? { profile } : {};
     return new Response(JSON.stringify(body), {
@@ -409,6 +412,36 @@ describe('the signature upload', () => {
     expect(screen.getByTestId('signature-area')).toBeTruthy();
     expect(screen.getAllByTestId('signature-bar')).toHaveLength(1);
     expect(message()).toHaveTextContent('The action could not be completed. Please try again.');
+  });
+
+  test.each([
+    ['the signature sent: saved, the sheet closed', true, 'Invoice profile saved.', 'success'],
+    [
+      'another picture: unconfirmed, the drawing kept',
+      false,
+      ll(GENERIC_ERROR_LABELS.unconfirmed, 'en'),
+      'failure',
+    ],
+  ] as const)('a reply that was lost, the server holding %s', async (_name, same, text, kind) => {
+    uploadStatus = 0;
+    await renderPage();
+    const sent = () => (fetchCalls[0].body as { base64: string }).base64;
+    mockProfile.mockResolvedValue({
+      ok: true,
+      profile: { ...PROFILE, has_signature: true },
+      error: null,
+    });
+    mockImage.mockImplementation(async (_b, image) =>
+      image === 'signature' ? `data:image/png;base64,${same ? sent() : 'OTHER'}` : null,
+    );
+    await drawAndSave();
+    expect(fetchCalls).toHaveLength(1);
+    expect(message()).toHaveTextContent(text);
+    messageDrawnAs(kind);
+    expect(message()).not.toHaveTextContent(/Could not connect/);
+    expect(screen.queryByTestId('signature-area') === null).toBe(same);
+    // What the server holds is shown either way.
+    expect(screen.getByTestId('invoice-profile-signature-image')).toBeTruthy();
   });
 
   test('a successful upload closes the sheet and shows the new signature', async () => {
