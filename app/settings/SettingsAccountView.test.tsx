@@ -6,13 +6,20 @@ import {
   createMemoryPinStore,
   createPinLock,
   deleteAccount,
+  getCurrentUser,
+  NETWORK_ERROR_MESSAGE,
   requestPasswordReset,
   setPinStore,
   type PinLock,
 } from '../../api';
 import { askConfirm } from '../../platform/dialogs';
 import { authFlowTexts, t } from '../../shared';
-import { ACCOUNT_EXTRA_LABELS, CONFIRM_LABELS, PIN_PAD_LABELS } from '../../texts';
+import {
+  ACCOUNT_EXTRA_LABELS,
+  CONFIRM_LABELS,
+  GENERIC_ERROR_LABELS,
+  PIN_PAD_LABELS,
+} from '../../texts';
 import { STATUS_LOOKS, useStatusMessage, type StatusKind } from '../kit';
 import { buildAccountRecord, wrongPinMessage } from './account_record';
 import { SettingsAccountView } from './SettingsAccountView';
@@ -20,6 +27,7 @@ import { SettingsAccountView } from './SettingsAccountView';
 jest.mock('../../api', () => ({
   ...jest.requireActual('../../api'),
   deleteAccount: jest.fn(),
+  getCurrentUser: jest.fn(),
   requestPasswordReset: jest.fn(),
 }));
 jest.mock('../../platform/dialogs', () => ({ askConfirm: jest.fn(), showAlert: jest.fn() }));
@@ -376,6 +384,25 @@ describe('deleting the account', () => {
     expect(signOut).not.toHaveBeenCalled();
     expect(field(ACCOUNT_EXTRA_LABELS.deleteAccountPassword.en).props.value).toBe('nope');
     expect(deleteButton()).toBeEnabled();
+  });
+
+  test.each([
+    ['still there: not deleted', { id: 'user-1' }, ACCOUNT_EXTRA_LABELS.deleteAccountFailed.en],
+    ['not readable: unknown', null, GENERIC_ERROR_LABELS.unconfirmedUnread.en],
+  ])('a lost reply reads the account again; %s', async (_, user, text) => {
+    mockDelete.mockResolvedValue({
+      ok: false,
+      deletedBusinessCount: 0,
+      error: NETWORK_ERROR_MESSAGE,
+    });
+    jest.mocked(getCurrentUser).mockResolvedValue(user as never);
+    open();
+    fireEvent.changeText(field(ACCOUNT_EXTRA_LABELS.deleteAccountPassword.en), 'pass');
+    await act(async () => fireEvent.press(deleteButton()));
+    expect(getCurrentUser).toHaveBeenCalledTimes(1);
+    message(text);
+    expect(mockDelete).toHaveBeenCalledTimes(1);
+    expect(signOut).not.toHaveBeenCalled();
   });
 
   test('a request that throws shows the failure text too', async () => {

@@ -1,5 +1,6 @@
 import {
   deleteAccount,
+  getCurrentUser,
   isValidPin,
   pinLock,
   requestPasswordReset,
@@ -9,7 +10,7 @@ import {
 import { authFlowTexts, t, type LocaleCode } from '../../shared';
 import { ll } from '../../texts/labels/lookup';
 import { ACCOUNT_EXTRA_LABELS } from '../../texts/labels/shell';
-import type { StatusKind } from '../kit';
+import { errorOfText, mayHaveReachedServer, tellFailedWrite, type StatusKind } from '../kit';
 import type { AccountRecord } from './SettingsAccountView';
 
 /** The shell state and setters the account section works on. */
@@ -124,7 +125,22 @@ export function buildAccountRecord(
           ? { password: confirmation }
           : { confirmEmail: confirmation.trim() },
       );
-      if (!result.ok) return ll(ACCOUNT_EXTRA_LABELS.deleteAccountFailed, locale);
+      const failed = ll(ACCOUNT_EXTRA_LABELS.deleteAccountFailed, locale);
+      if (!result.ok) {
+        const error = errorOfText(result.error);
+        if (!mayHaveReachedServer(error)) return failed;
+        // The line broke with the deletion on its way. The account read again says what became
+        // of it: still there, it was not deleted; gone, the session ends with it.
+        let told = failed;
+        let stillThere = false;
+        await tellFailedWrite({
+          error,
+          locale,
+          say: { failure: (line) => (told = line) },
+          reread: async () => (stillThere = (await getCurrentUser()) !== null),
+        });
+        return stillThere ? failed : told;
+      }
       await shell.signOut();
       return undefined;
     },
