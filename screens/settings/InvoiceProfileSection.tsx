@@ -25,7 +25,7 @@ import {
 } from '../../app/kit';
 import { pickFromLibrary } from '../../platform/imagePicker';
 import { t, type LocaleCode } from '../../shared';
-import { friendlyApiError, GENERIC_ERROR_LABELS, ll, upperLabel } from '../../texts';
+import { GENERIC_ERROR_LABELS, ll, upperLabel } from '../../texts';
 import { profileImagesLine, profileSaveBody } from './invoice_appearance';
 import { settingsStyles } from './settings_styles';
 import { SignaturePad } from './SignaturePad';
@@ -120,16 +120,34 @@ export function InvoiceProfileSection({
 
   const handleSaveProfile = () =>
     void runBusy(async () => {
-      const result = await saveInvoiceProfile(businessId, profileSaveBody(title, address, profile));
+      const body = profileSaveBody(title, address, profile);
+      const result = await saveInvoiceProfile(businessId, body);
       if (!mounted.current) return;
       if (result.ok && result.profile) {
         setProfile(result.profile);
         setMessage(successStatus(text('invoiceProfileSaved')));
-      } else {
-        setMessage(
-          failureStatus(friendlyApiError(result.error, text('invoiceProfileSaveFailed'), locale)),
-        );
+        return;
       }
+      // Saving the same header again is harmless, but what was done is not told as a failure:
+      // the header read again says whether it holds what was sent. The fields keep the typing.
+      let saved = false;
+      await tellFailedWrite({
+        error: result.error,
+        locale,
+        fallback: text('invoiceProfileSaveFailed'),
+        say: { failure: (failed) => setMessage(failureStatus(failed)) },
+        reread: async () => {
+          const again = await getInvoiceProfile(businessId);
+          if (!again.ok || !mounted.current) return again.ok;
+          setProfile(again.profile);
+          saved =
+            (again.profile?.title ?? null) === body.title &&
+            (again.profile?.address ?? null) === body.address;
+          return true;
+        },
+        live: () => mounted.current,
+      });
+      if (saved && mounted.current) setMessage(successStatus(text('invoiceProfileSaved')));
     });
 
   const actionFailed = ll(GENERIC_ERROR_LABELS.actionFailed, locale);

@@ -458,3 +458,37 @@ describe('the signature upload', () => {
     );
   });
 });
+
+describe('a header save whose reply was lost', () => {
+  test.each([
+    ['what was sent: saved', 'Maple Bakery', 'Invoice profile saved.', 'success'],
+    [
+      'the old header: unconfirmed',
+      'Maple & Simit',
+      ll(GENERIC_ERROR_LABELS.unconfirmed, 'en'),
+      'failure',
+    ],
+  ] as const)('the header read again holding %s', async (_name, heldTitle, text, kind) => {
+    await renderPage();
+    fireEvent.changeText(screen.getByTestId('invoice-profile-title'), 'Maple Bakery');
+    mockSave.mockResolvedValueOnce({
+      ok: false,
+      profile: null,
+      error: { reason: 'network_error', message: 'x' },
+    });
+    mockProfile.mockResolvedValue({
+      ok: true,
+      profile: { ...PROFILE, title: heldTitle },
+      error: null,
+    });
+    await act(async () => {
+      fireEvent.press(screen.getByText('Save profile'));
+    });
+    expect(mockSave).toHaveBeenCalledTimes(1);
+    expect(mockProfile).toHaveBeenCalledTimes(2);
+    expect(message()).toHaveTextContent(text);
+    messageDrawnAs(kind);
+    // The typing stays either way.
+    expect(screen.getByTestId('invoice-profile-title').props.value).toBe('Maple Bakery');
+  });
+});
