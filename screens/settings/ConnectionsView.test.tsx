@@ -12,6 +12,7 @@ import {
 import { openPopupUrl, STATUS_LOOKS, type StatusKind } from '../../app/kit';
 import { askConfirm } from '../../platform/dialogs';
 import { subscribeUrls } from '../../platform/linking';
+import { GENERIC_ERROR_LABELS, ll } from '../../texts';
 import { held } from '../test_support/held';
 import { ConnectionsView } from './ConnectionsView';
 
@@ -258,4 +259,43 @@ test("another business shows none of the last one's late WhatsApp status", async
   expect(screen.queryByTestId('whatsapp-number')).toBeNull();
   await act(async () => late.resolve(status(ACCOUNT)));
   expect(screen.queryByTestId('whatsapp-number')).toBeNull();
+});
+
+describe('an action whose reply was lost', () => {
+  const UNCONFIRMED = ll(GENERIC_ERROR_LABELS.unconfirmed, 'en');
+
+  test('a connection: the status read again shows the number, told as unconfirmed', async () => {
+    mocked(connectWhatsAppEmbeddedSignup).mockImplementation(async () => {
+      mocked(getWhatsAppAccount).mockResolvedValue(status(ACCOUNT));
+      return { ok: false, account: null, error: { reason: 'network_error', message: 'x' } };
+    });
+    await startConnecting();
+    await arrive(LINK);
+    expect(connectWhatsAppEmbeddedSignup).toHaveBeenCalledTimes(1);
+    expect(message()).toHaveTextContent(UNCONFIRMED);
+    messageDrawnAs('failure');
+    expect(screen.getByTestId('whatsapp-number')).toBeTruthy();
+  });
+
+  test.each([
+    ['no account left: done', null, 'Disconnected.', 'success'],
+    [
+      'the account still there: the failure',
+      ACCOUNT,
+      'WhatsApp account could not be connected.',
+      'failure',
+    ],
+  ] as const)('a disconnection refused, %s', async (_n, left, text, kind) => {
+    mocked(getWhatsAppAccount).mockResolvedValue(status(ACCOUNT));
+    mocked(askConfirm).mockResolvedValue(true);
+    mocked(disconnectWhatsAppAccount).mockImplementation(async () => {
+      mocked(getWhatsAppAccount).mockResolvedValue(status(left));
+      return false;
+    });
+    await show();
+    await act(async () => fireEvent.press(screen.getByText('Disconnect')));
+    expect(message()).toHaveTextContent(text);
+    messageDrawnAs(kind);
+    expect(screen.queryByTestId('whatsapp-number') === null).toBe(left === null);
+  });
 });

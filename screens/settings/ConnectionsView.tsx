@@ -23,7 +23,9 @@ import {
   nextLoadPhase,
   openPopupUrl,
   pageHeadLook,
+  mayHaveReachedServer,
   StatusLine,
+  tellFailedWrite,
   useBusinessScope,
   useStatusMessage,
 } from '../../app/kit';
@@ -65,19 +67,22 @@ export function ConnectionsView(props: ConnectionsViewProps) {
     setBusyKeyState(key);
   };
 
-  const loadStatus = useCallback(async () => {
+  /** The account as read (null for none), or undefined when it could not be read. */
+  const loadStatus = useCallback(async (): Promise<WhatsappAccountRow | null | undefined> => {
     const mine = scope.begin('status');
     try {
       const status = businessId ? await getWhatsAppAccount(businessId) : null;
-      if (!mine.live()) return;
+      if (!mine.live()) return status === null ? undefined : status.account;
       // Without a business there is nothing to wait for.
       setPhase((prev) => nextLoadPhase(prev, !businessId || status !== null));
       setAccount(status?.account ?? null);
       setSignup(status?.embeddedSignup ?? null);
+      return status === null ? undefined : status.account;
     } catch {
-      if (!mine.live()) return;
+      if (!mine.live()) return undefined;
       setPhase((prev) => nextLoadPhase(prev, false));
       say.failure(ll(PROVIDER_EXTRA_LABELS.popupFailed, locale));
+      return undefined;
     }
   }, [businessId, locale, scope, say]);
 
@@ -91,9 +96,24 @@ export function ConnectionsView(props: ConnectionsViewProps) {
     const mine = scope.hold();
     const result = await connectWhatsAppEmbeddedSignup(businessId, signup);
     if (!mine.live()) return;
-    if (result.ok) say.success(text('whatsappConnectedOk'));
-    else say.failure(text('whatsappConnectFailed'));
-    await loadStatus();
+    if (result.ok) {
+      say.success(text('whatsappConnectedOk'));
+      await loadStatus();
+      return;
+    }
+    if (!mayHaveReachedServer(result.error)) {
+      say.failure(text('whatsappConnectFailed'));
+      await loadStatus();
+      return;
+    }
+    // A lost reply may have connected the account: the status read again shows it.
+    await tellFailedWrite({
+      error: result.error,
+      locale,
+      say,
+      reread: async () => (await loadStatus()) !== undefined,
+      live: mine.live,
+    });
   };
 
   const handleConnectWhatsApp = async () => {
@@ -149,8 +169,13 @@ export function ConnectionsView(props: ConnectionsViewProps) {
       const deleted = await disconnectWhatsAppAccount(businessId);
       if (mine.live()) {
         if (deleted) say.success(text('connectionDisconnected'));
-        else say.failure(text('whatsappConnectFailed'));
-        await loadStatus();
+        const left = await loadStatus();
+        // No account left, whatever the answer said (a repeat answers "not found" for what a
+        // disconnection whose reply was lost did): it is done.
+        if (!deleted && mine.live()) {
+          if (left === null) say.success(text('connectionDisconnected'));
+          else say.failure(text('whatsappConnectFailed'));
+        }
       }
     } catch {
       if (mine.live()) say.failure(text('whatsappConnectFailed'));
@@ -193,12 +218,12 @@ export function ConnectionsView(props: ConnectionsViewProps) {
           {text('whatsappConnectOneTapHint')}
         </Text>
         {phase !== 'ready' ? (
-          // Neither connected nor not set up is known yet; a thrown load is told below.
+          // Neither connected nor not set up is known yet; a failed read says so beside its
+          // Try again.
           <LoadState
             phase={phase}
             locale={locale}
             empty
-            failedText={message.text ? null : undefined}
             onRetry={loadStatus}
             testID="whatsapp-load"
           />
