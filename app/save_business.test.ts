@@ -128,6 +128,33 @@ describe('without a selected business', () => {
     expect(ctx.setBusinessId).not.toHaveBeenCalled();
   });
 
+  test.each([
+    [
+      'it made',
+      [membership('b1'), { ...membership('new'), business: { id: 'new', name: ' Shop' } }],
+      true,
+    ],
+    ['none of that name', [membership('b1')], false],
+    [
+      'one of that name it does not own',
+      [{ role: 'member', business: { id: 'x', name: 'Shop' } }],
+      false,
+    ],
+  ] as const)(
+    'a creation whose reply was lost: the list read again holding %s',
+    async (_, list, made) => {
+      mocked(createBusiness).mockResolvedValue(null);
+      mocked(listMyBusinesses).mockResolvedValue(list as unknown as BusinessMembership[]);
+      const ctx = context('');
+      await expect(saveBusiness({ name: 'Shop ', countryCode: 'CA' }, ctx)).resolves.toBe(made);
+      expect(createBusiness).toHaveBeenCalledTimes(1);
+      if (made) {
+        expect(updateBusiness).toHaveBeenCalledWith('new', { name: 'Shop ', countryCode: 'CA' });
+        expect(ctx.setBusinessId).toHaveBeenCalledWith('new');
+      } else expect(ctx.setBusinessId).not.toHaveBeenCalled();
+    },
+  );
+
   test('failures of the follow-ups are ignored and the new business is still selected', async () => {
     mocked(updateBusiness).mockRejectedValue(new Error('offline'));
     mocked(applyDefaultTaxRates).mockResolvedValue({

@@ -34,6 +34,13 @@ export async function reloadHeldBusinesses(setBusinesses: SetBusinesses): Promis
   if (list.length > 0) setBusinesses(list);
 }
 
+/** The business of this name its creator owns, as the list read again holds it; else null. */
+async function ownedNamed(name: string): Promise<BusinessMembership | null> {
+  const wanted = name.trim();
+  const list = await listMyBusinesses();
+  return list.find((m) => m.role === 'owner' && (m.business.name ?? '').trim() === wanted) ?? null;
+}
+
 async function ignoringFailure<T>(step: () => Promise<T>): Promise<T | null> {
   try {
     return await step();
@@ -56,14 +63,18 @@ export async function saveBusiness(
   }
 
   if (!filled(input.name) || !filled(input.countryCode)) return false;
-  const created = await createBusiness({
-    name: input.name,
-    countryCode: input.countryCode,
-    ...(filled(input.regionCode) ? { regionCode: input.regionCode } : {}),
-    currencyCode: filled(input.currencyCode)
-      ? input.currencyCode
-      : currencyForCountry(input.countryCode),
-  });
+  const created =
+    (await createBusiness({
+      name: input.name,
+      countryCode: input.countryCode,
+      ...(filled(input.regionCode) ? { regionCode: input.regionCode } : {}),
+      currencyCode: filled(input.currencyCode)
+        ? input.currencyCode
+        : currencyForCountry(input.countryCode),
+    })) ??
+    // A creation whose reply was lost may have made the business all the same: the list read
+    // again says so, and it is taken as made rather than made twice by the next tap.
+    (await ownedNamed(input.name));
   if (!created) return false;
 
   const newId = created.business.id;
