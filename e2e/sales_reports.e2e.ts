@@ -34,6 +34,8 @@ async function seededSales(request: APIRequestContext, period: '7d' | '30d') {
   };
 }
 
+const LOAD_FAILED = 'Could not load data. Check your connection and try again.';
+
 async function openFromSettings(page: Page, row: string) {
   await openApp(page, RETURNING);
   await signIn(page);
@@ -179,13 +181,68 @@ test('a report load still shows when a chip and a kind were chosen while it ran'
   expect(asked[1].searchParams.get('productId')).not.toBeNull();
 });
 
-test.describe('with an invalid end date, a later message replaces the date message', () => {
+test('a failed summary, then a close: the failure stays by its Try again, the close is told once', async ({
+  page,
+  request,
+}) => {
+  await openApp(page, RETURNING);
+  await signIn(page);
+  // Every summary fails until the test lets them through.
+  let failing = true;
+  await page.route(
+    (url) => url.pathname.endsWith('/cash-close/summary'),
+    async (route) => {
+      if (!failing) return route.fallback();
+      await route.fulfill({
+        status: 500,
+        contentType: 'application/json',
+        body: JSON.stringify({ error: { code: 'server_error', message: 'Injected failure' } }),
+      });
+    },
+  );
+  await bottomNavTab(page, 'Settings').click();
+  await page.getByRole('button', { name: 'Daily cash summary' }).first().click();
+  const failure = page.getByTestId('cash-summary-state-failed');
+  const retry = page.getByRole('button', { name: 'Try again' });
+  await expect(failure).toHaveText(LOAD_FAILED);
+  await expect(retry).toBeVisible();
+
+  await page.getByLabel('COUNTED CASH (OPTIONAL)').fill('12.3456');
+  acceptNextDialog(page, 'Close this day?');
+  await page.getByRole('button', { name: 'Close the register', exact: true }).click();
+  await expect(page.getByTestId('cash-close-status')).toHaveText('Day closed.');
+  await expect(page.getByText('Day closed.')).toHaveCount(1);
+  // The day's reload failed as well: its failure is still the one beside its Try again.
+  await expect(failure).toHaveText(LOAD_FAILED);
+  await expect(page.getByText(LOAD_FAILED)).toHaveCount(1);
+  await expect(page.getByTestId('cash-status')).toHaveCount(0);
+  const failureBox = (await failure.boundingBox())!;
+  const retryBox = (await retry.boundingBox())!;
+  expect(retryBox.y - (failureBox.y + failureBox.height)).toBeLessThan(24);
+  // The close answer sits with the close button, under the count and note.
+  const closeBox = (await page.getByTestId('cash-close').boundingBox())!;
+  const answerBox = (await page.getByTestId('cash-close-status').boundingBox())!;
+  expect(answerBox.y).toBeGreaterThan(retryBox.y);
+  expect(closeBox.y).toBeGreaterThan(answerBox.y);
+  // The count went as the currency writes it.
+  const state = (await (await request.get('/__test/state')).json()) as {
+    reports: { cashCloses: { countedCashAmount: number | null }[] };
+  };
+  expect(state.reports.cashCloses.map((cc) => cc.countedCashAmount)).toEqual([12.35]);
+
+  failing = false;
+  await retry.click();
+  await expect(page.getByTestId('cash-badge')).toHaveText('Closed');
+  await expect(page.getByTestId('cash-counted')).toContainText('CA$12.35');
+  await expect(failure).toHaveCount(0);
+  await expect(page.getByText('Day closed.')).toHaveCount(1);
+});
+
+test.describe('with an invalid end date, the close answers in its own place', () => {
+  const DATES_INVALID = 'Dates must be in YYYY-MM-DD format.';
   const typeInvalidEnd = async (page: Page) => {
     await page.getByLabel('END DATE').fill('2024-02-30');
-    await expect(page.getByTestId('cash-status')).toHaveText([
-      'Dates must be in YYYY-MM-DD format.',
-      'Dates must be in YYYY-MM-DD format.',
-    ]);
+    await expect(page.getByTestId('cash-status')).toHaveText(DATES_INVALID);
   };
 
   test('an owner who closes the day is told it is closed', async ({ page }) => {
@@ -195,7 +252,10 @@ test.describe('with an invalid end date, a later message replaces the date messa
     acceptNextDialog(page, 'Close this day?');
     await page.getByRole('button', { name: 'Close the register', exact: true }).click();
     await expect(page.getByTestId('cash-badge')).toHaveText('Closed');
-    await expect(page.getByTestId('cash-status')).toHaveText(['Day closed.', 'Day closed.']);
+    await expect(page.getByTestId('cash-close-status')).toHaveText('Day closed.');
+    await expect(page.getByText('Day closed.')).toHaveCount(1);
+    // The end date is still not one: its line stays.
+    await expect(page.getByTestId('cash-status')).toHaveText(DATES_INVALID);
   });
 
   test('a member who presses close is told who may close', async ({ page }) => {
@@ -212,9 +272,9 @@ test.describe('with an invalid end date, a later message replaces the date messa
     const close = page.getByRole('button', { name: 'Close the register', exact: true });
     await expect(close).toHaveAttribute('aria-disabled', 'true');
     await close.click({ force: true });
-    await expect(page.getByTestId('cash-status')).toHaveText([
+    await expect(page.getByTestId('cash-close-status')).toHaveText(
       'Only the owner or an admin can close the day.',
-      'Only the owner or an admin can close the day.',
-    ]);
+    );
+    await expect(page.getByTestId('cash-status')).toHaveText(DATES_INVALID);
   });
 });

@@ -71,7 +71,10 @@ test('sales report: no total or method split while held; a failed report offers 
   await page.getByRole('radio', { name: 'Last 30 days' }).click();
   await again.arrived;
   again.fail();
-  await expect(page.getByTestId('sales-status')).toHaveText(/\S/);
+  await expect(page.getByTestId('sales-report-failed')).toHaveText(
+    'Sales report could not be loaded.',
+  );
+  await expect(page.getByTestId('sales-status')).toHaveCount(0);
   await expect(page.getByTestId('sales-total')).toHaveCount(0);
   await page.getByTestId('sales-report-retry').click();
   await expect(page.getByTestId('sales-total')).toHaveText(/^CA\$/);
@@ -93,7 +96,8 @@ test('cash close: no Open badge or summary while held; after a failure Try again
   await expect(page.getByTestId('cash-empty')).toHaveCount(0);
 
   held.fail();
-  await expect(page.getByTestId('cash-status').first()).toHaveText(LOAD_FAILED);
+  await expect(page.getByTestId('cash-summary-state-failed')).toHaveText(LOAD_FAILED);
+  await expect(page.getByTestId('cash-status')).toHaveCount(0);
   await expect(page.getByTestId('cash-badge')).toHaveCount(0);
   const again = await holdNext(page, /\/cash-close\/summary$/);
   const retry = page.getByRole('button', { name: 'Try again' });

@@ -1,13 +1,13 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { FlatList, RefreshControl, Text } from 'react-native';
 
-import { nextLoadPhase, type LoadPhase } from './load_phase';
+import { nextLoadPhase, statusBesideLoad, type LoadPhase } from './load_phase';
 import { LoadState, useRefresh } from './LoadState';
 
 const draw = (
   phase: LoadPhase,
   empty: boolean,
-  extra: { rows?: number; failedText?: string | null } = {},
+  extra: { rows?: number; failedText?: string } = {},
 ) =>
   render(
     <LoadState phase={phase} locale="en" empty={empty} emptyText="No sales yet." {...extra}>
@@ -43,10 +43,30 @@ describe('LoadState', () => {
     expect(screen.getAllByRole('progressbar')).toHaveLength(1);
     draw('failed', true, { failedText: 'Sales could not be loaded.' });
     expect(screen.getByText('Sales could not be loaded.')).toBeTruthy();
-    // The screen's status line says it: neither a second failure text nor the empty text.
-    draw('failed', true, { failedText: null });
-    expect(screen.queryByTestId('load-state-failed')).toBeNull();
     expect(screen.queryByText('No sales yet.')).toBeNull();
+  });
+
+  test('a failed first load always says its failure, beside its Try again', () => {
+    for (const failedText of [undefined, 'Sales could not be loaded.', '']) {
+      render(
+        <LoadState phase="failed" locale="en" empty failedText={failedText} onRetry={jest.fn()} />,
+      );
+      const failure = screen.getByTestId('load-state-failed');
+      expect(failure).toHaveTextContent(
+        failedText || 'Could not load data. Check your connection and try again.',
+      );
+      expect(screen.getByRole('button', { name: 'Try again' })).toBeTruthy();
+      screen.unmount();
+    }
+  });
+
+  test.each<[string, LoadPhase, string, string]>([
+    ['a failed first load leaves out its own sentence', 'failed', 'Could not load sales.', ''],
+    ['another sentence stays', 'failed', 'Sale saved.', 'Sale saved.'],
+    ['a failed reload keeps its line', 'ready', 'Could not load sales.', 'Could not load sales.'],
+    ['progress keeps the line', 'loading', 'Could not load sales.', 'Could not load sales.'],
+  ])('beside a load state, %s', (_n, phase, text, shown) => {
+    expect(statusBesideLoad(text, phase, 'Could not load sales.')).toBe(shown);
   });
 });
 
@@ -100,8 +120,8 @@ describe('Try again after a failed first load', () => {
   };
 
   test.each([
-    ['its own failure text', undefined],
-    ['the status line saying it', null],
+    ['the generic failure text', undefined],
+    ['its own failure text', 'Verkäufe konnten nicht geladen werden.'],
   ] as const)(
     'runs the same load once, with progress while it runs (%s)',
     async (_, failedText) => {

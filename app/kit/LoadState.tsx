@@ -13,8 +13,8 @@ export type LoadStateProps = {
   empty: boolean;
   /** The screen's own empty text, or its own drawing of it. */
   emptyText?: ReactNode;
-  /** The failure text; the generic load failure without it, nothing when the screen's status line says it. */
-  failedText?: string | null;
+  /** The failure text, said beside Try again; the generic load failure without it. */
+  failedText?: string;
   /** Skeleton rows for a list; a spinner without them. */
   rows?: number;
   /**
@@ -57,7 +57,6 @@ export function LoadState(props: LoadStateProps) {
     const retry = props.onRetry ? (
       <RetryButton locale={locale} onRetry={props.onRetry} testID={`${testID}-retry`} />
     ) : null;
-    if (props.failedText === null) return retry;
     return (
       <View style={styles.failedBlock}>
         <Text

@@ -50,7 +50,7 @@ export {
   type BusinessScope,
   type LoadTicket,
 } from './business_scope';
-export { type LoadPhase, nextLoadPhase } from './load_phase';
+export { type LoadPhase, nextLoadPhase, statusBesideLoad } from './load_phase';
 export {
   LoadState,
   RetryButton,

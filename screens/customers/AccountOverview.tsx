@@ -35,6 +35,8 @@ type Props = {
   customer: CustomerRow;
   balances: readonly CustomerBalanceRow[];
   balancesPhase: LoadPhase;
+  /** Reads the account again after its balances failed. */
+  onRetryBalances?: () => unknown;
   invoicesPhase?: LoadPhase;
   onRetryInvoices?: () => unknown;
   invoices: readonly InvoiceRow[];
@@ -109,75 +111,78 @@ export function AccountOverview({ locale, businessCurrency, customer, balances, 
         })
       )}
 
-      <LoadState
-        phase={props.balancesPhase}
-        locale={locale}
-        empty={props.balancesPhase !== 'ready'}
-        failedText={null}
-        testID="customer-balance"
-      >
-        <View style={styles.balanceCard} testID="customer-balance-card">
-          <View style={styles.balanceHead}>
-            <Text maxFontSizeMultiplier={MAX_FONT_SCALE} style={shared.soft}>
-              {tx('customerBalance', locale)}
+      {/* The statement tiles above say a failed read with its Try again: not a second time. */}
+      {props.balancesPhase === 'failed' && props.statementTiles ? null : (
+        <LoadState
+          phase={props.balancesPhase}
+          locale={locale}
+          empty={props.balancesPhase !== 'ready'}
+          onRetry={props.onRetryBalances}
+          testID="customer-balance"
+        >
+          <View style={styles.balanceCard} testID="customer-balance-card">
+            <View style={styles.balanceHead}>
+              <Text maxFontSizeMultiplier={MAX_FONT_SCALE} style={shared.soft}>
+                {tx('customerBalance', locale)}
+              </Text>
+              <StateBadge
+                badge={badgeOf(balanceState(balances), locale)}
+                testID="customer-balance-badge"
+              />
+            </View>
+            <Text
+              maxFontSizeMultiplier={MAX_FONT_SCALE}
+              style={styles.big}
+              testID="customer-balance-amount"
+            >
+              {balanceAmount(balances, locale, businessCurrency)}
             </Text>
-            <StateBadge
-              badge={badgeOf(balanceState(balances), locale)}
-              testID="customer-balance-badge"
-            />
-          </View>
-          <Text
-            maxFontSizeMultiplier={MAX_FONT_SCALE}
-            style={styles.big}
-            testID="customer-balance-amount"
-          >
-            {balanceAmount(balances, locale, businessCurrency)}
-          </Text>
-          <View style={styles.boxes}>
-            <View style={[styles.box, styles.debtBox]}>
-              <FitText
-                lines={2}
-                minimumFontScale={0.7}
-                maxFontSizeMultiplier={MAX_FONT_SCALE}
-                style={styles.debtLabel}
-              >
-                {ll(CUSTOMER_DETAIL_LABELS.totalDebt, locale)}
-              </FitText>
-              <Text
-                maxFontSizeMultiplier={MAX_FONT_SCALE}
-                style={shared.strong}
-                testID="customer-total-debt"
-              >
-                {balanceTotalsText(balances, locale, businessCurrency, 'debit_total')}
-              </Text>
+            <View style={styles.boxes}>
+              <View style={[styles.box, styles.debtBox]}>
+                <FitText
+                  lines={2}
+                  minimumFontScale={0.7}
+                  maxFontSizeMultiplier={MAX_FONT_SCALE}
+                  style={styles.debtLabel}
+                >
+                  {ll(CUSTOMER_DETAIL_LABELS.totalDebt, locale)}
+                </FitText>
+                <Text
+                  maxFontSizeMultiplier={MAX_FONT_SCALE}
+                  style={shared.strong}
+                  testID="customer-total-debt"
+                >
+                  {balanceTotalsText(balances, locale, businessCurrency, 'debit_total')}
+                </Text>
+              </View>
+              <View style={[styles.box, styles.creditBox]}>
+                <FitText
+                  lines={2}
+                  minimumFontScale={0.7}
+                  maxFontSizeMultiplier={MAX_FONT_SCALE}
+                  style={styles.creditLabel}
+                >
+                  {ll(CUSTOMER_DETAIL_LABELS.totalCredit, locale)}
+                </FitText>
+                <Text
+                  maxFontSizeMultiplier={MAX_FONT_SCALE}
+                  style={shared.strong}
+                  testID="customer-total-credit"
+                >
+                  {balanceTotalsText(balances, locale, businessCurrency, 'credit_total')}
+                </Text>
+              </View>
             </View>
-            <View style={[styles.box, styles.creditBox]}>
-              <FitText
-                lines={2}
-                minimumFontScale={0.7}
-                maxFontSizeMultiplier={MAX_FONT_SCALE}
-                style={styles.creditLabel}
-              >
-                {ll(CUSTOMER_DETAIL_LABELS.totalCredit, locale)}
-              </FitText>
-              <Text
-                maxFontSizeMultiplier={MAX_FONT_SCALE}
-                style={shared.strong}
-                testID="customer-total-credit"
-              >
-                {balanceTotalsText(balances, locale, businessCurrency, 'credit_total')}
-              </Text>
-            </View>
+            <Text
+              maxFontSizeMultiplier={MAX_FONT_SCALE}
+              style={shared.soft}
+              testID="customer-net-balance"
+            >
+              {`${ll(CUSTOMER_DETAIL_LABELS.netBalance, locale)}: ${balanceTotalsText(balances, locale, businessCurrency, 'balance')}`}
+            </Text>
           </View>
-          <Text
-            maxFontSizeMultiplier={MAX_FONT_SCALE}
-            style={shared.soft}
-            testID="customer-net-balance"
-          >
-            {`${ll(CUSTOMER_DETAIL_LABELS.netBalance, locale)}: ${balanceTotalsText(balances, locale, businessCurrency, 'balance')}`}
-          </Text>
-        </View>
-      </LoadState>
+        </LoadState>
+      )}
     </View>
   );
 }

@@ -2,9 +2,17 @@ import type { ReactNode } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import type { CustomerRow } from '../../api';
-import { AppButton, colors, FitText, fonts, MAX_FONT_SCALE, ScreenBackButton } from '../../app/kit';
+import {
+  AppButton,
+  colors,
+  FitText,
+  fonts,
+  MAX_FONT_SCALE,
+  ScreenBackButton,
+  statusBesideLoad,
+} from '../../app/kit';
 import type { LocaleCode } from '../../shared';
-import { CUSTOMER_DETAIL_LABELS, ll } from '../../texts';
+import { CUSTOMER_DETAIL_LABELS, GENERIC_ERROR_LABELS, ll } from '../../texts';
 import { AccountEmails } from './AccountEmails';
 import { AccountOverview } from './AccountOverview';
 import { AccountTransactions } from './AccountTransactions';
@@ -56,6 +64,13 @@ export function CustomerAccountView(props: Props) {
   const archived = customer.archived_at !== null && customer.archived_at !== undefined;
   const collect = amountToCollect(account.invoices, account.balances, locale, businessCurrency);
   const collectTitle = `${ll(CUSTOMER_DETAIL_LABELS.collect, locale)}${collect !== '' ? ` · ${collect}` : ''}`;
+  // A failed account read says so beside the Try again of the balances and of the entries; the
+  // status lines leave out the same sentence.
+  const statusText = statusBesideLoad(
+    props.statusText,
+    account.tab === 'emails' ? 'ready' : account.accountPhase,
+    ll(GENERIC_ERROR_LABELS.loadFailed, locale),
+  );
   return (
     <View style={styles.screen} testID="customers-account">
       <ScrollView contentContainerStyle={styles.content}>
@@ -72,7 +87,7 @@ export function CustomerAccountView(props: Props) {
               {customer.name}
             </Text>
           </View>
-          <StatusText text={props.statusText} kind={props.statusKind} locale={locale} />
+          <StatusText text={statusText} kind={props.statusKind} locale={locale} />
           <View style={styles.buttons}>
             <View style={styles.button}>
               <AppButton
@@ -157,6 +172,7 @@ export function CustomerAccountView(props: Props) {
               customer={customer}
               balances={account.balances}
               balancesPhase={account.accountPhase}
+              onRetryBalances={account.reloadLedger}
               invoices={account.invoices}
               invoicesPhase={account.invoicesPhase}
               onRetryInvoices={account.reloadInvoices}
@@ -191,7 +207,7 @@ export function CustomerAccountView(props: Props) {
             />
           )}
         </View>
-        <StatusText text={props.statusText} kind={props.statusKind} locale={locale} />
+        <StatusText text={statusText} kind={props.statusKind} locale={locale} />
       </ScrollView>
       {account.tab !== 'transactions' ? (
         <View style={styles.pinned}>

@@ -13,8 +13,10 @@ import {
   ToggleRow,
   useRefresh,
   type LoadPhase,
+  statusBesideLoad,
 } from '../../app/kit';
 import type { LocaleCode } from '../../shared';
+import { GENERIC_ERROR_LABELS, ll } from '../../texts';
 import { balanceAmount, balanceState, badgeOf, initialsOf } from './balances';
 import { Avatar, Field, shared, StateBadge, StatusText, tx, type StatusKind } from './parts';
 import type { RowBalances } from './row_balances';
@@ -123,7 +125,16 @@ export function CustomerListView(props: Props) {
           disabled={props.busy}
           testID="customers-create"
         />
-        <StatusText text={props.statusText} kind={props.statusKind} locale={locale} />
+        {/* A failed first list says so beside its Try again below, not in this line too. */}
+        <StatusText
+          text={statusBesideLoad(
+            props.statusText,
+            props.phase,
+            ll(GENERIC_ERROR_LABELS.loadFailed, locale),
+          )}
+          kind={props.statusKind}
+          locale={locale}
+        />
       </View>
       <AppFlashList
         data={props.customers}
@@ -145,7 +156,6 @@ export function CustomerListView(props: Props) {
             locale={locale}
             empty
             rows={3}
-            failedText={null}
             onRetry={props.onRefresh}
             emptyText={
               <Text maxFontSizeMultiplier={MAX_FONT_SCALE} style={[shared.soft, styles.empty]}>

@@ -12,6 +12,7 @@ import {
   MAX_FONT_SCALE,
   pressedState,
   ScreenBackButton,
+  statusBesideLoad,
 } from '../../app/kit';
 import type { LocaleCode } from '../../shared';
 import { NOTIFICATION_FEED_LABELS, ll, upperLabel } from '../../texts';
@@ -93,6 +94,7 @@ export function NotificationsView(props: NotificationsViewProps) {
   const { locale, businessId } = props;
   const isAdmin = props.businessRole === 'owner' || props.businessRole === 'admin';
   const centre = useNotificationCentre(businessId, locale);
+  const feedFailedText = tx('notificationsLoadFailed', locale);
   const settings = useReminderSettings({
     businessId,
     locale,
@@ -176,14 +178,19 @@ export function NotificationsView(props: NotificationsViewProps) {
           />
         ) : null}
       </View>
-      <StatusText text={centre.statusText} kind={centre.statusKind} locale={locale} />
+      {/* A failed first feed says so beside its Try again below, not in this line too. */}
+      <StatusText
+        text={statusBesideLoad(centre.statusText, centre.phase, feedFailedText)}
+        kind={centre.statusKind}
+        locale={locale}
+      />
 
       <LoadState
         phase={centre.phase}
         locale={locale}
         empty={nothing}
         rows={2}
-        failedText={null}
+        failedText={feedFailedText}
         onRetry={centre.reload}
         testID="notifications-feed"
         emptyText={

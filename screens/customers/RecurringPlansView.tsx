@@ -11,10 +11,11 @@ import {
   MAX_FONT_SCALE,
   ScreenBackButton,
   moneyText,
+  statusBesideLoad,
 } from '../../app/kit';
 import { addBackHandler } from '../../platform/backHandler';
 import type { LocaleCode } from '../../shared';
-import { ll, upperLabel } from '../../texts';
+import { GENERIC_ERROR_LABELS, ll, upperLabel } from '../../texts';
 import { PlanFormView } from './PlanFormView';
 import { Heading, shared, StatusText, tx } from './parts';
 import {
@@ -187,7 +188,16 @@ export function RecurringPlansView(props: RecurringPlansViewProps) {
           />
         </View>
       </View>
-      <StatusText text={screen.statusText} kind={screen.statusKind} locale={locale} />
+      {/* A failed first list says so beside its Try again below, not in this line too. */}
+      <StatusText
+        text={statusBesideLoad(
+          screen.statusText,
+          screen.phase,
+          ll(GENERIC_ERROR_LABELS.loadFailed, locale),
+        )}
+        kind={screen.statusKind}
+        locale={locale}
+      />
       {formOpen ? (
         <PlanFormView
           locale={locale}
@@ -213,7 +223,6 @@ export function RecurringPlansView(props: RecurringPlansViewProps) {
         locale={locale}
         empty={screen.plans.length === 0}
         rows={2}
-        failedText={null}
         onRetry={screen.reload}
         testID="plans"
         emptyText={

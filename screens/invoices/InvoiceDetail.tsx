@@ -11,10 +11,11 @@ import {
   MAX_FONT_SCALE,
   ScreenBackButton,
   StatusLine,
+  statusBesideLoad,
   type IoniconName,
 } from '../../app/kit';
 import { t, type LocaleCode } from '../../shared';
-import { upperLabel } from '../../texts';
+import { GENERIC_ERROR_LABELS, ll, upperLabel } from '../../texts';
 import { visibleDetailBlocks, type DetailBlock } from './detail_blocks';
 import { invoiceMoney } from './invoice_format';
 import { InvoicePreviewView } from './InvoicePreviewView';
@@ -88,7 +89,13 @@ function ToolButton({
 
 export function InvoiceDetail(props: InvoiceDetailProps) {
   const { screen, invoice, locale, isAdmin, slots = {}, actions = {} } = props;
-  const { busy, statusText, statusKind } = screen;
+  const { busy, statusKind } = screen;
+  // The records' failed load says its failure beside its own Try again, not in the line too.
+  const statusText = statusBesideLoad(
+    screen.statusText,
+    screen.detailPhase,
+    ll(GENERIC_ERROR_LABELS.loadFailed, locale),
+  );
   const tx = (key: string) => t(key, locale) ?? '';
   const blocks = visibleDetailBlocks({
     invoice,
@@ -218,13 +225,12 @@ export function InvoiceDetail(props: InvoiceDetailProps) {
       <View style={styles.top}>
         <ScreenBackButton locale={locale} onPress={screen.closeInvoice} />
         <StatusLine text={statusText} kind={statusKind} testID="invoice-detail-status" />
-        {/* The status line says why the invoice's records did not come; this loads them again. */}
+        {/* The invoice's records did not come: why, and a Try again that loads them again. */}
         {screen.detailPhase === 'failed' ? (
           <LoadState
             phase="failed"
             locale={locale}
             empty
-            failedText={null}
             onRetry={screen.retryOpenInvoice}
             testID="invoice-detail-load"
           />

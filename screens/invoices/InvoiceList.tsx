@@ -12,11 +12,12 @@ import {
   MAX_FONT_SCALE,
   type PickerOption,
   StatusLine,
+  statusBesideLoad,
   TextField,
   useRefresh,
 } from '../../app/kit';
 import { t, type LocaleCode } from '../../shared';
-import { INVOICE_FILTER_CASH, ll, SEARCH_LABELS } from '../../texts';
+import { GENERIC_ERROR_LABELS, INVOICE_FILTER_CASH, ll, SEARCH_LABELS } from '../../texts';
 import { filterInvoices, type AccountFilter, type PaymentFilter } from './invoice_filters';
 import { isPendingInvoice } from './invoice_format';
 import { InvoiceListItem } from './InvoiceListItem';
@@ -78,7 +79,16 @@ export function InvoiceList({ screen, locale, onNewSale }: Props) {
           {`${invoices.length} ${tx('invoicesUnit')} · ${pending} ${tx('invoicesFilterPending')}`}
         </Text>
       ) : null}
-      <StatusLine text={statusText} kind={statusKind} testID="invoices-status" />
+      {/* A failed first list says so beside its Try again below, not in this line too. */}
+      <StatusLine
+        text={statusBesideLoad(
+          statusText,
+          screen.phase,
+          ll(GENERIC_ERROR_LABELS.loadFailed, locale),
+        )}
+        kind={statusKind}
+        testID="invoices-status"
+      />
       <AppButton title={`+ ${tx('homeNewInvoice')}`} onPress={onNewSale} />
       <View style={styles.filterRow}>
         <View style={styles.half}>
@@ -163,7 +173,6 @@ export function InvoiceList({ screen, locale, onNewSale }: Props) {
           locale={locale}
           empty
           rows={3}
-          failedText={null}
           onRetry={screen.loadInvoices}
           emptyText={empty}
         />

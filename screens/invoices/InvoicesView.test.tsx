@@ -319,9 +319,12 @@ describe('opening an invoice', () => {
     await show(requests);
     await openRow('b');
     expect(screen.getByTestId('invoice-detail-heading')).toHaveTextContent(/INV-B$/);
-    expect(screen.getByTestId('invoice-detail-status')).toHaveTextContent(
+    // Said once, beside the Try again that loads the records again.
+    expect(screen.getByTestId('invoice-detail-load-failed')).toHaveTextContent(
       'Could not load data. Check your connection and try again.',
     );
+    expect(screen.getByTestId('invoice-detail-load-retry')).toBeTruthy();
+    expect(screen.queryByTestId('invoice-detail-status')).toBeNull();
   });
 
   test('the hardware back closes the detail and is consumed', async () => {
@@ -465,7 +468,7 @@ describe('opening another invoice', () => {
     expect(screen.queryByTestId('invoice-correction-summary')).toBeNull();
 
     await act(async () => replyB.resolve(failed(undefined, 'server_error')));
-    expect(screen.getByTestId('invoice-detail-status')).toHaveTextContent(
+    expect(screen.getByTestId('invoice-detail-load-failed')).toHaveTextContent(
       'Could not load data. Check your connection and try again.',
     );
     nothingOfA();

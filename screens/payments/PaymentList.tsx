@@ -56,7 +56,7 @@ export const PaymentListHeading = memo(function PaymentListHeading({
         locale={locale}
         empty={empty}
         rows={2}
-        failedText={null}
+        onRetry={onRefresh}
         emptyText={
           <Text maxFontSizeMultiplier={MAX_FONT_SCALE} style={styles.empty}>
             {t('paymentsNoPayments', locale)}

@@ -11,10 +11,17 @@ import {
   MAX_FONT_SCALE,
   ScreenBackButton,
   StatusLine,
+  statusBesideLoad,
 } from '../../app/kit';
 import type { PaymentKind, PaymentRow } from '../../api';
 import { currencySymbol, t, type LocaleCode } from '../../shared';
-import { ll, MANUAL_PAYMENT_LABELS, PAYMENT_KIND_LABELS, POS_LABELS } from '../../texts';
+import {
+  GENERIC_ERROR_LABELS,
+  ll,
+  MANUAL_PAYMENT_LABELS,
+  PAYMENT_KIND_LABELS,
+  POS_LABELS,
+} from '../../texts';
 import { CheckoutBox } from './CheckoutBox';
 import { ChequePhotoPicker } from './ChequePhotoPicker';
 import { ChequePhotoViewer } from './ChequePhotoViewer';
@@ -55,6 +62,8 @@ export function PaymentsView(props: PaymentsViewProps) {
   const list = useRef<FlatList<PaymentRow>>(null);
   const checkout = useCheckout(s, props);
   const text = (key: string) => t(key, locale) ?? '';
+  // A failed first payment list says so beside its Try again; the lines leave that sentence out.
+  const message = statusBesideLoad(s.message, s.phase, ll(GENERIC_ERROR_LABELS.loadFailed, locale));
 
   const { reloadPayments, openChequePhoto } = s;
   const handleRefresh = useCallback(() => void reloadPayments(), [reloadPayments]);
@@ -230,7 +239,7 @@ export function PaymentsView(props: PaymentsViewProps) {
           ListHeaderComponent={form}
           ListFooterComponent={
             <StatusLine
-              text={s.message}
+              text={message}
               kind={s.messageKind}
               style={styles.footer}
               testID="payment-message"
@@ -246,7 +255,7 @@ export function PaymentsView(props: PaymentsViewProps) {
         />
 
         <View style={styles.bar}>
-          <StatusLine text={s.message} kind={s.messageKind} testID="payment-bar-message" />
+          <StatusLine text={message} kind={s.messageKind} testID="payment-bar-message" />
           {showReadiness ? (
             <StatusLine
               text={ll(POS_LABELS.stripeNotConnected, locale)}

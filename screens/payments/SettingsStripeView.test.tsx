@@ -354,7 +354,14 @@ describe('the provider cards', () => {
     );
     expect(screen.queryByRole('progressbar')).toBeNull();
     if (ok) expect(card('mollie')).toBeTruthy();
-    else expect(stripeCard().getByTestId('provider-message')).toHaveTextContent(/./);
+    else {
+      // Said once, beside the list's Try again, not in the box above too.
+      expect(screen.getByTestId('providers-load-failed')).toHaveTextContent(
+        'Could not load data. Check your connection and try again.',
+      );
+      expect(screen.getByTestId('providers-load-retry')).toBeTruthy();
+      expect(stripeCard().queryByTestId('provider-message')).toBeNull();
+    }
   });
 
   test.each<[string, Partial<PaymentProvider>, string, boolean]>([

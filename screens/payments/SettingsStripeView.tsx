@@ -10,9 +10,10 @@ import {
   MAX_FONT_SCALE,
   PageHeading,
   pageHeadLook,
+  statusBesideLoad,
 } from '../../app/kit';
 import { t, type LocaleCode } from '../../shared';
-import { ll, PROVIDER_EXTRA_LABELS } from '../../texts';
+import { GENERIC_ERROR_LABELS, ll, PROVIDER_EXTRA_LABELS } from '../../texts';
 import { ProviderCard } from './ProviderCard';
 import { ActionButton, AlertBox, MessageBox } from './ProviderParts';
 import { missingCount, providerLogo, stripeCardState, stripeStatusLine } from './provider_settings';
@@ -38,7 +39,17 @@ export function SettingsStripeView(props: SettingsStripeViewProps) {
   // A provider card's message shows on that card, by the button that caused it.
   const onCard = (id: string) => s.message.provider === id;
   const cardShown = s.providers.some((provider) => onCard(provider.id));
-  const pageMessage = cardShown ? { ...s.message, text: '' } : s.message;
+  // A failed first provider list says so beside its Try again, not in the box above too.
+  const pageMessage = cardShown
+    ? { ...s.message, text: '' }
+    : {
+        ...s.message,
+        text: statusBesideLoad(
+          s.message.text,
+          s.providersPhase,
+          ll(GENERIC_ERROR_LABELS.loadFailed, locale),
+        ),
+      };
 
   return (
     <FormScroll contentContainerStyle={styles.page} testID="view-SettingsStripeView">
@@ -134,13 +145,11 @@ export function SettingsStripeView(props: SettingsStripeViewProps) {
         {text('paymentProvidersHint')}
       </Text>
 
-      {/* The load failure is told in the message box above. */}
       <LoadState
         phase={s.providersPhase}
         locale={locale}
         empty={s.providers.length === 0}
         rows={2}
-        failedText={null}
         onRetry={s.retryProviders}
         testID="providers-load"
       >

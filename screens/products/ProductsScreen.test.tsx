@@ -112,6 +112,10 @@ describe('loading the products', () => {
     else {
       expect(screen.queryByText(EMPTY)).toBeNull();
       expect(status()).toBe('Could not load products.');
+      // Beside its Try again, and not a second time in the line at the foot of the screen.
+      expect(screen.getByTestId('products-failed')).toHaveTextContent('Could not load products.');
+      expect(screen.getByTestId('products-retry')).toBeTruthy();
+      expect(screen.queryByTestId('products-status')).toBeNull();
     }
   });
 
@@ -341,7 +345,7 @@ describe('product form', () => {
       // A placeholder goes once the field holds text; the label above it stays.
       'Unit amount',
       '[Amount (e.g. 500)]',
-      'piece',
+      // The chosen piece offers no other sub-unit: no second row repeats it.
       'Price (CA$)',
       'CA$',
       '[Price (CA$)]',

@@ -12,6 +12,7 @@ import {
   MAX_FONT_SCALE,
   ScreenBackButton,
   StatusLine,
+  statusBesideLoad,
   TextField,
   ToggleRow,
   useRefresh,
@@ -88,6 +89,10 @@ export function ProductsScreen(props: ProductsScreenProps) {
   const [footerHeight, setFooterHeight] = useState(0);
   const { loadProducts, search, includeArchived } = state;
   const refresh = useRefresh(loadProducts);
+  // A failed first list says so beside its Try again; the shell's line, which goes after a few
+  // seconds, leaves out the same sentence.
+  const loadFailedText = t('productsLoadFailed', locale) ?? '';
+  const shownStatus = statusBesideLoad(statusText, ready ? state.phase : 'ready', loadFailedText);
 
   // Entering the screen and every change of business, search text or switch loads anew.
   useEffect(() => {
@@ -176,7 +181,7 @@ export function ProductsScreen(props: ProductsScreenProps) {
       locale={locale}
       empty
       rows={3}
-      failedText={null}
+      failedText={loadFailedText}
       onRetry={loadProducts}
       testID="products"
       emptyText={
@@ -249,7 +254,7 @@ export function ProductsScreen(props: ProductsScreenProps) {
         testID="products-list"
       />
       <StatusLine
-        text={statusText}
+        text={shownStatus}
         kind={statusKind}
         style={styles.status}
         testID="products-status"

@@ -132,6 +132,14 @@ describe('loading the quotes', () => {
     await act(async () => answerWith(answer as never));
     expect(screen.queryByTestId('quotes-loading')).toBeNull();
     expect(screen.queryByTestId(/^quote-card-/)).toBeNull();
+    // A failed list says so beside its Try again; an empty one says nothing.
+    if (answer.ok) expect(screen.queryByTestId('quotes-failed')).toBeNull();
+    else {
+      expect(screen.getByTestId('quotes-failed')).toHaveTextContent(
+        'Could not load data. Check your connection and try again.',
+      );
+      expect(screen.getByTestId('quotes-retry')).toBeTruthy();
+    }
   });
 
   test('a failed reload keeps the quotes already shown', async () => {

@@ -26,12 +26,12 @@ export function QuotesView({ businessId, locale, onBack }: QuotesViewProps) {
 
       <QuoteForm screen={screen} businessId={businessId} locale={locale} />
 
-      {/* Nothing to say while there are no quotes, nor after a failed load; progress first. */}
+      {/* Nothing to say while there are no quotes; progress first, and a failed list says so
+          beside its Try again. */}
       <LoadState
         phase={businessId === '' ? 'ready' : screen.phase}
         locale={locale}
         empty={quotes.length === 0}
-        failedText={null}
         onRetry={screen.reload}
         testID="quotes"
       >

@@ -33,6 +33,8 @@ type Props = {
   onDownloadCsv: () => void;
   /** Asks for the history again after a failed first load. */
   onRetry?: () => unknown;
+  /** Why that first load failed, said beside its Try again. */
+  failedText?: string;
 };
 
 /** The reports the server sent to the accountant, and the details of the one chosen. */
@@ -51,7 +53,7 @@ export function ReportHistory(props: Props) {
         locale={locale}
         empty={props.reports.length === 0}
         rows={2}
-        failedText={null}
+        failedText={props.failedText}
         onRetry={props.onRetry}
         testID="report-history"
         emptyText={

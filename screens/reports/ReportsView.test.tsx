@@ -181,8 +181,13 @@ describe('first loads of the period and the history', () => {
     );
     expect(screen.queryByText(PERIOD_EMPTY) !== null).toBe(!failed);
     expect(screen.queryByText('No reports sent yet.') !== null).toBe(!failed);
-    // The period's own failure line and the history's in the status line.
-    if (failed) expect(screen.getAllByText(LOAD_FAILED)).toHaveLength(2);
+    // The period's failure and the history's, each beside its own Try again.
+    if (failed) {
+      expect(screen.getByTestId('report-period-failed')).toHaveTextContent(LOAD_FAILED);
+      expect(screen.getByTestId('report-history-failed')).toHaveTextContent(LOAD_FAILED);
+      expect(screen.getAllByText(LOAD_FAILED)).toHaveLength(2);
+      expect(screen.queryByTestId('report-status')).toBeNull();
+    }
   });
 });
 
@@ -419,10 +424,12 @@ describe('ReportsView', () => {
       error: { reason: 'server_error', message: 'x' },
     });
     await draw();
-    expect(screen.getByTestId('report-status')).toHaveTextContent(
+    // Each list's failure beside its own Try again, none in the status line.
+    expect(screen.getByTestId('report-history-failed')).toHaveTextContent(
       'Could not load data. Check your connection and try again.',
-      { exact: false },
     );
+    expect(screen.getByTestId('report-history-retry')).toBeTruthy();
+    expect(screen.queryByTestId('report-status')).toBeNull();
     expect(screen.getByTestId('report-balance')).toHaveTextContent(/bank\.$/);
     expect(screen.getByTestId('report-balance')).not.toHaveTextContent('Available:', {
       exact: false,
@@ -592,12 +599,12 @@ describe('another business', () => {
       asked.invoices[0].answer.resolve(failed);
       asked.reports[0].answer.resolve(failed);
     });
-    expect(screen.getByTestId('report-status')).toHaveTextContent(LOAD_FAILED);
+    expect(screen.getByTestId('report-history-failed')).toHaveTextContent(LOAD_FAILED);
     await press('report-history-retry');
     await act(async () => asked.reports[1].answer.resolve(reportsOk([REPORT])));
-    // The history is there now, so the line that said it was not goes.
+    // The history is there now, so the failure that said it was not goes.
     expect(screen.getByTestId('report-history-rep-7')).toBeTruthy();
-    expect(screen.queryByTestId('report-status')).toBeNull();
+    expect(screen.queryByTestId('report-history-failed')).toBeNull();
     await press('report-period-retry');
     expect(asked.invoices).toHaveLength(2);
     switchTo('b2');

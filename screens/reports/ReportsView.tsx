@@ -308,6 +308,7 @@ export function ReportsView(props: ReportsViewProps) {
         locale={locale}
         reports={reports}
         phase={lists.reportsPhase}
+        failedText={lists.historyFailedText}
         selected={selected}
         businessCurrency={props.businessCurrency}
         onSelect={lists.select}

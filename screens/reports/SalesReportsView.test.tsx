@@ -243,9 +243,12 @@ describe('SalesReportsView', () => {
       error: { reason: 'server_error', message: 'x' },
     });
     await draw();
-    expect(screen.getByTestId('sales-status')).toHaveTextContent(
+    // Said once, beside the report's Try again.
+    expect(screen.getByTestId('sales-report-failed')).toHaveTextContent(
       'Sales report could not be loaded.',
     );
+    expect(screen.getByTestId('sales-report-retry')).toBeTruthy();
+    expect(screen.queryByTestId('sales-status')).toBeNull();
     expect(screen.queryByTestId('sales-dashboard')).toBeNull();
   });
 

@@ -78,12 +78,12 @@ export function SalesReportsView(props: SalesReportsViewProps) {
 
       <SalesReportFilters screen={screen} />
 
-      {/* The message line says why there is no report; progress only until the first answer. */}
+      {/* Progress only until the first answer; without a report, why, beside Try again. */}
       <LoadState
         phase={screen.phase}
         locale={locale}
         empty={report === null}
-        failedText={null}
+        failedText={screen.reportFailure}
         onRetry={screen.handleShow}
         testID="sales-report"
       />

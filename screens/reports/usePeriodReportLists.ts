@@ -21,10 +21,14 @@ export function usePeriodReportLists(businessId: string, locale: LocaleCode) {
   const [selectedId, setSelectedId] = useState<string | null>(null);
   const [invoicesPhase, setInvoicesPhase] = useState<LoadPhase>('loading');
   const [reportsPhase, setReportsPhase] = useState<LoadPhase>('loading');
-  // Every line this screen says is why something did not load, open or share.
+  // Every line this screen says is why something did not open or share.
   const [status, say] = useStatusMessage();
-  // The history's own failure line, so that a history that loads on a retry takes it away.
+  // Why the history's first load failed, said beside its Try again rather than in the line.
+  const [historyFailedText, setHistoryFailedText] = useState('');
+  // A failed reload of a history already shown keeps it and says so in the line, which the next
+  // answer takes away again.
   const historyFailure = useRef<StatusMessage | null>(null);
+  const reportsShown = useRef(false);
 
   // Another business starts with progress again, and with nothing of the last one's: its
   // lists, the report chosen from its history, and what was said about it.
@@ -35,7 +39,9 @@ export function usePeriodReportLists(businessId: string, locale: LocaleCode) {
     setInvoicesPhase('loading');
     setReportsPhase('loading');
     say.clear();
+    setHistoryFailedText('');
     historyFailure.current = null;
+    reportsShown.current = false;
   });
 
   const loadReports = useCallback(async (): Promise<void> => {
@@ -45,15 +51,24 @@ export function usePeriodReportLists(businessId: string, locale: LocaleCode) {
     if (!mine.live()) return;
     setReportsPhase((prev) => nextLoadPhase(prev, result.ok));
     if (result.ok) {
+      reportsShown.current = true;
       setReports(result.reports ?? []);
+      setHistoryFailedText('');
       const failure = historyFailure.current;
       historyFailure.current = null;
       if (failure) say.set((shown) => (shown === failure ? NO_STATUS : shown));
       return;
     }
-    const failure = failureStatus(
-      friendlyApiError(result.error, ll(GENERIC_ERROR_LABELS.loadFailed, locale), locale),
+    const text = friendlyApiError(
+      result.error,
+      ll(GENERIC_ERROR_LABELS.loadFailed, locale),
+      locale,
     );
+    if (!reportsShown.current) {
+      setHistoryFailedText(text);
+      return;
+    }
+    const failure = failureStatus(text);
     historyFailure.current = failure;
     say.set(failure);
   }, [businessId, locale, scope, say]);
@@ -88,6 +103,7 @@ export function usePeriodReportLists(businessId: string, locale: LocaleCode) {
     select: setSelectedId,
     invoicesPhase: none ? ('ready' as const) : invoicesPhase,
     reportsPhase: none ? ('ready' as const) : reportsPhase,
+    historyFailedText,
     status,
     say,
     retryInvoices: loadInvoices,

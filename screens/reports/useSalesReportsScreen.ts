@@ -18,6 +18,7 @@ import {
   isValidDateKey,
   nextLoadPhase,
   shareCacheFile,
+  statusBesideLoad,
   useBusinessScope,
   useStatusMessage,
   type LoadPhase,
@@ -101,6 +102,8 @@ export function useSalesReportsScreen(
   const [invoicesBySale, setInvoicesBySale] = useState<Map<string, InvoiceRow>>(new Map());
   // Only refusals and failures are said here: a report that answers shows itself.
   const [message, say] = useStatusMessage();
+  // Why the last report did not come, which the report's place says beside its Try again.
+  const [reportFailure, setReportFailure] = useState('');
   const [busy, setBusy] = useState(false);
   const [reload, setReload] = useState(0);
   const [calendar, setCalendar] = useState<{ target: 'start' | 'end'; month: Date } | null>(null);
@@ -117,6 +120,7 @@ export function useSalesReportsScreen(
     setCustomers([]);
     setFilters((f) => ({ ...f, product: '', customer: '' }));
     say.clear();
+    setReportFailure('');
     setBusy(false);
   });
 
@@ -169,6 +173,7 @@ export function useSalesReportsScreen(
       scope.begin('report');
       setBusy(false);
       say.failure(problem);
+      setReportFailure(problem);
       setPhase((prev) => nextLoadPhase(prev, false));
     } else {
       setBusy(true);
@@ -182,9 +187,12 @@ export function useSalesReportsScreen(
           setPhase(result.ok && result.report ? 'ready' : 'failed');
           if (result.ok && result.report) {
             setReport(result.report);
+            setReportFailure('');
           } else {
             setReport(null);
-            say.failure(friendlyApiError(result.error, text('salesReportLoadFailed'), locale));
+            const failure = friendlyApiError(result.error, text('salesReportLoadFailed'), locale);
+            say.failure(failure);
+            setReportFailure(failure);
           }
         },
       );
@@ -297,8 +305,10 @@ export function useSalesReportsScreen(
     report: none ? NO_SALES : report,
     phase: none ? ('ready' as const) : phase,
     invoicesBySale,
-    message: message.text,
+    // The report's own failure is said beside its Try again, not a second time in the line.
+    message: statusBesideLoad(message.text, none ? 'ready' : phase, reportFailure),
     messageKind: message.kind,
+    reportFailure,
     busy,
     calendar,
     setCalendar,

@@ -152,7 +152,6 @@ export function SaleList({ screen, locale }: { screen: SalesScreen; locale: Loca
             locale={locale}
             empty
             rows={3}
-            failedText={null}
             onRetry={screen.reloadSales}
             emptyText={
               <Text maxFontSizeMultiplier={MAX_FONT_SCALE} style={[s.soft, styles.empty]}>

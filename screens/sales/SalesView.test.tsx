@@ -123,8 +123,22 @@ describe('first load of the sales list', () => {
     if (emptyShown) expect(screen.getByText(emptyShown)).toBeTruthy();
     else {
       expect(screen.queryByText('No sales in this business yet.')).toBeNull();
-      expect(message()).not.toBe('');
+      // Told once, beside its Try again, not a second time in the line above.
+      expect(screen.getByTestId('load-state-failed')).toHaveTextContent(
+        'Could not load data. Check your connection and try again.',
+      );
+      expect(screen.getByRole('button', { name: 'Try again' })).toBeTruthy();
+      expect(screen.queryByTestId('sales-message')).toBeNull();
     }
+  });
+
+  test('a failed first list told for a cut line keeps the reason in the line', async () => {
+    api.listSales.mockResolvedValue(failure('network_error') as unknown as SaleResult);
+    await draw();
+    expect(screen.getByTestId('load-state-failed')).toHaveTextContent(
+      'Could not load data. Check your connection and try again.',
+    );
+    expect(message()).toBe('Could not connect. Check your internet and try again.');
   });
 });
 

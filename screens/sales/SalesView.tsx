@@ -2,9 +2,10 @@ import { useCallback, useEffect } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import type { BusinessRole } from '../../api';
-import { AppButton, MAX_FONT_SCALE, StatusLine } from '../../app/kit';
+import { AppButton, MAX_FONT_SCALE, StatusLine, statusBesideLoad } from '../../app/kit';
 import { addBackHandler } from '../../platform/backHandler';
 import { t, type LocaleCode } from '../../shared';
+import { GENERIC_ERROR_LABELS, ll } from '../../texts';
 import { ProductPicker } from './ProductPicker';
 import { SaleDraftForm } from './SaleDraftForm';
 import { SaleDetail } from './SaleDetail';
@@ -73,7 +74,20 @@ export function SalesView(props: SalesViewProps) {
     <View style={s.grow} testID="view-SalesView">
       <View style={styles.head}>
         {title}
-        <StatusLine text={screen.message} kind={screen.messageKind} testID="sales-message" />
+        {/* A failed first list says so beside its Try again; the line does not say it again. */}
+        <StatusLine
+          text={
+            formOpen
+              ? screen.message
+              : statusBesideLoad(
+                  screen.message,
+                  screen.phase,
+                  ll(GENERIC_ERROR_LABELS.loadFailed, locale),
+                )
+          }
+          kind={screen.messageKind}
+          testID="sales-message"
+        />
         {!formOpen ? (
           <AppButton
             title={t('saleNew', locale) ?? ''}

@@ -26,6 +26,7 @@ import {
   NO_STATUS,
   ScreenBackButton,
   StatusLine,
+  statusBesideLoad,
   successStatus,
   tellFailedWrite,
   useBusinessScope,
@@ -402,9 +403,18 @@ export function TaxSettingsView({
     statusLine.place.startsWith('rate:') && !rates.some((r) => ratePlace(r.id) === statusLine.place)
       ? 'top'
       : statusLine.place;
+  // A failed first list says so beside its Try again, so the line leaves that sentence out.
   const statusAt = (place: StatusPlace) =>
     shownPlace === place ? (
-      <StatusLine text={status.text} kind={status.kind} testID="tax-status" />
+      <StatusLine
+        text={statusBesideLoad(
+          status.text,
+          shownPhase,
+          ll(GENERIC_ERROR_LABELS.loadFailed, locale),
+        )}
+        kind={status.kind}
+        testID="tax-status"
+      />
     ) : null;
 
   const body = (
@@ -468,7 +478,6 @@ export function TaxSettingsView({
         phase={shownPhase}
         locale={locale}
         empty={rates.length === 0}
-        failedText={null}
         onRetry={retryLoad}
         testID="tax-rates"
         emptyText={
