@@ -10,7 +10,9 @@ import {
 import { authFlowTexts, t, type LocaleCode } from '../../shared';
 import { ll } from '../../texts/labels/lookup';
 import { ACCOUNT_EXTRA_LABELS } from '../../texts/labels/shell';
-import { errorOfText, mayHaveReachedServer, tellFailedWrite, type StatusKind } from '../kit';
+// The kit's own files, not its barrel: the PIN lock runs this in the web's first script.
+import type { StatusKind } from '../kit/status_looks';
+import { errorOfText, mayHaveReachedServer, tellFailedWrite } from '../kit/unconfirmed_write';
 import type { AccountRecord } from './SettingsAccountView';
 
 /** The shell state and setters the account section works on. */
