@@ -1,5 +1,6 @@
-import { act, renderHook } from '@testing-library/react-native';
-import { useState } from 'react';
+import { act, render, renderHook, screen } from '@testing-library/react-native';
+import { StrictMode, useEffect, useState } from 'react';
+import { Text } from 'react-native';
 
 import { createBusinessScope, useBusinessScope, userBusinessKey } from './business_scope';
 
@@ -65,6 +66,66 @@ describe('createBusinessScope', () => {
     expect(await fresh).toBe(true);
     expect(applied).toEqual(['new']);
   });
+
+  it("drops A's held answer after A → B → A, while the second A load applies", async () => {
+    const scope = createBusinessScope('A');
+    const first = held<string>();
+    const applied: string[] = [];
+    const old = scope.load(
+      'list',
+      () => first.promise,
+      (a) => applied.push(a),
+    );
+    scope.enter('B');
+    scope.enter('A');
+    const again = scope.load(
+      'list',
+      async () => 'A again',
+      (a) => applied.push(a),
+    );
+    first.resolve('A first');
+    expect([await old, await again]).toEqual([false, true]);
+    expect(applied).toEqual(['A again']);
+  });
+
+  it('drops a load begun before a close, and keeps one begun while closed once open again', () => {
+    const scope = createBusinessScope('b1');
+    const before = scope.begin('list');
+    scope.close();
+    const between = scope.begin('list');
+    expect(between.live()).toBe(false);
+    scope.open();
+    expect([before.live(), between.live()]).toEqual([false, true]);
+  });
+
+  describe('a rejected call', () => {
+    const boom = new Error('lost');
+
+    it('is dropped once stale, like a stale answer', async () => {
+      const scope = createBusinessScope('A');
+      const slow = held<string>();
+      const fail = jest.fn();
+      const apply = jest.fn();
+      const load = scope.load(
+        'list',
+        () => slow.promise.then(() => Promise.reject(boom)),
+        apply,
+        fail,
+      );
+      scope.enter('B');
+      slow.resolve('');
+      expect(await load).toBe(false);
+      expect([apply.mock.calls, fail.mock.calls]).toEqual([[], []]);
+    });
+
+    it('goes to the failure handler while it applies, and is thrown on without one', async () => {
+      const scope = createBusinessScope('A');
+      const fail = jest.fn();
+      expect(await scope.load('list', () => Promise.reject(boom), jest.fn(), fail)).toBe(false);
+      expect(fail).toHaveBeenCalledWith(boom);
+      await expect(scope.load('list', () => Promise.reject(boom), jest.fn())).rejects.toBe(boom);
+    });
+  });
 });
 
 describe('useBusinessScope', () => {
@@ -92,6 +153,55 @@ describe('useBusinessScope', () => {
     const ticket = result.current.scope.hold();
     unmount();
     expect(ticket.live()).toBe(false);
+  });
+
+  it('tells the clear which key it leaves', () => {
+    const clear = jest.fn();
+    const { rerender } = renderHook((props: { id: string }) => useBusinessScope(props.id, clear), {
+      initialProps: { id: '' },
+    });
+    rerender({ id: 'b1' });
+    rerender({ id: 'b2' });
+    expect(clear.mock.calls).toEqual([[''], ['b1']]);
+  });
+
+  // A child's effect runs before its parent's: the load it starts on mount must survive the
+  // parent's scope opening, on the first mount and on the remount StrictMode plays.
+  function Rows({
+    scope,
+    ask,
+  }: {
+    scope: ReturnType<typeof createBusinessScope>;
+    ask: () => Promise<string>;
+  }) {
+    const [rows, setRows] = useState('loading');
+    useEffect(() => {
+      void scope.load('rows', ask, setRows);
+    }, [scope, ask]);
+    return <Text testID="rows">{rows}</Text>;
+  }
+  function Screen({ ask }: { ask: () => Promise<string> }) {
+    const scope = useBusinessScope('b1', () => undefined);
+    return <Rows scope={scope} ask={ask} />;
+  }
+
+  it.each([
+    ['a plain mount', false],
+    ["StrictMode's remount", true],
+  ])('applies a load started by an earlier effect on %s', async (_name, strict) => {
+    const ask = jest.fn(async () => 'b1 rows');
+    render(
+      strict ? (
+        <StrictMode>
+          <Screen ask={ask} />
+        </StrictMode>
+      ) : (
+        <Screen ask={ask} />
+      ),
+    );
+    await act(async () => undefined);
+    expect(screen.getByTestId('rows')).toHaveTextContent('b1 rows');
+    expect(ask).toHaveBeenCalledTimes(strict ? 2 : 1);
   });
 
   it('keys state held past a screen by user and business', () => {

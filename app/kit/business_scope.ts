@@ -17,8 +17,17 @@ export type BusinessScope = {
   begin(kind: string): LoadTicket;
   /** A ticket for an action's answer: it applies while the scope and the screen last. */
   hold(): LoadTicket;
-  /** Runs a load of this kind and hands its answer on only while it still applies. */
-  load<T>(kind: string, ask: () => Promise<T>, apply: (answer: T) => void): Promise<boolean>;
+  /**
+   * Runs a load of this kind and hands its answer on only while it still applies; true when it
+   * was handed on. A rejected ask is treated like an answer: dropped once stale, else given to
+   * `fail`, or thrown on when there is none.
+   */
+  load<T>(
+    kind: string,
+    ask: () => Promise<T>,
+    apply: (answer: T) => void,
+    fail?: (error: unknown) => void,
+  ): Promise<boolean>;
   /** Enters a key; a new key drops every answer still on its way. Returns whether it changed. */
   enter(key: string): boolean;
   /** The screen is open (again). */
@@ -57,9 +66,17 @@ export function createBusinessScope(initialKey: string): BusinessScope {
     },
     begin: (kind) => ticket(kind),
     hold: () => ticket(null),
-    async load(kind, ask, apply) {
+    async load(kind, ask, apply, fail) {
       const mine = ticket(kind);
-      const answer = await ask();
+      let answer;
+      try {
+        answer = await ask();
+      } catch (error) {
+        if (!mine.live()) return false;
+        if (fail === undefined) throw error;
+        fail(error);
+        return false;
+      }
       if (!mine.live()) return false;
       apply(answer);
       return true;
@@ -71,10 +88,10 @@ export function createBusinessScope(initialKey: string): BusinessScope {
       newest.clear();
       return true;
     },
+    // Closing already dropped what was on its way; a load begun between close and open (an
+    // effect that runs before the scope's own on a remount) belongs to the open screen.
     open() {
-      if (opened) return;
       opened = true;
-      generation += 1;
     },
     close() {
       opened = false;
@@ -86,17 +103,17 @@ export function createBusinessScope(initialKey: string): BusinessScope {
 
 /**
  * The scope of a screen's loads. When the key changes, `clear` runs before anything else of the
- * render (it resets what belongs to the old business), and answers asked under the old key are
- * dropped from then on.
+ * render (it resets what belongs to the old business, and is told which key that was), and
+ * answers asked under the old key are dropped from then on.
  */
-export function useBusinessScope(key: string, clear: () => void): BusinessScope {
+export function useBusinessScope(key: string, clear: (previousKey: string) => void): BusinessScope {
   const [scope] = useState(() => createBusinessScope(key));
   // Idempotent: a second render with the same key changes nothing.
   scope.enter(key);
   const [clearedFor, setClearedFor] = useState(key);
   if (clearedFor !== key) {
     setClearedFor(key);
-    clear();
+    clear(clearedFor);
   }
   useEffect(() => {
     scope.open();
