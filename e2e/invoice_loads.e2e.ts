@@ -47,7 +47,7 @@ test("another invoice, held and then failing, never shows or sends the last one'
   await expect(page.getByTestId('invoice-reminder-create')).toBeDisabled();
 
   held.fail();
-  await expect(page.getByTestId('invoice-detail-status')).toHaveText(
+  await expect(page.getByTestId('invoice-detail-load-failed')).toHaveText(
     'Could not load data. Check your connection and try again.',
   );
   await nothingOfA();

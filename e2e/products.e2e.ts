@@ -6,6 +6,7 @@ import type { Page } from '@playwright/test';
 import { DEFAULT_DEMO_PASSWORD } from './server/seed';
 import { MEMBER_EMAIL } from './server/seed_products';
 import { expect, openApp, test } from './support/fixtures';
+import { holdNext } from './support/held_routes';
 import { acceptNextDialog, bottomNavTab, RETURNING, signIn } from './support/flows';
 
 async function openProducts(page: Page) {
@@ -200,4 +201,33 @@ test('opened for bulk adding from the settings, the screen scrolls to the paste 
   await expect(page.getByTestId('bulk-form')).toBeInViewport();
   await page.getByRole('button', { name: 'Back' }).click();
   await expect(bottomNavTab(page, 'Settings')).toBeVisible();
+});
+
+test('a failed product list says so beside its Try again, at the top, and Try again brings the cards', async ({
+  page,
+}) => {
+  await openApp(page, RETURNING);
+  await signIn(page);
+  const held = await holdNext(page, /\/products$/);
+  await page.getByTestId('home-products').click();
+  await held.arrived;
+  held.fail();
+  const failure = page.getByTestId('products-failed');
+  const retry = page.getByTestId('products-retry');
+  await expect(failure).toHaveText('Could not load products.');
+  await expect(retry).toHaveText('Try again');
+  await expect(page.getByText('Could not load products.')).toHaveCount(1);
+  await expect(page.getByTestId('products-status')).toHaveCount(0);
+  const failureBox = (await failure.boundingBox())!;
+  const retryBox = (await retry.boundingBox())!;
+  expect(retryBox.y - (failureBox.y + failureBox.height)).toBeLessThan(24);
+  // Both above the fold, under the search, not split between the top and the foot.
+  const search = (await page.getByTestId('products-search').boundingBox())!;
+  expect(failureBox.y).toBeGreaterThan(search.y);
+  expect(retryBox.y + retryBox.height).toBeLessThan(page.viewportSize()!.height);
+
+  await retry.click();
+  await expect(card(page, 'Sesame simit')).toBeVisible();
+  await expect(failure).toHaveCount(0);
+  await expect(retry).toHaveCount(0);
 });

@@ -5,7 +5,10 @@ import type { Page } from '@playwright/test';
 
 import { pdfProblems } from '../screens/reports/test_support/pdf_checks';
 import { expect, openApp, test } from './support/fixtures';
+import { holdNext } from './support/held_routes';
 import { bottomNavTab, RETURNING, signIn } from './support/flows';
+
+const LOAD_FAILED = 'Could not load data. Check your connection and try again.';
 
 async function openQuotesFromProducts(page: Page) {
   await openApp(page, RETURNING);
@@ -93,4 +96,60 @@ test('with 32 quotes the list shows the first 30', async ({ page, request }) => 
   await request.post('/__test/quotes', { data: { count: 31 } });
   await openQuotesFromProducts(page);
   await expect(page.getByTestId(/^quote-card-/)).toHaveCount(30);
+});
+
+test('a failed list of earlier quotes says so beside its Try again, which brings the list', async ({
+  page,
+}) => {
+  await openApp(page, RETURNING);
+  await signIn(page);
+  await page.getByTestId('home-products').click();
+  const held = await holdNext(page, /\/quotes$/);
+  await page.getByRole('button', { name: 'Create quote', exact: true }).first().click();
+  await held.arrived;
+  await expect(page.getByTestId('quotes-loading')).toBeVisible();
+  held.fail();
+  const failure = page.getByTestId('quotes-failed');
+  const retry = page.getByTestId('quotes-retry');
+  await expect(failure).toHaveText(LOAD_FAILED);
+  await expect(retry).toHaveText('Try again');
+  await expect(page.getByTestId(/^quote-card-/)).toHaveCount(0);
+  await expect(page.getByText(LOAD_FAILED)).toHaveCount(1);
+  // The button stands right under its sentence.
+  const failureBox = (await failure.boundingBox())!;
+  const retryBox = (await retry.boundingBox())!;
+  expect(retryBox.y - (failureBox.y + failureBox.height)).toBeLessThan(24);
+
+  await retry.click();
+  await expect(page.getByTestId('quote-card-quote-1')).toBeVisible();
+  await expect(failure).toHaveCount(0);
+  await expect(retry).toHaveCount(0);
+});
+
+test('products of two currencies: each sum shows, and no quote is sent', async ({ page }) => {
+  const posted: string[] = [];
+  page.on('request', (req) => {
+    if (req.method() === 'POST' && /\/quotes$/.test(new URL(req.url()).pathname)) {
+      posted.push(req.url());
+    }
+  });
+  await openQuotesFromProducts(page);
+  await page.getByLabel('Customer / company name').fill('ABC Ltd.');
+  await page.getByRole('button', { name: 'Add product', exact: true }).click();
+  const picker = page.getByTestId('quote-picker');
+  await picker.getByRole('checkbox', { name: /Sesame simit/ }).click();
+  await picker.getByRole('checkbox', { name: /Vermont maple syrup/ }).click();
+  await picker.getByRole('button', { name: 'Done', exact: true }).click();
+  await expect(page.getByTestId('quote-total')).toHaveText('Total: CA$3.50 · $10.00');
+  await page.getByRole('button', { name: 'Create quote', exact: true }).click();
+  await expect(page.getByTestId('quote-message')).toHaveText(
+    'The selected products are priced in different currencies. A quote has one currency: choose products of one currency.',
+  );
+  expect(posted).toEqual([]);
+  // Without the syrup the quote goes, in dollars of Canada.
+  await page.getByTestId('quote-line-prod-6').getByRole('button', { name: 'Remove' }).click();
+  await expect(page.getByTestId('quote-total')).toHaveText('Total: CA$3.50');
+  await page.getByRole('button', { name: 'Create quote', exact: true }).click();
+  await expect(page.getByTestId('quote-message')).toHaveText(/^Quote created\./);
+  expect(posted).toHaveLength(1);
 });

@@ -128,7 +128,8 @@ test('tax settings: no "no rates" or HST shortcut while held; Try again brings t
   await claims();
 
   held.fail();
-  await expect(page.getByTestId('tax-status')).toHaveText(LOAD_FAILED);
+  await expect(taxes.getByTestId('tax-rates-failed')).toHaveText(LOAD_FAILED);
+  await expect(page.getByTestId('tax-status')).toHaveCount(0);
   await claims();
   await taxes.getByRole('button', { name: 'Try again' }).click();
   await expect(
@@ -153,7 +154,8 @@ test('invoice detail: no "No payments yet" while the invoice is held; Try again 
   await expect(page.getByTestId('invoice-refund-history')).not.toContainText('No refunds yet.');
 
   held.fail();
-  await expect(page.getByTestId('invoice-detail-status')).toHaveText(LOAD_FAILED);
+  await expect(page.getByTestId('invoice-detail-load-failed')).toHaveText(LOAD_FAILED);
+  await expect(page.getByTestId('invoice-detail-status')).toHaveCount(0);
   await expect(history).not.toContainText('No payments yet.');
   await expect(history.getByRole('progressbar')).toHaveCount(0);
   await page.getByTestId('invoice-detail-load-retry').click();

@@ -23,7 +23,8 @@ test('the invoice list claims no count while it loads or after it failed; Try ag
   await expect(screen).not.toContainText(/\b0 invoices|0 Pending/);
 
   held.fail();
-  await expect(page.getByTestId('invoices-status')).toHaveText(LOAD_FAILED);
+  await expect(screen.getByTestId('load-state-failed')).toHaveText(LOAD_FAILED);
+  await expect(page.getByTestId('invoices-status')).toHaveCount(0);
   await expect(page.getByTestId('invoices-count')).toHaveCount(0);
   await expect(screen).not.toContainText(/\b0 invoices|0 Pending/);
   // Nor the empty card: nothing says there are no invoices.

@@ -28,7 +28,12 @@ export function QuotePicker({ screen, locale }: { screen: QuotesScreen; locale: 
   const filtered = filteredProducts(products, categoryFilter, screen.search, locale);
   const chips = categoryChips(products, locale);
   return (
-    <Modal animationType={MODAL_SLIDE} visible onRequestClose={() => screen.setPickerOpen(false)}>
+    <Modal
+      animationType={MODAL_SLIDE}
+      visible
+      aria-label={text('addProduct')}
+      onRequestClose={() => screen.setPickerOpen(false)}
+    >
       <View style={styles.sheet} testID="quote-picker">
         <View style={styles.between}>
           <Text maxFontSizeMultiplier={MAX_FONT_SCALE} style={styles.subtitle}>

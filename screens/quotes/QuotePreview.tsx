@@ -21,6 +21,7 @@ export function QuotePreview(props: {
       transparent
       animationType={MODAL_FADE}
       visible
+      aria-label={`${text('preview')} · ${previewed.quote_number}`}
       onRequestClose={() => screen.setPreviewed(null)}
     >
       <View style={styles.backdrop}>
