@@ -285,8 +285,8 @@ test.describe('sending', () => {
     await page.getByRole('button', { name: /Send reminder/ }).click();
     // The server names this invoice's PDF.
     expect((await download).suggestedFilename()).toBe('INV-2026-0004.pdf');
-    // The failed server send itself shows nothing.
-    await expect(page.getByTestId('invoice-detail-status')).toHaveText('Preparing…');
+    // The failed server send itself shows nothing, and once shared "Preparing…" is gone.
+    await expect(page.getByTestId('invoice-detail-status')).toHaveCount(0);
   });
 
   test('Share PDF downloads the file under the default name', async ({ page }) => {
@@ -299,7 +299,8 @@ test.describe('sending', () => {
     const path = await file.path();
     const { readFileSync } = await import('node:fs');
     expect(readFileSync(path, 'latin1').startsWith('%PDF-')).toBe(true);
-    await expect(page.getByTestId('invoice-detail-status')).toHaveText('Preparing…');
+    // Shared: "Preparing…" is over.
+    await expect(page.getByTestId('invoice-detail-status')).toHaveCount(0);
   });
 });
 
