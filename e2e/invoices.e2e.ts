@@ -421,6 +421,50 @@ test.describe('payments and corrections', () => {
     await expect(page.getByTestId('invoice-collect-payment')).toContainText('€12.50');
   });
 
+  test('a refund whose reply is lost after the server made it: told as unconfirmed, the refunds read again, one refund', async ({
+    page,
+    request,
+  }) => {
+    const refundsOf = async () => {
+      const state = (await (await request.get('/__test/state')).json()) as {
+        invoiceDesk: { refunds: { invoiceId: string; amount: number }[] };
+      };
+      return state.invoiceDesk.refunds.filter((refund) => refund.invoiceId === 'inv-11');
+    };
+    const before = await refundsOf();
+    await openInvoices(page);
+    await row(page, 'inv-11').click();
+    await page.getByTestId('invoice-reverse-open').click();
+    // Typed past the cent: sent as the refund the money text shows.
+    await page.getByTestId('invoice-reverse-amount').fill('10.005');
+    await page.getByTestId('invoice-reverse-reason').fill('Lost answer');
+
+    const path = /\/api\/businesses\/[^/]+\/invoices\/inv-11\/reverse-payment$/;
+    await page.route(
+      (url) => path.test(url.pathname),
+      async (route) => {
+        await route.fetch();
+        await route.abort();
+      },
+    );
+    await page.getByTestId('invoice-reverse-confirm').click();
+
+    const status = page.getByTestId('invoice-detail-status');
+    await expect(status).toHaveText(
+      'The outcome could not be confirmed: the connection dropped before the server answered. The list now shows what the server holds; check it before trying again.',
+    );
+    await expect(status).not.toContainText('Could not connect');
+    // What the server holds: the refund in the history, the invoice owing again, no form to
+    // send it a second time.
+    await expect(page.getByTestId('invoice-refund-history')).toContainText(
+      '€10.01 · Refund via Stripe · Completed — Lost answer',
+    );
+    await expect(page.getByTestId('invoice-reverse-confirm')).toHaveCount(0);
+    await expect(page.getByTestId('invoice-collect-payment')).toContainText('€10.01');
+    const added = (await refundsOf()).slice(before.length);
+    expect(added).toEqual([expect.objectContaining({ amount: 10.01 })]);
+  });
+
   test('a correction above what remains: exceeds, kept as credit, then its PDF', async ({
     page,
   }) => {
