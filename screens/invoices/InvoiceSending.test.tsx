@@ -12,6 +12,7 @@ import { held } from '../test_support/held';
 import { invoicesProps, openRow, scriptedRequests } from '../test_support/invoice_requests';
 import { press } from '../test_support/settle';
 import { bandKind } from '../test_support/status_band';
+import { ll, SHARE_MENU_LABELS } from '../../texts';
 
 jest.mock('../../platform/dialogs', () => ({ askConfirm: jest.fn(), showAlert: jest.fn() }));
 jest.mock('../../platform/backHandler', () => ({ addBackHandler: jest.fn(() => () => undefined) }));
@@ -307,6 +308,23 @@ describe('busy windows and single flight', () => {
       expect.any(String),
       'Send via WhatsApp',
     );
+  });
+
+  test('a server WhatsApp send whose reply was lost is told as unknown and shares nothing', async () => {
+    const send = sendRequests({
+      getWhatsAppAccount: jest.fn(async () => ({ account: { status: 'connected' } }) as never),
+      sendInvoiceWhatsApp: jest.fn(
+        async () => ({ ok: false, error: { reason: 'network_error', message: '' } }) as never,
+      ),
+    });
+    await openDetail(send);
+    await act(async () => fireEvent.press(tile('Send invoice')));
+    expect(send.sendInvoiceWhatsApp).toHaveBeenCalledTimes(1);
+    expect(send.sharePdfFile).not.toHaveBeenCalled();
+    expect(send.shareContent).not.toHaveBeenCalled();
+    expect(send.createCheckoutPayment).not.toHaveBeenCalled();
+    expect(status()).toHaveTextContent(ll(SHARE_MENU_LABELS.whatsappUnconfirmed, 'en'));
+    expect(tile('Send invoice')).not.toBeDisabled();
   });
 
   test('the PDF share releases the flag when the download answers, before the share finishes', async () => {

@@ -4,7 +4,7 @@
 import { useCallback } from 'react';
 
 import type { FileDownload, InvoiceRow } from '../../api';
-import { NO_STATUS, type LoadTicket, type PdfFile } from '../../app/kit';
+import { mayHaveReachedServer, NO_STATUS, type LoadTicket, type PdfFile } from '../../app/kit';
 import { t, type LocaleCode } from '../../shared';
 import { friendlyApiError, GENERIC_ERROR_LABELS, ll, SHARE_MENU_LABELS } from '../../texts';
 import { invoiceMessage, type MessageKind } from './invoice_message';
@@ -180,7 +180,13 @@ export function useInvoiceSending(input: {
           if (action.live()) sayStatus.success(t('whatsappConnectedOk', locale) ?? '');
           return;
         }
-        // A failed server send goes on to the share path without releasing the flag.
+        // A lost reply may have delivered the message: no second one goes out through the
+        // share sheet while that is unknown.
+        if (mayHaveReachedServer(sent.error)) {
+          if (action.live()) sayStatus.failure(ll(SHARE_MENU_LABELS.whatsappUnconfirmed, locale));
+          return;
+        }
+        // A refused server send goes on to the share path without releasing the flag.
       }
       link = await paymentLink(invoice);
       pdf = pdfOf(await r.downloadInvoicePdf(businessId, invoice.id));

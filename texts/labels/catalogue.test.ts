@@ -24,7 +24,7 @@ const CATALOGUE: [string, Shape, number][] = [
   ['DOWNLOAD_STATEMENT_LABEL', 'text', 1],
   ['WHATSAPP_TEMPLATE_LABELS', 'record', 11],
   ['INVOICE_FILTER_CASH', 'text', 1],
-  ['SHARE_MENU_LABELS', 'record', 13],
+  ['SHARE_MENU_LABELS', 'record', 14],
   ['POS_LABELS', 'record', 16],
   ['TEAM_LABELS', 'record', 30],
   ['TEMPLATE_LAYOUT_LABELS', 'record', 5],
@@ -87,11 +87,11 @@ describe('label catalogue', () => {
     expect([...tableNames].sort()).toEqual(CATALOGUE.map(([name]) => name).sort());
   });
 
-  test('47 tables: 38 records holding 291 entries, 7 single texts, 2 lists of 7 and 12', () => {
+  test('47 tables: 38 records holding 292 entries, 7 single texts, 2 lists of 7 and 12', () => {
     const records = CATALOGUE.filter(([, shape]) => shape === 'record');
     expect(CATALOGUE).toHaveLength(47);
     expect(records).toHaveLength(38);
-    expect(records.reduce((sum, [, , n]) => sum + n, 0)).toBe(291);
+    expect(records.reduce((sum, [, , n]) => sum + n, 0)).toBe(292);
     expect(CATALOGUE.filter(([, shape]) => shape === 'text')).toHaveLength(7);
   });
 

@@ -289,6 +289,15 @@ export const SHARE_MENU_LABELS = labelTable({
     it: 'Preparazione…',
     es: 'Preparando…',
   },
+  /** A server WhatsApp send whose reply was lost: the customer may have the message already. */
+  whatsappUnconfirmed: {
+    tr: 'Mesajın gönderilip gönderilmediği doğrulanamadı: bağlantı sunucu yanıt vermeden kesildi. Tekrar göndermeden önce müşteriyle kontrol edin.',
+    en: 'Whether the message was sent could not be confirmed: the connection dropped before the server answered. Check with the customer before sending it again.',
+    fr: "L'envoi du message n'a pas pu être confirmé : la connexion a été coupée avant la réponse du serveur. Vérifiez auprès du client avant de le renvoyer.",
+    de: 'Ob die Nachricht gesendet wurde, konnte nicht bestätigt werden: Die Verbindung brach vor der Antwort des Servers ab. Fragen Sie beim Kunden nach, bevor Sie sie erneut senden.',
+    it: "Non è stato possibile confermare l'invio del messaggio: la connessione si è interrotta prima della risposta del server. Verifica con il cliente prima di inviarlo di nuovo.",
+    es: 'No se pudo confirmar si el mensaje se envió: la conexión se cortó antes de que respondiera el servidor. Consulta con el cliente antes de volver a enviarlo.',
+  },
 });
 
 /** Payment reminders on the invoice detail and in the notification feed. */
