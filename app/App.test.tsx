@@ -926,6 +926,31 @@ describe('navigation in the shell', () => {
   });
 });
 
+describe('a business list that could not be read', () => {
+  test('is told as a failure with Try again, never as no business, and Try again brings it', async () => {
+    mocked(api.getPlatformFeatures).mockResolvedValue({});
+    await start({ user: USER, businesses: null as unknown as BusinessMembership[] });
+    expect(screen.getByTestId('home-figures-failed')).toBeTruthy();
+    for (const place of ['customers', 'invoices', 'sales'] as const) {
+      await tab(place);
+      expect(screen.getByTestId('business-list-failed')).toBeTruthy();
+    }
+    expect(screen.queryByText(tx('accountCreateBusiness'))).toBeNull();
+    await tab('settings');
+    expect(screen.getByTestId('settings-business-list-failed')).toBeTruthy();
+    // Each screen opened read the list again.
+    expect(api.listMyBusinesses).toHaveBeenCalledTimes(5);
+
+    mocked(api.listMyBusinesses).mockResolvedValue([membership('b1')]);
+    fireEvent.press(screen.getByText('Try again'));
+    await flush();
+    expect(screen.getByText(tx('taxTitle'))).toBeTruthy();
+    await tab('customers');
+    expect(screen.UNSAFE_getByType(CustomersView).props.businessId).toBe('b1');
+    expect(screen.queryByTestId('business-list-failed')).toBeNull();
+  });
+});
+
 describe('signing in through the card', () => {
   const english = { [ONBOARDING_KEY]: 'done', [LOCALE_KEY]: 'en' };
 

@@ -41,11 +41,11 @@ export default function App() {
   const { locale, dateFormat, templateLayout, onboarded, onboardingLocale } = preferences.prefs;
   const { statusText, statusKind, setStatus, busy, setBusy } = useStatus();
   const { nav, go } = useNavigation();
-  const { screen } = nav;
+  const { screen, settingsSection } = nav;
   const pinLock = usePinLock(session.signedIn, preferences.localeNow);
   const { pin } = pinLock;
-  const companies = useBusinesses(user, apiConfigured);
-  const { businessId, business, selectedMembership } = companies;
+  const companies = useBusinesses(user, apiConfigured, `${screen}/${settingsSection}`);
+  const { businessId, business, selectedMembership, businessPhase } = companies;
   const { recurringEnabled } = useFeatures(screen);
   const products = useProductsState({
     locale,
@@ -126,6 +126,8 @@ export default function App() {
     businessId,
     business,
     businessRow: selectedMembership?.business ?? null,
+    businessPhase,
+    reloadBusinesses: companies.reloadBusinesses,
     isAdmin: companies.isAdmin,
     recurringEnabled,
     templateLayout,
@@ -188,6 +190,7 @@ export default function App() {
       unreadCount={unreadCount}
       businessId={businessId}
       business={business}
+      businessPhase={businessPhase}
       reloadBusinesses={companies.reloadBusinesses}
       isAdmin={companies.isAdmin}
       recurringEnabled={recurringEnabled}

@@ -2,7 +2,8 @@ import type { ReactNode } from 'react';
 
 import type { LocaleCode } from '../shared';
 import type { BusinessProps } from './business';
-import { isAppScreen, type AppScreen } from './kit';
+import { BusinessListWait } from './BusinessListWait';
+import { isAppScreen, type AppScreen, type LoadPhase } from './kit';
 import {
   CashCloseView,
   ConnectionsView,
@@ -26,6 +27,8 @@ export type ShellContext = {
   locale: LocaleCode;
   businessId: string;
   business: BusinessProps;
+  /** Where the business list stands; an empty `businessId` means no business only once ready. */
+  businessPhase: LoadPhase;
   recurringEnabled: boolean;
   openFormSignal: number;
   initialInvoiceId: string | null;
@@ -39,8 +42,8 @@ export type ShellContext = {
   collectPayment: (invoiceId: string) => void;
   clearInitialInvoice: () => void;
   setupBusiness: () => void;
-  /** Loads the user's businesses again, after a screen changed the selected one. */
-  reloadBusinesses: () => void;
+  /** Loads the user's businesses again: Try again, or after a screen changed the selected one. */
+  reloadBusinesses: () => Promise<void>;
   // Drawn by the shell itself.
   renderHome: () => ReactNode;
   renderProducts: () => ReactNode;
@@ -53,12 +56,19 @@ const named = (c: ShellContext) => ({
   businessName: c.business.businessName,
 });
 
+/** For the views that draw their own no-business state: it waits for the business list. */
+const listed = (c: ShellContext) => ({
+  businessPhase: c.businessPhase,
+  onReloadBusinesses: c.reloadBusinesses,
+});
+
 // One entry per screen value; a new screen only needs its line here and its back rule.
 const SCREEN_VIEWS: Record<AppScreen, (c: ShellContext) => ReactNode> = {
   home: (c) => c.renderHome(),
   customers: (c) => (
     <CustomersView
       {...named(c)}
+      {...listed(c)}
       businessCurrency={c.business.businessCurrency}
       businessRole={c.business.businessRole}
       onNewSale={c.openNewSaleForm}
@@ -69,6 +79,7 @@ const SCREEN_VIEWS: Record<AppScreen, (c: ShellContext) => ReactNode> = {
   sales: (c) => (
     <SalesView
       {...named(c)}
+      {...listed(c)}
       businessCurrency={c.business.businessCurrency}
       businessCountry={c.business.businessCountryCode}
       businessRegion={c.business.businessRegionCode}
@@ -80,6 +91,7 @@ const SCREEN_VIEWS: Record<AppScreen, (c: ShellContext) => ReactNode> = {
   invoices: (c) => (
     <InvoicesView
       {...named(c)}
+      {...listed(c)}
       businessCurrency={c.business.businessCurrency}
       businessRole={c.business.businessRole}
       templateColor={c.business.templateColor}
@@ -168,11 +180,36 @@ const SCREEN_VIEWS: Record<AppScreen, (c: ShellContext) => ReactNode> = {
   products: (c) => c.renderProducts(),
 };
 
+// Drawn by the shell, or with a no-business state of their own; every other view works on the
+// selected business and is held back until the business list has answered.
+const OWN_NO_BUSINESS: ReadonlySet<AppScreen> = new Set<AppScreen>([
+  'home',
+  'settings',
+  'products',
+  'customers',
+  'sales',
+  'invoices',
+]);
+
+function viewOf(screen: AppScreen, c: ShellContext): ReactNode {
+  if (c.businessId === '' && c.businessPhase !== 'ready' && !OWN_NO_BUSINESS.has(screen)) {
+    return (
+      <BusinessListWait
+        locale={c.locale}
+        phase={c.businessPhase}
+        onRetry={c.reloadBusinesses}
+        onBack={c.onBack}
+      />
+    );
+  }
+  return SCREEN_VIEWS[screen](c);
+}
+
 /**
  * The view of the screen value, and only that one; an unknown value leaves the content area
  * empty. The view redraws only when the props its row hands it change.
  */
 export function ScreenSwitch({ screen, context }: { screen: string; context: ShellContext }) {
-  const element = isAppScreen(screen) ? SCREEN_VIEWS[screen](context) : null;
+  const element = isAppScreen(screen) ? viewOf(screen, context) : null;
   return <StableElement probe={`screen-${screen}`} element={element} />;
 }

@@ -3,6 +3,8 @@ import type { ReactNode } from 'react';
 import type { BusinessRow } from '../api';
 import type { LocaleCode } from '../shared';
 import type { BusinessProps } from './business';
+import { BusinessListWait } from './BusinessListWait';
+import type { LoadPhase } from './kit';
 import type { SettingsSection } from './navigation';
 import type { BusinessInput } from './save_business';
 import {
@@ -26,6 +28,9 @@ export type SettingsContext = {
   businessId: string;
   business: BusinessProps;
   businessRow: BusinessRow | null;
+  /** Where the business list stands; an empty `businessId` means no business only once ready. */
+  businessPhase: LoadPhase;
+  reloadBusinesses: () => Promise<void>;
   account: AccountShell;
   userEmail: string | undefined;
   templateLayout: InvoiceLayout;
@@ -102,6 +107,29 @@ const SECTION_VIEWS: Record<Exclude<SettingsSection, 'menu'>, (c: SettingsContex
   ),
 };
 
+// The sections that work on the selected business: none is known only once the list answered,
+// and the business form would otherwise offer to create one the user may already have.
+const NEEDS_BUSINESS: ReadonlySet<SettingsSection> = new Set<SettingsSection>([
+  'business',
+  'invoice',
+  'team',
+  'stripe',
+]);
+
+function sectionOf(section: Exclude<SettingsSection, 'menu'>, c: SettingsContext): ReactNode {
+  if (c.businessId === '' && c.businessPhase !== 'ready' && NEEDS_BUSINESS.has(section)) {
+    return (
+      <BusinessListWait
+        locale={c.locale}
+        phase={c.businessPhase}
+        onRetry={c.reloadBusinesses}
+        onBack={c.toMenu}
+      />
+    );
+  }
+  return SECTION_VIEWS[section](c);
+}
+
 /** The open section, or the menu; it redraws only when the props handed to it change. */
 export function SettingsSections({
   section,
@@ -114,7 +142,7 @@ export function SettingsSections({
     section === 'menu' ? (
       <SettingsView locale={context.locale} {...context.menu} />
     ) : (
-      SECTION_VIEWS[section](context)
+      sectionOf(section, context)
     );
   return <StableElement probe={`settings-${section}`} element={element} />;
 }

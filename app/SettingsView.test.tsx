@@ -39,6 +39,24 @@ describe('settings menu', () => {
   });
 
   test.each([
+    ['loading', 'settings-business-list-loading'],
+    ['failed', 'settings-business-list-failed'],
+  ] as const)(
+    'while the business list is %s, the business group shows its state, not its absence',
+    (businessPhase, shown) => {
+      const onReloadBusinesses = jest.fn();
+      renderMenu({ businessPhase, onReloadBusinesses });
+      expect(screen.getByText('BUSINESS INFORMATION')).toBeTruthy();
+      expect(screen.getByTestId(shown)).toBeTruthy();
+      for (const row of ADMIN_ROWS) expect(screen.queryByText(row)).toBeNull();
+      if (businessPhase === 'failed') {
+        fireEvent.press(screen.getByText('Try again'));
+        expect(onReloadBusinesses).toHaveBeenCalledTimes(1);
+      }
+    },
+  );
+
+  test.each([
     [undefined, true],
     [true, true],
     [false, false],

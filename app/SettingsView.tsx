@@ -3,7 +3,7 @@ import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-nati
 import { askConfirm } from '../platform/dialogs';
 import { LOCALE_LABELS, t, type LocaleCode } from '../shared';
 import { CONFIRM_LABELS, ll, SETTINGS_ROW_LABELS, SUPPORT_LABELS, upperLabel } from '../texts';
-import { colors, fonts, MAX_FONT_SCALE, type AppScreen } from './kit';
+import { colors, fonts, LoadState, MAX_FONT_SCALE, type AppScreen, type LoadPhase } from './kit';
 import type { SettingsSection } from './navigation';
 import type { ProductsMode } from './screen_views';
 import { LOGO_MARK as LOGO } from './logo_mark';
@@ -22,6 +22,12 @@ export type SettingsViewProps = {
   isAdmin: boolean;
   pinSet: boolean;
   recurringEnabled?: boolean;
+  /**
+   * Where the business list stands while no business is selected: until it is ready, whether
+   * the user administers one is not known, and the business group shows the list's state.
+   */
+  businessPhase?: LoadPhase;
+  onReloadBusinesses?: () => unknown;
   onNavigate: (section: SettingsSection) => void;
   onOpenProducts: (mode?: ProductsMode) => void;
   onOpenView: (screen: AppScreen) => void;
@@ -30,7 +36,7 @@ export type SettingsViewProps = {
 };
 
 type MenuRow = { label: string; badge?: string; onPress: () => void };
-type MenuGroup = { label?: string; rows: MenuRow[] };
+type MenuGroup = { label?: string; rows: MenuRow[]; waitsForBusinesses?: boolean };
 
 function menuGroups(p: SettingsViewProps): MenuGroup[] {
   const { locale } = p;
@@ -94,7 +100,9 @@ function menuGroups(p: SettingsViewProps): MenuGroup[] {
       ],
     },
   ];
-  if (p.isAdmin) {
+  if (!p.isAdmin && (p.businessPhase ?? 'ready') !== 'ready') {
+    groups.push({ label: text('settingsBusiness'), rows: [], waitsForBusinesses: true });
+  } else if (p.isAdmin) {
     groups.push({
       label: text('settingsBusiness'),
       rows: [
@@ -168,6 +176,15 @@ export function SettingsView(props: SettingsViewProps) {
           {group.rows.map((row, j) => (
             <Row key={j} {...row} />
           ))}
+          {group.waitsForBusinesses ? (
+            <LoadState
+              phase={props.businessPhase ?? 'ready'}
+              locale={locale}
+              empty
+              onRetry={props.onReloadBusinesses}
+              testID="settings-business-list"
+            />
+          ) : null}
         </View>
       ))}
       <View style={styles.group}>

@@ -247,7 +247,9 @@ describe('the shell after creating a business', () => {
     await act(async () => undefined);
     const late = held<BusinessMembership[]>();
     mocked(listMyBusinesses).mockReturnValueOnce(late.promise);
-    act(() => result.current.reloadBusinesses());
+    act(() => {
+      void result.current.reloadBusinesses();
+    });
     act(() => result.current.clearBusinesses());
     rerender({ user: null });
     mocked(listMyBusinesses).mockResolvedValueOnce([membership('b1')]);

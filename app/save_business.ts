@@ -26,19 +26,19 @@ const filled = (value: unknown): value is string =>
   typeof value === 'string' && value.trim() !== '';
 
 /**
- * Reloads the memberships after a change. A failed load answers an empty list, and a user who
- * just saved a business has at least one, so an empty answer keeps the held list.
+ * Reloads the memberships after a change. A failed load keeps the held list, and so does an
+ * empty answer: a user who just saved a business has at least one.
  */
 export async function reloadHeldBusinesses(setBusinesses: SetBusinesses): Promise<void> {
   const list = await listMyBusinesses();
-  if (list.length > 0) setBusinesses(list);
+  if (list !== null && list.length > 0) setBusinesses(list);
 }
 
 /** The business of this name its creator owns, as the list read again holds it; else null. */
 async function ownedNamed(name: string): Promise<BusinessMembership | null> {
   const wanted = name.trim();
   const list = await listMyBusinesses();
-  return list.find((m) => m.role === 'owner' && (m.business.name ?? '').trim() === wanted) ?? null;
+  return list?.find((m) => m.role === 'owner' && (m.business.name ?? '').trim() === wanted) ?? null;
 }
 
 async function ignoringFailure<T>(step: () => Promise<T>): Promise<T | null> {

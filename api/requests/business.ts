@@ -111,9 +111,10 @@ function trimmedText(value: unknown): unknown {
   return typeof value === 'string' ? value.trim() : value;
 }
 
-export async function listMyBusinesses(): Promise<BusinessMembership[]> {
+/** Null when the list could not be read, so that a failure is never read as "no business". */
+export async function listMyBusinesses(): Promise<BusinessMembership[] | null> {
   const reply = replyMembers(await http('GET', '/api/businesses'));
-  if (reply === null) return [];
+  if (reply === null) return null;
   return listOf(reply('businesses')).map((entry) => membership(members(entry)));
 }
 

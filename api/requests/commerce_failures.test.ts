@@ -103,7 +103,7 @@ const rows: Row[] = [
     },
   ],
   // Businesses and team
-  ['listMyBusinesses', () => business.listMyBusinesses(), always([])],
+  ['listMyBusinesses', () => business.listMyBusinesses(), always(null)],
   ['createBusiness', () => business.createBusiness({ name: 'K' }), always(null)],
   ['getRegistrationSuggestion', () => business.getRegistrationSuggestion('CA'), always(null)],
   ['updateBusiness', () => business.updateBusiness('b', {}), always(null)],

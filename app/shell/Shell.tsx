@@ -7,53 +7,29 @@ import '../../shared/dictionary/complete';
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useCallback } from 'react';
 
-import type { AuthUser } from '../../api';
 import type { ProductsState } from '../../screens/products/useProductsState';
-import type { LocaleCode } from '../../shared';
 import type { BusinessProps } from '../business';
-import type { HomeSummary } from '../home/home_summary';
-import type { LoadPhase, StatusKind } from '../kit';
 import { provideIconSet } from '../kit/icon_set';
 import { ProductsScreen } from '../screen_views';
 import { SettingsSections, type SettingsContext } from '../SettingsSections';
 import type { InvoiceDateFormat, InvoiceLayout } from '../shell_keys';
-import type { AuthFormStore } from './auth_form_store';
 import type { NavigationState } from './navigation_state';
 import { ShellFrame } from './ShellFrame';
-import type { NavigationActions } from './useNavigation';
-import { useHomeScreen } from './useHomeScreen';
+import { useHomeScreen, type HomeInputs } from './useHomeScreen';
 import { useScreenContext } from './useScreenContext';
-import type { SignInHandlers } from './useSignIn';
 
 // The kit's icons draw from the moment this file is there: on the web the first page's script
 // leaves the icon font's code to it.
 provideIconSet(Ionicons);
 
-export type ShellProps = {
-  locale: LocaleCode;
+/** The home screen's inputs, and what the other screens and the settings are handed. */
+export type ShellProps = HomeInputs & {
   nav: NavigationState;
-  go: NavigationActions;
-  user: AuthUser | null;
-  apiConfigured: boolean;
-  displayName: string;
-  homeSummary: HomeSummary | null;
-  homePhase: LoadPhase;
-  reloadHome: () => unknown;
-  unreadCount: number;
-  businessId: string;
   business: BusinessProps;
-  reloadBusinesses: () => void;
   isAdmin: boolean;
   recurringEnabled: boolean;
   templateLayout: InvoiceLayout;
   dateFormat: InvoiceDateFormat;
-  statusText: string;
-  statusKind: StatusKind;
-  busy: boolean;
-  setStatus: (text: string, kind?: StatusKind) => void;
-  store: AuthFormStore;
-  handlers: SignInHandlers;
-  changeLocale: (code: LocaleCode) => void;
   products: ProductsState;
   settingsContext: SettingsContext;
 };
@@ -61,24 +37,7 @@ export type ShellProps = {
 export function Shell(p: ShellProps) {
   const { locale, nav, go, businessId, isAdmin, busy, statusText, products } = p;
 
-  const renderHome = useHomeScreen({
-    locale,
-    user: p.user,
-    apiConfigured: p.apiConfigured,
-    displayName: p.displayName,
-    homeSummary: p.homeSummary,
-    homePhase: p.homePhase,
-    reloadHome: p.reloadHome,
-    unreadCount: p.unreadCount,
-    statusText,
-    statusKind: p.statusKind,
-    busy,
-    setStatus: p.setStatus,
-    store: p.store,
-    handlers: p.handlers,
-    changeLocale: p.changeLocale,
-    go,
-  });
+  const renderHome = useHomeScreen(p);
 
   const { productsMode, productsReturn } = nav;
   const renderProducts = useCallback(
@@ -94,12 +53,16 @@ export function Shell(p: ShellProps) {
         statusKind={p.statusKind}
         onBack={() => go.show(productsReturn)}
         onCreateQuote={() => go.openView('quotes', 'products')}
+        businessPhase={p.businessPhase}
+        onReloadBusinesses={p.reloadBusinesses}
       />
     ),
     [
       products,
       locale,
       businessId,
+      p.businessPhase,
+      p.reloadBusinesses,
       productsMode,
       isAdmin,
       busy,
@@ -121,6 +84,7 @@ export function Shell(p: ShellProps) {
     locale,
     businessId,
     business: p.business,
+    businessPhase: p.businessPhase,
     recurringEnabled: p.recurringEnabled,
     templateLayout: p.templateLayout,
     dateFormat: p.dateFormat,

@@ -19,6 +19,10 @@ export type HomeInputs = {
   homePhase: LoadPhase;
   reloadHome: () => unknown;
   unreadCount: number;
+  businessId: string;
+  /** Without a business, the figures wait for the business list, and its Try again reads it. */
+  businessPhase: LoadPhase;
+  reloadBusinesses: () => Promise<void>;
   statusText: string;
   statusKind: StatusKind;
   busy: boolean;
@@ -33,7 +37,11 @@ export type HomeInputs = {
 export function useHomeScreen(i: HomeInputs): () => ReactNode {
   const { locale, user, apiConfigured, displayName, homeSummary, homePhase, unreadCount, go } = i;
   const { statusText, statusKind, busy, setStatus, store, handlers, changeLocale } = i;
-  const { reloadHome } = i;
+  const { reloadHome, businessId, businessPhase, reloadBusinesses } = i;
+  // No business before the list answered is not known to be none: the list's own state shows.
+  const waitsForList = businessId === '' && businessPhase !== 'ready';
+  const phase = waitsForList ? businessPhase : homePhase;
+  const retry = waitsForList ? reloadBusinesses : reloadHome;
 
   // Each button sets the back target its destination needs.
   const actions = useMemo(
@@ -74,8 +82,8 @@ export function useHomeScreen(i: HomeInputs): () => ReactNode {
         apiConfigured={apiConfigured}
         displayName={displayName}
         summary={homeSummary}
-        phase={homePhase}
-        onRetry={reloadHome}
+        phase={phase}
+        onRetry={retry}
         unreadCount={unreadCount}
         statusText={statusText}
         statusKind={statusKind}
@@ -89,8 +97,8 @@ export function useHomeScreen(i: HomeInputs): () => ReactNode {
       apiConfigured,
       displayName,
       homeSummary,
-      homePhase,
-      reloadHome,
+      phase,
+      retry,
       unreadCount,
       statusText,
       statusKind,

@@ -2,6 +2,7 @@ import { useMemo, type ReactNode } from 'react';
 
 import type { LocaleCode } from '../../shared';
 import type { BusinessProps } from '../business';
+import type { LoadPhase } from '../kit';
 import type { ShellContext } from '../ScreenSwitch';
 import type { InvoiceDateFormat, InvoiceLayout } from '../shell_keys';
 import type { NavigationState } from './navigation_state';
@@ -11,12 +12,13 @@ export type ScreenInputs = {
   locale: LocaleCode;
   businessId: string;
   business: BusinessProps;
+  businessPhase: LoadPhase;
   recurringEnabled: boolean;
   templateLayout: InvoiceLayout;
   dateFormat: InvoiceDateFormat;
   nav: NavigationState;
   go: NavigationActions;
-  reloadBusinesses: () => void;
+  reloadBusinesses: () => Promise<void>;
   renderHome: () => ReactNode;
   renderProducts: () => ReactNode;
   renderSettings: () => ReactNode;
@@ -24,7 +26,8 @@ export type ScreenInputs = {
 
 /** What the screen switch hands to the views; it changes only with what the views read. */
 export function useScreenContext(i: ScreenInputs): ShellContext {
-  const { locale, businessId, business, recurringEnabled, templateLayout, dateFormat, go } = i;
+  const { locale, businessId, business, businessPhase, recurringEnabled, go } = i;
+  const { templateLayout, dateFormat } = i;
   const { openFormSignal, initialInvoiceId } = i.nav;
   const { renderHome, renderProducts, renderSettings, reloadBusinesses } = i;
   return useMemo(
@@ -32,6 +35,7 @@ export function useScreenContext(i: ScreenInputs): ShellContext {
       locale,
       businessId,
       business,
+      businessPhase,
       recurringEnabled,
       openFormSignal,
       initialInvoiceId,
@@ -53,6 +57,7 @@ export function useScreenContext(i: ScreenInputs): ShellContext {
       locale,
       businessId,
       business,
+      businessPhase,
       recurringEnabled,
       openFormSignal,
       initialInvoiceId,

@@ -3,7 +3,7 @@ import { useMemo } from 'react';
 import type { AuthUser, BusinessRow } from '../../api';
 import type { LocaleCode } from '../../shared';
 import type { BusinessProps } from '../business';
-import type { StatusKind } from '../kit';
+import type { LoadPhase, StatusKind } from '../kit';
 import type { BusinessInput } from '../save_business';
 import type { SettingsContext } from '../SettingsSections';
 import type { InvoiceDateFormat, InvoiceLayout } from '../shell_keys';
@@ -25,6 +25,8 @@ export type SettingsInputs = {
   businessId: string;
   business: BusinessProps;
   businessRow: BusinessRow | null;
+  businessPhase: LoadPhase;
+  reloadBusinesses: () => Promise<void>;
   isAdmin: boolean;
   recurringEnabled: boolean;
   templateLayout: InvoiceLayout;
@@ -43,7 +45,8 @@ export function useSettingsContext(i: SettingsInputs): SettingsContext {
   const { pinSet, pinCurrent, pinNew, pinMessage, pinMessageKind } = i.pin;
   const { setPinSet, setPinCurrent, setPinNew, setPinMessage } = i.pinSetters;
   const { locale, user, signedInWithPassword, busy, signOut, go, replayOnboarding } = i;
-  const { isAdmin, recurringEnabled } = i;
+  const { isAdmin, recurringEnabled, businessPhase, reloadBusinesses } = i;
+  const { businessId, business, businessRow, templateLayout, dateFormat } = i;
 
   const account = useMemo(
     () => ({
@@ -85,16 +88,28 @@ export function useSettingsContext(i: SettingsInputs): SettingsContext {
       isAdmin,
       pinSet,
       recurringEnabled,
+      // An administrator is known only from the business list: the business rows wait for it.
+      businessPhase: businessId === '' ? businessPhase : 'ready',
+      onReloadBusinesses: reloadBusinesses,
       onNavigate: go.showSection,
       onOpenProducts: (mode = 'list') => go.openProducts(mode, 'settings'),
       onOpenView: (screen) => go.openView(screen, 'settings'),
       onSignOut: () => void signOut(),
       onReplayOnboarding: replayOnboarding,
     }),
-    [isAdmin, pinSet, recurringEnabled, go, signOut, replayOnboarding],
+    [
+      isAdmin,
+      pinSet,
+      recurringEnabled,
+      businessId,
+      businessPhase,
+      reloadBusinesses,
+      go,
+      signOut,
+      replayOnboarding,
+    ],
   );
 
-  const { businessId, business, businessRow, templateLayout, dateFormat } = i;
   const { saveBusiness, changeLocale, changeInvoiceLayout, changeInvoiceDateFormat } = i;
   return useMemo(
     () => ({
@@ -102,6 +117,8 @@ export function useSettingsContext(i: SettingsInputs): SettingsContext {
       businessId,
       business,
       businessRow,
+      businessPhase,
+      reloadBusinesses,
       account,
       userEmail: user?.email || undefined,
       templateLayout,
@@ -118,6 +135,8 @@ export function useSettingsContext(i: SettingsInputs): SettingsContext {
       businessId,
       business,
       businessRow,
+      businessPhase,
+      reloadBusinesses,
       account,
       user,
       templateLayout,

@@ -72,7 +72,7 @@ export function useReminderSettings(inputs: ReminderSettingsInputs) {
       return;
     }
     void scope.load('settings', listMyBusinesses, (memberships) => {
-      const found = memberships.find((m) => m.business.id === businessId)?.business;
+      const found = memberships?.find((m) => m.business.id === businessId)?.business;
       if (!found) return;
       setEmailOn(found.reminder_email_enabled === true);
       setWhatsappOn(found.reminder_whatsapp_enabled === true);

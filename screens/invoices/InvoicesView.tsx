@@ -3,7 +3,7 @@ import { useCallback, useEffect } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import type { BusinessRole, InvoiceRow } from '../../api';
-import { colors, fonts, MAX_FONT_SCALE } from '../../app/kit';
+import { colors, fonts, LoadState, MAX_FONT_SCALE, type LoadPhase } from '../../app/kit';
 import { addBackHandler } from '../../platform/backHandler';
 import { askConfirm } from '../../platform/dialogs';
 import { t, type LocaleCode } from '../../shared';
@@ -42,6 +42,10 @@ export type InvoicesViewProps = {
   onCollectPayment: (invoiceId: string) => void;
   onNewSale: () => void;
   onInitialInvoiceOpened?: () => void;
+  /** Where the business list stands: without a business, "none" is said only once it is ready. */
+  businessPhase?: LoadPhase;
+  /** Reads the business list again, for Try again after a failed one. */
+  onReloadBusinesses?: () => unknown;
   /** Tests script the server through these; the app uses the real client. */
   requests?: InvoiceRequests;
   sendRequests?: SendRequests;
@@ -132,9 +136,18 @@ export function InvoicesView(props: InvoicesViewProps) {
         <Text maxFontSizeMultiplier={MAX_FONT_SCALE} style={styles.title}>
           {t('invoicesTitle', locale)}
         </Text>
-        <Text maxFontSizeMultiplier={MAX_FONT_SCALE} style={styles.hint}>
-          {t('invoicesNoBusiness', locale)}
-        </Text>
+        <LoadState
+          phase={props.businessPhase ?? 'ready'}
+          locale={locale}
+          empty
+          onRetry={props.onReloadBusinesses}
+          testID="business-list"
+          emptyText={
+            <Text maxFontSizeMultiplier={MAX_FONT_SCALE} style={styles.hint}>
+              {t('invoicesNoBusiness', locale)}
+            </Text>
+          }
+        />
       </View>
     );
   }

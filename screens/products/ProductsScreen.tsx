@@ -16,6 +16,7 @@ import {
   TextField,
   ToggleRow,
   useRefresh,
+  type LoadPhase,
   type StatusKind,
 } from '../../app/kit';
 import { t, type LocaleCode } from '../../shared';
@@ -42,6 +43,10 @@ export type ProductsScreenProps = {
   statusKind: StatusKind;
   onBack: () => void;
   onCreateQuote: () => void;
+  /** Where the business list stands: without a business, "none" is said only once it is ready. */
+  businessPhase?: LoadPhase;
+  /** Reads the business list again, for Try again after a failed one. */
+  onReloadBusinesses?: () => unknown;
 };
 
 function BulkPasteForm(props: {
@@ -128,9 +133,18 @@ export function ProductsScreen(props: ProductsScreenProps) {
           {t('productNotConfigured', locale)}
         </Text>
       ) : businessId === '' ? (
-        <Text maxFontSizeMultiplier={MAX_FONT_SCALE} style={styles.soft}>
-          {t('productsNoBusiness', locale)}
-        </Text>
+        <LoadState
+          phase={props.businessPhase ?? 'ready'}
+          locale={locale}
+          empty
+          onRetry={props.onReloadBusinesses}
+          testID="business-list"
+          emptyText={
+            <Text maxFontSizeMultiplier={MAX_FONT_SCALE} style={styles.soft}>
+              {t('productsNoBusiness', locale)}
+            </Text>
+          }
+        />
       ) : (
         <>
           <TextField

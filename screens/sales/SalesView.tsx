@@ -2,7 +2,14 @@ import { useCallback, useEffect } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import type { BusinessRole } from '../../api';
-import { AppButton, MAX_FONT_SCALE, StatusLine, statusBesideLoad } from '../../app/kit';
+import {
+  AppButton,
+  LoadState,
+  MAX_FONT_SCALE,
+  StatusLine,
+  statusBesideLoad,
+  type LoadPhase,
+} from '../../app/kit';
 import { addBackHandler } from '../../platform/backHandler';
 import { t, type LocaleCode } from '../../shared';
 import { GENERIC_ERROR_LABELS, ll } from '../../texts';
@@ -23,6 +30,10 @@ export type SalesViewProps = {
   businessRole: BusinessRole;
   openFormSignal?: number;
   onOpenInvoice?: (invoiceId: string) => void;
+  /** Where the business list stands: without a business, "none" is said only once it is ready. */
+  businessPhase?: LoadPhase;
+  /** Reads the business list again, for Try again after a failed one. */
+  onReloadBusinesses?: () => unknown;
 };
 
 export function SalesView(props: SalesViewProps) {
@@ -63,9 +74,18 @@ export function SalesView(props: SalesViewProps) {
     return (
       <View style={styles.head} testID="view-SalesView">
         {title}
-        <Text maxFontSizeMultiplier={MAX_FONT_SCALE} style={s.soft}>
-          {t('salesNoBusiness', locale)}
-        </Text>
+        <LoadState
+          phase={props.businessPhase ?? 'ready'}
+          locale={locale}
+          empty
+          onRetry={props.onReloadBusinesses}
+          testID="business-list"
+          emptyText={
+            <Text maxFontSizeMultiplier={MAX_FONT_SCALE} style={s.soft}>
+              {t('salesNoBusiness', locale)}
+            </Text>
+          }
+        />
       </View>
     );
   }
