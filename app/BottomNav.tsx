@@ -1,9 +1,8 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { useCallback, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { t, type LocaleCode } from '../shared';
-import { colors, FitText, fonts, type IoniconName } from './kit';
+import { colors, FitText, fonts, type IoniconName, useSharedFitScale } from './kit';
 import type { TabKey } from './navigation';
 
 const TAB_FONT_SCALE = 1.15;
@@ -23,20 +22,10 @@ export type BottomNavProps = {
   onNavigate: (key: TabKey) => void;
 };
 
-/**
- * One size for every label: each reports the share of its size it needs (measured in bold, the
- * chosen look, so the size stays when another tab is chosen) and all draw at the smallest.
- */
-function useSharedLabelScale() {
-  const [needs, setNeeds] = useState<Partial<Record<TabKey, number>>>({});
-  const report = useCallback((key: TabKey, scale: number) => {
-    setNeeds((now) => (now[key] === scale ? now : { ...now, [key]: scale }));
-  }, []);
-  return { scale: Math.min(1, ...Object.values(needs)), report };
-}
-
 export function BottomNav({ locale, active, onNavigate }: BottomNavProps) {
-  const shared = useSharedLabelScale();
+  // One size for every label, measured in bold (the chosen look) so it stays when another tab is
+  // chosen.
+  const shared = useSharedFitScale<TabKey>();
   return (
     <View style={styles.bar} accessibilityRole="tablist">
       {TABS.map((tab) => {

@@ -130,3 +130,29 @@ test('a province saved in the tax settings reaches the business profile', async 
   await expect(page.getByText('Business settings saved.').first()).toBeVisible();
   expect((await serverState(page)).businesses[0]).toMatchObject({ regionCode: 'BC' });
 });
+
+test('the region field is captioned by its name, the example stays in the empty field', async ({
+  page,
+}) => {
+  await openApp(page, RETURNING);
+  await signIn(page);
+  await openSettingsRow(page, 'Taxes');
+  const taxes = page.getByTestId('tax-settings');
+  // Ontario's picker is named "State / Region", never after an example province.
+  const picker = taxes.getByTestId('region-picker');
+  await expect(picker).toHaveText(/Ontario \(ON\)/);
+  await expect(picker).toHaveAccessibleName('State / Region: Ontario (ON)');
+  await expect(taxes.getByText('State / Region', { exact: true })).toBeVisible();
+  await expect(taxes.getByText(/\(QC\)/)).toHaveCount(0);
+
+  // A country without a list of regions takes a typed code: the same caption, the example in
+  // the empty field only.
+  await pick(page, 'country-picker', 'United Kingdom (GB)');
+  const typed = taxes.getByRole('textbox', { name: 'State / Region', exact: true });
+  await expect(typed).toHaveAttribute('placeholder', 'State / Region (QC)');
+  await expect(taxes.getByText('State / Region', { exact: true })).toBeVisible();
+  await typed.fill('sco');
+  await expect(typed).toHaveValue('SCO');
+  await expect(taxes.getByText('State / Region', { exact: true })).toBeVisible();
+  await expect(taxes.getByText(/\(QC\)/)).toHaveCount(0);
+});

@@ -1,7 +1,8 @@
 // No text is cut by its box, spills out of its control or off the screen, or lies over another
-// text, no empty field's hint is cut, and no word is split over two lines, on any screen and on
-// the onboarding pages, in each of the app's languages at the widths of a common phone (390) and
-// a small one (320).
+// text, no empty field's hint is cut, no word is split over two lines and the choices of one row
+// share one size, on any screen and on the onboarding pages, in each of the app's languages at
+// the widths of a common phone (390) and a small one (320). Widths are compared in fractions of a
+// pixel: a label 78.3 wide in a box of 78 ends in an ellipsis.
 import type { Page } from '@playwright/test';
 
 import { t } from '../shared/dictionary';
@@ -50,29 +51,23 @@ class Findings {
 /** Texts allowed to be cut, each with its reason (matched against the report line). */
 const EXCEPTIONS: { pattern: RegExp; reason: string }[] = [
   {
-    pattern: /: cut hint ".*" \(\d+ in \d+\) \[[a-z]+-search\]$/,
+    pattern: /: cut hint ".*" \([\d.]+ in [\d.]+\) \[[a-z]+-search\]$/,
     reason:
       "a search field's hint starts with what it searches, which stays in view; the list under " +
       'it shows what it finds',
   },
   {
-    pattern: /^quotes at 320: cut ".*" \(\d+ in \d+\) \[quote-customer\] before "▾"$/,
+    pattern: /^quotes at 320: cut ".*" \([\d.]+ in [\d.]+\) \[quote-customer\] before "▾"$/,
     reason:
       'a picker field shows its choice on one line, shrunk to 75 % before it is cut; at 390 the ' +
       '"no saved customer" choice fits in every language, at 320 the longer ones end in an ' +
       'ellipsis and the list it opens shows them whole',
   },
   {
-    pattern: /^home at 320: cut ".*" \(\d+ in \d+\) \[home-chart-day-\d\]$/,
+    pattern: /^home at 320: cut ".*" \([\d.]+ in [\d.]+\) \[home-chart-day-\d\]$/,
     reason:
       'the seven-day chart keeps seven equal columns and a 9-point amount on one line that may ' +
       'shrink to 85 % only; at 320 a column is 32 points wide, too narrow for "85,00 $CA"',
-  },
-  {
-    pattern: /^invoice detail at 320: clamped ".*" \(\d+ in \d+\) \[invoice-doc-band\]$/,
-    reason:
-      'the document header holds the business name to two lines beside the 56-point logo and ' +
-      'the document title; at 320 a longer name is cut after its second line',
   },
 ];
 

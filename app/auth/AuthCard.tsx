@@ -1,4 +1,4 @@
-import { Pressable, StyleSheet, Text, View, type TextInputProps } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { authFlowTexts, LOCALE_LABELS, SUPPORTED_LOCALES, t, type LocaleCode } from '../../shared';
 import { CONFIRM_LABELS, ll, REGISTRATION_LABELS, SOCIAL_AUTH_LABELS } from '../../texts';
@@ -11,6 +11,7 @@ import {
   AppButton,
   colors,
   Dropdown,
+  type FieldInputProps,
   fonts,
   MAX_FONT_SCALE,
   pressedState,
@@ -37,14 +38,8 @@ export type AuthCardProps = {
 };
 
 /** A field labelled by its own name or placeholder, which stays in sight above it. */
-function Field(props: TextInputProps) {
-  return (
-    <TextField
-      label={props.accessibilityLabel ?? props.placeholder ?? ''}
-      {...props}
-      style={styles.input}
-    />
-  );
+function Field(props: FieldInputProps) {
+  return <TextField label={props.accessibilityLabel ?? props.placeholder ?? ''} {...props} />;
 }
 
 function LinkButton(props: { title: string; onPress: () => void; disabled?: boolean }) {
@@ -335,17 +330,6 @@ const styles = StyleSheet.create({
   toggleActive: { backgroundColor: colors.navy },
   toggleText: { fontFamily: fonts.semibold, fontSize: 15, color: colors.mutedText },
   toggleTextActive: { color: colors.white },
-  input: {
-    minHeight: 48,
-    borderWidth: 1,
-    borderColor: colors.border,
-    borderRadius: 12,
-    paddingHorizontal: 14,
-    fontFamily: fonts.regular,
-    fontSize: 16,
-    color: colors.text,
-    backgroundColor: colors.white,
-  },
   block: { gap: 10 },
   hint: { fontFamily: fonts.regular, fontSize: 14, color: colors.textSoft },
   link: { minHeight: 48, justifyContent: 'center', alignSelf: 'flex-start' },

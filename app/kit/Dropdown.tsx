@@ -1,11 +1,11 @@
 import { useState } from 'react';
-import { FlatList, Modal, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { FlatList, Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { LOCALE_BCP47, type LocaleCode } from '../../shared';
 import { ll, SEARCH_LABELS } from '../../texts';
 import { FitText } from './FitText';
 import { MODAL_FADE } from './modal_motion';
-import { FieldLabel } from './TextField';
+import { FieldInput, FieldLabel } from './TextField';
 import { colors, fonts, MAX_FONT_SCALE } from './theme';
 
 export type PickerOption = { value: string; label: string };
@@ -114,13 +114,12 @@ export function Dropdown({
           />
           <View style={styles.sheet} onAccessibilityEscape={close}>
             {options.length > SEARCH_THRESHOLD ? (
-              <TextInput
+              <FieldInput
                 value={search}
                 onChangeText={setSearch}
                 placeholder={ll(SEARCH_LABELS.dropdown, locale)}
                 autoCorrect={false}
                 autoCapitalize="none"
-                maxFontSizeMultiplier={MAX_FONT_SCALE}
                 style={styles.search}
               />
             ) : null}
@@ -200,18 +199,7 @@ const styles = StyleSheet.create({
     paddingVertical: 8,
     overflow: 'hidden',
   },
-  search: {
-    marginHorizontal: 12,
-    marginVertical: 8,
-    minHeight: 48,
-    borderWidth: 1,
-    borderColor: colors.border,
-    borderRadius: 12,
-    paddingHorizontal: 12,
-    fontFamily: fonts.regular,
-    fontSize: 16,
-    color: colors.text,
-  },
+  search: { marginHorizontal: 12, marginVertical: 8 },
   row: {
     minHeight: 56,
     paddingHorizontal: 16,

@@ -17,6 +17,19 @@ export type FitTextProps = TextProps & {
   measureFontFamily?: string;
 };
 
+/**
+ * One size for a group of texts (a row of tabs or chips): each reports the share of its size it
+ * needs and all draw at the smallest, so no label of the row is drawn smaller than its peers.
+ */
+export function useSharedFitScale<K extends string>() {
+  const [needs, setNeeds] = useState<Partial<Record<K, number>>>({});
+  const report = useCallback((key: K, scale: number) => {
+    setNeeds((now) => (now[key] === scale ? now : { ...now, [key]: scale }));
+  }, []);
+  const values = Object.values(needs) as number[];
+  return { scale: Math.min(1, ...values), report };
+}
+
 // Below this a line is no longer read; it is cut instead.
 const WEB_FLOOR = 0.5;
 const DEFAULT_SIZE = 14;
@@ -50,6 +63,40 @@ function NativeFitText({
   );
 }
 
+/**
+ * How wide the node's text is laid out: from the left of its first letter to the right of its
+ * last one over all its lines (a blank hanging past a wrapped line's end takes no room).
+ */
+function textWidth(node: HTMLElement) {
+  let left = Infinity;
+  let right = -Infinity;
+  const walker = document.createTreeWalker(node, NodeFilter.SHOW_TEXT);
+  for (let text = walker.nextNode(); text; text = walker.nextNode()) {
+    for (const run of (text.textContent ?? '').matchAll(/\S+/g)) {
+      const range = document.createRange();
+      range.setStart(text, run.index);
+      range.setEnd(text, run.index + run[0].length);
+      for (const rect of Array.from(range.getClientRects())) {
+        left = Math.min(left, rect.left);
+        right = Math.max(right, rect.right);
+      }
+    }
+  }
+  return right > left ? right - left : 0;
+}
+
+/** The width inside the element's borders and padding. */
+function innerWidth(el: HTMLElement) {
+  const style = getComputedStyle(el);
+  return (
+    el.getBoundingClientRect().width -
+    parseFloat(style.borderLeftWidth) -
+    parseFloat(style.borderRightWidth) -
+    parseFloat(style.paddingLeft) -
+    parseFloat(style.paddingRight)
+  );
+}
+
 /** The share of its full size at which the node's text fits; the node is left as it was. */
 function measureScale(
   node: HTMLElement,
@@ -66,15 +113,12 @@ function measureScale(
     node.style.overflowWrap = 'normal';
     node.style.wordBreak = 'normal';
   }
-  const full = node.scrollWidth;
+  // Widths in fractions of a pixel: a line 78.3 wide in a box of 78 is cut with an ellipsis,
+  // which whole-pixel widths (scrollWidth, clientWidth) both round away.
+  const full = textWidth(node);
   // A text centred in its box may grow wider than the box; the box's inner width is the room.
   const parent = node.parentElement;
-  const inner = parent
-    ? parent.clientWidth -
-      parseFloat(getComputedStyle(parent).paddingLeft) -
-      parseFloat(getComputedStyle(parent).paddingRight)
-    : node.clientWidth;
-  const room = Math.min(node.clientWidth, inner);
+  const room = parent ? Math.min(innerWidth(node), innerWidth(parent)) : innerWidth(node);
   // A pixel of room keeps the rounding of the shrunk width from cutting its last letter.
   let scale = full <= room ? 1 : Math.max(floor, (room - 1) / full);
   if (lines > 1) {

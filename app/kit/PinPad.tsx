@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import type { LocaleCode } from '../../shared';
 import { ll } from '../../texts/labels/lookup';
 import { PIN_PAD_LABELS } from '../../texts/labels/shell';
+import { FitText } from './FitText';
 import { colors, fonts, MAX_FONT_SCALE } from './theme';
 
 export const PIN_PAD_LENGTH = 4;
@@ -73,14 +74,12 @@ export function PinPad({ locale, value, onChange, disabled = false }: PinPadProp
                 disabled ? styles.disabled : null,
               ]}
             >
-              <Text
+              <FitText
                 maxFontSizeMultiplier={MAX_FONT_SCALE}
-                numberOfLines={1}
-                adjustsFontSizeToFit
                 style={key.kind === 'digit' ? styles.digit : styles.action}
               >
                 {text}
-              </Text>
+              </FitText>
             </Pressable>
           );
         })}

@@ -11,7 +11,12 @@ import {
 
 import { colors, fonts, look, MAX_FONT_SCALE } from './theme';
 
-export type TextFieldProps = TextInputProps & {
+export type FieldInputProps = Omit<TextInputProps, 'style'> & {
+  /** Where the field sits (a share of a row, a margin); how it looks is the kit's alone. */
+  style?: StyleProp<ViewStyle>;
+};
+
+export type TextFieldProps = FieldInputProps & {
   /** Shown above the input and read as its name: a placeholder is gone once the user types. */
   label: string;
   /** The box around label and input (a width in a row, a margin). */
@@ -29,6 +34,21 @@ export function FieldLabel({ text, nativeID }: { text: string; nativeID?: string
   );
 }
 
+/**
+ * A text input in the one look every text field of the app has, for a field whose label the
+ * screen draws itself (beside it, or as a group's caption).
+ */
+export function FieldInput({ style, ...input }: FieldInputProps) {
+  return (
+    <TextInput
+      placeholderTextColor={colors.textSoft}
+      maxFontSizeMultiplier={MAX_FONT_SCALE}
+      {...input}
+      style={[styles.input, input.multiline ? styles.lines : null, style]}
+    />
+  );
+}
+
 /** A text input with its visible label above it. */
 export function TextField({
   label,
@@ -39,12 +59,10 @@ export function TextField({
   ...input
 }: TextFieldProps) {
   const field = (
-    <TextInput
-      placeholderTextColor={colors.textSoft}
-      maxFontSizeMultiplier={MAX_FONT_SCALE}
+    <FieldInput
       {...input}
       accessibilityLabel={accessibilityLabel ?? label}
-      style={[styles.input, prefix ? styles.grow : null, style]}
+      style={[prefix ? styles.grow : null, style]}
     />
   );
   return (
@@ -66,6 +84,7 @@ const styles = StyleSheet.create({
   box: { gap: 6 },
   label: { fontFamily: fonts.semibold, fontSize: 13, color: colors.mutedText },
   input: look.field,
+  lines: look.fieldLines,
   line: { flexDirection: 'row', alignItems: 'center', gap: 8 },
   grow: { flex: 1 },
 });

@@ -37,7 +37,13 @@ export { AppButton, buttonVariant, type AppButtonProps } from './AppButton';
 export { ScreenBackButton } from './ScreenBackButton';
 export { ShareActionButton, type IoniconName } from './ShareActionButton';
 export { Dropdown, filterOptions, type PickerOption } from './Dropdown';
-export { FieldLabel, TextField, type TextFieldProps } from './TextField';
+export {
+  FieldInput,
+  type FieldInputProps,
+  FieldLabel,
+  TextField,
+  type TextFieldProps,
+} from './TextField';
 export { ToggleRow, type ToggleRowProps } from './ToggleRow';
 export { PinPad, PIN_PAD_LENGTH } from './PinPad';
 export { MODAL_FADE, MODAL_SLIDE } from './modal_motion';
@@ -70,7 +76,7 @@ export {
 } from './status_message';
 export { STATUS_LOOKS, type StatusKind } from './status_looks';
 export { FormFrame, FormScroll, type FormFrameProps, type FormScrollProps } from './FormScroll';
-export { FitText, type FitTextProps } from './FitText';
+export { FitText, type FitTextProps, useSharedFitScale } from './FitText';
 export { PageHeading, type PageHeadingProps } from './PageHeading';
 export { APP_SCREENS, type AppScreen, isAppScreen } from './app_screens';
 export {

@@ -56,6 +56,8 @@ export const look = {
   /** A one-line text input. */
   field: {
     minHeight: 48,
+    // A web input keeps its own width unless allowed to shrink, and pushes a row off the screen.
+    minWidth: 0,
     borderRadius: 12,
     borderWidth: 1,
     borderColor: colors.border,
@@ -65,6 +67,8 @@ export const look = {
     fontSize: 15,
     color: colors.text,
   },
+  /** What a field of several lines adds to `field`: room for three lines, written from the top. */
+  fieldLines: { minHeight: 96, paddingVertical: 12, textAlignVertical: 'top' },
   /** A round choice, tall enough to stay an easy target; `chipOn` marks the chosen one. */
   chip: {
     minWidth: 44,

@@ -231,7 +231,6 @@ export function SettingsAccountView({ locale, account, onBack }: SettingsAccount
               secureTextEntry={account.signedInWithPassword}
               autoCapitalize="none"
               autoCorrect={false}
-              style={styles.input}
             />
             <AppButton
               title={label('deleteAccount')}
@@ -275,15 +274,5 @@ const styles = StyleSheet.create({
   label: { fontFamily: fonts.bold, fontSize: 15, color: colors.navy, marginTop: 6 },
   hint: { fontFamily: fonts.medium, fontSize: 14, color: colors.textSoft },
   body: { fontFamily: fonts.regular, fontSize: 14, lineHeight: 20, color: colors.mutedText },
-  input: {
-    minHeight: 48,
-    borderWidth: 1,
-    borderColor: colors.border,
-    borderRadius: 12,
-    paddingHorizontal: 14,
-    fontFamily: fonts.regular,
-    fontSize: 15,
-    color: colors.text,
-  },
   error: { fontFamily: fonts.semibold, fontSize: 14, color: colors.danger },
 });

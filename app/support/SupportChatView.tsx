@@ -224,8 +224,6 @@ export function SupportChatView({ locale, userEmail, onBack }: SupportChatViewPr
             onSubmitEditing={() => {
               if (canSend) void send();
             }}
-            maxFontSizeMultiplier={MAX_FONT_SCALE}
-            style={styles.input}
           />
           <Pressable
             accessibilityRole="button"
@@ -271,19 +269,6 @@ const styles = StyleSheet.create({
     borderTopWidth: 1,
     borderTopColor: colors.border,
     backgroundColor: colors.white,
-  },
-  input: {
-    flex: 1,
-    // A web input keeps its own width unless allowed to shrink, and pushes Send off a small screen.
-    minWidth: 0,
-    minHeight: 48,
-    borderWidth: 1,
-    borderColor: colors.border,
-    borderRadius: 12,
-    paddingHorizontal: 14,
-    fontFamily: fonts.regular,
-    fontSize: 15,
-    color: colors.text,
   },
   send: {
     minHeight: 48,

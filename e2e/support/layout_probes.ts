@@ -32,7 +32,10 @@ export function smallTargets(page: Page): Promise<{ controls: number; small: str
 export type TextFit = {
   /** How many visible texts were looked at. */
   checked: number;
-  /** Texts cut by their box, spilling out of it or off the screen, or lying over another. */
+  /**
+   * Texts cut by their box, spilling out of it or off the screen, or lying over another, and
+   * rows of choices whose labels differ in size.
+   */
   cut: string[];
   /** Words whose letters lie on two lines. */
   broken: string[];
@@ -46,6 +49,10 @@ export type TextFit = {
 export function textFit(page: Page): Promise<TextFit> {
   return page.evaluate(() => {
     const SLACK = 1;
+    // The browser lays text out in 1/64 px; a text that passes its box by more than that is cut
+    // (78.3 px in 78 ends in an ellipsis), so a cut is measured in fractions, not whole pixels.
+    const FRACTION = 1 / 32;
+    const px = (value: number) => String(Math.round(value * 10) / 10);
     const texts: { el: HTMLElement; box: DOMRect; label: string }[] = [];
     const found: string[] = [];
     const broken: string[] = [];
@@ -57,6 +64,34 @@ export function textFit(page: Page): Promise<TextFit> {
     const label = (el: HTMLElement) =>
       (el.textContent ?? '').replace(/\s+/g, ' ').trim().slice(0, 60);
     const lineOf = (rect: DOMRect) => rect.top + rect.height / 2;
+    /** The element's content box: its border box less borders and padding, in fractions. */
+    const contentBox = (el: HTMLElement, style: CSSStyleDeclaration) => {
+      const r = el.getBoundingClientRect();
+      const left = r.left + parseFloat(style.borderLeftWidth) + parseFloat(style.paddingLeft);
+      const right = r.right - parseFloat(style.borderRightWidth) - parseFloat(style.paddingRight);
+      const top = r.top + parseFloat(style.borderTopWidth) + parseFloat(style.paddingTop);
+      const bottom =
+        r.bottom - parseFloat(style.borderBottomWidth) - parseFloat(style.paddingBottom);
+      return { left, right, top, bottom, width: right - left, height: bottom - top };
+    };
+    /**
+     * The line boxes of the element's text, a rectangle per run of non-blank letters on each
+     * line: a blank that hangs past the end of a wrapped line is not drawn, so it cuts nothing.
+     */
+    const inkRects = (el: HTMLElement) => {
+      const rects: DOMRect[] = [];
+      const walker = document.createTreeWalker(el, NodeFilter.SHOW_TEXT);
+      for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+        const value = node.textContent ?? '';
+        for (const match of value.matchAll(/\S+/g)) {
+          const range = document.createRange();
+          range.setStart(node, match.index);
+          range.setEnd(node, match.index + match[0].length);
+          for (const r of Array.from(range.getClientRects())) if (r.width > 0) rects.push(r);
+        }
+      }
+      return rects;
+    };
     const splitWords = (el: HTMLElement) => {
       for (const node of Array.from(el.childNodes)) {
         if (node.nodeType !== Node.TEXT_NODE) continue;
@@ -113,13 +148,13 @@ export function textFit(page: Page): Promise<TextFit> {
         const caption = (el.parentElement?.innerText ?? '').replace(/\s+/g, ' ').trim();
         if (caption.includes(hint.replace(/\s+/g, ' '))) continue;
         canvas.font = `${style.fontWeight} ${style.fontSize} ${style.fontFamily}`;
-        const room =
-          el.clientWidth - parseFloat(style.paddingLeft) - parseFloat(style.paddingRight);
-        const need = Math.ceil(canvas.measureText(hint).width);
-        if (need > room + SLACK) {
+        canvas.letterSpacing = style.letterSpacing === 'normal' ? '0px' : style.letterSpacing;
+        const room = contentBox(el, style).width;
+        const need = canvas.measureText(hint).width;
+        if (need > room + FRACTION) {
           const where = el.closest<HTMLElement>('[data-testid]')?.dataset.testid;
           found.push(
-            `cut hint "${hint.slice(0, 60)}" (${need} in ${Math.round(room)})${where ? ` [${where}]` : ''}`,
+            `cut hint "${hint.slice(0, 60)}" (${px(need)} in ${px(room)})${where ? ` [${where}]` : ''}`,
           );
         }
         continue;
@@ -143,21 +178,25 @@ export function textFit(page: Page): Promise<TextFit> {
       const where = el.closest<HTMLElement>('[data-testid]')?.dataset.testid;
       const caret = el.nextElementSibling?.textContent?.trim() === '▾' ? ' before "▾"' : '';
       const at = `${where ? ` [${where}]` : ''}${caret}`;
-      if (
-        el.clientWidth > 0 &&
-        el.scrollWidth > el.clientWidth + SLACK &&
-        style.overflowX !== 'visible'
-      ) {
-        found.push(`cut "${name}" (${el.scrollWidth} in ${el.clientWidth})${at}`);
-        continue;
-      }
-      if (
-        el.clientHeight > 0 &&
-        el.scrollHeight > el.clientHeight + SLACK &&
-        style.overflowY !== 'visible'
-      ) {
-        found.push(`clamped "${name}" (${el.scrollHeight} in ${el.clientHeight})${at}`);
-        continue;
+      // A box that hides its overflow cuts a text whose letters pass its sides, and hides a line
+      // whose middle lies below its bottom (a clamp).
+      if (style.overflowX !== 'visible' || style.overflowY !== 'visible') {
+        const inner = contentBox(el, style);
+        const ink = inkRects(el);
+        if (style.overflowX !== 'visible' && ink.length > 0) {
+          const left = Math.min(...ink.map((r) => r.left));
+          const right = Math.max(...ink.map((r) => r.right));
+          if (left < inner.left - FRACTION || right > inner.right + FRACTION) {
+            found.push(`cut "${name}" (${px(right - left)} in ${px(inner.width)})${at}`);
+            continue;
+          }
+        }
+        const hidden = ink.filter((r) => lineOf(r) > inner.bottom + FRACTION);
+        if (style.overflowY !== 'visible' && hidden.length > 0) {
+          const bottom = Math.max(...ink.map((r) => r.bottom));
+          found.push(`clamped "${name}" (${px(bottom - inner.top)} in ${px(inner.height)})${at}`);
+          continue;
+        }
       }
       const control = el.parentElement?.closest<HTMLElement>(
         '[role=button],[role=link],[role=tab]',
@@ -215,6 +254,25 @@ export function textFit(page: Page): Promise<TextFit> {
         const x = Math.min(a.box.right, b.box.right) - Math.max(a.box.left, b.box.left);
         const y = Math.min(a.box.bottom, b.box.bottom) - Math.max(a.box.top, b.box.top);
         if (x > 2 && y > 2) found.push(`overlap "${a.label}" with "${b.label}"`);
+      }
+    }
+    // The choices of one row (tabs, radio pills) draw their labels at one size: a label drawn
+    // smaller than its neighbours reads as less important, or as a mistake.
+    for (const row of Array.from(
+      document.querySelectorAll<HTMLElement>('[role=tablist],[role=radiogroup]'),
+    )) {
+      if (!row.checkVisibility({ opacityProperty: true, visibilityProperty: true })) continue;
+      const sizes = new Map<string, string>();
+      for (const choice of Array.from(
+        row.querySelectorAll<HTMLElement>('[role=tab],[role=radio]'),
+      )) {
+        const text = texts.find((t) => choice.contains(t.el));
+        if (text) sizes.set(text.label, getComputedStyle(text.el).fontSize);
+      }
+      if (new Set(sizes.values()).size > 1) {
+        const where = row.closest<HTMLElement>('[data-testid]')?.dataset.testid;
+        const list = Array.from(sizes, ([name, size]) => `"${name}" ${size}`).join(', ');
+        found.push(`uneven sizes ${list}${where ? ` [${where}]` : ''}`);
       }
     }
     return { checked, cut: found, broken };
@@ -297,5 +355,44 @@ export function unlabelledFields(page: Page): Promise<FieldCheck> {
       if (!near) unlabelled.push(`${what}: no visible label`);
     }
     return { checked, unlabelled };
+  });
+}
+
+export const MIN_FIELD_HEIGHT = 48;
+
+export type FieldLook = {
+  /** The field's test id or name. */
+  name: string;
+  /** What the eye tells fields apart by: corners, border, type, padding and ground. */
+  look: string;
+  height: number;
+};
+
+/** Every visible text field (one line or several) with its look and height. */
+export function fieldLooks(page: Page): Promise<FieldLook[]> {
+  return page.evaluate(() => {
+    const fields = Array.from(
+      document.querySelectorAll<HTMLElement>(
+        'input:not([type=hidden]):not([type=checkbox]):not([type=radio]),textarea',
+      ),
+    );
+    const found: FieldLook[] = [];
+    for (const el of fields) {
+      if (!el.checkVisibility({ opacityProperty: true, visibilityProperty: true })) continue;
+      if (el.closest('[aria-hidden=true]')) continue;
+      const box = el.getBoundingClientRect();
+      if (box.width === 0 || box.height === 0) continue;
+      const s = getComputedStyle(el);
+      const look = [
+        `radius ${s.borderTopLeftRadius}`,
+        `border ${s.borderTopWidth} ${s.borderTopColor}`,
+        `text ${s.fontSize} ${s.fontWeight} ${s.fontFamily.split(',')[0]} ${s.color}`,
+        `padding ${s.paddingLeft} ${s.paddingRight}`,
+        `ground ${s.backgroundColor}`,
+      ].join(', ');
+      const name = el.dataset.testid ?? el.getAttribute('aria-label') ?? el.tagName.toLowerCase();
+      found.push({ name, look, height: Math.round(box.height * 10) / 10 });
+    }
+    return found;
   });
 }

@@ -22,11 +22,7 @@ export function tx(key: string, locale: string): string {
 /** A labelled field; without a label of its own it is labelled by its name or placeholder. */
 export function Field({ label, ...props }: Omit<TextFieldProps, 'label'> & { label?: string }) {
   return (
-    <TextField
-      label={label ?? props.accessibilityLabel ?? props.placeholder ?? ''}
-      {...props}
-      style={styles.input}
-    />
+    <TextField label={label ?? props.accessibilityLabel ?? props.placeholder ?? ''} {...props} />
   );
 }
 
@@ -93,7 +89,6 @@ export const shared = StyleSheet.create({
 });
 
 const styles = StyleSheet.create({
-  input: { ...look.field, paddingHorizontal: 14, paddingVertical: 10 },
   avatar: {
     width: 42,
     height: 42,

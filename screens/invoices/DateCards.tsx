@@ -1,11 +1,12 @@
 // The due-date card and the payment-reminder card of the invoice detail.
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { InvoiceRow } from '../../api';
 import {
   AppButton,
   colors,
+  FieldInput,
   fonts,
   isValidDateKey,
   LoadState,
@@ -96,7 +97,7 @@ export function DueDateCard({
         })}
       </View>
       <P style={styles.label}>{L('date')}</P>
-      <TextInput
+      <FieldInput
         testID="invoice-due-date-input"
         value={screen.dueDateInput}
         onChangeText={(text) => {
@@ -104,14 +105,11 @@ export function DueDateCard({
           screen.setDueDateError('');
         }}
         placeholder="YYYY-MM-DD"
-        placeholderTextColor={colors.textSoft}
         accessibilityLabel={L('date')}
         keyboardType="numbers-and-punctuation"
         autoCapitalize="none"
         autoCorrect={false}
         editable={!saving}
-        maxFontSizeMultiplier={MAX_FONT_SCALE}
-        style={styles.input}
       />
       {isValidDateKey(typed) ? <P style={styles.hint}>{longDate(typed, locale)}</P> : null}
       {screen.dueDateError !== '' ? (
@@ -202,30 +200,24 @@ export function ReminderCard({
         })}
       </View>
       <P style={styles.label}>{L('date')}</P>
-      <TextInput
+      <FieldInput
         testID="invoice-reminder-date"
         value={screen.reminderDate}
         onChangeText={screen.setReminderDate}
         placeholder="YYYY-MM-DD"
-        placeholderTextColor={colors.textSoft}
         accessibilityLabel={L('date')}
         keyboardType="numbers-and-punctuation"
         autoCapitalize="none"
         autoCorrect={false}
-        maxFontSizeMultiplier={MAX_FONT_SCALE}
-        style={styles.input}
       />
       {isValidDateKey(day) ? <P style={styles.hint}>{longDate(day, locale)}</P> : null}
       <P style={styles.label}>{L('note')}</P>
-      <TextInput
+      <FieldInput
         testID="invoice-reminder-note"
         value={screen.reminderNote}
         onChangeText={screen.setReminderNote}
         placeholder={L('note')}
-        placeholderTextColor={colors.textSoft}
         accessibilityLabel={L('note')}
-        maxFontSizeMultiplier={MAX_FONT_SCALE}
-        style={styles.input}
       />
       <AppButton
         testID="invoice-reminder-create"
@@ -285,7 +277,6 @@ const styles = StyleSheet.create({
   label: { fontFamily: fonts.semibold, fontSize: 13, color: colors.mutedText },
   error: { fontFamily: fonts.semibold, fontSize: 13, color: colors.danger },
   chips: look.chipRow,
-  input: { ...look.field, minHeight: 50, fontSize: 16 },
   reminder: {
     flexDirection: 'row',
     alignItems: 'center',

@@ -99,7 +99,6 @@ export function InvoiceList({ screen, locale, onNewSale }: Props) {
             placeholder={ll(SEARCH_LABELS.dropdown, locale)}
             autoCorrect={false}
             autoCapitalize="none"
-            style={styles.search}
           />
         </View>
         <View style={styles.half}>
@@ -191,18 +190,6 @@ const styles = StyleSheet.create({
   count: { fontFamily: fonts.medium, fontSize: 14, color: colors.mutedText },
   filterRow: { flexDirection: 'row', gap: 10 },
   half: { flex: 1, flexBasis: 0, minWidth: 0 },
-  search: {
-    width: '100%',
-    minHeight: 56,
-    borderWidth: 1,
-    borderColor: colors.border,
-    borderRadius: 14,
-    backgroundColor: colors.white,
-    paddingHorizontal: 14,
-    fontFamily: fonts.regular,
-    fontSize: 16,
-    color: colors.text,
-  },
   empty: {
     borderWidth: 1.5,
     borderStyle: 'dashed',

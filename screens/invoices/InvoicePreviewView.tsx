@@ -166,9 +166,15 @@ export function InvoicePreviewView({
               <Logo key={logoUri} uri={logoUri} label={label('invoiceProfileLogo')} />
             ) : null}
             <View style={styles.headerText}>
-              <P lines={2} style={[styles.headerTitle, light ? styles.onBand : styles.dark]}>
+              {/* The name whole on up to two lines beside the logo and the document title. */}
+              <FitText
+                lines={2}
+                minimumFontScale={0.7}
+                maxFontSizeMultiplier={MAX_FONT_SCALE}
+                style={[styles.headerTitle, light ? styles.onBand : styles.dark]}
+              >
                 {title}
-              </P>
+              </FitText>
               {present(invoice.header_address_snapshot) ? (
                 <P lines={2} style={[styles.small, light ? styles.onBandSoft : styles.soft]}>
                   {invoice.header_address_snapshot}
@@ -284,9 +290,11 @@ export function InvoicePreviewView({
   );
 }
 
+/** An amount, whole: a narrow column takes its currency to a second line. */
 function AmountCell({ text }: { text: string }) {
   return (
     <FitText
+      lines={2}
       maxFontSizeMultiplier={MAX_FONT_SCALE}
       minimumFontScale={0.8}
       style={[styles.cellText, styles.colMoney, styles.right]}
@@ -344,8 +352,9 @@ const styles = StyleSheet.create({
     borderBottomWidth: 1,
     borderBottomColor: colors.border,
   },
-  topRow: { flexDirection: 'row', justifyContent: 'space-between', gap: 12 },
-  headerLeft: { flexDirection: 'row', gap: 10, flex: 1 },
+  // On a narrow phone the document title goes under the name, which keeps the width.
+  topRow: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'space-between', gap: 12 },
+  headerLeft: { flexDirection: 'row', gap: 10, flexGrow: 1, flexShrink: 1, flexBasis: 200 },
   headerText: { flex: 1, gap: 2 },
   logoBox: {
     width: 56,

@@ -148,7 +148,6 @@ export function ReversePayment({ invoice, screen, money, locale }: Props) {
             placeholder={tx('invoiceReversePaymentAmount')}
             label={tx('invoiceReversePaymentAmount')}
             keyboardType="decimal-pad"
-            style={styles.input}
           />
           <View style={styles.row}>
             {(['stripe', 'manual'] as const).map((method) => (
@@ -172,7 +171,6 @@ export function ReversePayment({ invoice, screen, money, locale }: Props) {
             onChangeText={(reason) => set((f) => ({ ...f, reason }))}
             placeholder={tx('invoiceReversePaymentReasonPlaceholder')}
             label={tx('invoiceReversePaymentReasonPlaceholder')}
-            style={styles.input}
           />
           <AppButton
             testID="invoice-reverse-confirm"
@@ -351,7 +349,6 @@ export function CorrectionSection({ invoice, screen, money, locale }: Props) {
               placeholder="0"
               label={line.product_name_snapshot}
               keyboardType="decimal-pad"
-              style={styles.input}
             />
           </View>
         ))}
@@ -361,7 +358,6 @@ export function CorrectionSection({ invoice, screen, money, locale }: Props) {
           onChangeText={(reason) => set((f) => ({ ...f, reason }))}
           placeholder={tx('correctionReasonPlaceholder')}
           label={tx('correctionReasonPlaceholder')}
-          style={styles.input}
         />
         <Pressable
           testID="invoice-correction-stock"
@@ -412,5 +408,4 @@ const styles = StyleSheet.create({
   correction: { gap: 6, paddingVertical: 6, borderTopWidth: 1, borderTopColor: colors.border },
   qtyRow: { gap: 4 },
   check: { paddingVertical: 6 },
-  input: { ...look.field, minHeight: 50, fontSize: 16 },
 });

@@ -1,12 +1,13 @@
 // The detail's sending blocks: the share menu, the Download PDF button and the two send cards.
 import Ionicons from '@expo/vector-icons/Ionicons';
 import type { ReactNode } from 'react';
-import { StyleSheet, Text, TextInput, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import type { InvoiceRow } from '../../api';
 import {
   AppButton,
   colors,
+  FieldInput,
   fonts,
   type IoniconName,
   look,
@@ -123,20 +124,17 @@ export function EmailSendCard({ invoice, screen, sending, locale }: Props) {
       <Text maxFontSizeMultiplier={MAX_FONT_SCALE} style={styles.fieldLabel}>
         {label}
       </Text>
-      <TextInput
+      <FieldInput
         testID="invoice-email-to"
         value={screen.emailRecipient}
         onChangeText={screen.setEmailRecipient}
         placeholder={label}
-        placeholderTextColor={colors.textSoft}
         accessibilityLabel={label}
         keyboardType="email-address"
         autoCapitalize="none"
         autoCorrect={false}
         returnKeyType="send"
         onSubmitEditing={send}
-        maxFontSizeMultiplier={MAX_FONT_SCALE}
-        style={styles.input}
       />
       <AppButton
         testID="invoice-email-send"
@@ -194,17 +192,14 @@ export function WhatsAppSendCard({ invoice, screen, sending, locale }: Props) {
       <Text maxFontSizeMultiplier={MAX_FONT_SCALE} style={styles.fieldLabel}>
         {label}
       </Text>
-      <TextInput
+      <FieldInput
         testID="invoice-whatsapp-to"
         value={screen.whatsappRecipient}
         onChangeText={screen.setWhatsappRecipient}
         placeholder={label}
-        placeholderTextColor={colors.textSoft}
         accessibilityLabel={label}
         keyboardType="phone-pad"
         autoCorrect={false}
-        maxFontSizeMultiplier={MAX_FONT_SCALE}
-        style={styles.input}
       />
       <View style={styles.tiles}>
         {tiles.map((tile) => (
@@ -231,5 +226,4 @@ const styles = StyleSheet.create({
   cardHead: { flexDirection: 'row', alignItems: 'center', gap: 8 },
   cardTitle: { fontFamily: fonts.bold, fontSize: 15, color: colors.text },
   fieldLabel: { fontFamily: fonts.semibold, fontSize: 13, color: colors.mutedText },
-  input: { ...look.field, minHeight: 50, fontSize: 16 },
 });

@@ -1,11 +1,11 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import {
   colors,
+  FieldInput,
   fonts,
   type IoniconName,
-  look,
   MAX_FONT_SCALE,
   ShareActionButton,
 } from '../../app/kit';
@@ -62,15 +62,12 @@ export function CheckoutBox({ locale, c }: { locale: LocaleCode; c: CheckoutStat
       <Text maxFontSizeMultiplier={MAX_FONT_SCALE} style={styles.label}>
         {labels.phoneLabel}
       </Text>
-      <TextInput
+      <FieldInput
         accessibilityLabel={labels.phoneLabel}
         autoCapitalize="none"
         keyboardType="phone-pad"
-        maxFontSizeMultiplier={MAX_FONT_SCALE}
         onChangeText={c.setLinkPhone}
         placeholder="+1 647 555 0178"
-        placeholderTextColor={colors.textSoft}
-        style={styles.input}
         testID="link-phone"
         value={c.linkPhone}
       />
@@ -82,15 +79,12 @@ export function CheckoutBox({ locale, c }: { locale: LocaleCode; c: CheckoutStat
       <Text maxFontSizeMultiplier={MAX_FONT_SCALE} style={styles.label}>
         {labels.emailLabel}
       </Text>
-      <TextInput
+      <FieldInput
         accessibilityLabel={labels.emailLabel}
         autoCapitalize="none"
         keyboardType="email-address"
-        maxFontSizeMultiplier={MAX_FONT_SCALE}
         onChangeText={c.setLinkEmail}
         placeholder="customer@example.com"
-        placeholderTextColor={colors.textSoft}
-        style={styles.input}
         testID="link-email"
         value={c.linkEmail}
       />
@@ -164,7 +158,6 @@ const styles = StyleSheet.create({
   heading: { fontFamily: fonts.extrabold, fontSize: 17, color: colors.text },
   label: { fontFamily: fonts.semibold, fontSize: 14, color: colors.mutedText },
   hint: { fontFamily: fonts.regular, fontSize: 13, color: colors.muted },
-  input: { ...look.field, paddingHorizontal: 14, fontFamily: fonts.medium, fontSize: 16 },
   consent: { flexDirection: 'row', alignItems: 'center', gap: 10, minHeight: 44 },
   consentText: { flex: 1, fontFamily: fonts.medium, fontSize: 14, color: colors.text },
   preview: {

@@ -1,13 +1,13 @@
 import { useCallback, useRef } from 'react';
-import { FlatList, StyleSheet, Text, TextInput, View, Pressable } from 'react-native';
+import { FlatList, StyleSheet, Text, View, Pressable } from 'react-native';
 import type { ListRenderItem } from 'react-native';
 
 import {
   LoadState,
   colors,
+  FieldInput,
   fonts,
   FormFrame,
-  look,
   MAX_FONT_SCALE,
   ScreenBackButton,
   StatusLine,
@@ -158,26 +158,20 @@ export function PaymentsView(props: PaymentsViewProps) {
       <FieldLabel
         text={`${text('paymentAmount')} (${currencySymbol(s.shownCurrency || 'CAD', locale)})`}
       />
-      <TextInput
+      <FieldInput
         accessibilityLabel={text('paymentAmount')}
         keyboardType="decimal-pad"
-        maxFontSizeMultiplier={MAX_FONT_SCALE}
         onChangeText={s.setAmountText}
         placeholder={text('paymentAmount')}
-        placeholderTextColor={colors.textSoft}
-        style={styles.input}
         testID="payment-amount-input"
         value={s.amountText}
       />
       <FieldLabel text={text('paymentDescription')} />
-      <TextInput
+      <FieldInput
         accessibilityLabel={text('paymentDescription')}
-        maxFontSizeMultiplier={MAX_FONT_SCALE}
         maxLength={DESCRIPTION_MAX}
         onChangeText={s.setDescriptionText}
         placeholder={text('paymentDescription')}
-        placeholderTextColor={colors.textSoft}
-        style={styles.input}
         testID="payment-description-input"
         value={s.descriptionText}
       />
@@ -194,15 +188,12 @@ export function PaymentsView(props: PaymentsViewProps) {
       {s.method === 'cheque' ? (
         <View style={styles.cheque}>
           <FieldLabel text={ll(MANUAL_PAYMENT_LABELS.chequeNumber, locale)} />
-          <TextInput
+          <FieldInput
             accessibilityLabel={ll(MANUAL_PAYMENT_LABELS.chequeNumber, locale)}
             autoCapitalize="characters"
-            maxFontSizeMultiplier={MAX_FONT_SCALE}
             maxLength={CHEQUE_NUMBER_MAX}
             onChangeText={s.setChequeNumber}
             placeholder={ll(MANUAL_PAYMENT_LABELS.chequeNumber, locale)}
-            placeholderTextColor={colors.textSoft}
-            style={styles.input}
             testID="payment-cheque-number"
             value={s.chequeNumber}
           />
@@ -355,7 +346,6 @@ const styles = StyleSheet.create({
   },
   kindTextChosen: { color: colors.navy, fontFamily: fonts.bold },
   label: { fontFamily: fonts.semibold, fontSize: 14, color: colors.mutedText },
-  input: { ...look.field, paddingHorizontal: 14, fontFamily: fonts.medium, fontSize: 16 },
   cheque: { gap: 10 },
   bar: {
     borderTopWidth: 1,

@@ -7,7 +7,6 @@ import {
   colors,
   fonts,
   LoadState,
-  look,
   MAX_FONT_SCALE,
   moneyText,
   roundMoneyAmount,
@@ -182,7 +181,6 @@ export function PosTerminalView(props: PosTerminalViewProps) {
               }}
               onFocus={() => setTyping(minorText(minor, currency))}
               placeholder={t('paymentAmount', locale) ?? ''}
-              style={styles.input}
               testID="pos-amount-input"
               value={typing ?? minorText(minor, currency)}
             />
@@ -276,7 +274,6 @@ const styles = StyleSheet.create({
   },
   keyPressed: { backgroundColor: colors.pressed },
   keyText: { fontFamily: fonts.bold, fontSize: 22, color: colors.text },
-  input: { ...look.field, paddingHorizontal: 14, fontFamily: fonts.medium, fontSize: 16 },
   main: {
     minHeight: 52,
     borderRadius: 14,

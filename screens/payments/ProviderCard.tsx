@@ -1,8 +1,8 @@
 // One payment provider: its badge and state, the way to connect it, and its credential form.
-import { Image, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Image, StyleSheet, Text, View } from 'react-native';
 
 import type { PaymentProvider } from '../../api';
-import { colors, fonts, look, MAX_FONT_SCALE } from '../../app/kit';
+import { colors, FieldInput, fonts, look, MAX_FONT_SCALE } from '../../app/kit';
 import { t, type LocaleCode } from '../../shared';
 import { ll, PROVIDER_EXTRA_LABELS } from '../../texts';
 import { ActionButton, MessageBox } from './ProviderParts';
@@ -116,17 +116,14 @@ export function ProviderCard(props: ProviderCardProps) {
               <Text maxFontSizeMultiplier={MAX_FONT_SCALE} style={styles.fieldLabel}>
                 {field.label}
               </Text>
-              <TextInput
+              <FieldInput
                 accessibilityLabel={field.label}
                 value={props.typed[field.key] ?? ''}
                 onChangeText={(value) => props.onType(field.key, value)}
                 placeholder={fieldPlaceholder(provider, field.key)}
-                placeholderTextColor={colors.textSoft}
                 secureTextEntry={field.secret === true}
                 autoCapitalize="none"
                 autoCorrect={false}
-                style={styles.input}
-                maxFontSizeMultiplier={MAX_FONT_SCALE}
               />
             </View>
           ))}
@@ -180,5 +177,4 @@ const styles = StyleSheet.create({
   form: { gap: 10 },
   field: { gap: 4 },
   fieldLabel: { fontFamily: fonts.semibold, fontSize: 13, color: colors.mutedText },
-  input: { ...look.field, minHeight: 44 },
 });

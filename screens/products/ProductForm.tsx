@@ -1,10 +1,11 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { Modal, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { StockMovementRow } from '../../api';
 import {
   AppButton,
   colors,
+  FieldInput,
   fonts,
   FormScroll,
   look,
@@ -20,7 +21,7 @@ import {
   cleanUnitAmount,
   composeUnit,
   displayUnit,
-  subUnitChips,
+  shownSubUnitChips,
   UNIT_CHIPS,
   unitChipLabel,
   unitWordLabel,
@@ -80,18 +81,15 @@ function Field(props: {
           {props.label}
         </Text>
       ) : null}
-      <TextInput
+      <FieldInput
         accessibilityLabel={props.accessibilityLabel ?? props.label ?? props.placeholder}
         value={props.value}
         onChangeText={props.onChange}
         placeholder={props.placeholder}
-        placeholderTextColor={colors.textSoft}
         keyboardType={props.decimal ? 'decimal-pad' : 'default'}
         maxLength={props.maxLength}
         autoCapitalize={props.capitals ? 'characters' : 'sentences'}
         multiline={props.multiline}
-        maxFontSizeMultiplier={MAX_FONT_SCALE}
-        style={styles.input}
         testID={props.testID}
       />
     </View>
@@ -106,6 +104,7 @@ export function ProductForm(props: ProductFormProps) {
   const amount = form.unitAmount.trim();
   const preview = amount === '' ? '' : (composeUnit(form) ?? '');
   const selectedSub = form.subUnit || form.unit;
+  const subUnits = shownSubUnitChips(form.unit);
   return (
     <Modal
       visible={props.visible}
@@ -181,17 +180,19 @@ export function ProductForm(props: ProductFormProps) {
               decimal
               testID="product-unit-amount"
             />
-            <View style={styles.chips}>
-              {subUnitChips(form.unit).map((sub) => (
-                <Chip
-                  key={sub}
-                  label={unitWordLabel(sub, locale)}
-                  selected={selectedSub === sub}
-                  onPress={() => patchForm({ subUnit: sub })}
-                  testID={`product-subunit-${sub}`}
-                />
-              ))}
-            </View>
+            {subUnits.length > 0 ? (
+              <View style={styles.chips}>
+                {subUnits.map((sub) => (
+                  <Chip
+                    key={sub}
+                    label={unitWordLabel(sub, locale)}
+                    selected={selectedSub === sub}
+                    onPress={() => patchForm({ subUnit: sub })}
+                    testID={`product-subunit-${sub}`}
+                  />
+                ))}
+              </View>
+            ) : null}
             {preview !== '' ? (
               <Text
                 maxFontSizeMultiplier={MAX_FONT_SCALE}
@@ -208,13 +209,12 @@ export function ProductForm(props: ProductFormProps) {
               <Text maxFontSizeMultiplier={MAX_FONT_SCALE} style={styles.mark}>
                 {mark}
               </Text>
-              <TextInput
+              <FieldInput
                 accessibilityLabel={`${t('productPrice', locale) ?? ''} (${mark})`}
                 value={form.price}
                 onChangeText={(price) => patchForm({ price })}
                 keyboardType="decimal-pad"
-                maxFontSizeMultiplier={MAX_FONT_SCALE}
-                style={[styles.input, styles.priceInput]}
+                style={styles.priceInput}
                 testID="product-price"
               />
             </View>
@@ -339,17 +339,6 @@ const styles = StyleSheet.create({
   field: { gap: 4 },
   label: { fontFamily: fonts.semibold, fontSize: 14, color: colors.text },
   soft: { fontFamily: fonts.regular, fontSize: 14, color: colors.mutedText },
-  input: {
-    borderWidth: 1,
-    borderColor: colors.border,
-    borderRadius: 12,
-    paddingHorizontal: 12,
-    paddingVertical: 10,
-    fontFamily: fonts.regular,
-    fontSize: 15,
-    color: colors.text,
-    backgroundColor: colors.white,
-  },
   close: { minWidth: 44, minHeight: 44, alignItems: 'center', justifyContent: 'center' },
   chips: look.chipRow,
   chip: { ...look.chip, paddingHorizontal: 12, paddingVertical: 6 },

@@ -72,7 +72,7 @@ function BulkPasteForm(props: {
         placeholder={ll(BULK_PASTE_LABELS.placeholder, locale)}
         autoCapitalize="none"
         multiline
-        style={[styles.input, styles.bulkInput]}
+        style={styles.bulkInput}
         testID="bulk-text"
       />
       <AppButton
@@ -153,7 +153,6 @@ export function ProductsScreen(props: ProductsScreenProps) {
             onChangeText={state.setSearch}
             placeholder={t('productsSearchPlaceholder', locale)}
             autoCorrect={false}
-            style={styles.input}
             testID="products-search"
           />
           <ToggleRow
@@ -302,18 +301,8 @@ const styles = StyleSheet.create({
   label: { fontFamily: fonts.semibold, fontSize: 15, color: colors.text },
   soft: { fontFamily: fonts.regular, fontSize: 14, color: colors.mutedText },
   empty: { paddingHorizontal: 16 },
-  input: {
-    borderWidth: 1,
-    borderColor: colors.border,
-    borderRadius: 12,
-    paddingHorizontal: 12,
-    paddingVertical: 10,
-    fontFamily: fonts.regular,
-    fontSize: 15,
-    color: colors.text,
-    backgroundColor: colors.white,
-  },
   bulk: { margin: 16, padding: 14, gap: 10, backgroundColor: colors.white, borderRadius: 16 },
-  bulkInput: { minHeight: 110, textAlignVertical: 'top' },
+  // Room for a few pasted lines.
+  bulkInput: { minHeight: 120 },
   status: { borderRadius: 0, paddingHorizontal: 16, paddingVertical: 8 },
 });

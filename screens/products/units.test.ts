@@ -1,4 +1,11 @@
-import { cleanUnitAmount, composeUnit, displayUnit, parseUnit, subUnitChips } from './units';
+import {
+  cleanUnitAmount,
+  composeUnit,
+  displayUnit,
+  parseUnit,
+  shownSubUnitChips,
+  subUnitChips,
+} from './units';
 
 describe('unit of measure', () => {
   test.each([
@@ -42,6 +49,19 @@ describe('unit of measure', () => {
     expect(subUnitChips('box')).toEqual(['box']);
     expect(subUnitChips('')).toEqual(['piece']);
   });
+
+  test.each([
+    ['piece', []],
+    ['kg', ['kg', 'g']],
+    ['pack', ['pack', 'piece']],
+    ['box', ['box']],
+    ['', ['piece']],
+  ])(
+    'the form shows for unit %j the sub-unit chips %j, never the chosen chip alone',
+    (unit, shown) => {
+      expect(shownSubUnitChips(unit)).toEqual(shown);
+    },
+  );
 
   test.each([
     [{ unit: 'kg', unitAmount: '', subUnit: 'g' }, 'kg'],

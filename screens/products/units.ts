@@ -58,6 +58,15 @@ export function subUnitChips(unit: string): readonly string[] {
   return unit === '' ? ['piece'] : [unit];
 }
 
+/**
+ * The sub-unit chips the form shows: none when the only one is the chosen unit chip itself
+ * (piece offers piece), which the row of unit chips already shows chosen.
+ */
+export function shownSubUnitChips(unit: string): readonly string[] {
+  const chips = subUnitChips(unit);
+  return chips.length === 1 && chips[0] === unit && isUnitChip(unit) ? [] : chips;
+}
+
 /** What the unit amount field keeps of a typed text. */
 export function cleanUnitAmount(text: string): string {
   return text.replace(/[^\d.,]/g, '');

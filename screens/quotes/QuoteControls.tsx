@@ -1,8 +1,8 @@
 // The small controls the quotes screen is built from.
-import { Keyboard, Pressable, Text, TextInput, View } from 'react-native';
+import { Keyboard, Pressable, Text, View } from 'react-native';
 
 import type { ProductRow, QuoteRecord } from '../../api';
-import { FieldLabel, MAX_FONT_SCALE, pressedState } from '../../app/kit';
+import { FieldInput, FieldLabel, MAX_FONT_SCALE, pressedState } from '../../app/kit';
 import { quantityFieldText } from './quote_logic';
 import { quoteStyles as styles } from './quote_styles';
 import type { QuotesScreen } from './useQuotesScreen';
@@ -24,7 +24,7 @@ export function Field(props: {
   testID: string;
 }) {
   return (
-    <TextInput
+    <FieldInput
       value={props.value}
       onChangeText={props.onChange}
       placeholder={props.placeholder}
@@ -33,8 +33,6 @@ export function Field(props: {
       autoCapitalize={props.email ? 'none' : 'sentences'}
       returnKeyType="done"
       onSubmitEditing={() => Keyboard.dismiss()}
-      maxFontSizeMultiplier={MAX_FONT_SCALE}
-      style={styles.field}
       testID={props.testID}
     />
   );
@@ -88,14 +86,13 @@ export function QuantityField({ product, screen }: { product: ProductRow; screen
   return (
     <View>
       <FieldLabel text={screen.text('quantity')} />
-      <TextInput
+      <FieldInput
         value={quantityFieldText(screen.typed[product.id], screen.quantities[product.id] ?? 0)}
         onChangeText={(value) => screen.handleQuantityText(product.id, value)}
         keyboardType="decimal-pad"
         returnKeyType="done"
         onSubmitEditing={() => Keyboard.dismiss()}
         accessibilityLabel={`${screen.text('quantity')} ${product.name}`}
-        maxFontSizeMultiplier={MAX_FONT_SCALE}
         style={styles.qty}
         testID={`quote-qty-${product.id}`}
       />

@@ -1,8 +1,7 @@
-import { Keyboard, Text, TextInput, View } from 'react-native';
+import { Keyboard, Text, View } from 'react-native';
 
-import { MAX_FONT_SCALE } from '../../app/kit';
+import { FieldInput, MAX_FONT_SCALE } from '../../app/kit';
 import { cashStyles as local } from './cash_close_styles';
-import { reportStyles as styles } from './report_styles';
 
 /** A labelled text field of the cash close form. */
 export function CashField(props: {
@@ -19,7 +18,7 @@ export function CashField(props: {
       <Text maxFontSizeMultiplier={MAX_FONT_SCALE} style={local.label}>
         {props.label}
       </Text>
-      <TextInput
+      <FieldInput
         value={props.value}
         onChangeText={props.onChange}
         placeholder={props.placeholder}
@@ -29,8 +28,6 @@ export function CashField(props: {
         returnKeyType="done"
         onSubmitEditing={() => Keyboard.dismiss()}
         accessibilityLabel={props.label}
-        maxFontSizeMultiplier={MAX_FONT_SCALE}
-        style={styles.field}
         testID={props.testID}
       />
     </View>

@@ -176,7 +176,6 @@ export function ReportsView(props: ReportsViewProps) {
           keyboardType="numbers-and-punctuation"
           placeholder={text('reportStartDate')}
           label={text('reportStartDate')}
-          style={styles.field}
           containerStyle={styles.grow}
           testID="report-start"
         />
@@ -187,7 +186,6 @@ export function ReportsView(props: ReportsViewProps) {
           keyboardType="numbers-and-punctuation"
           placeholder={text('reportEndDate')}
           label={text('reportEndDate')}
-          style={styles.field}
           containerStyle={styles.grow}
           testID="report-end"
         />

@@ -100,14 +100,8 @@ export function SalesDashboard(props: Props) {
       </Text>
       <View style={styles.card}>
         <View style={styles.legend}>
-          <View style={[styles.dot, { backgroundColor: ON_ACCOUNT_COLOR }]} />
-          <Text maxFontSizeMultiplier={MAX_FONT_SCALE} style={styles.body}>
-            {text('saleKindOnAccount')}
-          </Text>
-          <View style={[styles.dot, { backgroundColor: CASH_COLOR }]} />
-          <Text maxFontSizeMultiplier={MAX_FONT_SCALE} style={styles.body}>
-            {text('saleKindCash')}
-          </Text>
+          <LegendKey color={ON_ACCOUNT_COLOR} label={text('saleKindOnAccount')} />
+          <LegendKey color={CASH_COLOR} label={text('saleKindCash')} />
         </View>
         <SalesBarChart
           buckets={figures.buckets}
@@ -240,6 +234,18 @@ function KindCard(props: { icon: IoniconName; color: string; label: string; valu
   );
 }
 
+/** A dot and its label as one piece: a label that wraps takes its dot to its new line. */
+function LegendKey({ color, label }: { color: string; label: string }) {
+  return (
+    <View style={styles.legendKey}>
+      <View style={[styles.dot, { backgroundColor: color }]} />
+      <Text maxFontSizeMultiplier={MAX_FONT_SCALE} style={[styles.body, styles.legendLabel]}>
+        {label}
+      </Text>
+    </View>
+  );
+}
+
 const styles = StyleSheet.create({
   panel: { gap: 12 },
   row: { flexDirection: 'row', gap: 10 },
@@ -251,7 +257,15 @@ const styles = StyleSheet.create({
   soft: { fontFamily: fonts.regular, fontSize: 13, color: colors.muted },
   body: { fontFamily: fonts.medium, fontSize: 14, color: colors.text },
   bold: { fontFamily: fonts.bold, fontSize: 14, color: colors.text },
-  legend: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', gap: 6 },
+  legend: {
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    alignItems: 'center',
+    columnGap: 14,
+    rowGap: 6,
+  },
+  legendKey: { flexDirection: 'row', alignItems: 'center', gap: 6, flexShrink: 1 },
+  legendLabel: { flexShrink: 1 },
   dot: { width: 10, height: 10, borderRadius: 5 },
   line: { flexDirection: 'row', alignItems: 'center', gap: 10 },
   place: {

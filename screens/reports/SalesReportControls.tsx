@@ -13,6 +13,9 @@ export function Pill(props: {
   onPress: () => void;
   disabled?: boolean;
   role?: 'radio';
+  /** The share of its size a row of radio pills draws at, so the row keeps one size. */
+  fontScale?: number;
+  onFitScale?: (scale: number) => void;
   testID: string;
 }) {
   return (
@@ -26,9 +29,13 @@ export function Pill(props: {
       testID={props.testID}
     >
       {props.role === 'radio' ? (
+        // Two lines before it shrinks: "Letzte 30 Tage" stays readable in a third of a small phone.
         <FitText
+          lines={2}
           maxFontSizeMultiplier={MAX_FONT_SCALE}
-          style={[styles.pillText, props.on && styles.pillTextOn]}
+          fontScale={props.fontScale}
+          onFitScale={props.onFitScale}
+          style={[styles.pillText, props.on && styles.pillTextOn, { textAlign: 'center' }]}
         >
           {props.label}
         </FitText>
@@ -101,7 +108,7 @@ export function DateButton(props: {
       accessibilityRole="button"
       accessibilityLabel={`${props.label} ${shown}`}
       onPress={props.onPress}
-      style={[styles.field, styles.row, { alignItems: 'center' }]}
+      style={[styles.fieldButton, styles.row, { alignItems: 'center' }]}
       testID={props.testID}
     >
       <Ionicons name="calendar-outline" size={18} color="#1f3a5f" />

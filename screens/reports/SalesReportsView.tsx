@@ -1,6 +1,12 @@
 import { ScrollView, Text, View } from 'react-native';
 
-import { LoadState, MAX_FONT_SCALE, ScreenBackButton, StatusLine } from '../../app/kit';
+import {
+  LoadState,
+  MAX_FONT_SCALE,
+  ScreenBackButton,
+  StatusLine,
+  useSharedFitScale,
+} from '../../app/kit';
 import type { LocaleCode } from '../../shared';
 import { ll, SALES_REPORT_LABELS } from '../../texts';
 import { BalanceCard } from './BalanceCard';
@@ -34,6 +40,8 @@ export function SalesReportsView(props: SalesReportsViewProps) {
   const screen = useSalesReportsScreen(locale, businessId, businessCurrency);
   const { text, balance, figures, filters, message, messageKind, report, calendar, setCalendar } =
     screen;
+  // The period pills draw at one size: the one the longest label needs.
+  const periodScale = useSharedFitScale<SalesPeriod>();
 
   return (
     <ScrollView contentContainerStyle={styles.page} testID="view-sales-reports">
@@ -56,6 +64,8 @@ export function SalesReportsView(props: SalesReportsViewProps) {
             on={screen.period === option.value}
             disabled={screen.busy}
             role="radio"
+            fontScale={periodScale.scale}
+            onFitScale={(scale) => periodScale.report(option.value, scale)}
             onPress={() => screen.handlePeriod(option.value)}
             testID={`sales-period-${option.value}`}
           />

@@ -16,13 +16,8 @@ export const reportStyles = StyleSheet.create({
   status: look.statusLine,
   row: { flexDirection: 'row', gap: 10 },
   grow: { flex: 1 },
-  field: {
-    ...look.field,
-    flex: 1,
-    // Web inputs keep an intrinsic width unless allowed to shrink.
-    minWidth: 0,
-    fontFamily: fonts.medium,
-  },
+  /** A button that opens a picker, drawn as a field and sharing its row. */
+  fieldButton: { ...look.field, flex: 1 },
   pill: {
     flex: 1,
     minHeight: 44,

@@ -75,7 +75,6 @@ export function InlineCustomerForm(props: {
         placeholder={t('customerName', locale)}
         value={form.name}
         onChangeText={(name) => props.patch({ name })}
-        style={s.input}
         testID="sale-customer-name"
       />
       <TextField
@@ -85,7 +84,6 @@ export function InlineCustomerForm(props: {
         onChangeText={(email) => props.patch({ email })}
         keyboardType="email-address"
         autoCapitalize="none"
-        style={s.input}
         testID="sale-customer-email"
       />
       <Buttons
@@ -125,7 +123,6 @@ export function InlineProductForm(props: {
         placeholder={t('productName', locale)}
         value={form.name}
         onChangeText={(name) => props.patch({ name })}
-        style={s.input}
         testID="sale-product-name"
       />
       <TextField
@@ -134,7 +131,6 @@ export function InlineProductForm(props: {
         value={form.price}
         onChangeText={(price) => props.patch({ price })}
         keyboardType="decimal-pad"
-        style={s.input}
         testID="sale-product-price"
       />
       <Buttons

@@ -128,7 +128,7 @@ export const ProductPicker = memo(function ProductPicker(props: ProductPickerPro
           value={search}
           onChangeText={setSearch}
           autoCorrect={false}
-          style={[s.input, styles.search]}
+          containerStyle={styles.search}
           testID="product-picker-search"
         />
         <View style={s.grow}>

@@ -71,7 +71,6 @@ function InvoicePart(props: SaleDetailProps & { invoice: InvoiceRow | undefined 
         value={screen.dueDate}
         onChangeText={screen.changeDueDate}
         autoCorrect={false}
-        style={s.input}
         testID="sale-due-date"
       />
       <View style={styles.languages}>
@@ -91,11 +90,10 @@ function InvoicePart(props: SaleDetailProps & { invoice: InvoiceRow | undefined 
       </View>
       {sale.customer_id === null ? (
         <TextField
+          // The label is a whole sentence: as a hint on the field's one line it would be cut.
           label={t('invoiceNoCustomerName', locale) ?? ''}
-          placeholder={t('invoiceNoCustomerName', locale)}
           value={screen.invoiceName}
           onChangeText={screen.changeInvoiceName}
-          style={s.input}
           testID="sale-invoice-name"
         />
       ) : null}

@@ -1,11 +1,12 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { CustomerRow, ProductRow } from '../../api';
 import {
   AppButton,
   colors,
   Dropdown,
+  FieldInput,
   fonts,
   FormScroll,
   MAX_FONT_SCALE,
@@ -274,15 +275,12 @@ export function SaleDraftForm({
           </Text>
         </Pressable>
         <Section text={t('saleDate', locale)} locale={locale} />
-        <TextInput
+        <FieldInput
           accessibilityLabel={`${t('saleDate', locale) ?? ''} (YYYY-MM-DD)`}
           placeholder={`${t('saleDate', locale) ?? ''} (YYYY-MM-DD)`}
-          placeholderTextColor={colors.textSoft}
           value={draft.saleDate}
           onChangeText={(saleDate) => screen.patchDraft({ saleDate })}
           autoCorrect={false}
-          maxFontSizeMultiplier={MAX_FONT_SCALE}
-          style={s.input}
           testID="sale-date"
         />
         <TextField
@@ -290,7 +288,6 @@ export function SaleDraftForm({
           placeholder={t('saleNotes', locale)}
           value={draft.notes}
           onChangeText={(notes) => screen.patchDraft({ notes })}
-          style={s.input}
           testID="sale-notes"
         />
         <InlineProductForm

@@ -112,7 +112,6 @@ export function SaleList({ screen, locale }: { screen: SalesScreen; locale: Loca
         value={screen.search}
         onChangeText={screen.setSearch}
         autoCorrect={false}
-        style={s.input}
         testID="sales-search"
       />
       <View style={styles.chips}>

@@ -288,7 +288,6 @@ export function InvoiceProfileSection({
             placeholder={text('invoiceProfileTitle')}
             label={text('invoiceProfileTitle')}
             maxLength={TITLE_MAX}
-            style={settingsStyles.input}
           />
           <TextField
             testID="invoice-profile-address"
@@ -297,7 +296,6 @@ export function InvoiceProfileSection({
             placeholder={text('customerAddress')}
             label={text('customerAddress')}
             maxLength={ADDRESS_MAX}
-            style={settingsStyles.input}
           />
           <AppButton
             testID="invoice-profile-save"

@@ -40,7 +40,6 @@ export function NewTaxRateForm({
         onChangeText={(label) => onChange({ ...draft, label })}
         placeholder={text('taxRateLabel')}
         label={text('taxRateLabel')}
-        style={settingsStyles.input}
       />
       <View style={styles.kinds} accessibilityRole="radiogroup">
         {TAX_KINDS.map((kind) => (

@@ -1,17 +1,15 @@
-import { TextInput } from 'react-native';
-
-import { colors, Dropdown, MAX_FONT_SCALE } from '../../app/kit';
+import { Dropdown, FieldInput, TextField } from '../../app/kit';
 import { t, type LocaleCode } from '../../shared';
 import { REGION_MAX_LENGTH, typedRegion } from './location_codes';
 import { regionOptionsForCountry } from './location_tables';
-import { settingsStyles } from './settings_styles';
 
 /** The region picker of a country with a list, else a free-text code field. */
 export function RegionField({
   locale,
   country,
   region,
-  placeholder,
+  label,
+  hint,
   onPick,
   onType,
   captioned = false,
@@ -19,7 +17,10 @@ export function RegionField({
   locale: LocaleCode;
   country: string;
   region: string;
-  placeholder: string;
+  /** The field's name, its caption: what it holds, never an example of it. */
+  label: string;
+  /** What the free-text field shows while empty (an example code). */
+  hint: string;
   onPick: (region: string) => void;
   onType: (region: string) => void;
   /** True when the screen draws the field's caption right above it. */
@@ -29,7 +30,7 @@ export function RegionField({
   if (options) {
     return (
       <Dropdown
-        label={placeholder}
+        label={label}
         showLabel={!captioned}
         testID="region-picker"
         locale={locale}
@@ -40,19 +41,15 @@ export function RegionField({
       />
     );
   }
-  return (
-    <TextInput
-      testID="region-input"
-      value={region}
-      onChangeText={(value) => onType(typedRegion(value))}
-      placeholder={placeholder}
-      accessibilityLabel={placeholder}
-      placeholderTextColor={colors.textSoft}
-      maxLength={REGION_MAX_LENGTH}
-      autoCapitalize="characters"
-      autoCorrect={false}
-      maxFontSizeMultiplier={MAX_FONT_SCALE}
-      style={settingsStyles.input}
-    />
-  );
+  const input = {
+    testID: 'region-input',
+    value: region,
+    onChangeText: (value: string) => onType(typedRegion(value)),
+    placeholder: hint,
+    accessibilityLabel: label,
+    maxLength: REGION_MAX_LENGTH,
+    autoCapitalize: 'characters',
+    autoCorrect: false,
+  } as const;
+  return captioned ? <FieldInput {...input} /> : <TextField label={label} {...input} />;
 }

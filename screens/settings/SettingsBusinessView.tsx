@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
-import { StyleSheet, Text, TextInput, View, type TextInputProps } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import type { BusinessChanges, BusinessRow } from '../../api';
 import {
@@ -7,6 +7,8 @@ import {
   BackLink,
   colors,
   Dropdown,
+  FieldInput,
+  type FieldInputProps,
   fonts,
   FormScroll,
   look,
@@ -44,19 +46,13 @@ const TAX_ID_FIELDS: Record<TaxIdFieldKey, { key: keyof ProfileForm; label: stri
   tax: { key: 'taxNumber', label: 'taxIdNumber' },
 };
 
-function LabeledInput({ label, ...input }: { label: string } & TextInputProps) {
+function LabeledInput({ label, ...input }: { label: string } & FieldInputProps) {
   return (
     <View style={styles.field}>
       <Text maxFontSizeMultiplier={MAX_FONT_SCALE} style={settingsStyles.fieldLabel}>
         {label}
       </Text>
-      <TextInput
-        accessibilityLabel={label}
-        placeholderTextColor={colors.textSoft}
-        maxFontSizeMultiplier={MAX_FONT_SCALE}
-        {...input}
-        style={[settingsStyles.input, input.multiline ? settingsStyles.multiline : null]}
-      />
+      <FieldInput accessibilityLabel={label} {...input} />
     </View>
   );
 }
@@ -193,7 +189,8 @@ export function SettingsBusinessView({
             locale={locale}
             country={form.country}
             region={form.region}
-            placeholder={text('taxRegion')}
+            label={text('taxRegion')}
+            hint={text('taxRegion')}
             captioned
             onPick={(region) => patch({ region })}
             onType={(region) => patch({ region })}

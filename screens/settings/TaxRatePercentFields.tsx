@@ -1,7 +1,6 @@
 import { TextField } from '../../app/kit';
 import { t, type LocaleCode } from '../../shared';
 import { LabeledSwitch } from './LabeledSwitch';
-import { settingsStyles } from './settings_styles';
 
 /**
  * The fields a rate is given both when it is added and when it is edited: its percent and one
@@ -26,7 +25,6 @@ export function TaxRatePercentFields(props: {
         placeholder={label}
         label={label}
         keyboardType="decimal-pad"
-        style={settingsStyles.input}
       />
       <LabeledSwitch
         label={props.switchLabel}

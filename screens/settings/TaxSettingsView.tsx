@@ -458,7 +458,8 @@ export function TaxSettingsView({
             locale={locale}
             country={country}
             region={region}
-            placeholder={`${text('taxRegion')} (QC)`}
+            label={text('taxRegion')}
+            hint={`${text('taxRegion')} (QC)`}
             onPick={handleRegionPick}
             onType={setRegion}
           />

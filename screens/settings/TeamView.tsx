@@ -320,7 +320,6 @@ export function TeamView(props: TeamViewProps) {
               autoCorrect={false}
               returnKeyType="done"
               onSubmitEditing={() => Keyboard.dismiss()}
-              style={styles.input}
             />
             <View style={styles.chips} accessibilityRole="radiogroup">
               {INVITE_ROLES.map((r) => (
@@ -426,7 +425,6 @@ const styles = StyleSheet.create({
     color: colors.navy,
     textAlign: 'center',
   },
-  input: { ...look.field, minHeight: 46, backgroundColor: 'transparent' },
   chips: { flexDirection: 'row', gap: 8 },
   chip: look.chip,
   chipOn: look.chipOn,

@@ -1,6 +1,6 @@
 // WhatsApp templates: the three message texts kept on this device, and the server's templates.
 import { useEffect, useState } from 'react';
-import { StyleSheet, Text, TextInput, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import {
   createWhatsAppTemplate,
@@ -12,6 +12,7 @@ import {
   AppButton,
   colors,
   Dropdown,
+  FieldInput,
   fonts,
   FormScroll,
   type LoadPhase,
@@ -273,14 +274,12 @@ export function WhatsAppTemplatesView(props: WhatsAppTemplatesViewProps) {
           <Text maxFontSizeMultiplier={MAX_FONT_SCALE} style={styles.cardTitle}>
             {local(which)}
           </Text>
-          <TextInput
+          <FieldInput
             value={texts[which]}
             onChangeText={(value) => handleEdit(which, value)}
             accessibilityLabel={local(which)}
             multiline
             autoCapitalize="none"
-            style={styles.input}
-            maxFontSizeMultiplier={MAX_FONT_SCALE}
           />
           <Text maxFontSizeMultiplier={MAX_FONT_SCALE} style={styles.previewLabel}>
             {local('preview')}
@@ -377,13 +376,6 @@ const styles = StyleSheet.create({
   note: look.note,
   card: look.card,
   cardTitle: look.cardTitle,
-  input: {
-    ...look.field,
-    minHeight: 88,
-    padding: 12,
-    backgroundColor: 'transparent',
-    textAlignVertical: 'top',
-  },
   previewLabel: { fontFamily: fonts.semibold, fontSize: 13, color: colors.mutedText },
   preview: {
     fontFamily: fonts.regular,

@@ -11,7 +11,5 @@ export const settingsStyles = StyleSheet.create({
   heading: { ...look.sectionTitle, marginTop: 6 },
   card: { ...look.card, borderRadius: 16, padding: 16, gap: 10 },
   fieldLabel: { fontFamily: fonts.semibold, fontSize: 14, color: colors.mutedText },
-  input: { ...look.field, minHeight: 52, borderRadius: 14, paddingHorizontal: 14, fontSize: 16 },
-  multiline: { minHeight: 96, paddingTop: 14, textAlignVertical: 'top' },
   row: { flexDirection: 'row', alignItems: 'center', gap: 10 },
 });
