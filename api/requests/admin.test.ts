@@ -592,7 +592,7 @@ describe('tax-default bodies', () => {
     ]);
   });
 
-  test('a success reply without the row gives the row with absent fields', async () => {
+  test('a success reply without the row gives the row with empty fields', async () => {
     fake.respond(() => ({ json: {} }));
     const result = await createTaxDefault({
       countryCode: 'de',
@@ -602,7 +602,8 @@ describe('tax-default bodies', () => {
       source: 'BMF',
     });
     expect(result.ok).toBe(true);
-    expect(result.taxDefault?.id).toBeUndefined();
+    expect(result.taxDefault?.id).toBe('');
+    expect(result.taxDefault?.rate).toBe(0);
   });
 });
 
@@ -703,20 +704,20 @@ describe('result shapes', () => {
     expect(await getAdminChat()).toStrictEqual({ ok: false, conversations: [] });
   });
 
-  test('the WhatsApp account list is null on any failure and maps absent members as absent', async () => {
+  test('the WhatsApp account list is null on any failure and gives absent members their type', async () => {
     fake.respond(() => ({ status: 200 }));
     expect(await listWhatsAppAccountsAdmin()).toBeNull();
-    fake.respond(() => ({ json: { accounts: [{ businessId: 'b2' }] } }));
+    fake.respond(() => ({ json: { accounts: [{ businessId: 'b2', wabaId: 4411 }] } }));
     const [account] = (await listWhatsAppAccountsAdmin()) ?? [];
     expect(account).toStrictEqual({
       business_id: 'b2',
-      business_name: undefined,
-      phone_number_id: undefined,
-      waba_id: undefined,
-      display_phone_number: undefined,
-      status: undefined,
-      last_verified_at: undefined,
-      created_at: undefined,
+      business_name: '',
+      phone_number_id: '',
+      waba_id: '4411',
+      display_phone_number: null,
+      status: '',
+      last_verified_at: null,
+      created_at: '',
     });
   });
 });

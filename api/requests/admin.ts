@@ -2,7 +2,7 @@
 // console can be built on the same client. The server decides who may use them.
 import type { ApiError, ApiResult } from '../errors';
 import { failureOf, taxDefaultError, type TaxDefaultResult } from '../results';
-import { mapList, members, row } from '../rows/read';
+import { mapList, members, row, text, textOrNull } from '../rows/read';
 import { taxDefaultToRow } from '../rows/tax';
 import type { TaxKind } from '../rows/codes';
 import { http } from '../transport';
@@ -463,14 +463,14 @@ export async function deleteTaxDefault(taxDefaultId: string): Promise<TaxDefault
 function adminWhatsAppAccountToRow(record: unknown): AdminWhatsAppAccountRow {
   const v = members(record);
   return row<AdminWhatsAppAccountRow>({
-    business_id: v('businessId'),
-    business_name: v('businessName'),
-    phone_number_id: v('phoneNumberId'),
-    waba_id: v('wabaId'),
-    display_phone_number: v('displayPhoneNumber'),
-    status: v('status'),
-    last_verified_at: v('lastVerifiedAt'),
-    created_at: v('createdAt'),
+    business_id: text(v('businessId')),
+    business_name: text(v('businessName')),
+    phone_number_id: text(v('phoneNumberId')),
+    waba_id: text(v('wabaId')),
+    display_phone_number: textOrNull(v('displayPhoneNumber')),
+    status: text(v('status')),
+    last_verified_at: textOrNull(v('lastVerifiedAt')),
+    created_at: text(v('createdAt')),
   });
 }
 

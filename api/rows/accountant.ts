@@ -1,4 +1,4 @@
-import { members, row } from './read';
+import { members, row, text, textOrNull } from './read';
 
 /** An accountant address saved by the business. */
 export type AccountantContactRow = {
@@ -13,11 +13,11 @@ export type AccountantContactRow = {
 export function accountantContactToRow(record: unknown): AccountantContactRow {
   const v = members(record);
   return row<AccountantContactRow>({
-    id: v('id'),
-    business_id: v('businessId'),
-    email: v('email'),
-    name: v('name'),
-    created_at: v('createdAt'),
-    updated_at: v('updatedAt'),
+    id: text(v('id')),
+    business_id: text(v('businessId')),
+    email: text(v('email')),
+    name: textOrNull(v('name')),
+    created_at: text(v('createdAt')),
+    updated_at: text(v('updatedAt')),
   });
 }

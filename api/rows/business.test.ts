@@ -16,6 +16,9 @@ describe('businessToRow tax numbers', () => {
     ['own empty text wins', { taxNumber: '', taxNumbers: { hst: 'H' } }, ''],
     ['gst alone is not the shown number', { taxNumbers: { gst: 'G', qst: 'Q' } }, null],
     ['a record that is a list', { taxNumbers: ['H'] }, null],
+    ['a number is its text', { taxNumbers: { hst: 123456789 } }, '123456789'],
+    ['a member that reads as no text is skipped', { taxNumbers: { hst: { n: 1 }, vat: 'V' } }, 'V'],
+    ['an own number that is a record is skipped', { taxNumber: {}, taxNumbers: { vat: 'V' } }, 'V'],
   ])('%s', (_label, record, expected) => {
     expect(businessToRow(record).tax_number).toBe(expected);
   });
@@ -36,18 +39,19 @@ describe('businessToRow tax numbers', () => {
     expect(businessToRow({})[field]).toBeNull();
   });
 
-  test('tax_numbers is the received record itself, or a fresh empty one', () => {
-    const taxNumbers = { gst: 'G' };
-    expect(businessToRow({ taxNumbers }).tax_numbers).toBe(taxNumbers);
+  test('tax_numbers holds the received members that read as text, or is a fresh empty record', () => {
+    expect(
+      businessToRow({ taxNumbers: { gst: 'G', qst: 1234, pst: null, hst: ['x'] } }).tax_numbers,
+    ).toStrictEqual({ gst: 'G', qst: '1234' });
     const first = businessToRow({}).tax_numbers;
     const second = businessToRow({ taxNumbers: null }).tax_numbers;
     expect(first).toStrictEqual({});
     expect(first).not.toBe(second);
   });
 
-  test('a tax-number record of the wrong kind is kept as received and gives no numbers', () => {
+  test('a tax-number record of the wrong kind gives an empty record and no numbers', () => {
     const row = businessToRow({ taxNumbers: 'GST-1' });
-    expect(row.tax_numbers).toBe('GST-1');
+    expect(row.tax_numbers).toStrictEqual({});
     expect([row.gst_number, row.qst_number, row.pst_number, row.tax_number]).toEqual([
       null,
       null,

@@ -1,5 +1,16 @@
 import type { BusinessRole, InvoiceLayout, InvoiceTemplateColor } from './codes';
-import { members, row } from './read';
+import {
+  code,
+  firstText,
+  flag,
+  members,
+  num,
+  numberList,
+  row,
+  text,
+  textOrNull,
+  textRecord,
+} from './read';
 
 /** Tax numbers keyed by tax-number kind. */
 export type TaxNumbers = Record<string, string>;
@@ -42,53 +53,46 @@ export type BusinessMembership = {
 // Where the single shown tax number is looked for inside `taxNumbers`, first match wins.
 const TAX_NUMBER_MEMBERS = ['taxNumber', 'gstHst', 'hst', 'rst', 'vat', 'salesTax'];
 
-function firstTaxNumber(own: unknown, taxNumbers: (key: string) => unknown): unknown {
-  if (own != null) return own;
-  for (const key of TAX_NUMBER_MEMBERS) {
-    const value = taxNumbers(key);
-    if (value != null) return value;
-  }
-  return null;
-}
-
 const DEFAULT_TEMPLATE_COLOR = '#166534';
 const HEX_COLOR = /^#[0-9a-fA-F]{6}$/;
 
 // An empty or malformed colour would paint the invoice band white under white text.
-function templateColor(value: unknown): unknown {
-  return typeof value === 'string' && HEX_COLOR.test(value) ? value : DEFAULT_TEMPLATE_COLOR;
+function templateColor(value: unknown): InvoiceTemplateColor {
+  return (
+    typeof value === 'string' && HEX_COLOR.test(value) ? value : DEFAULT_TEMPLATE_COLOR
+  ) as InvoiceTemplateColor;
 }
 
 export function businessToRow(record: unknown): BusinessRow {
   const v = members(record);
-  const taxNumbers = v('taxNumbers');
+  const taxNumbers = textRecord(v('taxNumbers'));
   const tn = members(taxNumbers);
   return row<BusinessRow>({
-    id: v('id'),
-    name: v('name'),
-    country_code: v('countryCode'),
-    region_code: v('regionCode') ?? null,
-    currency_code: v('currencyCode'),
-    timezone: v('timezone') ?? null,
+    id: text(v('id')),
+    name: text(v('name')),
+    country_code: text(v('countryCode')),
+    region_code: textOrNull(v('regionCode'), null),
+    currency_code: text(v('currencyCode')),
+    timezone: textOrNull(v('timezone'), null),
     invoice_template_color: templateColor(v('invoiceTemplateColor')),
-    invoice_template_layout: v('invoiceTemplateLayout') ?? 'classic',
-    tax_enabled: v('taxEnabled') ?? true,
-    low_stock_threshold_default: v('lowStockThresholdDefault') ?? 5,
-    phone: v('phone') ?? null,
-    address: v('address') ?? null,
-    email: v('email') ?? null,
+    invoice_template_layout: code<InvoiceLayout>(v('invoiceTemplateLayout'), 'classic'),
+    tax_enabled: flag(v('taxEnabled'), true),
+    low_stock_threshold_default: num(v('lowStockThresholdDefault'), 5),
+    phone: textOrNull(v('phone'), null),
+    address: textOrNull(v('address'), null),
+    email: textOrNull(v('email'), null),
     tax_numbers: taxNumbers ?? {},
-    gst_number: v('gstNumber') ?? tn('gst') ?? null,
-    qst_number: v('qstNumber') ?? tn('qst') ?? null,
-    pst_number: v('pstNumber') ?? tn('pst') ?? null,
-    tax_number: firstTaxNumber(v('taxNumber'), tn),
-    reminder_email_enabled: v('reminderEmailEnabled') ?? false,
-    reminder_days_before: v('reminderDaysBefore') ?? [],
-    reminder_overdue_days: v('reminderOverdueDays') ?? [],
-    reminder_whatsapp_enabled: v('reminderWhatsappEnabled') ?? false,
-    created_by: v('createdBy'),
-    archived_at: v('archivedAt'),
-    created_at: v('createdAt'),
-    updated_at: v('updatedAt'),
+    gst_number: firstText(v('gstNumber'), tn('gst')),
+    qst_number: firstText(v('qstNumber'), tn('qst')),
+    pst_number: firstText(v('pstNumber'), tn('pst')),
+    tax_number: firstText(v('taxNumber'), ...TAX_NUMBER_MEMBERS.map(tn)),
+    reminder_email_enabled: flag(v('reminderEmailEnabled'), false),
+    reminder_days_before: numberList(v('reminderDaysBefore')),
+    reminder_overdue_days: numberList(v('reminderOverdueDays')),
+    reminder_whatsapp_enabled: flag(v('reminderWhatsappEnabled'), false),
+    created_by: text(v('createdBy')),
+    archived_at: textOrNull(v('archivedAt')),
+    created_at: text(v('createdAt')),
+    updated_at: text(v('updatedAt')),
   });
 }

@@ -19,15 +19,19 @@ describe('cashCloseSummaryToRow', () => {
     expect(cashCloseSummaryToRow({ currency: 'TRY', ...record })).toBeNull();
   });
 
-  test('an empty daySales still gives its six fields', () => {
+  test('an empty daySales still gives its six fields, each a number', () => {
     expect(cashCloseSummaryToRow({ daySales: {} })?.day_sales).toStrictEqual({
-      count: undefined,
-      total: undefined,
-      on_account_count: undefined,
-      on_account_total: undefined,
-      cash_count: undefined,
-      cash_total: undefined,
+      count: 0,
+      total: 0,
+      on_account_count: 0,
+      on_account_total: 0,
+      cash_count: 0,
+      cash_total: 0,
     });
+    expect(
+      cashCloseSummaryToRow({ daySales: { ...DAY_SALES, total: '10.50', cashCount: 'two' } })
+        ?.day_sales,
+    ).toMatchObject({ total: 10.5, cash_count: 0 });
   });
 
   test.each([
@@ -45,14 +49,21 @@ describe('cashCloseSummaryToRow', () => {
     expect(Object.keys(row?.closing ?? {})).toHaveLength(12);
   });
 
-  test('methods and pending links are taken over whole, without defaults', () => {
-    const methods = { cash: { count: 1, total: 10 }, other: 'junk' };
-    const pendingLinks = { total: 3, links: [] };
+  test('methods keep their record entries with numbers; pending links keep their members', () => {
+    const methods = {
+      cash: { count: 1, total: 10 },
+      card: { count: '2', total: '9.90' },
+      other: 'junk',
+    };
+    const pendingLinks = { total: '3', links: [] };
     const row = cashCloseSummaryToRow({ daySales: DAY_SALES, methods, pendingLinks });
-    expect(row?.methods).toBe(methods);
-    expect(row?.pending_links).toBe(pendingLinks);
+    expect(row?.methods).toStrictEqual({
+      cash: { count: 1, total: 10 },
+      card: { count: 2, total: 9.9 },
+    });
+    expect(row?.pending_links).toStrictEqual({ total: 3, links: [] });
     const bare = cashCloseSummaryToRow({ daySales: DAY_SALES });
-    expect(bare?.methods).toBeUndefined();
-    expect(bare?.pending_links).toBeUndefined();
+    expect(bare?.methods).toStrictEqual({});
+    expect(bare?.pending_links).toStrictEqual({ total: 0 });
   });
 });

@@ -1,4 +1,4 @@
-import { isRecord, members, row } from './read';
+import { isRecord, members, num, numOrNull, row, text, textOrNull } from './read';
 
 /** The closing of one cash day. */
 export type CashCloseRow = {
@@ -45,19 +45,32 @@ export type CashCloseSummaryRow = {
 export function cashCloseToRow(record: unknown): CashCloseRow {
   const v = members(record);
   return row<CashCloseRow>({
-    id: v('id'),
-    business_id: v('businessId'),
-    close_date: v('closeDate'),
-    currency: v('currency'),
-    expected_cash_amount: v('expectedCashAmount'),
-    counted_cash_amount: v('countedCashAmount'),
-    difference_amount: v('differenceAmount'),
-    note: v('note'),
-    closed_by_id: v('closedById'),
-    closed_by_email: v('closedByEmail'),
-    created_at: v('createdAt'),
-    updated_at: v('updatedAt'),
+    id: text(v('id')),
+    business_id: text(v('businessId')),
+    close_date: text(v('closeDate')),
+    currency: text(v('currency')),
+    expected_cash_amount: num(v('expectedCashAmount')),
+    counted_cash_amount: numOrNull(v('countedCashAmount')),
+    difference_amount: numOrNull(v('differenceAmount')),
+    note: textOrNull(v('note')),
+    closed_by_id: text(v('closedById')),
+    closed_by_email: textOrNull(v('closedByEmail')),
+    created_at: text(v('createdAt')),
+    updated_at: text(v('updatedAt')),
   });
+}
+
+/** The method entries that are records, each with its count and total read as numbers. */
+function methodsOf(value: unknown): CashCloseSummaryRow['methods'] {
+  const methods: CashCloseSummaryRow['methods'] = {};
+  if (!isRecord(value)) return methods;
+  for (const key of Object.keys(value)) {
+    const entry = value[key];
+    if (!isRecord(entry)) continue;
+    const e = members(entry);
+    methods[key] = { count: num(e('count')), total: num(e('total')) };
+  }
+  return methods;
 }
 
 /** null when the summary has no `daySales` record to build the day's sales from. */
@@ -67,23 +80,27 @@ export function cashCloseSummaryToRow(record: unknown): CashCloseSummaryRow | nu
   if (!isRecord(daySales)) return null;
   const d = members(daySales);
   const closing = v('closing');
+  const pending = v('pendingLinks');
   return row<CashCloseSummaryRow>({
-    date: v('date'),
-    currency: v('currency'),
-    expected_cash: v('expectedCash'),
-    total_collected: v('totalCollected'),
-    cash_payment_count: v('cashPaymentCount'),
-    total_payment_count: v('totalPaymentCount'),
-    methods: v('methods'),
+    date: text(v('date')),
+    currency: text(v('currency')),
+    expected_cash: num(v('expectedCash')),
+    total_collected: num(v('totalCollected')),
+    cash_payment_count: num(v('cashPaymentCount')),
+    total_payment_count: num(v('totalPaymentCount')),
+    methods: methodsOf(v('methods')),
     day_sales: row<CashDaySales>({
-      count: d('count'),
-      total: d('total'),
-      on_account_count: d('onAccountCount'),
-      on_account_total: d('onAccountTotal'),
-      cash_count: d('cashCount'),
-      cash_total: d('cashTotal'),
+      count: num(d('count')),
+      total: num(d('total')),
+      on_account_count: num(d('onAccountCount')),
+      on_account_total: num(d('onAccountTotal')),
+      cash_count: num(d('cashCount')),
+      cash_total: num(d('cashTotal')),
     }),
-    pending_links: v('pendingLinks'),
+    pending_links: {
+      ...(isRecord(pending) ? pending : {}),
+      total: num(members(pending)('total')),
+    },
     closing: isRecord(closing) ? cashCloseToRow(closing) : null,
   });
 }

@@ -1,5 +1,6 @@
 import type { LineTaxDetail } from './codes';
-import { mapList, members, row } from './read';
+import { lineTaxDetails } from './line';
+import { flag, mapList, members, num, row, text, textOrNull } from './read';
 
 /** One corrected invoice line. */
 export type InvoiceCorrectionItemRow = {
@@ -47,42 +48,42 @@ export type InvoiceCorrectionRow = {
 export function invoiceCorrectionItemToRow(record: unknown): InvoiceCorrectionItemRow {
   const v = members(record);
   return row<InvoiceCorrectionItemRow>({
-    id: v('id'),
-    correction_id: v('correctionId'),
-    invoice_item_id: v('invoiceItemId'),
-    product_id: v('productId'),
-    product_name_snapshot: v('productNameSnapshot'),
-    quantity: v('quantity'),
-    unit_price_snapshot: v('unitPriceSnapshot'),
-    tax_details_snapshot: v('taxDetailsSnapshot') ?? [],
-    subtotal_amount: v('subtotalAmount'),
-    tax_amount: v('taxAmount'),
-    total_amount: v('totalAmount'),
-    stock_returned: v('stockReturned'),
-    created_at: v('createdAt'),
+    id: text(v('id')),
+    correction_id: text(v('correctionId')),
+    invoice_item_id: text(v('invoiceItemId')),
+    product_id: textOrNull(v('productId')),
+    product_name_snapshot: text(v('productNameSnapshot')),
+    quantity: num(v('quantity')),
+    unit_price_snapshot: num(v('unitPriceSnapshot')),
+    tax_details_snapshot: lineTaxDetails(v('taxDetailsSnapshot')),
+    subtotal_amount: num(v('subtotalAmount')),
+    tax_amount: num(v('taxAmount')),
+    total_amount: num(v('totalAmount')),
+    stock_returned: flag(v('stockReturned')),
+    created_at: text(v('createdAt')),
   });
 }
 
 export function invoiceCorrectionToRow(record: unknown): InvoiceCorrectionRow {
   const v = members(record);
   return row<InvoiceCorrectionRow>({
-    id: v('id'),
-    business_id: v('businessId'),
-    invoice_id: v('invoiceId'),
-    invoice_number: v('invoiceNumber'),
-    sale_id: v('saleId'),
-    sale_number: v('saleNumber'),
-    correction_number: v('correctionNumber'),
-    issue_date: v('issueDate'),
-    reason: v('reason'),
-    subtotal_amount: v('subtotalAmount'),
-    tax_amount: v('taxAmount'),
-    total_amount: v('totalAmount'),
-    currency: v('currency'),
-    created_by_id: v('createdById'),
-    created_by_email: v('createdByEmail'),
+    id: text(v('id')),
+    business_id: text(v('businessId')),
+    invoice_id: text(v('invoiceId')),
+    invoice_number: text(v('invoiceNumber')),
+    sale_id: textOrNull(v('saleId')),
+    sale_number: textOrNull(v('saleNumber')),
+    correction_number: text(v('correctionNumber')),
+    issue_date: text(v('issueDate')),
+    reason: text(v('reason')),
+    subtotal_amount: num(v('subtotalAmount')),
+    tax_amount: num(v('taxAmount')),
+    total_amount: num(v('totalAmount')),
+    currency: text(v('currency')),
+    created_by_id: text(v('createdById')),
+    created_by_email: text(v('createdByEmail')),
     items: mapList(v('items'), invoiceCorrectionItemToRow),
-    created_at: v('createdAt'),
-    updated_at: v('updatedAt'),
+    created_at: text(v('createdAt')),
+    updated_at: text(v('updatedAt')),
   });
 }

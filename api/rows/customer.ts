@@ -1,5 +1,5 @@
 import type { LocaleCode } from '../../shared/locale';
-import { members, row } from './read';
+import { code, flag, members, num, row, text, textOrNull } from './read';
 
 export type CustomerRow = {
   id: string;
@@ -31,30 +31,30 @@ export type CustomerBalanceRow = {
 export function customerToRow(record: unknown): CustomerRow {
   const v = members(record);
   return row<CustomerRow>({
-    id: v('id'),
-    business_id: v('businessId'),
-    name: v('name'),
-    email: v('email'),
-    phone: v('phone'),
-    address: v('address'),
-    tax_id: v('taxId'),
-    notes: v('notes'),
-    whatsapp_phone: v('whatsappPhone') ?? null,
-    whatsapp_consent: v('whatsappConsent') ?? false,
-    whatsapp_opted_out_at: v('whatsappOptedOutAt') ?? null,
-    language: v('language') ?? 'tr',
-    archived_at: v('archivedAt'),
-    created_at: v('createdAt'),
-    updated_at: v('updatedAt'),
+    id: text(v('id')),
+    business_id: text(v('businessId')),
+    name: text(v('name')),
+    email: textOrNull(v('email')),
+    phone: textOrNull(v('phone')),
+    address: textOrNull(v('address')),
+    tax_id: textOrNull(v('taxId')),
+    notes: textOrNull(v('notes')),
+    whatsapp_phone: textOrNull(v('whatsappPhone'), null),
+    whatsapp_consent: flag(v('whatsappConsent'), false),
+    whatsapp_opted_out_at: textOrNull(v('whatsappOptedOutAt'), null),
+    language: code<LocaleCode>(v('language'), 'tr'),
+    archived_at: textOrNull(v('archivedAt')),
+    created_at: text(v('createdAt')),
+    updated_at: text(v('updatedAt')),
   });
 }
 
 export function customerBalanceToRow(record: unknown): CustomerBalanceRow {
   const v = members(record);
   return row<CustomerBalanceRow>({
-    currency: v('currency'),
-    debit_total: v('debitTotal'),
-    credit_total: v('creditTotal'),
-    balance: v('balance'),
+    currency: text(v('currency')),
+    debit_total: num(v('debitTotal')),
+    credit_total: num(v('creditTotal')),
+    balance: num(v('balance')),
   });
 }

@@ -6,37 +6,38 @@ describe('invoiceToRow amounts', () => {
     [
       'only a total',
       { totalAmount: 120 },
-      { paid: 0, remaining: 120, corrected: 0, net: 120, tax: undefined },
+      { paid: 0, remaining: 120, corrected: 0, net: 120, tax: 0 },
     ],
     [
       'remaining 0 is kept',
       { totalAmount: 50, remainingAmount: 0, netTotalAmount: 0 },
-      { paid: 0, remaining: 0, corrected: 0, net: 0, tax: undefined },
+      { paid: 0, remaining: 0, corrected: 0, net: 0, tax: 0 },
     ],
     [
       'remaining null takes the total',
       { totalAmount: 50, remainingAmount: null, netTotalAmount: null, taxAmount: null },
-      { paid: 0, remaining: 50, corrected: 0, net: 50, tax: null },
+      { paid: 0, remaining: 50, corrected: 0, net: 50, tax: 0 },
     ],
     [
       'a credit stays negative',
       { totalAmount: 50, remainingAmount: -10, correctedAmount: 60, netTotalAmount: -10 },
-      { paid: 0, remaining: -10, corrected: 60, net: -10, tax: undefined },
+      { paid: 0, remaining: -10, corrected: 60, net: -10, tax: 0 },
     ],
     [
-      'a text total is taken unchanged',
+      'numeric texts are read as their numbers',
       { totalAmount: '99.90', paidAmount: '10', taxAmount: '0' },
-      { paid: '10', remaining: '99.90', corrected: 0, net: '99.90', tax: '0' },
+      { paid: 10, remaining: 99.9, corrected: 0, net: 99.9, tax: 0 },
     ],
     [
-      'no total: both stay empty',
-      {},
-      { paid: 0, remaining: undefined, corrected: 0, net: undefined, tax: undefined },
+      'an unreadable remaining takes the total',
+      { totalAmount: 40, remainingAmount: 'soon', paidAmount: { x: 1 } },
+      { paid: 0, remaining: 40, corrected: 0, net: 40, tax: 0 },
     ],
+    ['no total: every amount is 0', {}, { paid: 0, remaining: 0, corrected: 0, net: 0, tax: 0 }],
     [
-      'null total: both null',
+      'null total: every amount is 0',
       { totalAmount: null },
-      { paid: 0, remaining: null, corrected: 0, net: null, tax: undefined },
+      { paid: 0, remaining: 0, corrected: 0, net: 0, tax: 0 },
     ],
   ])('%s', (_label, record, expected) => {
     const row = invoiceToRow(record);
@@ -67,15 +68,16 @@ describe('invoice corrections', () => {
     });
   });
 
-  test('tax details are the received list itself', () => {
-    const details = [{ label: 'VAT', rate: 0.2, amount: 4, inclusive: true }];
-    expect(invoiceCorrectionItemToRow({ taxDetailsSnapshot: details }).tax_details_snapshot).toBe(
-      details,
-    );
+  test('tax details are read as taxes', () => {
+    const details = [{ label: 'VAT', rate: '0.2', amount: 4, inclusive: true }, 7];
+    expect(
+      invoiceCorrectionItemToRow({ taxDetailsSnapshot: details }).tax_details_snapshot,
+    ).toStrictEqual([{ label: 'VAT', rate: 0.2, amount: 4, inclusive: true }]);
   });
 
-  test('stock_returned has no default', () => {
-    expect(invoiceCorrectionItemToRow({}).stock_returned).toBeUndefined();
+  test('stock_returned is false unless the note says true', () => {
+    expect(invoiceCorrectionItemToRow({}).stock_returned).toBe(false);
     expect(invoiceCorrectionItemToRow({ stockReturned: false }).stock_returned).toBe(false);
+    expect(invoiceCorrectionItemToRow({ stockReturned: 'true' }).stock_returned).toBe(true);
   });
 });

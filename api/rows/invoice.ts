@@ -1,7 +1,7 @@
 import type { TaxNumbers } from './business';
 import type { InvoiceStatus } from './codes';
 import { type LineFields, lineFields } from './line';
-import { mapList, members, row } from './read';
+import { code, flag, mapList, members, num, row, text, textOrNull, textRecord } from './read';
 
 /** One invoice line, shaped like a sale line. */
 export type InvoiceItemRow = { id: string; invoice_id: string } & LineFields;
@@ -66,67 +66,67 @@ export type InvoiceEmailLogRow = {
 
 export function invoiceItemToRow(record: unknown): InvoiceItemRow {
   const v = members(record);
-  return { id: v('id') as string, invoice_id: v('invoiceId') as string, ...lineFields(v) };
+  return { id: text(v('id')), invoice_id: text(v('invoiceId')), ...lineFields(v) };
 }
 
 export function invoiceToRow(record: unknown): InvoiceRow {
   const v = members(record);
   // An invoice without payments or corrections still owes, and nets to, its total.
-  const total = v('totalAmount');
+  const total = num(v('totalAmount'));
   return row<InvoiceRow>({
-    id: v('id'),
-    business_id: v('businessId'),
-    customer_id: v('customerId'),
-    customer_name: v('customerName'),
-    sale_id: v('saleId'),
-    sale_number: v('saleNumber'),
-    invoice_number: v('invoiceNumber'),
-    status: v('status'),
-    issue_date: v('issueDate'),
-    due_date: v('dueDate'),
-    customer_name_snapshot: v('customerNameSnapshot'),
-    customer_address_snapshot: v('customerAddressSnapshot'),
-    currency: v('currency'),
-    subtotal_amount: v('subtotalAmount'),
-    tax_amount: v('taxAmount'),
+    id: text(v('id')),
+    business_id: text(v('businessId')),
+    customer_id: textOrNull(v('customerId')),
+    customer_name: textOrNull(v('customerName')),
+    sale_id: textOrNull(v('saleId')),
+    sale_number: textOrNull(v('saleNumber')),
+    invoice_number: text(v('invoiceNumber')),
+    status: code<InvoiceStatus>(v('status')),
+    issue_date: text(v('issueDate')),
+    due_date: textOrNull(v('dueDate')),
+    customer_name_snapshot: text(v('customerNameSnapshot')),
+    customer_address_snapshot: textOrNull(v('customerAddressSnapshot')),
+    currency: text(v('currency')),
+    subtotal_amount: num(v('subtotalAmount')),
+    tax_amount: num(v('taxAmount')),
     total_amount: total,
-    paid_amount: v('paidAmount') ?? 0,
-    remaining_amount: v('remainingAmount') ?? total,
-    corrected_amount: v('correctedAmount') ?? 0,
-    net_total_amount: v('netTotalAmount') ?? total,
-    pdf_status: v('pdfStatus'),
-    has_pdf: v('hasPdf'),
-    language: v('language'),
-    issued_by_id: v('issuedById'),
-    issued_by_email: v('issuedByEmail'),
-    header_title_snapshot: v('headerTitleSnapshot'),
-    header_address_snapshot: v('headerAddressSnapshot'),
-    header_phone_snapshot: v('headerPhoneSnapshot') ?? null,
-    header_email_snapshot: v('headerEmailSnapshot') ?? null,
-    tax_numbers_snapshot: v('taxNumbersSnapshot') ?? {},
-    has_logo_snapshot: v('hasLogoSnapshot'),
-    has_signature_snapshot: v('hasSignatureSnapshot'),
-    has_stamp_snapshot: v('hasStampSnapshot'),
-    issuer_name_snapshot: v('issuerNameSnapshot'),
-    issuer_email_snapshot: v('issuerEmailSnapshot'),
-    notes: v('notes'),
+    paid_amount: num(v('paidAmount'), 0),
+    remaining_amount: num(v('remainingAmount'), total),
+    corrected_amount: num(v('correctedAmount'), 0),
+    net_total_amount: num(v('netTotalAmount'), total),
+    pdf_status: text(v('pdfStatus')),
+    has_pdf: flag(v('hasPdf')),
+    language: text(v('language')),
+    issued_by_id: text(v('issuedById')),
+    issued_by_email: text(v('issuedByEmail')),
+    header_title_snapshot: textOrNull(v('headerTitleSnapshot')),
+    header_address_snapshot: textOrNull(v('headerAddressSnapshot')),
+    header_phone_snapshot: textOrNull(v('headerPhoneSnapshot'), null),
+    header_email_snapshot: textOrNull(v('headerEmailSnapshot'), null),
+    tax_numbers_snapshot: textRecord(v('taxNumbersSnapshot')) ?? {},
+    has_logo_snapshot: flag(v('hasLogoSnapshot')),
+    has_signature_snapshot: flag(v('hasSignatureSnapshot')),
+    has_stamp_snapshot: flag(v('hasStampSnapshot')),
+    issuer_name_snapshot: textOrNull(v('issuerNameSnapshot')),
+    issuer_email_snapshot: textOrNull(v('issuerEmailSnapshot')),
+    notes: textOrNull(v('notes')),
     items: mapList(v('items'), invoiceItemToRow),
-    created_at: v('createdAt'),
-    updated_at: v('updatedAt'),
+    created_at: text(v('createdAt')),
+    updated_at: text(v('updatedAt')),
   });
 }
 
 export function invoiceEmailLogToRow(record: unknown): InvoiceEmailLogRow {
   const v = members(record);
   return row<InvoiceEmailLogRow>({
-    id: v('id'),
-    business_id: v('businessId'),
-    invoice_id: v('invoiceId'),
-    to_email: v('toEmail'),
-    status: v('status'),
-    error_message: v('errorMessage'),
-    created_by_id: v('createdById'),
-    created_by_email: v('createdByEmail'),
-    created_at: v('createdAt'),
+    id: text(v('id')),
+    business_id: text(v('businessId')),
+    invoice_id: text(v('invoiceId')),
+    to_email: text(v('toEmail')),
+    status: text(v('status')),
+    error_message: textOrNull(v('errorMessage')),
+    created_by_id: text(v('createdById')),
+    created_by_email: text(v('createdByEmail')),
+    created_at: text(v('createdAt')),
   });
 }

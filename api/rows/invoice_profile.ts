@@ -1,4 +1,4 @@
-import { members, row } from './read';
+import { flag, members, row, text, textOrNull } from './read';
 
 /** The business's invoice header; the images themselves are fetched apart. */
 export type InvoiceProfileRow = {
@@ -18,16 +18,16 @@ export type InvoiceProfileRow = {
 export function invoiceProfileToRow(record: unknown): InvoiceProfileRow {
   const v = members(record);
   return row<InvoiceProfileRow>({
-    id: v('id'),
-    business_id: v('businessId'),
-    user_id: v('userId'),
-    title: v('title'),
-    address: v('address'),
-    has_logo: v('hasLogo'),
-    has_signature: v('hasSignature'),
-    has_stamp: v('hasStamp'),
-    stamp_enabled: v('stampEnabled'),
-    created_at: v('createdAt'),
-    updated_at: v('updatedAt'),
+    id: text(v('id')),
+    business_id: text(v('businessId')),
+    user_id: text(v('userId')),
+    title: textOrNull(v('title')),
+    address: textOrNull(v('address')),
+    has_logo: flag(v('hasLogo')),
+    has_signature: flag(v('hasSignature')),
+    has_stamp: flag(v('hasStamp')),
+    stamp_enabled: flag(v('stampEnabled')),
+    created_at: text(v('createdAt')),
+    updated_at: text(v('updatedAt')),
   });
 }

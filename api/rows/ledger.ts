@@ -1,5 +1,5 @@
 import type { LedgerDirection, LedgerReferenceType } from './codes';
-import { members, row } from './read';
+import { code, codeOrNull, members, num, row, text, textOrNull } from './read';
 
 export type LedgerEntryRow = {
   id: string;
@@ -21,18 +21,18 @@ export type LedgerEntryRow = {
 export function ledgerEntryToRow(record: unknown): LedgerEntryRow {
   const v = members(record);
   return row<LedgerEntryRow>({
-    id: v('id'),
-    business_id: v('businessId'),
-    customer_id: v('customerId'),
-    direction: v('direction'),
-    amount: v('amount'),
-    currency: v('currency'),
-    description: v('description'),
-    reference_type: v('referenceType'),
-    reference_id: v('referenceId'),
-    entry_date: v('entryDate'),
-    created_by_id: v('createdById'),
-    created_by_email: v('createdByEmail'),
-    created_at: v('createdAt'),
+    id: text(v('id')),
+    business_id: text(v('businessId')),
+    customer_id: text(v('customerId')),
+    direction: code<LedgerDirection>(v('direction')),
+    amount: num(v('amount')),
+    currency: text(v('currency')),
+    description: textOrNull(v('description')),
+    reference_type: codeOrNull<LedgerReferenceType>(v('referenceType')),
+    reference_id: textOrNull(v('referenceId')),
+    entry_date: text(v('entryDate')),
+    created_by_id: text(v('createdById')),
+    created_by_email: text(v('createdByEmail')),
+    created_at: text(v('createdAt')),
   });
 }

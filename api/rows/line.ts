@@ -1,5 +1,15 @@
 import type { LineTaxDetail } from './codes';
-import { type Members, row } from './read';
+import {
+  flag,
+  members,
+  type Members,
+  num,
+  numOrNull,
+  recordList,
+  row,
+  text,
+  textOrNull,
+} from './read';
 
 /** What sale, invoice and plan lines share after their own id and their parent's id. */
 export type LineFields = {
@@ -19,20 +29,34 @@ export type LineFields = {
   created_at: string;
 };
 
+/** One tax of a line, each part read as its type. */
+export function lineTaxDetail(record: unknown): LineTaxDetail {
+  const v = members(record);
+  return row<LineTaxDetail>({
+    label: text(v('label')),
+    rate: num(v('rate')),
+    amount: num(v('amount')),
+    inclusive: flag(v('inclusive')),
+  });
+}
+
+/** A line's tax details: the entries that are records; anything else in the list is left out. */
+export const lineTaxDetails = (value: unknown): LineTaxDetail[] => recordList(value, lineTaxDetail);
+
 export function lineFields(v: Members): LineFields {
   return row<LineFields>({
-    product_id: v('productId'),
-    product_name_snapshot: v('productNameSnapshot'),
-    unit_snapshot: v('unitSnapshot'),
-    unit_price_amount: v('unitPriceAmount'),
-    currency: v('currency'),
-    quantity: v('quantity'),
-    line_total_amount: v('lineTotalAmount'),
-    tax_rate_snapshot: v('taxRateSnapshot'),
-    tax_label_snapshot: v('taxLabelSnapshot'),
-    tax_amount_snapshot: v('taxAmountSnapshot') ?? 0,
-    tax_details_snapshot: v('taxDetailsSnapshot') ?? [],
-    tax_exempt_snapshot: v('taxExemptSnapshot') ?? false,
-    created_at: v('createdAt'),
+    product_id: textOrNull(v('productId')),
+    product_name_snapshot: text(v('productNameSnapshot')),
+    unit_snapshot: textOrNull(v('unitSnapshot')),
+    unit_price_amount: num(v('unitPriceAmount')),
+    currency: text(v('currency')),
+    quantity: num(v('quantity')),
+    line_total_amount: num(v('lineTotalAmount')),
+    tax_rate_snapshot: numOrNull(v('taxRateSnapshot')),
+    tax_label_snapshot: textOrNull(v('taxLabelSnapshot')),
+    tax_amount_snapshot: num(v('taxAmountSnapshot'), 0),
+    tax_details_snapshot: lineTaxDetails(v('taxDetailsSnapshot')),
+    tax_exempt_snapshot: flag(v('taxExemptSnapshot'), false),
+    created_at: text(v('createdAt')),
   });
 }

@@ -1,4 +1,4 @@
-import { members, row } from './read';
+import { flag, members, row, text, textOrNull } from './read';
 
 /** An in-app notification made by the server. */
 export type NotificationRow = {
@@ -43,36 +43,36 @@ export type ReminderDeliveryRow = {
 export function notificationToRow(record: unknown): NotificationRow {
   const v = members(record);
   return row<NotificationRow>({
-    id: v('id'),
-    business_id: v('businessId'),
-    kind: v('kind'),
-    channel: v('channel'),
-    title: v('title'),
-    body: v('body'),
-    product_id: v('productId'),
-    product_name: v('productName'),
-    customer_id: v('customerId'),
-    customer_name: v('customerName'),
-    invoice_id: v('invoiceId'),
-    invoice_number: v('invoiceNumber'),
-    read: v('read'),
-    created_at: v('createdAt'),
+    id: text(v('id')),
+    business_id: text(v('businessId')),
+    kind: text(v('kind')),
+    channel: text(v('channel')),
+    title: text(v('title')),
+    body: text(v('body')),
+    product_id: textOrNull(v('productId')),
+    product_name: textOrNull(v('productName')),
+    customer_id: textOrNull(v('customerId')),
+    customer_name: textOrNull(v('customerName')),
+    invoice_id: textOrNull(v('invoiceId')),
+    invoice_number: textOrNull(v('invoiceNumber')),
+    read: flag(v('read')),
+    created_at: text(v('createdAt')),
   });
 }
 
 export function reminderDeliveryToRow(record: unknown): ReminderDeliveryRow {
   const v = members(record);
   return row<ReminderDeliveryRow>({
-    id: v('id'),
-    business_id: v('businessId'),
-    invoice_id: v('invoiceId'),
-    invoice_number: v('invoiceNumber'),
-    channel: v('channel'),
-    to_email: v('toEmail'),
-    to_phone: v('toPhone') ?? null,
-    schedule_key: v('scheduleKey'),
-    status: v('status'),
-    error_message: v('errorMessage'),
-    created_at: v('createdAt'),
+    id: text(v('id')),
+    business_id: text(v('businessId')),
+    invoice_id: textOrNull(v('invoiceId')),
+    invoice_number: textOrNull(v('invoiceNumber')),
+    channel: text(v('channel')),
+    to_email: textOrNull(v('toEmail')),
+    to_phone: textOrNull(v('toPhone'), null),
+    schedule_key: text(v('scheduleKey')),
+    status: text(v('status')),
+    error_message: textOrNull(v('errorMessage')),
+    created_at: text(v('createdAt')),
   });
 }

@@ -6,8 +6,8 @@ describe('paymentToRow', () => {
     ['nothing refunded', { amount: 30 }, { refunded: 0, net: 30 }],
     ['net null takes the amount', { amount: 30, netAmount: null }, { refunded: 0, net: 30 }],
     ['net 0 is kept', { amount: 30, refundedAmount: 30, netAmount: 0 }, { refunded: 30, net: 0 }],
-    ['a text amount is unchanged', { amount: '30.00' }, { refunded: 0, net: '30.00' }],
-    ['no amount', {}, { refunded: 0, net: undefined }],
+    ['a text amount is its number', { amount: '30.00' }, { refunded: 0, net: 30 }],
+    ['no amount', {}, { refunded: 0, net: 0 }],
   ])('%s', (_label, record, expected) => {
     const row = paymentToRow(record);
     expect({ refunded: row.refunded_amount, net: row.net_amount }).toStrictEqual(expected);
@@ -39,9 +39,14 @@ describe('stripeConnectAccountToRow requirements', () => {
       [['c'], [], 'listed'],
     ],
     [
-      'lists copied whole, even of the wrong kind',
+      'anything but a list gives none',
       { requirements: { currentlyDue: 'c', pastDue: 7 } },
-      ['c', 7, null],
+      [[], [], null],
+    ],
+    [
+      'list entries that read as text',
+      { requirements: { currentlyDue: ['c', 5, null, {}], disabledReason: 3 } },
+      [['c', '5'], [], '3'],
     ],
   ])('%s', (_label, record, expected) => {
     const row = stripeConnectAccountToRow(record);
@@ -52,10 +57,12 @@ describe('stripeConnectAccountToRow requirements', () => {
     ]).toStrictEqual(expected);
   });
 
-  test('the received lists are taken over, not copied', () => {
-    const currentlyDue = ['external_account'];
-    expect(
-      stripeConnectAccountToRow({ requirements: { currentlyDue } }).requirements_currently_due,
-    ).toBe(currentlyDue);
+  test('the flags are read as true or false', () => {
+    const row = stripeConnectAccountToRow({ chargesEnabled: 'true', payoutsEnabled: 0 });
+    expect([row.charges_enabled, row.payouts_enabled, row.has_location]).toEqual([
+      true,
+      false,
+      false,
+    ]);
   });
 });

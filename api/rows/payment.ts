@@ -1,5 +1,5 @@
 import type { PaymentChannel, PaymentKind, PaymentStatus } from './codes';
-import { members, row } from './read';
+import { code, codeOrNull, flag, members, num, numOrNull, row, text, textOrNull } from './read';
 
 export type PaymentRow = {
   id: string;
@@ -52,51 +52,51 @@ export type PaymentRefundRow = {
 
 export function paymentToRow(record: unknown): PaymentRow {
   const v = members(record);
-  const amount = v('amount');
+  const amount = num(v('amount'));
   return row<PaymentRow>({
-    id: v('id'),
-    business_id: v('businessId'),
-    customer_id: v('customerId'),
-    customer_name: v('customerName'),
-    invoice_id: v('invoiceId'),
-    invoice_number: v('invoiceNumber'),
-    kind: v('kind'),
-    channel: v('channel') ?? null,
-    cheque_number: v('chequeNumber') ?? null,
-    description: v('description') ?? null,
-    has_cheque_image: v('hasChequeImage') ?? false,
-    cheque_image_mime_type: v('chequeImageMimeType') ?? null,
-    cheque_image_size_bytes: v('chequeImageSizeBytes') ?? null,
+    id: text(v('id')),
+    business_id: text(v('businessId')),
+    customer_id: textOrNull(v('customerId')),
+    customer_name: textOrNull(v('customerName')),
+    invoice_id: textOrNull(v('invoiceId')),
+    invoice_number: textOrNull(v('invoiceNumber')),
+    kind: code<PaymentKind>(v('kind')),
+    channel: codeOrNull<PaymentChannel>(v('channel')),
+    cheque_number: textOrNull(v('chequeNumber'), null),
+    description: textOrNull(v('description'), null),
+    has_cheque_image: flag(v('hasChequeImage'), false),
+    cheque_image_mime_type: textOrNull(v('chequeImageMimeType'), null),
+    cheque_image_size_bytes: numOrNull(v('chequeImageSizeBytes'), null),
     amount,
-    refunded_amount: v('refundedAmount') ?? 0,
+    refunded_amount: num(v('refundedAmount'), 0),
     // Nothing refunded yet: the whole amount is kept.
-    net_amount: v('netAmount') ?? amount,
-    currency: v('currency'),
-    status: v('status'),
-    stripe_checkout_session_id: v('stripeCheckoutSessionId'),
-    stripe_payment_intent_id: v('stripePaymentIntentId'),
-    created_by_id: v('createdById'),
-    created_at: v('createdAt'),
-    updated_at: v('updatedAt'),
+    net_amount: num(v('netAmount'), amount),
+    currency: text(v('currency')),
+    status: code<PaymentStatus>(v('status')),
+    stripe_checkout_session_id: textOrNull(v('stripeCheckoutSessionId')),
+    stripe_payment_intent_id: textOrNull(v('stripePaymentIntentId')),
+    created_by_id: text(v('createdById')),
+    created_at: text(v('createdAt')),
+    updated_at: text(v('updatedAt')),
   });
 }
 
 export function paymentRefundToRow(record: unknown): PaymentRefundRow {
   const v = members(record);
   return row<PaymentRefundRow>({
-    id: v('id'),
-    business_id: v('businessId'),
-    payment_id: v('paymentId'),
-    invoice_id: v('invoiceId'),
-    invoice_number: v('invoiceNumber'),
-    amount: v('amount'),
-    currency: v('currency'),
-    reason: v('reason'),
-    method: v('method'),
-    status: v('status'),
-    stripe_refund_id: v('stripeRefundId'),
-    created_by_id: v('createdById'),
-    created_at: v('createdAt'),
-    updated_at: v('updatedAt'),
+    id: text(v('id')),
+    business_id: text(v('businessId')),
+    payment_id: text(v('paymentId')),
+    invoice_id: text(v('invoiceId')),
+    invoice_number: text(v('invoiceNumber')),
+    amount: num(v('amount')),
+    currency: text(v('currency')),
+    reason: text(v('reason')),
+    method: text(v('method')),
+    status: text(v('status')),
+    stripe_refund_id: textOrNull(v('stripeRefundId')),
+    created_by_id: text(v('createdById')),
+    created_at: text(v('createdAt')),
+    updated_at: text(v('updatedAt')),
   });
 }

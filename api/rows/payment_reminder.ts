@@ -1,5 +1,5 @@
 import type { PaymentReminderStatus } from './codes';
-import { members, row } from './read';
+import { code, members, numOrNull, row, text, textOrNull } from './read';
 
 /** A reminder set on an invoice for a day and time. */
 export type InvoicePaymentReminderRow = {
@@ -21,18 +21,18 @@ export type InvoicePaymentReminderRow = {
 export function invoicePaymentReminderToRow(record: unknown): InvoicePaymentReminderRow {
   const v = members(record);
   return row<InvoicePaymentReminderRow>({
-    id: v('id'),
-    business_id: v('businessId'),
-    invoice_id: v('invoiceId'),
-    invoice_number: v('invoiceNumber'),
-    customer_id: v('customerId'),
-    customer_name: v('customerName') ?? null,
-    remaining_amount: v('remainingAmount') ?? null,
-    currency: v('currency') ?? null,
-    remind_at: v('remindAt'),
-    note: v('note'),
-    status: v('status'),
-    notified_at: v('notifiedAt'),
-    created_at: v('createdAt'),
+    id: text(v('id')),
+    business_id: text(v('businessId')),
+    invoice_id: text(v('invoiceId')),
+    invoice_number: text(v('invoiceNumber')),
+    customer_id: textOrNull(v('customerId')),
+    customer_name: textOrNull(v('customerName'), null),
+    remaining_amount: numOrNull(v('remainingAmount'), null),
+    currency: textOrNull(v('currency'), null),
+    remind_at: text(v('remindAt')),
+    note: textOrNull(v('note')),
+    status: code<PaymentReminderStatus>(v('status')),
+    notified_at: textOrNull(v('notifiedAt')),
+    created_at: text(v('createdAt')),
   });
 }

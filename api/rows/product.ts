@@ -1,4 +1,4 @@
-import { members, row } from './read';
+import { members, num, numOrNull, row, text, textOrNull } from './read';
 
 export type ProductRow = {
   id: string;
@@ -38,36 +38,37 @@ export type StockMovementRow = {
 export function productToRow(record: unknown): ProductRow {
   const v = members(record);
   return row<ProductRow>({
-    id: v('id'),
-    business_id: v('businessId'),
-    name: v('name'),
-    description: v('description'),
-    sku: v('sku') ?? null,
-    price_amount: v('priceAmount'),
-    price_currency: v('priceCurrency'),
-    category: v('category'),
-    unit_of_measure: v('unitOfMeasure'),
-    default_tax_rate_id: v('defaultTaxRateId') ?? null,
-    image_path: v('imagePath'),
-    stock_quantity: v('stockQuantity'),
-    low_stock_threshold: v('lowStockThreshold'),
-    archived_at: v('archivedAt'),
-    created_at: v('createdAt'),
-    updated_at: v('updatedAt'),
+    id: text(v('id')),
+    business_id: text(v('businessId')),
+    name: text(v('name')),
+    description: textOrNull(v('description')),
+    sku: textOrNull(v('sku'), null),
+    price_amount: num(v('priceAmount')),
+    price_currency: text(v('priceCurrency')),
+    category: textOrNull(v('category')),
+    unit_of_measure: textOrNull(v('unitOfMeasure')),
+    default_tax_rate_id: textOrNull(v('defaultTaxRateId'), null),
+    image_path: textOrNull(v('imagePath')),
+    // null: no stock count kept, so a count that cannot be read is none rather than 0.
+    stock_quantity: numOrNull(v('stockQuantity')),
+    low_stock_threshold: numOrNull(v('lowStockThreshold')),
+    archived_at: textOrNull(v('archivedAt')),
+    created_at: text(v('createdAt')),
+    updated_at: text(v('updatedAt')),
   });
 }
 
 export function stockMovementToRow(record: unknown): StockMovementRow {
   const v = members(record);
   return row<StockMovementRow>({
-    id: v('id'),
-    business_id: v('businessId'),
-    product_id: v('productId'),
-    delta: v('delta'),
-    quantity_after: v('quantityAfter'),
-    reason: v('reason'),
-    note: v('note'),
-    created_by_email: v('createdByEmail'),
-    created_at: v('createdAt'),
+    id: text(v('id')),
+    business_id: text(v('businessId')),
+    product_id: text(v('productId')),
+    delta: num(v('delta')),
+    quantity_after: numOrNull(v('quantityAfter')),
+    reason: text(v('reason')),
+    note: textOrNull(v('note')),
+    created_by_email: text(v('createdByEmail')),
+    created_at: text(v('createdAt')),
   });
 }

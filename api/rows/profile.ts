@@ -1,5 +1,5 @@
 import type { LocaleCode } from '../../shared/locale';
-import { members, row } from './read';
+import { code, members, row, text, textOrNull } from './read';
 
 export type ProfileRow = {
   id: string;
@@ -15,13 +15,13 @@ export type ProfileRow = {
 export function apiProfileToRow(record: unknown): ProfileRow {
   const v = members(record);
   return row<ProfileRow>({
-    id: v('id'),
-    email: v('email'),
-    display_name: v('displayName'),
-    locale: v('locale'),
-    currency_code: v('currencyCode'),
-    timezone: v('timezone'),
-    created_at: v('createdAt'),
-    updated_at: v('updatedAt'),
+    id: text(v('id')),
+    email: text(v('email')),
+    display_name: textOrNull(v('displayName')),
+    locale: code<LocaleCode>(v('locale')),
+    currency_code: text(v('currencyCode')),
+    timezone: text(v('timezone')),
+    created_at: text(v('createdAt')),
+    updated_at: text(v('updatedAt')),
   });
 }

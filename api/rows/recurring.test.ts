@@ -16,7 +16,7 @@ describe('recurringPlanToRow', () => {
 
   test('junk lines still become lines, in order', () => {
     const row = recurringPlanToRow({ items: [{ id: 'b' }, null, { id: 'a' }] });
-    expect(row?.items.map((item) => item.id)).toEqual(['b', undefined, 'a']);
+    expect(row?.items.map((item) => item.id)).toEqual(['b', '', 'a']);
     expect(row?.items[1]).toStrictEqual(recurringPlanItemToRow({}));
   });
 

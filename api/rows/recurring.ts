@@ -1,6 +1,6 @@
 import type { RecurringFrequency } from './codes';
 import { type LineFields, lineFields } from './line';
-import { mapList, members, row } from './read';
+import { code, flag, mapList, members, num, row, text, textOrNull } from './read';
 
 /** One plan line, shaped like a sale line, with its own update time. */
 export type RecurringPlanItemRow = { id: string; plan_id: string } & LineFields & {
@@ -54,24 +54,24 @@ export type RecurringPlanRow = {
 export function recurringPlanItemToRow(record: unknown): RecurringPlanItemRow {
   const v = members(record);
   return {
-    id: v('id') as string,
-    plan_id: v('planId') as string,
+    id: text(v('id')),
+    plan_id: text(v('planId')),
     ...lineFields(v),
-    updated_at: v('updatedAt') as string,
+    updated_at: text(v('updatedAt')),
   };
 }
 
 export function recurringPlanRunToRow(record: unknown): RecurringPlanRunRow {
   const v = members(record);
   return row<RecurringPlanRunRow>({
-    id: v('id'),
-    plan_id: v('planId'),
-    period_date: v('periodDate'),
-    invoice_id: v('invoiceId'),
-    invoice_number: v('invoiceNumber'),
-    status: v('status'),
-    error: v('error'),
-    created_at: v('createdAt'),
+    id: text(v('id')),
+    plan_id: text(v('planId')),
+    period_date: text(v('periodDate')),
+    invoice_id: textOrNull(v('invoiceId')),
+    invoice_number: textOrNull(v('invoiceNumber')),
+    status: text(v('status')),
+    error: textOrNull(v('error')),
+    created_at: text(v('createdAt')),
   });
 }
 
@@ -81,27 +81,28 @@ export function recurringPlanToRow(record: unknown): RecurringPlanRow | null {
   const items = v('items');
   if (!Array.isArray(items)) return null;
   const plan = row<RecurringPlanRow>({
-    id: v('id'),
-    business_id: v('businessId'),
-    customer_id: v('customerId'),
-    customer_name: v('customerName'),
-    customer_display_name: v('customerDisplayName'),
-    name: v('name'),
-    description: v('description') ?? null,
-    is_on_account: v('isOnAccount'),
-    frequency: v('frequency'),
-    start_date: v('startDate'),
-    end_date: v('endDate'),
+    id: text(v('id')),
+    business_id: text(v('businessId')),
+    customer_id: textOrNull(v('customerId')),
+    customer_name: textOrNull(v('customerName')),
+    customer_display_name: textOrNull(v('customerDisplayName')),
+    name: text(v('name')),
+    description: textOrNull(v('description'), null),
+    is_on_account: flag(v('isOnAccount')),
+    frequency: code<RecurringFrequency>(v('frequency')),
+    start_date: text(v('startDate')),
+    end_date: textOrNull(v('endDate')),
+    // A day of the month or a word such as "last": the plan form reads it as it comes.
     anchor_day: v('anchorDay'),
-    next_run_date: v('nextRunDate'),
-    due_days: v('dueDays'),
-    currency: v('currency'),
-    email_enabled: v('emailEnabled'),
-    email_to: v('emailTo'),
-    status: v('status'),
-    created_by_id: v('createdById'),
-    created_at: v('createdAt'),
-    updated_at: v('updatedAt'),
+    next_run_date: textOrNull(v('nextRunDate')),
+    due_days: num(v('dueDays')),
+    currency: text(v('currency')),
+    email_enabled: flag(v('emailEnabled')),
+    email_to: textOrNull(v('emailTo')),
+    status: text(v('status')),
+    created_by_id: text(v('createdById')),
+    created_at: text(v('createdAt')),
+    updated_at: text(v('updatedAt')),
     items: mapList(items, recurringPlanItemToRow),
   });
   const runs = v('runs');

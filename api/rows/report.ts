@@ -1,5 +1,5 @@
 import type { InvoiceStatus } from './codes';
-import { mapList, members, row } from './read';
+import { code, mapList, members, num, row, text, textOrNull } from './read';
 
 /** One currency's totals in a period report. */
 export type InvoiceReportTotalRow = {
@@ -48,47 +48,47 @@ export type InvoiceReportRow = {
 function reportTotalToRow(record: unknown): InvoiceReportTotalRow {
   const v = members(record);
   return row<InvoiceReportTotalRow>({
-    currency: v('currency'),
-    invoice_count: v('invoiceCount'),
-    cancelled_count: v('cancelledCount'),
-    subtotal: v('subtotal'),
-    tax: v('tax'),
-    total: v('total'),
+    currency: text(v('currency')),
+    invoice_count: num(v('invoiceCount')),
+    cancelled_count: num(v('cancelledCount')),
+    subtotal: num(v('subtotal')),
+    tax: num(v('tax')),
+    total: num(v('total')),
   });
 }
 
 function reportLineToRow(record: unknown): InvoiceReportLineRow {
   const v = members(record);
   return row<InvoiceReportLineRow>({
-    invoice_number: v('invoiceNumber'),
-    issue_date: v('issueDate'),
-    customer_name: v('customerName'),
-    status: v('status'),
-    currency: v('currency'),
-    subtotal: v('subtotal'),
-    tax: v('tax'),
-    total: v('total'),
+    invoice_number: text(v('invoiceNumber')),
+    issue_date: text(v('issueDate')),
+    customer_name: text(v('customerName')),
+    status: code<InvoiceStatus>(v('status')),
+    currency: text(v('currency')),
+    subtotal: num(v('subtotal')),
+    tax: num(v('tax')),
+    total: num(v('total')),
   });
 }
 
 export function invoiceReportToRow(record: unknown): InvoiceReportRow {
   const v = members(record);
   return row<InvoiceReportRow>({
-    id: v('id'),
-    business_id: v('businessId'),
-    start_date: v('startDate'),
-    end_date: v('endDate'),
-    accountant_email: v('accountantEmail'),
-    status: v('status'),
-    delivery_mode: v('deliveryMode'),
-    invoice_count: v('invoiceCount'),
+    id: text(v('id')),
+    business_id: text(v('businessId')),
+    start_date: text(v('startDate')),
+    end_date: text(v('endDate')),
+    accountant_email: text(v('accountantEmail')),
+    status: text(v('status')),
+    delivery_mode: text(v('deliveryMode')),
+    invoice_count: num(v('invoiceCount')),
     totals: mapList(v('totals'), reportTotalToRow),
     invoices: mapList(v('invoices'), reportLineToRow),
-    download_url: v('downloadUrl') ?? null,
-    error_message: v('errorMessage') ?? null,
-    created_by_id: v('createdById'),
-    created_by_email: v('createdByEmail'),
-    created_at: v('createdAt'),
-    updated_at: v('updatedAt'),
+    download_url: textOrNull(v('downloadUrl'), null),
+    error_message: textOrNull(v('errorMessage'), null),
+    created_by_id: text(v('createdById')),
+    created_by_email: text(v('createdByEmail')),
+    created_at: text(v('createdAt')),
+    updated_at: text(v('updatedAt')),
   });
 }

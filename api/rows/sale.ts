@@ -1,6 +1,6 @@
 import type { SaleKind, SaleStatus } from './codes';
 import { type LineFields, lineFields } from './line';
-import { mapList, members, row } from './read';
+import { code, mapList, members, num, row, text, textOrNull } from './read';
 
 /** One sale line, with the product data frozen at the time of the sale. */
 export type SaleItemRow = { id: string; sale_id: string } & LineFields;
@@ -27,27 +27,27 @@ export type SaleRow = {
 
 export function saleItemToRow(record: unknown): SaleItemRow {
   const v = members(record);
-  return { id: v('id') as string, sale_id: v('saleId') as string, ...lineFields(v) };
+  return { id: text(v('id')), sale_id: text(v('saleId')), ...lineFields(v) };
 }
 
 export function saleToRow(record: unknown): SaleRow {
   const v = members(record);
   return row<SaleRow>({
-    id: v('id'),
-    business_id: v('businessId'),
-    customer_id: v('customerId'),
-    customer_name: v('customerName'),
-    sale_number: v('saleNumber'),
-    kind: v('kind'),
-    status: v('status'),
-    sale_date: v('saleDate'),
-    subtotal_amount: v('subtotalAmount'),
-    tax_amount: v('taxAmount') ?? 0,
-    total_amount: v('totalAmount'),
-    currency: v('currency'),
-    notes: v('notes'),
+    id: text(v('id')),
+    business_id: text(v('businessId')),
+    customer_id: textOrNull(v('customerId')),
+    customer_name: textOrNull(v('customerName')),
+    sale_number: text(v('saleNumber')),
+    kind: code<SaleKind>(v('kind')),
+    status: code<SaleStatus>(v('status')),
+    sale_date: text(v('saleDate')),
+    subtotal_amount: num(v('subtotalAmount')),
+    tax_amount: num(v('taxAmount'), 0),
+    total_amount: num(v('totalAmount')),
+    currency: text(v('currency')),
+    notes: textOrNull(v('notes')),
     items: mapList(v('items'), saleItemToRow),
-    created_at: v('createdAt'),
-    updated_at: v('updatedAt'),
+    created_at: text(v('createdAt')),
+    updated_at: text(v('updatedAt')),
   });
 }

@@ -59,11 +59,11 @@ describe('salesReportToRow sales', () => {
     });
   });
 
-  test('a sale with tax null gets 0, a line with tax null keeps null', () => {
-    const row = saleOf({ tax: null, items: [{ tax: null }, {}] });
+  test('a sale or a line with tax null or absent gets 0; numeric texts are read', () => {
+    const row = saleOf({ tax: null, total: '30.00', items: [{ tax: null }, {}, { tax: '1.5' }] });
     expect(row.tax_amount).toBe(0);
-    expect(row.items[0].tax_amount_snapshot).toBeNull();
-    expect(row.items[1].tax_amount_snapshot).toBeUndefined();
+    expect(row.total_amount).toBe(30);
+    expect(row.items.map((item) => item.tax_amount_snapshot)).toEqual([0, 0, 1.5]);
   });
 
   test.each([undefined, null, 'x', { a: 1 }])('items %p give no lines', (items) => {
@@ -81,11 +81,13 @@ describe('salesReportToRow sales', () => {
 });
 
 describe('salesReportToRow top level', () => {
-  test('totals are taken over as received, with no default', () => {
-    const totals = [{ currency: 'TRY', saleCount: 1, total: 5, tax: 1 }];
-    expect(salesReportToRow({ totals }, 'b').totals).toBe(totals);
-    expect(salesReportToRow({ totals: 'junk' }, 'b').totals).toBe('junk');
-    expect(salesReportToRow({}, 'b').totals).toBeUndefined();
+  test('totals keep their members, the read ones as their types; anything else gives none', () => {
+    const totals = [{ currency: 'TRY', saleCount: '1', total: 5, tax: 1, extra: 'kept' }, 'junk'];
+    expect(salesReportToRow({ totals }, 'b').totals).toStrictEqual([
+      { currency: 'TRY', saleCount: 1, total: 5, tax: 1, extra: 'kept' },
+    ]);
+    expect(salesReportToRow({ totals: 'junk' }, 'b').totals).toStrictEqual([]);
+    expect(salesReportToRow({}, 'b').totals).toStrictEqual([]);
   });
 
   test.each([undefined, null, 'x', {}])('sales %p give an empty list', (sales) => {

@@ -1,4 +1,4 @@
-import { members, row } from './read';
+import { flag, members, row, text, textList, textOrNull } from './read';
 
 /** The business's connected Stripe account. */
 export type StripeConnectAccountRow = {
@@ -21,16 +21,16 @@ export function stripeConnectAccountToRow(record: unknown): StripeConnectAccount
   const v = members(record);
   const requirements = members(v('requirements'));
   return row<StripeConnectAccountRow>({
-    business_id: v('businessId'),
-    stripe_account_id: v('stripeAccountId'),
-    has_location: v('hasLocation'),
-    charges_enabled: v('chargesEnabled'),
-    payouts_enabled: v('payoutsEnabled'),
-    status: v('status'),
-    requirements_currently_due: requirements('currentlyDue') ?? [],
-    requirements_past_due: requirements('pastDue') ?? [],
-    requirements_disabled_reason: requirements('disabledReason') ?? null,
-    created_at: v('createdAt'),
-    updated_at: v('updatedAt'),
+    business_id: text(v('businessId')),
+    stripe_account_id: text(v('stripeAccountId')),
+    has_location: flag(v('hasLocation')),
+    charges_enabled: flag(v('chargesEnabled')),
+    payouts_enabled: flag(v('payoutsEnabled')),
+    status: text(v('status')),
+    requirements_currently_due: textList(requirements('currentlyDue')),
+    requirements_past_due: textList(requirements('pastDue')),
+    requirements_disabled_reason: textOrNull(requirements('disabledReason'), null),
+    created_at: text(v('createdAt')),
+    updated_at: text(v('updatedAt')),
   });
 }

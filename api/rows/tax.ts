@@ -1,5 +1,5 @@
 import type { TaxKind } from './codes';
-import { members, row } from './read';
+import { code, flag, members, num, row, text, textOrNull } from './read';
 
 /** A tax rate of the business. */
 export type TaxRateRow = {
@@ -37,34 +37,34 @@ export type TaxDefaultRow = {
 export function taxRateToRow(record: unknown): TaxRateRow {
   const v = members(record);
   return row<TaxRateRow>({
-    id: v('id'),
-    business_id: v('businessId'),
-    label: v('label'),
-    kind: v('kind'),
-    rate: v('rate'),
-    inclusive: v('inclusive'),
-    is_active: v('isActive'),
-    source: v('source'),
-    catalog_id: v('catalogId'),
-    created_at: v('createdAt'),
-    updated_at: v('updatedAt'),
+    id: text(v('id')),
+    business_id: text(v('businessId')),
+    label: text(v('label')),
+    kind: code<TaxKind>(v('kind')),
+    rate: num(v('rate')),
+    inclusive: flag(v('inclusive')),
+    is_active: flag(v('isActive')),
+    source: text(v('source')),
+    catalog_id: textOrNull(v('catalogId')),
+    created_at: text(v('createdAt')),
+    updated_at: text(v('updatedAt')),
   });
 }
 
 export function taxDefaultToRow(record: unknown): TaxDefaultRow {
   const v = members(record);
   return row<TaxDefaultRow>({
-    id: v('id'),
-    country_code: v('countryCode'),
-    region_code: v('regionCode'),
-    label: v('label'),
-    kind: v('kind'),
-    rate: v('rate'),
-    inclusive: v('inclusive'),
-    source: v('source'),
-    source_updated_at: v('sourceUpdatedAt'),
-    is_active: v('isActive'),
-    created_at: v('createdAt'),
-    updated_at: v('updatedAt'),
+    id: text(v('id')),
+    country_code: text(v('countryCode')),
+    region_code: textOrNull(v('regionCode')),
+    label: text(v('label')),
+    kind: code<TaxKind>(v('kind')),
+    rate: num(v('rate')),
+    inclusive: flag(v('inclusive')),
+    source: text(v('source')),
+    source_updated_at: textOrNull(v('sourceUpdatedAt')),
+    is_active: flag(v('isActive')),
+    created_at: text(v('createdAt')),
+    updated_at: text(v('updatedAt')),
   });
 }

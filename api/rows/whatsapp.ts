@@ -1,4 +1,4 @@
-import { members, row } from './read';
+import { members, row, text, textOrNull } from './read';
 
 /** The business's connected WhatsApp Business number. */
 export type WhatsappAccountRow = {
@@ -50,50 +50,50 @@ export type WhatsappMessageRow = {
 export function whatsappAccountToRow(record: unknown): WhatsappAccountRow {
   const v = members(record);
   return row<WhatsappAccountRow>({
-    business_id: v('businessId'),
-    phone_number_id: v('phoneNumberId'),
-    waba_id: v('wabaId'),
-    display_phone_number: v('displayPhoneNumber'),
-    connection_method: v('connectionMethod') ?? 'manual',
-    status: v('status'),
-    last_verified_at: v('lastVerifiedAt'),
-    created_at: v('createdAt'),
-    updated_at: v('updatedAt'),
+    business_id: text(v('businessId')),
+    phone_number_id: text(v('phoneNumberId')),
+    waba_id: text(v('wabaId')),
+    display_phone_number: textOrNull(v('displayPhoneNumber')),
+    connection_method: text(v('connectionMethod'), 'manual'),
+    status: text(v('status')),
+    last_verified_at: textOrNull(v('lastVerifiedAt')),
+    created_at: text(v('createdAt')),
+    updated_at: text(v('updatedAt')),
   });
 }
 
 export function whatsappTemplateToRow(record: unknown): WhatsappTemplateRow {
   const v = members(record);
   return row<WhatsappTemplateRow>({
-    id: v('id'),
-    business_id: v('businessId'),
-    name: v('name'),
-    language: v('language'),
-    category: v('category'),
-    kind: v('kind'),
-    status: v('status'),
-    meta_template_id: v('metaTemplateId'),
-    created_at: v('createdAt'),
-    updated_at: v('updatedAt'),
+    id: text(v('id')),
+    business_id: text(v('businessId')),
+    name: text(v('name')),
+    language: text(v('language')),
+    category: text(v('category')),
+    kind: text(v('kind')),
+    status: text(v('status')),
+    meta_template_id: textOrNull(v('metaTemplateId')),
+    created_at: text(v('createdAt')),
+    updated_at: text(v('updatedAt')),
   });
 }
 
 export function whatsappMessageToRow(record: unknown): WhatsappMessageRow {
   const v = members(record);
   return row<WhatsappMessageRow>({
-    id: v('id'),
-    business_id: v('businessId'),
-    kind: v('kind'),
-    invoice_id: v('invoiceId'),
-    invoice_number: v('invoiceNumber'),
-    customer_id: v('customerId'),
-    customer_name: v('customerName'),
-    to_phone: v('toPhone'),
-    template_name: v('templateName'),
-    template_language: v('templateLanguage'),
-    meta_message_id: v('metaMessageId'),
-    status: v('status'),
-    error_message: v('errorMessage'),
-    created_at: v('createdAt'),
+    id: text(v('id')),
+    business_id: text(v('businessId')),
+    kind: text(v('kind')),
+    invoice_id: textOrNull(v('invoiceId')),
+    invoice_number: textOrNull(v('invoiceNumber')),
+    customer_id: textOrNull(v('customerId')),
+    customer_name: textOrNull(v('customerName')),
+    to_phone: text(v('toPhone')),
+    template_name: textOrNull(v('templateName')),
+    template_language: textOrNull(v('templateLanguage')),
+    meta_message_id: textOrNull(v('metaMessageId')),
+    status: text(v('status')),
+    error_message: textOrNull(v('errorMessage')),
+    created_at: text(v('createdAt')),
   });
 }

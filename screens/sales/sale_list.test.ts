@@ -1,3 +1,4 @@
+import { saleToRow } from '../../api';
 import { itemLine } from './SaleDetail';
 import {
   filterSales,
@@ -111,5 +112,23 @@ describe('item line', () => {
     ],
   ])('%#: %j', (item, text) => {
     expect(itemLine(item, 'en')).toBe(text);
+  });
+});
+
+describe('the search over sales as the server sent them', () => {
+  // Read through the row mapper, a field of the wrong type arrives as the text it stands for.
+  test.each<[string, Record<string, unknown>, string, boolean]>([
+    ['a numeric sale number', { saleNumber: 1042 }, '104', true],
+    ['a numeric customer name', { customerName: 2024 }, '202', true],
+    ['a numeric text name', { customerName: '0042', saleNumber: 'S-1' }, '004', true],
+    ['a flag as sale number', { saleNumber: true }, 'tru', true],
+    ['a sale number that is a record', { saleNumber: { n: 1 } }, 'n', false],
+    ['a customer name that is a list', { customerName: ['Ann'] }, 'ann', false],
+    ['no sale number nor name', {}, 'x', false],
+  ])('%s', (_label, record, search, found) => {
+    const sales = [saleToRow({ id: 's-1', kind: 'cash', status: 'active', ...record })];
+    const filters: SaleFilters = { chip: 'all', customerId: '', search };
+    expect(filterSales(sales, filters, 'en').map((sale) => sale.id)).toEqual(found ? ['s-1'] : []);
+    expect(filterSales(sales, filters, 'tr').map((sale) => sale.id)).toEqual(found ? ['s-1'] : []);
   });
 });
