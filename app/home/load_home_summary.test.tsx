@@ -272,6 +272,33 @@ describe('useHomeSummary', () => {
     expect(view.getByTestId('probe').props.children).toBe('none 0');
   });
 
+  test('A’s held answer, released after the switch to B, shows nothing of A', async () => {
+    const today = localDateStr(new Date(), 'America/Toronto');
+    let releaseA: () => void = () => undefined;
+    const gateA = new Promise<void>((resolve) => (releaseA = resolve));
+    const perBusiness = (id: string, total: number, unreadCount: number) => ({
+      sales: async () => {
+        if (id === 'b1') await gateA;
+        return salesOk([sale({ sale_date: today, total_amount: total })]);
+      },
+      notifications: async () => ({ notifications: [], unreadCount }),
+    });
+    const answers = { b1: perBusiness('b1', 11, 7), b2: perBusiness('b2', 22, 2) };
+    const r = requests({
+      listSales: jest.fn((id: string) => answers[id as 'b1' | 'b2'].sales()),
+      listNotifications: jest.fn((id: string) => answers[id as 'b1' | 'b2'].notifications()),
+    });
+    const load = createHomeSummaryLoader(r);
+    const view = render(<Probe query={HOME} load={load} />);
+    view.rerender(<Probe query={{ ...HOME, businessId: 'b2' }} load={load} />);
+    await act(async () => undefined);
+    expect(view.getByTestId('probe').props.children).toBe('summary 2');
+    expect(phaseOf(view)).toBe('ready 22');
+    await act(async () => releaseA());
+    expect(view.getByTestId('probe').props.children).toBe('summary 2');
+    expect(phaseOf(view)).toBe('ready 22');
+  });
+
   test('leaving home empties the summary but keeps the unread count; coming back reloads', async () => {
     const r = requests();
     const load = createHomeSummaryLoader(r);

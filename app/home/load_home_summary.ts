@@ -12,7 +12,9 @@
  *
  * Each call supersedes the one before: a run still waiting on the server when the next call
  * arrives writes nothing, neither the summary nor the unread count, and its list requests are
- * cancelled, so their replies are not parsed while another screen is in use.
+ * cancelled, so their replies are not parsed while another screen is in use. The runs are loads
+ * of the business scope, keyed by user and business: a run of another user or business, or one
+ * answered after the shell closed, writes nothing either.
  */
 import { useCallback, useEffect, useState } from 'react';
 
@@ -23,7 +25,12 @@ import {
   listSales,
   type BusinessMembership,
 } from '../../api';
-import { useBusinessScope, userBusinessKey } from '../kit/business_scope';
+import {
+  createBusinessScope,
+  useBusinessScope,
+  userBusinessKey,
+  type BusinessScope,
+} from '../kit/business_scope';
 import { localDateStr } from '../kit/date_keys';
 import { nextLoadPhase, type LoadPhase } from '../kit/load_phase';
 import { anyFigures, computeHomeSummary, keepHeldFigures, type HomeSummary } from './home_summary';
@@ -54,14 +61,17 @@ export type HomeSummaryLoader = (
   setters: HomeSummarySetters,
 ) => Promise<void>;
 
+const userIdOf = (user: unknown) => (user as { id?: string } | null | undefined)?.id;
+
 export function createHomeSummaryLoader(
   requests: HomeRequests = API_REQUESTS,
   now: () => Date = () => new Date(),
+  scope: BusinessScope = createBusinessScope(''),
 ): HomeSummaryLoader {
-  let latest = 0;
   let inFlight: AbortController | null = null;
   return async (query, setters) => {
-    const run = ++latest;
+    scope.enter(userBusinessKey(userIdOf(query.user), query.businessId));
+    const mine = scope.begin('summary');
     inFlight?.abort();
     inFlight = null;
     if (query.screen !== 'home' || query.businessId === '' || query.user == null) {
@@ -80,7 +90,7 @@ export function createHomeSummaryLoader(
       requests.listPayments(businessId, signal),
       requests.listNotifications(businessId, { unreadOnly: true }),
     ]);
-    if (run !== latest) return;
+    if (!mine.live()) return;
     inFlight = null;
     const today = localDateStr(now(), business?.timezone ?? null);
     setters.setHomeSummary(
@@ -104,7 +114,8 @@ export function createHomeSummaryLoader(
 
 /**
  * The summary and unread count as shell state, reloaded whenever the query's values change.
- * Without a loader given, each mounting makes its own, so two shells never share a run count.
+ * Without a loader given, each mounting makes its own on the hook's scope, so two shells never
+ * share a run, and nothing lands once the shell is gone.
  */
 export function useHomeSummary(
   query: HomeSummaryQuery,
@@ -116,21 +127,20 @@ export function useHomeSummary(
   /** Runs the same load again, for "Try again" after a failed one. */
   reloadHome: () => Promise<void>;
 } {
-  const [own] = useState(() => given ?? createHomeSummaryLoader());
-  const loader = given ?? own;
   const [homeSummary, setHeld] = useState<HomeSummary | null>(null);
   const [phase, setPhase] = useState<LoadPhase>('loading');
   const [unreadCount, setUnreadCount] = useState(0);
   const { screen, businessId, user, membership } = query;
 
   // Another user or business starts with progress again, and with none of the last one's
-  // figures or unread count; each new query's run already makes the older runs stale.
-  const userId = (user as { id?: string } | null | undefined)?.id;
-  useBusinessScope(userBusinessKey(userId, businessId), () => {
+  // figures or unread count; its runs drop the answers asked for the last one.
+  const scope = useBusinessScope(userBusinessKey(userIdOf(user), businessId), () => {
     setPhase('loading');
     setHeld(null);
     setUnreadCount(0);
   });
+  const [own] = useState(() => given ?? createHomeSummaryLoader(API_REQUESTS, undefined, scope));
+  const loader = given ?? own;
 
   // Figures away (another screen, no business): the next visit is a first load again.
   const [setHomeSummary] = useState(() => (next: HomeSummary | null) => {

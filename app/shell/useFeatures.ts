@@ -1,19 +1,20 @@
 import { useEffect, useState } from 'react';
 
 import { getPlatformFeatures } from '../../api';
-import type { AppScreen } from '../kit';
+import { useBusinessScope, type AppScreen } from '../kit';
 
 /** The server's feature switches, fetched anew on every screen change; a failure counts as on. */
 export function useFeatures(screen: AppScreen): { recurringEnabled: boolean } {
   const [features, setFeatures] = useState<Record<string, unknown>>({});
+  // The switches are the platform's, not a business's: only the newest read applies.
+  const scope = useBusinessScope('', () => undefined);
   useEffect(() => {
-    let live = true;
-    getPlatformFeatures()
-      .then((next) => live && setFeatures(next ?? {}))
-      .catch(() => live && setFeatures({}));
-    return () => {
-      live = false;
-    };
-  }, [screen]);
+    void scope.load(
+      'features',
+      getPlatformFeatures,
+      (next) => setFeatures(next ?? {}),
+      () => setFeatures({}),
+    );
+  }, [screen, scope]);
   return { recurringEnabled: features.recurring_invoices !== false };
 }

@@ -21,6 +21,7 @@ import {
   successStatus,
   tellFailedWrite,
   TextField,
+  useBusinessScope,
   type StatusMessage,
 } from '../../app/kit';
 import { pickFromLibrary } from '../../platform/imagePicker';
@@ -68,61 +69,83 @@ export function InvoiceProfileSection({
   const [phase, setPhase] = useState<LoadPhase>('loading');
   const [busy, setBusy] = useState(false);
   const running = useRef(false);
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  // The header shown and typed is the business's it was read for: another business starts over,
+  // and no answer asked for the last one fills its form or reaches its Save.
+  const scope = useBusinessScope(businessId, () => {
+    setProfile(null);
+    setTitle('');
+    setAddress('');
+    setLogo(null);
+    setSignature(null);
+    setUnreadable([]);
+    setNote({ message: NO_STATUS, place: 'profile' });
+    setPhase('loading');
+  });
 
-  const loadImages = useCallback(async () => {
-    const [logoUrl, signatureUrl] = await Promise.all([
-      getInvoiceProfileImage(businessId, 'logo'),
-      getInvoiceProfileImage(businessId, 'signature'),
-    ]);
-    if (!mounted.current) return;
-    setLogo(logoUrl);
-    setSignature(signatureUrl);
-  }, [businessId]);
+  const loadImages = useCallback(
+    () =>
+      scope.load(
+        'images',
+        () =>
+          Promise.all([
+            getInvoiceProfileImage(businessId, 'logo'),
+            getInvoiceProfileImage(businessId, 'signature'),
+          ]),
+        ([logoUrl, signatureUrl]) => {
+          setLogo(logoUrl);
+          setSignature(signatureUrl);
+        },
+      ),
+    [businessId, scope],
+  );
 
   const loadProfile = useCallback(async () => {
     if (businessId === '') return;
-    const result = await getInvoiceProfile(businessId);
-    if (!mounted.current) return;
-    setPhase((prev) => nextLoadPhase(prev, result.ok));
-    if (!result.ok) return;
-    setProfile(result.profile);
-    setTitle(result.profile?.title ?? '');
-    setAddress(result.profile?.address ?? '');
-    await loadImages();
-  }, [businessId, loadImages]);
+    const read = { ok: false };
+    await scope.load(
+      'profile',
+      () => getInvoiceProfile(businessId),
+      (result) => {
+        read.ok = result.ok;
+        setPhase((prev) => nextLoadPhase(prev, result.ok));
+        if (!result.ok) return;
+        setProfile(result.profile);
+        setTitle(result.profile?.title ?? '');
+        setAddress(result.profile?.address ?? '');
+      },
+    );
+    if (read.ok) await loadImages();
+  }, [businessId, loadImages, scope]);
 
   useEffect(() => {
-    // The load sets its state only once its answer is in.
-    // eslint-disable-next-line react-hooks/set-state-in-effect
     void loadProfile();
   }, [loadProfile]);
 
-  /** One action at a time; the flag also disables the pad's buttons. */
-  const runBusy = async <T,>(action: () => Promise<T>): Promise<T | undefined> => {
+  /**
+   * One action at a time; the flag also disables the pad's buttons. The action's answer applies
+   * while `live`: the same business, the section still open.
+   */
+  const runBusy = async <T,>(
+    action: (live: () => boolean) => Promise<T>,
+  ): Promise<T | undefined> => {
     if (running.current || businessId === '') return undefined;
     running.current = true;
     setBusy(true);
     setNote((current) => ({ ...current, message: NO_STATUS }));
+    const mine = scope.hold();
     try {
-      return await action();
+      return await action(mine.live);
     } finally {
       running.current = false;
-      if (mounted.current) setBusy(false);
+      setBusy(false);
     }
   };
 
   const handleSaveProfile = () =>
-    void runBusy(async () => {
+    void runBusy(async (live) => {
       const body = profileSaveBody(title, address, profile);
       const result = await saveInvoiceProfile(businessId, body);
-      if (!mounted.current) return;
+      if (!live()) return;
       if (result.ok && result.profile) {
         setProfile(result.profile);
         setMessage(successStatus(text('invoiceProfileSaved')));
@@ -138,16 +161,16 @@ export function InvoiceProfileSection({
         say: { failure: (failed) => setMessage(failureStatus(failed)) },
         reread: async () => {
           const again = await getInvoiceProfile(businessId);
-          if (!again.ok || !mounted.current) return again.ok;
+          if (!again.ok || !live()) return again.ok;
           setProfile(again.profile);
           saved =
             (again.profile?.title ?? null) === body.title &&
             (again.profile?.address ?? null) === body.address;
           return true;
         },
-        live: () => mounted.current,
+        live,
       });
-      if (saved && mounted.current) setMessage(successStatus(text('invoiceProfileSaved')));
+      if (saved && live()) setMessage(successStatus(text('invoiceProfileSaved')));
     });
 
   const actionFailed = ll(GENERIC_ERROR_LABELS.actionFailed, locale);
@@ -156,23 +179,28 @@ export function InvoiceProfileSection({
    * After an upload whose reply was lost: the profile and the picture as the server holds them.
    * Whether the picture is the one sent; null when the read failed.
    */
-  const rereadImage = async (kind: 'logo' | 'signature', base64: string) => {
+  const rereadImage = async (kind: 'logo' | 'signature', base64: string, live: () => boolean) => {
     const [again, url] = await Promise.all([
       getInvoiceProfile(businessId),
       getInvoiceProfileImage(businessId, kind),
     ]);
     const stored = kind === 'logo' ? again.profile?.has_logo : again.profile?.has_signature;
     if (!again.ok || (stored && url === null)) return null;
-    if (!mounted.current) return false;
+    if (!live()) return false;
     setProfile(again.profile);
     if (kind === 'logo') setLogo(url);
     else setSignature(url);
     return url !== null && imageData(url) === imageData(base64);
   };
 
-  const upload = async (kind: 'logo' | 'signature', mimeType: string, base64: string) => {
+  const upload = async (
+    kind: 'logo' | 'signature',
+    mimeType: string,
+    base64: string,
+    live: () => boolean,
+  ) => {
     const result = await uploadInvoiceProfileImage(businessId, kind, { mimeType, base64 });
-    if (!mounted.current) return false;
+    if (!live()) return false;
     if (!result.ok || !result.profile) {
       // Sending the same picture again is harmless, but what was done is not told as a failure:
       // the picture read again shows it, and the drawing stays until it is known to be stored.
@@ -183,18 +211,18 @@ export function InvoiceProfileSection({
         fallback: actionFailed,
         say: { failure: (failed) => setMessage(failureStatus(failed), kind) },
         reread: async () => {
-          read.same = await rereadImage(kind, base64);
+          read.same = await rereadImage(kind, base64, live);
           return read.same !== null;
         },
-        live: () => mounted.current,
+        live,
       });
-      if (read.same !== true || !mounted.current) return false;
+      if (read.same !== true || !live()) return false;
       setMessage(successStatus(text('invoiceProfileSaved')), kind);
       return true;
     }
     setProfile(result.profile);
     const url = await getInvoiceProfileImage(businessId, kind);
-    if (!mounted.current) return true;
+    if (!live()) return true;
     if (kind === 'logo') setLogo(url);
     else setSignature(url);
     setMessage(successStatus(text('invoiceProfileSaved')), kind);
@@ -213,11 +241,11 @@ export function InvoiceProfileSection({
     }
     if (!asset?.base64 || !asset.mimeType) return;
     const { mimeType, base64 } = asset;
-    await runBusy(() => upload('logo', mimeType, base64));
+    await runBusy((live) => upload('logo', mimeType, base64, live));
   };
 
   const handleSaveSignature = async (png: string) =>
-    (await runBusy(() => upload('signature', 'image/png', png))) === true;
+    (await runBusy((live) => upload('signature', 'image/png', png, live))) === true;
 
   const messageAt = (place: ProfilePlace) =>
     note.place === place ? (
@@ -244,7 +272,8 @@ export function InvoiceProfileSection({
       <Text maxFontSizeMultiplier={MAX_FONT_SCALE} style={settingsStyles.heading}>
         {upperLabel(text('invoiceProfileSignature'), locale)}
       </Text>
-      <SignaturePad locale={locale} busy={busy} onSave={handleSaveSignature} />
+      {/* A drawing begun for one business is not saved into another. */}
+      <SignaturePad key={businessId} locale={locale} busy={busy} onSave={handleSaveSignature} />
       {messageAt('signature')}
       {shownLogo || shownSignature ? (
         <View style={styles.images}>

@@ -4,6 +4,7 @@ import { StyleSheet } from 'react-native';
 import type { BusinessChanges, BusinessRow } from '../../api';
 import { STATUS_LOOKS, type StatusKind } from '../../app/kit';
 import { deviceTimeZone } from '../../platform/deviceLocale';
+import { held } from '../test_support/held';
 import { SettingsBusinessView } from './SettingsBusinessView';
 
 jest.mock('../../platform/deviceLocale', () => ({ deviceTimeZone: jest.fn() }));
@@ -31,6 +32,7 @@ const business = (fields: Partial<BusinessRow> = {}): BusinessRow =>
 let onSave: jest.Mock<Promise<boolean>, [BusinessChanges]>;
 
 beforeEach(() => {
+  jest.clearAllMocks();
   onSave = jest.fn(async (_record: BusinessChanges) => true);
   mockZone.mockReturnValue('America/Vancouver');
 });
@@ -147,6 +149,47 @@ describe('saving the profile', () => {
     expect(screen.getByTestId('business-currency')).toHaveTextContent('JPY');
     await save();
     expect(sent()).toMatchObject({ countryCode: 'JP', currencyCode: 'JPY' });
+  });
+});
+
+describe('another business while a save is on its way', () => {
+  function renderSwitching(first: BusinessRow | null) {
+    const view = render(
+      <SettingsBusinessView locale="en" business={first} onSave={onSave} onBack={jest.fn()} />,
+    );
+    return (next: BusinessRow | null) =>
+      view.rerender(
+        <SettingsBusinessView locale="en" business={next} onSave={onSave} onBack={jest.fn()} />,
+      );
+  }
+
+  test('A’s held answer, released after the switch to B, shows nothing of A', async () => {
+    const answer = held<boolean>();
+    onSave.mockReturnValueOnce(answer.promise);
+    const switchTo = renderSwitching(business());
+    fireEvent.changeText(screen.getByTestId('business-name'), 'Typed for A');
+    await save();
+    switchTo(business({ id: 'biz-2', name: 'Fırın B', phone: null }));
+    // B's own record, none of the typing for A.
+    expect(screen.getByTestId('business-name').props.value).toBe('Fırın B');
+    expect(screen.getByTestId('business-phone').props.value).toBe('');
+    await act(async () => answer.resolve(true));
+    expect(screen.queryByText('Business settings saved.')).toBeNull();
+    expect(screen.getByTestId('business-name').props.value).toBe('Fırın B');
+  });
+
+  test('a business created here keeps the form and tells it saved', async () => {
+    const answer = held<boolean>();
+    onSave.mockReturnValueOnce(answer.promise);
+    const switchTo = renderSwitching(null);
+    fireEvent.changeText(screen.getByTestId('business-name'), 'New shop');
+    await pick('country-picker', 'Canada (CA)');
+    await save();
+    // The shell selects the new business before the save answers.
+    switchTo(business({ id: 'new', name: 'New shop' }));
+    await act(async () => answer.resolve(true));
+    expect(screen.getAllByText('Business settings saved.')).toHaveLength(2);
+    expect(screen.getByTestId('business-name').props.value).toBe('New shop');
   });
 });
 

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import type { BusinessChanges, BusinessRow } from '../../api';
@@ -14,6 +14,7 @@ import {
   look,
   MAX_FONT_SCALE,
   StatusLine,
+  useBusinessScope,
   useStatusMessage,
 } from '../../app/kit';
 import { deviceTimeZone } from '../../platform/deviceLocale';
@@ -69,13 +70,14 @@ export function SettingsBusinessView({
   const [status, say] = useStatusMessage();
   const [busy, setBusy] = useState(false);
   const saving = useRef(false);
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  // The form is the business's it was started from: another business starts it over from its
+  // own record, and a save's answer for the last one is not told. A business created here is
+  // the form's own and keeps it.
+  const scope = useBusinessScope(business?.id ?? '', (previous) => {
+    if (previous === '') return;
+    setForm(profileFormOf(business));
+    say.clear();
+  });
 
   const patch = (changes: Partial<ProfileForm>) => setForm((f) => ({ ...f, ...changes }));
 
@@ -94,6 +96,8 @@ export function SettingsBusinessView({
     saving.current = true;
     setBusy(true);
     say.clear();
+    const creating = business === null;
+    const mine = scope.hold();
     let saved = false;
     try {
       saved = await onSave(outcome.record);
@@ -102,8 +106,11 @@ export function SettingsBusinessView({
     } finally {
       saving.current = false;
     }
-    if (!mounted.current) return;
     setBusy(false);
+    // A creation moves the form from no business to the new one: its answer is still this
+    // form's while the screen is open.
+    const answered = mine.live() || (creating && scope.hold().live());
+    if (!answered) return;
     if (saved) say.success(text('businessSettingsSaved'));
     else say.failure(text('businessUpdateFailed'));
   };

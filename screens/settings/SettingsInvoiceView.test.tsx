@@ -14,6 +14,7 @@ import { STATUS_LOOKS, type StatusKind } from '../../app/kit';
 import { pickerScript, resetPickerScript } from '../../platform/test_support/fakeImagePicker';
 import type { LocaleCode } from '../../shared';
 import { GENERIC_ERROR_LABELS, ll } from '../../texts';
+import { held } from '../test_support/held';
 import { drawStroke } from '../test_support/touches';
 import { SettingsInvoiceView, type SettingsInvoiceViewProps } from './SettingsInvoiceView';
 
@@ -490,5 +491,80 @@ describe('a header save whose reply was lost', () => {
     messageDrawnAs(kind);
     // The typing stays either way.
     expect(screen.getByTestId('invoice-profile-title').props.value).toBe('Maple Bakery');
+  });
+});
+
+describe('another business while answers are on their way', () => {
+  type Profile = Awaited<ReturnType<typeof getInvoiceProfile>>;
+  type Invoices = Awaited<ReturnType<typeof listInvoices>>;
+  const B_PROFILE: InvoiceProfileRow = { ...PROFILE, business_id: 'biz-2', title: 'Fırın B' };
+
+  function renderFor(businessId: string) {
+    const props = {
+      locale: 'en' as const,
+      businessName: 'Shop',
+      businessRole: 'owner' as const,
+      businessCountryCode: 'CA',
+      businessRegionCode: 'ON',
+      businessCurrency: 'CAD',
+      templateColor: '#166534',
+      dateFormat: 'iso' as const,
+      onChangeDateFormat: jest.fn(),
+      onSaveTemplateColor: jest.fn(),
+      onBack: jest.fn(),
+    };
+    const view = render(<SettingsInvoiceView {...props} businessId={businessId} />);
+    return (next: string) => view.rerender(<SettingsInvoiceView {...props} businessId={next} />);
+  }
+
+  test('A’s held answers, released after the switch to B, show nothing of A', async () => {
+    const a = { profile: held<Profile>(), invoices: held<Invoices>() };
+    mockProfile.mockImplementation((id) =>
+      id === 'biz-1'
+        ? a.profile.promise
+        : Promise.resolve({ ok: true, profile: B_PROFILE, error: null }),
+    );
+    mockInvoices.mockImplementation(((id: string) =>
+      id === 'biz-1'
+        ? a.invoices.promise
+        : Promise.resolve({ ok: true, invoices: [{ invoice_number: 'INV-0007' }] })) as never);
+    const switchTo = renderFor('biz-1');
+    await act(async () => undefined);
+    switchTo('biz-2');
+    await act(async () => undefined);
+    await act(async () => {
+      a.profile.resolve({ ok: true, profile: PROFILE, error: null });
+      a.invoices.resolve({ ok: true, invoices: [{ invoice_number: 'INV-0041' }] } as never);
+    });
+    expect(screen.getByTestId('invoice-profile-title').props.value).toBe('Fırın B');
+    expect(screen.getByTestId('invoice-next-number')).toHaveTextContent('INV-0008', {
+      exact: false,
+    });
+    // Save writes B's header into B, never A's.
+    await act(async () => {
+      fireEvent.press(screen.getByText('Save profile'));
+    });
+    expect(mockSave).toHaveBeenCalledWith('biz-2', expect.objectContaining({ title: 'Fırın B' }));
+  });
+
+  test('what was typed for A, and A’s late save answer, do not reach B', async () => {
+    const save = held<Awaited<ReturnType<typeof saveInvoiceProfile>>>();
+    mockSave.mockReturnValueOnce(save.promise);
+    const switchTo = renderFor('biz-1');
+    await act(async () => undefined);
+    fireEvent.changeText(screen.getByTestId('invoice-profile-title'), 'Typed for A');
+    await act(async () => {
+      fireEvent.press(screen.getByText('Save profile'));
+    });
+    let bProfile: (value: Profile) => void = () => undefined;
+    mockProfile.mockReturnValue(new Promise<Profile>((resolve) => (bProfile = resolve)));
+    switchTo('biz-2');
+    await act(async () => save.resolve({ ok: true, profile: PROFILE, error: null }));
+    // B's header is still on its way: nothing typed or saved for A stands in for it.
+    expect(screen.queryByTestId('invoice-profile-title')).toBeNull();
+    expect(message()).toBeNull();
+    await act(async () => bProfile({ ok: true, profile: B_PROFILE, error: null }));
+    expect(screen.getByTestId('invoice-profile-title').props.value).toBe('Fırın B');
+    expect(message()).toBeNull();
   });
 });

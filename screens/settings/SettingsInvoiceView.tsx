@@ -11,6 +11,7 @@ import {
   LoadState,
   look,
   MAX_FONT_SCALE,
+  useBusinessScope,
 } from '../../app/kit';
 import { t, type LocaleCode } from '../../shared';
 import { ll, TEMPLATE_COLOR_NAMES, TEMPLATE_LAYOUT_LABELS } from '../../texts';
@@ -62,26 +63,23 @@ export function SettingsInvoiceView({
 }: SettingsInvoiceViewProps) {
   const text = (key: string) => t(key, locale) ?? '';
   const isAdmin = businessRole === 'owner' || businessRole === 'admin';
-  // Kept with the business it belongs to, so a number of another business is never shown; a
-  // failed list answers with no number.
-  const [next, setNext] = useState<{ businessId: string; number: string | null } | null>(null);
+  // The next number of the business shown: undefined until its list answered, null when it
+  // failed. Another business starts over, and a number of the last one is never shown.
+  const [next, setNext] = useState<string | null | undefined>(undefined);
+  const scope = useBusinessScope(businessId, () => setNext(undefined));
 
   useEffect(() => {
     if (businessId === '') return;
-    let live = true;
-    void listInvoices(businessId).then((result) => {
-      if (!live) return;
-      const number = result.ok && result.invoices ? nextInvoiceNumber(result.invoices) : null;
-      setNext({ businessId, number });
-    });
-    return () => {
-      live = false;
-    };
-  }, [businessId]);
+    void scope.load(
+      'next-number',
+      () => listInvoices(businessId),
+      (result) => setNext(result.ok && result.invoices ? nextInvoiceNumber(result.invoices) : null),
+    );
+  }, [businessId, scope]);
 
-  const nextNumber = next?.businessId === businessId ? next.number : null;
+  const nextNumber = next ?? null;
   // Until the list answers the number is not known: progress, not the "none" dash.
-  const numberLoading = businessId !== '' && next?.businessId !== businessId;
+  const numberLoading = businessId !== '' && next === undefined;
   const chosenColor = templateColor.toLowerCase();
   const plain = templateLayout === 'plain';
   const bandText = plain ? styles.bandTextPlain : styles.bandText;
