@@ -3,7 +3,7 @@
 // again, opening a screen reads the list again, and Try again brings the business back in place.
 import type { Page } from '@playwright/test';
 
-import { expect, openApp, test } from './support/fixtures';
+import { expect, openApp, seriousAxeFindings, test } from './support/fixtures';
 import { armFault, bottomNavTab, RETURNING, signIn } from './support/flows';
 
 const LOAD_FAILED = 'Could not load data. Check your connection and try again.';
@@ -69,11 +69,13 @@ test('a failed business list offers no creation anywhere; Try again brings the b
   await bottomNavTab(page, 'Settings').click();
   await expect(page.getByTestId('settings-business-list-failed')).toHaveText(LOAD_FAILED);
   await saysNoneNowhere(page);
+  expect(await seriousAxeFindings(page)).toEqual([]);
 
   // A screen opened from the menu that works on the business waits for the list too.
   await page.getByRole('button', { name: /^Collect payment ›$/ }).click();
   await expect(page.getByTestId('business-list-failed')).toHaveText(LOAD_FAILED);
   await saysNoneNowhere(page);
+  expect(await seriousAxeFindings(page)).toEqual([]);
   await page.getByRole('button', { name: 'Back' }).click();
 
   // The line is back: Try again on Customers brings the business and its customers.
