@@ -1,7 +1,9 @@
 import { useEffect, useState } from 'react';
 
 import { getPlatformFeatures } from '../../api';
-import { useBusinessScope, type AppScreen } from '../kit';
+// The kit's own files, not its barrel: this hook is in the first page's script.
+import type { AppScreen } from '../kit/app_screens';
+import { useBusinessScope } from '../kit/business_scope';
 
 /** The server's feature switches, fetched anew on every screen change; a failure counts as on. */
 export function useFeatures(screen: AppScreen): { recurringEnabled: boolean } {
