@@ -10,6 +10,7 @@ import {
   MAX_FONT_SCALE,
   ScreenBackButton,
   statusBesideLoad,
+  useSharedFitScale,
 } from '../../app/kit';
 import type { LocaleCode } from '../../shared';
 import { CUSTOMER_DETAIL_LABELS, GENERIC_ERROR_LABELS, ll } from '../../texts';
@@ -61,6 +62,8 @@ const TABS: { tab: AccountTab; key: string }[] = [
 export function CustomerAccountView(props: Props) {
   const { locale, customer, account, busy, businessCurrency } = props;
   const owing = account.balances.some((row) => row.balance > 0);
+  // The tab labels draw at one size, the one the longest needs.
+  const tabScale = useSharedFitScale<AccountTab>();
   const archived = customer.archived_at !== null && customer.archived_at !== undefined;
   const collect = amountToCollect(account.invoices, account.balances, locale, businessCurrency);
   const collectTitle = `${ll(CUSTOMER_DETAIL_LABELS.collect, locale)}${collect !== '' ? ` · ${collect}` : ''}`;
@@ -155,6 +158,8 @@ export function CustomerAccountView(props: Props) {
                 >
                   <FitText
                     minimumFontScale={0.75}
+                    fontScale={tabScale.scale}
+                    onFitScale={(scale) => tabScale.report(tab, scale)}
                     maxFontSizeMultiplier={MAX_FONT_SCALE}
                     style={[styles.tabText, chosen ? styles.tabTextChosen : null]}
                   >
