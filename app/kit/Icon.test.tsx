@@ -17,13 +17,16 @@ function FakeGlyphs(props: GlyphProps) {
     </Text>
   );
 }
+// The set loads its font before it draws; a test may make that fail.
+const fontLoads = jest.fn(async () => undefined);
+FakeGlyphs.loadFont = () => fontLoads();
 
 // Icons are hidden from assistive technology; the queries must look at hidden elements too.
 const glyph = (name: string) =>
   screen.queryByTestId(`glyph-${name}`, { includeHiddenElements: true });
 
 describe('a kit icon on the web', () => {
-  test('keeps its place blank until the shell hands the set over, then draws, and at once after', () => {
+  test('keeps its place blank until the shell hands the set over, then draws, and at once after', async () => {
     render(
       <View>
         <Icon name="alert-circle" size={18} color="#b42318" style={{ marginTop: 1 }} />
@@ -33,12 +36,28 @@ describe('a kit icon on the web', () => {
     const blank = screen.UNSAFE_getByProps({ 'aria-hidden': true });
     expect(StyleSheet.flatten(blank.props.style)).toEqual({ width: 18, height: 18, marginTop: 1 });
 
-    act(() => provideIconSet(FakeGlyphs as unknown as IconSet));
+    await act(async () => provideIconSet(FakeGlyphs as unknown as IconSet));
     expect(glyph('alert-circle')).toHaveTextContent('18 #b42318');
     expect(glyph('alert-circle')?.props['aria-hidden']).toBe(true);
     screen.unmount();
 
     render(<Icon name="checkmark-circle" size={20} color="#166534" />);
     expect(glyph('checkmark-circle')).toHaveTextContent('20 #166534');
+  });
+
+  test('a font that cannot load (a dead line) keeps the blank, fails nothing, and is tried again', async () => {
+    // Another set handed over: its font is not in yet.
+    const other = Object.assign((props: GlyphProps) => FakeGlyphs(props), {
+      loadFont: () => fontLoads(),
+    });
+    fontLoads.mockRejectedValueOnce(new Error('NetworkError'));
+    render(<Icon name="cloud-offline" size={16} color="#000" />);
+    await act(async () => provideIconSet(other as unknown as IconSet));
+    expect(glyph('cloud-offline')).toBeNull();
+    screen.unmount();
+    // The next icon drawn asks again, and draws once the font came.
+    render(<Icon name="cloud-offline" size={16} color="#000" />);
+    await act(async () => undefined);
+    expect(glyph('cloud-offline')).toHaveTextContent('16 #000');
   });
 });
