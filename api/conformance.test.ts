@@ -23,6 +23,8 @@ const exported = api as unknown as Record<string, unknown>;
 /** Routes that more than one function sends on purpose. */
 const SHARED: Record<string, string[]> = {
   'GET /api/auth/me': ['getCurrentUser', 'restoreSession', 'ensureProfile'],
+  // The plain answer is the one with its error, less the error.
+  'PATCH /api/businesses/<id>': ['updateBusiness', 'updateBusinessReply'],
 };
 
 /** Parameters that take only a few fixed words. */
@@ -34,6 +36,7 @@ const PARAM_VALUES: Record<string, Record<string, string[]>> = {
 const SENDS_NOTHING: Record<string, unknown[]> = {
   buildProductImagePath: [P.productId, 'photo-1'],
   paymentInputToApiBody: [{ kind: 'invoice_payment', invoiceId: P.invoiceId }],
+  businessHoldsChanges: [{ name: 'Kafe' }, { name: 'Kafe' }],
 };
 
 // --- matching a sent request to its route ---

@@ -2,6 +2,7 @@ import { businessToRow } from '../rows';
 import {
   acceptBusinessInvite,
   addBusinessMember,
+  businessHoldsChanges,
   createBusiness,
   createBusinessInvite,
   getMyRole,
@@ -13,6 +14,7 @@ import {
   revokeBusinessInvite,
   updateBusiness,
   updateBusinessMemberRole,
+  updateBusinessReply,
   type BusinessChanges,
   type NewBusiness,
 } from './business';
@@ -101,6 +103,18 @@ describe('every business and team request', () => {
       url: B,
       body: '{"name":"Yeni Ad","taxEnabled":false}',
       result: { business: businessToRow({ ...BUSINESS, name: 'Yeni Ad' }), role: 'owner' },
+    },
+    {
+      name: 'updateBusinessReply (the same request, the answer with no error)',
+      call: () => updateBusinessReply('biz-1', { email: ' a@b.co ' }),
+      reply: { json: { business: { ...BUSINESS, email: 'a@b.co' }, role: 'admin' } },
+      method: 'PATCH',
+      url: B,
+      body: '{"email":"a@b.co"}',
+      result: {
+        membership: { business: businessToRow({ ...BUSINESS, email: 'a@b.co' }), role: 'admin' },
+        error: null,
+      },
     },
     {
       name: 'getMyRole',
@@ -269,6 +283,60 @@ describe('business bodies', () => {
     await getRegistrationSuggestion('CA', region);
     expect(fake.requests[0].url).toBe(`${API}/api/public/registration-suggestion${query}`);
     expect(fake.requests[0].headers.Authorization).toBeUndefined();
+  });
+});
+
+describe('a business change that failed', () => {
+  test.each([
+    ['a lost line', { networkError: true }, { reason: 'network_error' }],
+    [
+      'a refusal',
+      { status: 403, json: { error: { code: 'forbidden', message: 'Yetki yok.' } } },
+      { code: 'forbidden', message: 'Yetki yok.' },
+    ],
+  ])('%s gives no membership and the call’s error', async (_name, reply, error) => {
+    fake.respond(() => reply);
+    const answer = await updateBusinessReply('biz-1', { name: 'Yeni' });
+    expect(answer.membership).toBeNull();
+    expect(answer.error).toMatchObject(error);
+    fake.respond(() => reply);
+    await expect(updateBusiness('biz-1', { name: 'Yeni' })).resolves.toBeNull();
+  });
+});
+
+describe('whether a business read again holds the changes sent', () => {
+  const row = businessToRow({
+    ...BUSINESS,
+    name: 'Fırın',
+    countryCode: 'CA',
+    regionCode: 'QC',
+    phone: '+1 555',
+    email: null,
+    invoiceTemplateColor: '#0F766E',
+    taxNumbers: { gst: 'G1' },
+    reminderEmailEnabled: true,
+    reminderDaysBefore: [7, 3],
+  });
+
+  test.each<[string, BusinessChanges, boolean]>([
+    ['nothing sent', {}, true],
+    ['a name sent with blanks', { name: ' Fırın ' }, true],
+    ['another name', { name: 'Kafe' }, false],
+    ['codes in small letters', { countryCode: 'ca', regionCode: 'qc' }, true],
+    ['another region', { regionCode: 'ON' }, false],
+    ['a cleared field the server holds as empty', { email: null }, true],
+    ['an empty text for a field the server clears', { email: '' }, true],
+    ['a text for a field the server holds empty', { email: 'a@b.co' }, false],
+    ['a colour in other letters', { invoiceTemplateColor: '#0f766e' }, true],
+    ['a tax number of its record', { taxNumbers: { gst: 'G1' } }, true],
+    ['a tax number it lacks', { taxNumbers: { gst: 'G1', qst: 'Q1' } }, false],
+    ['the same days in another order', { reminderDaysBefore: [3, 7] }, true],
+    ['fewer days', { reminderDaysBefore: [3] }, false],
+    ['a switch as held', { reminderEmailEnabled: true, reminderWhatsappEnabled: false }, true],
+    ['a switch not as held', { reminderWhatsappEnabled: true }, false],
+    ['a change with one field not held', { name: 'Fırın', phone: '+1 556' }, false],
+  ])('%s', (_name, changes, holds) => {
+    expect(businessHoldsChanges(row, changes)).toBe(holds);
   });
 });
 

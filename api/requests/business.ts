@@ -1,9 +1,12 @@
 import type { TaxNumberKind } from '../../shared/tax_reference';
 import type { JsonBody } from '../bodies';
+import type { ApiError } from '../errors';
+import { failureOf } from '../results';
 import {
   businessToRow,
   type BusinessMembership,
   type BusinessRole,
+  type BusinessRow,
   type InvoiceLayout,
   type InvoiceTemplateColor,
 } from '../rows';
@@ -182,12 +185,89 @@ function changesBody(changes: BusinessChanges): JsonBody {
   return body;
 }
 
+/** A change's answer with the call's error, so that a lost reply can be told from a refusal. */
+export type BusinessUpdateReply = {
+  membership: BusinessMembership | null;
+  /** Null exactly when `membership` is given. */
+  error: ApiError | null;
+};
+
+export async function updateBusinessReply(
+  businessId: string,
+  changes: BusinessChanges,
+): Promise<BusinessUpdateReply> {
+  const result = await http('PATCH', businessPath(businessId), changesBody(changes));
+  const reply = replyMembers(result);
+  if (reply === null) {
+    return {
+      membership: null,
+      error: failureOf(result.ok ? null : result.error, 'İşletme güncellenemedi.'),
+    };
+  }
+  return { membership: membership(reply), error: null };
+}
+
 export async function updateBusiness(
   businessId: string,
   changes: BusinessChanges,
 ): Promise<BusinessMembership | null> {
-  const reply = replyMembers(await http('PATCH', businessPath(businessId), changesBody(changes)));
-  return reply === null ? null : membership(reply);
+  return (await updateBusinessReply(businessId, changes)).membership;
+}
+
+// A text the server keeps as sent, trimmed, or as nothing: null and the empty text are one.
+const sameText = (held: unknown, sent: unknown): boolean =>
+  (typeof held === 'string' ? held.trim() : '') === (typeof sent === 'string' ? sent.trim() : '');
+const sameCode = (held: unknown, sent: unknown): boolean =>
+  sameText(
+    typeof held === 'string' ? held.toUpperCase() : held,
+    typeof sent === 'string' ? sent.toUpperCase() : sent,
+  );
+// Days are a set: the server may keep them in its own order.
+const sameDays = (held: readonly number[], sent: readonly number[] | undefined): boolean => {
+  const order = (days: readonly number[]) => [...days].sort((a, b) => a - b).join(',');
+  return order(held) === order(sent ?? []);
+};
+
+type Holds = {
+  [K in keyof BusinessChanges]-?: (row: BusinessRow, sent: BusinessChanges[K]) => boolean;
+};
+
+const HOLDS: Holds = {
+  name: (row, sent) => sameText(row.name, sent),
+  countryCode: (row, sent) => sameCode(row.country_code, sent),
+  regionCode: (row, sent) => sameCode(row.region_code, sent),
+  currencyCode: (row, sent) => sameCode(row.currency_code, sent),
+  timezone: (row, sent) => sameText(row.timezone, sent),
+  invoiceTemplateColor: (row, sent) => sameCode(row.invoice_template_color, sent),
+  invoiceTemplateLayout: (row, sent) => row.invoice_template_layout === sent,
+  taxEnabled: (row, sent) => row.tax_enabled === sent,
+  lowStockThresholdDefault: (row, sent) => row.low_stock_threshold_default === sent,
+  phone: (row, sent) => sameText(row.phone, sent),
+  address: (row, sent) => sameText(row.address, sent),
+  email: (row, sent) => sameText(row.email, sent),
+  taxNumbers: (row, sent) =>
+    Object.entries(sent ?? {}).every(([kind, value]) => sameText(row.tax_numbers[kind], value)),
+  gstNumber: (row, sent) => sameText(row.gst_number, sent),
+  qstNumber: (row, sent) => sameText(row.qst_number, sent),
+  pstNumber: (row, sent) => sameText(row.pst_number, sent),
+  taxNumber: (row, sent) => sameText(row.tax_number, sent),
+  reminderEmailEnabled: (row, sent) => row.reminder_email_enabled === sent,
+  reminderWhatsappEnabled: (row, sent) => row.reminder_whatsapp_enabled === sent,
+  reminderDaysBefore: (row, sent) => sameDays(row.reminder_days_before, sent),
+  reminderOverdueDays: (row, sent) => sameDays(row.reminder_overdue_days, sent),
+};
+
+/**
+ * Whether a business read again holds every change that was sent: how a change whose reply was
+ * lost is known to be done.
+ */
+export function businessHoldsChanges(business: BusinessRow, changes: BusinessChanges): boolean {
+  return (Object.keys(changes) as (keyof BusinessChanges)[]).every((key) => {
+    const sent = changes[key];
+    if (sent === undefined) return true;
+    const holds = HOLDS[key] as ((row: BusinessRow, value: unknown) => boolean) | undefined;
+    return holds !== undefined && holds(business, sent);
+  });
 }
 
 export async function getMyRole(businessId: string): Promise<BusinessRole | null> {

@@ -107,6 +107,11 @@ const rows: Row[] = [
   ['createBusiness', () => business.createBusiness({ name: 'K' }), always(null)],
   ['getRegistrationSuggestion', () => business.getRegistrationSuggestion('CA'), always(null)],
   ['updateBusiness', () => business.updateBusiness('b', {}), always(null)],
+  [
+    'updateBusinessReply',
+    () => business.updateBusinessReply('b', {}),
+    family((error) => ({ membership: null, error }), serverError('İşletme güncellenemedi.')),
+  ],
   ['getMyRole', () => business.getMyRole('b'), always(null)],
   [
     'listBusinessMembers',
@@ -286,7 +291,9 @@ test('the table covers every request function the four modules export', () => {
       .filter(([, value]) => typeof value === 'function')
       .map(([name]) => name),
   );
-  // The image path builder sends nothing, so it has no failure to meet.
-  const sending = exported.filter((name) => name !== 'buildProductImagePath');
+  // The image path builder and the check of a business read again send nothing, so they have
+  // no failure to meet.
+  const quiet = ['buildProductImagePath', 'businessHoldsChanges'];
+  const sending = exported.filter((name) => !quiet.includes(name));
   expect(rows.map(([name]) => name).sort()).toEqual(sending.sort());
 });

@@ -114,6 +114,7 @@ export const CATALOGUE: Entry[] = [
   ['businesses', 'createBusiness', 'POST /api/businesses', T, [{ name: 'Kafe', countryCode: 'TR', currencyCode: 'TRY', timezone: 'Europe/Istanbul' }]],
   ['businesses', 'getRegistrationSuggestion', 'GET /api/public/registration-suggestion', O, ['TR']],
   ['businesses', 'updateBusiness', 'PATCH /api/businesses/<id>', T, [B, { name: 'Kafe' }]],
+  ['businesses', 'updateBusinessReply', 'PATCH /api/businesses/<id>', T, [B, { name: 'Kafe' }]],
   ['businesses', 'getMyRole', 'GET /api/businesses/<id>', T, [B]],
   ['businesses', 'listBusinessMembers', 'GET /api/businesses/<id>/members', T, [B]],
   ['businesses', 'addBusinessMember', 'POST /api/businesses/<id>/members', T, [B, { email: EMAIL, role: 'member' }]],
