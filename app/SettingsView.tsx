@@ -3,7 +3,14 @@ import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-nati
 import { askConfirm } from '../platform/dialogs';
 import { LOCALE_LABELS, t, type LocaleCode } from '../shared';
 import { CONFIRM_LABELS, ll, SETTINGS_ROW_LABELS, SUPPORT_LABELS, upperLabel } from '../texts';
-import { colors, fonts, LoadState, MAX_FONT_SCALE, type AppScreen, type LoadPhase } from './kit';
+import {
+  type AppScreen,
+  type BusinessListProps,
+  BusinessListState,
+  colors,
+  fonts,
+  MAX_FONT_SCALE,
+} from './kit';
 import type { SettingsSection } from './navigation';
 import type { ProductsMode } from './screen_views';
 import { LOGO_MARK as LOGO } from './logo_mark';
@@ -17,7 +24,7 @@ const QUOTES_LABEL: Record<LocaleCode, string> = {
   es: 'Presupuestos',
 };
 
-export type SettingsViewProps = {
+export type SettingsViewProps = BusinessListProps & {
   locale: LocaleCode;
   isAdmin: boolean;
   pinSet: boolean;
@@ -26,8 +33,6 @@ export type SettingsViewProps = {
    * Where the business list stands while no business is selected: until it is ready, whether
    * the user administers one is not known, and the business group shows the list's state.
    */
-  businessPhase?: LoadPhase;
-  onReloadBusinesses?: () => unknown;
   onNavigate: (section: SettingsSection) => void;
   onOpenProducts: (mode?: ProductsMode) => void;
   onOpenView: (screen: AppScreen) => void;
@@ -177,11 +182,10 @@ export function SettingsView(props: SettingsViewProps) {
             <Row key={j} {...row} />
           ))}
           {group.waitsForBusinesses ? (
-            <LoadState
-              phase={props.businessPhase ?? 'ready'}
+            <BusinessListState
+              businessPhase={props.businessPhase}
+              onReloadBusinesses={props.onReloadBusinesses}
               locale={locale}
-              empty
-              onRetry={props.onReloadBusinesses}
               testID="settings-business-list"
             />
           ) : null}

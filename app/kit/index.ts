@@ -97,3 +97,4 @@ export {
   type FailedWriteInput,
   type WriteFailure,
 } from './unconfirmed_write';
+export { BusinessListState, type BusinessListProps } from './BusinessListState';

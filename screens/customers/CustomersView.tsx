@@ -14,15 +14,15 @@ import {
 } from '../../api';
 import {
   AppButton,
+  type BusinessListProps,
+  BusinessListState,
   colors,
-  LoadState,
   localTodayStr,
   MAX_FONT_SCALE,
   mayHaveReachedServer,
   tellFailedWrite,
   useBusinessScope,
   useStatusMessage,
-  type LoadPhase,
 } from '../../app/kit';
 import { addBackHandler } from '../../platform/backHandler';
 import { askConfirm } from '../../platform/dialogs';
@@ -51,7 +51,7 @@ import { useCustomerAccount } from './useCustomerAccount';
 import { useCustomerList } from './useCustomerList';
 import { useOutreach } from './useOutreach';
 
-export type CustomersViewProps = {
+export type CustomersViewProps = BusinessListProps & {
   locale: LocaleCode;
   businessId: string;
   businessName: string;
@@ -60,10 +60,6 @@ export type CustomersViewProps = {
   onNewSale?: () => void;
   onOpenInvoice?: (invoiceId: string) => void;
   onSetupBusiness?: () => void;
-  /** Where the business list stands: without a business, "none" is said only once it is ready. */
-  businessPhase?: LoadPhase;
-  /** Reads the business list again, for Try again after a failed one. */
-  onReloadBusinesses?: () => unknown;
 };
 
 // Fixed texts the server's failure falls back to for money moved on the account.
@@ -372,27 +368,24 @@ export function CustomersView(props: CustomersViewProps) {
         >
           {tx('customersTitle', locale)}
         </Text>
-        <LoadState
-          phase={props.businessPhase ?? 'ready'}
+        <BusinessListState
+          businessPhase={props.businessPhase}
+          onReloadBusinesses={props.onReloadBusinesses}
           locale={locale}
-          empty
-          onRetry={props.onReloadBusinesses}
-          testID="business-list"
-          emptyText={
-            <View style={[shared.card, styles.noBusinessCard]}>
-              <Ionicons name="business-outline" size={36} color={colors.navy} />
-              <Text maxFontSizeMultiplier={MAX_FONT_SCALE} style={[shared.body, styles.center]}>
-                {tx('customersNoBusiness', locale)}
-              </Text>
-              {props.onSetupBusiness ? (
-                <AppButton
-                  title={tx('accountCreateBusiness', locale)}
-                  onPress={props.onSetupBusiness}
-                />
-              ) : null}
-            </View>
-          }
-        />
+        >
+          <View style={[shared.card, styles.noBusinessCard]}>
+            <Ionicons name="business-outline" size={36} color={colors.navy} />
+            <Text maxFontSizeMultiplier={MAX_FONT_SCALE} style={[shared.body, styles.center]}>
+              {tx('customersNoBusiness', locale)}
+            </Text>
+            {props.onSetupBusiness ? (
+              <AppButton
+                title={tx('accountCreateBusiness', locale)}
+                onPress={props.onSetupBusiness}
+              />
+            ) : null}
+          </View>
+        </BusinessListState>
       </View>
     );
   }

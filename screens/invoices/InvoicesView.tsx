@@ -3,7 +3,13 @@ import { useCallback, useEffect } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import type { BusinessRole, InvoiceRow } from '../../api';
-import { colors, fonts, LoadState, MAX_FONT_SCALE, type LoadPhase } from '../../app/kit';
+import {
+  type BusinessListProps,
+  BusinessListState,
+  colors,
+  fonts,
+  MAX_FONT_SCALE,
+} from '../../app/kit';
 import { addBackHandler } from '../../platform/backHandler';
 import { askConfirm } from '../../platform/dialogs';
 import { t, type LocaleCode } from '../../shared';
@@ -29,7 +35,7 @@ import { useDueDateAndReminders } from './useDueDateAndReminders';
 import { useInvoiceSending } from './useInvoiceSending';
 import { useInvoicesScreen } from './useInvoicesScreen';
 
-export type InvoicesViewProps = {
+export type InvoicesViewProps = BusinessListProps & {
   locale: LocaleCode;
   businessId: string;
   businessName: string;
@@ -42,10 +48,6 @@ export type InvoicesViewProps = {
   onCollectPayment: (invoiceId: string) => void;
   onNewSale: () => void;
   onInitialInvoiceOpened?: () => void;
-  /** Where the business list stands: without a business, "none" is said only once it is ready. */
-  businessPhase?: LoadPhase;
-  /** Reads the business list again, for Try again after a failed one. */
-  onReloadBusinesses?: () => unknown;
   /** Tests script the server through these; the app uses the real client. */
   requests?: InvoiceRequests;
   sendRequests?: SendRequests;
@@ -136,18 +138,15 @@ export function InvoicesView(props: InvoicesViewProps) {
         <Text maxFontSizeMultiplier={MAX_FONT_SCALE} style={styles.title}>
           {t('invoicesTitle', locale)}
         </Text>
-        <LoadState
-          phase={props.businessPhase ?? 'ready'}
+        <BusinessListState
+          businessPhase={props.businessPhase}
+          onReloadBusinesses={props.onReloadBusinesses}
           locale={locale}
-          empty
-          onRetry={props.onReloadBusinesses}
-          testID="business-list"
-          emptyText={
-            <Text maxFontSizeMultiplier={MAX_FONT_SCALE} style={styles.hint}>
-              {t('invoicesNoBusiness', locale)}
-            </Text>
-          }
-        />
+        >
+          <Text maxFontSizeMultiplier={MAX_FONT_SCALE} style={styles.hint}>
+            {t('invoicesNoBusiness', locale)}
+          </Text>
+        </BusinessListState>
       </View>
     );
   }

@@ -6,18 +6,19 @@ import { isApiConfigured, type ProductRow } from '../../api';
 import {
   AppButton,
   AppFlashList,
+  type BusinessListProps,
+  BusinessListState,
   colors,
   fonts,
   LoadState,
   MAX_FONT_SCALE,
   ScreenBackButton,
-  StatusLine,
   statusBesideLoad,
+  type StatusKind,
+  StatusLine,
   TextField,
   ToggleRow,
   useRefresh,
-  type LoadPhase,
-  type StatusKind,
 } from '../../app/kit';
 import { t, type LocaleCode } from '../../shared';
 import { BULK_PASTE_LABELS, ll } from '../../texts';
@@ -31,7 +32,7 @@ export type ProductsMode = 'list' | 'bulk';
 /** The bulk form waits this long after its last move before the screen scrolls to it. */
 export const BULK_SCROLL_DELAY_MS = 350;
 
-export type ProductsScreenProps = {
+export type ProductsScreenProps = BusinessListProps & {
   state: ProductsState;
   locale: LocaleCode;
   businessId: string;
@@ -43,10 +44,6 @@ export type ProductsScreenProps = {
   statusKind: StatusKind;
   onBack: () => void;
   onCreateQuote: () => void;
-  /** Where the business list stands: without a business, "none" is said only once it is ready. */
-  businessPhase?: LoadPhase;
-  /** Reads the business list again, for Try again after a failed one. */
-  onReloadBusinesses?: () => unknown;
 };
 
 function BulkPasteForm(props: {
@@ -133,18 +130,15 @@ export function ProductsScreen(props: ProductsScreenProps) {
           {t('productNotConfigured', locale)}
         </Text>
       ) : businessId === '' ? (
-        <LoadState
-          phase={props.businessPhase ?? 'ready'}
+        <BusinessListState
+          businessPhase={props.businessPhase}
+          onReloadBusinesses={props.onReloadBusinesses}
           locale={locale}
-          empty
-          onRetry={props.onReloadBusinesses}
-          testID="business-list"
-          emptyText={
-            <Text maxFontSizeMultiplier={MAX_FONT_SCALE} style={styles.soft}>
-              {t('productsNoBusiness', locale)}
-            </Text>
-          }
-        />
+        >
+          <Text maxFontSizeMultiplier={MAX_FONT_SCALE} style={styles.soft}>
+            {t('productsNoBusiness', locale)}
+          </Text>
+        </BusinessListState>
       ) : (
         <>
           <TextField

@@ -4,11 +4,11 @@ import { StyleSheet, Text, View } from 'react-native';
 import type { BusinessRole } from '../../api';
 import {
   AppButton,
-  LoadState,
+  type BusinessListProps,
+  BusinessListState,
   MAX_FONT_SCALE,
-  StatusLine,
   statusBesideLoad,
-  type LoadPhase,
+  StatusLine,
 } from '../../app/kit';
 import { addBackHandler } from '../../platform/backHandler';
 import { t, type LocaleCode } from '../../shared';
@@ -20,7 +20,7 @@ import { SaleList } from './SaleList';
 import { salesStyles as s } from './styles';
 import { useSalesScreen } from './useSalesScreen';
 
-export type SalesViewProps = {
+export type SalesViewProps = BusinessListProps & {
   locale: LocaleCode;
   businessId: string;
   businessName: string;
@@ -30,10 +30,6 @@ export type SalesViewProps = {
   businessRole: BusinessRole;
   openFormSignal?: number;
   onOpenInvoice?: (invoiceId: string) => void;
-  /** Where the business list stands: without a business, "none" is said only once it is ready. */
-  businessPhase?: LoadPhase;
-  /** Reads the business list again, for Try again after a failed one. */
-  onReloadBusinesses?: () => unknown;
 };
 
 export function SalesView(props: SalesViewProps) {
@@ -74,18 +70,15 @@ export function SalesView(props: SalesViewProps) {
     return (
       <View style={styles.head} testID="view-SalesView">
         {title}
-        <LoadState
-          phase={props.businessPhase ?? 'ready'}
+        <BusinessListState
+          businessPhase={props.businessPhase}
+          onReloadBusinesses={props.onReloadBusinesses}
           locale={locale}
-          empty
-          onRetry={props.onReloadBusinesses}
-          testID="business-list"
-          emptyText={
-            <Text maxFontSizeMultiplier={MAX_FONT_SCALE} style={s.soft}>
-              {t('salesNoBusiness', locale)}
-            </Text>
-          }
-        />
+        >
+          <Text maxFontSizeMultiplier={MAX_FONT_SCALE} style={s.soft}>
+            {t('salesNoBusiness', locale)}
+          </Text>
+        </BusinessListState>
       </View>
     );
   }
