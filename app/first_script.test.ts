@@ -77,6 +77,16 @@ describe('the web build’s first script', () => {
     );
   });
 
+  test('carries no photo-library code: the products screen hands its picker to the state it holds', () => {
+    const pickers = [...packages].filter(([, names]) => names.includes('expo-image-picker'));
+    expect(pickers).toEqual([]);
+    expect(first.has('screens/products/useProductsState.ts')).toBe(true);
+    expect(first.has('screens/products/pick_image.ts')).toBe(false);
+    expect(firstScript('screens/products/ProductsScreen.tsx').files).toContain(
+      'platform/imagePicker.web.ts',
+    );
+  });
+
   test.each(['app/kit/index.ts', 'texts/index.ts', 'texts/labels/index.ts'])(
     'takes no barrel that would pull every screen’s code along: %s',
     (barrel) => {

@@ -24,6 +24,7 @@ import { t, type LocaleCode } from '../../shared';
 import { BULK_PASTE_LABELS, ll } from '../../texts';
 import { ProductCard } from './ProductCard';
 import { ProductForm } from './ProductForm';
+import { pickProductImage } from './pick_image';
 import { CREATE_QUOTE_LABEL } from './texts';
 import type { ProductsState } from './useProductsState';
 
@@ -280,7 +281,7 @@ export function ProductsScreen(props: ProductsScreenProps) {
           onClose={state.closeForm}
           onSubmit={() => void state.handleSubmit()}
           onDelete={() => void state.handleDeleteProduct()}
-          onPickImage={() => void state.pickImage()}
+          onPickImage={() => void state.pickImage(pickProductImage)}
         />
       ) : null}
     </View>

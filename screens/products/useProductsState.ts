@@ -32,7 +32,7 @@ import { PRODUCT_DELETE_LABELS } from '../../texts/labels/products';
 import { CONFIRM_LABELS, GENERIC_ERROR_LABELS } from '../../texts/labels/shared';
 import { readDefaultLowStockThreshold } from '../customers/low_stock_default';
 import { bulkLineInput, bulkLines, bulkReport } from './bulk_paste';
-import { pickProductImage } from './pick_image';
+import type { PickOutcome } from './pick_image';
 import {
   businessFormCurrency,
   CLOSED_FORM,
@@ -95,7 +95,7 @@ export type ProductsState = {
   handleBulkPaste: () => Promise<void>;
   handleSubmit: () => Promise<void>;
   handleDeleteProduct: () => Promise<void>;
-  pickImage: () => Promise<void>;
+  pickImage: (pick: () => Promise<PickOutcome>) => Promise<void>;
 };
 
 function saleUsesProduct(sales: { items: { product_id: string | null }[] }[], id: string) {
@@ -484,16 +484,21 @@ export function useProductsState(shell: ProductsShell): ProductsState {
     });
   }, [exclusive, loadProducts, readProducts, scope, showForm]);
 
-  const pickImage = useCallback(async () => {
-    const choosing = scope.hold();
-    const outcome = await pickProductImage();
-    if (!choosing.live()) return;
-    if (outcome.kind === 'chosen') patchForm({ picture: outcome.picture });
-    else if (outcome.kind === 'refused') {
-      const { locale, setStatus } = shellRef.current;
-      setStatus(t(outcome.textKey, locale) ?? '', 'failure');
-    }
-  }, [patchForm, scope]);
+  // The picker comes from the screen: this state lives in the first page's script, which
+  // carries no photo-library code.
+  const pickImage = useCallback(
+    async (pick: () => Promise<PickOutcome>) => {
+      const choosing = scope.hold();
+      const outcome = await pick();
+      if (!choosing.live()) return;
+      if (outcome.kind === 'chosen') patchForm({ picture: outcome.picture });
+      else if (outcome.kind === 'refused') {
+        const { locale, setStatus } = shellRef.current;
+        setStatus(t(outcome.textKey, locale) ?? '', 'failure');
+      }
+    },
+    [patchForm, scope],
+  );
 
   return {
     products,
