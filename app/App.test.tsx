@@ -47,6 +47,7 @@ jest.mock('../api', () => ({
   listMyBusinesses: jest.fn(),
   createBusiness: jest.fn(),
   updateBusiness: jest.fn(),
+  updateBusinessReply: jest.fn(),
   applyDefaultTaxRates: jest.fn(),
   signIn: jest.fn(),
   signUp: jest.fn(),
@@ -889,7 +890,10 @@ describe('navigation in the shell', () => {
 
   test('creating a business from the settings selects it at once', async () => {
     mocked(api.createBusiness).mockResolvedValue(membership('new'));
-    mocked(api.updateBusiness).mockResolvedValue(membership('new'));
+    mocked(api.updateBusinessReply).mockResolvedValue({
+      membership: membership('new'),
+      error: null,
+    });
     mocked(api.applyDefaultTaxRates).mockResolvedValue({
       ok: true,
       applied: [],
@@ -906,11 +910,11 @@ describe('navigation in the shell', () => {
     await flush();
     const section = screen.UNSAFE_getByType(SettingsBusinessView);
     expect(section.props.business).toBeNull();
-    let saved: boolean | undefined;
+    let saved: { saved: boolean } | undefined;
     await act(async () => {
       saved = await section.props.onSave({ name: 'New shop', countryCode: 'US' });
     });
-    expect(saved).toBe(true);
+    expect(saved).toMatchObject({ saved: true });
     expect(api.createBusiness).toHaveBeenCalledWith({
       name: 'New shop',
       countryCode: 'US',

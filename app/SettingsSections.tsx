@@ -6,7 +6,7 @@ import type { BusinessProps } from './business';
 import { BusinessListWait } from './BusinessListWait';
 import type { LoadPhase } from './kit';
 import type { SettingsSection } from './navigation';
-import type { BusinessInput } from './save_business';
+import type { BusinessInput, BusinessSaveOutcome } from './save_business';
 import {
   SettingsBusinessView,
   SettingsInvoiceView,
@@ -37,7 +37,7 @@ export type SettingsContext = {
   dateFormat: InvoiceDateFormat;
   menu: Omit<SettingsViewProps, 'locale'>;
   toMenu: () => void;
-  saveBusiness: (fields: BusinessInput) => Promise<boolean>;
+  saveBusiness: (fields: BusinessInput) => Promise<BusinessSaveOutcome>;
   changeLocale: (code: LocaleCode) => void;
   changeInvoiceLayout: (layout: InvoiceLayout) => void;
   changeInvoiceDateFormat: (format: InvoiceDateFormat) => void;

@@ -1,7 +1,14 @@
 import { act, renderHook } from '@testing-library/react-native';
 
-import type { BusinessMembership } from '../api';
-import { applyDefaultTaxRates, createBusiness, listMyBusinesses, updateBusiness } from '../api';
+import {
+  applyDefaultTaxRates,
+  createBusiness,
+  listMyBusinesses,
+  updateBusinessReply,
+  type ApiError,
+  type BusinessMembership,
+} from '../api';
+import { BUSINESS_SAVED } from '../screens/settings/business_save';
 import { held } from '../screens/test_support/held';
 import { saveBusiness, type SetBusinesses } from './save_business';
 import { useBusinesses } from './shell/useBusinesses';
@@ -12,7 +19,8 @@ jest.mock('../api', () => ({
   applyDefaultTaxRates: jest.fn(),
   createBusiness: jest.fn(),
   listMyBusinesses: jest.fn(),
-  updateBusiness: jest.fn(),
+  updateBusinessReply: jest.fn(),
+  businessHoldsChanges: jest.requireActual('../api').businessHoldsChanges,
 }));
 
 const mocked = <T extends (...args: never[]) => unknown>(fn: T) => fn as jest.MockedFunction<T>;
@@ -22,12 +30,19 @@ const membership = (id: string): BusinessMembership =>
 
 let calls: string[];
 
+const LOST: ApiError = { reason: 'network_error', message: 'offline' };
+const REFUSED: ApiError = { reason: 'validation_error', code: 'bad_email', message: 'E-posta?' };
+const failing = (error: ApiError) => ({ membership: null, error });
+const answered = (m: BusinessMembership) => ({ membership: m, error: null });
+const named = (id: string, name: string): BusinessMembership =>
+  ({ role: 'owner', business: { id, name } }) as BusinessMembership;
+
 beforeEach(() => {
   jest.clearAllMocks();
   calls = [];
-  mocked(updateBusiness).mockImplementation(async (id) => {
+  mocked(updateBusinessReply).mockImplementation(async (id) => {
     calls.push(`update ${id}`);
-    return membership(id);
+    return answered(membership(id));
   });
   mocked(createBusiness).mockImplementation(async () => {
     calls.push('create');
@@ -50,26 +65,60 @@ function context(businessId: string) {
 describe('with a selected business', () => {
   test('updates it, then reloads the list', async () => {
     const ctx = context('b1');
-    await expect(saveBusiness({ name: 'Renamed' }, ctx)).resolves.toBe(true);
+    await expect(saveBusiness({ name: 'Renamed' }, ctx)).resolves.toEqual(BUSINESS_SAVED);
     expect(calls).toEqual(['update b1', 'list']);
-    expect(updateBusiness).toHaveBeenCalledWith('b1', { name: 'Renamed' });
+    expect(updateBusinessReply).toHaveBeenCalledWith('b1', { name: 'Renamed' });
     expect(ctx.setBusinesses).toHaveBeenCalledWith([membership('new'), membership('b1')]);
     expect(ctx.setBusinessId).not.toHaveBeenCalled();
     expect(createBusiness).not.toHaveBeenCalled();
   });
 
-  test('a failed update changes nothing', async () => {
-    mocked(updateBusiness).mockResolvedValue(null);
+  test('a refused update changes nothing and carries its error', async () => {
+    mocked(updateBusinessReply).mockResolvedValue(failing(REFUSED));
     const ctx = context('b1');
-    await expect(saveBusiness({ name: 'Renamed' }, ctx)).resolves.toBe(false);
+    await expect(saveBusiness({ name: 'Renamed' }, ctx)).resolves.toEqual({
+      saved: false,
+      error: REFUSED,
+      reread: null,
+    });
     expect(listMyBusinesses).not.toHaveBeenCalled();
+    expect(ctx.setBusinesses).not.toHaveBeenCalled();
+  });
+
+  test.each([
+    ['holding what was sent', [named('b0', 'Other'), named('b1', ' Renamed')], 'saved'],
+    ['holding something else', [named('b1', 'Old name')], 'other'],
+    ['without the business', [named('b0', 'Renamed')], 'other'],
+  ] as const)(
+    'a lost reply: the list read again %s answers %s and is held',
+    async (_n, list, seen) => {
+      mocked(updateBusinessReply).mockResolvedValue(failing(LOST));
+      const ctx = context('b1');
+      const outcome = await saveBusiness({ name: 'Renamed' }, ctx);
+      expect(outcome).toMatchObject({ saved: false, error: LOST });
+      // The read is the caller's, after it told the outcome unknown.
+      expect(listMyBusinesses).not.toHaveBeenCalled();
+      mocked(listMyBusinesses).mockResolvedValue(list as unknown as BusinessMembership[]);
+      await expect(outcome.reread?.()).resolves.toBe(seen);
+      expect(ctx.setBusinesses).toHaveBeenCalledWith(list);
+    },
+  );
+
+  test('a lost reply whose list cannot be read again is unread and keeps the held list', async () => {
+    mocked(updateBusinessReply).mockResolvedValue(failing(LOST));
+    mocked(listMyBusinesses).mockResolvedValue(null);
+    const ctx = context('b1');
+    const outcome = await saveBusiness({ name: 'Renamed' }, ctx);
+    await expect(outcome.reread?.()).resolves.toBe('unread');
     expect(ctx.setBusinesses).not.toHaveBeenCalled();
   });
 
   test('a failed reload after the save keeps the held list and the id', async () => {
     mocked(listMyBusinesses).mockResolvedValue([]);
     const ctx = context('b1');
-    await expect(saveBusiness({ invoiceTemplateColor: '#1f3a5f' }, ctx)).resolves.toBe(true);
+    await expect(saveBusiness({ invoiceTemplateColor: '#1f3a5f' }, ctx)).resolves.toEqual(
+      BUSINESS_SAVED,
+    );
     expect(listMyBusinesses).toHaveBeenCalledTimes(1);
     expect(ctx.setBusinesses).not.toHaveBeenCalled();
     expect(ctx.setBusinessId).not.toHaveBeenCalled();
@@ -80,16 +129,58 @@ describe('without a selected business', () => {
   test('creates it, completes it, applies default taxes, reloads and selects it, in order', async () => {
     const ctx = context('');
     const input = { name: 'Café', countryCode: 'FR', phone: '+33 1 23', address: 'Paris' };
-    await expect(saveBusiness(input, ctx)).resolves.toBe(true);
+    await expect(saveBusiness(input, ctx)).resolves.toEqual(BUSINESS_SAVED);
     expect(calls).toEqual(['create', 'update new', 'taxes new', 'list']);
     expect(createBusiness).toHaveBeenCalledWith({
       name: 'Café',
       countryCode: 'FR',
       currencyCode: 'EUR',
     });
-    expect(updateBusiness).toHaveBeenCalledWith('new', input);
+    expect(updateBusinessReply).toHaveBeenCalledWith('new', input);
     expect(ctx.setBusinessId).toHaveBeenCalledWith('new');
   });
+
+  test('a refused completion is told with its error, the new business still reloaded and selected', async () => {
+    mocked(updateBusinessReply).mockImplementation(async (id) => {
+      calls.push(`update ${id}`);
+      return failing(REFUSED);
+    });
+    const ctx = context('');
+    await expect(saveBusiness({ name: 'Shop', countryCode: 'TR' }, ctx)).resolves.toEqual({
+      saved: false,
+      error: REFUSED,
+      reread: null,
+    });
+    expect(calls).toEqual(['create', 'update new', 'taxes new', 'list']);
+    expect(ctx.setBusinessId).toHaveBeenCalledWith('new');
+  });
+
+  test.each([
+    [
+      'holding the form',
+      [{ role: 'owner', business: { id: 'new', name: 'Shop', country_code: 'TR' } }],
+      'saved',
+    ],
+    ['holding only the name', [named('new', 'Shop')], 'other'],
+    ['without it', [named('b1', 'Other')], 'other'],
+    ['unread', null, 'unread'],
+  ] as const)(
+    'a completion whose reply was lost: the new business is selected and the list read again is %s',
+    async (_n, list, seen) => {
+      mocked(updateBusinessReply).mockImplementation(async (id) => {
+        calls.push(`update ${id}`);
+        return failing(LOST);
+      });
+      const ctx = context('');
+      const outcome = await saveBusiness({ name: 'Shop', countryCode: 'TR' }, ctx);
+      expect(outcome).toMatchObject({ saved: false, error: LOST });
+      expect(ctx.setBusinessId).toHaveBeenCalledWith('new');
+      // The reload after the creation is the caller's re-read.
+      expect(calls).toEqual(['create', 'update new', 'taxes new']);
+      mocked(listMyBusinesses).mockResolvedValue(list as unknown as BusinessMembership[] | null);
+      await expect(outcome.reread?.()).resolves.toBe(seen);
+    },
+  );
 
   test.each([
     [
@@ -114,7 +205,7 @@ describe('without a selected business', () => {
     [{ name: 'Shop', countryCode: '' }],
   ])('refuses %p without a request', async (input) => {
     const ctx = context('');
-    await expect(saveBusiness(input, ctx)).resolves.toBe(false);
+    await expect(saveBusiness(input, ctx)).resolves.toMatchObject({ saved: false });
     expect(createBusiness).not.toHaveBeenCalled();
     expect(ctx.setBusinesses).not.toHaveBeenCalled();
   });
@@ -122,8 +213,10 @@ describe('without a selected business', () => {
   test('a failed creation changes nothing', async () => {
     mocked(createBusiness).mockResolvedValue(null);
     const ctx = context('');
-    await expect(saveBusiness({ name: 'Shop', countryCode: 'CA' }, ctx)).resolves.toBe(false);
-    expect(updateBusiness).not.toHaveBeenCalled();
+    await expect(saveBusiness({ name: 'Shop', countryCode: 'CA' }, ctx)).resolves.toMatchObject({
+      saved: false,
+    });
+    expect(updateBusinessReply).not.toHaveBeenCalled();
     expect(ctx.setBusinesses).not.toHaveBeenCalled();
     expect(ctx.setBusinessId).not.toHaveBeenCalled();
   });
@@ -146,17 +239,22 @@ describe('without a selected business', () => {
       mocked(createBusiness).mockResolvedValue(null);
       mocked(listMyBusinesses).mockResolvedValue(list as unknown as BusinessMembership[]);
       const ctx = context('');
-      await expect(saveBusiness({ name: 'Shop ', countryCode: 'CA' }, ctx)).resolves.toBe(made);
+      await expect(saveBusiness({ name: 'Shop ', countryCode: 'CA' }, ctx)).resolves.toMatchObject({
+        saved: made,
+      });
       expect(createBusiness).toHaveBeenCalledTimes(1);
       if (made) {
-        expect(updateBusiness).toHaveBeenCalledWith('new', { name: 'Shop ', countryCode: 'CA' });
+        expect(updateBusinessReply).toHaveBeenCalledWith('new', {
+          name: 'Shop ',
+          countryCode: 'CA',
+        });
         expect(ctx.setBusinessId).toHaveBeenCalledWith('new');
       } else expect(ctx.setBusinessId).not.toHaveBeenCalled();
     },
   );
 
-  test('failures of the follow-ups are ignored and the new business is still selected', async () => {
-    mocked(updateBusiness).mockRejectedValue(new Error('offline'));
+  test('a completion that throws or default taxes that fail still select the new business', async () => {
+    mocked(updateBusinessReply).mockRejectedValue(new Error('offline'));
     mocked(applyDefaultTaxRates).mockResolvedValue({
       ok: false,
       applied: [],
@@ -165,9 +263,16 @@ describe('without a selected business', () => {
       error: { reason: 'server_error', message: '' },
     });
     const ctx = context('');
-    await expect(saveBusiness({ name: 'Shop', countryCode: 'TR' }, ctx)).resolves.toBe(true);
+    await expect(saveBusiness({ name: 'Shop', countryCode: 'TR' }, ctx)).resolves.toMatchObject({
+      saved: false,
+      reread: null,
+    });
     expect(applyDefaultTaxRates).toHaveBeenCalledWith('new');
     expect(ctx.setBusinessId).toHaveBeenCalledWith('new');
+    mocked(updateBusinessReply).mockResolvedValue(answered(membership('new')));
+    await expect(saveBusiness({ name: 'Shop', countryCode: 'TR' }, ctx)).resolves.toEqual(
+      BUSINESS_SAVED,
+    );
   });
 
   test.each([
@@ -182,8 +287,8 @@ describe('without a selected business', () => {
           business: { id: 'new', name: 'Shop', currency_code: code },
         }) as BusinessMembership;
       mocked(createBusiness).mockResolvedValue(created('USD'));
-      if (completes) mocked(updateBusiness).mockResolvedValue(created('TRY'));
-      else mocked(updateBusiness).mockRejectedValue(new Error('offline'));
+      if (completes) mocked(updateBusinessReply).mockResolvedValue(answered(created('TRY')));
+      else mocked(updateBusinessReply).mockResolvedValue(failing(REFUSED));
       mocked(listMyBusinesses).mockResolvedValue([]);
       let held: BusinessMembership[] = [membership('b0')];
       const ctx = {
@@ -193,7 +298,9 @@ describe('without a selected business', () => {
         }),
         setBusinessId: jest.fn(),
       };
-      await expect(saveBusiness({ name: 'Shop', countryCode: 'TR' }, ctx)).resolves.toBe(true);
+      await expect(saveBusiness({ name: 'Shop', countryCode: 'TR' }, ctx)).resolves.toMatchObject({
+        saved: completes,
+      });
       expect(held.map((m) => m.business.id)).toEqual(['b0', 'new']);
       expect(held[1]).toMatchObject({ role: 'owner', business: { currency_code: currency } });
       expect(ctx.setBusinessId).toHaveBeenCalledWith('new');
@@ -221,7 +328,7 @@ describe('the shell after creating a business', () => {
       role: 'owner',
       business: { id: 'new', name: 'Shop', currency_code: 'TRY' },
     } as BusinessMembership);
-    mocked(updateBusiness).mockResolvedValue(null);
+    mocked(updateBusinessReply).mockResolvedValue(failing(REFUSED));
     const user = { id: 'u1' };
     const { result } = renderHook(() => useBusinesses(user, true));
     await act(async () => undefined);
@@ -258,5 +365,31 @@ describe('the shell after creating a business', () => {
     await act(async () => late.resolve([membership('a1'), membership('a2')]));
     expect(result.current.businesses.map((m) => m.business.id)).toEqual(['b1']);
     expect(result.current.businessId).toBe('b1');
+  });
+});
+
+describe('the shell after a save whose reply was lost', () => {
+  test('the re-read done after a sign-out and another sign-in never fills the next user’s list', async () => {
+    const userA = { id: 'u-a' };
+    mocked(listMyBusinesses).mockResolvedValueOnce([membership('a1')]);
+    const { result, rerender } = renderHook(
+      ({ user }: { user: { id: string } | null }) => useBusinesses(user, true),
+      { initialProps: { user: userA as { id: string } | null } },
+    );
+    await act(async () => undefined);
+    mocked(updateBusinessReply).mockResolvedValue(failing(LOST));
+    let outcome: Awaited<ReturnType<typeof result.current.handleSaveBusiness>> | undefined;
+    await act(async () => {
+      outcome = await result.current.handleSaveBusiness({ name: 'Renamed' });
+    });
+    rerender({ user: null });
+    mocked(listMyBusinesses).mockResolvedValueOnce([membership('b1')]);
+    rerender({ user: { id: 'u-b' } });
+    await act(async () => undefined);
+    mocked(listMyBusinesses).mockResolvedValueOnce([named('a1', 'Renamed')]);
+    await act(async () => {
+      await expect(outcome?.reread?.()).resolves.toBe('saved');
+    });
+    expect(result.current.businesses.map((m) => m.business.id)).toEqual(['b1']);
   });
 });

@@ -9,6 +9,7 @@ jest.mock('../../api', () => ({
   createBusiness: jest.fn(),
   listMyBusinesses: jest.fn(),
   updateBusiness: jest.fn(),
+  updateBusinessReply: jest.fn(),
 }));
 
 const list = jest.mocked(listMyBusinesses);
@@ -35,11 +36,11 @@ describe('the business list’s load state', () => {
     expect(result.current.businessPhase).toBe('loading');
     await settle();
     expect(result.current).toMatchObject({ businessPhase: 'failed', businessId: '' });
-    let saved: boolean | undefined;
+    let saved: { saved: boolean } | undefined;
     await act(async () => {
       saved = await result.current.handleSaveBusiness({ name: 'Shop', countryCode: 'CA' });
     });
-    expect(saved).toBe(false);
+    expect(saved).toMatchObject({ saved: false });
     expect(createBusiness).not.toHaveBeenCalled();
   });
 

@@ -2,6 +2,7 @@ import { useCallback, useEffect, useEffectEvent, useMemo, useState } from 'react
 
 import { listMyBusinesses, type AuthUser, type BusinessMembership } from '../../api';
 import { selectMembership } from '../../shared';
+import { BUSINESS_NOT_SAVED } from '../../screens/settings/business_save';
 import { businessProps } from '../business';
 import { useBusinessScope, userBusinessKey, type LoadTicket } from '../kit/business_scope';
 import { nextLoadPhase, type LoadPhase } from '../kit/load_phase';
@@ -80,7 +81,7 @@ export function useBusinesses(user: AuthUser | null, apiConfigured: boolean, pla
   const handleSaveBusiness = useCallback(
     async (input: BusinessInput) => {
       // Without a known list a save would create a business the user may already have.
-      if (businessId === '' && businessPhase !== 'ready') return false;
+      if (businessId === '' && businessPhase !== 'ready') return BUSINESS_NOT_SAVED;
       const action = scope.hold();
       return saveBusiness(input, {
         businessId,

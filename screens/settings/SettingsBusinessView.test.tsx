@@ -5,6 +5,12 @@ import type { BusinessChanges, BusinessRow } from '../../api';
 import { STATUS_LOOKS, type StatusKind } from '../../app/kit';
 import { deviceTimeZone } from '../../platform/deviceLocale';
 import { held } from '../test_support/held';
+import {
+  BUSINESS_NOT_SAVED,
+  BUSINESS_SAVED,
+  type BusinessReread,
+  type BusinessSaveOutcome,
+} from './business_save';
 import { SettingsBusinessView } from './SettingsBusinessView';
 
 jest.mock('../../platform/deviceLocale', () => ({ deviceTimeZone: jest.fn() }));
@@ -29,11 +35,22 @@ const business = (fields: Partial<BusinessRow> = {}): BusinessRow =>
     ...fields,
   }) as BusinessRow;
 
-let onSave: jest.Mock<Promise<boolean>, [BusinessChanges]>;
+let onSave: jest.Mock<Promise<BusinessSaveOutcome>, [BusinessChanges]>;
+
+const UNCONFIRMED =
+  'The outcome could not be confirmed: the connection dropped before the server answered. The list now shows what the server holds; check it before trying again.';
+const UNCONFIRMED_UNREAD =
+  'The outcome could not be confirmed and the list could not be read again. Check your connection and reload the list before trying again.';
+/** A save whose reply was lost; the read of the business again answers `seen`. */
+const lost = (seen: Promise<BusinessReread> | BusinessReread): BusinessSaveOutcome => ({
+  saved: false,
+  error: { reason: 'network_error', message: 'offline' },
+  reread: jest.fn(() => Promise.resolve(seen)),
+});
 
 beforeEach(() => {
   jest.clearAllMocks();
-  onSave = jest.fn(async (_record: BusinessChanges) => true);
+  onSave = jest.fn(async (_record: BusinessChanges) => BUSINESS_SAVED);
   mockZone.mockReturnValue('America/Vancouver');
 });
 
@@ -100,19 +117,75 @@ describe('saving the profile', () => {
     expect(screen.getAllByText('Business name')).toHaveLength(3);
   });
 
-  test('a refused or failed save shows only that it failed', async () => {
+  test.each<[string, BusinessSaveOutcome, string]>([
+    ['a failure without an error', BUSINESS_NOT_SAVED, 'Business could not be updated.'],
+    [
+      'a refusal without a text of its own',
+      { saved: false, error: { reason: 'server_error', message: 'x' }, reread: null },
+      'Business could not be updated.',
+    ],
+    [
+      'a refusal with its own text',
+      {
+        saved: false,
+        error: { reason: 'auth_error', code: 'forbidden', message: 'x' },
+        reread: null,
+      },
+      'You do not have permission for this action.',
+    ],
+  ])('%s shows only that it failed', async (_name, outcome, line) => {
     renderProfile();
-    onSave.mockResolvedValueOnce(false);
+    onSave.mockResolvedValueOnce(outcome);
     await save();
-    expect(screen.getAllByText('Business could not be updated.')).toHaveLength(2);
+    expect(screen.getAllByText(line)).toHaveLength(2);
     linesDrawnAs('failure');
+  });
+
+  test('a save that throws tells it failed', async () => {
+    renderProfile();
     onSave.mockRejectedValueOnce(new Error('offline'));
     await save();
     expect(screen.getAllByText('Business could not be updated.')).toHaveLength(2);
   });
 
+  test.each<[string, BusinessReread, string, StatusKind]>([
+    ['holding what was sent is told saved', 'saved', 'Business settings saved.', 'success'],
+    ['holding something else is told unconfirmed', 'other', UNCONFIRMED, 'failure'],
+    [
+      'that could not be read is told unconfirmed and unread',
+      'unread',
+      UNCONFIRMED_UNREAD,
+      'failure',
+    ],
+  ])(
+    'a lost reply, the business read again %s, with the typing kept',
+    async (_n, seen, line, kind) => {
+      renderProfile();
+      fireEvent.changeText(screen.getByTestId('business-phone'), '+1 514 555 0199');
+      const outcome = lost(seen);
+      onSave.mockResolvedValueOnce(outcome);
+      await save();
+      expect(outcome.reread).toHaveBeenCalledTimes(1);
+      expect(screen.getAllByText(line)).toHaveLength(2);
+      linesDrawnAs(kind);
+      expect(screen.getByTestId('business-phone').props.value).toBe('+1 514 555 0199');
+    },
+  );
+
+  test('Save stays busy until the business was read again', async () => {
+    const seen = held<BusinessReread>();
+    onSave.mockResolvedValueOnce(lost(seen.promise));
+    renderProfile();
+    await save();
+    expect(screen.getAllByText(UNCONFIRMED)).toHaveLength(2);
+    await save();
+    expect(onSave).toHaveBeenCalledTimes(1);
+    await act(async () => seen.resolve('saved'));
+    expect(screen.getAllByText('Business settings saved.')).toHaveLength(2);
+  });
+
   test('both buttons share one busy flag and a double tap saves once', async () => {
-    let answer: (ok: boolean) => void = () => undefined;
+    let answer: (outcome: BusinessSaveOutcome) => void = () => undefined;
     onSave.mockImplementationOnce(() => new Promise((resolve) => (answer = resolve)));
     renderProfile();
     const [first, second] = screen.getAllByText('Save');
@@ -120,7 +193,7 @@ describe('saving the profile', () => {
     fireEvent.press(second);
     fireEvent.press(first);
     expect(onSave).toHaveBeenCalledTimes(1);
-    await act(async () => answer(true));
+    await act(async () => answer(BUSINESS_SAVED));
     expect(screen.getAllByText('Business settings saved.')).toHaveLength(2);
   });
 
@@ -164,7 +237,7 @@ describe('another business while a save is on its way', () => {
   }
 
   test('A’s held answer, released after the switch to B, shows nothing of A', async () => {
-    const answer = held<boolean>();
+    const answer = held<BusinessSaveOutcome>();
     onSave.mockReturnValueOnce(answer.promise);
     const switchTo = renderSwitching(business());
     fireEvent.changeText(screen.getByTestId('business-name'), 'Typed for A');
@@ -173,13 +246,31 @@ describe('another business while a save is on its way', () => {
     // B's own record, none of the typing for A.
     expect(screen.getByTestId('business-name').props.value).toBe('Fırın B');
     expect(screen.getByTestId('business-phone').props.value).toBe('');
-    await act(async () => answer.resolve(true));
+    await act(async () => answer.resolve(BUSINESS_SAVED));
     expect(screen.queryByText('Business settings saved.')).toBeNull();
     expect(screen.getByTestId('business-name').props.value).toBe('Fırın B');
   });
 
+  test.each<[string, BusinessReread]>([
+    ['holding it', 'saved'],
+    ['not holding it', 'other'],
+  ])(
+    'A’s lost reply, read again after the switch to B and %s, tells B nothing',
+    async (_n, seen) => {
+      const again = held<BusinessReread>();
+      onSave.mockResolvedValueOnce(lost(again.promise));
+      const switchTo = renderSwitching(business());
+      await save();
+      switchTo(business({ id: 'biz-2', name: 'Fırın B' }));
+      await act(async () => again.resolve(seen));
+      expect(screen.queryByText('Business settings saved.')).toBeNull();
+      expect(screen.queryByText(UNCONFIRMED)).toBeNull();
+      expect(screen.getByTestId('business-name').props.value).toBe('Fırın B');
+    },
+  );
+
   test('a business created here keeps the form and tells it saved', async () => {
-    const answer = held<boolean>();
+    const answer = held<BusinessSaveOutcome>();
     onSave.mockReturnValueOnce(answer.promise);
     const switchTo = renderSwitching(null);
     fireEvent.changeText(screen.getByTestId('business-name'), 'New shop');
@@ -187,9 +278,23 @@ describe('another business while a save is on its way', () => {
     await save();
     // The shell selects the new business before the save answers.
     switchTo(business({ id: 'new', name: 'New shop' }));
-    await act(async () => answer.resolve(true));
+    await act(async () => answer.resolve(BUSINESS_SAVED));
     expect(screen.getAllByText('Business settings saved.')).toHaveLength(2);
     expect(screen.getByTestId('business-name').props.value).toBe('New shop');
+  });
+
+  test('a business created here whose completion reply was lost is told unconfirmed', async () => {
+    const answer = held<BusinessSaveOutcome>();
+    onSave.mockReturnValueOnce(answer.promise);
+    const switchTo = renderSwitching(null);
+    fireEvent.changeText(screen.getByTestId('business-name'), 'New shop');
+    fireEvent.changeText(screen.getByTestId('business-phone'), '+1 514 555 0199');
+    await pick('country-picker', 'Canada (CA)');
+    await save();
+    switchTo(business({ id: 'new', name: 'New shop', phone: null }));
+    await act(async () => answer.resolve(lost('other')));
+    expect(screen.getAllByText(UNCONFIRMED)).toHaveLength(2);
+    expect(screen.getByTestId('business-phone').props.value).toBe('+1 514 555 0199');
   });
 });
 

@@ -27,6 +27,7 @@ import {
   withCountry,
   type ProfileForm,
 } from './business_profile';
+import { BUSINESS_NOT_SAVED, tellUnsavedBusiness, type BusinessSaveOutcome } from './business_save';
 import { COUNTRY_OPTIONS, taxIdFieldsFor, type TaxIdFieldKey } from './location_tables';
 import { RegionField } from './RegionField';
 import { settingsStyles } from './settings_styles';
@@ -35,8 +36,8 @@ import { TaxSuggestionCard } from './TaxSuggestionCard';
 export type SettingsBusinessViewProps = {
   locale: LocaleCode;
   business: BusinessRow | null;
-  /** The shell's save: true once the business is stored. */
-  onSave: (record: BusinessChanges) => Promise<boolean>;
+  /** The shell's save; a lost reply comes with the read that tells whether it was done. */
+  onSave: (record: BusinessChanges) => Promise<BusinessSaveOutcome>;
   onBack: () => void;
 };
 
@@ -98,21 +99,27 @@ export function SettingsBusinessView({
     say.clear();
     const creating = business === null;
     const mine = scope.hold();
-    let saved = false;
-    try {
-      saved = await onSave(outcome.record);
-    } catch {
-      saved = false;
-    } finally {
-      saving.current = false;
-    }
-    setBusy(false);
     // A creation moves the form from no business to the new one: its answer is still this
     // form's while the screen is open.
-    const answered = mine.live() || (creating && scope.hold().live());
-    if (!answered) return;
-    if (saved) say.success(text('businessSettingsSaved'));
-    else say.failure(text('businessUpdateFailed'));
+    const answered = () => mine.live() || (creating && scope.hold().live());
+    let saved: BusinessSaveOutcome = BUSINESS_NOT_SAVED;
+    try {
+      saved = await onSave(outcome.record);
+      // What is typed stays; the business read again says whether it holds it.
+      if (!saved.saved) {
+        const fallback = text('businessUpdateFailed');
+        const found = await tellUnsavedBusiness(saved, { locale, fallback, say, live: answered });
+        if (found) say.success(text('businessSettingsSaved'));
+        return;
+      }
+    } catch {
+      if (answered()) say.failure(text('businessUpdateFailed'));
+      return;
+    } finally {
+      saving.current = false;
+      setBusy(false);
+    }
+    if (answered()) say.success(text('businessSettingsSaved'));
   };
 
   const saveButton = (

@@ -16,6 +16,12 @@ import type { LocaleCode } from '../../shared';
 import { GENERIC_ERROR_LABELS, ll } from '../../texts';
 import { held } from '../test_support/held';
 import { drawStroke } from '../test_support/touches';
+import {
+  BUSINESS_NOT_SAVED,
+  BUSINESS_SAVED,
+  type BusinessReread,
+  type BusinessSaveOutcome,
+} from './business_save';
 import { SettingsInvoiceView, type SettingsInvoiceViewProps } from './SettingsInvoiceView';
 
 jest.mock('../../platform/imagePicker', () =>
@@ -90,7 +96,7 @@ async function renderPage(
   const handlers = {
     onChangeTemplateLayout: jest.fn(),
     onChangeDateFormat: jest.fn(),
-    onSaveTemplateColor: jest.fn(),
+    onSaveTemplateColor: jest.fn(async (_color: string) => BUSINESS_SAVED),
     onBack: jest.fn(),
   };
   render(
@@ -164,6 +170,67 @@ describe('colour, layout and date format', () => {
     expect(chosen).toEqual(['Navy', 'Classic']);
     fireEvent.press(screen.getByLabelText('Terracotta'));
     expect(onSaveTemplateColor).toHaveBeenCalledWith('#92400e');
+  });
+
+  const colorLine = () => screen.queryByTestId('invoice-colors-status');
+  const colorLineDrawnAs = (kind: StatusKind) =>
+    expect(
+      StyleSheet.flatten(screen.getByTestId('invoice-colors-status-band').props.style),
+    ).toMatchObject({ backgroundColor: STATUS_LOOKS[kind].background });
+  const lost = (seen: BusinessReread): BusinessSaveOutcome => ({
+    saved: false,
+    error: { reason: 'network_error', message: 'offline' },
+    reread: jest.fn(async () => seen),
+  });
+
+  test.each<[string, BusinessSaveOutcome, string | null]>([
+    ['a saved colour tells nothing', BUSINESS_SAVED, null],
+    ['a failure tells the failure', BUSINESS_NOT_SAVED, 'Business could not be updated.'],
+    [
+      'a refusal tells its own text',
+      {
+        saved: false,
+        error: { reason: 'auth_error', code: 'forbidden', message: 'x' },
+        reread: null,
+      },
+      'You do not have permission for this action.',
+    ],
+    ['a lost reply read again holding the colour tells nothing', lost('saved'), null],
+    [
+      'a lost reply read again without it',
+      lost('other'),
+      ll(GENERIC_ERROR_LABELS.unconfirmed, 'en'),
+    ],
+    [
+      'a lost reply whose read failed is unconfirmed and unread',
+      lost('unread'),
+      ll(GENERIC_ERROR_LABELS.unconfirmedUnread, 'en'),
+    ],
+  ])('%s', async (_name, outcome, line) => {
+    const { onSaveTemplateColor } = await renderPage();
+    onSaveTemplateColor.mockResolvedValueOnce(outcome);
+    await act(async () => {
+      fireEvent.press(screen.getByLabelText('Terracotta'));
+    });
+    if (outcome.reread) expect(outcome.reread).toHaveBeenCalledTimes(1);
+    if (line === null) {
+      expect(colorLine()).toBeNull();
+      return;
+    }
+    expect(colorLine()).toHaveTextContent(line);
+    colorLineDrawnAs('failure');
+  });
+
+  test('only the last tap’s outcome is told', async () => {
+    const first = held<BusinessSaveOutcome>();
+    const { onSaveTemplateColor } = await renderPage();
+    onSaveTemplateColor.mockReturnValueOnce(first.promise).mockResolvedValueOnce(BUSINESS_SAVED);
+    fireEvent.press(screen.getByLabelText('Terracotta'));
+    await act(async () => {
+      fireEvent.press(screen.getByLabelText('Navy'));
+    });
+    await act(async () => first.resolve(BUSINESS_NOT_SAVED));
+    expect(colorLine()).toBeNull();
   });
 
   test('plain turns the band white; two columns put the amount beside the customer', async () => {
@@ -495,6 +562,7 @@ describe('a header save whose reply was lost', () => {
 });
 
 describe('another business while answers are on their way', () => {
+  let lostColor: BusinessSaveOutcome = BUSINESS_SAVED;
   type Profile = Awaited<ReturnType<typeof getInvoiceProfile>>;
   type Invoices = Awaited<ReturnType<typeof listInvoices>>;
   const B_PROFILE: InvoiceProfileRow = { ...PROFILE, business_id: 'biz-2', title: 'Fırın B' };
@@ -510,7 +578,9 @@ describe('another business while answers are on their way', () => {
       templateColor: '#166534',
       dateFormat: 'iso' as const,
       onChangeDateFormat: jest.fn(),
-      onSaveTemplateColor: jest.fn(),
+      onSaveTemplateColor: jest.fn(
+        async (_color: string): Promise<BusinessSaveOutcome> => lostColor,
+      ),
       onBack: jest.fn(),
     };
     const view = render(<SettingsInvoiceView {...props} businessId={businessId} />);
@@ -545,6 +615,27 @@ describe('another business while answers are on their way', () => {
       fireEvent.press(screen.getByText('Save profile'));
     });
     expect(mockSave).toHaveBeenCalledWith('biz-2', expect.objectContaining({ title: 'Fırın B' }));
+  });
+
+  test('A’s colour save whose reply was lost, read again after the switch to B, tells B nothing', async () => {
+    const seen = held<BusinessReread>();
+    lostColor = {
+      saved: false,
+      error: { reason: 'network_error', message: 'offline' },
+      reread: () => seen.promise,
+    };
+    const switchTo = renderFor('biz-1');
+    await act(async () => undefined);
+    await act(async () => {
+      fireEvent.press(screen.getByLabelText('Terracotta'));
+    });
+    expect(screen.getByTestId('invoice-colors-status')).toHaveTextContent(
+      ll(GENERIC_ERROR_LABELS.unconfirmed, 'en'),
+    );
+    switchTo('biz-2');
+    expect(screen.queryByTestId('invoice-colors-status')).toBeNull();
+    await act(async () => seen.resolve('other'));
+    expect(screen.queryByTestId('invoice-colors-status')).toBeNull();
   });
 
   test('what was typed for A, and A’s late save answer, do not reach B', async () => {

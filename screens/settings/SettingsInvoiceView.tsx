@@ -11,7 +11,9 @@ import {
   LoadState,
   look,
   MAX_FONT_SCALE,
+  StatusLine,
   useBusinessScope,
+  useStatusMessage,
 } from '../../app/kit';
 import { t, type LocaleCode } from '../../shared';
 import { ll, TEMPLATE_COLOR_NAMES, TEMPLATE_LAYOUT_LABELS } from '../../texts';
@@ -24,6 +26,7 @@ import {
   type InvoiceDateFormatValue,
   type InvoiceLayoutValue,
 } from './invoice_appearance';
+import { BUSINESS_NOT_SAVED, tellUnsavedBusiness, type BusinessSaveOutcome } from './business_save';
 import { InvoiceProfileSection } from './InvoiceProfileSection';
 import { settingsStyles } from './settings_styles';
 import { TaxSettingsView } from './TaxSettingsView';
@@ -41,7 +44,8 @@ export type SettingsInvoiceViewProps = {
   onChangeTemplateLayout?: (layout: InvoiceLayoutValue) => void;
   dateFormat: InvoiceDateFormatValue;
   onChangeDateFormat: (format: InvoiceDateFormatValue) => void;
-  onSaveTemplateColor: (color: string) => unknown;
+  /** The shell's save of the colour; a lost reply comes with the read that tells the outcome. */
+  onSaveTemplateColor: (color: string) => Promise<BusinessSaveOutcome>;
   onBack: () => void;
 };
 
@@ -66,7 +70,12 @@ export function SettingsInvoiceView({
   // The next number of the business shown: undefined until its list answered, null when it
   // failed. Another business starts over, and a number of the last one is never shown.
   const [next, setNext] = useState<string | null | undefined>(undefined);
-  const scope = useBusinessScope(businessId, () => setNext(undefined));
+  // A colour save is told only when it did not end saved: the ring shows a stored colour.
+  const [colorStatus, sayColor] = useStatusMessage();
+  const scope = useBusinessScope(businessId, () => {
+    setNext(undefined);
+    sayColor.clear();
+  });
 
   useEffect(() => {
     if (businessId === '') return;
@@ -76,6 +85,27 @@ export function SettingsInvoiceView({
       (result) => setNext(result.ok && result.invoices ? nextInvoiceNumber(result.invoices) : null),
     );
   }, [businessId, scope]);
+
+  const handlePickColor = async (color: string) => {
+    // Only the last tap's outcome is told, and only for the business it was made for.
+    const mine = scope.begin('colour');
+    sayColor.clear();
+    let outcome = BUSINESS_NOT_SAVED;
+    try {
+      outcome = await onSaveTemplateColor(color);
+    } catch {
+      outcome = BUSINESS_NOT_SAVED;
+    }
+    if (outcome.saved || !mine.live()) return;
+    const found = await tellUnsavedBusiness(outcome, {
+      locale,
+      fallback: text('businessUpdateFailed'),
+      say: sayColor,
+      live: () => mine.live(),
+    });
+    // The business read again holds the colour: saved, as a save that answered.
+    if (found) sayColor.clear();
+  };
 
   const nextNumber = next ?? null;
   // Until the list answers the number is not known: progress, not the "none" dash.
@@ -113,7 +143,7 @@ export function SettingsInvoiceView({
                   accessibilityRole="radio"
                   accessibilityLabel={name}
                   aria-checked={chosen}
-                  onPress={() => onSaveTemplateColor(color)}
+                  onPress={() => void handlePickColor(color)}
                   style={styles.swatchCell}
                 >
                   <View style={[styles.ring, chosen ? styles.ringChosen : null]}>
@@ -130,6 +160,11 @@ export function SettingsInvoiceView({
               );
             })}
           </View>
+          <StatusLine
+            text={colorStatus.text}
+            kind={colorStatus.kind}
+            testID="invoice-colors-status"
+          />
         </View>
       ) : null}
 
