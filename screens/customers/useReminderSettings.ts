@@ -1,7 +1,13 @@
 import { useCallback, useEffect, useState } from 'react';
 
-import { listMyBusinesses, updateBusiness, type BusinessRow } from '../../api';
-import { parseAmount, useBusinessScope, type StatusSetters } from '../../app/kit';
+import {
+  businessHoldsChanges,
+  listMyBusinesses,
+  updateBusinessReply,
+  type BusinessChanges,
+  type BusinessRow,
+} from '../../api';
+import { parseAmount, tellFailedWrite, useBusinessScope, type StatusSetters } from '../../app/kit';
 import type { LocaleCode } from '../../shared';
 import {
   readDefaultLowStockThreshold,
@@ -41,6 +47,13 @@ export function phoneTimeZone(): string | null {
 export function zoneToSend(stored: string | null | undefined): string | null {
   const zone = (stored ?? '').trim();
   return zone !== '' ? zone : phoneTimeZone();
+}
+
+/** The business as the list read again holds it: undefined when it is not there, null unread. */
+async function businessReadAgain(businessId: string): Promise<BusinessRow | null | undefined> {
+  const list = await listMyBusinesses();
+  if (list === null) return null;
+  return list.find((m) => m.business.id === businessId)?.business;
 }
 
 export function useReminderSettings(inputs: ReminderSettingsInputs) {
@@ -104,20 +117,43 @@ export function useReminderSettings(inputs: ReminderSettingsInputs) {
     setWhatsappOn(next.whatsapp);
     say.clear();
     const mine = scope.hold();
-    const answer = await updateBusiness(businessId, {
+    const changes: BusinessChanges = {
       timezone: zoneToSend(storedZone),
       reminderEmailEnabled: next.email,
       reminderWhatsappEnabled: next.whatsapp,
-    }).finally(endBusy);
-    if (!mine.live()) return;
-    if (answer === null) {
+    };
+    try {
+      const reply = await updateBusinessReply(businessId, changes);
+      if (!mine.live()) return;
+      if (reply.membership !== null) {
+        applySwitches(reply.membership.business);
+        say.success(tx('notificationsSaved', locale));
+        return;
+      }
+      // The switches go back to what was last known; a lost reply then shows what the business
+      // read again holds.
       setEmailOn(before.email);
       setWhatsappOn(before.whatsapp);
-      say.failure(tx('notificationsSaveFailed', locale));
-      return;
+      let found = false;
+      await tellFailedWrite({
+        error: reply.error,
+        locale,
+        fallback: tx('notificationsSaveFailed', locale),
+        say,
+        live: () => mine.live(),
+        reread: async () => {
+          const business = await businessReadAgain(businessId);
+          if (business === null) return false;
+          if (business === undefined || !mine.live()) return true;
+          applySwitches(business);
+          found = businessHoldsChanges(business, changes);
+          return true;
+        },
+      });
+      if (found && mine.live()) say.success(tx('notificationsSaved', locale));
+    } finally {
+      endBusy();
     }
-    applySwitches(answer.business);
-    say.success(tx('notificationsSaved', locale));
   };
 
   const handleSaveSettings = async () => {
@@ -135,21 +171,37 @@ export function useReminderSettings(inputs: ReminderSettingsInputs) {
     const mine = scope.hold();
     try {
       await writeDefaultLowStockThreshold(amount);
-      const answer = await updateBusiness(businessId, {
+      const changes: BusinessChanges = {
         timezone: zoneToSend(storedZone),
         reminderEmailEnabled: emailOn,
         reminderWhatsappEnabled: whatsappOn,
         reminderDaysBefore: before,
         reminderOverdueDays: after,
-      });
+      };
+      const reply = await updateBusinessReply(businessId, changes);
       if (!mine.live()) return;
-      if (answer === null) {
-        failed();
+      if (reply.membership === null) {
+        // What was typed stays; the business read again says whether it holds it.
+        let found = false;
+        await tellFailedWrite({
+          error: reply.error,
+          locale,
+          fallback: tx('notificationsSaveFailed', locale),
+          say,
+          live: () => mine.live(),
+          reread: async () => {
+            const business = await businessReadAgain(businessId);
+            found = !!business && businessHoldsChanges(business, changes);
+            return business !== null;
+          },
+        });
+        if (found && mine.live()) say.success(tx('notificationsSaved', locale));
         return;
       }
-      applySwitches(answer.business);
-      setDaysBefore(joinDays(answer.business.reminder_days_before ?? []));
-      setDaysAfter(joinDays(answer.business.reminder_overdue_days ?? []));
+      const saved = reply.membership.business;
+      applySwitches(saved);
+      setDaysBefore(joinDays(saved.reminder_days_before ?? []));
+      setDaysAfter(joinDays(saved.reminder_overdue_days ?? []));
       say.success(tx('notificationsSaved', locale));
     } catch {
       // The device store refused the threshold: nothing was sent.
