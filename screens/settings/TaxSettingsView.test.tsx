@@ -5,9 +5,11 @@ import {
   applyDefaultTaxRates,
   createTaxRate,
   deleteTaxRate,
+  listMyBusinesses,
   listTaxRates,
-  updateBusiness,
+  updateBusinessReply,
   updateTaxRate,
+  type BusinessMembership,
   type TaxRateRow,
 } from '../../api';
 import { STATUS_LOOKS, type StatusKind } from '../../app/kit';
@@ -17,7 +19,9 @@ import { held } from '../test_support/held';
 import { TaxSettingsView, type TaxSettingsViewProps } from './TaxSettingsView';
 
 jest.mock('../../api', () =>
-  jest.requireActual('../test_support/fake_api').fakeApi('taxRates', 'updateBusiness'),
+  jest
+    .requireActual('../test_support/fake_api')
+    .fakeApi('taxRates', 'updateBusinessReply', 'listMyBusinesses'),
 );
 
 const mockList = listTaxRates as jest.MockedFunction<typeof listTaxRates>;
@@ -25,7 +29,13 @@ const mockCreate = createTaxRate as jest.MockedFunction<typeof createTaxRate>;
 const mockUpdate = updateTaxRate as jest.MockedFunction<typeof updateTaxRate>;
 const mockDelete = deleteTaxRate as jest.MockedFunction<typeof deleteTaxRate>;
 const mockApply = applyDefaultTaxRates as jest.MockedFunction<typeof applyDefaultTaxRates>;
-const mockUpdateBusiness = updateBusiness as jest.MockedFunction<typeof updateBusiness>;
+const mockUpdateBusiness = updateBusinessReply as jest.MockedFunction<typeof updateBusinessReply>;
+const mockBusinesses = listMyBusinesses as jest.MockedFunction<typeof listMyBusinesses>;
+const located = (country: string, region: string | null, id = 'biz-1') =>
+  ({
+    business: { id, country_code: country, region_code: region },
+    role: 'owner',
+  }) as unknown as BusinessMembership;
 
 const rate = (id: string, fields: Partial<TaxRateRow> = {}): TaxRateRow =>
   ({
@@ -53,7 +63,11 @@ beforeEach(() => {
   mockUpdate.mockResolvedValue({ ok: true, taxRate: rate('r1'), taxRates: null, error: null });
   mockDelete.mockResolvedValue({ ok: true, error: null });
   mockApply.mockResolvedValue({ ok: true, applied: [], skipped: [], note: null, error: null });
-  mockUpdateBusiness.mockResolvedValue({ business: {}, role: 'owner' } as never);
+  mockUpdateBusiness.mockResolvedValue({
+    membership: { business: {}, role: 'owner' } as never,
+    error: null,
+  });
+  mockBusinesses.mockResolvedValue([located('CA', 'ON')]);
 });
 
 afterEach(() => jest.clearAllMocks());
@@ -76,6 +90,8 @@ async function renderTaxes(props: Partial<TaxSettingsViewProps> = {}, locale: Lo
   return { onBack, view };
 }
 
+const UNCONFIRMED = ll(GENERIC_ERROR_LABELS.unconfirmed, 'en');
+const UNCONFIRMED_UNREAD = ll(GENERIC_ERROR_LABELS.unconfirmedUnread, 'en');
 const status = () => screen.queryByTestId('tax-status');
 const statusDrawnAs = (kind: StatusKind) =>
   expect(StyleSheet.flatten(screen.getByTestId('tax-status-band').props.style)).toMatchObject({
@@ -495,11 +511,79 @@ describe('country and region', () => {
     expect(onBusinessChanged).toHaveBeenCalledTimes(1);
     expect(mockList).toHaveBeenCalledTimes(2);
 
-    mockUpdateBusiness.mockResolvedValueOnce(null);
+    mockUpdateBusiness.mockResolvedValueOnce({
+      membership: null,
+      error: { reason: 'server_error', message: 'x' },
+    });
     await press('Save');
     expect(status()).toHaveTextContent('Business could not be updated.');
     expect(onBusinessChanged).toHaveBeenCalledTimes(1);
     expect(mockList).toHaveBeenCalledTimes(2);
+    // A refusal is the server's word: the business is not read again.
+    expect(mockBusinesses).not.toHaveBeenCalled();
+
+    mockUpdateBusiness.mockResolvedValueOnce({
+      membership: null,
+      error: { reason: 'auth_error', code: 'forbidden', message: 'x' },
+    });
+    await press('Save');
+    expect(status()).toHaveTextContent('You do not have permission for this action.');
+  });
+
+  test.each<[string, BusinessMembership[] | null, string, StatusKind, number]>([
+    ['holding the picks: saved', [located('TR', null)], 'Business settings saved.', 'success', 1],
+    ['holding the old ones: unconfirmed', [located('CA', 'ON')], UNCONFIRMED, 'failure', 0],
+    [
+      'without the business: unconfirmed',
+      [located('TR', null, 'biz-9')],
+      UNCONFIRMED,
+      'failure',
+      0,
+    ],
+    ['unread: unconfirmed and unread', null, UNCONFIRMED_UNREAD, 'failure', 0],
+  ])(
+    'a save whose reply was lost, the business read again %s, keeps the picks',
+    async (_n, list, line, kind, told) => {
+      const onBusinessChanged = jest.fn();
+      await renderTaxes({ onBusinessChanged });
+      await pick('country-picker', 'Türkiye (TR)');
+      mockUpdateBusiness.mockResolvedValueOnce({
+        membership: null,
+        error: { reason: 'network_error', message: '' },
+      });
+      mockBusinesses.mockResolvedValueOnce(list as BusinessMembership[]);
+      await press('Save');
+      expect(status()).toHaveTextContent(line);
+      statusDrawnAs(kind);
+      expect(onBusinessChanged).toHaveBeenCalledTimes(told);
+      expect(screen.getByTestId('country-picker')).toHaveTextContent('Türkiye (TR)▾');
+    },
+  );
+
+  test('a lost reply read again after another business opened tells nothing', async () => {
+    const again = held<BusinessMembership[] | null>();
+    const onBusinessChanged = jest.fn();
+    const { view } = await renderTaxes({ onBusinessChanged });
+    mockUpdateBusiness.mockResolvedValueOnce({
+      membership: null,
+      error: { reason: 'network_error', message: '' },
+    });
+    mockBusinesses.mockReturnValueOnce(again.promise);
+    await press('Save');
+    view.rerender(
+      <TaxSettingsView
+        locale="en"
+        businessId="biz-2"
+        businessName="Other"
+        businessCountryCode="CA"
+        businessRegionCode="ON"
+        onBusinessChanged={onBusinessChanged}
+      />,
+    );
+    await act(async () => undefined);
+    await act(async () => again.resolve([located('CA', 'ON')]));
+    expect(status()).toBeNull();
+    expect(onBusinessChanged).not.toHaveBeenCalled();
   });
 
   test('a stored lower-case country is checked in capitals', async () => {

@@ -3,11 +3,14 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import {
   applyDefaultTaxRates,
+  businessHoldsChanges,
   createTaxRate,
   deleteTaxRate,
+  listMyBusinesses,
   listTaxRates,
-  updateBusiness,
+  updateBusinessReply,
   updateTaxRate,
+  type BusinessChanges,
   type TaxRateResult,
   type TaxRateRow,
 } from '../../api';
@@ -247,14 +250,29 @@ export function TaxSettingsView({
       return;
     }
     void runBusy(async (live) => {
-      const saved = await updateBusiness(businessId, {
+      const changes: BusinessChanges = {
         countryCode: codeOrNull(countryCode),
         regionCode: codeOrNull(regionCode),
-      });
+      };
+      const reply = await updateBusinessReply(businessId, changes);
       if (!live()) return;
-      if (!saved) {
-        setStatus(failureStatus(text('businessUpdateFailed')));
-        return;
+      if (reply.membership === null) {
+        // The picks stay; the business read again says whether it holds them.
+        let found = false;
+        await tellFailedWrite({
+          error: reply.error,
+          locale,
+          fallback: text('businessUpdateFailed'),
+          say: { failure: (line) => setStatus(failureStatus(line)) },
+          live,
+          reread: async () => {
+            const list = await listMyBusinesses();
+            const business = list?.find((m) => m.business.id === businessId)?.business;
+            found = business !== undefined && businessHoldsChanges(business, changes);
+            return list !== null;
+          },
+        });
+        if (!found || !live()) return;
       }
       setStatus(successStatus(text('businessSettingsSaved')));
       onBusinessChanged?.();
