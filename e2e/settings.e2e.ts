@@ -65,6 +65,45 @@ test('the business profile keeps a changed address and province after a reload',
   await expect(profile.getByLabel('QST number')).toHaveValue('1234567890TQ0001');
 });
 
+// A profile save whose reply never came: the business read again tells what the server holds.
+const LOST_SAVES: [string, boolean, string][] = [
+  ['after the server took it is told saved', true, 'Business settings saved.'],
+  [
+    'before it reached the server is told unconfirmed',
+    false,
+    'The outcome could not be confirmed: the connection dropped before the server answered. The list now shows what the server holds; check it before trying again.',
+  ],
+];
+
+for (const [name, reaches, told] of LOST_SAVES) {
+  test(`a profile save whose reply was lost ${name}, the typing kept`, async ({ page }) => {
+    await openApp(page, RETURNING);
+    await signIn(page);
+    await openSettingsRow(page, 'Business Information');
+    const profile = page.getByTestId('business-settings');
+    const before = (await serverState(page)).businesses[0];
+    await profile.getByLabel('Business phone').fill('+1 416 555 0199');
+    let patches = 0;
+    await page.route(
+      (url) => /^\/api\/businesses\/[^/]+$/.test(url.pathname),
+      async (route) => {
+        if (route.request().method() !== 'PATCH') return route.fallback();
+        patches += 1;
+        if (reaches) await route.fetch();
+        await route.abort();
+      },
+    );
+    await profile.getByRole('button', { name: 'Save' }).first().click();
+    await expect(profile.getByTestId('business-settings-status').first()).toHaveText(told);
+    await expect(profile.getByText('Business could not be updated.')).toHaveCount(0);
+    expect(patches).toBe(1);
+    expect((await serverState(page)).businesses[0]).toMatchObject({
+      phone: reaches ? '+1 416 555 0199' : before.phone,
+    });
+    await expect(profile.getByLabel('Business phone')).toHaveValue('+1 416 555 0199');
+  });
+}
+
 test('a tax rate is added, edited and deleted, then the defaults are applied', async ({ page }) => {
   await openApp(page, RETURNING);
   await signIn(page);
