@@ -15,9 +15,10 @@ import {
   fonts,
   MAX_FONT_SCALE,
   pressedState,
+  StatusLine,
+  type StatusKind,
   TextField,
 } from '../kit';
-import { StatusLine, type StatusKind } from '../kit';
 import type { AuthForm, AuthMode } from './auth_form';
 import { GoogleMark } from './GoogleMark';
 
