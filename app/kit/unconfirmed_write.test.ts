@@ -56,6 +56,18 @@ describe('tellFailedWrite', () => {
     expect(lines.at(-1)).toBe(ll(GENERIC_ERROR_LABELS.unconfirmedUnread, 'en'));
   });
 
+  it('a re-read that finds the write made ends it as done, with no second unconfirmed line', async () => {
+    const { lines, say } = sayer();
+    const told = await tellFailedWrite({
+      error: { reason: 'network_error' },
+      locale: 'en',
+      say,
+      reread: async () => 'done',
+    });
+    expect(told).toBe('done');
+    expect(lines).toEqual([ll(GENERIC_ERROR_LABELS.unconfirmed, 'en')]);
+  });
+
   it('says nothing once the screen or business it was asked for is gone', async () => {
     const { lines, say } = sayer();
     let live = true;

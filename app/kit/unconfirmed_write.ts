@@ -9,8 +9,11 @@ import { ll } from '../../texts/labels/lookup';
 import { GENERIC_ERROR_LABELS } from '../../texts/labels/shared';
 import type { StatusSetters } from './status_message';
 
-/** How a failed write ended: told by the server, or unknown because its reply was lost. */
-export type WriteFailure = 'failed' | 'unconfirmed';
+/**
+ * How a failed write ended: told by the server, unknown because its reply was lost, or done
+ * after all, as the re-read showed (the caller then tells its own success).
+ */
+export type WriteFailure = 'failed' | 'unconfirmed' | 'done';
 
 /** Whether a failed call may have reached the server: the line dropped or timed out after sending. */
 export function mayHaveReachedServer(
@@ -38,7 +41,8 @@ export type FailedWriteInput = {
   say: Pick<StatusSetters, 'failure'>;
   /**
    * Reads again what the write would have changed. It may answer `false` when that read failed
-   * too; the text then says what is shown may be out of date.
+   * too; the text then says what is shown may be out of date. It answers `'done'` when what it
+   * read shows the write was made: nothing more is said, and the outcome is `'done'`.
    */
   reread?: () => unknown;
   /** Whether the answer still belongs to the screen (its business scope ticket). */
@@ -47,7 +51,8 @@ export type FailedWriteInput = {
 
 /**
  * Tells a failed write. A `network_error` is told as unconfirmed, after the screen's re-read
- * ran; any other failure with the action's own text. Says nothing once `live` answers false.
+ * ran, unless the re-read found it done; any other failure with the action's own text. Says
+ * nothing once `live` answers false.
  */
 export async function tellFailedWrite(input: FailedWriteInput): Promise<WriteFailure> {
   const live = input.live ?? (() => true);
@@ -63,6 +68,7 @@ export async function tellFailedWrite(input: FailedWriteInput): Promise<WriteFai
   } catch {
     reread = false;
   }
+  if (reread === 'done') return 'done';
   if (live()) {
     const label = reread === false ? 'unconfirmedUnread' : 'unconfirmed';
     input.say.failure(ll(GENERIC_ERROR_LABELS[label], input.locale));

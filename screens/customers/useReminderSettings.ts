@@ -134,8 +134,7 @@ export function useReminderSettings(inputs: ReminderSettingsInputs) {
       // read again holds.
       setEmailOn(before.email);
       setWhatsappOn(before.whatsapp);
-      let found = false;
-      await tellFailedWrite({
+      const told = await tellFailedWrite({
         error: reply.error,
         locale,
         fallback: tx('notificationsSaveFailed', locale),
@@ -146,11 +145,10 @@ export function useReminderSettings(inputs: ReminderSettingsInputs) {
           if (business === null) return false;
           if (business === undefined || !mine.live()) return true;
           applySwitches(business);
-          found = businessHoldsChanges(business, changes);
-          return true;
+          return businessHoldsChanges(business, changes) ? 'done' : true;
         },
       });
-      if (found && mine.live()) say.success(tx('notificationsSaved', locale));
+      if (told === 'done' && mine.live()) say.success(tx('notificationsSaved', locale));
     } finally {
       endBusy();
     }
@@ -182,8 +180,7 @@ export function useReminderSettings(inputs: ReminderSettingsInputs) {
       if (!mine.live()) return;
       if (reply.membership === null) {
         // What was typed stays; the business read again says whether it holds it.
-        let found = false;
-        await tellFailedWrite({
+        const told = await tellFailedWrite({
           error: reply.error,
           locale,
           fallback: tx('notificationsSaveFailed', locale),
@@ -191,11 +188,11 @@ export function useReminderSettings(inputs: ReminderSettingsInputs) {
           live: () => mine.live(),
           reread: async () => {
             const business = await businessReadAgain(businessId);
-            found = !!business && businessHoldsChanges(business, changes);
+            if (business && businessHoldsChanges(business, changes)) return 'done';
             return business !== null;
           },
         });
-        if (found && mine.live()) say.success(tx('notificationsSaved', locale));
+        if (told === 'done' && mine.live()) say.success(tx('notificationsSaved', locale));
         return;
       }
       const saved = reply.membership.business;

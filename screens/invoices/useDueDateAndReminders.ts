@@ -112,7 +112,6 @@ export function useDueDateAndReminders(input: {
         // A reply that was lost may hide a save that was done. The invoice read again says
         // which: the date sent is told as saved, anything else as unconfirmed, with the typed
         // date kept.
-        const read: { invoice: InvoiceRow | null } = { invoice: null };
         await tellFailedWrite({
           error: reply.error,
           locale,
@@ -121,20 +120,21 @@ export function useDueDateAndReminders(input: {
           reread: async () => {
             const again = await requests.getInvoice(businessId, invoice.id);
             const held = again.ok ? again.invoice : null;
-            read.invoice = held;
-            if (held && action.live()) {
-              screen.setInvoices((rows) =>
-                rows.map((row) =>
-                  row.id === held.id ? mergeDueDateReply(row, held, row.due_date ?? null) : row,
-                ),
-              );
+            if (held === null) return false;
+            if (!action.live()) return true;
+            if (sameDay(held.due_date, sent)) {
+              applySaved(held);
+              return 'done';
             }
-            return held !== null;
+            screen.setInvoices((rows) =>
+              rows.map((row) =>
+                row.id === held.id ? mergeDueDateReply(row, held, row.due_date ?? null) : row,
+              ),
+            );
+            return true;
           },
           live: action.live,
         });
-        const held = read.invoice;
-        if (held && action.live() && sameDay(held.due_date, sent)) applySaved(held);
         return;
       }
       applySaved(reply.invoice);

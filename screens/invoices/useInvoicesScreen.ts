@@ -385,20 +385,18 @@ export function useInvoicesScreen(input: InvoicesScreenInput) {
         reply = await requests.deleteInvoice(businessId, invoice.id);
         if (mayHaveReachedServer(reply.error) && action.live()) {
           // The invoice may be gone: the list read again says so, and then it is told as done.
-          const read: { rows: InvoiceRow[] | null } = { rows: null };
-          await tellFailedWrite({
+          const told = await tellFailedWrite({
             error: reply.error,
             locale,
             say: sayStatus,
             reread: async () => {
-              read.rows = await loadInvoices();
-              return read.rows !== null;
+              const rows = await loadInvoices();
+              if (rows === null) return false;
+              return rows.some((row) => row.id === invoice.id) ? true : 'done';
             },
             live: action.live,
           });
-          if (action.live() && read.rows && !read.rows.some((row) => row.id === invoice.id)) {
-            deleted();
-          }
+          if (told === 'done' && action.live()) deleted();
           return;
         }
       } finally {

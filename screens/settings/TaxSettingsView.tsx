@@ -258,8 +258,7 @@ export function TaxSettingsView({
       if (!live()) return;
       if (reply.membership === null) {
         // The picks stay; the business read again says whether it holds them.
-        let found = false;
-        await tellFailedWrite({
+        const told = await tellFailedWrite({
           error: reply.error,
           locale,
           fallback: text('businessUpdateFailed'),
@@ -268,11 +267,11 @@ export function TaxSettingsView({
           reread: async () => {
             const list = await listMyBusinesses();
             const business = list?.find((m) => m.business.id === businessId)?.business;
-            found = business !== undefined && businessHoldsChanges(business, changes);
+            if (business !== undefined && businessHoldsChanges(business, changes)) return 'done';
             return list !== null;
           },
         });
-        if (!found || !live()) return;
+        if (told !== 'done' || !live()) return;
       }
       setStatus(successStatus(text('businessSettingsSaved')));
       onBusinessChanged?.();

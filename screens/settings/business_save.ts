@@ -34,16 +34,14 @@ export async function tellUnsavedBusiness(
     live: () => boolean;
   },
 ): Promise<boolean> {
-  let found = false;
-  await tellFailedWrite({
+  const told = await tellFailedWrite({
     ...how,
     error: outcome.error,
     reread: async () => {
       if (outcome.reread === null) return true;
       const seen = await outcome.reread();
-      found = seen === 'saved';
-      return seen !== 'unread';
+      return seen === 'saved' ? 'done' : seen !== 'unread';
     },
   });
-  return found && how.live();
+  return told === 'done' && how.live();
 }
