@@ -1,7 +1,7 @@
 import { StyleSheet } from 'react-native';
 
 import type { LocaleCode } from '../shared';
-import { colors, FormScroll, LoadState, ScreenBackButton, type LoadPhase } from './kit';
+import { BusinessListState, colors, FormScroll, ScreenBackButton, type LoadPhase } from './kit';
 
 export type BusinessListWaitProps = {
   locale: LocaleCode;
@@ -20,7 +20,7 @@ export function BusinessListWait({ locale, phase, onRetry, onBack }: BusinessLis
   return (
     <FormScroll contentContainerStyle={styles.page} testID="business-list-wait">
       {onBack ? <ScreenBackButton locale={locale} onPress={onBack} /> : null}
-      <LoadState phase={phase} locale={locale} empty onRetry={onRetry} testID="business-list" />
+      <BusinessListState businessPhase={phase} onReloadBusinesses={onRetry} locale={locale} />
     </FormScroll>
   );
 }
