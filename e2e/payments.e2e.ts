@@ -1,6 +1,6 @@
 // Collecting payments against the seeded bakery: INV-2026-0001 still owes CA$63.00 and
 // INV-2026-0002 (overdue) CA$226.00; the business's Stripe account is active.
-import type { Page } from '@playwright/test';
+import type { APIRequestContext, Page } from '@playwright/test';
 import jsQR from 'jsqr';
 import { deflateSync } from 'node:zlib';
 import { PNG } from 'pngjs';
@@ -9,7 +9,7 @@ import { DEFAULT_DEMO_PASSWORD, DEMO_EMAIL } from './server/seed';
 import { expect, openApp, test } from './support/fixtures';
 import { bottomNavTab } from './support/flows';
 
-async function openPayments(page: Page, request: import('@playwright/test').APIRequestContext) {
+async function openPayments(page: Page, request: APIRequestContext) {
   const login = await request.post('/api/auth/login', {
     data: { email: DEMO_EMAIL, password: DEFAULT_DEMO_PASSWORD },
   });
@@ -28,7 +28,7 @@ async function chooseInvoice(page: Page, label: string) {
   await page.getByRole('radio', { name: label }).click();
 }
 
-async function statePayments(request: import('@playwright/test').APIRequestContext) {
+async function statePayments(request: APIRequestContext) {
   const state = (await (await request.get('/__test/state')).json()) as {
     payments: { id: string; amount: number; channel: string | null; invoiceId: string | null }[];
   };
@@ -69,6 +69,20 @@ function tinyPng(): Buffer {
   ]);
 }
 
+/** The payments screen with 20 in cash typed against the first invoice, and the payments before. */
+async function cashTwentyOnFirstInvoice(page: Page, request: APIRequestContext) {
+  await openPayments(page, request);
+  const before = await statePayments(request);
+  await chooseInvoice(page, 'INV-2026-0001 · Olivia Tremblay · CA$63.00');
+  await page.getByTestId('payment-amount-input').fill('20');
+  await page.getByTestId('payment-method-cash').click();
+  return { before, action: page.getByTestId('payment-action') };
+}
+
+type StatePayment = Awaited<ReturnType<typeof statePayments>>[number];
+const paymentsSince = (before: StatePayment[], now: StatePayment[]) =>
+  now.filter((row) => !before.some((old) => old.id === row.id));
+
 test("an invoice's Collect payment, part of it in cash: the list shows it and the remaining drops", async ({
   page,
   request,
@@ -102,12 +116,7 @@ test('after a part payment the button, used again, records the rest of the invoi
   page,
   request,
 }) => {
-  await openPayments(page, request);
-  const before = await statePayments(request);
-  await chooseInvoice(page, 'INV-2026-0001 · Olivia Tremblay · CA$63.00');
-  await page.getByTestId('payment-amount-input').fill('20');
-  await page.getByTestId('payment-method-cash').click();
-  const action = page.getByTestId('payment-action');
+  const { before, action } = await cashTwentyOnFirstInvoice(page, request);
   await action.click();
   await expect(page.getByTestId('payment-remaining')).toHaveText('Remaining amount: CA$43.00');
   await expect(page.getByTestId('payment-amount-input')).toHaveValue('43');
@@ -116,9 +125,7 @@ test('after a part payment the button, used again, records the rest of the invoi
   await action.click();
   await expect(page.getByTestId('payment-bar-message')).toHaveText('Payment recorded.');
   await expect(page.getByTestId('payment-remaining')).toHaveText('Remaining amount: CA$0.00');
-  const added = (await statePayments(request)).filter(
-    (row) => !before.some((old) => old.id === row.id),
-  );
+  const added = paymentsSince(before, await statePayments(request));
   expect(added.map((row) => [row.invoiceId, row.amount]).sort()).toEqual([
     ['inv-1', 20],
     ['inv-1', 43],
@@ -132,12 +139,7 @@ test('a cash payment whose reply is lost after the server took it: told as uncon
   page,
   request,
 }) => {
-  await openPayments(page, request);
-  const before = await statePayments(request);
-  await chooseInvoice(page, 'INV-2026-0001 · Olivia Tremblay · CA$63.00');
-  await page.getByTestId('payment-amount-input').fill('20');
-  await page.getByTestId('payment-method-cash').click();
-  const action = page.getByTestId('payment-action');
+  const { before, action } = await cashTwentyOnFirstInvoice(page, request);
   await expect(action).toHaveText('Collect cash · CA$20.00');
 
   // The server records the payment; its answer never reaches the app.
@@ -157,8 +159,7 @@ test('a cash payment whose reply is lost after the server took it: told as uncon
   await expect(page.getByTestId('payment-bar-message')).not.toContainText('Could not connect');
   // What the server holds: the invoice owes 43, and the payment is in the list.
   await expect(page.getByTestId('payment-remaining')).toHaveText('Remaining amount: CA$43.00');
-  const after = await statePayments(request);
-  const added = after.filter((row) => !before.some((old) => old.id === row.id));
+  const added = paymentsSince(before, await statePayments(request));
   expect(added).toEqual([
     expect.objectContaining({ amount: 20, channel: 'cash', invoiceId: 'inv-1' }),
   ]);
