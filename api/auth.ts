@@ -3,6 +3,7 @@ import { apiProfileToRow, type ProfileRow } from './rows';
 import { removePinRecord } from './pin';
 import { getTokenStore, hasStoredTokens, storeAuthResponse } from './session';
 import { http, revokeRefreshToken } from './transport';
+import { apiPath } from './url_encoding';
 import { isValidEmail } from './validation';
 import { VALIDATION_MESSAGES } from './validation_messages';
 
@@ -143,7 +144,7 @@ export async function signInWithProvider(
   idToken: string,
   locale?: string,
 ): Promise<AuthResult> {
-  const result = await http('POST', `/api/auth/${provider}`, { idToken, locale }, false);
+  const result = await http('POST', apiPath('auth', provider), { idToken, locale }, false);
   const outcome = await signedIn(result, SIGN_IN_FAILED_MESSAGE);
   return outcome.ok
     ? { ...outcome, needsBusinessSetup: memberOf(result.data, 'needsBusinessSetup') }

@@ -29,11 +29,12 @@ export type ApiResult = {
 export const NETWORK_ERROR_MESSAGE =
   "API'ye ulaşılamadı. API'nin çalıştığını ve adresi kontrol edin.";
 export const SESSION_EXPIRED_MESSAGE = 'Oturumunuzun süresi doldu. Tekrar giriş yapın.';
+export const NOT_FOUND_MESSAGE = 'Kayıt bulunamadı.';
 
 const DEFAULT_MESSAGES: Readonly<Record<number, string>> = {
   401: SESSION_EXPIRED_MESSAGE,
   403: 'Bu işlem için yetkiniz yok.',
-  404: 'Kayıt bulunamadı.',
+  404: NOT_FOUND_MESSAGE,
   429: 'Çok fazla deneme. Lütfen biraz bekleyip yeniden deneyin.',
   501: 'Bu özellik henüz eklenmedi.',
 };

@@ -1,6 +1,7 @@
 import { getApiBaseUrl } from './base_url';
 import {
   NETWORK_ERROR_MESSAGE,
+  NOT_FOUND_MESSAGE,
   REQUEST_FAILED_MESSAGE,
   SESSION_EXPIRED_MESSAGE,
   apiErrorFromStatus,
@@ -8,6 +9,7 @@ import {
   type ApiResult,
 } from './errors';
 import { getTokenStore, notifySessionExpired, type TokenPair } from './session';
+import { hasDotSegment } from './url_encoding';
 
 export type HttpMethod = 'GET' | 'POST' | 'PUT' | 'PATCH' | 'DELETE';
 
@@ -297,6 +299,13 @@ async function afterUnauthorized(sent: TokenPair): Promise<Next> {
   return outcome === 'renewed' ? 'retry' : outcome;
 }
 
+// No record has an id that a URL resolves away; such a path would reach another route.
+const unsendablePath = (): ApiResult => ({
+  ok: false,
+  data: null,
+  error: { reason: 'not_found', message: NOT_FOUND_MESSAGE },
+});
+
 const networkFailure = (): ApiResult => ({
   ok: false,
   data: null,
@@ -329,6 +338,7 @@ export async function http(
   retry = false,
   cancel?: AbortSignal,
 ): Promise<ApiResult> {
+  if (hasDotSegment(path)) return unsendablePath();
   let deadline: Deadline | null = null;
   try {
     // One read serves both the header and the decision on a 401.
@@ -411,6 +421,7 @@ export async function fetchAuthedResult(
   path: string,
   retry = false,
 ): Promise<HttpResponse | FetchFailure> {
+  if (hasDotSegment(path)) return 'no_response';
   try {
     const pair = getTokenStore().get();
     const headers: Record<string, string> = {};

@@ -29,3 +29,25 @@ export function formEncode(value: unknown): string {
     .replace(/[!'()~]/g, (c) => `%${c.charCodeAt(0).toString(16).toUpperCase()}`)
     .replace(/%20/g, '+');
 }
+
+/**
+ * An API path from its segments after "/api/", each percent-encoded on its own: an id from a
+ * reply can hold "/", "?" or "#" and still be one segment, never a path or a query of its own.
+ * Words and ordinary ids come out as they went in.
+ */
+export function apiPath(...segments: (string | number)[]): string {
+  return `/api/${segments.map(uriEncode).join('/')}`;
+}
+
+// "." and ".." walk up the path once a URL is resolved, also written as "%2e".
+const DOT_SEGMENT = /^(\.|%2e){1,2}$/i;
+
+/**
+ * Whether a path has a segment that a URL resolves as "." or "..". Encoding cannot keep such an
+ * id in its place, so a request with one is never sent.
+ */
+export function hasDotSegment(path: string): boolean {
+  const end = path.search(/[?#]/);
+  const segments = (end < 0 ? path : path.slice(0, end)).split('/');
+  return segments.some((segment) => DOT_SEGMENT.test(segment));
+}

@@ -133,7 +133,7 @@ const requests: Row[] = [
     name: 'getAdminUser',
     call: () => getAdminUser('u/1'),
     method: 'GET',
-    url: '/api/admin/users/u/1',
+    url: '/api/admin/users/u%2F1',
     body: null,
     reply: { user: u1 },
     result: { ok: true, user: u1, error: null },

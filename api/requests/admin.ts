@@ -6,7 +6,7 @@ import { mapList, members, row, text, textOrNull } from '../rows/read';
 import { taxDefaultToRow } from '../rows/tax';
 import type { TaxKind } from '../rows/codes';
 import { http } from '../transport';
-import { uriEncode } from '../url_encoding';
+import { apiPath, uriEncode } from '../url_encoding';
 
 export type AdminPageKey =
   'dashboard' | 'users' | 'businesses' | 'chat' | 'tax_defaults' | 'settings' | 'audit';
@@ -109,7 +109,7 @@ export type AdminWhatsAppAccountRow = {
   created_at: string;
 };
 
-const ADMIN = '/api/admin';
+const adminPath = (...segments: (string | number)[]) => apiPath('admin', ...segments);
 
 // --- the three ways this family reads a reply ---
 
@@ -152,7 +152,7 @@ function code(value: unknown): unknown {
 // --- overview and the operator ---
 
 export async function getAdminStats(): Promise<AdminStatsResult> {
-  const result = await http('GET', `${ADMIN}/stats`);
+  const result = await http('GET', adminPath('stats'));
   if (!hasBody(result)) {
     return { ok: false, stats: null, error: strictError(result, 'Özet alınamadı.') };
   }
@@ -160,12 +160,12 @@ export async function getAdminStats(): Promise<AdminStatsResult> {
 }
 
 export async function getAdminOverview(): Promise<AdminOverviewResult> {
-  const result = await http('GET', `${ADMIN}/overview`);
+  const result = await http('GET', adminPath('overview'));
   return { ok: result.ok, overview: field(result, 'overview', null), error: errorOf(result) };
 }
 
 export async function getAdminMe(): Promise<AdminMeResult> {
-  const result = await http('GET', `${ADMIN}/me`);
+  const result = await http('GET', adminPath('me'));
   return { ok: result.ok, me: field(result, 'me', null), error: errorOf(result) };
 }
 
@@ -173,12 +173,12 @@ export async function getAdminMe(): Promise<AdminMeResult> {
 
 export async function listAdminUsers(search = ''): Promise<AdminUsersResult> {
   const q = search === '' ? '' : `?q=${uriEncode(search)}`;
-  const result = await http('GET', `${ADMIN}/users${q}`);
+  const result = await http('GET', `${adminPath('users')}${q}`);
   return { ok: result.ok, users: listField(result, 'users'), error: errorOf(result) };
 }
 
 export async function getAdminUser(userId: string): Promise<AdminUserResult> {
-  const result = await http('GET', `${ADMIN}/users/${userId}`);
+  const result = await http('GET', adminPath('users', userId));
   return { ok: result.ok, user: field(result, 'user', null), error: errorOf(result) };
 }
 
@@ -186,22 +186,22 @@ export async function updateAdminUser(
   userId: string,
   changes: Record<string, unknown>,
 ): Promise<AdminUserResult> {
-  const result = await http('PATCH', `${ADMIN}/users/${userId}`, changes);
+  const result = await http('PATCH', adminPath('users', userId), changes);
   return { ok: result.ok, user: field(result, 'user', null), error: errorOf(result) };
 }
 
 export async function deleteAdminUser(userId: string): Promise<AdminActionResult> {
-  const result = await http('DELETE', `${ADMIN}/users/${userId}`);
+  const result = await http('DELETE', adminPath('users', userId));
   return { ok: result.ok, error: errorOf(result) };
 }
 
 export async function adminRevokeUserSessions(userId: string): Promise<AdminRevokeSessionsResult> {
-  const result = await http('POST', `${ADMIN}/users/${userId}/revoke-sessions`, {});
+  const result = await http('POST', adminPath('users', userId, 'revoke-sessions'), {});
   return { ok: result.ok, revoked: field(result, 'revoked', 0) as number, error: errorOf(result) };
 }
 
 export async function adminResetUserPassword(userId: string): Promise<AdminPasswordResetResult> {
-  const result = await http('POST', `${ADMIN}/users/${userId}/password-reset`, {});
+  const result = await http('POST', adminPath('users', userId, 'password-reset'), {});
   return {
     ok: result.ok,
     temporaryPassword: field(result, 'temporaryPassword', null) as string | null,
@@ -213,7 +213,7 @@ export async function adminSetUserPassword(
   userId: string,
   password: string,
 ): Promise<AdminActionResult> {
-  const result = await http('POST', `${ADMIN}/users/${userId}/password-set`, { password });
+  const result = await http('POST', adminPath('users', userId, 'password-set'), { password });
   return { ok: result.ok, error: errorOf(result) };
 }
 
@@ -221,12 +221,12 @@ export async function adminSetUserPassword(
 
 export async function listAdminBusinesses(search = ''): Promise<AdminBusinessesResult> {
   const q = search === '' ? '' : `?q=${uriEncode(search)}`;
-  const result = await http('GET', `${ADMIN}/businesses${q}`);
+  const result = await http('GET', `${adminPath('businesses')}${q}`);
   return { ok: result.ok, businesses: listField(result, 'businesses'), error: errorOf(result) };
 }
 
 export async function getAdminBusiness(businessId: string): Promise<AdminBusinessResult> {
-  const result = await http('GET', `${ADMIN}/businesses/${businessId}`);
+  const result = await http('GET', adminPath('businesses', businessId));
   return { ok: result.ok, business: field(result, 'business', null), error: errorOf(result) };
 }
 
@@ -234,7 +234,7 @@ export async function updateAdminBusiness(
   businessId: string,
   changes: Record<string, unknown>,
 ): Promise<AdminActionResult> {
-  const result = await http('PATCH', `${ADMIN}/businesses/${businessId}`, changes);
+  const result = await http('PATCH', adminPath('businesses', businessId), changes);
   return { ok: result.ok, error: errorOf(result) };
 }
 
@@ -244,36 +244,36 @@ export async function adminBusinessAction(
   action: string,
   body: Record<string, unknown> = {},
 ): Promise<AdminBusinessActionResult> {
-  const result = await http('POST', `${ADMIN}/businesses/${businessId}/${action}`, body);
+  const result = await http('POST', adminPath('businesses', businessId, action), body);
   return { ok: result.ok, data: result.ok ? (result.data ?? null) : null, error: errorOf(result) };
 }
 
 // --- support chat ---
 
 export async function getAdminChat(): Promise<AdminChatResult> {
-  const result = await http('GET', `${ADMIN}/chat/conversations`);
+  const result = await http('GET', adminPath('chat', 'conversations'));
   return { ok: result.ok, conversations: listField(result, 'conversations') };
 }
 
 export async function sendAdminChat(chatId: string, message: string): Promise<boolean> {
-  return (await http('POST', `${ADMIN}/chat/messages`, { sessionId: chatId, message })).ok;
+  return (await http('POST', adminPath('chat', 'messages'), { sessionId: chatId, message })).ok;
 }
 
 export async function markAdminChatRead(chatId: string): Promise<boolean> {
-  return (await http('POST', `${ADMIN}/chat/read`, { sessionId: chatId })).ok;
+  return (await http('POST', adminPath('chat', 'read'), { sessionId: chatId })).ok;
 }
 
 // --- sub-administrators ---
 
 export async function listSubAdmins(): Promise<SubAdminsResult> {
-  const result = await http('GET', `${ADMIN}/sub-admins`);
+  const result = await http('GET', adminPath('sub-admins'));
   return { ok: result.ok, subAdmins: listField(result, 'subAdmins'), error: errorOf(result) };
 }
 
 export async function createSubAdmin(
   input: Record<string, unknown>,
 ): Promise<SubAdminCreateResult> {
-  const result = await http('POST', `${ADMIN}/sub-admins`, input);
+  const result = await http('POST', adminPath('sub-admins'), input);
   return {
     ok: result.ok,
     subAdmin: field(result, 'subAdmin', null),
@@ -286,12 +286,12 @@ export async function updateSubAdmin(
   subAdminId: string,
   changes: Record<string, unknown>,
 ): Promise<SubAdminResult> {
-  const result = await http('PATCH', `${ADMIN}/sub-admins/${subAdminId}`, changes);
+  const result = await http('PATCH', adminPath('sub-admins', subAdminId), changes);
   return { ok: result.ok, subAdmin: field(result, 'subAdmin', null), error: errorOf(result) };
 }
 
 export async function deleteSubAdmin(subAdminId: string): Promise<AdminActionResult> {
-  const result = await http('DELETE', `${ADMIN}/sub-admins/${subAdminId}`);
+  const result = await http('DELETE', adminPath('sub-admins', subAdminId));
   return { ok: result.ok, error: errorOf(result) };
 }
 
@@ -300,17 +300,17 @@ export async function deleteSubAdmin(subAdminId: string): Promise<AdminActionRes
 export async function listAdminEmails(direction?: string): Promise<AdminEmailsResult> {
   // The direction is one of the server's fixed words, so it goes in as it is.
   const q = direction ? `?direction=${direction}` : '';
-  const result = await http('GET', `${ADMIN}/emails${q}`);
+  const result = await http('GET', `${adminPath('emails')}${q}`);
   return { ok: result.ok, emails: listField(result, 'emails'), error: errorOf(result) };
 }
 
 export async function getAdminEmail(emailId: string): Promise<AdminEmailResult> {
-  const result = await http('GET', `${ADMIN}/emails/${emailId}`);
+  const result = await http('GET', adminPath('emails', emailId));
   return { ok: result.ok, email: field(result, 'email', null), error: errorOf(result) };
 }
 
 export async function listAdminContactMessages(): Promise<AdminContactMessagesResult> {
-  const result = await http('GET', `${ADMIN}/contact-messages`);
+  const result = await http('GET', adminPath('contact-messages'));
   return { ok: result.ok, messages: listField(result, 'messages'), error: errorOf(result) };
 }
 
@@ -318,14 +318,14 @@ export async function replyAdminContactMessage(
   messageId: string,
   reply: string,
 ): Promise<AdminActionResult> {
-  const result = await http('POST', `${ADMIN}/contact-messages/${messageId}/reply`, {
+  const result = await http('POST', adminPath('contact-messages', messageId, 'reply'), {
     message: reply,
   });
   return { ok: result.ok, error: errorOf(result) };
 }
 
 export async function markAdminContactMessageRead(messageId: string): Promise<AdminActionResult> {
-  const result = await http('POST', `${ADMIN}/contact-messages/${messageId}/read`, {});
+  const result = await http('POST', adminPath('contact-messages', messageId, 'read'), {});
   return { ok: result.ok, error: errorOf(result) };
 }
 
@@ -336,25 +336,25 @@ function settingsFailure(result: ApiResult, sentence: string): AdminSettingsResu
 }
 
 export async function getAdminSettings(): Promise<AdminSettingsResult> {
-  const result = await http('GET', `${ADMIN}/settings`);
+  const result = await http('GET', adminPath('settings'));
   if (!hasBody(result)) return settingsFailure(result, 'Ayarlar alınamadı.');
   return { ok: true, settings: result.data, secrets: null, error: null };
 }
 
 export async function updateAdminSettings(settings: unknown): Promise<AdminSettingsResult> {
-  const result = await http('PATCH', `${ADMIN}/settings`, { settings });
+  const result = await http('PATCH', adminPath('settings'), { settings });
   if (!hasBody(result)) return settingsFailure(result, 'Ayarlar kaydedilemedi.');
   return { ok: true, settings: result.data, secrets: null, error: null };
 }
 
 export async function listAdminSecretStatus(): Promise<AdminSettingsResult> {
-  const result = await http('GET', `${ADMIN}/settings/secrets`);
+  const result = await http('GET', adminPath('settings', 'secrets'));
   if (!hasBody(result)) return settingsFailure(result, 'Gizli değer durumu alınamadı.');
   return { ok: true, settings: null, secrets: members(result.data)('secrets'), error: null };
 }
 
 export async function setAdminSecret(key: string, value: string): Promise<AdminSecretSetResult> {
-  const result = await http('POST', `${ADMIN}/settings/secrets`, { key, value });
+  const result = await http('POST', adminPath('settings', 'secrets'), { key, value });
   if (!hasBody(result)) {
     return {
       ok: false,
@@ -366,7 +366,7 @@ export async function setAdminSecret(key: string, value: string): Promise<AdminS
 }
 
 export async function clearAdminSecret(key: string): Promise<AdminSecretClearResult> {
-  const result = await http('DELETE', `${ADMIN}/settings/secrets/${key}`);
+  const result = await http('DELETE', adminPath('settings', 'secrets', key));
   if (!hasBody(result)) {
     return { ok: false, deleted: false, error: strictError(result, 'Gizli değer silinemedi.') };
   }
@@ -374,7 +374,7 @@ export async function clearAdminSecret(key: string): Promise<AdminSecretClearRes
 }
 
 export async function testAdminIntegration(name: string): Promise<AdminIntegrationTestResult> {
-  const result = await http('POST', `${ADMIN}/integrations/${name}/test`);
+  const result = await http('POST', adminPath('integrations', name, 'test'));
   if (!hasBody(result)) {
     return { ok: false, result: null, error: strictError(result, 'Bağlantı kontrolü yapılamadı.') };
   }
@@ -382,7 +382,7 @@ export async function testAdminIntegration(name: string): Promise<AdminIntegrati
 }
 
 export async function listAdminAuditLogs(): Promise<AdminAuditLogsResult> {
-  const result = await http('GET', `${ADMIN}/audit-logs`);
+  const result = await http('GET', adminPath('audit-logs'));
   if (!hasBody(result)) {
     return {
       ok: false,
@@ -425,7 +425,7 @@ export async function listTaxDefaults(filter: TaxDefaultFilter = {}): Promise<Ta
     // Encoded all the same, so a stray "&" cannot add a parameter of its own.
     if (typeof value === 'string' && value !== '') params.push([key, uriEncode(value)]);
   }
-  const result = await http('GET', `${ADMIN}/tax-defaults${query(params)}`);
+  const result = await http('GET', `${adminPath('tax-defaults')}${query(params)}`);
   if (!hasBody(result)) return taxDefaultError(strictError(result, 'Vergi kataloğu alınamadı.'));
   return {
     ok: true,
@@ -436,7 +436,7 @@ export async function listTaxDefaults(filter: TaxDefaultFilter = {}): Promise<Ta
 }
 
 export async function createTaxDefault(input: TaxDefaultInput): Promise<TaxDefaultResult> {
-  const result = await http('POST', `${ADMIN}/tax-defaults`, taxDefaultBody(input));
+  const result = await http('POST', adminPath('tax-defaults'), taxDefaultBody(input));
   return taxDefaultOne(result, 'Katalog satırı oluşturulamadı.');
 }
 
@@ -446,14 +446,14 @@ export async function updateTaxDefault(
 ): Promise<TaxDefaultResult> {
   const result = await http(
     'PATCH',
-    `${ADMIN}/tax-defaults/${taxDefaultId}`,
+    adminPath('tax-defaults', taxDefaultId),
     taxDefaultBody(changes),
   );
   return taxDefaultOne(result, 'Katalog satırı güncellenemedi.');
 }
 
 export async function deleteTaxDefault(taxDefaultId: string): Promise<TaxDefaultResult> {
-  const result = await http('DELETE', `${ADMIN}/tax-defaults/${taxDefaultId}`);
+  const result = await http('DELETE', adminPath('tax-defaults', taxDefaultId));
   if (!hasBody(result)) return taxDefaultError(strictError(result, 'Katalog satırı silinemedi.'));
   return { ok: true, taxDefault: null, taxDefaults: null, error: null };
 }
@@ -476,7 +476,7 @@ function adminWhatsAppAccountToRow(record: unknown): AdminWhatsAppAccountRow {
 
 /** Null on any failure: the console only needs to know there is nothing to show. */
 export async function listWhatsAppAccountsAdmin(): Promise<AdminWhatsAppAccountRow[] | null> {
-  const result = await http('GET', `${ADMIN}/whatsapp/accounts`);
+  const result = await http('GET', adminPath('whatsapp', 'accounts'));
   if (!hasBody(result)) return null;
   return mapList(members(result.data)('accounts'), adminWhatsAppAccountToRow);
 }

@@ -276,7 +276,7 @@ export async function getMyRole(businessId: string): Promise<BusinessRole | null
 }
 
 export async function listBusinessMembers(businessId: string): Promise<BusinessMemberListResult> {
-  const result = await http('GET', `${businessPath(businessId)}/members`);
+  const result = await http('GET', businessPath(businessId, 'members'));
   const reply = replyMembers(result);
   if (reply === null) {
     return { ok: false, members: null, error: messageOf(result.error, 'Üyeler alınamadı.') };
@@ -288,7 +288,7 @@ export async function addBusinessMember(
   businessId: string,
   request: BusinessMemberRequest,
 ): Promise<AddMemberResult> {
-  const result = await http('POST', `${businessPath(businessId)}/members`, {
+  const result = await http('POST', businessPath(businessId, 'members'), {
     email: trimmedText(request.email),
     role: request.role,
   });
@@ -313,7 +313,7 @@ export async function updateBusinessMemberRole(
   memberId: string,
   role: BusinessRole,
 ): Promise<TeamActionResult> {
-  const result = await http('PATCH', `${businessPath(businessId)}/members/${memberId}`, { role });
+  const result = await http('PATCH', businessPath(businessId, 'members', memberId), { role });
   return teamAction(result.ok, result.error);
 }
 
@@ -321,7 +321,7 @@ export async function removeBusinessMember(
   businessId: string,
   memberId: string,
 ): Promise<TeamActionResult> {
-  const result = await http('DELETE', `${businessPath(businessId)}/members/${memberId}`);
+  const result = await http('DELETE', businessPath(businessId, 'members', memberId));
   return teamAction(result.ok, result.error);
 }
 
@@ -329,7 +329,7 @@ export async function createBusinessInvite(
   businessId: string,
   request: BusinessMemberRequest,
 ): Promise<InviteCreationResult> {
-  const result = await http('POST', `${businessPath(businessId)}/invites`, {
+  const result = await http('POST', businessPath(businessId, 'invites'), {
     email: trimmedText(request.email),
     role: request.role,
   });
@@ -353,7 +353,7 @@ export async function createBusinessInvite(
 }
 
 export async function listBusinessInvites(businessId: string): Promise<BusinessInviteListResult> {
-  const result = await http('GET', `${businessPath(businessId)}/invites`);
+  const result = await http('GET', businessPath(businessId, 'invites'));
   const reply = replyMembers(result);
   if (reply === null) {
     return { ok: false, invites: null, error: messageOf(result.error, 'Davetler alınamadı.') };
@@ -365,7 +365,7 @@ export async function revokeBusinessInvite(
   businessId: string,
   inviteId: string,
 ): Promise<TeamActionResult> {
-  const result = await http('DELETE', `${businessPath(businessId)}/invites/${inviteId}`);
+  const result = await http('DELETE', businessPath(businessId, 'invites', inviteId));
   return teamAction(result.ok, result.error);
 }
 

@@ -9,6 +9,7 @@ import { mapList, members } from '../rows/read';
 import { http } from '../transport';
 import { isBlank, isJsonSuccess } from './json_reply';
 import { uriEncode } from './query_text';
+import { businessPath } from './reply_and_query';
 
 export type CashCloseInput = {
   date: string;
@@ -26,7 +27,8 @@ export type CashClosePage = {
   total: number;
 };
 
-const base = (businessId: string) => `/api/businesses/${businessId}/cash-close`;
+const base = (businessId: string, ...rest: (string | number)[]) =>
+  businessPath(businessId, 'cash-close', ...rest);
 
 /** One day, or the range when an end date other than the day is given; null on any failure. */
 export async function getCashCloseSummary(
@@ -38,7 +40,7 @@ export async function getCashCloseSummary(
     isBlank(endDate) || endDate === date
       ? `date=${uriEncode(date)}`
       : `from=${uriEncode(date)}&to=${uriEncode(endDate)}`;
-  const result = await http('GET', `${base(businessId)}/summary?${query}`);
+  const result = await http('GET', `${base(businessId, 'summary')}?${query}`);
   if (!isJsonSuccess(result)) return null;
   return cashCloseSummaryToRow(result.data);
 }
@@ -81,7 +83,7 @@ export function downloadCashCloseSummaryPdf(
   businessId: string,
   date: string,
 ): Promise<FileDownload> {
-  return downloadFile(`${base(businessId)}/summary.pdf?date=${uriEncode(date)}`, {
+  return downloadFile(`${base(businessId, 'summary.pdf')}?date=${uriEncode(date)}`, {
     mimeType: 'application/pdf',
     filename: `kasa-ozeti-${date}.pdf`,
     withNote: false,

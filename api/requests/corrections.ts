@@ -8,6 +8,7 @@ import {
 } from '../rows';
 import { mapList } from '../rows/read';
 import { isBlank, sendJson } from './json_reply';
+import { businessPath } from './reply_and_query';
 
 export type InvoiceCorrectionItemInput = { invoiceItemId: string; quantity: number };
 
@@ -44,7 +45,7 @@ export const CORRECTION_REASON_REQUIRED = 'Düzeltme nedeni zorunludur.';
 export const CORRECTION_ITEMS_REQUIRED = 'Düzeltme için en az bir kalem seçin.';
 
 const correctionsPath = (businessId: string, invoiceId: string) =>
-  `/api/businesses/${businessId}/invoices/${invoiceId}/corrections`;
+  businessPath(businessId, 'invoices', invoiceId, 'corrections');
 
 export async function listInvoiceCorrections(
   businessId: string,

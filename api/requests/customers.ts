@@ -53,12 +53,16 @@ export type LedgerEntryInput = {
 export const LEDGER_DIRECTION_INVALID = "Yön 'debit' (borç) veya 'credit' (alacak) olmalı.";
 export const LEDGER_DEFAULT_LIMIT = 50;
 
-function customersPath(businessId: string): string {
-  return `${businessPath(businessId)}/customers`;
+function customersPath(businessId: string, ...rest: (string | number)[]): string {
+  return businessPath(businessId, 'customers', ...rest);
 }
 
-function customerPath(businessId: string, customerId: string): string {
-  return `${customersPath(businessId)}/${customerId}`;
+function customerPath(
+  businessId: string,
+  customerId: string,
+  ...rest: (string | number)[]
+): string {
+  return customersPath(businessId, customerId, ...rest);
 }
 
 async function customerCall(
@@ -155,7 +159,7 @@ export async function updateCustomer(
 export function archiveCustomer(businessId: string, customerId: string): Promise<CustomerResult> {
   return customerCall(
     'POST',
-    `${customerPath(businessId, customerId)}/archive`,
+    customerPath(businessId, customerId, 'archive'),
     'Müşteri arşivlenemedi.',
     oneCustomer,
   );
@@ -164,7 +168,7 @@ export function archiveCustomer(businessId: string, customerId: string): Promise
 export function restoreCustomer(businessId: string, customerId: string): Promise<CustomerResult> {
   return customerCall(
     'POST',
-    `${customerPath(businessId, customerId)}/restore`,
+    customerPath(businessId, customerId, 'restore'),
     'Müşteri geri alınamadı.',
     oneCustomer,
   );
@@ -175,7 +179,7 @@ export function listLedgerEntries(
   customerId: string,
   limit: number = LEDGER_DEFAULT_LIMIT,
 ): Promise<LedgerResult> {
-  const path = withFormQuery(`${customerPath(businessId, customerId)}/ledger`, [
+  const path = withFormQuery(customerPath(businessId, customerId, 'ledger'), [
     ['limit', String(limit)],
   ]);
   return ledgerCall('GET', path, 'Cari hareketler alınamadı.', (reply) => ({
@@ -189,7 +193,7 @@ export async function getCustomerBalance(
   businessId: string,
   customerId: string,
 ): Promise<CustomerBalanceRow[]> {
-  const reply = replyMembers(await http('GET', `${customerPath(businessId, customerId)}/balance`));
+  const reply = replyMembers(await http('GET', customerPath(businessId, customerId, 'balance')));
   return reply === null ? [] : balancesOf(reply);
 }
 
@@ -215,7 +219,7 @@ export async function recordPayment(
   if (payment.description !== undefined) body.description = payment.description;
   return ledgerCall(
     'POST',
-    `${customerPath(businessId, customerId)}/payments`,
+    customerPath(businessId, customerId, 'payments'),
     'Tahsilat kaydedilemedi.',
     newEntry,
     body,
@@ -243,7 +247,7 @@ export async function recordLedgerEntry(
   if (entry.referenceId !== undefined) body.referenceId = entry.referenceId;
   return ledgerCall(
     'POST',
-    `${customerPath(businessId, customerId)}/ledger`,
+    customerPath(businessId, customerId, 'ledger'),
     'Cari hareket kaydedilemedi.',
     newEntry,
     body,

@@ -2,6 +2,7 @@ import type { ApiError } from '../errors';
 import { failureOf } from '../results';
 import { members } from '../rows/read';
 import { http } from '../transport';
+import { apiPath } from '../url_encoding';
 import { isJsonSuccess } from './json_reply';
 
 export type EmailConnectionState = {
@@ -28,7 +29,7 @@ export async function startEmailConnection(
   provider: string,
   returnTo: string,
 ): Promise<EmailConnectionStart> {
-  const result = await http('POST', `/api/email-connection/${provider}/start`, { returnTo });
+  const result = await http('POST', apiPath('email-connection', provider, 'start'), { returnTo });
   if (!isJsonSuccess(result)) {
     return {
       ok: false,

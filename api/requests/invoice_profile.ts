@@ -4,6 +4,7 @@ import { failureOf, invoiceProfileError, type InvoiceProfileResult } from '../re
 import { invoiceProfileToRow } from '../rows';
 import type { HttpMethod } from '../transport';
 import { sendJson } from './json_reply';
+import { businessPath } from './reply_and_query';
 
 export type InvoiceProfileImageKind = 'logo' | 'signature' | 'stamp';
 
@@ -12,7 +13,8 @@ export type InvoiceProfileInput = Record<string, unknown>;
 
 export type InvoiceProfileImage = { mimeType: string; base64: string };
 
-const profilePath = (businessId: string) => `/api/businesses/${businessId}/invoice-profile`;
+const profilePath = (businessId: string, ...rest: (string | number)[]) =>
+  businessPath(businessId, 'invoice-profile', ...rest);
 
 async function profileCall(
   method: HttpMethod,
@@ -53,19 +55,14 @@ export async function uploadInvoiceProfileImage(
   if (!check.ok) return invoiceProfileError(check.error);
   return profileCall(
     'POST',
-    `${profilePath(businessId)}/${kind}`,
+    profilePath(businessId, kind),
     { mimeType: image.mimeType, base64: image.base64 },
     'Görsel yüklenemedi.',
   );
 }
 
 export function deleteInvoiceProfileStamp(businessId: string): Promise<InvoiceProfileResult> {
-  return profileCall(
-    'DELETE',
-    `${profilePath(businessId)}/stamp`,
-    undefined,
-    'Kaşe kaldırılamadı.',
-  );
+  return profileCall('DELETE', profilePath(businessId, 'stamp'), undefined, 'Kaşe kaldırılamadı.');
 }
 
 /** The image as a data URL, or null when it cannot be had. */
@@ -73,5 +70,5 @@ export function getInvoiceProfileImage(
   businessId: string,
   kind: InvoiceProfileImageKind,
 ): Promise<string | null> {
-  return downloadImageDataUrl(`${profilePath(businessId)}/${kind}`, 'image/png');
+  return downloadImageDataUrl(profilePath(businessId, kind), 'image/png');
 }

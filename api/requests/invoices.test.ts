@@ -276,10 +276,10 @@ describe('one request per invoice call', () => {
 
   test.each(cases)('$name', (c) => runCallCase(server.fake, c));
 
-  test('ids go into the path unencoded', async () => {
+  test('each id goes into the path encoded, as one segment', async () => {
     server.fake.respond(() => ({ json: { invoice: INVOICE } }));
     await getInvoice('b 1', 'inv/1?x');
-    expect(server.fake.requests[0].path).toBe('/api/businesses/b 1/invoices/inv/1?x');
+    expect(server.fake.requests[0].path).toBe('/api/businesses/b%201/invoices/inv%2F1%3Fx');
   });
 });
 

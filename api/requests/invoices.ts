@@ -78,14 +78,14 @@ export async function listInvoices(
   businessId: string,
   cancel?: AbortSignal,
 ): Promise<InvoiceResult> {
-  const path = `${businessPath(businessId)}/invoices`;
+  const path = businessPath(businessId, 'invoices');
   const reply = await sendJson('GET', path, undefined, false, cancel);
   if (!reply.ok) return invoiceError(failureOf(reply.error, 'Faturalar alınamadı.'));
   return invoiceSuccess({ invoices: mapList(reply.v('invoices'), invoiceToRow) });
 }
 
 export async function getInvoice(businessId: string, invoiceId: string): Promise<InvoiceResult> {
-  const reply = await sendJson('GET', `${businessPath(businessId)}/invoices/${invoiceId}`);
+  const reply = await sendJson('GET', businessPath(businessId, 'invoices', invoiceId));
   if (!reply.ok) return invoiceError(failureOf(reply.error, 'Fatura alınamadı.'));
   const { v } = reply;
   return invoiceSuccess({
@@ -129,7 +129,7 @@ export function createInvoiceFromSale(
 ): Promise<InvoiceResult> {
   return invoiceCall(
     'POST',
-    `${businessPath(businessId)}/sales/${saleId}/invoice`,
+    businessPath(businessId, 'sales', saleId, 'invoice'),
     invoiceFromSaleBody(options),
     'Fatura oluşturulamadı.',
   );
@@ -138,7 +138,7 @@ export function createInvoiceFromSale(
 export function sendInvoice(businessId: string, invoiceId: string): Promise<InvoiceResult> {
   return invoiceCall(
     'POST',
-    `${businessPath(businessId)}/invoices/${invoiceId}/send`,
+    businessPath(businessId, 'invoices', invoiceId, 'send'),
     {},
     'Fatura kesilemedi.',
   );
@@ -152,14 +152,14 @@ export function updateInvoiceDueDate(
 ): Promise<InvoiceResult> {
   return invoiceCall(
     'PATCH',
-    `${businessPath(businessId)}/invoices/${invoiceId}/due-date`,
+    businessPath(businessId, 'invoices', invoiceId, 'due-date'),
     { dueDate },
     'Vade guncellenemedi.',
   );
 }
 
 export async function deleteInvoice(businessId: string, invoiceId: string): Promise<PlainResult> {
-  const reply = await sendJson('DELETE', `${businessPath(businessId)}/invoices/${invoiceId}`);
+  const reply = await sendJson('DELETE', businessPath(businessId, 'invoices', invoiceId));
   if (!reply.ok) return { ok: false, error: failureOf(reply.error, 'Fatura silinemedi.') };
   return { ok: true, error: null };
 }
@@ -176,7 +176,7 @@ export async function sendInvoiceEmail(
       error: validationFailure(VALIDATION_MESSAGES.emailInvalid),
     };
   }
-  const reply = await sendJson('POST', `${businessPath(businessId)}/invoices/${invoiceId}/email`, {
+  const reply = await sendJson('POST', businessPath(businessId, 'invoices', invoiceId, 'email'), {
     toEmail: toEmail.trim().toLowerCase(),
   });
   if (!reply.ok) {
@@ -191,7 +191,7 @@ export async function listInvoicePaymentReminders(
   invoiceId?: string | null,
 ): Promise<InvoicePaymentReminderRow[] | null> {
   const query = isBlank(invoiceId) ? '' : `?invoiceId=${uriEncode(invoiceId)}`;
-  const reply = await sendJson('GET', `${businessPath(businessId)}/invoice-reminders${query}`);
+  const reply = await sendJson('GET', `${businessPath(businessId, 'invoice-reminders')}${query}`);
   if (!reply.ok) return null;
   return mapList(reply.v('reminders'), invoicePaymentReminderToRow);
 }
@@ -203,7 +203,7 @@ export async function createInvoicePaymentReminder(
 ): Promise<InvoicePaymentReminderResult> {
   const reply = await sendJson(
     'POST',
-    `${businessPath(businessId)}/invoices/${invoiceId}/reminders`,
+    businessPath(businessId, 'invoices', invoiceId, 'reminders'),
     input,
   );
   // No sentence of its own: a 2xx without a body leaves the error empty.
@@ -217,7 +217,7 @@ export async function deleteInvoicePaymentReminder(
 ): Promise<PlainResult> {
   const reply = await sendJson(
     'DELETE',
-    `${businessPath(businessId)}/invoice-reminders/${reminderId}`,
+    businessPath(businessId, 'invoice-reminders', reminderId),
     undefined,
     true,
   );
@@ -225,7 +225,7 @@ export async function deleteInvoicePaymentReminder(
 }
 
 export function downloadInvoicePdf(businessId: string, invoiceId: string): Promise<FileDownload> {
-  return downloadFile(`${businessPath(businessId)}/invoices/${invoiceId}/pdf`, {
+  return downloadFile(businessPath(businessId, 'invoices', invoiceId, 'pdf'), {
     mimeType: 'application/pdf',
     filename: 'fatura.pdf',
     withNote: true,
@@ -246,7 +246,7 @@ export function downloadCustomerStatementPdf(
   }
   const search = query.toString();
   return downloadFile(
-    `${businessPath(businessId)}/customers/${customerId}/statement.pdf${search === '' ? '' : `?${search}`}`,
+    `${businessPath(businessId, 'customers', customerId, 'statement.pdf')}${search === '' ? '' : `?${search}`}`,
     {
       mimeType: 'application/pdf',
       filename: 'ekstre.pdf',
@@ -263,7 +263,7 @@ export function downloadCorrectionPdf(
   correctionId: string,
 ): Promise<FileDownload> {
   return downloadFile(
-    `${businessPath(businessId)}/invoices/${invoiceId}/corrections/${correctionId}/pdf`,
+    businessPath(businessId, 'invoices', invoiceId, 'corrections', correctionId, 'pdf'),
     {
       mimeType: 'application/pdf',
       filename: 'duzeltme.pdf',
@@ -285,7 +285,7 @@ export async function reverseInvoicePayment(
   if (!isBlank(input.method)) body.method = input.method;
   const reply = await sendJson(
     'POST',
-    `${businessPath(businessId)}/invoices/${invoiceId}/reverse-payment`,
+    businessPath(businessId, 'invoices', invoiceId, 'reverse-payment'),
     body,
   );
   if (!reply.ok) {

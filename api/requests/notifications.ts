@@ -45,7 +45,7 @@ export async function listNotifications(
   }
   const result = await http(
     'GET',
-    `${businessPath(businessId)}/notifications${queryString(pairs)}`,
+    `${businessPath(businessId, 'notifications')}${queryString(pairs)}`,
   );
   if (!isJsonSuccess(result)) return null;
   const v = members(result.data);
@@ -61,7 +61,7 @@ export async function markNotificationRead(
 ): Promise<NotificationRow | null> {
   const result = await http(
     'POST',
-    `${businessPath(businessId)}/notifications/${notificationId}/read`,
+    businessPath(businessId, 'notifications', notificationId, 'read'),
     {},
   );
   if (!isJsonSuccess(result)) return null;
@@ -70,7 +70,7 @@ export async function markNotificationRead(
 
 /** How many were marked; 0 is a success too. */
 export async function markAllNotificationsRead(businessId: string): Promise<number | null> {
-  const result = await http('POST', `${businessPath(businessId)}/notifications/read-all`, {});
+  const result = await http('POST', businessPath(businessId, 'notifications', 'read-all'), {});
   if (!isJsonSuccess(result)) return null;
   return members(result.data)('markedRead') as number;
 }
@@ -79,7 +79,7 @@ export async function markAllNotificationsRead(businessId: string): Promise<numb
 const zeroWhenAbsent = (value: unknown): number => (value ?? 0) as number;
 
 export async function runDueReminders(businessId: string): Promise<ReminderRunResult> {
-  const result = await http('POST', `${businessPath(businessId)}/reminders/run-due`, {});
+  const result = await http('POST', businessPath(businessId, 'reminders', 'run-due'), {});
   if (!isJsonSuccess(result)) {
     return {
       ok: false,
@@ -122,7 +122,7 @@ export async function listReminderDeliveries(
   limit?: number | null,
 ): Promise<ReminderDeliveryRow[] | null> {
   const query = limit === undefined || limit === null ? '' : `?limit=${limit}`;
-  const result = await http('GET', `${businessPath(businessId)}/reminder-deliveries${query}`);
+  const result = await http('GET', `${businessPath(businessId, 'reminder-deliveries')}${query}`);
   if (!isJsonSuccess(result)) return null;
   return mapList(members(result.data)('deliveries'), reminderDeliveryToRow);
 }

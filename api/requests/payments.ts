@@ -117,7 +117,7 @@ export async function listPayments(
   businessId: string,
   cancel?: AbortSignal,
 ): Promise<PaymentResult> {
-  const path = `${businessPath(businessId)}/payments`;
+  const path = businessPath(businessId, 'payments');
   const reply = await sendJson('GET', path, undefined, false, cancel);
   if (!reply.ok) return paymentError(failureOf(reply.error, 'Ödemeler alınamadı.'));
   return {
@@ -132,7 +132,7 @@ export async function listPayments(
 export function getPayment(businessId: string, paymentId: string): Promise<PaymentResult> {
   return paymentCall(
     'GET',
-    `${businessPath(businessId)}/payments/${paymentId}`,
+    businessPath(businessId, 'payments', paymentId),
     undefined,
     'Ödeme alınamadı.',
   );
@@ -146,7 +146,7 @@ export async function createCheckoutPayment(
   if (problem !== null) return paymentError(validationFailure(problem));
   const reply = await sendJson(
     'POST',
-    `${businessPath(businessId)}/payments`,
+    businessPath(businessId, 'payments'),
     paymentInputToApiBody(input),
   );
   if (!reply.ok) return paymentError(failureOf(reply.error, 'Ödeme bağlantısı oluşturulamadı.'));
@@ -173,7 +173,7 @@ export async function sendPaymentLink(
   if (!isBlank(input.locale)) body.locale = input.locale;
   const reply = await sendJson(
     'POST',
-    `${businessPath(businessId)}/payments/${paymentId}/send-link`,
+    businessPath(businessId, 'payments', paymentId, 'send-link'),
     body,
   );
   if (!reply.ok) {
@@ -260,7 +260,7 @@ export async function recordManualPayment(
 
   const reply = await sendJson(
     'POST',
-    `${businessPath(businessId)}/invoices/${invoiceId}/manual-payments`,
+    businessPath(businessId, 'invoices', invoiceId, 'manual-payments'),
     body,
   );
   if (!reply.ok) return manualFailure(failureOf(reply.error, 'Ödeme kaydedilemedi.'));
@@ -290,7 +290,7 @@ export async function recordManualCollection(
   body.currency = currencyCode(input.currency ?? null);
   appendManualTail(body, input);
 
-  const reply = await sendJson('POST', `${businessPath(businessId)}/manual-collections`, body);
+  const reply = await sendJson('POST', businessPath(businessId, 'manual-collections'), body);
   if (!reply.ok) return manualFailure(failureOf(reply.error, 'Tahsilat kaydedilemedi.'));
   const { v } = reply;
   return {
@@ -304,7 +304,7 @@ export async function recordManualCollection(
 }
 
 const chequeImagePath = (businessId: string, paymentId: string) =>
-  `${businessPath(businessId)}/payments/${paymentId}/cheque-image`;
+  businessPath(businessId, 'payments', paymentId, 'cheque-image');
 
 /** The cheque photo as a data URL, or null when it cannot be had. */
 export function getChequeImage(businessId: string, paymentId: string): Promise<string | null> {

@@ -64,16 +64,16 @@ export const DEFAULT_CATALOG_LOCALE = 'tr';
 const PRODUCT_IMAGE_DEFAULT_TYPE = 'image/jpeg';
 const PRODUCTS_NOT_ADDED = 'Ürünler eklenemedi.';
 
-function productsPath(businessId: string): string {
-  return `${businessPath(businessId)}/products`;
+function productsPath(businessId: string, ...rest: (string | number)[]): string {
+  return businessPath(businessId, 'products', ...rest);
 }
 
-function productPath(businessId: string, productId: string): string {
-  return `${productsPath(businessId)}/${productId}`;
+function productPath(businessId: string, productId: string, ...rest: (string | number)[]): string {
+  return productsPath(businessId, productId, ...rest);
 }
 
-function catalogPath(businessId: string, catalogId: string): string {
-  return `${businessPath(businessId)}/catalogs/${catalogId}`;
+function catalogPath(businessId: string, catalogId: string, ...rest: (string | number)[]): string {
+  return businessPath(businessId, 'catalogs', catalogId, ...rest);
 }
 
 async function productCall(
@@ -162,7 +162,7 @@ export async function updateProduct(
 export function archiveProduct(businessId: string, productId: string): Promise<ProductResult> {
   return productCall(
     'POST',
-    `${productPath(businessId, productId)}/archive`,
+    productPath(businessId, productId, 'archive'),
     serverError('Ürün arşivlenemedi.'),
     oneProduct,
   );
@@ -171,7 +171,7 @@ export function archiveProduct(businessId: string, productId: string): Promise<P
 export function restoreProduct(businessId: string, productId: string): Promise<ProductResult> {
   return productCall(
     'POST',
-    `${productPath(businessId, productId)}/restore`,
+    productPath(businessId, productId, 'restore'),
     serverError('Ürün geri alınamadı.'),
     oneProduct,
   );
@@ -197,7 +197,7 @@ export async function uploadProductImage(
   // The text goes as given, data-URL prefix included; the size counts the decoded bytes.
   return productCall(
     'POST',
-    `${productPath(businessId, productId)}/image`,
+    productPath(businessId, productId, 'image'),
     failureOf(null, 'Görsel yüklenemedi.', 'storage_error'),
     oneProduct,
     { mimeType: image.mimeType, base64: image.base64, sizeBytes: check.sizeBytes },
@@ -210,7 +210,7 @@ export function getProductImageSignedUrl(
   productId: string,
 ): Promise<string | null> {
   return downloadImageDataUrl(
-    `${productPath(businessId, productId)}/image`,
+    productPath(businessId, productId, 'image'),
     PRODUCT_IMAGE_DEFAULT_TYPE,
   );
 }
@@ -225,7 +225,7 @@ export async function listStockMovements(
   productId: string,
 ): Promise<StockMovementRow[]> {
   const reply = replyMembers(
-    await http('GET', `${productPath(businessId, productId)}/stock-movements`),
+    await http('GET', productPath(businessId, productId, 'stock-movements')),
   );
   return reply === null ? [] : mapList(reply('stockMovements'), stockMovementToRow);
 }
@@ -234,7 +234,7 @@ export async function listCatalogs(
   businessId: string,
   locale: string = DEFAULT_CATALOG_LOCALE,
 ): Promise<CatalogueRecord[]> {
-  const path = `${businessPath(businessId)}/catalogs?locale=${uriEncode(localeOrDefault(locale))}`;
+  const path = `${businessPath(businessId, 'catalogs')}?locale=${uriEncode(localeOrDefault(locale))}`;
   const reply = replyMembers(await http('GET', path));
   return reply === null ? [] : (listOf(reply('catalogs')) as CatalogueRecord[]);
 }
@@ -250,7 +250,7 @@ export async function listCatalogItems(
   if (isGiven(options.categoryId)) params.push(['categoryId', String(options.categoryId)]);
   params.push(['locale', localeOrDefault(options.locale)]);
   const reply = replyMembers(
-    await http('GET', withFormQuery(`${catalogPath(businessId, catalogId)}/items`, params)),
+    await http('GET', withFormQuery(catalogPath(businessId, catalogId, 'items'), params)),
   );
   return reply === null ? [] : (listOf(reply('items')) as CatalogueRecord[]);
 }
@@ -278,7 +278,7 @@ export async function importCatalogItems(
   if (problem !== null) return productError(problem);
   return productCall(
     'POST',
-    `${catalogPath(businessId, catalogId)}/import`,
+    catalogPath(businessId, catalogId, 'import'),
     serverError(PRODUCTS_NOT_ADDED),
     manyProducts,
     {
@@ -290,7 +290,9 @@ export async function importCatalogItems(
 }
 
 export async function listOcrLanguages(businessId: string): Promise<OcrLanguages> {
-  const reply = replyMembers(await http('GET', `${productsPath(businessId)}/ocr-import/languages`));
+  const reply = replyMembers(
+    await http('GET', productsPath(businessId, 'ocr-import', 'languages')),
+  );
   if (reply === null) return { engine: null, languages: [] };
   return {
     engine: (reply('engine') ?? null) as string | null,
@@ -310,7 +312,7 @@ export async function scanOcrMenu(
   if (!check.ok) return scanFailure(check.error);
   const body: JsonBody = { mimeType: image.mimeType, base64: image.base64 };
   if (image.languages !== undefined && image.languages !== null) body.languages = image.languages;
-  const result = await http('POST', `${productsPath(businessId)}/ocr-import/scan`, body);
+  const result = await http('POST', productsPath(businessId, 'ocr-import', 'scan'), body);
   const reply = replyMembers(result);
   if (reply === null) return scanFailure(failureOf(result.error, 'Fotoğraf okunamadı.'));
   return {
@@ -355,7 +357,7 @@ export async function confirmOcrImport(
   if (problem !== null) return productError(problem);
   return productCall(
     'POST',
-    `${productsPath(businessId)}/ocr-import/confirm`,
+    productsPath(businessId, 'ocr-import', 'confirm'),
     serverError(PRODUCTS_NOT_ADDED),
     manyProducts,
     {

@@ -96,7 +96,7 @@ export async function createTerminalPayment(
   if (problem !== null) return terminalPaymentFailure(validationFailure(problem));
   const reply = await sendJson(
     'POST',
-    `${businessPath(businessId)}/payments/terminal`,
+    businessPath(businessId, 'payments', 'terminal'),
     paymentInputToApiBody(input),
   );
   if (!reply.ok) {
@@ -118,7 +118,7 @@ export async function createTerminalConnectionToken(
 ): Promise<TerminalConnectionTokenResult> {
   const reply = await sendJson(
     'POST',
-    `${businessPath(businessId)}/stripe/terminal/connection-token`,
+    businessPath(businessId, 'stripe', 'terminal', 'connection-token'),
     {},
   );
   if (!reply.ok) {
@@ -134,7 +134,11 @@ export async function createTerminalConnectionToken(
 export async function getOrCreateTerminalLocation(
   businessId: string,
 ): Promise<TerminalLocationResult> {
-  const reply = await sendJson('POST', `${businessPath(businessId)}/stripe/terminal/location`, {});
+  const reply = await sendJson(
+    'POST',
+    businessPath(businessId, 'stripe', 'terminal', 'location'),
+    {},
+  );
   if (!reply.ok) {
     return {
       ok: false,
@@ -152,7 +156,7 @@ export async function getOrCreateTerminalLocation(
 }
 
 export async function getStripeConnect(businessId: string): Promise<StripeConnectResult> {
-  const reply = await sendJson('GET', `${businessPath(businessId)}/stripe/connect`);
+  const reply = await sendJson('GET', businessPath(businessId, 'stripe', 'connect'));
   if (!reply.ok) return connectError(failureOf(reply.error, 'Stripe bağlantı durumu alınamadı.'));
   const account = reply.v('connectAccount');
   return {
@@ -170,7 +174,7 @@ export async function getStripeConnect(businessId: string): Promise<StripeConnec
 }
 
 export async function startStripeConnect(businessId: string): Promise<StripeConnectResult> {
-  const reply = await sendJson('POST', `${businessPath(businessId)}/stripe/connect`, {});
+  const reply = await sendJson('POST', businessPath(businessId, 'stripe', 'connect'), {});
   if (!reply.ok) return connectError(failureOf(reply.error, 'Stripe bağlantısı başlatılamadı.'));
   const { v } = reply;
   return {
@@ -185,7 +189,7 @@ export async function startStripeConnect(businessId: string): Promise<StripeConn
 }
 
 export async function getStripeBalance(businessId: string): Promise<StripeBalanceResult> {
-  const reply = await sendJson('GET', `${businessPath(businessId)}/stripe/balance`);
+  const reply = await sendJson('GET', businessPath(businessId, 'stripe', 'balance'));
   if (!reply.ok) {
     return { ok: false, balance: null, error: failureOf(reply.error, 'Bakiye alinamadi.') };
   }
@@ -193,7 +197,7 @@ export async function getStripeBalance(businessId: string): Promise<StripeBalanc
 }
 
 export async function listPaymentProviders(businessId: string): Promise<PaymentProviderListResult> {
-  const reply = await sendJson('GET', `${businessPath(businessId)}/payment-providers`);
+  const reply = await sendJson('GET', businessPath(businessId, 'payment-providers'));
   if (!reply.ok) {
     return {
       ok: false,
@@ -217,14 +221,10 @@ export async function savePaymentProvider(
   credentials: PaymentProviderCredentials,
   enabled?: boolean,
 ): Promise<PaymentProviderResult> {
-  const reply = await sendJson(
-    'PUT',
-    `${businessPath(businessId)}/payment-providers/${providerId}`,
-    {
-      credentials,
-      enabled: enabled ?? true,
-    },
-  );
+  const reply = await sendJson('PUT', businessPath(businessId, 'payment-providers', providerId), {
+    credentials,
+    enabled: enabled ?? true,
+  });
   if (!reply.ok) {
     return { ok: false, provider: null, error: failureOf(reply.error, 'Saglayici kaydedilemedi.') };
   }
@@ -237,7 +237,7 @@ export async function deletePaymentProvider(
 ): Promise<PlainResult> {
   const reply = await sendJson(
     'DELETE',
-    `${businessPath(businessId)}/payment-providers/${providerId}`,
+    businessPath(businessId, 'payment-providers', providerId),
     undefined,
     true,
   );
@@ -251,7 +251,7 @@ export async function startProviderOAuth(
 ): Promise<ProviderOAuthResult> {
   const reply = await sendJson(
     'POST',
-    `${businessPath(businessId)}/payment-providers/${providerId}/oauth/start`,
+    businessPath(businessId, 'payment-providers', providerId, 'oauth', 'start'),
     {},
   );
   if (!reply.ok) {

@@ -12,6 +12,7 @@ import { members } from '../rows/read';
 import { http } from '../transport';
 import { validateRecurringPlanInput } from '../validation';
 import { isJsonSuccess } from './json_reply';
+import { businessPath } from './reply_and_query';
 
 /** Deletion failures carry the message text alone: the screen shows it as it comes. */
 export type RecurringPlanDeleteResult = { ok: boolean; error: string | null };
@@ -50,7 +51,8 @@ export type RecurringPlanRunResult = {
   error: ApiError | null;
 };
 
-const base = (businessId: string) => `/api/businesses/${businessId}/recurring-plans`;
+const base = (businessId: string, ...rest: (string | number)[]) =>
+  businessPath(businessId, 'recurring-plans', ...rest);
 
 // Members a change may carry, in the order the server expects; the currency of a plan is fixed.
 const CHANGE_MEMBERS = [
@@ -125,10 +127,7 @@ export async function listRecurringPlans(businessId: string): Promise<RecurringP
 }
 
 export function getRecurringPlan(businessId: string, planId: string): Promise<RecurringPlanResult> {
-  return onePlan(
-    http('GET', `${base(businessId)}/${planId}`),
-    'Tekrarlayan fatura planı alınamadı.',
-  );
+  return onePlan(http('GET', base(businessId, planId)), 'Tekrarlayan fatura planı alınamadı.');
 }
 
 export async function createRecurringPlan(
@@ -150,7 +149,7 @@ export function updateRecurringPlan(
   changes: Partial<RecurringPlanInput>,
 ): Promise<RecurringPlanResult> {
   return onePlan(
-    http('PATCH', `${base(businessId)}/${planId}`, changesBody(changes)),
+    http('PATCH', base(businessId, planId), changesBody(changes)),
     'Tekrarlayan fatura planı güncellenemedi.',
   );
 }
@@ -159,7 +158,7 @@ export async function deleteRecurringPlan(
   businessId: string,
   planId: string,
 ): Promise<RecurringPlanDeleteResult> {
-  const result = await http('DELETE', `${base(businessId)}/${planId}`);
+  const result = await http('DELETE', base(businessId, planId));
   if (isJsonSuccess(result)) return { ok: true, error: null };
   return { ok: false, error: result.error?.message ?? 'Plan silinemedi.' };
 }
@@ -179,7 +178,7 @@ function runEntry(record: unknown): RecurringPlanRunEntry {
 }
 
 export async function runDueRecurringPlans(businessId: string): Promise<RecurringDueRunResult> {
-  const result = await http('POST', `${base(businessId)}/run-due`, {});
+  const result = await http('POST', base(businessId, 'run-due'), {});
   if (!isJsonSuccess(result)) {
     return {
       ok: false,
@@ -213,7 +212,7 @@ export async function runRecurringPlanNow(
   businessId: string,
   planId: string,
 ): Promise<RecurringPlanRunResult> {
-  const result = await http('POST', `${base(businessId)}/${planId}/run`, {});
+  const result = await http('POST', base(businessId, planId, 'run'), {});
   if (!isJsonSuccess(result)) {
     return {
       ok: false,

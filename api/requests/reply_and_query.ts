@@ -1,10 +1,11 @@
-import { formEncode, uriEncode } from '../url_encoding';
+import { apiPath, formEncode, uriEncode } from '../url_encoding';
 import type { ApiError, ApiResult } from '../errors';
 import { members, type Members } from '../rows/read';
 import { isBlank, upperCode as upperCodeOf } from '../values';
 
-export function businessPath(businessId: string): string {
-  return `/api/businesses/${businessId}`;
+/** A path under one business; the id and every further segment are encoded one by one. */
+export function businessPath(businessId: string, ...rest: (string | number)[]): string {
+  return apiPath('businesses', businessId, ...rest);
 }
 
 /** Members of a successful reply; null when the call failed or a 2xx answer carried no JSON. */
@@ -34,7 +35,7 @@ export function messageOf(error: Pick<ApiError, 'message'> | null, fallback: str
   return error?.message ?? fallback;
 }
 
-export { formEncode, uriEncode };
+export { apiPath, formEncode, uriEncode };
 
 /** Form-encoded query; the "?" only when there is a parameter. */
 export function withFormQuery(path: string, params: [string, string][]): string {

@@ -66,7 +66,7 @@ export async function sendInvoiceReport(
   if (input.saveAccountantEmail !== undefined) body.saveAccountantEmail = input.saveAccountantEmail;
   if (!isBlank(input.language)) body.language = input.language;
 
-  const result = await http('POST', `${businessPath(businessId)}/reports`, body);
+  const result = await http('POST', businessPath(businessId, 'reports'), body);
   if (!isJsonSuccess(result)) {
     return invoiceReportError(failureOf(result.error, 'Rapor gönderilemedi.'));
   }
@@ -75,7 +75,7 @@ export async function sendInvoiceReport(
 }
 
 export async function listReports(businessId: string): Promise<InvoiceReportResult> {
-  const result = await http('GET', `${businessPath(businessId)}/reports`);
+  const result = await http('GET', businessPath(businessId, 'reports'));
   if (!isJsonSuccess(result)) {
     return invoiceReportError(failureOf(result.error, 'Raporlar alınamadı.'));
   }
@@ -84,7 +84,7 @@ export async function listReports(businessId: string): Promise<InvoiceReportResu
 }
 
 export async function listAccountantContacts(businessId: string): Promise<AccountantContactResult> {
-  const result = await http('GET', `${businessPath(businessId)}/accountant-contacts`);
+  const result = await http('GET', businessPath(businessId, 'accountant-contacts'));
   if (!isJsonSuccess(result)) {
     return accountantContactError(failureOf(result.error, 'Kayıtlı muhasebeciler alınamadı.'));
   }
@@ -97,10 +97,7 @@ export async function deleteAccountantContact(
   businessId: string,
   contactId: string,
 ): Promise<AccountantContactDeleteResult> {
-  const result = await http(
-    'DELETE',
-    `${businessPath(businessId)}/accountant-contacts/${contactId}`,
-  );
+  const result = await http('DELETE', businessPath(businessId, 'accountant-contacts', contactId));
   if (result.ok) return { ok: true, error: null };
   return { ok: false, error: failureOf(result.error, 'Kayıt silinemedi.') };
 }
@@ -114,7 +111,7 @@ export async function getSalesReport(
 
   const result = await http(
     'GET',
-    `${businessPath(businessId)}/sales-reports?${salesReportQuery(filters)}`,
+    `${businessPath(businessId, 'sales-reports')}?${salesReportQuery(filters)}`,
   );
   if (!isJsonSuccess(result)) {
     return salesReportError(failureOf(result.error, 'Satış raporu alınamadı.'));
@@ -129,7 +126,7 @@ export function downloadSalesReport(
   format: SalesReportFormat,
   filters: SalesReportFilter,
 ): Promise<FileDownload> {
-  const path = `${businessPath(businessId)}/sales-reports/export?format=${format}&${salesReportQuery(filters)}`;
+  const path = `${businessPath(businessId, 'sales-reports', 'export')}?format=${format}&${salesReportQuery(filters)}`;
   return downloadFile(path, {
     mimeType: format === 'pdf' ? 'application/pdf' : 'text/csv',
     filename: `satis-raporu.${format}`,

@@ -64,12 +64,12 @@ export type QuotePdfDownload = {
 const QUOTE_PDF_TYPE = 'application/pdf';
 const QUOTE_PDF_NAME = 'teklif.pdf';
 
-function salesPath(businessId: string): string {
-  return `${businessPath(businessId)}/sales`;
+function salesPath(businessId: string, ...rest: (string | number)[]): string {
+  return businessPath(businessId, 'sales', ...rest);
 }
 
-function quotesPath(businessId: string): string {
-  return `${businessPath(businessId)}/quotes`;
+function quotesPath(businessId: string, ...rest: (string | number)[]): string {
+  return businessPath(businessId, 'quotes', ...rest);
 }
 
 function saleSuccess(fields: Partial<SaleResult>): SaleResult {
@@ -97,7 +97,7 @@ export async function listSales(businessId: string, cancel?: AbortSignal): Promi
 }
 
 export function getSale(businessId: string, saleId: string): Promise<SaleResult> {
-  return oneSale('GET', `${salesPath(businessId)}/${saleId}`, 'Satış alınamadı.');
+  return oneSale('GET', salesPath(businessId, saleId), 'Satış alınamadı.');
 }
 
 /** The lines carry ids and quantities only: the server prices them from its own products. */
@@ -126,7 +126,7 @@ export async function createSale(businessId: string, input: SaleInput): Promise<
 }
 
 export function cancelSale(businessId: string, saleId: string): Promise<SaleResult> {
-  return oneSale('POST', `${salesPath(businessId)}/${saleId}/cancel`, 'Satış iptal edilemedi.');
+  return oneSale('POST', salesPath(businessId, saleId, 'cancel'), 'Satış iptal edilemedi.');
 }
 
 // The quote calls hand back the transport's error as it is: null after a 2xx without JSON.
@@ -152,7 +152,7 @@ export async function convertQuote(
   businessId: string,
   quoteId: string,
 ): Promise<QuoteConversionResult> {
-  const result = await http('POST', `${quotesPath(businessId)}/${quoteId}/convert`, {});
+  const result = await http('POST', quotesPath(businessId, quoteId, 'convert'), {});
   const reply = replyMembers(result);
   if (reply === null) {
     return { ok: false, invoiceId: null, alreadyConverted: false, error: result.error };
@@ -171,7 +171,7 @@ export async function sendQuoteEmail(
   quoteId: string,
   toEmail: string,
 ): Promise<QuoteEmailResult> {
-  const result = await http('POST', `${quotesPath(businessId)}/${quoteId}/email`, { toEmail });
+  const result = await http('POST', quotesPath(businessId, quoteId, 'email'), { toEmail });
   return result.ok ? { ok: true, error: null } : { ok: false, error: result.error };
 }
 
@@ -185,7 +185,7 @@ export async function downloadQuotePdf(
     filename: null,
     mimeType: QUOTE_PDF_TYPE,
   };
-  const response = await fetchAuthed(`${quotesPath(businessId)}/${quoteId}/pdf`);
+  const response = await fetchAuthed(quotesPath(businessId, quoteId, 'pdf'));
   if (response === null || response.status < 200 || response.status > 299) return failure;
   let bytes: Uint8Array;
   try {

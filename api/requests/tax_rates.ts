@@ -6,6 +6,7 @@ import { mapList, members } from '../rows/read';
 import { http } from '../transport';
 import { validateTaxRateInput } from '../validation';
 import { isJsonSuccess, trimText } from './json_reply';
+import { businessPath } from './reply_and_query';
 
 export type TaxRateDeleteResult = { ok: boolean; error: ApiError | null };
 
@@ -26,7 +27,8 @@ export type TaxCatalogResult = {
   error: ApiError | null;
 };
 
-const base = (businessId: string) => `/api/businesses/${businessId}/tax-rates`;
+const base = (businessId: string, ...rest: (string | number)[]) =>
+  businessPath(businessId, 'tax-rates', ...rest);
 
 function taxRateBody(input: Partial<TaxRateInput>): Record<string, unknown> {
   const body: Record<string, unknown> = {};
@@ -70,7 +72,7 @@ export async function updateTaxRate(
   taxRateId: string,
   changes: Partial<TaxRateInput>,
 ): Promise<TaxRateResult> {
-  const result = await http('PATCH', `${base(businessId)}/${taxRateId}`, taxRateBody(changes));
+  const result = await http('PATCH', base(businessId, taxRateId), taxRateBody(changes));
   return oneRate(result, 'Vergi oranı güncellenemedi.');
 }
 
@@ -78,13 +80,13 @@ export async function deleteTaxRate(
   businessId: string,
   taxRateId: string,
 ): Promise<TaxRateDeleteResult> {
-  const result = await http('DELETE', `${base(businessId)}/${taxRateId}`);
+  const result = await http('DELETE', base(businessId, taxRateId));
   if (isJsonSuccess(result)) return { ok: true, error: null };
   return { ok: false, error: failureOf(result.error, 'Vergi oranı silinemedi.') };
 }
 
 export async function applyDefaultTaxRates(businessId: string): Promise<DefaultTaxRatesResult> {
-  const result = await http('POST', `${base(businessId)}/apply-defaults`, {});
+  const result = await http('POST', base(businessId, 'apply-defaults'), {});
   if (!isJsonSuccess(result)) {
     return {
       ok: false,
@@ -107,7 +109,7 @@ export async function applyDefaultTaxRates(businessId: string): Promise<DefaultT
 }
 
 export async function listBusinessTaxCatalog(businessId: string): Promise<TaxCatalogResult> {
-  const result = await http('GET', `${base(businessId)}/catalog`);
+  const result = await http('GET', base(businessId, 'catalog'));
   if (!isJsonSuccess(result)) {
     return {
       ok: false,

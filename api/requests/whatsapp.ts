@@ -107,7 +107,7 @@ function embeddedSignupOf(value: unknown): WhatsappEmbeddedSignup {
 export async function getWhatsAppAccount(
   businessId: string,
 ): Promise<WhatsappAccountStatus | null> {
-  const result = await http('GET', `${businessPath(businessId)}/whatsapp/account`);
+  const result = await http('GET', businessPath(businessId, 'whatsapp', 'account'));
   if (!isJsonSuccess(result)) return null;
   const v = members(result.data);
   const account = v('account');
@@ -135,7 +135,7 @@ export async function connectWhatsAppEmbeddedSignup(
 ): Promise<WhatsappAccountResult> {
   const body = { code: signup.code, wabaId: signup.wabaId, phoneNumberId: signup.phoneNumberId };
   return accountResult(
-    await http('POST', `${businessPath(businessId)}/whatsapp/embedded-signup`, body),
+    await http('POST', businessPath(businessId, 'whatsapp', 'embedded-signup'), body),
   );
 }
 
@@ -152,19 +152,19 @@ export async function connectWhatsAppAccount(
   if (!isBlank(input.displayPhoneNumber)) {
     body.displayPhoneNumber = trimText(input.displayPhoneNumber);
   }
-  return accountResult(await http('POST', `${businessPath(businessId)}/whatsapp/account`, body));
+  return accountResult(await http('POST', businessPath(businessId, 'whatsapp', 'account'), body));
 }
 
 /** Only a reply that says `deleted: true` in so many words counts. */
 export async function disconnectWhatsAppAccount(businessId: string): Promise<boolean> {
-  const result = await http('DELETE', `${businessPath(businessId)}/whatsapp/account`);
+  const result = await http('DELETE', businessPath(businessId, 'whatsapp', 'account'));
   return isJsonSuccess(result) && members(result.data)('deleted') === true;
 }
 
 export async function listWhatsAppTemplates(
   businessId: string,
 ): Promise<WhatsappTemplateRow[] | null> {
-  const result = await http('GET', `${businessPath(businessId)}/whatsapp/templates`);
+  const result = await http('GET', businessPath(businessId, 'whatsapp', 'templates'));
   if (!isJsonSuccess(result)) return null;
   return mapList(members(result.data)('templates'), whatsappTemplateToRow);
 }
@@ -175,7 +175,7 @@ export async function createWhatsAppTemplate(
 ): Promise<WhatsappTemplateResult> {
   const body: Record<string, unknown> = { kind: input.kind, language: input.language };
   if (!isBlank(input.sampleDocumentUrl)) body.sampleDocumentUrl = input.sampleDocumentUrl;
-  const result = await http('POST', `${businessPath(businessId)}/whatsapp/templates`, body);
+  const result = await http('POST', businessPath(businessId, 'whatsapp', 'templates'), body);
   if (!isJsonSuccess(result)) {
     return { ok: false, template: null, error: failureOf(result.error, 'Şablon oluşturulamadı.') };
   }
@@ -186,7 +186,7 @@ export async function createWhatsAppTemplate(
 export async function syncWhatsAppTemplates(
   businessId: string,
 ): Promise<WhatsappTemplateSyncResult> {
-  const result = await http('POST', `${businessPath(businessId)}/whatsapp/templates/sync`, {});
+  const result = await http('POST', businessPath(businessId, 'whatsapp', 'templates', 'sync'), {});
   if (!isJsonSuccess(result)) {
     return {
       ok: false,
@@ -222,7 +222,7 @@ export async function listWhatsAppMessages(
   if (!isBlank(filter.customerId)) pairs.push(['customerId', formEncode(filter.customerId)]);
   const result = await http(
     'GET',
-    `${businessPath(businessId)}/whatsapp/messages${queryString(pairs)}`,
+    `${businessPath(businessId, 'whatsapp', 'messages')}${queryString(pairs)}`,
   );
   if (!isJsonSuccess(result)) return null;
   return mapList(members(result.data)('messages'), whatsappMessageToRow);
@@ -245,7 +245,7 @@ export async function sendInvoiceWhatsApp(
   if (input.consentConfirmed !== undefined) body.consentConfirmed = input.consentConfirmed;
   const result = await http(
     'POST',
-    `${businessPath(businessId)}/invoices/${invoiceId}/whatsapp`,
+    businessPath(businessId, 'invoices', invoiceId, 'whatsapp'),
     body,
   );
   return messageResult(result, 'WhatsApp gönderimi başarısız.');
@@ -265,7 +265,7 @@ export async function sendCustomerStatementWhatsApp(
   if (input.consentConfirmed !== undefined) body.consentConfirmed = input.consentConfirmed;
   const result = await http(
     'POST',
-    `${businessPath(businessId)}/customers/${customerId}/whatsapp/statement`,
+    businessPath(businessId, 'customers', customerId, 'whatsapp', 'statement'),
     body,
   );
   return messageResult(result, 'Ekstre gönderilemedi.');
