@@ -1,4 +1,5 @@
 import { businessToRow } from './business';
+import { keyed } from '../test_support/keyed';
 
 describe('businessToRow tax numbers', () => {
   test.each([
@@ -42,16 +43,16 @@ describe('businessToRow tax numbers', () => {
   test('tax_numbers holds the received members that read as text, or is a fresh empty record', () => {
     expect(
       businessToRow({ taxNumbers: { gst: 'G', qst: 1234, pst: null, hst: ['x'] } }).tax_numbers,
-    ).toStrictEqual({ gst: 'G', qst: '1234' });
+    ).toStrictEqual(keyed({ gst: 'G', qst: '1234' }));
     const first = businessToRow({}).tax_numbers;
     const second = businessToRow({ taxNumbers: null }).tax_numbers;
-    expect(first).toStrictEqual({});
+    expect(first).toStrictEqual(keyed({}));
     expect(first).not.toBe(second);
   });
 
   test('a tax-number record of the wrong kind gives an empty record and no numbers', () => {
     const row = businessToRow({ taxNumbers: 'GST-1' });
-    expect(row.tax_numbers).toStrictEqual({});
+    expect(row.tax_numbers).toStrictEqual(keyed({}));
     expect([row.gst_number, row.qst_number, row.pst_number, row.tax_number]).toEqual([
       null,
       null,
@@ -59,6 +60,20 @@ describe('businessToRow tax numbers', () => {
       null,
     ]);
   });
+});
+
+test('tax-number kinds named "__proto__" or "constructor" are kept as kinds, with no prototype', () => {
+  const reply = JSON.parse(
+    '{"taxNumbers":{"__proto__":"P-1","constructor":"C-1","gst":"G-1"}}',
+  ) as unknown;
+  const numbers = businessToRow(reply).tax_numbers;
+  expect(Object.getPrototypeOf(numbers)).toBeNull();
+  expect(Object.entries(numbers)).toEqual([
+    ['__proto__', 'P-1'],
+    ['constructor', 'C-1'],
+    ['gst', 'G-1'],
+  ]);
+  expect(numbers.hasOwnProperty).toBeUndefined();
 });
 
 describe('businessToRow invoice colour', () => {

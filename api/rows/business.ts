@@ -9,6 +9,7 @@ import {
   row,
   text,
   textOrNull,
+  replyKeyed,
   textRecord,
 } from './read';
 
@@ -81,7 +82,7 @@ export function businessToRow(record: unknown): BusinessRow {
     phone: textOrNull(v('phone'), null),
     address: textOrNull(v('address'), null),
     email: textOrNull(v('email'), null),
-    tax_numbers: taxNumbers ?? {},
+    tax_numbers: taxNumbers ?? replyKeyed<string>(),
     gst_number: firstText(v('gstNumber'), tn('gst')),
     qst_number: firstText(v('qstNumber'), tn('qst')),
     pst_number: firstText(v('pstNumber'), tn('pst')),

@@ -1,4 +1,5 @@
 import { cashCloseSummaryToRow, cashCloseToRow } from './cash_close';
+import { keyed } from '../test_support/keyed';
 
 const DAY_SALES = {
   count: 1,
@@ -57,13 +58,34 @@ describe('cashCloseSummaryToRow', () => {
     };
     const pendingLinks = { total: '3', links: [] };
     const row = cashCloseSummaryToRow({ daySales: DAY_SALES, methods, pendingLinks });
-    expect(row?.methods).toStrictEqual({
-      cash: { count: 1, total: 10 },
-      card: { count: 2, total: 9.9 },
-    });
+    expect(row?.methods).toStrictEqual(
+      keyed({
+        cash: { count: 1, total: 10 },
+        card: { count: 2, total: 9.9 },
+      }),
+    );
     expect(row?.pending_links).toStrictEqual({ total: 3, links: [] });
     const bare = cashCloseSummaryToRow({ daySales: DAY_SALES });
-    expect(bare?.methods).toStrictEqual({});
+    expect(bare?.methods).toStrictEqual(keyed({}));
     expect(bare?.pending_links).toStrictEqual({ total: 0 });
+  });
+});
+
+describe('method keys are the reply’s own words', () => {
+  // Parsed JSON holds "__proto__" as an ordinary member, as a server reply would.
+  const reply = JSON.parse(
+    '{"daySales":{},"methods":{"__proto__":{"count":4,"total":"12"},"constructor":{"count":1,"total":2},"cash":{"count":1,"total":5}}}',
+  ) as unknown;
+
+  test('"__proto__" and "constructor" are methods like "cash", and the summary keeps its shape', () => {
+    const methods = cashCloseSummaryToRow(reply)?.methods ?? keyed({});
+    expect(Object.getPrototypeOf(methods)).toBeNull();
+    expect(Object.keys(methods)).toEqual(['__proto__', 'constructor', 'cash']);
+    expect(methods['__proto__']).toStrictEqual({ count: 4, total: 12 });
+    expect(methods.constructor).toStrictEqual({ count: 1, total: 2 });
+    // A method the reply did not name is simply absent, not found on some prototype.
+    expect(methods.count).toBeUndefined();
+    expect(methods.toString).toBeUndefined();
+    expect(({} as Record<string, unknown>).count).toBeUndefined();
   });
 });

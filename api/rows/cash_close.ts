@@ -1,4 +1,4 @@
-import { isRecord, members, num, numOrNull, row, text, textOrNull } from './read';
+import { isRecord, members, num, numOrNull, replyKeyed, row, text, textOrNull } from './read';
 
 /** The closing of one cash day. */
 export type CashCloseRow = {
@@ -62,7 +62,7 @@ export function cashCloseToRow(record: unknown): CashCloseRow {
 
 /** The method entries that are records, each with its count and total read as numbers. */
 function methodsOf(value: unknown): CashCloseSummaryRow['methods'] {
-  const methods: CashCloseSummaryRow['methods'] = {};
+  const methods = replyKeyed<CashCloseSummaryRow['methods'][string]>();
   if (!isRecord(value)) return methods;
   for (const key of Object.keys(value)) {
     const entry = value[key];

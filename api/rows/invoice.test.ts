@@ -1,5 +1,6 @@
 import { invoiceCorrectionItemToRow, invoiceCorrectionToRow } from './correction';
 import { invoiceToRow } from './invoice';
+import { keyed } from '../test_support/keyed';
 
 describe('invoiceToRow amounts', () => {
   test.each([
@@ -53,7 +54,7 @@ describe('invoiceToRow amounts', () => {
   test('without snapshots: empty list, empty record and two nulls', () => {
     const row = invoiceToRow({ id: 'i-1' });
     expect(row.items).toStrictEqual([]);
-    expect(row.tax_numbers_snapshot).toStrictEqual({});
+    expect(row.tax_numbers_snapshot).toStrictEqual(keyed({}));
     expect(row.header_phone_snapshot).toBeNull();
     expect(row.header_email_snapshot).toBeNull();
   });

@@ -1,7 +1,18 @@
 import type { TaxNumbers } from './business';
 import type { InvoiceStatus } from './codes';
 import { type LineFields, lineFields } from './line';
-import { code, flag, mapList, members, num, row, text, textOrNull, textRecord } from './read';
+import {
+  code,
+  flag,
+  mapList,
+  members,
+  num,
+  replyKeyed,
+  row,
+  text,
+  textOrNull,
+  textRecord,
+} from './read';
 
 /** One invoice line, shaped like a sale line. */
 export type InvoiceItemRow = { id: string; invoice_id: string } & LineFields;
@@ -103,7 +114,7 @@ export function invoiceToRow(record: unknown): InvoiceRow {
     header_address_snapshot: textOrNull(v('headerAddressSnapshot')),
     header_phone_snapshot: textOrNull(v('headerPhoneSnapshot'), null),
     header_email_snapshot: textOrNull(v('headerEmailSnapshot'), null),
-    tax_numbers_snapshot: textRecord(v('taxNumbersSnapshot')) ?? {},
+    tax_numbers_snapshot: textRecord(v('taxNumbersSnapshot')) ?? replyKeyed<string>(),
     has_logo_snapshot: flag(v('hasLogoSnapshot')),
     has_signature_snapshot: flag(v('hasSignatureSnapshot')),
     has_stamp_snapshot: flag(v('hasStampSnapshot')),

@@ -1,6 +1,7 @@
 import * as fc from 'fast-check';
 
 import * as rows from '.';
+import { keyed } from '../test_support/keyed';
 
 /**
  * The type a row declares for a field: text ("s"), text or null ("s?"), number ("n"), number or
@@ -252,7 +253,7 @@ const MAPPER_CASES: Record<string, MapperCase> = {
       phone: null,
       address: null,
       email: null,
-      tax_numbers: {},
+      tax_numbers: keyed({}),
       gst_number: null,
       qst_number: null,
       pst_number: null,
@@ -267,7 +268,7 @@ const MAPPER_CASES: Record<string, MapperCase> = {
       // The colour is checked, not copied: a well-formed one comes through.
       return {
         record: { taxNumbers, invoiceTemplateColor: '#1d4ed8' },
-        row: { tax_numbers: taxNumbers, invoice_template_color: '#1d4ed8' },
+        row: { tax_numbers: keyed(taxNumbers), invoice_template_color: '#1d4ed8' },
       };
     },
   },
@@ -354,7 +355,7 @@ const MAPPER_CASES: Record<string, MapperCase> = {
       corrected_amount: 0,
       header_phone_snapshot: null,
       header_email_snapshot: null,
-      tax_numbers_snapshot: {},
+      tax_numbers_snapshot: keyed({}),
       items: [],
     },
     nested: () => {
@@ -362,7 +363,7 @@ const MAPPER_CASES: Record<string, MapperCase> = {
       const taxNumbersSnapshot = { vat: 'TR-1' };
       return {
         record: { taxNumbersSnapshot, items: [item.record] },
-        row: { tax_numbers_snapshot: taxNumbersSnapshot, items: [item.row] },
+        row: { tax_numbers_snapshot: keyed(taxNumbersSnapshot), items: [item.row] },
       };
     },
   },
@@ -631,7 +632,7 @@ const MAPPER_CASES: Record<string, MapperCase> = {
           },
         },
         row: {
-          methods: { cash: { count: 2, total: 40 }, card: { count: 1, total: 9.9 } },
+          methods: keyed({ cash: { count: 2, total: 40 }, card: { count: 1, total: 9.9 } }),
           pending_links: pendingLinks,
           closing: closing.row,
           day_sales: {

@@ -116,10 +116,18 @@ export function recordList<T>(value: unknown, map: (record: Record<string, unkno
   return value.flatMap((element: unknown) => (isRecord(element) ? [map(element)] : []));
 }
 
+/**
+ * An empty record for keys that come from a reply. It has no prototype, so a key such as
+ * "__proto__" or "constructor" is a key like any other and never reaches Object's own members.
+ */
+export function replyKeyed<T>(): Record<string, T> {
+  return Object.create(null) as Record<string, T>;
+}
+
 /** The members of a record that read as text, or null for a value that is no record. */
 export function textRecord(value: unknown): Record<string, string> | null {
   if (!isRecord(value)) return null;
-  const out: Record<string, string> = {};
+  const out = replyKeyed<string>();
   for (const key of Object.keys(value)) {
     const read = textOf(value[key]);
     if (read !== undefined) out[key] = read;

@@ -97,6 +97,17 @@ describe('the sale list', () => {
     expect(Object.keys(map)).toEqual(['s-1']);
     expect(map['s-1'].id).toBe('i3');
   });
+
+  test('a sale id such as "__proto__" is a key of the map, which other ids do not reach', () => {
+    const map = invoicesBySale([
+      invoiceRow({ id: 'i1', sale_id: '__proto__' }),
+      invoiceRow({ id: 'i2', sale_id: 's-2' }),
+    ]);
+    expect(Object.keys(map)).toEqual(['__proto__', 's-2']);
+    expect(map['__proto__'].id).toBe('i1');
+    expect(map.total_amount).toBeUndefined();
+    expect(map['s-3']).toBeUndefined();
+  });
 });
 
 describe('item line', () => {

@@ -2,9 +2,12 @@ import type { InvoiceRow, SaleRow } from '../../api';
 import { LOCALE_BCP47, roundCentsPlain, t, type LocaleCode } from '../../shared';
 import { CASH_CUSTOMER_LABEL, ll } from '../../texts';
 
-/** The sale-to-invoice map: every invoice made from a sale, the later one winning. */
+/**
+ * The sale-to-invoice map: every invoice made from a sale, the later one winning. Keyed by the
+ * server's sale ids on no prototype, so an id such as "__proto__" is a key like any other.
+ */
 export function invoicesBySale(invoices: readonly InvoiceRow[]): Record<string, InvoiceRow> {
-  const map: Record<string, InvoiceRow> = {};
+  const map = Object.create(null) as Record<string, InvoiceRow>;
   for (const invoice of invoices) {
     if (invoice.sale_id !== null && invoice.sale_id !== undefined) map[invoice.sale_id] = invoice;
   }
