@@ -19,15 +19,18 @@ const MARCH = ['2024-03-01', '2024-03-31'] as const;
 
 /**
  * The fields a spreadsheet reads from a file with the given separator: a quote opens a quoted
- * field only at a field's start, and a line break ends the row.
+ * field only at a field's start, and a line break ends the row. With `trim` (its "remove spaces")
+ * the spaces and tabs at a field's start are dropped, and a quote right after them still opens a
+ * quoted field.
  */
-function spreadsheetFields(csv: string, separator: string): string[] {
+function spreadsheetFields(csv: string, separator: string, trim = false): string[] {
   const fields: string[] = [];
   let field = '';
   let quoted = false;
   let atStart = true;
   for (let i = 0; i < csv.length; i += 1) {
     const ch = csv[i];
+    if (trim && atStart && (ch === ' ' || ch === '\t') && ch !== separator) continue;
     if (quoted) {
       if (ch !== '"') field += ch;
       else if (csv[i + 1] === '"') {
@@ -181,12 +184,60 @@ describe('CSV', () => {
     ['a,"=1"', `"a,'""=1"""`],
     ['Smith, Bob', '"Smith, Bob"'],
     ['1,5 kg', '"1,5 kg"'],
-    ['a, =1', '"a, =1"'],
+    ['a, =1', `"a,' =1"`],
   ])('read on commas too, the customer cell %j is written %j', (name, cell) => {
     expect(csvCustomerCell(name)).toBe(cell);
   });
 
-  test('no reading on ";" or "," starts a field with a formula', () => {
+  // A spreadsheet that trims its fields drops the spaces and tabs before a formula's first
+  // character, and a tab is a separator of its own: each customer below is read on ";", on ",",
+  // on a tab, with and without trimming, and no field of its line may start a formula.
+  const READINGS: [string, boolean][] = [';', ',', '\t'].flatMap((separator) => [
+    [separator, false] as [string, boolean],
+    [separator, true] as [string, boolean],
+  ]);
+  test.each([
+    ['Acme, =1+1', `"Acme,' =1+1"`],
+    ['Acme,\t=1+1', `"Acme,'\t'=1+1"`],
+    ['Acme\n =1+1', `"Acme\n' =1+1"`],
+    ['Acme\r\n\t@x', `"Acme\r'\n'\t'@x"`],
+    ['Acme\t=1+1', `"Acme\t'=1+1"`],
+    ['Acme\t +1', `"Acme\t' +1"`],
+    ['Acme\t-1', `"Acme\t'-1"`],
+    ['  =1+1', `"'  =1+1"`],
+    ['\t =1', `"'\t' =1"`],
+    [' @SUM(A1)', `"' @SUM(A1)"`],
+    ['Acme, "=1"', `"Acme,' ""=1"""`],
+    ['Acme\t"=1"', `"Acme\t'""=1"""`],
+    ['Acme Ltd', '"Acme Ltd"'],
+    ['Acme\tLtd', '"Acme\tLtd"'],
+    ['Smith, Bob', '"Smith, Bob"'],
+    ['a - b', '"a - b"'],
+  ])('the customer %j is written %j and read safely every way', (name, cell) => {
+    expect(csvCustomerCell(name)).toBe(cell);
+    const csv = periodCsv(
+      [
+        invoiceRow({
+          invoice_number: name,
+          customer_name_snapshot: name,
+          currency: name,
+          status: 'paid',
+          subtotal_amount: 1,
+          tax_amount: 0,
+          total_amount: 1,
+        }),
+      ],
+      'en',
+    );
+    for (const [separator, trim] of READINGS) {
+      const starts = spreadsheetFields(csv, separator, trim).filter((field) =>
+        (trim ? /^[=+\-@]/ : /^[=+\-@\t]/).test(field),
+      );
+      expect({ separator, trim, starts }).toEqual({ separator, trim, starts: [] });
+    }
+  });
+
+  test('no reading on ";", "," or a tab, with or without trimming, starts a formula', () => {
     const risky = fc.string({
       unit: fc.constantFrom(',', ';', '"', '\n', '\r', '=', '+', '-', '@', '\t', 'a', ' ', '1'),
       maxLength: 12,
@@ -207,9 +258,12 @@ describe('CSV', () => {
           ],
           'en',
         );
-        for (const separator of [';', ','] as const) {
+        for (const separator of [';', ',', '\t'] as const) {
           for (const field of spreadsheetFields(csv, separator)) {
             expect(field).not.toMatch(/^[=+\-@\t]/);
+          }
+          for (const field of spreadsheetFields(csv, separator, true)) {
+            expect(field).not.toMatch(/^[=+\-@]/);
           }
         }
       }),

@@ -127,20 +127,23 @@ export function periodPdfInput(
   };
 }
 
-// A spreadsheet runs a cell that starts with one of these as a formula.
-const FORMULA_START = /^[=+\-@\t\r]/;
-// A spreadsheet whose list separator is "," reads the file on commas, where the quotes around a
-// cell are not at a field's start and so guard nothing: every comma or line break inside a text
-// starts a field there, and one followed by a formula's first character gets the apostrophe too
-// (or by a quote, which would open a quoted field holding one).
-const FORMULA_AFTER_BREAK = /([,\n\r])(?=[=+\-@\t\r\n"])/g;
+// A spreadsheet runs a field as a formula when it starts with "=", "+", "-" or "@", also once it
+// has dropped the spaces and tabs before it ("remove spaces"); a field that starts with a tab or a
+// CR is guarded as well.
+const FORMULA_START = /^(?:[ \t]*[=+\-@]|[\t\r])/;
+// The file is written on ";", but a spreadsheet may read it on "," or on a tab, where the quotes
+// around a cell are not at a field's start and so guard nothing: every comma, tab or line break
+// inside a text starts a field there. One followed (past spaces and tabs) by a formula's first
+// character, by a quote that would open a quoted field holding one, or by a control character
+// gets the apostrophe too.
+const FORMULA_AFTER_BREAK = /([,\t\n\r])(?=[ \t]*[=+\-@"\t\r\n])/g;
 // Unquoted, these would end the cell or the row.
 const NEEDS_QUOTES = /[;"\n\r]/;
 
 /**
  * A text cell: an apostrophe before anything a formula starts with, at the cell's start and after
- * any comma or line break in it, and quotes (doubled inside) when it holds the separator, a quote
- * or a line break, or when `quoted` asks for them.
+ * any comma, tab or line break in it, and quotes (doubled inside) when it holds the separator, a
+ * quote or a line break, or when `quoted` asks for them.
  */
 export function csvTextCell(text: unknown, quoted = false): string {
   const value = String(text ?? '');
