@@ -2,6 +2,7 @@ import { createHash } from 'node:crypto';
 
 import {
   PIN_LOCKOUT_MS,
+  PIN_LOCKOUT_STEPS_MS,
   createMemoryPinStore,
   createPinLock,
   isValidPin,
@@ -87,6 +88,8 @@ describe('records', () => {
       hash: createHash('sha256').update(`${salt}:${PIN}`).digest('hex'),
       failedAttempts: 0,
       lockedUntil: null,
+      lockCount: 0,
+      lastSeenAt: START,
     });
   });
 
@@ -200,6 +203,104 @@ describe('lock-out', () => {
       expect(failTimes(3).at(-1)?.error).toBe('locked');
     },
   );
+});
+
+describe('rounds of wrong PINs', () => {
+  const MINUTE = 60_000;
+  beforeEach(() => {
+    lock.setPin(PIN);
+  });
+
+  /** Five wrong PINs, then the clock to the end of the lock they start; answers its length. */
+  function round(): number {
+    const from = clock;
+    const last = failTimes(5).at(-1);
+    expect(last?.error).toBe('locked');
+    const length = (last?.lockedUntil ?? from) - from;
+    clock = from + length;
+    return length;
+  }
+
+  test('each further five wrong PINs lock longer: 1, 5, 15, then 60 minutes each time', () => {
+    expect(PIN_LOCKOUT_STEPS_MS).toEqual([MINUTE, 5 * MINUTE, 15 * MINUTE, 60 * MINUTE]);
+    expect(Array.from({ length: 6 }, round)).toEqual([1, 5, 15, 60, 60, 60].map((m) => m * MINUTE));
+  });
+
+  test('the count of wrong PINs starts over after a lock, the count of locks does not', () => {
+    round();
+    expect(lock.verifyPin(WRONG)).toEqual(refused('wrong_pin', 4));
+    expect(failTimes(4).at(-1)).toEqual(refused('locked', 0, clock + 5 * MINUTE));
+  });
+
+  test('a correct PIN, a new PIN or a reset PIN brings the next lock back to one minute', () => {
+    round();
+    round();
+    expect(lock.verifyPin(PIN)).toEqual(DONE);
+    expect(round()).toBe(MINUTE);
+    round();
+    lock.resetPin('1357');
+    expect(store.get()).toMatchObject({ failedAttempts: 0, lockedUntil: null, lockCount: 0 });
+  });
+
+  test('a lock of the third round survives a restart: the record holds the count', () => {
+    round();
+    round();
+    const restarted = createPinLock({ now: () => clock });
+    const results = Array.from({ length: 5 }, () => restarted.verifyPin(WRONG));
+    expect(results.at(-1)).toEqual(refused('locked', 0, clock + 15 * MINUTE));
+    expect(store.writes.at(-1)).toMatchObject({ lockCount: 3, lockedUntil: clock + 15 * MINUTE });
+  });
+});
+
+describe('a clock set back', () => {
+  const HOUR = 3_600_000;
+  beforeEach(() => {
+    lock.setPin(PIN);
+  });
+
+  test('during a lock changes neither its end nor when it is over', () => {
+    failTimes(5);
+    const end = START + PIN_LOCKOUT_MS;
+    clock = START - HOUR;
+    expect(lock.verifyPin(PIN)).toEqual(refused('locked', 0, end));
+    expect(lock.getLockInfo()).toEqual({ locked: true, lockedUntil: end, remainingAttempts: 0 });
+    clock = end - 1;
+    expect(lock.verifyPin(PIN)).toEqual(refused('locked', 0, end));
+    clock = end;
+    expect(lock.verifyPin(PIN)).toEqual(DONE);
+  });
+
+  test('before the wrong PINs starts the lock from the latest time seen, not from the clock', () => {
+    clock = START + 10_000;
+    expect(lock.isSet()).toBe(true);
+    // The phone's clock goes back a day, five wrong PINs, and the clock goes forward again.
+    clock = START - 24 * HOUR;
+    const locked = failTimes(5).at(-1);
+    const end = START + 10_000 + PIN_LOCKOUT_MS;
+    expect(locked).toEqual(refused('locked', 0, end));
+    clock = START + 10_001;
+    expect(lock.verifyPin(PIN)).toEqual(refused('locked', 0, end));
+  });
+
+  test('the time seen is kept in the record, so a restart with the clock set back remembers it', () => {
+    clock = START + 10_000;
+    lock.isSet();
+    expect(store.writes.at(-1)).toMatchObject({ lastSeenAt: START + 10_000 });
+    clock = START - HOUR;
+    const restarted = createPinLock({ now: () => clock });
+    const locked = Array.from({ length: 5 }, () => restarted.verifyPin(WRONG)).at(-1);
+    expect(locked).toEqual(refused('locked', 0, START + 10_000 + PIN_LOCKOUT_MS));
+  });
+
+  test('a clock that only moves on writes the time seen no more than the outcomes need', () => {
+    const writes = store.writes.length;
+    expect(lock.isSet()).toBe(true);
+    expect(lock.isSet()).toBe(true);
+    expect(store.writes.length).toBe(writes);
+    clock += 1;
+    lock.isSet();
+    expect(store.writes.length).toBe(writes + 1);
+  });
 });
 
 describe('changing, removing and resetting', () => {

@@ -4,6 +4,10 @@ export type PinRecord = {
   hash: string;
   failedAttempts: number;
   lockedUntil: number | null;
+  /** Locks since the last correct entry or new PIN; each one lasts longer than the one before. */
+  lockCount?: number;
+  /** The latest time the lock has seen; a clock set back reads as this time. */
+  lastSeenAt?: number | null;
 };
 
 export type PinStore = {

@@ -93,6 +93,16 @@ describe('loading the PIN entry', () => {
       { salt, hash, failedAttempts: 3, lockedUntil: 1800000000000 },
       { salt, hash, failedAttempts: 3, lockedUntil: 1800000000000 },
     ],
+    [
+      'a record with its count of locks and the time last seen',
+      { salt, hash, failedAttempts: 0, lockedUntil: null, lockCount: 2, lastSeenAt: 1800000000000 },
+      { salt, hash, failedAttempts: 0, lockedUntil: null, lockCount: 2, lastSeenAt: 1800000000000 },
+    ],
+    [
+      'a count of locks and a time that are not numbers',
+      { salt, hash, failedAttempts: 1, lockedUntil: null, lockCount: '9', lastSeenAt: 'now' },
+      { salt, hash, failedAttempts: 1, lockedUntil: null },
+    ],
     ['no counters', { salt, hash }, { salt, hash, failedAttempts: 0, lockedUntil: null }],
     [
       'null counters',
@@ -159,6 +169,18 @@ describe('the loaded stores', () => {
     );
     expect(mockDevice.entries.get(PIN_STORAGE_KEY)).toBe(
       '{"salt":"s","hash":"h","failedAttempts":2,"lockedUntil":null}',
+    );
+    pinStore.set({
+      lastSeenAt: 7,
+      lockCount: 1,
+      lockedUntil: 9,
+      failedAttempts: 5,
+      hash: 'h',
+      salt: 's',
+    });
+    await settle();
+    expect(mockDevice.entries.get(PIN_STORAGE_KEY)).toBe(
+      '{"salt":"s","hash":"h","failedAttempts":5,"lockedUntil":9,"lockCount":1,"lastSeenAt":7}',
     );
   });
 

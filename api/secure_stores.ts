@@ -31,12 +31,16 @@ function pinRecordFromEntry(text: string | null): PinRecord | null {
   const entry = parseEntry(text);
   if (entry === null || !nonEmptyText(entry.salt) || !nonEmptyText(entry.hash)) return null;
   // Only numbers are kept, so a tampered entry cannot turn the lock's arithmetic into text.
-  return {
+  const record: PinRecord = {
     salt: entry.salt,
     hash: entry.hash,
     failedAttempts: typeof entry.failedAttempts === 'number' ? entry.failedAttempts : 0,
     lockedUntil: typeof entry.lockedUntil === 'number' ? entry.lockedUntil : null,
   };
+  // An entry written before the lock counted its locks and kept the time has neither.
+  if (typeof entry.lockCount === 'number') record.lockCount = entry.lockCount;
+  if (typeof entry.lastSeenAt === 'number') record.lastSeenAt = entry.lastSeenAt;
+  return record;
 }
 
 async function readEntry(key: string): Promise<string | null> {
@@ -91,6 +95,8 @@ const serializePin = (record: PinRecord): string =>
     hash: record.hash,
     failedAttempts: record.failedAttempts,
     lockedUntil: record.lockedUntil,
+    lockCount: record.lockCount,
+    lastSeenAt: record.lastSeenAt,
   });
 
 /** Reads both entries at once; anything missing or malformed loads as an empty store. */

@@ -540,6 +540,18 @@ describe('relock', () => {
     if (relocked) expect(screen.queryAllByTestId('pin-dot-filled')).toHaveLength(0);
   });
 
+  test.each([
+    ['an hour', 3600000],
+    ['a second', 1000],
+  ])('a clock set back %s while in the background relocks', async (_n, back) => {
+    await unlocked();
+    await appState('background');
+    act(() => jest.advanceTimersByTime(1000));
+    jest.setSystemTime(Date.now() - back - 1000);
+    await appState('active');
+    expect(screen.queryByTestId('lock-screen')).not.toBeNull();
+  });
+
   test('an inactive phase alone does not count as the background', async () => {
     await unlocked();
     await appState('inactive');

@@ -83,7 +83,8 @@ export function usePinLock(signedIn: () => boolean, localeNow: () => LocaleCode)
     };
   }, [signedIn, localeNow]);
 
-  // Relock after a long absence.
+  // Relock after a long absence, and after one the wall clock cannot measure: a clock set back
+  // while the app was away must not pass for a short absence.
   useEffect(() => {
     let backgroundedAt: number | null = null;
     return subscribeAppState((state) => {
@@ -92,9 +93,10 @@ export function usePinLock(signedIn: () => boolean, localeNow: () => LocaleCode)
       } else if (state === 'active') {
         const since = backgroundedAt;
         backgroundedAt = null;
+        const away = since === null ? null : Date.now() - since;
         if (
-          since !== null &&
-          Date.now() - since > RELOCK_AFTER_MS &&
+          away !== null &&
+          (away > RELOCK_AFTER_MS || away < 0) &&
           signedIn() &&
           pinLock.isSet()
         ) {
