@@ -17,9 +17,12 @@ import {
   updateProfile,
   type AuthResult,
 } from './auth';
+import { deleteSecureItem, getSecureItem, setSecureItem } from '../platform/secureStore';
 import { NETWORK_ERROR_MESSAGE, SESSION_EXPIRED_MESSAGE } from './errors';
+import { PUSH_TOKEN_KEY, withdrawPushRegistration } from './push_registration';
 import { createMemoryPinStore, pinLock, setPinStore } from './pin';
 import { getTokenStore } from './session';
+import { noteSession } from './transport';
 import type { FakeReply } from './test_support/fake_fetch';
 import { setUpFakeServer, watchSessionExpiry } from './test_support/request_kit';
 
@@ -172,8 +175,10 @@ describe('what each call sends', () => {
     const [request, ...after] = fake.requests;
     expect(request).toMatchObject({ method, path, body });
     expect(request.headers.Authorization).toBe(bearer ? `Bearer ${HELD.accessToken}` : undefined);
-    // A sign-in that replaces the held pair hands it back; no other call sends a second request.
-    const handedBack = SIGN_INS.includes(path) || path === '/api/auth/demo';
+    // A sign-in that replaces the held pair hands it back, and so does a reset that ends it; no
+    // other call sends a second request.
+    const handedBack =
+      SIGN_INS.includes(path) || path === '/api/auth/demo' || path === '/api/auth/reset-password';
     expect(after.map((r) => [r.path, r.body, r.headers.Authorization])).toEqual(
       handedBack ? [['/api/auth/logout', '{"refreshToken":"held-refresh"}', undefined]] : [],
     );
@@ -401,6 +406,156 @@ describe('a sign-in that replaces a kept session', () => {
   });
 });
 
+// What the server heard, in order: each request with its body and the token it carried.
+const heard = () =>
+  fake.requests.map((r) => [`${r.method} ${r.path}`, r.body, r.headers.Authorization ?? null]);
+
+const PUSH = 'ExponentPushToken[a-phone]';
+const WITHDRAW_BODY = JSON.stringify({ token: PUSH });
+
+// A's push registration is on the phone with A's kept pair; B signs in over it. The server must
+// hear A's registration taken back as A, then A's pair handed back, and nothing ever as B.
+describe('a sign-in over a kept session with a push registration', () => {
+  const A = { accessToken: 'a-access', refreshToken: 'a-refresh' };
+  const A2 = { accessToken: 'a2-access', refreshToken: 'a2-refresh' };
+  const B = { ...ISSUED, user: { id: 'bea' } };
+  const family: [string, () => Promise<AuthResult>, string][] = [
+    ['password sign-in', () => signIn('bea@example.com', 'secret'), 'POST /api/auth/login'],
+    ['sign-up', () => signUp('bea@example.com', 'secret', 'Bea'), 'POST /api/auth/register'],
+    ['provider sign-in', () => signInWithProvider('apple', 'x.y.z', 'en'), 'POST /api/auth/apple'],
+    ['demo sign-in', () => signInDemo(), 'POST /api/auth/demo'],
+  ];
+
+  beforeEach(async () => {
+    setPinStore(createMemoryPinStore());
+    await setSecureItem(PUSH_TOKEN_KEY, PUSH);
+    hold(A);
+  });
+  afterEach(() => deleteSecureItem(PUSH_TOKEN_KEY));
+
+  /** The server: B's sign-in, and A's pushes and refresh as the test says. */
+  const server = (signInRoute: string, pushFor: (bearer: string | undefined) => FakeReply) =>
+    fake.respond((request) => {
+      const route = `${request.method} ${request.path}`;
+      if (route === signInRoute) return { json: B };
+      if (route === 'DELETE /api/push-tokens') return pushFor(request.headers.Authorization);
+      if (route === 'POST /api/auth/refresh') return { json: A2 };
+      return { status: 204 };
+    });
+
+  test.each(family)(
+    '%s takes A’s registration back as A, then hands A’s pair back',
+    async (_n, call, route) => {
+      server(route, () => ({ status: 204 }));
+      expect(await call()).toMatchObject({ ok: true, user: { id: 'bea' } });
+      expect(heard()).toEqual([
+        [route, fake.requests[0].body, null],
+        ['DELETE /api/push-tokens', WITHDRAW_BODY, 'Bearer a-access'],
+        ['POST /api/auth/logout', '{"refreshToken":"a-refresh"}', null],
+      ]);
+      expect(await getSecureItem(PUSH_TOKEN_KEY)).toBeNull();
+      expect(held()).toStrictEqual(ISSUED);
+      expect(listener).not.toHaveBeenCalled();
+    },
+  );
+
+  test('an expired access token of A is renewed for A alone, and the renewed pair handed back', async () => {
+    server('POST /api/auth/login', (bearer) =>
+      bearer === 'Bearer a2-access' ? { status: 204 } : { status: 401 },
+    );
+    await signIn('bea@example.com', 'secret');
+    expect(heard()).toEqual([
+      ['POST /api/auth/login', expect.any(String), null],
+      ['DELETE /api/push-tokens', WITHDRAW_BODY, 'Bearer a-access'],
+      ['POST /api/auth/refresh', '{"refreshToken":"a-refresh"}', null],
+      ['DELETE /api/push-tokens', WITHDRAW_BODY, 'Bearer a2-access'],
+      ['POST /api/auth/logout', '{"refreshToken":"a2-refresh"}', null],
+    ]);
+    // A's renewal never reached the store: B's pair is the only one held.
+    expect(held()).toStrictEqual(ISSUED);
+    expect(listener).not.toHaveBeenCalled();
+  });
+
+  test('a session of A that the server no longer takes ends quietly, and the phone forgets the token', async () => {
+    fake.respond((request) => {
+      if (request.path === '/api/auth/login') return { json: B };
+      if (request.path === '/api/auth/logout') return { status: 204 };
+      return { status: 401 };
+    });
+    expect(await signIn('bea@example.com', 'secret')).toMatchObject({ ok: true });
+    expect(heard().map(([route, , bearer]) => [route, bearer])).toEqual([
+      ['POST /api/auth/login', null],
+      ['DELETE /api/push-tokens', 'Bearer a-access'],
+      ['POST /api/auth/refresh', null],
+      ['POST /api/auth/logout', null],
+    ]);
+    expect(await getSecureItem(PUSH_TOKEN_KEY)).toBeNull();
+    expect(held()).toStrictEqual(ISSUED);
+    expect(listener).not.toHaveBeenCalled();
+  });
+
+  test('a refused sign-in takes nothing back and leaves A’s pair and registration', async () => {
+    answer({ status: 401, json: { error: { message: 'wrong' } } });
+    expect((await signIn('bea@example.com', 'secret')).ok).toBe(false);
+    expect(heard().map(([route]) => route)).toEqual(['POST /api/auth/login']);
+    expect(await getSecureItem(PUSH_TOKEN_KEY)).toBe(PUSH);
+    expect(held()).toStrictEqual(A);
+  });
+});
+
+// The end of one session, begun before the next one signed in, must end only its own.
+describe('the end of a noted session', () => {
+  const A = { accessToken: 'a-access', refreshToken: 'a-refresh' };
+  afterEach(() => deleteSecureItem(PUSH_TOKEN_KEY));
+
+  test('after another sign-in, signOut hands back only the noted pair and keeps the new one', async () => {
+    hold(A);
+    const ending = noteSession();
+    hold(ISSUED);
+    await signOut(ending);
+    expect(heard()).toEqual([['POST /api/auth/logout', '{"refreshToken":"a-refresh"}', null]]);
+    expect(held()).toStrictEqual(ISSUED);
+  });
+
+  test('a session noted with no pair (a refused refresh emptied the store) ends nobody’s', async () => {
+    const ending = noteSession();
+    hold(ISSUED);
+    await setSecureItem(PUSH_TOKEN_KEY, PUSH);
+    await withdrawPushRegistration(ending);
+    await signOut(ending);
+    expect(heard()).toEqual([]);
+    expect(held()).toStrictEqual(ISSUED);
+    // The token on the phone may be the new user's registration by now.
+    expect(await getSecureItem(PUSH_TOKEN_KEY)).toBe(PUSH);
+  });
+
+  test('with nobody signed in since, an emptied session leaves no token on the phone', async () => {
+    const ending = noteSession();
+    await setSecureItem(PUSH_TOKEN_KEY, PUSH);
+    await withdrawPushRegistration(ending);
+    // Without a pair nothing could be asked of the server.
+    expect(heard()).toEqual([]);
+    expect(await getSecureItem(PUSH_TOKEN_KEY)).toBeNull();
+  });
+
+  test('a noted session that the store still holds, renewed since, hands back its latest pair', async () => {
+    hold(A);
+    const ending = noteSession();
+    fake.respond((request) =>
+      request.path === '/api/auth/refresh'
+        ? { json: { accessToken: 'a2-access', refreshToken: 'a2-refresh' } }
+        : request.headers.Authorization === 'Bearer a-access'
+          ? { status: 401 }
+          : { json: { user: USER } },
+    );
+    await getCurrentUser();
+    fake.requests.length = 0;
+    await signOut(ending);
+    expect(heard()).toEqual([['POST /api/auth/logout', '{"refreshToken":"a2-refresh"}', null]]);
+    expect(held()).toBeNull();
+  });
+});
+
 describe('password reset', () => {
   test.each([
     ['an empty 204', { status: 204 }],
@@ -424,6 +579,30 @@ describe('password reset', () => {
     answer({ status: 204 });
     expect(await resetPassword('tok', 'secret')).toEqual({ ok: true, error: null });
     expect(held()).toBeNull();
+  });
+
+  test('a successful reset takes back the held session’s push registration, then hands its pair back', async () => {
+    hold();
+    setPinStore(createMemoryPinStore());
+    expect(pinLock.setPin('2580').ok).toBe(true);
+    await setSecureItem(PUSH_TOKEN_KEY, PUSH);
+    answer({ status: 204 });
+    expect(await resetPassword(' tok ', 'secret')).toEqual({ ok: true, error: null });
+    expect(heard()).toEqual([
+      ['POST /api/auth/reset-password', '{"token":"tok","password":"secret"}', null],
+      ['DELETE /api/push-tokens', WITHDRAW_BODY, 'Bearer held-access'],
+      ['POST /api/auth/logout', '{"refreshToken":"held-refresh"}', null],
+    ]);
+    expect(held()).toBeNull();
+    expect(pinLock.isSet()).toBe(false);
+    expect(await getSecureItem(PUSH_TOKEN_KEY)).toBeNull();
+    expect(listener).not.toHaveBeenCalled();
+  });
+
+  test('a successful reset with no pair held sends nothing more', async () => {
+    answer({ status: 204 });
+    await resetPassword('tok', 'secret');
+    expect(heard().map(([route]) => route)).toEqual(['POST /api/auth/reset-password']);
   });
 
   test('a refused reset keeps the held session', async () => {

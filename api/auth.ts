@@ -1,8 +1,10 @@
 import { isRecord, type ApiError, type ApiResult } from './errors';
+import type { TokenPair } from './session';
 import { apiProfileToRow, type ProfileRow } from './rows';
 import { removePinRecord } from './pin';
+import { withdrawPushRegistration } from './push_registration';
 import { getTokenStore, hasStoredTokens, storeAuthResponse } from './session';
-import { http, revokeRefreshToken } from './transport';
+import { holdsSession, http, noteSession, revokeRefreshToken, type SessionRef } from './transport';
 import { apiPath } from './url_encoding';
 import { isValidEmail } from './validation';
 import { VALIDATION_MESSAGES } from './validation_messages';
@@ -98,21 +100,31 @@ function heldPair() {
 }
 
 /**
+ * Ends a session whose pair has already left the store: its push registration is taken back with
+ * its own pair first (else the server would go on notifying that user on this phone), then the
+ * pair is handed back. The PIN record goes too: a PIN belongs to the session it was set in and
+ * must never open another user's.
+ */
+async function endKeptSession(kept: TokenPair | null): Promise<void> {
+  removePinRecord();
+  if (!kept?.refreshToken) return;
+  const session: SessionRef = { pair: { ...kept }, detached: true };
+  await withdrawPushRegistration(session);
+  await signOut(session);
+}
+
+/**
  * A sign-in reply is good only as a 2xx with a JSON record; then its pair is kept. It starts a
- * new session: a pair still held from an earlier one (kept when the start-up check could not
- * reach the server) is handed back to the server, and the PIN record goes with it, since a PIN
- * belongs to the session it was set in and must never open another user's.
+ * new session, which ends a pair still held from an earlier one (kept when the start-up check
+ * could not reach the server).
  */
 async function signedIn(result: ApiResult, fallback: string): Promise<AuthResult> {
   if (!result.ok) return authFailure(result.error ?? { reason: 'server_error', message: fallback });
   if (!isRecord(result.data)) return authFailure({ reason: 'server_error', message: fallback });
   const kept = heldPair();
   storeAuthResponse(result.data);
-  removePinRecord();
   const fresh = heldPair();
-  if (kept?.refreshToken && kept.refreshToken !== fresh?.refreshToken) {
-    await revokeRefreshToken(kept.refreshToken);
-  }
+  await endKeptSession(kept?.refreshToken !== fresh?.refreshToken ? kept : null);
   return { ok: true, user: userOf(result.data), error: null };
 }
 
@@ -181,27 +193,37 @@ export async function resetPassword(
   if (refused) return { ok: false, error: refused };
   const body = withExtras({ token: token.trim(), password }, extra);
   const outcome = resetOutcome(await http('POST', '/api/auth/reset-password', body, false));
-  // The old session ends with the old password; the user signs in again.
-  if (outcome.ok) getTokenStore().clear();
+  if (outcome.ok) {
+    // The old session ends with the old password; the user signs in again. Its pair leaves the
+    // store first, so nothing else renews it while it is handed back.
+    const kept = heldPair();
+    clearStore();
+    await endKeptSession(kept);
+  }
   return outcome;
 }
 
-/** Tells the server when there is a refresh token to revoke; the store is cleared either way. */
-export async function signOut(): Promise<void> {
-  let refreshToken: string | undefined;
-  try {
-    refreshToken = getTokenStore().get()?.refreshToken;
-  } catch {
-    // A faulty store must not keep the session alive.
-  }
-  // The store is emptied before the server is told, so that a refresh answered meanwhile finds
-  // its session gone and stores nothing.
+function clearStore(): void {
   try {
     getTokenStore().clear();
   } catch {
     // Nothing more can be done for the store here.
   }
-  if (refreshToken) await revokeRefreshToken(refreshToken);
+}
+
+/**
+ * Hands a session's pair back to the server: the latest one, when the store has renewed it since.
+ * The store is emptied only while it still holds that session, so the end of one session never
+ * ends the next; it is emptied before the server is told, so that a refresh answered meanwhile
+ * finds its session gone and stores nothing. Without a session given, it ends the one held now.
+ */
+export async function signOut(session: SessionRef = noteSession()): Promise<void> {
+  let pair = session.pair;
+  if (holdsSession(session)) {
+    pair = heldPair() ?? pair;
+    clearStore();
+  }
+  if (pair?.refreshToken) await revokeRefreshToken(pair.refreshToken);
 }
 
 export async function getAuthProviders(): Promise<unknown> {

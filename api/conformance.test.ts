@@ -105,7 +105,14 @@ async function send(fn: string, args: unknown[]): Promise<void> {
   await (exported[fn] as (...values: unknown[]) => Promise<unknown>)(...args);
 }
 
-const STARTS_SESSION = new Set(['signUp', 'signIn', 'signInWithProvider', 'signInDemo']);
+// A sign-in replaces the held pair and a password reset ends it: either hands it back.
+const ENDS_HELD_PAIR = new Set([
+  'signUp',
+  'signIn',
+  'signInWithProvider',
+  'signInDemo',
+  'resetPassword',
+]);
 
 const sent = () => fake.requests.map((r) => `${r.method} ${r.path.split('?')[0]}`);
 
@@ -129,8 +136,8 @@ describe.each(FAMILIES)('%s requests', (family) => {
     test(title, async () => {
       await send(fn, args);
       const own = `${route.split(' ')[0]} ${concretePath(entry)}`;
-      // A sign-in replaces the held pair, which goes back to the server unauthenticated.
-      const handedBack = STARTS_SESSION.has(fn);
+      // The held pair goes back to the server unauthenticated.
+      const handedBack = ENDS_HELD_PAIR.has(fn);
       expect(sent()).toEqual(handedBack ? [own, 'POST /api/auth/logout'] : [own]);
       expect(fake.requests.map((r) => r.headers.Authorization)).toEqual(
         handedBack ? [undefined, undefined] : [access === T ? `Bearer ${ACCESS}` : undefined],

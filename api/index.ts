@@ -34,4 +34,5 @@ export * from './requests/tax_rates';
 export * from './requests/whatsapp';
 export * from './requests/email_connections';
 export * from './requests/push_tokens';
+export * from './push_registration';
 export * from './requests/admin';

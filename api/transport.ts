@@ -71,7 +71,7 @@ function samePair(a: TokenPair | null, b: TokenPair | null): boolean {
 }
 
 /** True when `current` is `sent` itself or came from it through this client's own refreshes. */
-function sameSession(sent: TokenPair | null, current: TokenPair | null): boolean {
+export function sameSession(sent: TokenPair | null, current: TokenPair | null): boolean {
   if (sent === null || current === null) return sent === current;
   const target = pairKey(sent);
   let key: string | undefined = pairKey(current);
@@ -453,4 +453,133 @@ export async function fetchAuthedResult(
 export async function fetchAuthed(path: string, retry = false): Promise<HttpResponse | null> {
   const result = await fetchAuthedResult(path, retry);
   return typeof result === 'string' ? null : result;
+}
+
+// --- one session's own calls ---
+
+/**
+ * One session as a caller took note of it: its pair at that moment. Work done for that session
+ * afterwards (taking back its push registration, handing its pair back) acts for it alone, also
+ * when the store has moved on to another session by then.
+ */
+export type SessionRef = {
+  /** Its pair when noted; null when it had already lost it. */
+  pair: TokenPair | null;
+  /**
+   * Its pair has left the store for good (another sign-in replaced it): nothing else uses it, so
+   * its own calls may renew a refused access token, for themselves alone.
+   */
+  detached: boolean;
+};
+
+/** The session the store holds now. */
+export function noteSession(): SessionRef {
+  let held: TokenPair | null = null;
+  try {
+    held = getTokenStore().get();
+  } catch {
+    // A faulty store holds no session anyone could act for.
+  }
+  return { pair: held ? { ...held } : null, detached: false };
+}
+
+/** Whether the store still holds that session (its pair, or a renewal of it). */
+export function holdsSession(session: SessionRef): boolean {
+  try {
+    return sameSession(session.pair, getTokenStore().get());
+  } catch {
+    return false;
+  }
+}
+
+/** Whether the store holds a session other than that one: someone has signed in since. */
+export function holdsOtherSession(session: SessionRef): boolean {
+  try {
+    return getTokenStore().get() !== null && !holdsSession(session);
+  } catch {
+    return false;
+  }
+}
+
+/** A new pair for a detached session, asked for its refresh token; the store is not touched. */
+async function renewDetached(pair: TokenPair): Promise<TokenPair | null> {
+  if (!pair.refreshToken) return null;
+  const deadline = startDeadline(REFRESH_TIMEOUT_MS);
+  try {
+    const response = await send(
+      getApiBaseUrl() + REFRESH_PATH,
+      {
+        method: 'POST',
+        headers: { 'Content-Type': 'application/json' },
+        body: JSON.stringify({ refreshToken: pair.refreshToken }),
+      },
+      deadline.signal,
+    );
+    if (response === null || !isSuccess(response.status)) return null;
+    const data = await readJson(response, deadline.signal);
+    if (!isRecord(data)) return null;
+    const { accessToken, refreshToken } = data;
+    if (typeof accessToken !== 'string' || accessToken === '') return null;
+    if (typeof refreshToken !== 'string' || refreshToken === '') return null;
+    return { accessToken, refreshToken };
+  } finally {
+    deadline.clear();
+  }
+}
+
+/** One JSON call with the given pair's access token: no refresh, no expiry notice. */
+async function sendWithPair(
+  pair: TokenPair,
+  method: HttpMethod,
+  path: string,
+  body: Record<string, unknown> | undefined,
+): Promise<{ status: number | null; result: ApiResult }> {
+  const headers: Record<string, string> = { 'Content-Type': 'application/json' };
+  if (pair.accessToken) headers.Authorization = `Bearer ${pair.accessToken}`;
+  const deadline = startDeadline(REQUEST_TIMEOUT_MS);
+  try {
+    const response = await send(
+      getApiBaseUrl() + path,
+      { method, headers, ...(body === undefined ? {} : { body: JSON.stringify(body) }) },
+      deadline.signal,
+    );
+    if (response === null || deadline.signal.aborted)
+      return { status: null, result: networkFailure() };
+    deadline.restart(BODY_TIMEOUT_MS);
+    const data = await readJson(response, deadline.signal);
+    if (deadline.signal.aborted) return { status: null, result: networkFailure() };
+    if (isSuccess(response.status))
+      return { status: response.status, result: { ok: true, data, error: null } };
+    const error = apiErrorFromStatus(response.status, isRecord(data) ? data : {});
+    return { status: response.status, result: { ok: false, data: null, error } };
+  } finally {
+    deadline.clear();
+  }
+}
+
+/**
+ * A JSON call made for one session. While the store holds it, it is an ordinary call. Once the
+ * store has let it go, it carries that session's own pair and never the store's, so it is never
+ * made as the next user; it tells nobody of an expiry, and only a detached session renews its
+ * pair, once. A session without a pair has nothing to authenticate with, and nothing is sent.
+ */
+export async function httpAs(
+  session: SessionRef,
+  method: HttpMethod,
+  path: string,
+  body?: Record<string, unknown>,
+): Promise<ApiResult> {
+  if (!session.detached && holdsSession(session)) return http(method, path, body);
+  if (session.pair === null) return refreshFailure('refused');
+  if (hasDotSegment(path)) return unsendablePath();
+  try {
+    const first = await sendWithPair(session.pair, method, path, body);
+    if (first.status !== 401 || !session.detached) return first.result;
+    const renewed = await renewDetached(session.pair);
+    if (renewed === null) return first.result;
+    session.pair = renewed;
+    return (await sendWithPair(renewed, method, path, body)).result;
+  } catch {
+    return networkFailure();
+  }
 }

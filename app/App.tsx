@@ -93,6 +93,7 @@ export default function App() {
   const { handleSignOut, handleForgotPin } = useSessionEnd(
     {
       endSession: session.endSession,
+      currentUser: session.currentUser,
       forgetUser: session.forget,
       clearPin: pinLock.clearPin,
       clearBusinesses: companies.clearBusinesses,

@@ -36,7 +36,8 @@ function typeOfName(name: string): string {
 }
 
 export async function writeBase64File(uri: string, base64: string): Promise<void> {
-  const name = uri.startsWith(CACHE_PREFIX) ? uri.slice(CACHE_PREFIX.length) : uri;
+  // The file's own name, without the folder of the cache it sits in.
+  const name = uri.slice(uri.lastIndexOf('/') + 1);
   const previous = cached.get(uri);
   if (previous) URL.revokeObjectURL(previous.objectUrl);
   const blob = new Blob([base64ToBytes(base64)], { type: typeOfName(name) });
@@ -45,4 +46,15 @@ export async function writeBase64File(uri: string, base64: string): Promise<void
 
 export function cachedFile(uri: string): CachedFile | undefined {
   return cached.get(uri);
+}
+
+/** Drops every file written under a folder of the cache; its object URLs stop working. */
+export async function removeCacheFolder(name: string): Promise<void> {
+  if (name === '') return;
+  const folder = `${CACHE_PREFIX}${name}/`;
+  for (const [uri, file] of [...cached]) {
+    if (!uri.startsWith(folder)) continue;
+    URL.revokeObjectURL(file.objectUrl);
+    cached.delete(uri);
+  }
 }

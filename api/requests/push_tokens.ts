@@ -1,5 +1,5 @@
 import type { ApiError } from '../errors';
-import { http } from '../transport';
+import { http, httpAs, type SessionRef } from '../transport';
 
 /** Sent as it is; the app gives the device token, "android" and the UI locale. */
 export type PushTokenInput = {
@@ -17,8 +17,14 @@ export async function registerPushToken(input: PushTokenInput): Promise<PushResu
   return result.ok ? { ok: true, error: null } : { ok: false, error: result.error };
 }
 
-/** The token goes in the JSON body of the DELETE, not in the path. */
-export async function deletePushToken(token: string): Promise<PushResult> {
-  const result = await http('DELETE', '/api/push-tokens', { token });
+/**
+ * The token goes in the JSON body of the DELETE, not in the path. Given a session, it is asked
+ * back for that session, with its own pair, whatever the store holds by then.
+ */
+export async function deletePushToken(token: string, session?: SessionRef): Promise<PushResult> {
+  const body = { token };
+  const result = session
+    ? await httpAs(session, 'DELETE', '/api/push-tokens', body)
+    : await http('DELETE', '/api/push-tokens', body);
   return result.ok ? { ok: true, error: null } : { ok: false, error: result.error };
 }

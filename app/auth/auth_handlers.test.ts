@@ -3,6 +3,8 @@ import {
   fakeNotificationService,
   type FakeNotificationService,
 } from '../../platform/test_support/fakeNotifications';
+import { fakeFiles, type FakeFiles } from '../../platform/test_support/fakeFiles';
+import { writeFileToCache } from '../kit/pdf';
 import { scheduleLocalReminderNotifications } from '../kit/reminder_notifications';
 import { handleAuth, handleForgotPassword, handleResetPassword } from './auth_handlers';
 import { handleDeepLink } from './social_auth';
@@ -20,6 +22,14 @@ jest.mock('../../api', () => ({
   resetPassword: jest.fn(),
   signInWithProvider: jest.fn(),
   pinLock: { isSet: jest.fn() },
+}));
+
+let mockFiles: FakeFiles = fakeFiles();
+jest.mock('../../platform/files', () => ({
+  hasFileSystem: () => mockFiles.hasFileSystem(),
+  cacheDirectory: () => mockFiles.cacheDirectory(),
+  writeBase64File: (uri: string, base64: string) => mockFiles.writeBase64File(uri, base64),
+  removeCacheFolder: (name: string) => mockFiles.removeCacheFolder(name),
 }));
 
 let mockNotifications: FakeNotificationService;
@@ -273,8 +283,12 @@ describe('a sign-up whose answer was lost', () => {
 });
 
 // A's session was kept when the start-up check could not reach the server; B signs in on the
-// card. A's reminders (customer names and amounts) must not keep firing for B.
-describe('every way of signing in leaves no earlier reminders behind', () => {
+// card. A's reminders (customer names and amounts) must not keep firing for B, nor A's exported
+// invoices and reports wait in the cache for B.
+describe('every way of signing in leaves no earlier reminders or exported files behind', () => {
+  beforeEach(() => {
+    mockFiles = fakeFiles();
+  });
   const reminders = ['r1', 'r2'].map((id) => ({
     id,
     remind_at: new Date(Date.now() + 86_400_000).toISOString(),
@@ -320,19 +334,24 @@ describe('every way of signing in leaves no earlier reminders behind', () => {
   test.each(ways)('%s', async (_n, signIn) => {
     mockNotifications.scheduled.set('another-app-alarm', null);
     expect(await scheduleLocalReminderNotifications(reminders)).toBe(2);
+    await writeFileToCache({ base64: 'JVBE', filename: 'INV-1.pdf' });
+    mockFiles.written.set('file:///cache/other-app-file', 'x');
     const s = await signIn();
     expect(s.user).toEqual(B);
     expect([...mockNotifications.scheduled.keys()]).toEqual(['another-app-alarm']);
+    expect([...mockFiles.written.keys()]).toEqual(['file:///cache/other-app-file']);
     // The client dropped A's PIN record with the sign-in; the shell reads the lock anew.
     expect(s.state).toMatchObject({ pinSet: false, locked: false });
   });
 
-  test('a refused sign-in leaves the kept session and its reminders alone', async () => {
+  test('a refused sign-in leaves the kept session, its reminders and its files alone', async () => {
     await scheduleLocalReminderNotifications(reminders);
+    await writeFileToCache({ base64: 'JVBE', filename: 'INV-1.pdf' });
     m.signIn.mockResolvedValue({ ok: false, user: null, error: { reason: 'auth_error' } });
     const s = makeShell({ email: B.email, password: 'wrong-pw' });
     await handleAuth(s.shell, 'signin');
     expect(mockNotifications.scheduled.size).toBe(2);
+    expect([...mockFiles.written.keys()]).toEqual(['file:///cache/exports/INV-1.pdf']);
   });
 });
 

@@ -15,6 +15,7 @@ import { authFlowTexts, isValidEmail, t } from '../../shared';
 import { friendlyApiError } from '../../texts/errors';
 import { ll } from '../../texts/labels/lookup';
 import { REGISTRATION_LABELS } from '../../texts/labels/shell';
+import { removeExportedFiles } from '../kit/pdf';
 import { cancelLocalReminderNotifications } from '../kit/reminder_notifications';
 import { mayHaveReachedServer } from '../kit/unconfirmed_write';
 import type { AuthShell } from './auth_form';
@@ -48,12 +49,14 @@ async function ignoreFailure(work: () => Promise<unknown>): Promise<void> {
 }
 
 /**
- * The phone now belongs to the session just begun: reminders left by an earlier one (kept when
- * the start-up check could not reach the server) name that user's customers. The API client has
- * already dropped the PIN record and handed the old pair back.
+ * The phone now belongs to the session just begun: reminders and exported files left by an
+ * earlier one (kept when the start-up check could not reach the server, or left by a clean-up
+ * that could not finish) name that user's customers. The API client has already dropped the PIN
+ * record, taken back the old push registration and handed the old pair back.
  */
 export async function leaveEarlierSession(): Promise<void> {
   await cancelLocalReminderNotifications();
+  await removeExportedFiles();
 }
 
 /** E-mail sign-in, or sign-up together with the user's first business. */

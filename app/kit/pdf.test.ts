@@ -1,4 +1,9 @@
-import { cacheDirectory, hasFileSystem, writeBase64File } from '../../platform/files';
+import {
+  cacheDirectory,
+  hasFileSystem,
+  removeCacheFolder,
+  writeBase64File,
+} from '../../platform/files';
 import { openUrl } from '../../platform/linking';
 import { composeMail, isMailComposerAvailable } from '../../platform/mail';
 import { shareContent } from '../../platform/share';
@@ -7,6 +12,7 @@ import {
   cleanFileName,
   cleanPdfFileName,
   openEmailWithPdf,
+  removeExportedFiles,
   shareCacheFile,
   sharePdfFile,
   writeFileToCache,
@@ -17,6 +23,7 @@ jest.mock('../../platform/files', () => ({
   hasFileSystem: jest.fn(),
   cacheDirectory: jest.fn(),
   writeBase64File: jest.fn(),
+  removeCacheFolder: jest.fn(),
 }));
 jest.mock('../../platform/linking', () => ({ openUrl: jest.fn() }));
 jest.mock('../../platform/mail', () => ({
@@ -59,8 +66,11 @@ test.each([
 
 describe('writePdfToCache', () => {
   test('writes the bytes under the cleaned name in the cache', async () => {
-    await expect(writePdfToCache(PDF)).resolves.toBe('file:///cache/Fatura_2026_001.pdf');
-    expect(writeBase64File).toHaveBeenCalledWith('file:///cache/Fatura_2026_001.pdf', 'JVBERi0x');
+    await expect(writePdfToCache(PDF)).resolves.toBe('file:///cache/exports/Fatura_2026_001.pdf');
+    expect(writeBase64File).toHaveBeenCalledWith(
+      'file:///cache/exports/Fatura_2026_001.pdf',
+      'JVBERi0x',
+    );
   });
 
   test('reports a missing file facility and a missing cache', async () => {
@@ -80,7 +90,7 @@ describe('openEmailWithPdf', () => {
       recipients: ['a@b.co'],
       subject: 'Subject',
       body: 'Body',
-      attachments: ['file:///cache/Fatura_2026_001.pdf'],
+      attachments: ['file:///cache/exports/Fatura_2026_001.pdf'],
     });
     expect(openUrl).not.toHaveBeenCalled();
   });
@@ -133,7 +143,7 @@ describe('sharePdfFile', () => {
   test('uses the file-sharing dialog when there is one', async () => {
     mocked(isFileSharingAvailable).mockResolvedValue(true);
     await sharePdfFile(PDF, 'Your invoice');
-    expect(shareFile).toHaveBeenCalledWith('file:///cache/Fatura_2026_001.pdf', {
+    expect(shareFile).toHaveBeenCalledWith('file:///cache/exports/Fatura_2026_001.pdf', {
       mimeType: 'application/pdf',
       dialogTitle: 'Fatura 2026/001',
       UTI: 'com.adobe.pdf',
@@ -147,7 +157,7 @@ describe('sharePdfFile', () => {
     expect(shareContent).toHaveBeenLastCalledWith({
       title: 'Fatura 2026/001',
       message: 'Msg',
-      url: 'file:///cache/Fatura_2026_001.pdf',
+      url: 'file:///cache/exports/Fatura_2026_001.pdf',
     });
 
     mocked(cacheDirectory).mockReturnValue(null);
@@ -176,18 +186,21 @@ describe('any file', () => {
   test('a CSV is written under its own name and shared as text/csv', async () => {
     mocked(isFileSharingAvailable).mockResolvedValue(true);
     await expect(writeFileToCache(CSV)).resolves.toBe(
-      'file:///cache/rapor-2024-01-01-2024-01-31.csv',
+      'file:///cache/exports/rapor-2024-01-01-2024-01-31.csv',
     );
     await shareCacheFile(CSV, 'Report');
     expect(writeBase64File).toHaveBeenLastCalledWith(
-      'file:///cache/rapor-2024-01-01-2024-01-31.csv',
+      'file:///cache/exports/rapor-2024-01-01-2024-01-31.csv',
       'Tm87RGF0ZQ==',
     );
-    expect(shareFile).toHaveBeenCalledWith('file:///cache/rapor-2024-01-01-2024-01-31.csv', {
-      mimeType: 'text/csv',
-      dialogTitle: 'rapor-2024-01-01-2024-01-31.csv',
-      UTI: 'public.comma-separated-values-text',
-    });
+    expect(shareFile).toHaveBeenCalledWith(
+      'file:///cache/exports/rapor-2024-01-01-2024-01-31.csv',
+      {
+        mimeType: 'text/csv',
+        dialogTitle: 'rapor-2024-01-01-2024-01-31.csv',
+        UTI: 'public.comma-separated-values-text',
+      },
+    );
   });
 
   test('without the dialog the share sheet gets its address; a failing dialog reaches the caller', async () => {
@@ -196,7 +209,7 @@ describe('any file', () => {
     expect(shareContent).toHaveBeenLastCalledWith({
       title: CSV.filename,
       message: 'Report',
-      url: 'file:///cache/rapor-2024-01-01-2024-01-31.csv',
+      url: 'file:///cache/exports/rapor-2024-01-01-2024-01-31.csv',
     });
 
     mocked(isFileSharingAvailable).mockResolvedValue(true);
@@ -223,5 +236,29 @@ describe('any file', () => {
     await expect(shareCacheFile(CSV, 'Report')).rejects.toThrow(code);
     expect(shareContent).not.toHaveBeenCalled();
     expect(shareFile).not.toHaveBeenCalled();
+  });
+});
+
+describe('the files written to hand on', () => {
+  test('all go into one folder of the cache, which a session end removes as one', async () => {
+    mocked(removeCacheFolder).mockResolvedValue(undefined);
+    const written = [
+      await writePdfToCache(PDF),
+      await writeFileToCache({ base64: 'YQ==', filename: 'rapor.csv' }),
+    ];
+    expect(written).toEqual([
+      'file:///cache/exports/Fatura_2026_001.pdf',
+      'file:///cache/exports/rapor.csv',
+    ]);
+    await removeExportedFiles();
+    expect(removeCacheFolder).toHaveBeenCalledWith('exports');
+  });
+
+  test.each([
+    ['no file facility', () => mocked(hasFileSystem).mockReturnValue(false)],
+    ['a removal that fails', () => mocked(removeCacheFolder).mockRejectedValue(new Error('busy'))],
+  ])('with %s the removal still completes', async (_n, arrange) => {
+    arrange();
+    await expect(removeExportedFiles()).resolves.toBeUndefined();
   });
 });

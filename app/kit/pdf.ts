@@ -1,4 +1,9 @@
-import { cacheDirectory, hasFileSystem, writeBase64File } from '../../platform/files';
+import {
+  cacheDirectory,
+  hasFileSystem,
+  removeCacheFolder,
+  writeBase64File,
+} from '../../platform/files';
 import { composeMail, isMailComposerAvailable } from '../../platform/mail';
 import { shareContent } from '../../platform/share';
 import { isFileSharingAvailable, shareFile } from '../../platform/sharing';
@@ -10,6 +15,13 @@ export type PdfFile = { base64: string; filename: string; mimeType?: string };
 
 /** Any file to hand on: its bytes, its own name and its MIME type. */
 export type CacheFile = { base64: string; filename: string; mimeType: string };
+
+/**
+ * The folder of the cache that holds every file the app writes to hand on (invoices, statements,
+ * corrections, quotes, reports): they name customers and amounts, so they go together when a
+ * session ends.
+ */
+export const EXPORTS_FOLDER = 'exports';
 
 const DEFAULT_NAME = 'fatura.pdf';
 const DEFAULT_FILE_NAME = 'file';
@@ -29,7 +41,7 @@ export function cleanPdfFileName(name: string): string {
   return clean.endsWith('.pdf') ? clean : `${clean}.pdf`;
 }
 
-/** Writes the file into the app's cache under its cleaned name and answers its address. */
+/** Writes the file into the cache's exports folder under its cleaned name; answers its address. */
 export async function writeFileToCache(file: {
   base64: string;
   filename: string;
@@ -37,9 +49,21 @@ export async function writeFileToCache(file: {
   if (!hasFileSystem()) throw helperError('native_module_missing');
   const dir = cacheDirectory();
   if (!dir) throw helperError('no_cache_dir');
-  const uri = `${dir}${cleanFileName(file.filename)}`;
+  const uri = `${dir}${EXPORTS_FOLDER}/${cleanFileName(file.filename)}`;
   await writeBase64File(uri, file.base64);
   return uri;
+}
+
+/**
+ * Removes every file written to hand on, at the end of a session and at every sign-in, so the
+ * next user of the phone finds none of the last one's documents. Never fails.
+ */
+export async function removeExportedFiles(): Promise<void> {
+  try {
+    if (hasFileSystem()) await removeCacheFolder(EXPORTS_FOLDER);
+  } catch {
+    // A file left behind is the platform's to clear; the session ends regardless.
+  }
 }
 
 /** Writes the PDF into the app's cache and answers the file's address. */

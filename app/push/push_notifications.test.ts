@@ -1,3 +1,5 @@
+import { createMemoryTokenStore, getTokenStore, noteSession, setTokenStore } from '../../api';
+import { createFakeFetch, type FakeFetch } from '../../api/test_support/fake_fetch';
 import {
   fakeNotificationService,
   type FakeNotificationService as FakeService,
@@ -186,25 +188,57 @@ describe('registerPushNotifications', () => {
   });
 });
 
+// The stored registration is taken back through the client, so these tests hear the server.
 describe('unregisterPushNotifications', () => {
+  const A = { accessToken: 'a-access', refreshToken: 'a-refresh' };
+  let server: FakeFetch;
+  let restore = (): void => undefined;
+  beforeEach(() => {
+    process.env.NEXT_PUBLIC_API_URL = 'http://api.test';
+    setTokenStore(createMemoryTokenStore());
+    getTokenStore().set({ ...A });
+    server = createFakeFetch(() => ({ status: 204 }));
+    restore = server.install();
+  });
+  afterEach(() => {
+    restore();
+    delete process.env.NEXT_PUBLIC_API_URL;
+  });
+  const heard = () =>
+    server.requests.map((r) => [`${r.method} ${r.path}`, r.body, r.headers.Authorization]);
+
   test('without a stored token nothing is sent', async () => {
     await push.unregisterPushNotifications();
-    expect(mockDeletePushToken).not.toHaveBeenCalled();
+    expect(server.requests).toEqual([]);
   });
 
   test.each([
-    ['accepts', () => mockDeletePushToken.mockResolvedValue({ ok: true, error: null })],
-    ['refuses', () => mockDeletePushToken.mockResolvedValue({ ok: false, error: {} })],
-    ['throws', () => mockDeletePushToken.mockRejectedValue(new Error('offline'))],
-  ])('the stored token is sent and its key deleted when the server %s', async (_n, server) => {
-    server();
+    ['accepts', { status: 204 }],
+    ['refuses', { status: 500 }],
+    ['cannot be reached', { networkError: true }],
+  ])(
+    'the stored token is asked back as the session and its key deleted when the server %s',
+    async (_n, reply) => {
+      server.respond(() => reply);
+      mockStore.set(TOKEN_KEY, 'tok-1');
+      mockStore.set(ASKED_KEY, 'done');
+      await expect(push.unregisterPushNotifications()).resolves.toBeUndefined();
+      expect(heard()).toEqual([
+        ['DELETE /api/push-tokens', '{"token":"tok-1"}', 'Bearer a-access'],
+      ]);
+      expect(mockStore.has(TOKEN_KEY)).toBe(false);
+      // Sign-out keeps the record that the user was asked.
+      expect(mockStore.get(ASKED_KEY)).toBe('done');
+    },
+  );
+
+  test('for a session that ended before another signed in, nothing is sent and the token stays', async () => {
+    const ending = noteSession();
+    getTokenStore().set({ accessToken: 'b-access', refreshToken: 'b-refresh' });
     mockStore.set(TOKEN_KEY, 'tok-1');
-    mockStore.set(ASKED_KEY, 'done');
-    await expect(push.unregisterPushNotifications()).resolves.toBeUndefined();
-    expect(mockDeletePushToken).toHaveBeenCalledWith('tok-1');
-    expect(mockStore.has(TOKEN_KEY)).toBe(false);
-    // Sign-out keeps the record that the user was asked.
-    expect(mockStore.get(ASKED_KEY)).toBe('done');
+    await push.unregisterPushNotifications(ending);
+    expect(server.requests).toEqual([]);
+    expect(mockStore.get(TOKEN_KEY)).toBe('tok-1');
   });
 });
 
@@ -276,6 +310,21 @@ describe('a registration still on its way at sign-out', () => {
     expect(await registering).toEqual({ status: 'local_only' });
     expect(mockRegisterPushToken).not.toHaveBeenCalled();
     expect(mockStore.has(TOKEN_KEY)).toBe(false);
+  });
+
+  test('a registration takes its token back as the session it was made for', async () => {
+    const A = { accessToken: 'a-access', refreshToken: 'a-refresh' };
+    setTokenStore(createMemoryTokenStore());
+    getTokenStore().set({ ...A });
+    const release = holdServer();
+    const registering = push.registerPushNotifications('fr', { authenticated: true });
+    await settle();
+    void push.unregisterPushNotifications();
+    // The sign-out has moved on and another user signed in before the answer came.
+    getTokenStore().set({ accessToken: 'b-access', refreshToken: 'b-refresh' });
+    release();
+    expect(await registering).toEqual({ status: 'local_only' });
+    expect(mockDeletePushToken).toHaveBeenCalledWith(TOKEN, { pair: A, detached: false });
   });
 
   test('the sign-out waits 15 s at most, then asks the token back itself; the late answer adds nothing', async () => {

@@ -4,13 +4,21 @@
  * Each shell makes its own set with `createPushNotifications()`:
  * - `registerPushNotifications(locale, { authenticated })`: the shell calls it whenever the app is
  *   ready, onboarded and unlocked, and again when the user or language changes; never fails.
- * - `unregisterPushNotifications()`: at sign-out (before the server sign-out) and session expiry;
- *   a registration still on its way is cancelled, and waited for a while when its token is
- *   already going to the server, so that it is taken back under the session it was made in.
+ * - `unregisterPushNotifications(session)`: at sign-out (before the server sign-out) and session
+ *   expiry, for the session that is ending; a registration still on its way is cancelled, and
+ *   waited for a while when its token is already going to the server, so that it is taken back
+ *   under the session it was made in.
  * - `scheduleLocalReminderNotifications(reminders)`: the reminders on the service looked up
  *   here; the notifications screen takes the kit's own, which needs nothing of the shell.
  */
-import { deletePushToken, registerPushToken } from '../../api';
+import {
+  PUSH_TOKEN_KEY,
+  deletePushToken,
+  noteSession,
+  registerPushToken,
+  withdrawPushRegistration,
+  type SessionRef,
+} from '../../api';
 import {
   loadNotificationService,
   pushProjectId,
@@ -24,7 +32,7 @@ import {
   type ReminderForNotification,
 } from '../kit/reminder_notifications';
 
-export const PUSH_TOKEN_KEY = 'tessel-mopa.push-token.v1';
+export { PUSH_TOKEN_KEY };
 export const PUSH_PERMISSION_ASKED_KEY = 'tessel-mopa.push-permission-asked.v1';
 
 const ASKED = 'done';
@@ -44,7 +52,8 @@ export type PushNotifications = {
     locale: string,
     options: { authenticated: boolean },
   ) => Promise<PushRegistrationResult>;
-  unregisterPushNotifications: () => Promise<void>;
+  /** Without a session given, the one the store holds now. */
+  unregisterPushNotifications: (session?: SessionRef) => Promise<void>;
   scheduleLocalReminderNotifications: (
     reminders: readonly ReminderForNotification[],
   ) => Promise<number>;
@@ -53,6 +62,8 @@ export type PushNotifications = {
 /** A registration under way. A sign-out cancels it: from then on it keeps nothing for anyone. */
 type Registration = {
   run: Promise<PushRegistrationResult>;
+  /** The session it registers for: a token it sent is taken back as that session. */
+  session: SessionRef;
   cancelled: boolean;
   /** The token that has gone to the server, once it has. */
   sent: string | null;
@@ -89,6 +100,7 @@ export function createPushNotifications(
       const before = registration?.run;
       const next: Registration = {
         run: Promise.resolve<PushRegistrationResult>({ status: 'local_only' }),
+        session: noteSession(),
         cancelled: false,
         sent: null,
         withdrawn: null,
@@ -102,7 +114,7 @@ export function createPushNotifications(
       registration = next;
       return next.run;
     },
-    unregisterPushNotifications: async () => {
+    unregisterPushNotifications: async (session = noteSession()) => {
       const current = registration;
       if (current) {
         current.cancelled = true;
@@ -113,7 +125,7 @@ export function createPushNotifications(
           await takeBack(sent, current);
         }
       }
-      await withdrawStored(current?.withdrawn ?? null);
+      await withdrawPushRegistration(session, current?.withdrawn ?? null);
     },
     scheduleLocalReminderNotifications: (reminders) =>
       scheduleReminderNotifications(lookup(), reminders),
@@ -138,7 +150,7 @@ async function takeBack(token: string, self: Registration): Promise<PushRegistra
   if (self.withdrawn === token) return { status: 'local_only' };
   self.withdrawn = token;
   try {
-    await deletePushToken(token);
+    await deletePushToken(token, self.session);
   } catch {
     // Nothing more can be done for it here.
   }
@@ -190,20 +202,4 @@ async function register(
 function errorMessage(error: unknown): string {
   const message = error instanceof Error ? error.message : undefined;
   return message ? message : 'unknown';
-}
-
-/** Takes back the stored token, unless a cancelled registration already sent that one back. */
-async function withdrawStored(alreadyWithdrawn: string | null): Promise<void> {
-  try {
-    const token = await getSecureItem(PUSH_TOKEN_KEY);
-    if (!token) return;
-    try {
-      if (token !== alreadyWithdrawn) await deletePushToken(token);
-    } catch {
-      // The device forgets the token even when the server could not be told.
-    }
-    await deleteSecureItem(PUSH_TOKEN_KEY);
-  } catch {
-    // Sign-out goes on regardless.
-  }
 }

@@ -1,9 +1,17 @@
 import { useMemo, useRef, useState } from 'react';
 
-import { clearSecureStores, signOut, type AuthUser, type SecureStores } from '../../api';
+import {
+  clearSecureStores,
+  holdsOtherSession,
+  signOut,
+  type AuthUser,
+  type SecureStores,
+  type SessionRef,
+} from '../../api';
+import { removeExportedFiles } from '../kit/pdf';
 import { cancelLocalReminderNotifications } from '../kit/reminder_notifications';
 
-export type PushUnregister = () => Promise<void>;
+export type PushUnregister = (session: SessionRef) => Promise<void>;
 
 export type SessionState = {
   user: AuthUser | null;
@@ -41,19 +49,30 @@ export function useSession(unregisterPush: PushUnregister) {
       keepStores: (pair: SecureStores) => {
         stores.current = pair;
       },
-      /** Push, reminders, server sign-out and both secure-store entries, each step waited for. */
-      endSession: async () => {
+      /**
+       * Ends the given session: its push registration, its reminders and exported files, the
+       * server sign-out and both secure-store entries, each step waited for. Each step acts for
+       * that session only: once someone else has signed in meanwhile, what is on the phone is
+       * theirs and stays.
+       */
+      endSession: async (ending: SessionRef) => {
+        const ours = () => !holdsOtherSession(ending);
         try {
-          await unregisterPush();
+          await unregisterPush(ending);
         } catch {
           // The server forgets stale push tokens on its own.
         }
         // They name this user's customers and amounts; the next user of the phone must not get them.
-        await cancelLocalReminderNotifications();
-        await signOut();
-        stores.current?.tokenStore.clear();
-        stores.current?.pinStore.clear();
-        await clearSecureStores();
+        if (ours()) {
+          await cancelLocalReminderNotifications();
+          await removeExportedFiles();
+        }
+        await signOut(ending);
+        if (ours()) {
+          stores.current?.tokenStore.clear();
+          stores.current?.pinStore.clear();
+          await clearSecureStores();
+        }
       },
       /** Nobody is signed in any more; the next user starts without the last one's name. */
       forget: () => {

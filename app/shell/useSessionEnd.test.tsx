@@ -5,14 +5,29 @@ import {
   fakeNotificationService,
   type FakeNotificationService,
 } from '../../platform/test_support/fakeNotifications';
+import { fakeFiles, type FakeFiles } from '../../platform/test_support/fakeFiles';
+import { shareCacheFile } from '../kit/pdf';
 import { scheduleLocalReminderNotifications } from '../kit/reminder_notifications';
 import { useSession } from './useSession';
 import { useSessionEnd } from './useSessionEnd';
 
 jest.mock('../../api', () => ({
+  ...jest.requireActual('../../api'),
   signOut: jest.fn(async () => undefined),
   clearSecureStores: jest.fn(async () => undefined),
   onSessionExpired: jest.fn(),
+}));
+
+let mockFiles: FakeFiles;
+jest.mock('../../platform/files', () => ({
+  hasFileSystem: () => mockFiles.hasFileSystem(),
+  cacheDirectory: () => mockFiles.cacheDirectory(),
+  writeBase64File: (uri: string, base64: string) => mockFiles.writeBase64File(uri, base64),
+  removeCacheFolder: (name: string) => mockFiles.removeCacheFolder(name),
+}));
+jest.mock('../../platform/sharing', () => ({
+  isFileSharingAvailable: async () => true,
+  shareFile: async () => undefined,
 }));
 
 let mockService: FakeNotificationService;
@@ -25,6 +40,7 @@ let expire: () => void = () => undefined;
 
 beforeEach(() => {
   jest.clearAllMocks();
+  mockFiles = fakeFiles();
   mockService = fakeNotificationService();
   m.onSessionExpired.mockImplementation((listener: () => void) => {
     expire = listener;
@@ -39,6 +55,7 @@ function renderShellSession() {
     const ends = useSessionEnd(
       {
         endSession: session.endSession,
+        currentUser: session.currentUser,
         forgetUser: session.forget,
         clearPin: () => undefined,
         clearBusinesses: () => undefined,
@@ -93,6 +110,22 @@ describe('the end of a session', () => {
     expect([...mockService.scheduled.keys()]).toEqual(['another-app-alarm']);
     expect(m.signOut).toHaveBeenCalledTimes(1);
     expect(result.current.session.session.user).toBeNull();
+  });
+
+  test.each(ways)('%s removes every file the user exported', async (_n, end) => {
+    const { result } = renderShellSession();
+    act(() => result.current.session.setUser({ id: 'a', email: 'a@example.com' }));
+    const report = { base64: 'YQ==', filename: 'rapor.csv', mimeType: 'text/csv' };
+    await shareCacheFile(report, 'Report');
+    await shareCacheFile({ ...report, filename: 'Fatura 1.pdf', mimeType: 'application/pdf' }, '');
+    mockFiles.written.set('file:///cache/fonts/font.ttf', 'x');
+    expect(mockFiles.written.size).toBe(3);
+
+    await act(async () => {
+      await end(result.current.ends);
+    });
+
+    expect([...mockFiles.written.keys()]).toEqual(['file:///cache/fonts/font.ttf']);
   });
 
   test('a reminder list that was being scheduled as the user signed out leaves none behind', async () => {

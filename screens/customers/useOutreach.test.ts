@@ -133,7 +133,7 @@ describe('statements and reminders', () => {
     const { hook, line } = setup(customer({}));
     await act(() => hook.result.current.handleSendReminder('email'));
     expect(mocked.downloadInvoicePdf).toHaveBeenCalledWith('b1', 'inv-1');
-    expect(shareFile).toHaveBeenCalledWith('cache:///INV-1.pdf', expect.anything());
+    expect(shareFile).toHaveBeenCalledWith('cache:///exports/INV-1.pdf', expect.anything());
     expect(shareContent).not.toHaveBeenCalled();
     // Shared: "Preparing…" is over.
     expect(line()).toBe('');
@@ -173,7 +173,7 @@ describe('statements and reminders', () => {
       currency: 'CAD',
       language: 'en',
     });
-    expect(shareFile).toHaveBeenCalledWith('cache:///ekstre.pdf', expect.anything());
+    expect(shareFile).toHaveBeenCalledWith('cache:///exports/ekstre.pdf', expect.anything());
     expect(shareContent).not.toHaveBeenCalled();
     expect(line()).toBe('');
 
