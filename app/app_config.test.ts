@@ -1,4 +1,6 @@
-// The build settings that app.config.js reads from the environment.
+// The build settings that app.config.js reads from the environment, and what a build asks of
+// the phone once every plugin has had its say.
+import { execFileSync } from 'node:child_process';
 import { join } from 'node:path';
 
 import { getConfig } from 'expo/config';
@@ -8,6 +10,7 @@ import buildAppConfig from '../app.config.js';
 
 const buildConfig = buildAppConfig as (input: { config: Record<string, unknown> }) => {
   android?: { allowBackup?: boolean; package?: string };
+  ios?: { infoPlist?: Record<string, unknown>; bundleIdentifier?: string };
   extra: { eas?: { projectId?: string }; other?: string; posTerminalEnabled?: boolean };
   plugins?: unknown[];
   updates: { enabled: boolean; url?: string };
@@ -18,6 +21,7 @@ const SETTINGS = [
   'BRANTOVICLE_UPDATES_URL',
   'BRANTOVICLE_UPDATES_CERTIFICATE',
   'BRANTOVICLE_POS_TERMINAL',
+  'BRANTOVICLE_DEV_BUILD',
 ];
 
 afterEach(() => {
@@ -87,5 +91,98 @@ describe('app.config.js', () => {
         ? ['expo-font', ['@stripe/stripe-terminal-react-native', { tapToPayCheck: true }]]
         : ['expo-font'],
     );
+  });
+});
+
+describe('iOS transport security', () => {
+  test.each<[string, Record<string, unknown>]>([
+    ['the app config', { ios: { bundleIdentifier: 'app.brantovicle' } }],
+    [
+      'a config that allowed every load',
+      {
+        ios: {
+          bundleIdentifier: 'app.brantovicle',
+          infoPlist: { NSAppTransportSecurity: { NSAllowsArbitraryLoads: true }, Other: 1 },
+        },
+      },
+    ],
+    ['a config without an iOS part', {}],
+  ])('a release build allows no plain-HTTP load, from %s', (_n, config) => {
+    const { ios } = buildConfig({ config });
+    expect(ios?.infoPlist?.NSAppTransportSecurity).toEqual({ NSAllowsArbitraryLoads: false });
+    if (config.ios) expect(ios?.bundleIdentifier).toBe('app.brantovicle');
+  });
+
+  test('a development build reaches only the local bundler over HTTP', () => {
+    process.env.BRANTOVICLE_DEV_BUILD = '1';
+    const transport = buildConfig({ config: {} }).ios?.infoPlist?.NSAppTransportSecurity;
+    expect(transport).toEqual({
+      NSAllowsArbitraryLoads: false,
+      NSAllowsLocalNetworking: true,
+      NSExceptionDomains: { localhost: { NSExceptionAllowsInsecureHTTPLoads: true } },
+    });
+  });
+});
+
+// What a release build would ask for, read from the config as the CLI resolves it with every
+// plugin applied: the Android manifest's permissions and the iOS Info.plist.
+describe('the resolved release config', () => {
+  type Introspected = {
+    android: { permissions?: string[] };
+    ios: { infoPlist: Record<string, unknown> };
+    _internal: {
+      modResults: {
+        android: {
+          manifest: { manifest: { 'uses-permission'?: { $: Record<string, string> }[] } };
+        };
+        ios: { infoPlist: Record<string, unknown> };
+      };
+    };
+  };
+  let resolved: Introspected;
+
+  beforeAll(() => {
+    const env = { ...process.env };
+    for (const name of SETTINGS) delete env[name];
+    const out = execFileSync(
+      process.execPath,
+      [require.resolve('expo/bin/cli'), 'config', '--json', '--type', 'introspect'],
+      { cwd: join(__dirname, '..'), env, encoding: 'utf8', stdio: ['ignore', 'pipe', 'ignore'] },
+    );
+    resolved = JSON.parse(out) as Introspected;
+  }, 60000);
+
+  const UNUSED = [
+    'android.permission.RECORD_AUDIO',
+    'android.permission.SYSTEM_ALERT_WINDOW',
+    'android.permission.READ_EXTERNAL_STORAGE',
+    'android.permission.WRITE_EXTERNAL_STORAGE',
+  ];
+
+  test('the manifest asks for no permission the app does not use, and removes any a library adds', () => {
+    const entries =
+      resolved._internal.modResults.android.manifest.manifest['uses-permission'] ?? [];
+    const asked = entries
+      .filter((entry) => entry.$['tools:node'] !== 'remove')
+      .map((entry) => entry.$['android:name']);
+    const removed = entries
+      .filter((entry) => entry.$['tools:node'] === 'remove')
+      .map((entry) => entry.$['android:name']);
+    expect(asked.filter((name) => UNUSED.includes(name))).toEqual([]);
+    expect([...removed].sort()).toEqual([...UNUSED].sort());
+    expect(asked).toContain('android.permission.INTERNET');
+    expect((resolved.android.permissions ?? []).filter((name) => UNUSED.includes(name))).toEqual(
+      [],
+    );
+  });
+
+  test('the Info.plist has no microphone text and allows no arbitrary loads', () => {
+    for (const plist of [resolved.ios.infoPlist, resolved._internal.modResults.ios.infoPlist]) {
+      expect(plist).not.toHaveProperty('NSMicrophoneUsageDescription');
+      expect(plist.NSAppTransportSecurity).toEqual({ NSAllowsArbitraryLoads: false });
+      // The photo picker and the camera are used, so their texts stay.
+      expect(plist).toHaveProperty('NSPhotoLibraryUsageDescription');
+      expect(plist).toHaveProperty('NSCameraUsageDescription');
+    }
   });
 });
