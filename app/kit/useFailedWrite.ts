@@ -1,0 +1,183 @@
+// Lost replies, settled: one screen's marks of writes still unknown and the steps that use them.
+import { useMemo, useState } from 'react';
+
+import { askConfirm, type ConfirmOptions } from '../../platform/dialogs';
+import { ll } from '../../texts/labels/lookup';
+import { CONFIRM_LABELS } from '../../texts/labels/shared';
+import type { ErrorKey } from '../../texts/errors';
+import type { BusinessScope, LoadTicket } from './business_scope';
+import type { StatusSetters } from './status_message';
+import {
+  repeatQuestionText,
+  settleFailedWrite,
+  type LostWriteOutcome,
+  type RepeatQuestion,
+  type Reread,
+} from './unconfirmed_write';
+
+export type FailedWriteSetup = {
+  locale: string;
+  /** The screen's own status line. */
+  say: Pick<StatusSetters, 'failure' | 'information'>;
+  /** The screen's business scope: its key change drops the marks. */
+  scope: Pick<BusinessScope, 'hold'>;
+};
+
+export type SettleRequest = {
+  /** The action's name on this screen; name apart what could not be doubled by the same tap. */
+  action: string;
+  /** The failed call's error. */
+  error: ErrorKey | null | undefined;
+  /** The action's own failure text for a refusal the server told. */
+  fallback?: string | null;
+  /** Whether the answer still belongs to the screen: the ticket taken before the write. */
+  live: () => boolean;
+  /** Reads again what the write would have changed and answers what it shows. */
+  reread?: Reread;
+  /** Asked before the action goes out again while this write is unknown. */
+  question: RepeatQuestion;
+  /** Replaces the unknown text where the re-read was not of a record. */
+  unknownText?: string;
+  /** Tells this outcome on another line than the screen's. */
+  say?: Pick<StatusSetters, 'failure' | 'information'>;
+};
+
+export type FailedWrite = {
+  /** Settles a failed write: see the recipe above. Only `'done'` asks the caller for more. */
+  settle(request: SettleRequest): Promise<LostWriteOutcome>;
+  /**
+   * At the top of the action, after its busy guard: true when nothing of it is unknown, or the
+   * user chose to send it again; false (Cancel, or another business by then) sends nothing.
+   */
+  mayRepeat(action: string): Promise<boolean>;
+  /** The action's write answered: nothing of it is unknown any more. */
+  succeeded(action: string): void;
+};
+
+type Mark = { ticket: LoadTicket; question: RepeatQuestion };
+
+/** A screen's marks of writes still unknown, by action. */
+export type WriteMarks = Map<string, Mark>;
+
+/** The steps of one screen over its marks. */
+export function createFailedWrites(
+  setup: FailedWriteSetup,
+  ask: (options: ConfirmOptions) => Promise<boolean> = askConfirm,
+  marks: WriteMarks = new Map(),
+): FailedWrite {
+  // A mark made under another business (or before the screen closed) is not this one's.
+  const markOf = (action: string): Mark | null => {
+    const mark = marks.get(action);
+    if (mark === undefined) return null;
+    if (mark.ticket.live()) return mark;
+    marks.delete(action);
+    return null;
+  };
+
+  return {
+    async settle(request) {
+      const { locale, say, scope } = setup;
+      const outcome = await settleFailedWrite({
+        error: request.error,
+        locale,
+        fallback: request.fallback,
+        say: request.say ?? say,
+        reread: request.reread,
+        live: request.live,
+        unknownText: request.unknownText,
+      });
+      if (outcome === 'done' || outcome === 'absent') marks.delete(request.action);
+      if (outcome === 'unknown') {
+        marks.set(request.action, { ticket: scope.hold(), question: request.question });
+      }
+      return outcome;
+    },
+
+    async mayRepeat(action) {
+      const mark = markOf(action);
+      if (mark === null) return true;
+      const { locale } = setup;
+      const yes = await ask({
+        title: repeatQuestionText(mark.question, locale),
+        message: '',
+        confirmText: ll(CONFIRM_LABELS.confirm, locale),
+        cancelText: ll(CONFIRM_LABELS.cancel, locale),
+      });
+      return yes && mark.ticket.live();
+    },
+
+    succeeded(action) {
+      marks.delete(action);
+    },
+  };
+}
+
+/**
+ * One screen's settling of lost replies; its marks last as long as the screen and its business.
+ *
+ * A create or change whose reply was lost is settled, not just told: the screen reads the server
+ * again and acts on what it finds, and a write still unknown is never repeated without asking.
+ *
+ * The recipe, for any action that creates or changes a record:
+ *
+ * ```ts
+ * const failed = useFailedWrite({ locale, say, scope }); // say: the screen's status setters
+ *
+ * const save = async () => {
+ *   if (busyRef.current) return;              // single-flight, across the question and re-read too
+ *   setBusy(true);
+ *   try {
+ *     const action = `payment:${invoiceId}`;  // one name per thing that could be doubled
+ *     if (!(await failed.mayRepeat(action))) return;  // asks only after an unknown; Cancel: nothing
+ *     const ticket = scope.hold();            // taken before the write: whose answer it is
+ *     if (!ticket.live()) return;
+ *     const before = idsBefore(payments);     // 1. what the re-read will be compared with
+ *     const result = await recordPayment(...);
+ *     if (!result.ok) {
+ *       const outcome = await failed.settle({
+ *         action,
+ *         error: result.error,
+ *         fallback: ll(GENERIC_ERROR_LABELS.actionFailed, locale),
+ *         live: ticket.live,
+ *         question: { key: 'payment', what: moneyText(amount, currency, locale) },
+ *         // 2. the re-read decides; its lists are applied as any load of theirs
+ *         reread: async () =>
+ *           findCreated(before, await reloadPayments(), (row) => row.amount === amount).answer,
+ *       });
+ *       if (outcome !== 'done') return;       // absent / unknown / refused: told, typing kept
+ *     } else {
+ *       failed.succeeded(action);
+ *     }
+ *     if (!ticket.live()) return;
+ *     sayRecorded();                          // done is a success: the same text, the same reset
+ *     resetForm();
+ *   } finally {
+ *     setBusy(false);
+ *   }
+ * };
+ * ```
+ *
+ * - The re-read answers `'done'` (the write is on the server: a record not in the before-set
+ *   that matches what was sent, or a change whose values the server now holds), `'absent'` or
+ *   `'unread'` (the read failed, or what it read cannot tell). The helpers of `reread_checks`
+ *   make these answers: `idsBefore` + `findCreated` for a create, `changeHeld` for a change,
+ *   `figureMoved` for a figure the write moves by a known step (a remaining amount), `sameMoney`.
+ *   A re-read that throws counts as `'unread'`. It runs only while `live()` holds.
+ * - What is told: the refusal with `fallback`; "checking" while the re-read runs; after it,
+ *   nothing for done (the caller tells its success), "Not saved…" for absent, and the unknown
+ *   text for unread (`unknownText` replaces it where the re-read was not of a record, e.g. the
+ *   account or the conversation). `say` in the request tells it elsewhere (a dialog's own line).
+ * - Marks: an unknown outcome marks the action; the next `mayRepeat(action)` asks the question
+ *   of that mark (through the platform's confirmation dialog) and answers whether to go on. Done,
+ *   absent and `succeeded(action)` drop the mark; a refusal keeps it. A business change or
+ *   sign-out (any new scope key, or the screen closing) drops every mark; an answer to the
+ *   question that comes after such a change answers false.
+ */
+export function useFailedWrite(setup: FailedWriteSetup): FailedWrite {
+  const [marks] = useState<WriteMarks>(() => new Map());
+  const { locale, say, scope } = setup;
+  return useMemo(
+    () => createFailedWrites({ locale, say, scope }, askConfirm, marks),
+    [locale, say, scope, marks],
+  );
+}
