@@ -106,7 +106,9 @@ describe('settling a failed write', () => {
     expect(reread).toHaveBeenCalledTimes(reads ? 1 : 0);
 
     answers.push(true);
-    expect(await writes.mayRepeat('payment:inv-1')).toBe(true);
+    const asked = writes.askBeforeRepeat('payment:inv-1');
+    expect(asked === null).toBe(!marked);
+    expect(await asked).toBe(marked ? true : null);
     expect(ask).toHaveBeenCalledTimes(marked ? 1 : 0);
   });
 
@@ -140,9 +142,9 @@ describe('asking before a repeat', () => {
   test('asks only after an unknown, naming what may be there; Yes goes on, Cancel does not', async () => {
     const { writes, ask, answers } = await markedUnknown();
     answers.push(false, true);
-    expect(await writes.mayRepeat('payment:inv-1')).toBe(false);
+    expect(await writes.askBeforeRepeat('payment:inv-1')).toBe(false);
     // Cancel keeps the mark: the next tap asks again.
-    expect(await writes.mayRepeat('payment:inv-1')).toBe(true);
+    expect(await writes.askBeforeRepeat('payment:inv-1')).toBe(true);
     expect(ask).toHaveBeenCalledTimes(2);
     expect(ask.mock.calls[0][0]).toMatchObject({
       title: QUESTION,
@@ -150,7 +152,7 @@ describe('asking before a repeat', () => {
       cancelText: 'Cancel',
     });
     // Another action of the screen has nothing unknown.
-    expect(await writes.mayRepeat('payment:inv-2')).toBe(true);
+    expect(writes.askBeforeRepeat('payment:inv-2')).toBeNull();
     expect(ask).toHaveBeenCalledTimes(2);
   });
 
@@ -175,16 +177,16 @@ describe('asking before a repeat', () => {
     const world = await markedUnknown();
     await then(world);
     world.answers.push(true);
-    await world.writes.mayRepeat('payment:inv-1');
+    await world.writes.askBeforeRepeat('payment:inv-1');
     expect(world.ask).toHaveBeenCalledTimes(asks ? 1 : 0);
   });
 
   test('another business drops the marks, also once the first is back', async () => {
     const { writes, scope, ask } = await markedUnknown();
     scope.enter('biz-2');
-    expect(await writes.mayRepeat('payment:inv-1')).toBe(true);
+    expect(writes.askBeforeRepeat('payment:inv-1')).toBeNull();
     scope.enter('biz-1');
-    expect(await writes.mayRepeat('payment:inv-1')).toBe(true);
+    expect(writes.askBeforeRepeat('payment:inv-1')).toBeNull();
     expect(ask).not.toHaveBeenCalled();
   });
 
@@ -192,7 +194,7 @@ describe('asking before a repeat', () => {
     const { writes, scope, ask } = await markedUnknown();
     let answer: (yes: boolean) => void = () => undefined;
     ask.mockImplementationOnce(() => new Promise((resolve) => (answer = resolve)));
-    const asked = writes.mayRepeat('payment:inv-1');
+    const asked = writes.askBeforeRepeat('payment:inv-1');
     scope.enter('biz-2');
     answer(true);
     expect(await asked).toBe(false);
@@ -212,7 +214,7 @@ describe('asking before a repeat', () => {
     );
     expect(lines).toEqual([`information: ${CHECKING}`]);
     scope.enter('biz-1');
-    expect(await writes.mayRepeat('payment:inv-1')).toBe(true);
+    expect(writes.askBeforeRepeat('payment:inv-1')).toBeNull();
     expect(ask).not.toHaveBeenCalled();
   });
 });
@@ -241,7 +243,7 @@ describe('useFailedWrite', () => {
     });
     hook.rerender({ locale: 'fr' });
     await act(async () => {
-      expect(await hook.result.current.mayRepeat('sale')).toBe(false);
+      expect(await hook.result.current.askBeforeRepeat('sale')).toBe(false);
     });
     expect(askConfirm).toHaveBeenCalledWith(
       expect.objectContaining({

@@ -46,10 +46,11 @@ export type FailedWrite = {
   /** Settles a failed write: see the recipe above. Only `'done'` asks the caller for more. */
   settle(request: SettleRequest): Promise<LostWriteOutcome>;
   /**
-   * At the top of the action, after its busy guard: true when nothing of it is unknown, or the
-   * user chose to send it again; false (Cancel, or another business by then) sends nothing.
+   * At the top of the action, after its busy guard. `null` when nothing of it is unknown: go on
+   * at once, in the same tick as the tap. Otherwise the question is asked, and the promise answers
+   * whether to go on: false (Cancel, or another business by then) sends nothing.
    */
-  mayRepeat(action: string): Promise<boolean>;
+  askBeforeRepeat(action: string): Promise<boolean> | null;
   /** The action's write answered: nothing of it is unknown any more. */
   succeeded(action: string): void;
 };
@@ -93,17 +94,16 @@ export function createFailedWrites(
       return outcome;
     },
 
-    async mayRepeat(action) {
+    askBeforeRepeat(action) {
       const mark = markOf(action);
-      if (mark === null) return true;
+      if (mark === null) return null;
       const { locale } = setup;
-      const yes = await ask({
+      return ask({
         title: repeatQuestionText(mark.question, locale),
         message: '',
         confirmText: ll(CONFIRM_LABELS.confirm, locale),
         cancelText: ll(CONFIRM_LABELS.cancel, locale),
-      });
-      return yes && mark.ticket.live();
+      }).then((yes) => yes && mark.ticket.live());
     },
 
     succeeded(action) {
@@ -128,7 +128,8 @@ export function createFailedWrites(
  *   setBusy(true);
  *   try {
  *     const action = `payment:${invoiceId}`;  // one name per thing that could be doubled
- *     if (!(await failed.mayRepeat(action))) return;  // asks only after an unknown; Cancel: nothing
+ *     const asked = failed.askBeforeRepeat(action);   // null unless the last try is unknown
+ *     if (asked !== null && !(await asked)) return;   // Cancel sends nothing
  *     const ticket = scope.hold();            // taken before the write: whose answer it is
  *     if (!ticket.live()) return;
  *     const before = idsBefore(payments);     // 1. what the re-read will be compared with
@@ -167,7 +168,7 @@ export function createFailedWrites(
  *   nothing for done (the caller tells its success), "Not saved…" for absent, and the unknown
  *   text for unread (`unknownText` replaces it where the re-read was not of a record, e.g. the
  *   account or the conversation). `say` in the request tells it elsewhere (a dialog's own line).
- * - Marks: an unknown outcome marks the action; the next `mayRepeat(action)` asks the question
+ * - Marks: an unknown outcome marks the action; the next `askBeforeRepeat(action)` asks the question
  *   of that mark (through the platform's confirmation dialog) and answers whether to go on. Done,
  *   absent and `succeeded(action)` drop the mark; a refusal keeps it. A business change or
  *   sign-out (any new scope key, or the screen closing) drops every mark; an answer to the
