@@ -43,7 +43,7 @@ export type SettleRequest = {
 };
 
 export type FailedWrite = {
-  /** Settles a failed write: see the recipe above. Only `'done'` asks the caller for more. */
+  /** Settles a failed write (see `useFailedWrite`). Only `'done'` asks the caller for more. */
   settle(request: SettleRequest): Promise<LostWriteOutcome>;
   /**
    * At the top of the action, after its busy guard. `null` when nothing of it is unknown: go on
@@ -117,62 +117,64 @@ export function createFailedWrites(
  *
  * A create or change whose reply was lost is settled, not just told: the screen reads the server
  * again and acts on what it finds, and a write still unknown is never repeated without asking.
- *
- * The recipe, for any action that creates or changes a record:
+ * The recipe, for any action that creates or changes a record (in full in the payments screen:
+ * `handleManualPayment`, `handleCreateCheckout` and the card step's `TerminalWriteGuard`):
  *
  * ```ts
- * const failed = useFailedWrite({ locale, say, scope }); // say: the screen's status setters
+ * const failed = useFailedWrite({ locale, say, scope }); // the screen's status setters and scope
  *
  * const save = async () => {
- *   if (busyRef.current) return;              // single-flight, across the question and re-read too
- *   setBusy(true);
+ *   if (busyRef.current) return;
+ *   setBusy(true);                            // single-flight, across the question and re-read
+ *   const ticket = scope.hold();              // taken first: whose answer this is
+ *   const action = `payment:${invoiceId}`;    // one name per thing the same tap could double
+ *   let saved = false;
  *   try {
- *     const action = `payment:${invoiceId}`;  // one name per thing that could be doubled
- *     const asked = failed.askBeforeRepeat(action);   // null unless the last try is unknown
- *     if (asked !== null && !(await asked)) return;   // Cancel sends nothing
- *     const ticket = scope.hold();            // taken before the write: whose answer it is
+ *     const asked = failed.askBeforeRepeat(action); // null unless its last try is unknown
+ *     if (asked !== null && !(await asked)) return; // Cancel sends nothing
  *     if (!ticket.live()) return;
- *     const before = idsBefore(payments);     // 1. what the re-read will be compared with
- *     const result = await recordPayment(...);
- *     if (!result.ok) {
+ *     const before = idsBefore(listAsRead);   // what the re-read compares with (null: not read)
+ *     const result = await createPayment(sent);
+ *     if (result.ok) {
+ *       failed.succeeded(action);
+ *     } else {
  *       const outcome = await failed.settle({
  *         action,
  *         error: result.error,
  *         fallback: ll(GENERIC_ERROR_LABELS.actionFailed, locale),
  *         live: ticket.live,
- *         question: { key: 'payment', what: moneyText(amount, currency, locale) },
- *         // 2. the re-read decides; its lists are applied as any load of theirs
+ *         question: { key: 'payment', what: moneyText(sent.amount, sent.currency, locale) },
  *         reread: async () =>
- *           findCreated(before, await reloadPayments(), (row) => row.amount === amount).answer,
+ *           findCreated(before, await reloadList(), (row) => sameMoney(row.amount, ...)).answer,
  *       });
- *       if (outcome !== 'done') return;       // absent / unknown / refused: told, typing kept
- *     } else {
- *       failed.succeeded(action);
+ *       if (outcome !== 'done') return;       // told already; the typing stays
  *     }
- *     if (!ticket.live()) return;
- *     sayRecorded();                          // done is a success: the same text, the same reset
- *     resetForm();
+ *     saved = true;
  *   } finally {
  *     setBusy(false);
  *   }
+ *   if (!saved || !ticket.live()) return;
+ *   tellSaved();                              // done is a success: its text, its reset
+ *   resetForm();
  * };
  * ```
  *
- * - The re-read answers `'done'` (the write is on the server: a record not in the before-set
- *   that matches what was sent, or a change whose values the server now holds), `'absent'` or
- *   `'unread'` (the read failed, or what it read cannot tell). The helpers of `reread_checks`
- *   make these answers: `idsBefore` + `findCreated` for a create, `changeHeld` for a change,
- *   `figureMoved` for a figure the write moves by a known step (a remaining amount), `sameMoney`.
+ * - The re-read (`reloadList` answers the rows it read, applied as any load of that list, or
+ *   null when the read failed) answers `'done'`: the write is on the server (a record that was
+ *   not in the before-set and matches what was sent; a change whose values the server holds);
+ *   `'absent'`; or `'unread'`: the read failed or cannot tell. `reread_checks` makes these
+ *   answers: `idsBefore` + `findCreated` for a create, `changeHeld` for a change, `figureMoved`
+ *   for a figure the write moves by a known step (a remaining amount), `sameMoney` for sums.
  *   A re-read that throws counts as `'unread'`. It runs only while `live()` holds.
- * - What is told: the refusal with `fallback`; "checking" while the re-read runs; after it,
- *   nothing for done (the caller tells its success), "Not saved…" for absent, and the unknown
- *   text for unread (`unknownText` replaces it where the re-read was not of a record, e.g. the
- *   account or the conversation). `say` in the request tells it elsewhere (a dialog's own line).
- * - Marks: an unknown outcome marks the action; the next `askBeforeRepeat(action)` asks the question
- *   of that mark (through the platform's confirmation dialog) and answers whether to go on. Done,
- *   absent and `succeeded(action)` drop the mark; a refusal keeps it. A business change or
- *   sign-out (any new scope key, or the screen closing) drops every mark; an answer to the
- *   question that comes after such a change answers false.
+ * - What is told: a refusal with `fallback`; "checking" while the re-read runs; then nothing
+ *   for done (the caller tells its own success), "Not saved…" for absent, the unknown text for
+ *   unread. `unknownText` replaces the unknown text where the re-read was not of a record
+ *   ("your account", "the conversation"); `say` tells the outcome on another line (a dialog's).
+ * - Marks: an unknown outcome marks the action, and its next `askBeforeRepeat(action)` asks the
+ *   mark's question through the platform's confirmation dialog. Done, absent and
+ *   `succeeded(action)` drop the mark; a refusal keeps it. A business change or sign-out (a new
+ *   scope key, or the screen closing) drops every mark, and an answer to a question that comes
+ *   after such a change is a No.
  */
 export function useFailedWrite(setup: FailedWriteSetup): FailedWrite {
   const [marks] = useState<WriteMarks>(() => new Map());
