@@ -16,7 +16,7 @@ import { friendlyApiError } from '../../texts/errors';
 import { ll } from '../../texts/labels/lookup';
 import { REGISTRATION_LABELS } from '../../texts/labels/shell';
 import { cancelLocalReminderNotifications } from '../kit/reminder_notifications';
-import { mayHaveReachedServer } from '../kit/unconfirmed_write';
+import { mayHaveReachedServer } from '../kit/unconfirmed_tell';
 import type { AuthShell } from './auth_form';
 
 const MIN_PASSWORD = 6;
