@@ -1,7 +1,7 @@
 // A write whose reply never came may still have been done on the server. The screen reads again
 // what the write would have changed, and that read decides: done, absent or still unknown. The
-// screens use this through `useFailedWrite` (see there for the whole recipe).
-// The tables' own files, not the barrel, as in the start-up code's helpers beside this.
+// screens use this through `useFailedWrite` (see there for the whole recipe). The texts come from
+// their tables' own files, not the barrel, as in the start-up code's helpers beside this.
 import { friendlyApiError, type ErrorKey } from '../../texts/errors';
 import { LOST_REPLY_LABELS, REPEAT_QUESTION_LABELS } from '../../texts/labels/lost_reply';
 import { ll } from '../../texts/labels/lookup';
