@@ -731,6 +731,7 @@ describe('deleteAccount', () => {
       ok: true,
       deletedBusinessCount: 2,
       error: null,
+      apiError: null,
     });
   });
 
@@ -739,17 +740,19 @@ describe('deleteAccount', () => {
       'a refusal with a message',
       { status: 400, json: { error: { message: 'Şifre hatalı.' } } },
       'Şifre hatalı.',
+      'validation_error',
     ],
-    ['a refusal without a body', { status: 403 }, 'Bu işlem için yetkiniz yok.'],
-    ['a success without a body', { status: 204 }, 'Hesap silinemedi.'],
-    ['a network failure', { networkError: true }, NETWORK_ERROR_MESSAGE],
-  ])('after %s gives 0 and a plain-text error', async (_name, reply, error) => {
+    ['a refusal without a body', { status: 403 }, 'Bu işlem için yetkiniz yok.', 'auth_error'],
+    ['a success without a body', { status: 204 }, 'Hesap silinemedi.', 'server_error'],
+    ['a network failure', { networkError: true }, NETWORK_ERROR_MESSAGE, 'network_error'],
+  ])('after %s gives 0, a plain-text error and its reason', async (_name, reply, error, reason) => {
     hold();
     answer(reply as FakeReply);
     expect(await deleteAccount({ password: 'secret' })).toEqual({
       ok: false,
       deletedBusinessCount: 0,
       error,
+      apiError: expect.objectContaining({ reason, message: error }),
     });
   });
 
@@ -760,6 +763,7 @@ describe('deleteAccount', () => {
       ok: false,
       deletedBusinessCount: 0,
       error: SESSION_EXPIRED_MESSAGE,
+      apiError: expect.objectContaining({ reason: 'auth_error' }),
     });
     expect(held()).toBeNull();
     expect(listener).toHaveBeenCalledTimes(1);

@@ -34,6 +34,8 @@ export type DeleteAccountResult = {
   ok: boolean;
   deletedBusinessCount: number;
   error: string | null;
+  /** The call's error, whose reason tells a lost reply from a refusal. */
+  apiError: ApiError | null;
 };
 
 export type AuthProvider = 'google' | 'apple';
@@ -263,12 +265,18 @@ export async function deleteAccount(
   const result = await http('DELETE', '/api/auth/account', body);
   if (result.ok && isRecord(result.data)) {
     const count = result.data.deletedBusinessCount;
-    return { ok: true, deletedBusinessCount: typeof count === 'number' ? count : 0, error: null };
+    return {
+      ok: true,
+      deletedBusinessCount: typeof count === 'number' ? count : 0,
+      error: null,
+      apiError: null,
+    };
   }
   return {
     ok: false,
     deletedBusinessCount: 0,
     error: result.error?.message ?? DELETE_ACCOUNT_FAILED_MESSAGE,
+    apiError: result.error ?? { reason: 'server_error', message: DELETE_ACCOUNT_FAILED_MESSAGE },
   };
 }
 

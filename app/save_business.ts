@@ -15,7 +15,7 @@ import {
   type BusinessSaveOutcome,
 } from '../screens/settings/business_save';
 import { currencyForCountry } from '../shared';
-import { mayHaveReachedServer } from './kit/unconfirmed_write';
+import { mayHaveReachedServer } from './kit/unconfirmed_tell';
 
 /** The business fields a settings section saves; a creation needs at least name and country. */
 export type BusinessInput = BusinessChanges;

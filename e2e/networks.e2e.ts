@@ -5,7 +5,7 @@ import type { APIRequestContext, Page } from '@playwright/test';
 
 import { DEFAULT_DEMO_PASSWORD, DEMO_EMAIL } from './server/seed';
 import { expect, openApp, test } from './support/fixtures';
-import { bottomNavTab, fillSignIn, RETURNING } from './support/flows';
+import { acceptNextDialog, bottomNavTab, fillSignIn, RETURNING } from './support/flows';
 
 const NETWORK_ERROR = 'Could not connect. Check your internet connection.';
 
@@ -133,7 +133,7 @@ test.describe('on a line that drops', () => {
     expect(await count(request, 'POST', LOGIN)).toBe(1);
   });
 
-  test('a cash collection cut off by the line is told as unconfirmed and records nothing twice', async ({
+  test('a cash collection cut off by the line is told as unknown, and asked about before it goes again', async ({
     page,
     request,
   }) => {
@@ -152,12 +152,13 @@ test.describe('on a line that drops', () => {
     // The app cannot tell a request that never left from a reply that was lost, and the lists
     // cannot be read again on a dead line: it says so rather than "could not connect".
     await expect(message).toHaveText(
-      'The outcome could not be confirmed and the list could not be read again. Check your connection and reload the list before trying again.',
+      'The outcome could not be confirmed: the connection dropped before the server answered, and checking again failed too. Check your connection before trying again.',
     );
     await expect(action).toBeEnabled();
     expect(await count(request, 'POST', /\/manual-payments$/)).toBe(0);
 
     await page.context().setOffline(false);
+    acceptNextDialog(page, 'A payment of CA$20.00 may already be recorded. Record it again?');
     await action.click();
     await expect(message).toHaveText('Payment recorded.');
     expect(await count(request, 'POST', /\/manual-payments$/)).toBe(1);

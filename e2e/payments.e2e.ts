@@ -7,7 +7,7 @@ import { PNG } from 'pngjs';
 
 import { DEFAULT_DEMO_PASSWORD, DEMO_EMAIL } from './server/seed';
 import { expect, openApp, test } from './support/fixtures';
-import { bottomNavTab } from './support/flows';
+import { bottomNavTab, cancelNextDialog, dropNextReply, failNextReads } from './support/flows';
 
 async function openPayments(page: Page, request: APIRequestContext) {
   const login = await request.post('/api/auth/login', {
@@ -30,7 +30,15 @@ async function chooseInvoice(page: Page, label: string) {
 
 async function statePayments(request: APIRequestContext) {
   const state = (await (await request.get('/__test/state')).json()) as {
-    payments: { id: string; amount: number; channel: string | null; invoiceId: string | null }[];
+    payments: {
+      id: string;
+      amount: number;
+      channel: string | null;
+      invoiceId: string | null;
+      status: string;
+      chequeNumber: string | null;
+      hasChequeImage: boolean;
+    }[];
   };
   return state.payments;
 }
@@ -135,39 +143,206 @@ test('after a part payment the button, used again, records the rest of the invoi
   await expect(action).toHaveText('Collect cash · CA$0.00');
 });
 
-test('a cash payment whose reply is lost after the server took it: told as unconfirmed, the lists read again, one payment', async ({
-  page,
-  request,
-}) => {
-  const { before, action } = await cashTwentyOnFirstInvoice(page, request);
-  await expect(action).toHaveText('Collect cash · CA$20.00');
+const NOT_SAVED =
+  'Not saved: the connection dropped before the server answered, and nothing was recorded. Try again.';
+const UNKNOWN =
+  'The outcome could not be confirmed: the connection dropped before the server answered, and checking again failed too. Check your connection before trying again.';
 
-  // The server records the payment; its answer never reaches the app.
-  const path = /\/api\/businesses\/[^/]+\/invoices\/inv-1\/manual-payments$/;
-  await page.route(
-    (url) => path.test(url.pathname),
-    async (route) => {
-      await route.fetch();
-      await route.abort();
+/** The POSTs the server saw on a path since the test began. */
+async function postsTo(request: APIRequestContext, path: RegExp) {
+  const { requests } = (await (await request.get('/__test/requests')).json()) as {
+    requests: { method: string; path: string }[];
+  };
+  return requests.filter((row) => row.method === 'POST' && path.test(row.path)).length;
+}
+
+async function attachChequePhoto(page: Page) {
+  const chooser = page.waitForEvent('filechooser');
+  await page.getByRole('button', { name: 'Choose from gallery' }).click();
+  await (await chooser).setFiles({ name: 'cheque.png', mimeType: 'image/png', buffer: tinyPng() });
+  await expect(page.getByText('Cheque photo attached', { exact: true })).toBeVisible();
+}
+
+/** A way to take a payment, as a row of the table of lost replies below. */
+type LostWay = {
+  name: string;
+  /** The write whose reply is lost. */
+  write: RegExp;
+  fill: (page: Page) => Promise<void>;
+  /** What the question before a repeat names. */
+  question: string;
+  /** The one record the server should hold. */
+  record: Record<string, unknown>;
+  /** The screen once the payment is made, told by its reply or found by the re-read. */
+  made: (page: Page) => Promise<void>;
+  /** The screen after a reply that came, when it shows more than one found by the re-read. */
+  answered?: (page: Page) => Promise<void>;
+  /** What a payment not made, or not known, keeps of the typing. */
+  kept: (page: Page) => Promise<void>;
+};
+
+const amountKept = (value: string) => async (page: Page) => {
+  await expect(page.getByTestId('payment-amount-input')).toHaveValue(value);
+};
+
+const LOST_WAYS: LostWay[] = [
+  {
+    name: 'cash of 20 on INV-2026-0001',
+    write: /\/api\/businesses\/[^/]+\/invoices\/inv-1\/manual-payments$/,
+    fill: async (page) => {
+      await chooseInvoice(page, 'INV-2026-0001 · Olivia Tremblay · CA$63.00');
+      await page.getByTestId('payment-amount-input').fill('20');
+      await page.getByTestId('payment-method-cash').click();
     },
-  );
-  await action.click();
+    question: 'A payment of CA$20.00 may already be recorded. Record it again?',
+    record: { amount: 20, channel: 'cash', invoiceId: 'inv-1' },
+    made: async (page) => {
+      await expect(page.getByTestId('payment-bar-message')).toHaveText('Payment recorded.');
+      await expect(page.getByTestId('payment-remaining')).toHaveText('Remaining amount: CA$43.00');
+      await expect(page.getByTestId('payment-amount-input')).toHaveValue('43');
+      await expect(page.getByTestId('payment-action')).toHaveText('Collect cash · CA$43.00');
+    },
+    kept: async (page) => {
+      await amountKept('20')(page);
+      await expect(page.getByTestId('payment-action')).toHaveText('Collect cash · CA$20.00');
+    },
+  },
+  {
+    name: 'a cheque of 75 with its number and photo, without invoice',
+    write: /\/api\/businesses\/[^/]+\/manual-collections$/,
+    fill: async (page) => {
+      await page.getByTestId('payment-kind-standalone_collection').click();
+      await page.getByTestId('payment-amount-input').fill('75');
+      await page.getByTestId('payment-method-cheque').click();
+      await page.getByTestId('payment-cheque-number').fill('ch-0042');
+      await attachChequePhoto(page);
+    },
+    question: 'A payment of CA$75.00 may already be recorded. Record it again?',
+    record: { amount: 75, channel: 'cheque', chequeNumber: 'ch-0042', hasChequeImage: true },
+    made: async (page) => {
+      await expect(page.getByTestId('payment-bar-message')).toHaveText('Payment recorded.');
+      await expect(page.getByTestId('payment-cheque-number')).toHaveValue('');
+      await expect(page.getByText('Cheque photo attached', { exact: true })).toHaveCount(0);
+    },
+    kept: async (page) => {
+      await amountKept('75')(page);
+      await expect(page.getByTestId('payment-cheque-number')).toHaveValue('ch-0042');
+      await expect(page.getByText('Cheque photo attached', { exact: true })).toBeVisible();
+    },
+  },
+  {
+    name: 'Interac of 26 on INV-2026-0002',
+    write: /\/api\/businesses\/[^/]+\/invoices\/inv-2\/manual-payments$/,
+    fill: async (page) => {
+      await chooseInvoice(page, 'INV-2026-0002 · Café Lumière · CA$226.00');
+      await page.getByTestId('payment-amount-input').fill('26');
+      await page.getByTestId('payment-method-transfer').click();
+    },
+    question: 'A payment of CA$26.00 may already be recorded. Record it again?',
+    record: { amount: 26, channel: 'transfer', invoiceId: 'inv-2' },
+    made: async (page) => {
+      await expect(page.getByTestId('payment-bar-message')).toHaveText('Payment recorded.');
+      await expect(page.getByTestId('payment-remaining')).toHaveText('Remaining amount: CA$200.00');
+      await expect(page.getByTestId('payment-amount-input')).toHaveValue('200');
+    },
+    kept: amountKept('26'),
+  },
+  {
+    name: 'a hosted checkout of INV-2026-0001 by QR code',
+    write: /\/api\/businesses\/[^/]+\/payments$/,
+    fill: async (page) => {
+      await chooseInvoice(page, 'INV-2026-0001 · Olivia Tremblay · CA$63.00');
+      await expect(page.getByTestId('payment-action')).toHaveText('Show QR code · CA$63.00');
+    },
+    question: 'A payment link for CA$63.00 may already have been created. Create another?',
+    record: { amount: 63, status: 'pending', invoiceId: 'inv-1' },
+    // Made, though its address came only with the lost reply: told, and listed as pending.
+    made: async (page) => {
+      await expect(page.getByTestId('payment-bar-message')).toHaveText(
+        'Payment link created: it is listed below as Pending. The connection dropped before its code arrived, so it cannot be shown here.',
+      );
+      await expect(page.getByTestId('checkout-box')).toHaveCount(0);
+    },
+    answered: async (page) => {
+      await expect(page.getByTestId('payment-bar-message')).toHaveText(
+        'Payment link created. The customer enters card details on their own device.',
+      );
+      await expect(page.getByTestId('qr-board')).toBeVisible();
+    },
+    kept: amountKept('63'),
+  },
+];
 
-  await expect(page.getByTestId('payment-bar-message')).toHaveText(
-    'The outcome could not be confirmed: the connection dropped before the server answered. The list now shows what the server holds; check it before trying again.',
-  );
-  await expect(page.getByTestId('payment-bar-message')).not.toContainText('Could not connect');
-  // What the server holds: the invoice owes 43, and the payment is in the list.
-  await expect(page.getByTestId('payment-remaining')).toHaveText('Remaining amount: CA$43.00');
-  const added = paymentsSince(before, await statePayments(request));
-  expect(added).toEqual([
-    expect.objectContaining({ amount: 20, channel: 'cash', invoiceId: 'inv-1' }),
-  ]);
-  await expect(page.getByTestId(`payment-row-${added[0].id}`)).toContainText('CA$20.00');
-  // What was typed stays; nothing more went out.
-  await expect(page.getByTestId('payment-amount-input')).toHaveValue('20');
-  expect(await statePayments(request)).toHaveLength(before.length + 1);
-});
+const LIST_READS = [/\/api\/businesses\/[^/]+\/payments$/, /\/api\/businesses\/[^/]+\/invoices$/];
+
+for (const way of LOST_WAYS) {
+  test.describe(`${way.name}, its reply lost`, () => {
+    test('after the server took it: told as made, the form as after a success, one record', async ({
+      page,
+      request,
+    }) => {
+      await openPayments(page, request);
+      const before = await statePayments(request);
+      await way.fill(page);
+      await dropNextReply(page, 'POST', way.write, 'after the server took it');
+      await page.getByTestId('payment-action').click();
+
+      await way.made(page);
+      const added = paymentsSince(before, await statePayments(request));
+      expect(added).toEqual([expect.objectContaining(way.record)]);
+      await expect(page.getByTestId(`payment-row-${added[0].id}`)).toBeVisible();
+      if (way.record.status === 'pending') {
+        await expect(page.getByTestId(`payment-status-${added[0].id}`)).toHaveText('Pending');
+      }
+      expect(await postsTo(request, way.write)).toBe(1);
+    });
+
+    test('before it reached the server: "Not saved", the typing kept, one record after one more tap', async ({
+      page,
+      request,
+    }) => {
+      await openPayments(page, request);
+      const before = await statePayments(request);
+      await way.fill(page);
+      await dropNextReply(page, 'POST', way.write, 'before it reached the server');
+      await page.getByTestId('payment-action').click();
+
+      await expect(page.getByTestId('payment-bar-message')).toHaveText(NOT_SAVED);
+      await way.kept(page);
+      expect(paymentsSince(before, await statePayments(request))).toEqual([]);
+
+      await page.getByTestId('payment-action').click();
+      await (way.answered ?? way.made)(page);
+      expect(paymentsSince(before, await statePayments(request))).toEqual([
+        expect.objectContaining(way.record),
+      ]);
+    });
+
+    test('with the re-read failing too: the next tap asks first, and Cancel sends nothing', async ({
+      page,
+      request,
+    }) => {
+      await openPayments(page, request);
+      const before = await statePayments(request);
+      await way.fill(page);
+      await dropNextReply(page, 'POST', way.write, 'after the server took it');
+      await failNextReads(page, LIST_READS);
+      await page.getByTestId('payment-action').click();
+
+      await expect(page.getByTestId('payment-bar-message')).toHaveText(UNKNOWN);
+      await way.kept(page);
+      const asked = cancelNextDialog(page);
+      await page.getByTestId('payment-action').click();
+      expect(await asked).toBe(way.question);
+      await expect(page.getByTestId('payment-action')).toBeEnabled();
+      await way.kept(page);
+      expect(await postsTo(request, way.write)).toBe(1);
+      expect(paymentsSince(before, await statePayments(request))).toEqual([
+        expect.objectContaining(way.record),
+      ]);
+    });
+  });
+}
 
 test('a cheque with a number and a photo: the list opens the photo', async ({ page, request }) => {
   await openPayments(page, request);

@@ -132,7 +132,7 @@ describe('every business and team request', () => {
       method: 'GET',
       url: `${B}/members`,
       body: null,
-      result: { ok: true, members: [MEMBER], error: null },
+      result: { ok: true, members: [MEMBER], error: null, apiError: null },
     },
     {
       name: 'addBusinessMember',
@@ -141,7 +141,7 @@ describe('every business and team request', () => {
       method: 'POST',
       url: `${B}/members`,
       body: '{"email":"ali@example.com","role":"admin"}',
-      result: { ok: true, member: MEMBER, error: null },
+      result: { ok: true, member: MEMBER, error: null, apiError: null },
     },
     {
       name: 'updateBusinessMemberRole',
@@ -150,7 +150,7 @@ describe('every business and team request', () => {
       method: 'PATCH',
       url: `${B}/members/m1`,
       body: '{"role":"member"}',
-      result: { ok: true, error: null },
+      result: { ok: true, error: null, apiError: null },
     },
     {
       name: 'removeBusinessMember',
@@ -159,7 +159,7 @@ describe('every business and team request', () => {
       method: 'DELETE',
       url: `${B}/members/m1`,
       body: null,
-      result: { ok: true, error: null },
+      result: { ok: true, error: null, apiError: null },
     },
     {
       name: 'createBusinessInvite',
@@ -168,7 +168,14 @@ describe('every business and team request', () => {
       method: 'POST',
       url: `${B}/invites`,
       body: '{"email":"veli@example.com","role":"member"}',
-      result: { ok: true, invite: INVITE, token: 'INV-42', emailSent: true, error: null },
+      result: {
+        ok: true,
+        invite: INVITE,
+        token: 'INV-42',
+        emailSent: true,
+        error: null,
+        apiError: null,
+      },
     },
     {
       name: 'listBusinessInvites (unmapped, every status)',
@@ -181,6 +188,7 @@ describe('every business and team request', () => {
         ok: true,
         invites: [INVITE, { ...INVITE, id: 'i2', status: 'revoked' }],
         error: null,
+        apiError: null,
       },
     },
     {
@@ -190,7 +198,7 @@ describe('every business and team request', () => {
       method: 'DELETE',
       url: `${B}/invites/i1`,
       body: null,
-      result: { ok: true, error: null },
+      result: { ok: true, error: null, apiError: null },
     },
     {
       name: 'acceptBusinessInvite (code trimmed)',
@@ -199,7 +207,7 @@ describe('every business and team request', () => {
       method: 'POST',
       url: `${API}/api/auth/invites/accept`,
       body: '{"token":"INV-42"}',
-      result: { ok: true, businessId: 'biz-1', role: 'member', error: null },
+      result: { ok: true, businessId: 'biz-1', role: 'member', error: null, apiError: null },
     },
   ];
 
@@ -347,7 +355,7 @@ describe('team outcomes', () => {
     ['updateBusinessMemberRole', () => updateBusinessMemberRole('biz-1', 'm1', 'admin')],
   ])('%s succeeds on a 204 without a body', async (_name, call) => {
     fake.respond(() => ({ status: 204 }));
-    expect(await call()).toStrictEqual({ ok: true, error: null });
+    expect(await call()).toStrictEqual({ ok: true, error: null, apiError: null });
   });
 
   test('addBusinessMember answered 204 fails with its own sentence', async () => {
@@ -356,6 +364,7 @@ describe('team outcomes', () => {
       ok: false,
       member: null,
       error: 'Üye eklenemedi.',
+      apiError: { reason: 'server_error', message: 'Üye eklenemedi.' },
     });
   });
 
@@ -371,6 +380,7 @@ describe('team outcomes', () => {
       token: null,
       emailSent: false,
       error: 'Bu kişi zaten üye.',
+      apiError: { reason: 'validation_error', message: 'Bu kişi zaten üye.' },
     });
     expect(result.error).toContain('zaten üye');
   });
@@ -386,7 +396,11 @@ describe('team outcomes', () => {
     '%s reports a refusal without a server message as the status sentence',
     async (_n, call, text) => {
       fake.respond(() => ({ status: 403, body: '' }));
-      expect(await call()).toMatchObject({ ok: false, error: text });
+      expect(await call()).toMatchObject({
+        ok: false,
+        error: text,
+        apiError: { reason: 'auth_error', message: text },
+      });
     },
   );
 
@@ -398,6 +412,7 @@ describe('team outcomes', () => {
       token: 'CODE',
       emailSent: false,
       error: null,
+      apiError: null,
     });
   });
 });

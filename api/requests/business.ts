@@ -74,12 +74,16 @@ export type BusinessInviteRecord = {
 
 export type BusinessMemberRequest = { email: string; role: BusinessRole };
 
-/** `error` is a message text ready to show, never an ApiError. */
-export type TeamActionResult = { ok: boolean; error: string | null };
+/**
+ * `error` is a message text ready to show, never an ApiError; `apiError` is the call's error
+ * itself, whose reason tells a lost reply from a refusal.
+ */
+export type TeamActionResult = { ok: boolean; error: string | null; apiError: ApiError | null };
 export type AddMemberResult = {
   ok: boolean;
   member: BusinessMemberRecord | null;
   error: string | null;
+  apiError: ApiError | null;
 };
 export type InviteCreationResult = {
   ok: boolean;
@@ -87,23 +91,27 @@ export type InviteCreationResult = {
   token: string | null;
   emailSent: boolean;
   error: string | null;
+  apiError: ApiError | null;
 };
 /** A failed list carries no rows, so that a failure is never read as an empty team. */
 export type BusinessMemberListResult = {
   ok: boolean;
   members: BusinessMemberRecord[] | null;
   error: string | null;
+  apiError: ApiError | null;
 };
 export type BusinessInviteListResult = {
   ok: boolean;
   invites: BusinessInviteRecord[] | null;
   error: string | null;
+  apiError: ApiError | null;
 };
 export type InviteAcceptanceResult = {
   ok: boolean;
   businessId: string | null;
   role: BusinessRole | null;
   error: string | null;
+  apiError: ApiError | null;
 };
 
 function membership(reply: Members): BusinessMembership {
@@ -279,9 +287,14 @@ export async function listBusinessMembers(businessId: string): Promise<BusinessM
   const result = await http('GET', businessPath(businessId, 'members'));
   const reply = replyMembers(result);
   if (reply === null) {
-    return { ok: false, members: null, error: messageOf(result.error, 'Üyeler alınamadı.') };
+    return { ok: false, members: null, ...failedWith(result.error, 'Üyeler alınamadı.') };
   }
-  return { ok: true, members: listOf(reply('members')) as BusinessMemberRecord[], error: null };
+  return {
+    ok: true,
+    members: listOf(reply('members')) as BusinessMemberRecord[],
+    error: null,
+    apiError: null,
+  };
 }
 
 export async function addBusinessMember(
@@ -294,18 +307,27 @@ export async function addBusinessMember(
   });
   const reply = replyMembers(result);
   if (reply === null) {
-    return { ok: false, member: null, error: messageOf(result.error, 'Üye eklenemedi.') };
+    return { ok: false, member: null, ...failedWith(result.error, 'Üye eklenemedi.') };
   }
   return {
     ok: true,
     member: (reply('member') ?? null) as BusinessMemberRecord | null,
     error: null,
+    apiError: null,
   };
 }
 
+/** A failure's text to show and its error, the call's own sentence when the transport gave none. */
+function failedWith(
+  error: ApiError | null,
+  fallback: string,
+): { error: string; apiError: ApiError } {
+  return { error: messageOf(error, fallback), apiError: failureOf(error, fallback) };
+}
+
 /** For the calls that succeed on any 2xx: a failure always carries the transport's error. */
-function teamAction(ok: boolean, error: { message: string } | null): TeamActionResult {
-  return ok ? { ok: true, error: null } : { ok: false, error: messageOf(error, '') };
+function teamAction(ok: boolean, error: ApiError | null): TeamActionResult {
+  return ok ? { ok: true, error: null, apiError: null } : { ok: false, ...failedWith(error, '') };
 }
 
 export async function updateBusinessMemberRole(
@@ -340,7 +362,7 @@ export async function createBusinessInvite(
       invite: null,
       token: null,
       emailSent: false,
-      error: messageOf(result.error, 'Davet oluşturulamadı.'),
+      ...failedWith(result.error, 'Davet oluşturulamadı.'),
     };
   }
   return {
@@ -349,6 +371,7 @@ export async function createBusinessInvite(
     token: (reply('token') ?? null) as string | null,
     emailSent: reply('emailSent') === true,
     error: null,
+    apiError: null,
   };
 }
 
@@ -356,9 +379,14 @@ export async function listBusinessInvites(businessId: string): Promise<BusinessI
   const result = await http('GET', businessPath(businessId, 'invites'));
   const reply = replyMembers(result);
   if (reply === null) {
-    return { ok: false, invites: null, error: messageOf(result.error, 'Davetler alınamadı.') };
+    return { ok: false, invites: null, ...failedWith(result.error, 'Davetler alınamadı.') };
   }
-  return { ok: true, invites: listOf(reply('invites')) as BusinessInviteRecord[], error: null };
+  return {
+    ok: true,
+    invites: listOf(reply('invites')) as BusinessInviteRecord[],
+    error: null,
+    apiError: null,
+  };
 }
 
 export async function revokeBusinessInvite(
@@ -379,7 +407,7 @@ export async function acceptBusinessInvite(inviteCode: string): Promise<InviteAc
       ok: false,
       businessId: null,
       role: null,
-      error: messageOf(result.error, 'Davet kabul edilemedi.'),
+      ...failedWith(result.error, 'Davet kabul edilemedi.'),
     };
   }
   return {
@@ -387,5 +415,6 @@ export async function acceptBusinessInvite(inviteCode: string): Promise<InviteAc
     businessId: (reply('businessId') ?? null) as string | null,
     role: (reply('role') ?? null) as BusinessRole | null,
     error: null,
+    apiError: null,
   };
 }

@@ -29,11 +29,11 @@ const family = (build: (error: ApiError) => unknown, fallback: ApiError | null):
   html500: build(HTML_500_FAILURE),
   empty200: build(fallback as ApiError),
 });
-/** Calls that report a message text. */
-const texts = (build: (text: string) => unknown, fallback: string): Outcomes => ({
-  network: build(NETWORK_FAILURE.message),
-  html500: build(HTML_500_FAILURE.message),
-  empty200: build(fallback),
+/** Calls that report a message text beside their error. */
+const texts = (build: (text: string, error: ApiError) => unknown, fallback: string): Outcomes => ({
+  network: build(NETWORK_FAILURE.message, NETWORK_FAILURE),
+  html500: build(HTML_500_FAILURE.message, HTML_500_FAILURE),
+  empty200: build(fallback, serverError(fallback)),
 });
 
 const sale = (error: ApiError) => ({ ok: false, sale: null, sales: null, error });
@@ -60,7 +60,12 @@ const onAny2xx = (report: (error: ApiError) => unknown): Outcomes => ({
   empty200: { ok: true, error: null },
 });
 const asIs = (error: ApiError) => error;
-const asText = (error: ApiError) => error.message;
+/** Team calls that succeed on any 2xx: the text to show and the error itself. */
+const TEAM_ON_ANY_2XX: Outcomes = {
+  network: { ok: false, error: NETWORK_FAILURE.message, apiError: NETWORK_FAILURE },
+  html500: { ok: false, error: HTML_500_FAILURE.message, apiError: HTML_500_FAILURE },
+  empty200: { ok: true, error: null, apiError: null },
+};
 
 const rows: Row[] = [
   // Sales and quotes
@@ -116,38 +121,51 @@ const rows: Row[] = [
   [
     'listBusinessMembers',
     () => business.listBusinessMembers('b'),
-    texts((error) => ({ ok: false, members: null, error }), 'Üyeler alınamadı.'),
+    texts(
+      (error, apiError) => ({ ok: false, members: null, error, apiError }),
+      'Üyeler alınamadı.',
+    ),
   ],
   [
     'addBusinessMember',
     () => business.addBusinessMember('b', { email: 'a@b.co', role: 'member' }),
-    texts((error) => ({ ok: false, member: null, error }), 'Üye eklenemedi.'),
+    texts((error, apiError) => ({ ok: false, member: null, error, apiError }), 'Üye eklenemedi.'),
   ],
   [
     'updateBusinessMemberRole',
     () => business.updateBusinessMemberRole('b', 'm', 'admin'),
-    onAny2xx(asText),
+    TEAM_ON_ANY_2XX,
   ],
-  ['removeBusinessMember', () => business.removeBusinessMember('b', 'm'), onAny2xx(asText)],
+  ['removeBusinessMember', () => business.removeBusinessMember('b', 'm'), TEAM_ON_ANY_2XX],
   [
     'createBusinessInvite',
     () => business.createBusinessInvite('b', { email: 'a@b.co', role: 'member' }),
     texts(
-      (error) => ({ ok: false, invite: null, token: null, emailSent: false, error }),
+      (error, apiError) => ({
+        ok: false,
+        invite: null,
+        token: null,
+        emailSent: false,
+        error,
+        apiError,
+      }),
       'Davet oluşturulamadı.',
     ),
   ],
   [
     'listBusinessInvites',
     () => business.listBusinessInvites('b'),
-    texts((error) => ({ ok: false, invites: null, error }), 'Davetler alınamadı.'),
+    texts(
+      (error, apiError) => ({ ok: false, invites: null, error, apiError }),
+      'Davetler alınamadı.',
+    ),
   ],
-  ['revokeBusinessInvite', () => business.revokeBusinessInvite('b', 'i'), onAny2xx(asText)],
+  ['revokeBusinessInvite', () => business.revokeBusinessInvite('b', 'i'), TEAM_ON_ANY_2XX],
   [
     'acceptBusinessInvite',
     () => business.acceptBusinessInvite('code'),
     texts(
-      (error) => ({ ok: false, businessId: null, role: null, error }),
+      (error, apiError) => ({ ok: false, businessId: null, role: null, error, apiError }),
       'Davet kabul edilemedi.',
     ),
   ],
@@ -232,7 +250,7 @@ const rows: Row[] = [
   [
     'deleteProduct',
     () => products.deleteProduct('b', 'p'),
-    texts((error) => ({ ok: false, error }), 'Ürün silinemedi.'),
+    texts((error, apiError) => ({ ok: false, error, apiError }), 'Ürün silinemedi.'),
   ],
   [
     'uploadProductImage',

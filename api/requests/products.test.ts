@@ -153,7 +153,7 @@ describe('every product, stock, catalogue and menu-photo request', () => {
       method: 'DELETE',
       url: `${P}/p1`,
       body: null,
-      result: { ok: true, error: null },
+      result: { ok: true, error: null, apiError: null },
     },
     {
       name: 'uploadProductImage',
@@ -535,16 +535,28 @@ describe('product outcomes', () => {
   });
 
   test.each<[string, FakeReply, unknown]>([
-    ['a 200 with a JSON body', { json: {} }, { ok: true, error: null }],
+    ['a 200 with a JSON body', { json: {} }, { ok: true, error: null, apiError: null }],
     [
       'a 409 with the server message',
       {
         status: 409,
         json: { error: { code: 'has_transactions', message: 'Ürünün hareketleri var.' } },
       },
-      { ok: false, error: 'Ürünün hareketleri var.' },
+      {
+        ok: false,
+        error: 'Ürünün hareketleri var.',
+        apiError: { reason: 'validation_error', message: 'Ürünün hareketleri var.' },
+      },
     ],
-    ['a 204 without a body', { status: 204 }, { ok: false, error: 'Ürün silinemedi.' }],
+    [
+      'a 204 without a body',
+      { status: 204 },
+      {
+        ok: false,
+        error: 'Ürün silinemedi.',
+        apiError: { reason: 'server_error', message: 'Ürün silinemedi.' },
+      },
+    ],
   ])('deleteProduct answered with %s', async (_name, reply, expected) => {
     fake.respond(() => reply);
     expect(await deleteProduct('biz-1', 'p1')).toStrictEqual(expected);

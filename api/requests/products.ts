@@ -49,7 +49,8 @@ export type CatalogueRecord = Record<string, unknown>;
 
 export type OcrCandidate = Record<string, unknown>;
 
-export type ProductDeleteResult = { ok: boolean; error: string | null };
+/** `error` is the text to show; `apiError` the call's error, whose reason tells a lost reply. */
+export type ProductDeleteResult = { ok: boolean; error: string | null; apiError: ApiError | null };
 export type OcrLanguages = { engine: string | null; languages: string[] };
 export type OcrScanResult = {
   ok: boolean;
@@ -183,8 +184,12 @@ export async function deleteProduct(
   productId: string,
 ): Promise<ProductDeleteResult> {
   const result = await http('DELETE', productPath(businessId, productId));
-  if (replyMembers(result) !== null) return { ok: true, error: null };
-  return { ok: false, error: messageOf(result.error, 'Ürün silinemedi.') };
+  if (replyMembers(result) !== null) return { ok: true, error: null, apiError: null };
+  return {
+    ok: false,
+    error: messageOf(result.error, 'Ürün silinemedi.'),
+    apiError: failureOf(result.error, 'Ürün silinemedi.'),
+  };
 }
 
 export async function uploadProductImage(

@@ -118,7 +118,7 @@ describeRequests('recurring-plan requests', server, [
     method: 'DELETE',
     url: `${B}/pl1`,
     body: null,
-    expected: { ok: true, error: null },
+    expected: { ok: true, error: null, apiError: null },
   },
   {
     name: 'runDueRecurringPlans',
@@ -285,16 +285,22 @@ describe('deleteRecurringPlan failures are plain texts', () => {
       'a JSON error body gives its message',
       { status: 409, json: { error: { code: 'has_runs', message: 'Planın faturaları var.' } } },
       'Planın faturaları var.',
+      'validation_error',
     ],
     [
       'a 404 without a message gives the transport text',
       { status: 404, body: '' },
       'Kayıt bulunamadı.',
+      'not_found',
     ],
-    ['204 with no body is no success', { status: 204 }, 'Plan silinemedi.'],
-  ])('%s', async (_name, reply, error) => {
+    ['204 with no body is no success', { status: 204 }, 'Plan silinemedi.', 'server_error'],
+  ])('%s, with its error', async (_name, reply, error, reason) => {
     server.fake.respond(() => reply);
-    await expect(deleteRecurringPlan('b1', 'pl1')).resolves.toStrictEqual({ ok: false, error });
+    await expect(deleteRecurringPlan('b1', 'pl1')).resolves.toStrictEqual({
+      ok: false,
+      error,
+      apiError: expect.objectContaining({ reason, message: error }),
+    });
   });
 });
 
@@ -368,7 +374,10 @@ describeRobustness('recurring-plan requests under bad replies', server, [
   [
     'deleteRecurringPlan',
     () => deleteRecurringPlan('b1', 'pl1'),
-    jsonFailures((error) => ({ ok: false, error: error.message }), 'Plan silinemedi.'),
+    jsonFailures(
+      (error) => ({ ok: false, error: error.message, apiError: error }),
+      'Plan silinemedi.',
+    ),
   ],
   [
     'runDueRecurringPlans',
@@ -387,5 +396,6 @@ test('a deletion that never reached the server says so in its text', async () =>
   await expect(deleteRecurringPlan('b1', 'pl1')).resolves.toStrictEqual({
     ok: false,
     error: NETWORK_FAILURE.message,
+    apiError: NETWORK_FAILURE,
   });
 });

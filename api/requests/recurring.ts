@@ -15,7 +15,12 @@ import { isJsonSuccess } from './json_reply';
 import { businessPath } from './reply_and_query';
 
 /** Deletion failures carry the message text alone: the screen shows it as it comes. */
-export type RecurringPlanDeleteResult = { ok: boolean; error: string | null };
+export type RecurringPlanDeleteResult = {
+  ok: boolean;
+  error: string | null;
+  /** The call's error, whose reason tells a lost reply from a refusal. */
+  apiError: ApiError | null;
+};
 
 export type RecurringPlanRunEntry = {
   planId: string;
@@ -159,8 +164,12 @@ export async function deleteRecurringPlan(
   planId: string,
 ): Promise<RecurringPlanDeleteResult> {
   const result = await http('DELETE', base(businessId, planId));
-  if (isJsonSuccess(result)) return { ok: true, error: null };
-  return { ok: false, error: result.error?.message ?? 'Plan silinemedi.' };
+  if (isJsonSuccess(result)) return { ok: true, error: null, apiError: null };
+  return {
+    ok: false,
+    error: result.error?.message ?? 'Plan silinemedi.',
+    apiError: failureOf(result.error, 'Plan silinemedi.'),
+  };
 }
 
 function runEntry(record: unknown): RecurringPlanRunEntry {

@@ -17,7 +17,7 @@ import { ll } from '../../texts/labels/lookup';
 import { REGISTRATION_LABELS } from '../../texts/labels/shell';
 import { removeExportedFiles } from '../kit/pdf';
 import { cancelLocalReminderNotifications } from '../kit/reminder_notifications';
-import { mayHaveReachedServer } from '../kit/unconfirmed_write';
+import { mayHaveReachedServer } from '../kit/unconfirmed_tell';
 import type { AuthShell } from './auth_form';
 
 const MIN_PASSWORD = 6;

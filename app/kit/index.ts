@@ -93,8 +93,31 @@ export {
 export {
   errorOfText,
   mayHaveReachedServer,
+  repeatQuestionText,
+  settleFailedWrite,
   tellFailedWrite,
   type FailedWriteInput,
+  type LostWriteOutcome,
+  type RepeatQuestion,
+  type Reread,
+  type RereadAnswer,
+  type SettleInput,
   type WriteFailure,
 } from './unconfirmed_write';
+export {
+  changeHeld,
+  figureMoved,
+  findCreated,
+  idsBefore,
+  sameMoney,
+  type Created,
+} from './reread_checks';
+export {
+  createFailedWrites,
+  useFailedWrite,
+  type FailedWrite,
+  type FailedWriteSetup,
+  type SettleRequest,
+  type WriteMarks,
+} from './useFailedWrite';
 export { BusinessListState, type BusinessListProps } from './BusinessListState';

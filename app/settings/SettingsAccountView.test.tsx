@@ -358,7 +358,12 @@ describe('deleting the account', () => {
   ])(
     'signed in with password: %s; the field %s sends %j and a deletion signs out',
     async (withPassword, label, typed, body) => {
-      mockDelete.mockResolvedValue({ ok: true, deletedBusinessCount: 1, error: null });
+      mockDelete.mockResolvedValue({
+        ok: true,
+        deletedBusinessCount: 1,
+        error: null,
+        apiError: null,
+      });
       open({ signedInWithPassword: withPassword });
       expect(field(label).props.secureTextEntry).toBe(withPassword);
       fireEvent.changeText(field(label), typed);
@@ -376,7 +381,12 @@ describe('deleting the account', () => {
   );
 
   test('a wrong password shows the failure, keeps the user signed in and the text in the field', async () => {
-    mockDelete.mockResolvedValue({ ok: false, deletedBusinessCount: 0, error: 'Wrong password' });
+    mockDelete.mockResolvedValue({
+      ok: false,
+      deletedBusinessCount: 0,
+      error: 'Wrong password',
+      apiError: null,
+    });
     open({ signedInWithPassword: true });
     fireEvent.changeText(field(ACCOUNT_EXTRA_LABELS.deleteAccountPassword.en), 'nope');
     await act(async () => fireEvent.press(deleteButton()));
@@ -394,6 +404,7 @@ describe('deleting the account', () => {
       ok: false,
       deletedBusinessCount: 0,
       error: NETWORK_ERROR_MESSAGE,
+      apiError: null,
     });
     jest.mocked(getCurrentUser).mockResolvedValue(user as never);
     open();
@@ -422,7 +433,9 @@ describe('deleting the account', () => {
     mockDelete.mockReturnValue(new Promise((resolve) => (finish = resolve)));
     await act(async () => fireEvent.press(deleteButton()));
     expect(deleteButton()).toBeDisabled();
-    await act(async () => finish({ ok: false, deletedBusinessCount: 0, error: 'x' }));
+    await act(async () =>
+      finish({ ok: false, deletedBusinessCount: 0, error: 'x', apiError: null }),
+    );
     expect(deleteButton()).toBeEnabled();
     expect(mockDelete).toHaveBeenCalledTimes(1);
   });

@@ -12,7 +12,7 @@ import { ll } from '../../texts/labels/lookup';
 import { ACCOUNT_EXTRA_LABELS } from '../../texts/labels/shell';
 // The kit's own files, not its barrel: the PIN lock runs this in the web's first script.
 import type { StatusKind } from '../kit/status_looks';
-import { errorOfText, mayHaveReachedServer, tellFailedWrite } from '../kit/unconfirmed_write';
+import { errorOfText, mayHaveReachedServer, tellFailedWrite } from '../kit/unconfirmed_tell';
 import type { AccountRecord } from './SettingsAccountView';
 
 /** The shell state and setters the account section works on. */

@@ -81,3 +81,49 @@ export async function chooseLanguage(page: Page, to: LocaleCode, from: LocaleCod
   await page.getByTestId('language-field').click();
   await page.getByRole('radio', { name: LOCALE_LABELS[to].nativeName }).click();
 }
+
+/** Where the line drops for a write: after the server took it, or before it got there. */
+export type DroppedLine = 'after the server took it' | 'before it reached the server';
+
+/**
+ * The next request of this method and path loses its reply: the server answers it (or never
+ * sees it) and the app hears only a failed connection. Later ones go through.
+ */
+export async function dropNextReply(page: Page, method: string, path: RegExp, when: DroppedLine) {
+  let dropped = false;
+  await page.route(
+    (url) => path.test(url.pathname),
+    async (route) => {
+      if (dropped || route.request().method() !== method) return route.fallback();
+      dropped = true;
+      if (when === 'after the server took it') await route.fetch();
+      await route.abort();
+    },
+  );
+}
+
+/** The next reads of these paths fail on the line, once each. */
+export async function failNextReads(page: Page, paths: RegExp[]) {
+  for (const path of paths) {
+    let failed = false;
+    await page.route(
+      (url) => path.test(url.pathname),
+      async (route) => {
+        if (failed || route.request().method() !== 'GET') return route.fallback();
+        failed = true;
+        await route.abort();
+      },
+    );
+  }
+}
+
+/** Answers the next confirmation with Cancel, keeping what it asked. */
+export function cancelNextDialog(page: Page): Promise<string> {
+  return new Promise((resolve) => {
+    page.once('dialog', async (dialog) => {
+      expect(dialog.type()).toBe('confirm');
+      resolve(dialog.message());
+      await dialog.dismiss();
+    });
+  });
+}

@@ -272,7 +272,7 @@ describe('the plan list and detail', () => {
   test('the first delete tap only relabels; the second deletes and the panel goes', async () => {
     mocked.deleteRecurringPlan.mockImplementation(async () => {
       plans = plans.slice(1);
-      return { ok: true, error: null };
+      return { ok: true, error: null, apiError: null };
     });
     await show();
     await select('p1');
@@ -561,7 +561,7 @@ describe('an action whose reply was lost', () => {
   ])('a delete with %s: told as done only when the plan is gone', async (_, error, gone, text) => {
     mocked.deleteRecurringPlan.mockImplementation(async () => {
       if (gone) plans = plans.slice(1);
-      return { ok: false, error };
+      return { ok: false, error, apiError: null };
     });
     await show();
     await select('p1');

@@ -12,6 +12,7 @@ import {
   type CustomerRow,
   type PaymentLinkResult,
   type PaymentResult,
+  type PaymentRow,
 } from '../../api';
 import {
   openExternalUrl,
@@ -20,10 +21,10 @@ import {
   openWhatsAppMessage,
   STATUS_LOOKS,
 } from '../../app/kit';
-import { showAlert } from '../../platform/dialogs';
+import { askConfirm, showAlert } from '../../platform/dialogs';
 import type { LocaleCode } from '../../shared';
 import { shareContent } from '../../platform/share';
-import { GENERIC_ERROR_LABELS, ll } from '../../texts';
+import { ll, LOST_REPLY_LABELS, PAYMENT_RECHECK_LABELS } from '../../texts';
 import { PaymentsView, type PaymentsViewProps } from './PaymentsView';
 import { connectAccount, customerRow, invoiceRow, paymentRow } from './test_rows';
 
@@ -253,7 +254,18 @@ describe('a checkout whose reply was lost', () => {
     error: null,
   });
 
-  test('is told as unconfirmed once the list shows the link the server made; no box, no second link meanwhile', async () => {
+  const checkoutRow = (id: string, over = {}) =>
+    paymentRow({
+      id,
+      kind: 'invoice_payment',
+      invoice_id: 'inv-1',
+      status: 'pending',
+      amount: 63,
+      stripe_checkout_session_id: `cs_${id}`,
+      ...over,
+    });
+
+  test('is told as created once the list shows the pending checkout it made; no box, no second link meanwhile', async () => {
     mocked(createCheckoutPayment).mockResolvedValue(lost);
     let answer: (value: PaymentResult) => void = () => undefined;
     await open();
@@ -263,36 +275,65 @@ describe('a checkout whose reply was lost', () => {
     await createCheckout();
     expect(createCheckoutPayment).toHaveBeenCalledTimes(1);
 
-    await act(async () =>
-      answer(
-        listed([
-          paymentRow({ id: 'pay-made', status: 'pending', stripe_checkout_session_id: 'cs_1' }),
-        ]),
-      ),
-    );
-    expect(screen.getByTestId('payment-row-pay-made')).toBeTruthy();
+    await act(async () => answer(listed([checkoutRow('pay-made')])));
     expect(screen.getByTestId('payment-status-pay-made')).toHaveTextContent('Pending');
     expect(screen.queryByTestId('checkout-box')).toBeNull();
     for (const id of ['payment-message', 'payment-bar-message']) {
-      expect(screen.getByTestId(id)).toHaveTextContent(ll(GENERIC_ERROR_LABELS.unconfirmed, 'en'));
+      expect(screen.getByTestId(id)).toHaveTextContent(
+        ll(PAYMENT_RECHECK_LABELS.checkoutFound, 'en'),
+      );
       expect(screen.getByTestId(`${id}-band`)).toHaveStyle({
-        backgroundColor: STATUS_LOOKS.failure.background,
+        backgroundColor: STATUS_LOOKS.success.background,
       });
     }
     expect(screen.getByTestId('payment-action')).not.toBeDisabled();
     // The invoice is read again as well, and its amount is still in the field.
     expect(listInvoices).toHaveBeenCalledTimes(2);
     expect(screen.getByTestId('payment-amount-input').props.value).toBe('63');
+    expect(askConfirm).not.toHaveBeenCalled();
   });
 
-  test('with a failed re-read, says the list may be out of date', async () => {
+  test.each<[string, PaymentRow[]]>([
+    ['another amount', [checkoutRow('pay-other', { amount: 20 })]],
+    ['another invoice', [checkoutRow('pay-other', { invoice_id: 'inv-9' })]],
+    [
+      'a cash payment of the amount',
+      [checkoutRow('pay-cash', { channel: 'cash', stripe_checkout_session_id: null })],
+    ],
+    ['the checkout listed before it was asked for', []],
+  ])('a list showing only %s: not made, and the next tap makes one', async (_name, rows) => {
+    const earlier = checkoutRow('pay-earlier');
+    mocked(listPayments).mockResolvedValue(listed([earlier]));
+    mocked(createCheckoutPayment).mockResolvedValueOnce(lost);
+    await open();
+    mocked(listPayments).mockResolvedValueOnce(listed([...rows, earlier]));
+    await createCheckout();
+    expect(screen.getByTestId('payment-bar-message')).toHaveTextContent(
+      ll(LOST_REPLY_LABELS.notSaved, 'en'),
+    );
+    expect(screen.queryByTestId('checkout-box')).toBeNull();
+    await createCheckout();
+    expect(askConfirm).not.toHaveBeenCalled();
+    expect(createCheckoutPayment).toHaveBeenCalledTimes(2);
+    expect(screen.getByTestId('checkout-box')).toBeTruthy();
+  });
+
+  test('with a failed re-read: unknown, and the next tap asks before a second link', async () => {
     mocked(createCheckoutPayment).mockResolvedValue(lost);
     await open();
     mocked(listPayments).mockResolvedValueOnce({ ...listed([]), ok: false, payments: null });
     await createCheckout();
     expect(screen.getByTestId('payment-bar-message')).toHaveTextContent(
-      ll(GENERIC_ERROR_LABELS.unconfirmedUnread, 'en'),
+      ll(LOST_REPLY_LABELS.unknown, 'en'),
     );
+    mocked(askConfirm).mockResolvedValueOnce(false);
+    await createCheckout();
+    expect(askConfirm).toHaveBeenCalledWith(
+      expect.objectContaining({
+        title: 'A payment link for CA$63.00 may already have been created. Create another?',
+      }),
+    );
+    expect(createCheckoutPayment).toHaveBeenCalledTimes(1);
   });
 });
 

@@ -22,7 +22,6 @@ import {
   presentCard,
   resetTerminalScript,
 } from '../../platform/test_support/fakeTerminal';
-import { GENERIC_ERROR_LABELS, ll } from '../../texts';
 import { held } from '../test_support/held';
 import { PaymentsView, type PaymentsViewProps } from './PaymentsView';
 import { connectAccount, customerRow, invoiceRow, paymentRow } from './test_rows';
@@ -457,114 +456,6 @@ describe('manual payments', () => {
     },
   );
 
-  describe('a record call whose reply was lost', () => {
-    const lost = () =>
-      recorded({
-        ok: false,
-        error: { reason: 'network_error', message: 'x', status: 0 } as never,
-      });
-    const UNCONFIRMED = ll(GENERIC_ERROR_LABELS.unconfirmed, 'en');
-
-    /** The server took the payment before the line dropped. */
-    function takenBeforeTheLineDropped(invoiceId: string | null, amount: number) {
-      const taken = async () => {
-        world.payments = [paymentRow({ id: 'pay-taken', amount }), ...world.payments];
-        world.invoices = world.invoices.map((row) =>
-          row.id === invoiceId ? { ...row, remaining_amount: row.remaining_amount - amount } : row,
-        );
-        return lost();
-      };
-      mocked(recordManualPayment).mockImplementation(taken);
-      mocked(recordManualCollection).mockImplementation(taken);
-    }
-
-    test.each([
-      ['cash for an invoice', 'cash', 'inv-2'],
-      ['Interac for an invoice', 'transfer', 'inv-2'],
-      ['a cheque for an invoice', 'cheque', 'inv-2'],
-      ['a cheque without invoice', 'cheque', null],
-      ['Interac without invoice', 'transfer', null],
-    ])(
-      '%s: told as unconfirmed after both lists are read again; what was typed stays',
-      async (_name, method, invoiceId) => {
-        pickerScript.library = [
-          {
-            cancelled: false,
-            assets: [{ uri: 'file:///c.jpg', mimeType: 'image/jpeg', base64: 'QUJD', fileSize: 3 }],
-          },
-        ];
-        takenBeforeTheLineDropped(invoiceId, 20);
-        await open({ initialInvoiceId: invoiceId });
-        if (invoiceId === null) {
-          fireEvent.press(screen.getByTestId('payment-kind-standalone_collection'));
-        }
-        fireEvent.changeText(screen.getByTestId('payment-amount-input'), '20');
-        fireEvent.press(screen.getByTestId(`payment-method-${method}`));
-        if (method === 'cheque') {
-          fireEvent.changeText(screen.getByTestId('payment-cheque-number'), 'CH-12');
-          fireEvent.press(screen.getByText('Choose from gallery'));
-          await act(async () => undefined);
-        }
-        // The re-read is held: until it answers, the screen takes no second payment.
-        const reread = held<Awaited<ReturnType<typeof listPayments>>>();
-        mocked(listPayments).mockReturnValueOnce(reread.promise);
-        await tapAction();
-        expectBothLines(UNCONFIRMED, 'failure');
-        expect(action()).toBeDisabled();
-        await tapAction();
-        const record = invoiceId === null ? recordManualCollection : recordManualPayment;
-        expect(record).toHaveBeenCalledTimes(1);
-        await act(async () =>
-          reread.resolve({
-            ok: true,
-            payment: null,
-            payments: world.payments,
-            checkoutUrl: null,
-            error: null,
-          }),
-        );
-
-        expectBothLines(UNCONFIRMED, 'failure');
-        expect(screen.getByTestId('payment-row-pay-taken')).toBeTruthy();
-        expect(listInvoices).toHaveBeenCalledTimes(2);
-        if (invoiceId !== null) {
-          expect(screen.getByTestId('payment-remaining')).toHaveTextContent(
-            'Remaining amount: CA$206.00',
-          );
-        }
-        expect(screen.getByTestId('payment-amount-input').props.value).toBe('20');
-        if (method === 'cheque') {
-          expect(screen.getByTestId('payment-cheque-number').props.value).toBe('CH-12');
-          expect(screen.getByText('Cheque photo attached')).toBeTruthy();
-        }
-        expect(action()).not.toBeDisabled();
-      },
-    );
-
-    test('a re-read that fails too says the list may be out of date', async () => {
-      takenBeforeTheLineDropped('inv-2', 20);
-      await open({ initialInvoiceId: 'inv-2' });
-      fireEvent.press(screen.getByTestId('payment-method-cash'));
-      mocked(listInvoices).mockResolvedValueOnce({ ok: false, invoices: null } as never);
-      await tapAction();
-      expectBothLines(ll(GENERIC_ERROR_LABELS.unconfirmedUnread, 'en'), 'failure');
-    });
-
-    test('another business shown by then hears nothing of it and reads nothing for it', async () => {
-      const reply = held<ManualPaymentResult>();
-      mocked(recordManualPayment).mockReturnValueOnce(reply.promise);
-      const { props, view } = await open({ initialInvoiceId: 'inv-2' });
-      fireEvent.press(screen.getByTestId('payment-method-cash'));
-      await tapAction();
-      view.rerender(<PaymentsView {...props} businessId="biz-2" />);
-      await act(async () => undefined);
-      const reads = mocked(listPayments).mock.calls.length;
-      await act(async () => reply.resolve(lost()));
-      expect(screen.queryByTestId('payment-bar-message')).toBeNull();
-      expect(mocked(listPayments).mock.calls.length).toBe(reads);
-    });
-  });
-
   test('a photo attached under cheque survives method changes and is not sent with cash', async () => {
     mocked(recordManualCollection).mockResolvedValue(recorded());
     pickerScript.library = [
@@ -749,28 +640,6 @@ describe('with the point-of-sale overlay built in', () => {
       fireEvent.changeText(screen.getByTestId('payment-amount-input'), amount);
       await toCard();
       expect(createTerminalPayment).toHaveBeenCalledWith('biz-1', { ...sent, currency: 'CAD' });
-    });
-
-    test('a terminal payment whose reply was lost is told as unknown; the list behind is read again', async () => {
-      world.account = connectAccount({});
-      mocked(createTerminalPayment).mockImplementation(async () => {
-        world.payments = [paymentRow({ id: 'pay-terminal', channel: 'terminal' })];
-        return {
-          ok: false,
-          payment: null,
-          clientSecret: null,
-          locationId: null,
-          stripeAccountId: null,
-          error: { reason: 'network_error', message: 'x', status: 0 } as never,
-        };
-      });
-      await open({ initialInvoiceId: 'inv-1', posEnabled: true });
-      await toCard();
-      expect(screen.getByTestId('tap-to-pay-message')).toHaveTextContent(
-        ll(GENERIC_ERROR_LABELS.unconfirmed, 'en'),
-      );
-      fireEvent.press(screen.getByTestId('pos-close'));
-      expect(screen.getByTestId('payment-row-pay-terminal')).toBeTruthy();
     });
 
     test('a card payment reads the invoices again, so the card shows what the invoice still owes', async () => {

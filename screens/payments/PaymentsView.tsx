@@ -285,7 +285,7 @@ export function PaymentsView(props: PaymentsViewProps) {
           onRetryConnect={s.retryConnect}
           onClose={s.closePos}
           onPaymentCreated={s.handlePosPayment}
-          onReread={s.rereadAfterLostReply}
+          terminalGuard={s.terminalGuard}
         />
       ) : null}
       {s.viewerImage ? (

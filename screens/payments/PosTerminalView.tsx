@@ -27,6 +27,7 @@ import {
   pressDigit,
   typedMinor,
 } from './pos_amount';
+import type { TerminalWriteGuard } from './tap_to_pay_attempt';
 import { TapToPaySection } from './TapToPaySection';
 
 export type PosTerminalViewProps = {
@@ -47,11 +48,8 @@ export type PosTerminalViewProps = {
   onRetryConnect?: () => unknown;
   onClose: () => void;
   onPaymentCreated: (payment: PaymentRow) => void;
-  /**
-   * Reads again what a card payment the server may have made would change; false when that read
-   * failed. Run when the request for the card payment lost its reply.
-   */
-  onReread?: () => Promise<boolean>;
+  /** Settles a card payment whose request lost its reply, and asks before one is repeated. */
+  terminalGuard?: TerminalWriteGuard;
 };
 
 const KEYS = ['1', '2', '3', '4', '5', '6', '7', '8', '9', 'C', '0', '⌫'] as const;
@@ -217,7 +215,7 @@ export function PosTerminalView(props: PosTerminalViewProps) {
               businessCountryCode={props.businessCountryCode}
               draft={draft}
               onPaymentCreated={props.onPaymentCreated}
-              onReread={props.onReread}
+              guard={props.terminalGuard}
               stripeConnected={props.stripeConnected}
               connectPhase={props.connectPhase}
               onRetryConnect={props.onRetryConnect}

@@ -6,7 +6,7 @@ import {
   type PaymentInput,
   type TerminalPaymentResult,
 } from '../../api';
-import { STATUS_LOOKS } from '../../app/kit';
+import { STATUS_LOOKS, type LostWriteOutcome } from '../../app/kit';
 import {
   isCollecting,
   presentCard,
@@ -14,8 +14,9 @@ import {
   startReconnect,
   terminalScript,
 } from '../../platform/test_support/fakeTerminal';
-import { GENERIC_ERROR_LABELS, ll } from '../../texts';
+import { ll, LOST_REPLY_LABELS, PAYMENT_RECHECK_LABELS } from '../../texts';
 import { getTapToPayGate, readerErrorMessage } from './tap_to_pay';
+import type { TerminalWriteGuard } from './tap_to_pay_attempt';
 import { TapToPaySection, type TapToPaySectionProps } from './TapToPaySection';
 import { paymentRow } from './test_rows';
 
@@ -275,42 +276,82 @@ describe('one attempt', () => {
       error: { reason: 'network_error', message: 'x', status: 0 } as never,
     });
 
-    test.each([
-      [true, GENERIC_ERROR_LABELS.unconfirmed],
-      [false, GENERIC_ERROR_LABELS.unconfirmedUnread],
-    ])(
-      'reads the payments again (read: %s) and tells the outcome as unknown',
-      async (read, text) => {
-        mockPayment.mockResolvedValue(lost);
-        const onReread = jest.fn(async () => read);
-        render(section({ onReread }));
-        await advance(500);
-        expect(onReread).toHaveBeenCalledTimes(1);
-        expect(message()).toHaveTextContent(ll(text, 'en'));
-        expect(message()).toHaveStyle({ color: STATUS_LOOKS.failure.color });
-        expect(sdkCalls()).toEqual(['initialize']);
-        expect(screen.getByTestId('tap-to-pay-retry')).toBeTruthy();
-      },
-    );
+    /** The collection screen's hold, settling every lost reply as `outcome` after telling `said`. */
+    function guardOf(outcome: LostWriteOutcome, said = 'Told by the screen.') {
+      const settle = jest.fn(
+        async (_error: unknown, _fallback: string, line: { failure(text: string): void }) => {
+          line.failure(said);
+          return outcome;
+        },
+      );
+      const succeeded = jest.fn();
+      const guard: TerminalWriteGuard = {
+        askBeforeRepeat: jest.fn(() => null),
+        before: jest.fn(() => ({ settle, succeeded })),
+      };
+      return { guard, settle, succeeded };
+    }
 
-    test('a step left meanwhile still reads the payments again, and tells nothing', async () => {
+    test.each<[LostWriteOutcome, boolean]>([
+      ['absent', true],
+      ['unknown', true],
+      ['done', false],
+    ])('settled as %s by the screen: Try again offered: %p', async (outcome, retry) => {
+      mockPayment.mockResolvedValue(lost);
+      const { guard, settle } = guardOf(outcome);
+      render(section({ guard }));
+      await advance(500);
+      expect(guard.before).toHaveBeenCalledWith(DRAFT);
+      expect(settle).toHaveBeenCalledWith(
+        lost.error,
+        'Contactless payment failed.',
+        expect.anything(),
+      );
+      // Made but without its card details: said so, and final, so no second one starts here.
+      expect(message()).toHaveTextContent(
+        outcome === 'done' ? ll(PAYMENT_RECHECK_LABELS.terminalFound, 'en') : 'Told by the screen.',
+      );
+      expect(message()).toHaveStyle({ color: STATUS_LOOKS.failure.color });
+      expect(sdkCalls()).toEqual(['initialize']);
+      expect(screen.queryByTestId('tap-to-pay-retry') !== null).toBe(retry);
+    });
+
+    test('without the screen’s hold it is told as unknown', async () => {
+      mockPayment.mockResolvedValue(lost);
+      render(section());
+      await advance(500);
+      expect(message()).toHaveTextContent(ll(LOST_REPLY_LABELS.unknown, 'en'));
+    });
+
+    test('a step left meanwhile is still settled by the screen, and tells nothing', async () => {
       let created: (value: TerminalPaymentResult) => void = () => undefined;
       mockPayment.mockImplementationOnce(() => new Promise((resolve) => (created = resolve)));
-      const onReread = jest.fn(async () => true);
-      const step = render(section({ onReread }));
+      const { guard, settle } = guardOf('unknown');
+      const step = render(section({ guard }));
       await advance(100);
       step.unmount();
       await act(async () => created(lost));
-      expect(onReread).toHaveBeenCalledTimes(1);
+      expect(settle).toHaveBeenCalledTimes(1);
+      const line = settle.mock.calls[0][2] as { failure: (text: string) => unknown };
+      expect(line.failure('x')).toBe(false);
     });
 
-    test('a refusal the server told reads nothing again', async () => {
-      mockPayment.mockResolvedValue({ ...lost, error: { reason: 'server_error' } as never });
-      const onReread = jest.fn(async () => true);
-      render(section({ onReread }));
+    test('every attempt asks the screen first; a No starts nothing and leaves Try again', async () => {
+      const { guard, succeeded } = guardOf('unknown');
+      const no = jest.fn(async () => false);
+      guard.askBeforeRepeat = jest.fn(() => no());
+      render(section({ guard, draft: { ...DRAFT, amount: 12.504 } }));
       await advance(500);
-      expect(onReread).not.toHaveBeenCalled();
-      expect(message()).toHaveTextContent('Contactless payment failed.');
+      expect(guard.askBeforeRepeat).toHaveBeenCalledWith({ ...DRAFT, amount: 12.5 });
+      expect(mockPayment).not.toHaveBeenCalled();
+      expect(message()).toHaveTextContent(ll(LOST_REPLY_LABELS.unknown, 'en'));
+
+      guard.askBeforeRepeat = jest.fn(() => null);
+      fireEvent.press(screen.getByTestId('tap-to-pay-retry'));
+      await advance(500);
+      expect(mockPayment).toHaveBeenCalledTimes(1);
+      // A complete reply: nothing of it is unknown any more.
+      expect(succeeded).toHaveBeenCalledTimes(1);
     });
   });
 

@@ -14,7 +14,11 @@ import {
 import type { TerminalReader, TerminalSdk } from '../../platform/terminal';
 import { t, type LocaleCode } from '../../shared';
 import { ll, POS_LABELS } from '../../texts';
-import { runTapToPayAttempt, type AttemptStatus } from './tap_to_pay_attempt';
+import {
+  runTapToPayAttempt,
+  type AttemptStatus,
+  type TerminalWriteGuard,
+} from './tap_to_pay_attempt';
 import { settleLeftAttempt } from './terminal_gate';
 
 export type TapToPayFlowProps = {
@@ -22,8 +26,8 @@ export type TapToPayFlowProps = {
   draft: PaymentInput | null;
   locale: LocaleCode;
   onPaymentCreated: (payment: PaymentRow) => void;
-  /** Reads again what a card payment whose request lost its reply may have made. */
-  onReread?: () => Promise<boolean>;
+  /** Settles a terminal payment whose reply was lost, and asks before one is repeated. */
+  guard?: TerminalWriteGuard;
   sdk: TerminalSdk;
 };
 
@@ -32,7 +36,7 @@ export function TapToPayFlow({
   draft,
   locale,
   onPaymentCreated,
-  onReread,
+  guard,
   sdk,
 }: TapToPayFlowProps) {
   const [status, setStatus] = useState<AttemptStatus>('idle');
@@ -109,11 +113,11 @@ export function TapToPayFlow({
         },
         left: () => left.current,
         onPaymentCreated,
-        reread: onReread,
+        guard,
       }),
     );
     attempt.current = run;
-  }, [initialised, draft, status, businessId, locale, onPaymentCreated, onReread, sdk, say]);
+  }, [initialised, draft, status, businessId, locale, onPaymentCreated, guard, sdk, say]);
 
   const text = (key: string) => t(key, locale) ?? '';
   return (

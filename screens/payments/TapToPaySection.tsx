@@ -13,6 +13,7 @@ import {
 import { t, type LocaleCode } from '../../shared';
 import { friendlyApiError, GENERIC_ERROR_LABELS, ll } from '../../texts';
 import { getTapToPayGate, loadStripeTerminal } from './tap_to_pay';
+import type { TerminalWriteGuard } from './tap_to_pay_attempt';
 import { TapToPayFlow } from './TapToPayFlow';
 
 export type TapToPaySectionProps = {
@@ -21,8 +22,8 @@ export type TapToPaySectionProps = {
   businessCountryCode: string | null;
   draft: PaymentInput | null;
   onPaymentCreated: (payment: PaymentRow) => void;
-  /** Reads again what a card payment whose request lost its reply may have made. */
-  onReread?: () => Promise<boolean>;
+  /** Settles a terminal payment whose reply was lost, and asks before one is repeated. */
+  guard?: TerminalWriteGuard;
   stripeConnected: boolean;
   /** Where the Stripe status stands: "not connected" is said only once it has answered. */
   connectPhase: LoadPhase;
@@ -131,7 +132,7 @@ export function TapToPaySection(props: TapToPaySectionProps) {
           draft={props.draft}
           locale={locale}
           onPaymentCreated={props.onPaymentCreated}
-          onReread={props.onReread}
+          guard={props.guard}
           sdk={sdk}
         />
       </Provider>

@@ -20,6 +20,9 @@ export type ManualPlan =
   | { kind: 'collection'; input: ManualCollectionInput }
   | { kind: 'invoice'; invoiceId: string; input: ManualPaymentInput };
 
+/** A plan that goes out to the server. */
+export type SentManualPlan = Exclude<ManualPlan, { kind: 'refuse' }>;
+
 /** The cheque number and photo travel only with a cheque; the photo's local address never does. */
 function chequeFields(
   fields: ManualFields,

@@ -1,9 +1,19 @@
 // One Tap to Pay attempt, from the server's terminal payment to the confirmed card payment.
-import { createTerminalPayment, type PaymentInput, type PaymentRow } from '../../api';
-import { roundMoneyAmount, tellFailedWrite, type StatusSetters } from '../../app/kit';
+import {
+  createTerminalPayment,
+  type ApiError,
+  type PaymentInput,
+  type PaymentRow,
+} from '../../api';
+import {
+  roundMoneyAmount,
+  settleFailedWrite,
+  type LostWriteOutcome,
+  type StatusSetters,
+} from '../../app/kit';
 import type { TerminalHandle, TerminalReader, TerminalSdk } from '../../platform/terminal';
 import { t, type LocaleCode } from '../../shared';
-import { ll, POS_LABELS } from '../../texts';
+import { ll, LOST_REPLY_LABELS, PAYMENT_RECHECK_LABELS, POS_LABELS } from '../../texts';
 import { readerErrorMessage } from './tap_to_pay';
 import { TAP_TO_PAY_PERMISSION_LABELS as PERMISSION } from './tap_to_pay_labels';
 import { readerConnectedFor, readerFree, rememberReaderConnection } from './terminal_gate';
@@ -13,6 +23,23 @@ export type AttemptStatus = 'idle' | 'starting' | 'waiting' | 'done' | 'error';
 export const READER_WAIT_MS = 250;
 export const READER_WAIT_TIMES = 12;
 
+/** Where a settled outcome is told: the card step's own line. */
+type Line = Pick<StatusSetters, 'failure' | 'information'>;
+
+/**
+ * The collection screen's hold on the card step's terminal payments: a lost reply is read again
+ * in its payment list, and a payment still unknown is not started again without asking.
+ */
+export type TerminalWriteGuard = {
+  /** At the top of an attempt: null, or whether the user chose to repeat one that may be there. */
+  askBeforeRepeat(draft: PaymentInput): Promise<boolean> | null;
+  /** Just before the request: keeps what a lost reply will be compared with. */
+  before(draft: PaymentInput): {
+    settle(error: ApiError | null, fallback: string, say: Line): Promise<LostWriteOutcome>;
+    succeeded(): void;
+  };
+};
+
 export type AttemptContext = {
   businessId: string;
   draft: PaymentInput;
@@ -21,17 +48,14 @@ export type AttemptContext = {
   readers: () => readonly TerminalReader[];
   requestPermissions: TerminalSdk['requestPermissions'];
   setStatus: (status: AttemptStatus) => void;
-  say: Pick<StatusSetters, 'success' | 'failure' | 'clear'>;
+  say: Pick<StatusSetters, 'success' | 'failure' | 'information' | 'clear'>;
   /** True while the attempt waits for a card, so leaving the step can cancel it. */
   setCollecting: (collecting: boolean) => void;
   /** True once the card step has been left: the attempt goes no further towards a card. */
   left: () => boolean;
   onPaymentCreated: (payment: PaymentRow) => void;
-  /**
-   * Reads again what the server's terminal payment would change, when its request lost its
-   * reply; false when that read failed.
-   */
-  reread?: () => Promise<boolean>;
+  /** Without one, a lost reply is told as unknown and nothing is read again. */
+  guard?: TerminalWriteGuard;
 };
 
 // A request that fails outright counts as refused: discovery would fail without the permissions.
@@ -58,29 +82,52 @@ export async function runTapToPayAttempt(c: AttemptContext): Promise<void> {
   // The amount is charged as it is shown: in the currency's minor units, and never 0.
   const amount = roundMoneyAmount(c.draft.amount ?? NaN, c.draft.currency);
   if (!(amount > 0)) return fail(ll(POS_LABELS.amountInvalid, c.locale));
+  const sent = { ...c.draft, amount };
   c.setStatus('starting');
+  // A terminal payment that may be on the server already is started again only if the user says
+  // so; a No leaves the step as the unknown outcome left it.
+  const asked = c.guard?.askBeforeRepeat(sent) ?? null;
+  if (asked !== null && !(await asked)) {
+    if (c.left()) return;
+    c.setStatus('error');
+    c.say.failure(ll(LOST_REPLY_LABELS.unknown, c.locale));
+    return;
+  }
+  if (c.left()) return;
   c.say.clear();
   await readerFree();
   if (c.left()) return;
 
   // From here on, each step checks that the card step is still shown: a card presented later
   // belongs to the attempt on screen, never to one that was left before its card wait began.
-  const created = await createTerminalPayment(c.businessId, { ...c.draft, amount });
+  const watch = c.guard?.before(sent);
+  const created = await createTerminalPayment(c.businessId, sent);
   const { payment, clientSecret, locationId, stripeAccountId } = created;
   if (!created.ok || !payment || !clientSecret || !locationId || !stripeAccountId) {
-    // A lost reply may still have made the server's payment: the list is read again even when
-    // the step was left, and the outcome is told as unknown.
+    // A lost reply may still have made the server's payment: the screen's list is read again
+    // even when the step was left; only a step still shown is told.
     if (!c.left()) c.setStatus('error');
-    await tellFailedWrite({
-      error: created.error,
-      locale: c.locale,
-      fallback: failed,
-      say: c.say,
-      reread: c.reread,
-      live: () => !c.left(),
-    });
+    const line: Line = {
+      failure: (text) => !c.left() && c.say.failure(text),
+      information: (text) => !c.left() && c.say.information(text),
+    };
+    const outcome = watch
+      ? await watch.settle(created.error, failed, line)
+      : await settleFailedWrite({
+          error: created.error,
+          locale: c.locale,
+          fallback: failed,
+          say: line,
+        });
+    // Made, but without what the card step needs: its card cannot be taken here. Done is final,
+    // so no Try again starts a second one; leaving the step and coming back does.
+    if (outcome === 'done' && !c.left()) {
+      c.setStatus('done');
+      c.say.failure(ll(PAYMENT_RECHECK_LABELS.terminalFound, c.locale));
+    }
     return;
   }
+  watch?.succeeded();
   if (c.left()) return;
 
   // The SDK keeps its reader between card steps and refuses a second connection to it. A reader

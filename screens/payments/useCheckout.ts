@@ -10,13 +10,14 @@ import {
   type PaymentStatus,
 } from '../../api';
 import {
+  findCreated,
+  moneyText,
   openEmailMessage,
   openExternalUrl,
   openMessengerShare,
   openTelegramShare,
   openWhatsAppMessage,
   showShareFeedback,
-  tellFailedWrite,
   useBusinessScope,
 } from '../../app/kit';
 import { shareContent } from '../../platform/share';
@@ -30,8 +31,15 @@ import {
   type LocaleCode,
   type PaymentLinkChannel,
 } from '../../shared';
-import { friendlyApiError, GENERIC_ERROR_LABELS, ll, SHARE_MENU_LABELS } from '../../texts';
+import {
+  friendlyApiError,
+  GENERIC_ERROR_LABELS,
+  ll,
+  PAYMENT_RECHECK_LABELS,
+  SHARE_MENU_LABELS,
+} from '../../texts';
 import { exceedsRemaining } from './payment_draft';
+import { checkoutMatches, onlineTarget, paymentAction } from './payment_recheck';
 import {
   checkoutAmountLabel,
   linkCustomer,
@@ -125,45 +133,58 @@ export function useCheckout(s: PaymentsScreen, input: CheckoutInput) {
   }, [polling, pollId, businessId, scope]);
 
   const handleCreateCheckout = async () => {
-    if (s.draft === null) {
+    const draft = s.draft;
+    if (draft === null) {
       s.say.failure(t('paymentInvalidAmount', locale) ?? '');
       return;
     }
-    if (exceedsRemaining(s.draft, s.selectedInvoice)) {
+    if (exceedsRemaining(draft, s.selectedInvoice)) {
       s.say.failure(t('paymentAmountExceedsRemaining', locale) ?? '');
       return;
     }
     if (s.busyRef.current) return;
+    // Busy from the question before a repeat to the end of a re-read: one checkout at a time.
     s.setBusy(true);
-    s.say.clear();
-    setCheckout(null);
-    // The last checkout's polls stop applying at once, before its box has gone.
-    scope.begin('poll');
     const ticket = scope.hold();
-    let result: Awaited<ReturnType<typeof createCheckoutPayment>>;
+    const action = paymentAction('checkout', onlineTarget(draft));
     let payment: PaymentRow | null;
+    let url: string;
     try {
-      result = await createCheckoutPayment(businessId, s.draft);
+      const asked = s.failed.askBeforeRepeat(action);
+      if (asked !== null && !(await asked)) return;
+      if (!ticket.live()) return;
+      s.say.clear();
+      setCheckout(null);
+      // The last checkout's polls stop applying at once, before its box has gone.
+      scope.begin('poll');
+      const before = s.paymentIdsNow();
+      const result = await createCheckoutPayment(businessId, draft);
       payment = result.ok ? result.payment : null;
       if (payment === null || !result.checkoutUrl) {
         // A lost reply may have made a live link all the same: the screen stays busy until the
         // payment list shows what the server holds, so no second link goes out unseen.
-        await tellFailedWrite({
+        const outcome = await s.failed.settle({
+          action,
           error: result.error,
-          locale,
           fallback: ll(GENERIC_ERROR_LABELS.actionFailed, locale),
-          say: s.say,
-          reread: s.rereadAfterLostReply,
           live: ticket.live,
+          question: { key: 'checkout', what: moneyText(draft.amount, draft.currency, locale) },
+          reread: async () =>
+            findCreated(before, (await s.rereadLists()).payments, checkoutMatches(draft)).answer,
         });
+        // Made, and listed as pending; its address came only with the lost reply, so there is
+        // no code to show.
+        if (outcome === 'done') s.say.success(ll(PAYMENT_RECHECK_LABELS.checkoutFound, locale));
         return;
       }
+      s.failed.succeeded(action);
+      url = result.checkoutUrl;
     } finally {
       s.setBusy(false);
     }
     if (!ticket.live()) return;
     setCheckout({
-      url: result.checkoutUrl,
+      url,
       paymentId: payment.id || null,
       status: payment.status ?? null,
       amount: typeof payment.amount === 'number' ? payment.amount : null,

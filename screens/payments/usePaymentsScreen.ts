@@ -17,10 +17,14 @@ import {
   type StripeConnectAccountRow,
 } from '../../api';
 import {
+  findCreated,
+  idsBefore,
+  moneyText,
   nextLoadPhase,
   NO_STATUS,
-  tellFailedWrite,
+  roundMoneyAmount,
   useBusinessScope,
+  useFailedWrite,
   useStatusMessage,
   type LoadPhase,
 } from '../../app/kit';
@@ -46,11 +50,30 @@ import {
   paymentDraft,
   plainAmountText,
 } from './payment_draft';
+import {
+  manualPaymentMatches,
+  manualTarget,
+  onlineTarget,
+  paymentAction,
+  paymentFound,
+  terminalMatches,
+  type PaymentLists,
+} from './payment_recheck';
 import { POS_TERMINAL_ENABLED } from './pos_switch';
 import { useStableHandler } from './stable_handler';
+import type { TerminalWriteGuard } from './tap_to_pay_attempt';
 
 /** Collections keep this Turkish fallback in every language. */
 export const COLLECTION_FAILED_TEXT = 'Tahsilat kaydedilemedi.';
+
+/** What a manual payment leaves for the form once it is on the server. */
+type Recorded = {
+  chequeImageError: string | null;
+  /** What the invoice still owes by the reply, or by the figure before less the amount paid. */
+  remaining: number | null;
+  /** The invoices as the re-read gave them; `undefined` when they are still to be read. */
+  invoices: InvoiceRow[] | null | undefined;
+};
 
 export type PaymentsScreenInput = {
   locale: LocaleCode;
@@ -97,6 +120,13 @@ export function usePaymentsScreen(input: PaymentsScreenInput) {
     setBusyState(value);
   }, []);
 
+  // The payment list as last read, null before it was: a payment sent is looked for among the
+  // rows that were not there.
+  const heldPayments = useRef<PaymentRow[] | null>(null);
+  useEffect(() => {
+    heldPayments.current = phase === 'ready' ? payments : null;
+  });
+
   // Another business is another visit: none of the last one's lists, draft or messages stay.
   // The busy flag is not the business's: the running action clears it when it ends.
   const scope = useBusinessScope(businessId, () => {
@@ -122,49 +152,52 @@ export function usePaymentsScreen(input: PaymentsScreenInput) {
 
   // Refresh, a reload after an action and one after a settled checkout are one kind: only the
   // newest of them applies, so a slow older answer cannot drop a payment just recorded.
-  // Answers whether the list could be read.
-  const reloadPayments = useCallback(async (): Promise<boolean> => {
+  // Answers the rows read (applied or not, they are what the server held), null when not read.
+  const reloadPayments = useCallback(async (): Promise<PaymentRow[] | null> => {
     // Asked from a closure of the last business (a late card payment): nothing to do here.
-    if (scope.key !== businessId) return true;
+    if (scope.key !== businessId) return null;
     const ticket = scope.begin('payments');
-    if (!businessId) return true;
+    if (!businessId) return null;
     const result = await listPayments(businessId);
-    if (!ticket.live()) return result.ok;
+    const rows = result.ok ? (result.payments ?? []) : null;
+    if (!ticket.live()) return rows;
     setPhase((prev) => nextLoadPhase(prev, result.ok));
-    if (result.ok) setPayments(result.payments ?? []);
+    if (rows !== null) setPayments(rows);
     else {
       const fallback = ll(GENERIC_ERROR_LABELS.loadFailed, locale);
       // A failed reload keeps the payments already shown.
       say.failure(friendlyApiError(result.error, fallback, locale));
     }
-    return result.ok;
+    return rows;
   }, [businessId, locale, scope, say]);
 
-  /** Whether the list was read, and the rows once they apply here (null for a stale answer). */
-  const reloadInvoices = useCallback(async (): Promise<{
-    read: boolean;
-    rows: InvoiceRow[] | null;
-  }> => {
-    if (scope.key !== businessId) return { read: true, rows: null };
+  /** The rows read, applied while they are the newest; null when the list could not be read. */
+  const reloadInvoices = useCallback(async (): Promise<InvoiceRow[] | null> => {
+    if (scope.key !== businessId) return null;
     const ticket = scope.begin('invoices');
-    if (!businessId) return { read: true, rows: null };
+    if (!businessId) return null;
     const result = await listInvoices(businessId);
-    if (!ticket.live() || !result.ok) return { read: result.ok, rows: null };
+    if (!result.ok) return null;
     const rows = result.invoices ?? [];
-    setInvoices(rows);
-    return { read: true, rows };
+    if (ticket.live()) setInvoices(rows);
+    return rows;
   }, [businessId, scope]);
 
-  // After a write whose reply was lost: both lists as the server holds them now, so the
-  // payments and the invoice's remaining amount show whether it was done. False when either
-  // read failed.
-  // After a lost reply, and after a card payment: both lists, so the remaining amount is the
-  // server's.
-  const rereadAfterLostReply = useCallback(async (): Promise<boolean> => {
-    const paymentsRead = await reloadPayments();
-    const invoices = await reloadInvoices();
-    return paymentsRead && invoices.read;
-  }, [reloadInvoices, reloadPayments]);
+  // After a lost reply, and after a card payment: both lists, so the payments and the invoice's
+  // remaining amount are the server's.
+  const rereadLists = useCallback(
+    async (): Promise<PaymentLists> => ({
+      payments: await reloadPayments(),
+      invoices: await reloadInvoices(),
+    }),
+    [reloadInvoices, reloadPayments],
+  );
+
+  // A payment whose reply was lost is looked for in both lists; until that is known, the same
+  // payment is not sent again without asking.
+  const failed = useFailedWrite({ locale, say, scope });
+  /** The payment list's ids now, for what a payment about to go out is compared with. */
+  const paymentIdsNow = useCallback(() => idsBefore(heldPayments.current), []);
 
   const reloadConnect = useCallback(async (): Promise<void> => {
     if (scope.key !== businessId) return;
@@ -281,55 +314,94 @@ export function usePaymentsScreen(input: PaymentsScreenInput) {
       return;
     }
     if (busyRef.current) return;
+    // Busy from the question before a repeat to the end of a re-read: one payment at a time.
     setBusy(true);
-    say.clear();
     const ticket = scope.hold();
+    const action = paymentAction('manual', manualTarget(plan));
+    // The plan always carries the draft's amount and currency.
+    const amount = plan.input.amount ?? NaN;
+    const currency = plan.input.currency ?? '';
     // The amount field as it was when the payment went out.
     const paidText = amountText;
-    let result: Awaited<ReturnType<typeof recordManualCollection>>;
+    let recorded: Recorded;
     try {
-      result =
+      const asked = failed.askBeforeRepeat(action);
+      if (asked !== null && !(await asked)) return;
+      if (!ticket.live()) return;
+      say.clear();
+      // What the re-read after a lost reply compares with.
+      const before = {
+        ids: paymentIdsNow(),
+        remaining: plan.kind === 'invoice' ? (selectedInvoice?.remaining_amount ?? null) : null,
+      };
+      const result =
         plan.kind === 'collection'
           ? await recordManualCollection(businessId, plan.input)
           : await recordManualPayment(businessId, plan.invoiceId, plan.input);
-      if (!result.ok) {
-        // A lost reply may have been recorded all the same: the screen stays busy until both
-        // lists show what the server holds, so no second payment goes out unseen. What was
-        // typed stays.
-        await tellFailedWrite({
+      if (result.ok) {
+        failed.succeeded(action);
+        recorded = {
+          chequeImageError: result.chequeImageError ?? null,
+          remaining: result.remaining,
+          invoices: undefined,
+        };
+      } else {
+        let lists: PaymentLists = { payments: null, invoices: null };
+        // The screen stays busy until both lists show what the server holds; what was typed
+        // stays unless the payment is found there.
+        const outcome = await failed.settle({
+          action,
           error: result.error,
-          locale,
           fallback:
             plan.kind === 'collection'
               ? COLLECTION_FAILED_TEXT
               : ll(GENERIC_ERROR_LABELS.actionFailed, locale),
-          say,
-          reread: rereadAfterLostReply,
           live: ticket.live,
+          question: { key: 'payment', what: moneyText(amount, currency, locale) },
+          reread: async () => {
+            lists = await rereadLists();
+            const invoice =
+              plan.kind === 'invoice' ? { id: plan.invoiceId, amount, currency } : null;
+            return paymentFound(before, lists, manualPaymentMatches(plan), invoice);
+          },
         });
-        return;
+        if (outcome !== 'done') return;
+        recorded = {
+          // The photo went with the payment; what became of it only the lost reply said.
+          chequeImageError: null,
+          remaining:
+            before.remaining === null
+              ? null
+              : roundMoneyAmount(before.remaining - amount, currency),
+          invoices: lists.invoices,
+        };
       }
     } finally {
       // Ended, whichever business is shown by now; only its answer belongs to its own.
       setBusy(false);
     }
     if (!ticket.live()) return;
-    // Recorded is recorded: a photo that did not go up is told after it, on the same line.
-    const recorded = ll(MANUAL_PAYMENT_LABELS.recorded, locale);
-    say.success(result.chequeImageError ? `${recorded} ${result.chequeImageError}` : recorded);
+    // Recorded is recorded, by its reply or as the re-read found it: a photo that did not go up
+    // is told after it, on the same line.
+    const told = ll(MANUAL_PAYMENT_LABELS.recorded, locale);
+    say.success(recorded.chequeImageError ? `${told} ${recorded.chequeImageError}` : told);
     setChequeNumber('');
     setChequePhoto(null);
-    await reloadPayments();
-    // The invoice list follows the payment list, so the picker sees the new remaining amount.
-    if (plan.kind !== 'invoice' || !ticket.live()) return;
-    const { rows } = await reloadInvoices();
-    if (!ticket.live()) return;
+    let rows = recorded.invoices;
+    if (rows === undefined) {
+      await reloadPayments();
+      // The invoice list follows the payment list, so the picker sees the new remaining amount.
+      if (plan.kind !== 'invoice' || !ticket.live()) return;
+      rows = await reloadInvoices();
+      if (!ticket.live()) return;
+    }
+    if (plan.kind !== 'invoice') return;
     // The paid amount is spent: the field takes what the invoice still owes, as choosing it
     // does, so the button does what it says. The list's figure, else the one the payment's
     // reply gave when the list could not be read; an amount typed since, or another invoice,
     // stays.
     const paid = rows?.find((row) => row.id === plan.invoiceId);
-    const left = paid ? (isOpenInvoice(paid) ? paid.remaining_amount : 0) : result.remaining;
+    const left = paid ? (isOpenInvoice(paid) ? paid.remaining_amount : 0) : recorded.remaining;
     if (typeof left !== 'number' || !Number.isFinite(left)) return;
     const owed = left > 0 ? plainAmountText(left) : '';
     setAmountText((now) =>
@@ -377,7 +449,38 @@ export function usePaymentsScreen(input: PaymentsScreenInput) {
   });
 
   const closePos = useCallback(() => setPosOpen(false), []);
-  const handlePosPayment = useCallback(() => void rereadAfterLostReply(), [rereadAfterLostReply]);
+  const handlePosPayment = useCallback(() => void rereadLists(), [rereadLists]);
+
+  // The card step's terminal payment: settled like any other payment whose reply was lost.
+  const terminalGuard = useMemo<TerminalWriteGuard>(() => {
+    const actionOf = (sent: Parameters<TerminalWriteGuard['before']>[0]) =>
+      paymentAction('terminal', onlineTarget(sent));
+    return {
+      askBeforeRepeat: (sent) => failed.askBeforeRepeat(actionOf(sent)),
+      before: (sent) => {
+        const ids = paymentIdsNow();
+        const ticket = scope.hold();
+        const action = actionOf(sent);
+        return {
+          succeeded: () => failed.succeeded(action),
+          settle: (error, fallback, line) =>
+            failed.settle({
+              action,
+              error,
+              fallback,
+              live: ticket.live,
+              say: line,
+              question: {
+                key: 'payment',
+                what: moneyText(sent.amount ?? NaN, sent.currency, locale),
+              },
+              reread: async () =>
+                findCreated(ids, (await rereadLists()).payments, terminalMatches(sent)).answer,
+            }),
+        };
+      },
+    };
+  }, [failed, locale, paymentIdsNow, rereadLists, scope]);
 
   // Each tap loads its photo again; only the last tap's answer opens.
   const openChequePhoto = useStableHandler((paymentId: string) =>
@@ -433,6 +536,9 @@ export function usePaymentsScreen(input: PaymentsScreenInput) {
     busyRef,
     scope,
     say,
+    failed,
+    paymentIdsNow,
+    terminalGuard,
     setAmountText,
     setDescriptionText,
     setChequeNumber,
@@ -448,7 +554,7 @@ export function usePaymentsScreen(input: PaymentsScreenInput) {
     handleAction,
     handleManualPayment,
     reloadPayments,
-    rereadAfterLostReply,
+    rereadLists,
     // Trying again after a failure is progress again, never a guess.
     retryConnect: () => {
       setConnectPhase('loading');

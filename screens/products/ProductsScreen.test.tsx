@@ -499,9 +499,9 @@ describe('product form', () => {
 
   test('delete: the client’s code text, else the generic text; success closes and reloads', async () => {
     api.deleteProduct
-      .mockResolvedValueOnce({ ok: false, error: 'forbidden' })
-      .mockResolvedValueOnce({ ok: false, error: 'Ürün silinemedi.' })
-      .mockResolvedValueOnce({ ok: true, error: null });
+      .mockResolvedValueOnce({ ok: false, error: 'forbidden', apiError: null })
+      .mockResolvedValueOnce({ ok: false, error: 'Ürün silinemedi.', apiError: null })
+      .mockResolvedValueOnce({ ok: true, error: null, apiError: null });
     await draw();
     await press('product-edit-p-1');
     await press('product-delete');
@@ -611,7 +611,7 @@ describe('a write whose reply was lost', () => {
   ])('a delete with %s: told as done only when it is gone', async (_, error, gone, text) => {
     api.deleteProduct.mockImplementation(async () => {
       if (gone) serverHolds(SYRUP);
-      return { ok: false, error };
+      return { ok: false, error, apiError: null };
     });
     await draw();
     await press('product-edit-p-1');

@@ -18,11 +18,7 @@ import {
 import { useBusinessScope, userBusinessKey } from '../../app/kit/business_scope';
 import { nextLoadPhase, type LoadPhase } from '../../app/kit/load_phase';
 import type { StatusKind } from '../../app/kit/status_looks';
-import {
-  errorOfText,
-  mayHaveReachedServer,
-  tellFailedWrite,
-} from '../../app/kit/unconfirmed_write';
+import { errorOfText, mayHaveReachedServer, tellFailedWrite } from '../../app/kit/unconfirmed_tell';
 import type { ErrorKey } from '../../texts/errors';
 import { askConfirm } from '../../platform/dialogs';
 import { selectMembership, t, type LocaleCode } from '../../shared';

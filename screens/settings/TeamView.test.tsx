@@ -49,16 +49,22 @@ const created = (fields: Partial<InviteCreationResult>): InviteCreationResult =>
   token: null,
   emailSent: true,
   error: null,
+  apiError: null,
   ...fields,
 });
 
 let invites: BusinessInviteRecord[];
 
 type Member = { id: string; email: string; role: BusinessRole };
-const membersAnswer = (members: Member[]) => ({ ok: true, members, error: null });
-const invitesAnswer = (rows: BusinessInviteRecord[]) => ({ ok: true, invites: rows, error: null });
-const NO_MEMBERS = { ok: false, members: null, error: 'Sunucu hatası' };
-const NO_INVITES = { ok: false, invites: null, error: 'Sunucu hatası' };
+const membersAnswer = (members: Member[]) => ({ ok: true, members, error: null, apiError: null });
+const invitesAnswer = (rows: BusinessInviteRecord[]) => ({
+  ok: true,
+  invites: rows,
+  error: null,
+  apiError: null,
+});
+const NO_MEMBERS = { ok: false, members: null, error: 'Sunucu hatası', apiError: null };
+const NO_INVITES = { ok: false, invites: null, error: 'Sunucu hatası', apiError: null };
 
 beforeEach(() => {
   jest.clearAllMocks();
@@ -261,7 +267,7 @@ describe('revoking', () => {
     mocked(askConfirm).mockResolvedValue(true);
     mocked(revokeBusinessInvite).mockImplementation(async () => {
       invites = [];
-      return { ok: true, error: null };
+      return { ok: true, error: null, apiError: null };
     });
     await show();
     await act(async () => fireEvent.press(screen.getByText('Revoke invite')));
@@ -279,7 +285,7 @@ describe('revoking', () => {
 
   test('a cancelled confirmation revokes nothing; a refusal keeps the invite', async () => {
     mocked(askConfirm).mockResolvedValueOnce(false).mockResolvedValueOnce(true);
-    mocked(revokeBusinessInvite).mockResolvedValue({ ok: false, error: 'x' });
+    mocked(revokeBusinessInvite).mockResolvedValue({ ok: false, error: 'x', apiError: null });
     await show();
     await act(async () => fireEvent.press(screen.getByText('Revoke invite')));
     expect(revokeBusinessInvite).not.toHaveBeenCalled();
@@ -359,7 +365,7 @@ describe('an action whose reply was lost', () => {
     mocked(askConfirm).mockResolvedValue(true);
     mocked(revokeBusinessInvite).mockImplementation(async () => {
       if (gone) invites = [];
-      return { ok: false, error };
+      return { ok: false, error, apiError: null };
     });
     await show();
     await act(async () => fireEvent.press(screen.getByText('Revoke invite')));

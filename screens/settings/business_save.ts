@@ -1,7 +1,7 @@
 import type { ApiError } from '../../api';
 // The kit's own files, not its barrel: the shell's save in the first page's script takes this.
 import type { StatusSetters } from '../../app/kit/status_message';
-import { tellFailedWrite } from '../../app/kit/unconfirmed_write';
+import { tellFailedWrite } from '../../app/kit/unconfirmed_tell';
 
 /** What the business read again after a lost reply holds: what was sent, something else, or unread. */
 export type BusinessReread = 'saved' | 'other' | 'unread';

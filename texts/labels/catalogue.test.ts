@@ -52,6 +52,9 @@ const CATALOGUE: [string, Shape, number][] = [
   ['PROVIDER_EXTRA_LABELS', 'record', 6],
   ['SUPPORT_EXTRA_LABELS', 'record', 1],
   ['CASH_CLOSE_EXTRA_LABELS', 'record', 12],
+  ['LOST_REPLY_LABELS', 'record', 3],
+  ['REPEAT_QUESTION_LABELS', 'record', 20],
+  ['PAYMENT_RECHECK_LABELS', 'record', 2],
 ];
 
 const exported = labels as unknown as Record<string, unknown>;
@@ -87,11 +90,11 @@ describe('label catalogue', () => {
     expect([...tableNames].sort()).toEqual(CATALOGUE.map(([name]) => name).sort());
   });
 
-  test('47 tables: 38 records holding 292 entries, 7 single texts, 2 lists of 7 and 12', () => {
+  test('50 tables: 41 records holding 317 entries, 7 single texts, 2 lists of 7 and 12', () => {
     const records = CATALOGUE.filter(([, shape]) => shape === 'record');
-    expect(CATALOGUE).toHaveLength(47);
-    expect(records).toHaveLength(38);
-    expect(records.reduce((sum, [, , n]) => sum + n, 0)).toBe(292);
+    expect(CATALOGUE).toHaveLength(50);
+    expect(records).toHaveLength(41);
+    expect(records.reduce((sum, [, , n]) => sum + n, 0)).toBe(317);
     expect(CATALOGUE.filter(([, shape]) => shape === 'text')).toHaveLength(7);
   });
 
@@ -135,13 +138,24 @@ describe('label catalogue', () => {
     expect(allTexts().filter(([, , text]) => text.includes('\\'))).toEqual([]);
   });
 
-  test('braces appear only as placeholders of the WhatsApp templates', () => {
+  test('braces appear only as placeholders of the WhatsApp templates and the repeat questions', () => {
     const withPlaceholders = /^WHATSAPP_(DEFAULT_TEMPLATES\.|LOCAL_TEMPLATE_LABELS\.note$)/;
     const bad = allTexts().filter(([where, , text]) => {
+      if (where.startsWith('REPEAT_QUESTION_LABELS.')) {
+        return /[{}]/.test(text.replace(/\{what\}/g, ''));
+      }
       if (!withPlaceholders.test(where)) return /[{}]/.test(text);
       return /[{}]/.test(text.replace(/\{[a-z]+\}/g, ''));
     });
     expect(bad).toEqual([]);
+  });
+
+  test('a repeat question names what may be there in every language or in none', () => {
+    const uneven = Object.entries(labels.REPEAT_QUESTION_LABELS).filter(([, text]) => {
+      const counts = SUPPORTED_LOCALES.map((code) => text[code].split('{what}').length - 1);
+      return counts.some((n) => n !== counts[0]) || counts[0] > 1;
+    });
+    expect(uneven).toEqual([]);
   });
 
   test.each(CATALOGUE)('%s cannot be changed', (name) => {

@@ -2,6 +2,7 @@ export type { LabelTable, LocalizedList } from './table';
 export * from './lookup';
 export * from './tax_kind';
 export * from './shared';
+export * from './lost_reply';
 export * from './vocabulary';
 export * from './shell';
 export * from './products';

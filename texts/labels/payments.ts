@@ -141,3 +141,25 @@ export const COMING_SOON_LABEL = labelText({
   it: 'In arrivo',
   es: 'Próximamente',
 });
+
+/** A payment whose reply was lost, found on the server as made but not shown as after a success. */
+export const PAYMENT_RECHECK_LABELS = labelTable({
+  /** A checkout the server made; its address came only with the lost reply. */
+  checkoutFound: {
+    tr: 'Ödeme bağlantısı oluşturuldu ve aşağıda Bekliyor olarak listeleniyor. Bağlantı, kodu gelmeden kesildiği için burada gösterilemiyor.',
+    en: 'Payment link created: it is listed below as Pending. The connection dropped before its code arrived, so it cannot be shown here.',
+    fr: 'Lien de paiement créé : il figure ci-dessous comme En attente. La connexion a été coupée avant l’arrivée de son code, il ne peut donc pas être affiché ici.',
+    de: 'Zahlungslink erstellt: Er steht unten als Ausstehend. Die Verbindung brach ab, bevor sein Code ankam, daher kann er hier nicht angezeigt werden.',
+    it: 'Link di pagamento creato: è elencato qui sotto come In attesa. La connessione si è interrotta prima che arrivasse il suo codice, quindi non può essere mostrato qui.',
+    es: 'Enlace de pago creado: aparece abajo como Pendiente. La conexión se cortó antes de que llegara su código, así que no se puede mostrar aquí.',
+  },
+  /** A terminal payment the server made; the card step needed what came only with the lost reply. */
+  terminalFound: {
+    tr: 'Kart ödemesi sunucuda oluşturuldu ve Bekliyor olarak listeleniyor; ancak bağlantı ayrıntıları gelmeden kesildiği için burada kart alınamaz. Yeni bir ödeme için tutara geri dönün.',
+    en: 'The card payment was created on the server and is listed as Pending, but the connection dropped before its details arrived, so no card can be taken for it here. Go back to the amount to start a new one.',
+    fr: 'Le paiement par carte a été créé sur le serveur et figure comme En attente, mais la connexion a été coupée avant l’arrivée de ses détails : aucune carte ne peut être encaissée pour lui ici. Revenez au montant pour en commencer un nouveau.',
+    de: 'Die Kartenzahlung wurde auf dem Server angelegt und steht als Ausstehend, aber die Verbindung brach ab, bevor ihre Angaben ankamen, daher kann hier keine Karte dafür angenommen werden. Gehen Sie zurück zum Betrag, um eine neue zu beginnen.',
+    it: 'Il pagamento con carta è stato creato sul server ed è elencato come In attesa, ma la connessione si è interrotta prima che ne arrivassero i dettagli, quindi qui non si può incassare alcuna carta. Torna all’importo per avviarne uno nuovo.',
+    es: 'El pago con tarjeta se creó en el servidor y aparece como Pendiente, pero la conexión se cortó antes de que llegaran sus detalles, así que aquí no se puede cobrar ninguna tarjeta por él. Vuelve al importe para empezar uno nuevo.',
+  },
+});
