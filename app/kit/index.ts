@@ -60,9 +60,9 @@ export { type LoadPhase, nextLoadPhase, statusBesideLoad } from './load_phase';
 export {
   failureDrawn,
   loadStateProps,
-  statusBesideLoads,
+  untoldFailure,
   type LoadBeside,
-  type StatusBeside,
+  type UntoldFailure,
 } from './load_status';
 export { LoadStatusLine, type LoadStatusLineProps } from './LoadStatusLine';
 export {

@@ -1,8 +1,8 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 
-import { statusBesideLoads, type LoadBeside } from './load_status';
+import { untoldFailure, type LoadBeside } from './load_status';
 import { LoadStatusLine } from './LoadStatusLine';
-import { NO_STATUS, successStatus } from './status_message';
+import { failureStatus, NO_STATUS, successStatus } from './status_message';
 
 const FEED = 'Notifications could not be loaded.';
 const load = (fields: Partial<LoadBeside>): LoadBeside => ({
@@ -12,48 +12,60 @@ const load = (fields: Partial<LoadBeside>): LoadBeside => ({
   ...fields,
 });
 
-describe('statusBesideLoads', () => {
+describe('untoldFailure', () => {
   const reload = jest.fn();
-  test.each<[string, LoadBeside, string]>([
+  test.each<[string, LoadBeside, string | null]>([
     [
       'a failed first load its load state draws',
       load({ phase: 'failed', failure: FEED, empty: true }),
-      '',
+      null,
     ],
     ['a failed first load beside another list', load({ phase: 'failed', failure: FEED }), FEED],
     ['a failed reload that kept the rows', load({ failure: FEED, empty: false }), FEED],
     ['a failed reload of an empty list', load({ failure: FEED, empty: true }), FEED],
-    ['a load that succeeded', load({}), ''],
-    ['a load still under way', load({ phase: 'loading', empty: true }), ''],
+    ['a load that succeeded', load({}), null],
+    ['a load still under way', load({ phase: 'loading', empty: true }), null],
   ])('%s', (_name, shown, told) => {
-    const { status, retry } = statusBesideLoads(NO_STATUS, [{ ...shown, reload }]);
-    expect(status.text).toBe(told);
-    expect(retry).toBe(told === '' ? null : reload);
-    if (told !== '') expect(status.kind).toBe('failure');
+    expect(untoldFailure([{ ...shown, reload }])).toEqual(
+      told === null ? null : { text: told, retry: reload },
+    );
   });
 
-  test("an action's status comes before any load failure; else the first untold failure", () => {
-    const untold = [load({ failure: 'first' }), load({ failure: 'second' })];
-    expect(statusBesideLoads(successStatus('Saved.'), untold)).toEqual({
-      status: successStatus('Saved.'),
-      retry: null,
-    });
-    expect(statusBesideLoads(NO_STATUS, untold).status.text).toBe('first');
+  test('the first untold failure of several', () => {
+    const drawn = load({ phase: 'failed', failure: 'drawn', empty: true });
+    expect(untoldFailure([drawn, load({ failure: 'first' }), load({ failure: 'second' })])).toEqual(
+      { text: 'first', retry: null },
+    );
   });
 });
 
-test("the line tells an untold failure with its load's Try again, and an action without", () => {
+describe('LoadStatusLine', () => {
   const reload = jest.fn();
   const failed = [load({ failure: FEED, reload })];
-  const view = render(
-    <LoadStatusLine locale="en" action={NO_STATUS} loads={failed} testID="status" />,
-  );
-  expect(screen.getByTestId('status')).toHaveTextContent(FEED);
-  fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
-  expect(reload).toHaveBeenCalledTimes(1);
-  view.rerender(
-    <LoadStatusLine locale="en" action={successStatus('Saved.')} loads={failed} testID="status" />,
-  );
-  expect(screen.getByTestId('status')).toHaveTextContent('Saved.');
-  expect(screen.queryByRole('button', { name: 'Try again' })).toBeNull();
+  const draw = (action = NO_STATUS) =>
+    render(<LoadStatusLine locale="en" action={action} loads={failed} testID="status" />);
+
+  test("an untold failure shows with its load's Try again, under what an action did", () => {
+    draw(successStatus('Reminder deleted.'));
+    expect(screen.getByTestId('status')).toHaveTextContent('Reminder deleted.');
+    expect(screen.getByTestId('status-load')).toHaveTextContent(FEED);
+    fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
+    expect(reload).toHaveBeenCalledTimes(1);
+  });
+
+  test('the same sentence from the action and the load shows once', () => {
+    draw(failureStatus(FEED));
+    expect(screen.getAllByText(FEED)).toHaveLength(1);
+    expect(screen.getByRole('button', { name: 'Try again' })).toBeTruthy();
+  });
+
+  test('nothing to tell draws nothing; an action alone has no Try again', () => {
+    render(<LoadStatusLine locale="en" action={NO_STATUS} loads={[load({})]} testID="status" />);
+    expect(screen.toJSON()).toBeNull();
+    render(
+      <LoadStatusLine locale="en" action={successStatus('Saved.')} loads={[]} testID="status" />,
+    );
+    expect(screen.getByTestId('status')).toHaveTextContent('Saved.');
+    expect(screen.queryByRole('button', { name: 'Try again' })).toBeNull();
+  });
 });

@@ -1,7 +1,6 @@
 // Where a load's failure is told: by its load state beside its Try again when there is nothing
 // else to show there, else by the status line beside it. Never in both, and never nowhere.
 import type { LoadPhase } from './load_phase';
-import { failureStatus, NO_STATUS, type StatusMessage } from './status_message';
 
 /** A load as its view draws it. */
 export type LoadBeside = {
@@ -21,25 +20,17 @@ export type LoadBeside = {
 /** Whether the load state draws this load's failure itself. */
 export const failureDrawn = (load: LoadBeside) => load.phase === 'failed' && load.empty;
 
-export type StatusBeside = {
-  status: StatusMessage;
-  /** The Try again of the load whose failure the line tells; null when it tells an action. */
-  retry: (() => unknown) | null;
-};
+/** A load failure for the status line, with the Try again of its load. */
+export type UntoldFailure = { text: string; retry: (() => unknown) | null };
 
 /**
- * What the status line beside some load states shows: the action's status when there is one,
- * else the first load failure no load state draws (a failed reload that kept what it held, or a
- * failure beside the content of another list), with that load's reload for its Try again.
+ * The first load failure no load state draws: a failed reload that kept what it held, or a
+ * failure beside the content of another list. The status line tells it under what the last
+ * action did, until its load succeeds.
  */
-export function statusBesideLoads(
-  action: StatusMessage,
-  loads: readonly LoadBeside[],
-): StatusBeside {
-  if (action.text !== '') return { status: action, retry: null };
+export function untoldFailure(loads: readonly LoadBeside[]): UntoldFailure | null {
   const untold = loads.find((load) => load.failure !== '' && !failureDrawn(load));
-  if (untold === undefined) return { status: NO_STATUS, retry: null };
-  return { status: failureStatus(untold.failure), retry: untold.reload ?? null };
+  return untold === undefined ? null : { text: untold.failure, retry: untold.reload ?? null };
 }
 
 /** The props of a `LoadState` that come from its load. */
