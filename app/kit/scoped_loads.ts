@@ -44,9 +44,9 @@
  *   a failure with no success before. A failure after a success keeps the value and stays
  *   'ready': a failed reload keeps what is held, and tells its failure.
  * - `failure`: the text of the newest answer's failure; '' once a read succeeded. A view hands
- *   `phase`, `failure` and `reload` to its `LoadState` (`loadStateProps`), and the status line
- *   beside it shows a failure the load state does not draw (`LoadStatusLine`, `untoldFailure`). Loads never
- *   write into a screen's action status.
+ *   `phase`, `failure` and `reload` to its `LoadState` (`loadStateProps`); the status line beside
+ *   it (`LoadStatusLine`) tells a failure no load state draws, under the action's status. Loads
+ *   never write into a screen's action status.
  * - `reload()`: reads again, the value shown meanwhile, and answers `{ ok: true, value }` with the
  *   value it applied, or `{ ok: false, reason }`: 'failed' when the server's answer was a failure
  *   (the held value stays), 'stale' when the answer no longer applied (another key, a newer load
