@@ -57,6 +57,22 @@
  *
  * The kinds are load kinds of `scope`: two hooks on one scope use different kind names. The
  * scope's own `hold()` still gives the tickets of the screen's writes.
+ *
+ * Converting a screen's hand-written loads:
+ * - its state of each list, its phase and its "load when the business changes" effect become one
+ *   kind; the business clear keeps only what is not a load (form, selection, messages);
+ * - a load that follows another's value is a second call after the first, with
+ *   `when: [first.value]` (the customers' row balances follow the listed customers);
+ * - a record opened inside the business is a finer key (`${businessId}\u0000${recordId}`), on a
+ *   call of its own (the open customer's account, the open recurring plan);
+ * - `say.failure(...)` of a load goes: its `failure` is drawn by its `LoadState` or the
+ *   `LoadStatusLine`, and `statusBesideLoad` is not needed;
+ * - a write's re-read: `async () => (await loads.list.reload()).ok`, or compare `value`.
+ *
+ * ```tsx
+ * <LoadStatusLine locale={locale} action={status} loads={[{ ...list, empty: rows.length === 0 }]} />
+ * <LoadState {...loadStateProps(list)} locale={locale} empty={rows.length === 0} />
+ * ```
  */
 import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 
