@@ -142,11 +142,12 @@ export default function App() {
     replayOnboarding: preferences.replayOnboarding,
   });
 
-  const { homeSummary, homePhase, unreadCount, reloadHome } = useHomeSummary({
+  const { homeSummary, homePhase, homeFigures, unreadCount, reloadHome } = useHomeSummary({
     screen,
     businessId,
     user,
     membership: selectedMembership,
+    locale,
   });
 
   // Past the first-run pages the shell will be needed: fetch its code while start-up runs.
@@ -187,6 +188,7 @@ export default function App() {
       displayName={profileDisplayName}
       homeSummary={homeSummary}
       homePhase={homePhase}
+      homeFigures={homeFigures}
       reloadHome={reloadHome}
       unreadCount={unreadCount}
       businessId={businessId}

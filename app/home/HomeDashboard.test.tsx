@@ -4,6 +4,7 @@ import { StyleSheet, Text } from 'react-native';
 import { formatMoney } from '../../shared';
 import { HomeDashboard, type HomeDashboardProps } from './HomeDashboard';
 import { computeHomeSummary, type HomeSummary } from './home_summary';
+import type { HomeFigureLoad } from './load_home_summary';
 import { invoice, payment, sale } from './test_rows';
 
 // The icon font loads asynchronously; a plain element keeps the renders synchronous.
@@ -233,5 +234,64 @@ describe('what the figures claim before their lists answered', () => {
     expect(screen.getByTestId('home-figures-failed')).toBeTruthy();
     fireEvent.press(screen.getByTestId('home-figures-retry'));
     expect(onRetry).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('a list that failed while the others answered', () => {
+  const CONNECT = 'Could not connect. Check your internet and try again.';
+  const figure = (fields: Partial<HomeFigureLoad> = {}): HomeFigureLoad => ({
+    phase: 'ready',
+    failure: '',
+    reload: jest.fn(async () => ({ ok: false, reason: 'failed' }) as const),
+    ...fields,
+  });
+  const answered = () =>
+    summaryOf({ sales: [], invoices: null, payments: [payment({ amount: 9 })] });
+
+  test('the invoices: their failure and Try again where the receivables go, never a silent gap', () => {
+    const invoices = figure({ phase: 'failed', failure: CONNECT });
+    draw({
+      phase: 'ready',
+      summary: answered(),
+      figures: { sales: figure(), invoices, payments: figure() },
+    });
+    const place = screen.getByTestId('home-invoices-failed');
+    expect(place).toHaveTextContent(CONNECT);
+    expect(screen.getAllByText(CONNECT)).toHaveLength(1);
+    expect(screen.queryByTestId('home-figures-failed')).toBeNull();
+    // In the cards' own place: before the payments and today's sales.
+    const order = screen
+      .getAllByTestId(/^home-(card-|invoices-failed)/)
+      .map((node) => node.props.testID);
+    expect(order).toEqual([
+      'home-invoices-failed',
+      'home-card-payments-CAD',
+      'home-card-today-CAD',
+    ]);
+    fireEvent.press(screen.getByTestId('home-invoices-retry'));
+    expect(invoices.reload).toHaveBeenCalledTimes(1);
+  });
+
+  test('a failed reload keeps the cards and is told under the status line, with its Try again', () => {
+    const payments = figure({ failure: CONNECT });
+    const summary = summaryOf({ sales: [], invoices: [], payments: [payment({ amount: 9 })] });
+    draw({ phase: 'ready', summary, figures: { sales: figure(), invoices: figure(), payments } });
+    expect(screen.getByTestId('home-card-payments-CAD')).toBeTruthy();
+    expect(screen.getByTestId('home-status-load')).toHaveTextContent(CONNECT);
+    fireEvent.press(screen.getByTestId('home-status-retry'));
+    expect(payments.reload).toHaveBeenCalledTimes(1);
+  });
+
+  test('all three failed: one failure with one Try again, no list of its own', () => {
+    const failed = () => figure({ phase: 'failed', failure: CONNECT });
+    draw({
+      phase: 'failed',
+      summary: null,
+      onRetry: jest.fn(),
+      figures: { sales: failed(), invoices: failed(), payments: failed() },
+    });
+    expect(screen.getByTestId('home-figures-failed')).toHaveTextContent(CONNECT);
+    expect(screen.getAllByText(CONNECT)).toHaveLength(1);
+    expect(screen.getAllByRole('button', { name: 'Try again' })).toHaveLength(1);
   });
 });

@@ -5,6 +5,9 @@
  * - locale: the UI language; signedIn: whether a user is signed in; apiConfigured: `isApiConfigured()`;
  * - displayName: the profile's display name, for the greeting;
  * - summary / unreadCount: the shell's home summary (null while none is loaded) and unread count;
+ * - phase / onRetry: where the figures stand together, and the Try again of all three lists;
+ * - figures: each list's load: one that failed while the others answered is told, with its own
+ *   Try again, where its cards go (a failed invoice list is no "nothing owed");
  * - statusText, statusKind: the shell's status line and what it tells, shown here only while signed in;
  * - signedOutCard: what stands in the dashboard's place while signed out (the sign-in card);
  * - onOpenNotifications: the bell (the shell sets `notificationsReturn` "home", screen "notifications");
@@ -26,9 +29,9 @@ import {
   fonts,
   FormScroll,
   LoadState,
+  LoadStatusLine,
   MAX_FONT_SCALE,
   moneyText,
-  StatusLine,
   type LoadPhase,
   type StatusKind,
 } from '../kit';
@@ -40,6 +43,7 @@ import {
   type CurrencyTotal,
   type HomeSummary,
 } from './home_summary';
+import type { HomeFigureLoads } from './load_home_summary';
 
 export type HomeDashboardProps = {
   locale: LocaleCode;
@@ -51,6 +55,7 @@ export type HomeDashboardProps = {
   phase?: LoadPhase;
   /** The same load again, offered as "Try again" after a failed first load. */
   onRetry?: () => unknown;
+  figures?: HomeFigureLoads;
   unreadCount: number;
   statusText: string;
   statusKind: StatusKind;
@@ -71,6 +76,14 @@ const BAR_GREEN = '#166534';
 const BAR_GREY = '#e2e8f0';
 
 type CardKind = 'open' | 'overdue' | 'payments' | 'today';
+type FigureList = keyof HomeFigureLoads;
+
+// Each list's cards, in the grid's order.
+const LIST_CARDS: { list: FigureList; kinds: CardKind[] }[] = [
+  { list: 'invoices', kinds: ['open', 'overdue'] },
+  { list: 'payments', kinds: ['payments'] },
+  { list: 'sales', kinds: ['today'] },
+];
 
 const CARD_LABEL_KEYS: Record<CardKind, string> = {
   open: 'homeOpenReceivables',
@@ -95,6 +108,28 @@ export function HomeDashboard(props: HomeDashboardProps) {
         (summary[kind] ?? []).map((entry) => ({ kind, entry })),
       )
     : [];
+  const figures = props.figures;
+  const phase = props.phase ?? 'ready';
+  // Until every list answered, progress only: no card claims what another list may change.
+  const settled = phase !== 'loading';
+  // While all three failed, one failure with one Try again says so; else a list that failed
+  // says so in its cards' place.
+  const failedAlone = (list: FigureList) =>
+    figures !== undefined && phase === 'ready' && figures[list].phase === 'failed';
+  const firstFailure = figures
+    ? LIST_CARDS.map(({ list }) => figures[list].failure).find((text) => text !== '')
+    : undefined;
+  type GridItem =
+    { failed: true; list: FigureList } | { failed: false; kind: CardKind; entry: CurrencyTotal };
+  const grid = LIST_CARDS.flatMap(({ list, kinds }): GridItem[] =>
+    failedAlone(list)
+      ? [{ failed: true, list }]
+      : cards
+          .filter((card) => kinds.includes(card.kind))
+          .map((card) => ({ failed: false, ...card })),
+  );
+  // A failed first load is drawn in its place; a failed reload keeps its cards and is told below.
+  const loads = figures ? LIST_CARDS.map(({ list }) => ({ ...figures[list], empty: true })) : [];
   const badge = unreadBadgeText(props.unreadCount);
 
   return (
@@ -146,7 +181,7 @@ export function HomeDashboard(props: HomeDashboardProps) {
           </View>
 
           {/* Only an answered invoice list may say there are no invoices yet. */}
-          {summary && summary.open !== null && !summary.hasInvoices ? (
+          {settled && summary && summary.open !== null && !summary.hasInvoices ? (
             <Pressable
               accessibilityRole="button"
               onPress={props.onNewSale}
@@ -166,39 +201,44 @@ export function HomeDashboard(props: HomeDashboardProps) {
           ) : null}
 
           <LoadState
-            phase={props.phase ?? 'ready'}
+            phase={phase}
             locale={locale}
             empty={cards.length === 0}
             rows={2}
+            failedText={firstFailure}
             onRetry={props.onRetry}
             testID="home-figures"
           />
-          {cards.length > 0 ? (
+          {settled && grid.length > 0 ? (
             <View style={styles.grid}>
-              {cards.map(({ kind, entry }) => (
-                <Pressable
-                  key={`${kind}-${entry.currency}`}
-                  accessibilityRole="button"
-                  onPress={cardPress[kind]}
-                  style={styles.card}
-                  testID={`home-card-${kind}-${entry.currency}`}
-                >
-                  <Text maxFontSizeMultiplier={MAX_FONT_SCALE} style={styles.cardLabel}>
-                    {text(CARD_LABEL_KEYS[kind])}
-                  </Text>
-                  <FitText
-                    maxFontSizeMultiplier={MAX_FONT_SCALE}
-                    style={[styles.amount, kind === 'overdue' && entry.total > 0 && styles.red]}
-                  >
-                    {moneyText(entry.total, entry.currency, locale)}
-                  </FitText>
-                </Pressable>
-              ))}
+              {grid.map((item) =>
+                item.failed ? (
+                  <View key={item.list} style={styles.whole}>
+                    <LoadState
+                      phase="failed"
+                      locale={locale}
+                      empty
+                      failedText={figures?.[item.list].failure}
+                      onRetry={figures?.[item.list].reload}
+                      testID={`home-${item.list}`}
+                    />
+                  </View>
+                ) : (
+                  <FigureCard
+                    key={`${item.kind}-${item.entry.currency}`}
+                    kind={item.kind}
+                    entry={item.entry}
+                    locale={locale}
+                    label={text(CARD_LABEL_KEYS[item.kind])}
+                    onPress={cardPress[item.kind]}
+                  />
+                ),
+              )}
             </View>
           ) : null}
 
           {/* The bars are the sales list's: without its answer they would read as seven empty days. */}
-          {summary && summary.today !== null ? (
+          {settled && summary && summary.today !== null ? (
             <SevenDayChart summary={summary} locale={locale} />
           ) : null}
 
@@ -219,12 +259,45 @@ export function HomeDashboard(props: HomeDashboardProps) {
             />
           </View>
 
-          <StatusLine text={props.statusText} kind={props.statusKind} testID="home-status" />
+          <LoadStatusLine
+            locale={locale}
+            action={{ text: props.statusText, kind: props.statusKind }}
+            loads={loads}
+            testID="home-status"
+          />
         </View>
       ) : (
         props.signedOutCard
       )}
     </FormScroll>
+  );
+}
+
+function FigureCard(props: {
+  kind: CardKind;
+  entry: CurrencyTotal;
+  locale: LocaleCode;
+  label: string;
+  onPress: () => void;
+}) {
+  const { kind, entry } = props;
+  return (
+    <Pressable
+      accessibilityRole="button"
+      onPress={props.onPress}
+      style={styles.card}
+      testID={`home-card-${kind}-${entry.currency}`}
+    >
+      <Text maxFontSizeMultiplier={MAX_FONT_SCALE} style={styles.cardLabel}>
+        {props.label}
+      </Text>
+      <FitText
+        maxFontSizeMultiplier={MAX_FONT_SCALE}
+        style={[styles.amount, kind === 'overdue' && entry.total > 0 && styles.red]}
+      >
+        {moneyText(entry.total, entry.currency, props.locale)}
+      </FitText>
+    </Pressable>
   );
 }
 
@@ -347,6 +420,14 @@ const styles = StyleSheet.create({
   hint: { fontFamily: fonts.regular, fontSize: 14, color: colors.muted },
   cta: { fontFamily: fonts.bold, fontSize: 15, color: colors.navy },
   grid: { flexDirection: 'row', flexWrap: 'wrap', gap: 10 },
+  // A list's failure takes its cards' whole line.
+  whole: {
+    flexBasis: '100%',
+    borderRadius: 14,
+    backgroundColor: colors.white,
+    borderWidth: 1,
+    borderColor: colors.border,
+  },
   card: {
     flexGrow: 1,
     flexBasis: '48%',

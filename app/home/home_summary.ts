@@ -156,25 +156,3 @@ export function greetingLine(greeting: string, displayName: string): string {
   const name = firstName(displayName);
   return name ? `${greeting}, ${name}` : greeting;
 }
-
-/** Whether any of the three lists answered: the dashboard has something to show. */
-export function anyFigures(summary: HomeSummary): boolean {
-  return summary.today !== null || summary.open !== null || summary.payments !== null;
-}
-
-/**
- * A reload's figures over the ones held: a list that failed this time keeps what the last
- * answer gave for it (the sales their chart too), so a failed reload empties no card.
- */
-export function keepHeldFigures(held: HomeSummary | null, next: HomeSummary): HomeSummary {
-  if (held === null) return next;
-  return {
-    ...next,
-    chartDays: next.today === null ? held.chartDays : next.chartDays,
-    today: next.today ?? held.today,
-    open: next.open ?? held.open,
-    overdue: next.open === null ? held.overdue : next.overdue,
-    hasInvoices: next.open === null ? held.hasInvoices : next.hasInvoices,
-    payments: next.payments ?? held.payments,
-  };
-}

@@ -1,50 +1,50 @@
 /**
  * Loads the home dashboard's figures.
  *
- * The shell mounts `useHomeSummary(query)`, which runs its own loader (made by
- * `createHomeSummaryLoader`) on every change of `screen`, `businessId`, `user` or the selected
- * membership:
+ * The shell mounts `useHomeSummary(query)`, which loads on every change of `screen`,
+ * `businessId`, `user` or the selected membership:
  * - query.screen: the shell's screen value; figures exist only on "home";
  * - query.businessId: the selected business, "" for none;
  * - query.user: the signed-in user record, null when signed out;
  * - query.membership: the selected `BusinessMembership` (its currency and time zone), or null;
- * - setters.setHomeSummary / setters.setUnreadCount: the shell's two state setters.
+ * - query.locale: the language a list's failure is told in.
  *
- * Each call supersedes the one before: a run still waiting on the server when the next call
- * arrives writes nothing, neither the summary nor the unread count, and its list requests are
- * cancelled, so their replies are not parsed while another screen is in use. The runs are loads
- * of the business scope, keyed by user and business: a run of another user or business, or one
- * answered after the shell closed, writes nothing either.
+ * The sales, the invoices and the payments are three loads of the business scope, keyed by user
+ * and business while home is shown: each applies its newest answer for the business shown, fails
+ * on its own with its own Try again, and keeps its figures when a reload fails. A load still
+ * waiting when the next starts, or when home is left, is cancelled, so its reply is not parsed
+ * while another screen is in use; nothing lands once the shell is gone. The unread count is a
+ * fourth load keyed by user and business only: it keeps its value while home is away.
  */
-import { useCallback, useEffect, useState } from 'react';
+import { useCallback, useMemo } from 'react';
 
 import {
   listInvoices,
   listNotifications,
   listPayments,
   listSales,
+  type ApiError,
   type BusinessMembership,
+  type InvoiceRow,
+  type PaymentRow,
+  type SaleRow,
 } from '../../api';
-import {
-  createBusinessScope,
-  useBusinessScope,
-  userBusinessKey,
-  type BusinessScope,
-} from '../kit/business_scope';
+import type { LocaleCode } from '../../shared';
+import { friendlyApiError } from '../../texts/errors';
+import { ll } from '../../texts/labels/lookup';
+import { GENERIC_ERROR_LABELS } from '../../texts/labels/shared';
+import { useBusinessScope, userBusinessKey } from '../kit/business_scope';
 import { localDateStr } from '../kit/date_keys';
-import { nextLoadPhase, type LoadPhase } from '../kit/load_phase';
-import { anyFigures, computeHomeSummary, keepHeldFigures, type HomeSummary } from './home_summary';
+import type { LoadPhase } from '../kit/load_phase';
+import { useScopedLoads, type LoadRead, type ScopedLoad } from '../kit/scoped_loads';
+import { computeHomeSummary, type HomeSummary } from './home_summary';
 
 export type HomeSummaryQuery = {
   screen: string;
   businessId: string;
   user: unknown;
   membership: BusinessMembership | null;
-};
-
-export type HomeSummarySetters = {
-  setHomeSummary: (summary: HomeSummary | null) => void;
-  setUnreadCount: (count: number) => void;
+  locale: LocaleCode;
 };
 
 export type HomeRequests = {
@@ -56,112 +56,141 @@ export type HomeRequests = {
 
 const API_REQUESTS: HomeRequests = { listSales, listInvoices, listPayments, listNotifications };
 
-export type HomeSummaryLoader = (
-  query: HomeSummaryQuery,
-  setters: HomeSummarySetters,
-) => Promise<void>;
+/** A list behind some of the figures, as the dashboard draws it. */
+export type HomeFigureLoad = Pick<ScopedLoad<unknown>, 'phase' | 'failure' | 'reload'>;
+export type HomeFigureLoads = Record<'sales' | 'invoices' | 'payments', HomeFigureLoad>;
+
+const NO_SALES: SaleRow[] = [];
+const NO_INVOICES: InvoiceRow[] = [];
+const NO_PAYMENTS: PaymentRow[] = [];
+
+function useFigureLoad({ phase, failure, reload }: HomeFigureLoad): HomeFigureLoad {
+  return useMemo(() => ({ phase, failure, reload }), [phase, failure, reload]);
+}
 
 const userIdOf = (user: unknown) => (user as { id?: string } | null | undefined)?.id;
 
-export function createHomeSummaryLoader(
-  requests: HomeRequests = API_REQUESTS,
-  now: () => Date = () => new Date(),
-  scope: BusinessScope = createBusinessScope(''),
-): HomeSummaryLoader {
-  let inFlight: AbortController | null = null;
-  return async (query, setters) => {
-    scope.enter(userBusinessKey(userIdOf(query.user), query.businessId));
-    const mine = scope.begin('summary');
-    inFlight?.abort();
-    inFlight = null;
-    if (query.screen !== 'home' || query.businessId === '' || query.user == null) {
-      // The unread count keeps its value while the figures are away.
-      setters.setHomeSummary(null);
-      return;
-    }
-    const { businessId } = query;
-    const business = query.membership?.business;
-    const controller = new AbortController();
-    inFlight = controller;
-    const { signal } = controller;
-    const [sales, invoices, payments, notifications] = await Promise.all([
-      requests.listSales(businessId, signal),
-      requests.listInvoices(businessId, signal),
-      requests.listPayments(businessId, signal),
-      requests.listNotifications(businessId, { unreadOnly: true }),
-    ]);
-    if (!mine.live()) return;
-    inFlight = null;
-    const today = localDateStr(now(), business?.timezone ?? null);
-    setters.setHomeSummary(
-      computeHomeSummary(
-        {
-          sales: sales.ok ? (sales.sales ?? []) : null,
-          invoices: invoices.ok ? (invoices.invoices ?? []) : null,
-          payments: payments.ok ? (payments.payments ?? []) : null,
-        },
-        today,
-        business?.currency_code ?? '',
-      ),
-    );
-    // A failed count says nothing: the badge keeps what the last answer gave.
-    const unread = notifications?.unreadCount;
-    if (notifications !== null) {
-      setters.setUnreadCount(typeof unread === 'number' && Number.isFinite(unread) ? unread : 0);
-    }
-  };
+/** Where the figures stand together: progress until every list answered, a failure when all failed. */
+export function homeFiguresPhase(loads: HomeFigureLoads): LoadPhase {
+  const phases = [loads.sales.phase, loads.invoices.phase, loads.payments.phase];
+  if (phases.includes('loading')) return 'loading';
+  return phases.every((phase) => phase === 'failed') ? 'failed' : 'ready';
 }
 
 /**
- * The summary and unread count as shell state, reloaded whenever the query's values change.
- * Without a loader given, each mounting makes its own on the hook's scope, so two shells never
- * share a run, and nothing lands once the shell is gone.
+ * The summary, its three lists' loads and the unread count as shell state. Tests hand their own
+ * requests and clock.
  */
 export function useHomeSummary(
   query: HomeSummaryQuery,
-  given?: HomeSummaryLoader,
+  options: { requests?: HomeRequests; now?: () => Date } = {},
 ): {
   homeSummary: HomeSummary | null;
   homePhase: LoadPhase;
+  homeFigures: HomeFigureLoads;
   unreadCount: number;
-  /** Runs the same load again, for "Try again" after a failed one. */
+  /** Reads the three lists again, for "Try again" after they all failed. */
   reloadHome: () => Promise<void>;
 } {
-  const [homeSummary, setHeld] = useState<HomeSummary | null>(null);
-  const [phase, setPhase] = useState<LoadPhase>('loading');
-  const [unreadCount, setUnreadCount] = useState(0);
-  const { screen, businessId, user, membership } = query;
-
-  // Another user or business starts with progress again, and with none of the last one's
-  // figures or unread count; its runs drop the answers asked for the last one.
-  const scope = useBusinessScope(userBusinessKey(userIdOf(user), businessId), () => {
-    setPhase('loading');
-    setHeld(null);
-    setUnreadCount(0);
-  });
-  const [own] = useState(() => given ?? createHomeSummaryLoader(API_REQUESTS, undefined, scope));
-  const loader = given ?? own;
-
+  const { screen, businessId, user, membership, locale } = query;
+  const requests = options.requests ?? API_REQUESTS;
+  const now = options.now;
+  const signedInKey =
+    businessId === '' || user == null ? null : userBusinessKey(userIdOf(user), businessId);
   // Figures away (another screen, no business): the next visit is a first load again.
-  const [setHomeSummary] = useState(() => (next: HomeSummary | null) => {
-    if (next === null) {
-      setHeld(null);
-      setPhase('loading');
-      return;
-    }
-    setPhase((prev) => nextLoadPhase(prev, anyFigures(next)));
-    setHeld((held) => keepHeldFigures(held, next));
+  const homeKey = screen === 'home' ? signedInKey : null;
+  const scope = useBusinessScope(signedInKey ?? '', () => undefined);
+
+  const failed = (error: ApiError | null | undefined) =>
+    friendlyApiError(error, ll(GENERIC_ERROR_LABELS.loadFailed, locale), locale);
+  const { sales, invoices, payments } = useScopedLoads(scope, homeKey, {
+    sales: {
+      initial: NO_SALES,
+      // A new membership record (its currency or zone saved) loads the figures again.
+      when: [membership],
+      read: async (_key, { signal }): Promise<LoadRead<SaleRow[]>> => {
+        const result = await requests.listSales(businessId, signal);
+        return result.ok
+          ? { ok: true, value: result.sales ?? [] }
+          : { ok: false, failure: failed(result.error) };
+      },
+    },
+    invoices: {
+      initial: NO_INVOICES,
+      when: [membership],
+      read: async (_key, { signal }): Promise<LoadRead<InvoiceRow[]>> => {
+        const result = await requests.listInvoices(businessId, signal);
+        return result.ok
+          ? { ok: true, value: result.invoices ?? [] }
+          : { ok: false, failure: failed(result.error) };
+      },
+    },
+    payments: {
+      initial: NO_PAYMENTS,
+      when: [membership],
+      read: async (_key, { signal }): Promise<LoadRead<PaymentRow[]>> => {
+        const result = await requests.listPayments(businessId, signal);
+        return result.ok
+          ? { ok: true, value: result.payments ?? [] }
+          : { ok: false, failure: failed(result.error) };
+      },
+    },
+  });
+  // Read on every visit of home; a failed count says nothing and the badge keeps what the last
+  // answer gave.
+  const { unread } = useScopedLoads(scope, signedInKey, {
+    unread: {
+      initial: 0,
+      auto: screen === 'home',
+      when: [membership, screen],
+      read: async (): Promise<LoadRead<number>> => {
+        const list = await requests.listNotifications(businessId, { unreadOnly: true });
+        if (list === null) return { ok: false, failure: '' };
+        const count = list.unreadCount;
+        return { ok: true, value: typeof count === 'number' && Number.isFinite(count) ? count : 0 };
+      },
+    },
   });
 
-  const reloadHome = useCallback(
-    () => loader({ screen, businessId, user, membership }, { setHomeSummary, setUnreadCount }),
-    [loader, screen, businessId, user, membership, setHomeSummary],
+  // One record while nothing of it changes, so the home screen is not drawn again for nothing.
+  const salesFigure = useFigureLoad(sales);
+  const invoicesFigure = useFigureLoad(invoices);
+  const paymentsFigure = useFigureLoad(payments);
+  const business = membership?.business;
+  const zone = business?.timezone ?? null;
+  const currency = business?.currency_code ?? '';
+  const [salesRows, invoiceRows, paymentRows] = [sales, invoices, payments].map((load) =>
+    load.phase === 'ready' ? load.value : null,
+  ) as [SaleRow[] | null, InvoiceRow[] | null, PaymentRow[] | null];
+  const homeFigures = useMemo(
+    () => ({ sales: salesFigure, invoices: invoicesFigure, payments: paymentsFigure }),
+    [salesFigure, invoicesFigure, paymentsFigure],
   );
-  useEffect(() => {
-    // State setters keep their identity, so only the query values start a new load.
-    void reloadHome();
-  }, [reloadHome]);
   // Nothing is loaded without a business or a user, so there is nothing to wait for.
-  const loads = screen === 'home' && businessId !== '' && user != null;
-  return { homeSummary, homePhase: loads ? phase : 'ready', unreadCount, reloadHome };
+  const homePhase = homeKey === null ? 'ready' : homeFiguresPhase(homeFigures);
+  // A summary only once every list answered: no card claims what another list may change.
+  const answered = homePhase !== 'loading';
+  const homeSummary = useMemo(() => {
+    if (!answered || (salesRows === null && invoiceRows === null && paymentRows === null)) {
+      return null;
+    }
+    const today = localDateStr((now ?? (() => new Date()))(), zone);
+    const lists = { sales: salesRows, invoices: invoiceRows, payments: paymentRows };
+    return computeHomeSummary(lists, today, currency);
+  }, [answered, salesRows, invoiceRows, paymentRows, now, zone, currency]);
+
+  const reloadSales = sales.reload;
+  const reloadInvoices = invoices.reload;
+  const reloadPayments = payments.reload;
+  const reloadHome = useCallback(async () => {
+    await Promise.all([reloadSales(), reloadInvoices(), reloadPayments()]);
+  }, [reloadSales, reloadInvoices, reloadPayments]);
+
+  return {
+    homeSummary,
+    homePhase,
+    homeFigures,
+    unreadCount: unread.value,
+    reloadHome,
+  };
 }

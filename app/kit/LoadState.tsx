@@ -1,5 +1,13 @@
 import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
-import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
+import {
+  ActivityIndicator,
+  Pressable,
+  StyleSheet,
+  Text,
+  View,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
 
 import { t, type LocaleCode } from '../../shared';
 import { GENERIC_ERROR_LABELS, ll } from '../../texts';
@@ -113,10 +121,11 @@ export type RetryButtonProps = {
   /** The same load that failed; the button waits for it and shows progress meanwhile. */
   onRetry: () => unknown;
   testID?: string;
+  style?: StyleProp<ViewStyle>;
 };
 
 /** "Try again" beside a failed load's text. */
-export function RetryButton({ locale, onRetry, testID = 'load-retry' }: RetryButtonProps) {
+export function RetryButton({ locale, onRetry, testID = 'load-retry', style }: RetryButtonProps) {
   const { running, start } = useSingleFlight(onRetry);
   const label = ll(GENERIC_ERROR_LABELS.tryAgain, locale);
   return (
@@ -127,7 +136,11 @@ export function RetryButton({ locale, onRetry, testID = 'load-retry' }: RetryBut
       aria-label={label}
       disabled={running}
       onPress={start}
-      style={({ pressed }) => [styles.retry, pressed && !running ? styles.retryPressed : null]}
+      style={({ pressed }) => [
+        styles.retry,
+        style,
+        pressed && !running ? styles.retryPressed : null,
+      ]}
       testID={testID}
     >
       {running ? (

@@ -1,5 +1,5 @@
 import { act, render, renderHook, screen } from '@testing-library/react-native';
-import { StrictMode, useEffect, useState } from 'react';
+import { startTransition, StrictMode, Suspense, useEffect, useState } from 'react';
 import { Text } from 'react-native';
 
 import { createBusinessScope, useBusinessScope, userBusinessKey } from './business_scope';
@@ -207,5 +207,45 @@ describe('useBusinessScope', () => {
   it('keys state held past a screen by user and business', () => {
     expect(userBusinessKey('u1', 'b1')).not.toBe(userBusinessKey('u2', 'b1'));
     expect(userBusinessKey(null, '')).toBe(userBusinessKey(undefined, ''));
+  });
+});
+
+describe('useBusinessScope enters a key only as its render commits', () => {
+  // A render React throws away (here one that waits in a transition) must not end the loads of
+  // the business still on screen.
+  let gate: Promise<void> | null = null;
+  function Waits() {
+    if (gate !== null) throw gate;
+    return null;
+  }
+  let seen: ReturnType<typeof createBusinessScope> | null = null;
+  function Screen({ id }: { id: string }) {
+    const scope = useBusinessScope(id, () => undefined);
+    seen = scope;
+    return <Waits />;
+  }
+
+  it('keeps the shown business live through a render that never commits', async () => {
+    const view = render(
+      <Suspense fallback={null}>
+        <Screen id="A" />
+      </Suspense>,
+    );
+    const ticket = seen!.begin('list');
+    let release: () => void = () => undefined;
+    gate = new Promise<void>((resolve) => (release = resolve));
+    await act(async () => {
+      startTransition(() =>
+        view.rerender(
+          <Suspense fallback={null}>
+            <Screen id="B" />
+          </Suspense>,
+        ),
+      );
+    });
+    expect([seen!.key, ticket.live()]).toEqual(['A', true]);
+    gate = null;
+    await act(async () => release());
+    expect([seen!.key, ticket.live()]).toEqual(['B', false]);
   });
 });

@@ -1,6 +1,6 @@
 // What a screen loads belongs to the business (and user) it was asked for. A scope is entered
 // with that key; every answer carries a ticket and applies only while the ticket is live.
-import { useEffect, useState } from 'react';
+import { useEffect, useLayoutEffect, useState } from 'react';
 
 /** One request's claim to apply its answer. */
 export type LoadTicket = {
@@ -104,12 +104,16 @@ export function createBusinessScope(initialKey: string): BusinessScope {
 /**
  * The scope of a screen's loads. When the key changes, `clear` runs before anything else of the
  * render (it resets what belongs to the old business, and is told which key that was), and
- * answers asked under the old key are dropped from then on.
+ * answers asked under the old key are dropped once the new key is on screen: the scope enters it
+ * as the render commits, before any effect of that render runs and before the user can act on it.
  */
 export function useBusinessScope(key: string, clear: (previousKey: string) => void): BusinessScope {
   const [scope] = useState(() => createBusinessScope(key));
-  // Idempotent: a second render with the same key changes nothing.
-  scope.enter(key);
+  // Not in the render: a render React throws away must not end the loads of the key still shown.
+  // Idempotent: the same key again changes nothing.
+  useLayoutEffect(() => {
+    scope.enter(key);
+  }, [scope, key]);
   const [clearedFor, setClearedFor] = useState(key);
   if (clearedFor !== key) {
     setClearedFor(key);

@@ -58,6 +58,22 @@ export {
 } from './business_scope';
 export { type LoadPhase, nextLoadPhase, statusBesideLoad } from './load_phase';
 export {
+  failureDrawn,
+  loadStateProps,
+  untoldFailure,
+  type LoadBeside,
+  type UntoldFailure,
+} from './load_status';
+export { LoadStatusLine, type LoadStatusLineProps } from './LoadStatusLine';
+export {
+  useScopedLoads,
+  type LoadRead,
+  type LoadSpec,
+  type ReadContext,
+  type Reloaded,
+  type ScopedLoad,
+} from './scoped_loads';
+export {
   LoadState,
   RetryButton,
   useRefresh,

@@ -5,6 +5,7 @@ import type { LocaleCode } from '../../shared';
 import type { LoadPhase, StatusKind } from '../kit';
 import { HomeDashboard } from '../home/HomeDashboard';
 import type { HomeSummary } from '../home/home_summary';
+import type { HomeFigureLoads } from '../home/load_home_summary';
 import { SignedOutCard } from './SignedOutCard';
 import type { AuthFormStore } from './auth_form_store';
 import type { NavigationActions } from './useNavigation';
@@ -17,6 +18,8 @@ export type HomeInputs = {
   displayName: string;
   homeSummary: HomeSummary | null;
   homePhase: LoadPhase;
+  /** Each list behind the figures: a failed one is told, with its Try again, where its cards go. */
+  homeFigures?: HomeFigureLoads;
   reloadHome: () => unknown;
   unreadCount: number;
   businessId: string;
@@ -37,7 +40,7 @@ export type HomeInputs = {
 export function useHomeScreen(i: HomeInputs): () => ReactNode {
   const { locale, user, apiConfigured, displayName, homeSummary, homePhase, unreadCount, go } = i;
   const { statusText, statusKind, busy, setStatus, store, handlers, changeLocale } = i;
-  const { reloadHome, businessId, businessPhase, reloadBusinesses } = i;
+  const { reloadHome, homeFigures, businessId, businessPhase, reloadBusinesses } = i;
   // No business before the list answered is not known to be none: the list's own state shows.
   const waitsForList = businessId === '' && businessPhase !== 'ready';
   const phase = waitsForList ? businessPhase : homePhase;
@@ -84,6 +87,7 @@ export function useHomeScreen(i: HomeInputs): () => ReactNode {
         summary={homeSummary}
         phase={phase}
         onRetry={retry}
+        figures={waitsForList ? undefined : homeFigures}
         unreadCount={unreadCount}
         statusText={statusText}
         statusKind={statusKind}
@@ -99,6 +103,8 @@ export function useHomeScreen(i: HomeInputs): () => ReactNode {
       homeSummary,
       phase,
       retry,
+      waitsForList,
+      homeFigures,
       unreadCount,
       statusText,
       statusKind,

@@ -10,6 +10,7 @@ export function AccountEmails(props: {
   locale: LocaleCode;
   emails: readonly EmailItem[];
   phase: LoadPhase;
+  failure?: string;
   onRetry?: () => unknown;
 }) {
   const { locale } = props;
@@ -20,6 +21,7 @@ export function AccountEmails(props: {
         phase={props.phase}
         locale={locale}
         empty={props.emails.length === 0}
+        failedText={props.failure}
         onRetry={props.onRetry}
         testID="customer-emails-list"
         emptyText={

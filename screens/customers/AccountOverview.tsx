@@ -35,9 +35,11 @@ type Props = {
   customer: CustomerRow;
   balances: readonly CustomerBalanceRow[];
   balancesPhase: LoadPhase;
+  balancesFailure?: string;
   /** Reads the account again after its balances failed. */
   onRetryBalances?: () => unknown;
   invoicesPhase?: LoadPhase;
+  invoicesFailure?: string;
   onRetryInvoices?: () => unknown;
   invoices: readonly InvoiceRow[];
   statementTiles?: ReactNode;
@@ -80,6 +82,7 @@ export function AccountOverview({ locale, businessCurrency, customer, balances, 
           phase={props.invoicesPhase ?? 'ready'}
           locale={locale}
           empty
+          failedText={props.invoicesFailure}
           onRetry={props.onRetryInvoices}
           testID="customer-invoices"
           emptyText={
@@ -117,6 +120,7 @@ export function AccountOverview({ locale, businessCurrency, customer, balances, 
           phase={props.balancesPhase}
           locale={locale}
           empty={props.balancesPhase !== 'ready'}
+          failedText={props.balancesFailure}
           onRetry={props.onRetryBalances}
           testID="customer-balance"
         >

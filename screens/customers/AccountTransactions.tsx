@@ -27,6 +27,7 @@ type Props = {
   entries: readonly LedgerEntryRow[];
   /** Where the ledger's load stands; "no movements" only once it answered. */
   entriesPhase?: LoadPhase;
+  entriesFailure?: string;
   onRetryEntries?: () => unknown;
   invoices: readonly InvoiceRow[];
   payment: MoneyInputs;
@@ -234,6 +235,7 @@ export function AccountTransactions(props: Props) {
         phase={props.entriesPhase ?? 'ready'}
         locale={locale}
         empty={props.entries.length === 0}
+        failedText={props.entriesFailure}
         onRetry={props.onRetryEntries}
         testID="customer-ledger"
         emptyText={

@@ -7,13 +7,14 @@ import {
   colors,
   FitText,
   fonts,
+  LoadStatusLine,
   MAX_FONT_SCALE,
   ScreenBackButton,
-  statusBesideLoad,
   useSharedFitScale,
+  type LoadBeside,
 } from '../../app/kit';
 import type { LocaleCode } from '../../shared';
-import { CUSTOMER_DETAIL_LABELS, GENERIC_ERROR_LABELS, ll } from '../../texts';
+import { CUSTOMER_DETAIL_LABELS, ll } from '../../texts';
 import { AccountEmails } from './AccountEmails';
 import { AccountOverview } from './AccountOverview';
 import { AccountTransactions } from './AccountTransactions';
@@ -65,15 +66,17 @@ export function CustomerAccountView(props: Props) {
   // The tab labels draw at one size, the one the longest needs.
   const tabScale = useSharedFitScale<AccountTab>();
   const archived = customer.archived_at !== null && customer.archived_at !== undefined;
-  const collect = amountToCollect(account.invoices, account.balances, locale, businessCurrency);
+  const invoices = account.invoices.value;
+  const collect = amountToCollect(invoices, account.balances, locale, businessCurrency);
   const collectTitle = `${ll(CUSTOMER_DETAIL_LABELS.collect, locale)}${collect !== '' ? ` · ${collect}` : ''}`;
-  // A failed account read says so beside the Try again of the balances and of the entries; the
-  // status lines leave out the same sentence.
-  const statusText = statusBesideLoad(
-    props.statusText,
-    account.tab === 'emails' ? 'ready' : account.accountPhase,
-    ll(GENERIC_ERROR_LABELS.loadFailed, locale),
-  );
+  // A failed first read says so beside its Try again in the tab that shows it; the status lines
+  // tell what no tab shows (the account on the e-mails tab, a failed reload).
+  const action = { text: props.statusText, kind: props.statusKind };
+  const loads: LoadBeside[] = [
+    { ...account.account, empty: account.tab !== 'emails' },
+    { ...account.invoices, empty: account.tab === 'overview' && invoices.length === 0 },
+    { ...account.emails, empty: account.tab === 'emails' && account.emails.value.length === 0 },
+  ];
   return (
     <View style={styles.screen} testID="customers-account">
       <ScrollView contentContainerStyle={styles.content}>
@@ -90,7 +93,7 @@ export function CustomerAccountView(props: Props) {
               {customer.name}
             </Text>
           </View>
-          <StatusText text={statusText} kind={props.statusKind} locale={locale} />
+          <LoadStatusLine locale={locale} action={action} loads={loads} />
           <View style={styles.buttons}>
             <View style={styles.button}>
               <AppButton
@@ -177,10 +180,12 @@ export function CustomerAccountView(props: Props) {
               customer={customer}
               balances={account.balances}
               balancesPhase={account.accountPhase}
-              onRetryBalances={account.reloadLedger}
-              invoices={account.invoices}
-              invoicesPhase={account.invoicesPhase}
-              onRetryInvoices={account.reloadInvoices}
+              balancesFailure={account.account.failure}
+              onRetryBalances={account.reloadAccount}
+              invoices={invoices}
+              invoicesPhase={account.invoices.phase}
+              invoicesFailure={account.invoices.failure}
+              onRetryInvoices={account.invoices.reload}
               statementTiles={props.statementTiles}
               onOpenInvoice={props.onOpenInvoice}
             />
@@ -192,9 +197,10 @@ export function CustomerAccountView(props: Props) {
               busy={busy}
               balances={account.balances}
               entries={account.entries}
-              entriesPhase={account.entriesPhase}
-              onRetryEntries={account.reloadLedger}
-              invoices={account.invoices}
+              entriesPhase={account.accountPhase}
+              entriesFailure={account.account.failure}
+              onRetryEntries={account.reloadAccount}
+              invoices={invoices}
               payment={props.payment}
               entry={props.entry}
               onPaymentChange={props.onPaymentChange}
@@ -206,13 +212,15 @@ export function CustomerAccountView(props: Props) {
           ) : (
             <AccountEmails
               locale={locale}
-              emails={account.emails}
-              phase={account.emailsPhase}
-              onRetry={account.reloadEmails}
+              emails={account.emails.value}
+              phase={account.emails.phase}
+              failure={account.emails.failure}
+              onRetry={account.emails.reload}
             />
           )}
         </View>
-        <StatusText text={statusText} kind={props.statusKind} locale={locale} />
+        {/* What an action did, told again by the forms low on the page; a load's failure once, above. */}
+        <StatusText text={props.statusText} kind={props.statusKind} locale={locale} />
       </ScrollView>
       {account.tab !== 'transactions' ? (
         <View style={styles.pinned}>

@@ -9,16 +9,15 @@ import {
   FitText,
   fonts,
   LoadState,
+  LoadStatusLine,
   MAX_FONT_SCALE,
   ToggleRow,
   useRefresh,
   type LoadPhase,
-  statusBesideLoad,
 } from '../../app/kit';
 import type { LocaleCode } from '../../shared';
-import { GENERIC_ERROR_LABELS, ll } from '../../texts';
 import { balanceAmount, balanceState, badgeOf, initialsOf } from './balances';
-import { Avatar, Field, shared, StateBadge, StatusText, tx, type StatusKind } from './parts';
+import { Avatar, Field, shared, StateBadge, tx, type StatusKind } from './parts';
 import type { RowBalances } from './row_balances';
 
 type Props = {
@@ -26,6 +25,8 @@ type Props = {
   businessCurrency: string;
   customers: readonly CustomerRow[];
   phase: LoadPhase;
+  /** The list's newest failure; '' once it loaded. */
+  failure: string;
   rowBalances: RowBalances;
   search: string;
   showArchived: boolean;
@@ -125,15 +126,18 @@ export function CustomerListView(props: Props) {
           disabled={props.busy}
           testID="customers-create"
         />
-        {/* A failed first list says so beside its Try again below, not in this line too. */}
-        <StatusText
-          text={statusBesideLoad(
-            props.statusText,
-            props.phase,
-            ll(GENERIC_ERROR_LABELS.loadFailed, locale),
-          )}
-          kind={props.statusKind}
+        {/* A failed first list says so beside its Try again below; a failed reload here. */}
+        <LoadStatusLine
           locale={locale}
+          action={{ text: props.statusText, kind: props.statusKind }}
+          loads={[
+            {
+              phase: props.phase,
+              failure: props.failure,
+              empty: props.customers.length === 0,
+              reload: props.onRefresh,
+            },
+          ]}
         />
       </View>
       <AppFlashList
@@ -156,6 +160,7 @@ export function CustomerListView(props: Props) {
             locale={locale}
             empty
             rows={3}
+            failedText={props.failure}
             onRetry={props.onRefresh}
             emptyText={
               <Text maxFontSizeMultiplier={MAX_FONT_SCALE} style={[shared.soft, styles.empty]}>

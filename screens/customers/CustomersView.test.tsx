@@ -240,6 +240,44 @@ describe('first load of the list', () => {
   });
 });
 
+describe('a failed list load tells one sentence, beside its Try again, until a load succeeds', () => {
+  const lost: CustomerResult = {
+    ...failedCustomer,
+    error: { reason: 'network_error', message: 'x' },
+  };
+  test.each([
+    ['refused', failedCustomer, 'Could not load data. Check your connection and try again.'],
+    ['lost on the way', lost, 'Could not connect. Check your internet and try again.'],
+  ] as const)('a first load %s', async (_, answer, told) => {
+    mocked.listCustomers.mockResolvedValueOnce(answer);
+    await show();
+    expect(screen.getAllByText(told)).toHaveLength(1);
+    expect(screen.getByTestId('load-state-failed')).toHaveTextContent(told);
+    expect(screen.queryByText(/Could not/)).toBe(screen.getByTestId('load-state-failed'));
+    fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
+    await flush();
+    expect(screen.getByTestId('customer-row-c1')).toBeTruthy();
+    expect(screen.queryByText(/Could not/)).toBeNull();
+    expect(screen.queryByRole('button', { name: 'Try again' })).toBeNull();
+  });
+
+  test('a failed reload keeps the rows and tells its failure once, with Try again, until one loads', async () => {
+    await show();
+    mocked.listCustomers.mockResolvedValueOnce(lost);
+    fireEvent.changeText(screen.getByTestId('customers-search'), 'a');
+    await flush();
+    expect(screen.getByTestId('customer-row-c1')).toBeTruthy();
+    expect(screen.getAllByText(/Could not connect/)).toHaveLength(1);
+    fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
+    await flush();
+    expect(mocked.listCustomers).toHaveBeenLastCalledWith('b1', {
+      search: 'a',
+      includeArchived: false,
+    });
+    expect(screen.queryByText(/Could not/)).toBeNull();
+  });
+});
+
 describe('the form', () => {
   test('a blank name is refused in the UI language and nothing is sent', async () => {
     await show();
@@ -514,6 +552,26 @@ describe('opening customers', () => {
     ).toBeGreaterThan(0);
     expect(screen.queryByTestId('customer-next-step')).toBeNull();
     expect(screen.queryByTestId('customer-balance-card')).toBeNull();
+  });
+
+  test('a failed account read is told once on every tab, and a read that succeeds leaves no failure', async () => {
+    const told = 'Could not load data. Check your connection and try again.';
+    balancesById = { c1: 'fail' };
+    await show();
+    await openRow('c1');
+    for (const tab of ['overview', 'transactions', 'emails']) {
+      fireEvent.press(screen.getByTestId(`customer-tab-${tab}`));
+      await flush();
+      // The e-mails tab draws no account: its status line tells the failure.
+      expect([tab, screen.getAllByText(told).length]).toEqual([tab, 1]);
+      expect(screen.getAllByRole('button', { name: 'Try again' })).toHaveLength(1);
+    }
+    balancesById = { c1: [bal('CAD', 120)] };
+    fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
+    await flush();
+    fireEvent.press(screen.getByTestId('customer-tab-overview'));
+    expect(screen.getByTestId('customer-balance-badge')).toHaveTextContent('Open balance');
+    expect(screen.queryByText(told)).toBeNull();
   });
 
   test('the e-mails tab lists several invoices merged, newest first, once per opening', async () => {

@@ -93,8 +93,8 @@ export function CustomersView(props: CustomersViewProps) {
     setEntry(freshEntryInputs(localTodayStr()));
   });
 
-  const list = useCustomerList(businessId, search, showArchived, locale, say.failure);
-  const account = useCustomerAccount(businessId, locale, say.failure);
+  const list = useCustomerList(businessId, search, showArchived, locale);
+  const account = useCustomerAccount(businessId, locale);
   const openedId = account.openedId;
   const opened = openedId === null ? null : (list.customers.find((c) => c.id === openedId) ?? null);
   const outreach = useOutreach({
@@ -105,6 +105,7 @@ export function CustomersView(props: CustomersViewProps) {
     customer: opened,
     balances: account.balances,
     balancesPhase: account.accountPhase,
+    balancesFailure: account.account.failure,
     reloadBalances: account.reloadAccount,
     say,
   });
@@ -138,11 +139,11 @@ export function CustomersView(props: CustomersViewProps) {
   // kept half-open, so it does not pop back when the archived switch is turned on.
   // Answers whether the list was read, for a write whose reply was lost.
   const rereadList = async () => {
-    const rows = await list.loadCustomers(search, showArchived);
-    if (rows !== null && openedIdRef.current !== null) {
-      if (!rows.some((c) => c.id === openedIdRef.current)) setOpenedId(null);
+    const read = await list.reload();
+    if (read.ok && openedIdRef.current !== null) {
+      if (!read.value.some((c) => c.id === openedIdRef.current)) setOpenedId(null);
     }
-    return rows !== null;
+    return read.ok;
   };
   const reload = async () => {
     await rereadList();
@@ -318,11 +319,14 @@ export function CustomersView(props: CustomersViewProps) {
       say.success(successText);
       clear();
       if (result.balances && result.balances.length > 0) account.setBalances(result.balances);
-      await account.loadCustomerAccount(customerId);
+      await account.reloadAccount();
     } else {
       // The ledger and balances read again show whether it was recorded; the amount typed stays.
-      await tellFailed(result.error, failureFallback, mine, () =>
-        account.loadCustomerAccount(customerId),
+      await tellFailed(
+        result.error,
+        failureFallback,
+        mine,
+        async () => (await account.reloadAccount()).ok,
       );
     }
   };
@@ -414,6 +418,7 @@ export function CustomersView(props: CustomersViewProps) {
         businessCurrency={businessCurrency}
         customers={list.customers}
         phase={list.phase}
+        failure={list.failure}
         rowBalances={list.rowBalances}
         search={search}
         showArchived={showArchived}

@@ -221,6 +221,49 @@ describe('first load', () => {
   });
 });
 
+describe('a failed list beside another that shows', () => {
+  const FEED_FAILED = 'Notifications could not be loaded.';
+
+  test('the feed failing while the waiting reminders show: told once, until Try again loads it', async () => {
+    mocked.listNotifications.mockResolvedValueOnce(null);
+    await show();
+    expect(screen.getByText('Payment reminder · INV-r1')).toBeTruthy();
+    expect(screen.getAllByText(FEED_FAILED)).toHaveLength(1);
+    fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
+    await flush();
+    expect(screen.getByText('Title n1')).toBeTruthy();
+    expect(screen.queryByText(FEED_FAILED)).toBeNull();
+    expect(screen.queryByRole('button', { name: 'Try again' })).toBeNull();
+  });
+
+  test('the reminders failing beside the feed are told, not taken for none waiting', async () => {
+    mocked.listInvoicePaymentReminders.mockResolvedValueOnce(null);
+    await show();
+    expect(screen.getByText('Title n1')).toBeTruthy();
+    expect(screen.getAllByText(/Could not load data/)).toHaveLength(1);
+    expect(scheduleLocalReminderNotifications).not.toHaveBeenCalled();
+    fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
+    await flush();
+    expect(screen.getByText('Payment reminder · INV-r1')).toBeTruthy();
+    expect(screen.queryByText(/Could not load data/)).toBeNull();
+  });
+
+  test("a failed reload after an action is told under the action's own line", async () => {
+    jest.mocked(askConfirm).mockResolvedValueOnce(true);
+    mocked.deleteInvoicePaymentReminder.mockResolvedValue({ ok: true, error: null } as never);
+    await show();
+    mocked.listNotifications.mockResolvedValueOnce(null);
+    mocked.markAllNotificationsRead.mockResolvedValueOnce(1);
+    fireEvent.press(screen.getByText('Mark all as read'));
+    await flush();
+    fireEvent.press(screen.getAllByRole('button', { name: 'Delete' })[0]);
+    await flush();
+    expect(screen.getByText('Reminder deleted.')).toBeTruthy();
+    expect(screen.getAllByText(FEED_FAILED)).toHaveLength(1);
+    expect(screen.getByText('Title n1')).toBeTruthy();
+  });
+});
+
 describe('the feed', () => {
   test('waiting reminders go to the phone and show first; a reminder without currency shows CAD', async () => {
     await show();

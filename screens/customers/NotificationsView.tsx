@@ -8,17 +8,18 @@ import {
   fonts,
   type IoniconName,
   LoadState,
+  LoadStatusLine,
+  loadStateProps,
   look,
   MAX_FONT_SCALE,
   pressedState,
   ScreenBackButton,
-  statusBesideLoad,
 } from '../../app/kit';
 import type { LocaleCode } from '../../shared';
 import { NOTIFICATION_FEED_LABELS, ll, upperLabel } from '../../texts';
 import { DeliveryRow, EmptyCard, NotificationCard, ReminderCard } from './NotificationCards';
 import { ReminderSettingsSection } from './ReminderSettingsSection';
-import { Heading, shared, StatusText, tx } from './parts';
+import { Heading, shared, tx } from './parts';
 import { useNotificationCentre, type NotificationFilter } from './useNotificationCentre';
 import { useReminderSettings } from './useReminderSettings';
 
@@ -94,7 +95,6 @@ export function NotificationsView(props: NotificationsViewProps) {
   const { locale, businessId } = props;
   const isAdmin = props.businessRole === 'owner' || props.businessRole === 'admin';
   const centre = useNotificationCentre(businessId, locale);
-  const feedFailedText = tx('notificationsLoadFailed', locale);
   const settings = useReminderSettings({
     businessId,
     locale,
@@ -178,20 +178,25 @@ export function NotificationsView(props: NotificationsViewProps) {
           />
         ) : null}
       </View>
-      {/* A failed first feed says so beside its Try again below, not in this line too. */}
-      <StatusText
-        text={statusBesideLoad(centre.statusText, centre.phase, feedFailedText)}
-        kind={centre.statusKind}
+      {/* A failed first feed with nothing else to show says so beside its Try again below; beside
+          the waiting reminders, or after a failed reload, this line tells it. */}
+      <LoadStatusLine
         locale={locale}
+        action={{ text: centre.statusText, kind: centre.statusKind }}
+        loads={[
+          { ...centre.feedLoad, empty: nothing, reload: centre.reload },
+          { ...centre.remindersLoad, empty: false },
+          { ...centre.deliveriesLoad, empty: centre.deliveries.length === 0 },
+        ]}
+        testID="notifications-status"
       />
 
       <LoadState
-        phase={centre.phase}
+        {...loadStateProps(centre.feedLoad)}
+        onRetry={centre.reload}
         locale={locale}
         empty={nothing}
         rows={2}
-        failedText={feedFailedText}
-        onRetry={centre.reload}
         testID="notifications-feed"
         emptyText={
           <EmptyCard text={tx('notificationsEmpty', locale)} icon="notifications-off-outline" />
@@ -226,10 +231,10 @@ export function NotificationsView(props: NotificationsViewProps) {
 
       <Heading>{upperLabel(tx('notificationsDeliveries', locale), locale)}</Heading>
       <LoadState
-        phase={centre.deliveriesPhase}
+        {...loadStateProps(centre.deliveriesLoad)}
+        onRetry={centre.reload}
         locale={locale}
         empty={centre.deliveries.length === 0}
-        onRetry={centre.reload}
         testID="notifications-deliveries"
         emptyText={<EmptyCard text={tx('notificationsDeliveriesEmpty', locale)} />}
       >

@@ -94,6 +94,7 @@ export function StatementTiles({ locale, customer, outreach }: Props) {
             phase="failed"
             locale={locale}
             empty
+            failedText={outreach.balancesFailure}
             onRetry={outreach.reloadBalances}
             testID="statement-balances"
           />

@@ -158,6 +158,40 @@ describe('first load of the plans', () => {
   });
 });
 
+describe('a load failure is told once, until its load succeeds', () => {
+  const lost: RecurringPlanResult = {
+    ok: false,
+    plan: null,
+    plans: null,
+    error: { reason: 'network_error', message: 'x' },
+  };
+  const CONNECT = 'Could not connect. Check your internet and try again.';
+
+  test('a failed first list: its sentence beside its Try again, which brings the plans', async () => {
+    mocked.listRecurringPlans.mockResolvedValueOnce(lost);
+    await show();
+    expect(screen.getAllByText(CONNECT)).toHaveLength(1);
+    expect(screen.getByTestId('plans-failed')).toHaveTextContent(CONNECT);
+    fireEvent.press(screen.getByTestId('plans-retry'));
+    await flush();
+    expect(screen.getByTestId('plan-card-p1')).toBeTruthy();
+    expect(screen.queryByText(/Could not/)).toBeNull();
+    expect(screen.queryByRole('button', { name: 'Try again' })).toBeNull();
+  });
+
+  test("the open plan's failed read is told with its Try again, which shows the plan", async () => {
+    await show();
+    mocked.getRecurringPlan.mockResolvedValueOnce(lost);
+    await select('p1');
+    expect(screen.queryByTestId('plan-detail')).toBeNull();
+    expect(screen.getAllByText(CONNECT)).toHaveLength(1);
+    fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
+    await flush();
+    expect(detail().getByText('PLAN P1')).toBeTruthy();
+    expect(screen.queryByText(CONNECT)).toBeNull();
+  });
+});
+
 describe('the plan list and detail', () => {
   test('the cards and the panel show "∞" without an end and "—" without a next run', async () => {
     await show();

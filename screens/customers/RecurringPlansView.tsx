@@ -8,14 +8,15 @@ import {
   FormScroll,
   fonts,
   LoadState,
+  LoadStatusLine,
+  loadStateProps,
   MAX_FONT_SCALE,
   ScreenBackButton,
   moneyText,
-  statusBesideLoad,
 } from '../../app/kit';
 import { addBackHandler } from '../../platform/backHandler';
 import type { LocaleCode } from '../../shared';
-import { GENERIC_ERROR_LABELS, ll, upperLabel } from '../../texts';
+import { ll, upperLabel } from '../../texts';
 import { PlanFormView } from './PlanFormView';
 import { Heading, shared, StatusText, tx } from './parts';
 import {
@@ -188,15 +189,14 @@ export function RecurringPlansView(props: RecurringPlansViewProps) {
           />
         </View>
       </View>
-      {/* A failed first list says so beside its Try again below, not in this line too. */}
-      <StatusText
-        text={statusBesideLoad(
-          screen.statusText,
-          screen.phase,
-          ll(GENERIC_ERROR_LABELS.loadFailed, locale),
-        )}
-        kind={screen.statusKind}
+      {/* A failed first list says so beside its Try again below; the open plan's failure here. */}
+      <LoadStatusLine
         locale={locale}
+        action={{ text: screen.statusText, kind: screen.statusKind }}
+        loads={[
+          { ...screen.plansLoad, empty: screen.plans.length === 0 },
+          { ...screen.detailLoad, empty: false },
+        ]}
       />
       {formOpen ? (
         <PlanFormView
@@ -219,11 +219,10 @@ export function RecurringPlansView(props: RecurringPlansViewProps) {
       ) : null}
       <Heading>{upperLabel(tx('recurring', locale), locale)}</Heading>
       <LoadState
-        phase={screen.phase}
+        {...loadStateProps(screen.plansLoad)}
         locale={locale}
         empty={screen.plans.length === 0}
         rows={2}
-        onRetry={screen.reload}
         testID="plans"
         emptyText={
           <Text maxFontSizeMultiplier={MAX_FONT_SCALE} style={shared.soft}>

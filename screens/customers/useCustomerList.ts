@@ -1,87 +1,62 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
-
 import { listCustomers, type CustomerRow } from '../../api';
-import { nextLoadPhase, useBusinessScope, type LoadPhase } from '../../app/kit';
+import { useBusinessScope, useScopedLoads } from '../../app/kit';
 import type { LocaleCode } from '../../shared';
 import { friendlyApiError, GENERIC_ERROR_LABELS, ll } from '../../texts';
 import { customerBalanceFetcher, fetchRowBalances, type RowBalances } from './row_balances';
 
 const NO_BALANCES: RowBalances = new Map();
+const NO_CUSTOMERS: readonly CustomerRow[] = [];
 
-/** The listed customers of the business and their row balances. */
+/**
+ * The listed customers of the business and their row balances. Every keystroke and switch change
+ * loads at once and keeps the rows shown until the newest answer; another business starts with
+ * progress and none of the last one's rows.
+ */
 export function useCustomerList(
   businessId: string,
   search: string,
   showArchived: boolean,
   locale: LocaleCode,
-  /** Tells a failed load; nothing else is said from here. */
-  sayFailure: (text: string) => void,
 ) {
-  const [customers, setCustomers] = useState<CustomerRow[]>([]);
-  const [rowBalances, setRowBalances] = useState<RowBalances>(NO_BALANCES);
-  const [phase, setPhase] = useState<LoadPhase>('loading');
-  // Another business starts with progress again and with none of the last one's rows. Only the
-  // newest list request may set the list: answers can arrive out of order.
-  const scope = useBusinessScope(businessId, () => {
-    setPhase('loading');
-    setCustomers([]);
-    setRowBalances(NO_BALANCES);
-  });
-  const localeRef = useRef(locale);
-  useEffect(() => {
-    localeRef.current = locale;
-  }, [locale]);
-
-  /** Gives the rows it applied, or null when a newer request took over or the load failed. */
-  const loadCustomers = useCallback(
-    (searchText: string, includeArchived: boolean): Promise<CustomerRow[] | null> => {
-      const mine = scope.begin('list');
-      if (businessId === '') return Promise.resolve(null);
-      const request = listCustomers(businessId, {
-        search: searchText === '' ? undefined : searchText,
-        includeArchived,
-      });
-      return request.then((result) => {
-        if (!mine.live()) return null;
-        setPhase((prev) => nextLoadPhase(prev, result.ok));
-        if (result.ok) {
-          const rows = result.customers ?? [];
-          setCustomers(rows);
-          return rows;
-        }
-        const fallback = ll(GENERIC_ERROR_LABELS.loadFailed, localeRef.current);
-        sayFailure(friendlyApiError(result.error, fallback, localeRef.current));
-        // A failed reload keeps the customers already shown.
-        return null;
-      });
+  const scope = useBusinessScope(businessId, () => undefined);
+  const key = businessId === '' ? null : businessId;
+  const { list } = useScopedLoads(scope, key, {
+    list: {
+      initial: NO_CUSTOMERS,
+      when: [search, showArchived],
+      read: async (id) => {
+        const result = await listCustomers(id, {
+          search: search === '' ? undefined : search,
+          includeArchived: showArchived,
+        });
+        if (result.ok) return { ok: true, value: result.customers ?? [] };
+        const fallback = ll(GENERIC_ERROR_LABELS.loadFailed, locale);
+        return { ok: false, failure: friendlyApiError(result.error, fallback, locale) };
+      },
     },
-    [businessId, scope, sayFailure],
-  );
-
-  // Every keystroke and switch change loads at once; the newest request wins.
-  useEffect(() => {
-    void loadCustomers(search, showArchived);
-  }, [loadCustomers, search, showArchived]);
-
-  // Every new list gets its balances; answers for a list already replaced are dropped, and the
-  // previous map stays in use until the new one is whole.
-  useEffect(() => {
-    const mine = scope.begin('balances');
-    if (businessId === '' || customers.length === 0) return;
-    const isCurrent = () => mine.live();
-    void fetchRowBalances(
-      customers.map((customer) => customer.id),
-      customerBalanceFetcher(businessId),
-      isCurrent,
-    ).then((map) => {
-      if (map !== null && isCurrent()) setRowBalances(map);
-    });
-  }, [businessId, customers, scope]);
+  });
+  // Every new list gets its balances; the previous map stays in use until the new one is
+  // whole. A row whose request failed holds null, so it claims no settled account.
+  const listed = list.value;
+  const { balances } = useScopedLoads(scope, key, {
+    balances: {
+      initial: NO_BALANCES,
+      when: [listed],
+      read: async (id, { live }) => {
+        if (listed.length === 0) return { ok: true, value: NO_BALANCES };
+        const ids = listed.map((customer) => customer.id);
+        const map = await fetchRowBalances(ids, customerBalanceFetcher(id), live);
+        return map === null ? { ok: false, failure: '' } : { ok: true, value: map };
+      },
+    },
+  });
 
   return {
-    customers,
-    phase,
-    rowBalances: customers.length === 0 ? NO_BALANCES : rowBalances,
-    loadCustomers,
+    customers: list.value,
+    phase: list.phase,
+    failure: list.failure,
+    rowBalances: list.value.length === 0 ? NO_BALANCES : balances.value,
+    /** Reads the list again; answers the rows it read, or why there are none. */
+    reload: list.reload,
   };
 }

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useRef, useState } from 'react';
 
 import {
   deleteInvoicePaymentReminder,
@@ -13,59 +13,76 @@ import {
   type ReminderDeliveryRow,
 } from '../../api';
 import {
-  nextLoadPhase,
   scheduleLocalReminderNotifications,
   tellFailedWrite,
   useBusinessScope,
+  useScopedLoads,
   useStatusMessage,
-  type LoadPhase,
+  type LoadRead,
 } from '../../app/kit';
 import { askConfirm } from '../../platform/dialogs';
 import type { LocaleCode } from '../../shared';
-import { CONFIRM_LABELS, ll, PAYMENT_REMINDER_LABELS } from '../../texts';
+import { CONFIRM_LABELS, GENERIC_ERROR_LABELS, ll, PAYMENT_REMINDER_LABELS } from '../../texts';
 import { runDueLine } from './notification_look';
 import { tx } from './parts';
 
 export type NotificationFilter = 'all' | 'unread' | 'reminders';
 
+/** The feed as the server answered it: its notifications and how many are unread. */
+type Feed = { notifications: readonly NotificationRow[]; unreadCount: number };
+
+const NO_FEED: Feed = { notifications: [], unreadCount: 0 };
+const NO_REMINDERS: readonly InvoicePaymentReminderRow[] = [];
+const NO_DELIVERIES: readonly ReminderDeliveryRow[] = [];
+
 /** The feed, the waiting reminders and the delivery history of the business, with their actions. */
 export function useNotificationCentre(businessId: string, locale: LocaleCode) {
-  const [feed, setFeedState] = useState<readonly NotificationRow[]>([]);
-  const [unread, setUnread] = useState(0);
-  const [reminders, setReminders] = useState<readonly InvoicePaymentReminderRow[]>([]);
-  const [deliveries, setDeliveries] = useState<readonly ReminderDeliveryRow[]>([]);
   const [filter, setFilter] = useState<NotificationFilter>('all');
   const [status, say] = useStatusMessage();
   const [busy, setBusyState] = useState(false);
-  const [phase, setPhase] = useState<LoadPhase>('loading');
-  const [deliveriesPhase, setDeliveriesPhase] = useState<LoadPhase>('loading');
   const busyRef = useRef(false);
-  // What the feed shows right now, read by answers that arrive later.
-  const feedRef = useRef<readonly NotificationRow[]>([]);
-  const localeRef = useRef(locale);
-  useEffect(() => {
-    localeRef.current = locale;
-  }, [locale]);
 
-  const setFeed = useCallback((next: readonly NotificationRow[]) => {
-    feedRef.current = next;
-    setFeedState(next);
-  }, []);
-
-  // Another business starts with progress again, and with nothing of the last one's; answers
-  // and actions asked for it change nothing here.
-  const scope = useBusinessScope(businessId, () => {
-    setPhase('loading');
-    setDeliveriesPhase('loading');
-    setFeedState([]);
-    setUnread(0);
-    setReminders([]);
-    setDeliveries([]);
-    say.clear();
-  });
-  useEffect(() => {
-    feedRef.current = feed;
-  }, [feed]);
+  // Another business starts with progress again and none of the last one's message; answers and
+  // actions asked for it change nothing here.
+  const scope = useBusinessScope(businessId, () => say.clear());
+  const loadFailed = ll(GENERIC_ERROR_LABELS.loadFailed, locale);
+  const { feed, reminders, deliveries } = useScopedLoads(
+    scope,
+    businessId === '' ? null : businessId,
+    {
+      // The server's texts follow the language: another one loads the feed again.
+      feed: {
+        initial: NO_FEED,
+        when: [locale],
+        read: async (id): Promise<LoadRead<Feed>> => {
+          const list = await listNotifications(id, {});
+          return list === null
+            ? { ok: false, failure: tx('notificationsLoadFailed', locale) }
+            : { ok: true, value: list };
+        },
+      },
+      reminders: {
+        initial: NO_REMINDERS,
+        when: [locale],
+        read: async (id, { live }): Promise<LoadRead<readonly InvoicePaymentReminderRow[]>> => {
+          const rows = await listInvoicePaymentReminders(id);
+          if (rows === null) return { ok: false, failure: loadFailed };
+          const waiting = rows.filter((row) => row.status === 'scheduled');
+          // The phone's own reminders follow the list; nobody waits for the scheduler.
+          if (live()) void scheduleLocalReminderNotifications(waiting);
+          return { ok: true, value: waiting };
+        },
+      },
+      deliveries: {
+        initial: NO_DELIVERIES,
+        when: [locale],
+        read: async (id): Promise<LoadRead<readonly ReminderDeliveryRow[]>> => {
+          const rows = await listReminderDeliveries(id);
+          return rows === null ? { ok: false, failure: loadFailed } : { ok: true, value: rows };
+        },
+      },
+    },
+  );
 
   const startBusy = useCallback(() => {
     if (busyRef.current) return false;
@@ -78,81 +95,11 @@ export function useNotificationCentre(businessId: string, locale: LocaleCode) {
     setBusyState(false);
   }, []);
 
-  // Each load answers whether the server answered, for a write whose reply was lost.
-  const loadFeed = useCallback(async () => {
-    let read = false;
-    await scope.load(
-      'feed',
-      async () => {
-        const list = await listNotifications(businessId, {});
-        read = list !== null;
-        return list;
-      },
-      (list) => {
-        setPhase((prev) => nextLoadPhase(prev, list !== null));
-        if (list === null) {
-          say.failure(tx('notificationsLoadFailed', localeRef.current));
-          return;
-        }
-        setFeed(list.notifications);
-        setUnread(list.unreadCount);
-      },
-    );
-    return read;
-  }, [businessId, scope, setFeed, say]);
-
-  const loadScheduledReminders = useCallback(async () => {
-    let read = false;
-    await scope.load(
-      'reminders',
-      async () => {
-        const rows = await listInvoicePaymentReminders(businessId);
-        read = rows !== null;
-        return rows;
-      },
-      (rows) => {
-        if (rows === null) return;
-        const waiting = rows.filter((row) => row.status === 'scheduled');
-        setReminders(waiting);
-        // The phone's own reminders follow the list; nobody waits for the scheduler.
-        void scheduleLocalReminderNotifications(waiting);
-      },
-    );
-    return read;
-  }, [businessId, scope]);
-
-  const loadDeliveries = useCallback(async () => {
-    let read = false;
-    await scope.load(
-      'deliveries',
-      async () => {
-        const rows = await listReminderDeliveries(businessId);
-        read = rows !== null;
-        return rows;
-      },
-      (rows) => {
-        setDeliveriesPhase((prev) => nextLoadPhase(prev, rows !== null));
-        if (rows !== null) setDeliveries(rows);
-      },
-    );
-    return read;
-  }, [businessId, scope]);
-
-  const reloadAll = useCallback(async () => {
-    if (businessId === '') {
-      scope.begin('feed');
-      scope.begin('reminders');
-      scope.begin('deliveries');
-      return true;
-    }
-    const read = await Promise.all([loadFeed(), loadScheduledReminders(), loadDeliveries()]);
-    return read.every(Boolean);
-  }, [businessId, scope, loadFeed, loadScheduledReminders, loadDeliveries]);
-
-  useEffect(() => {
-    void reloadAll();
-    // The locale is a trigger too: the server's texts follow it.
-  }, [reloadAll, locale]);
+  /** All three read again; whether each was read, for a write whose reply was lost. */
+  const reloadAll = async () => {
+    const read = await Promise.all([feed.reload(), reminders.reload(), deliveries.reload()]);
+    return read.every((answer) => answer.ok);
+  };
 
   const handleMarkRead = async (id: string) => {
     if (businessId === '') return;
@@ -161,16 +108,20 @@ export function useNotificationCentre(businessId: string, locale: LocaleCode) {
     if (row === null || !mine.live()) return;
     // Only a notification the feed still shows unread lowers the count, so two quick taps on the
     // same one lower it once.
-    const wasUnread = feedRef.current.some((n) => n.id === id && !n.read);
-    setFeed(feedRef.current.map((n) => (n.id === id ? row : n)));
-    if (wasUnread) setUnread((count) => Math.max(0, count - 1));
+    feed.update((held) => {
+      const wasUnread = held.notifications.some((n) => n.id === id && !n.read);
+      return {
+        notifications: held.notifications.map((n) => (n.id === id ? row : n)),
+        unreadCount: wasUnread ? Math.max(0, held.unreadCount - 1) : held.unreadCount,
+      };
+    });
   };
 
   const handleMarkAllRead = async () => {
     if (businessId === '') return;
     const mine = scope.hold();
     const marked = await markAllNotificationsRead(businessId);
-    if (marked !== null && mine.live()) await loadFeed();
+    if (marked !== null && mine.live()) await feed.reload();
   };
 
   const deleteReminderNow = async (id: string) => {
@@ -180,7 +131,7 @@ export function useNotificationCentre(businessId: string, locale: LocaleCode) {
     if (!mine.live()) return;
     // "Not found" is a repeat of a delete already done (one whose reply was lost).
     if (result.ok || result.error?.reason === 'not_found') {
-      setReminders((rows) => rows.filter((row) => row.id !== id));
+      reminders.update((rows) => rows.filter((row) => row.id !== id));
       say.success(ll(PAYMENT_REMINDER_LABELS.deleted, locale));
       return;
     }
@@ -189,7 +140,7 @@ export function useNotificationCentre(businessId: string, locale: LocaleCode) {
       locale,
       fallback: tx('notificationsLoadFailed', locale),
       say,
-      reread: () => (mine.live() ? loadScheduledReminders() : true),
+      reread: async () => !mine.live() || (await reminders.reload()).ok,
       live: mine.live,
     });
   };
@@ -229,13 +180,15 @@ export function useNotificationCentre(businessId: string, locale: LocaleCode) {
   };
 
   return {
-    feed,
+    feed: feed.value.notifications,
     reload: reloadAll,
-    unread,
-    reminders,
-    deliveries,
-    phase,
-    deliveriesPhase,
+    unread: feed.value.unreadCount,
+    reminders: reminders.value,
+    deliveries: deliveries.value,
+    /** The three loads, as the view draws them. */
+    feedLoad: feed,
+    remindersLoad: reminders,
+    deliveriesLoad: deliveries,
     filter,
     setFilter,
     statusText: status.text,

@@ -36,6 +36,8 @@ type Inputs = {
   balances: readonly CustomerBalanceRow[];
   /** Where the balances' read stands: a statement is built from them only once they are in. */
   balancesPhase: LoadPhase;
+  /** Why the balances' read failed, told beside its Try again. */
+  balancesFailure?: string;
   /** Reads the account again after a failed read. */
   reloadBalances: () => unknown;
   /** The account's status line: progress, or why nothing was sent or shared. */
@@ -194,6 +196,7 @@ export function useOutreach(inputs: Inputs) {
     statementBusy,
     reminderBusy,
     balancesWait,
+    balancesFailure: inputs.balancesFailure ?? '',
     reloadBalances: inputs.reloadBalances,
     handleSendStatement,
     handleDownloadStatement,

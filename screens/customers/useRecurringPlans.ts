@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useRef, useState } from 'react';
 
 import {
   createRecurringPlan,
@@ -19,11 +19,11 @@ import {
   errorOfText,
   localTodayStr,
   mayHaveReachedServer,
-  nextLoadPhase,
   tellFailedWrite,
   useBusinessScope,
+  useScopedLoads,
   useStatusMessage,
-  type LoadPhase,
+  type LoadRead,
   type LoadTicket,
   type StatusSetters,
 } from '../../app/kit';
@@ -60,17 +60,16 @@ function useSingleFlight() {
   return { busy, start, end };
 }
 
+const NO_PLANS: readonly RecurringPlanRow[] = [];
+const NO_PRODUCTS: readonly ProductRow[] = [];
+const NO_CUSTOMERS: readonly CustomerRow[] = [];
+
 export function useRecurringPlans(
   businessId: string,
   businessCurrency: string,
   locale: LocaleCode,
 ) {
-  const [plans, setPlans] = useState<readonly RecurringPlanRow[]>([]);
-  const [phase, setPhase] = useState<LoadPhase>('loading');
-  const [products, setProducts] = useState<readonly ProductRow[]>([]);
-  const [customers, setCustomers] = useState<readonly CustomerRow[]>([]);
   const [selectedId, setSelectedId] = useState<string | null>(null);
-  const [shown, setShown] = useState<RecurringPlanRow | null>(null);
   const [status, say] = useStatusMessage();
   // The form's and the open plan's texts show by their own buttons, low on the screen.
   const [formStatus, sayOnForm] = useStatusMessage();
@@ -81,18 +80,10 @@ export function useRecurringPlans(
   const [draft, setDraft] = useState<ItemDraft>(freshItemDraft);
   const action = useSingleFlight();
   const runDue = useSingleFlight();
-  const selectedRef = useRef<string | null>(null);
-  // Another business starts with progress again and with nothing of the last one's: plans,
-  // choices, the open plan, the form and its draft, the messages. Only the newest load of each
-  // kind applies, and an action's answer only while its business is shown.
+  // Another business starts with nothing of the last one's: choices, the open plan, the form
+  // and its draft, the messages. An action's answer applies only while its business is shown.
   const scope = useBusinessScope(businessId, () => {
-    selectedRef.current = null;
-    setPhase('loading');
-    setPlans([]);
-    setProducts([]);
-    setCustomers([]);
     setSelectedId(null);
-    setShown(null);
     say.clear();
     sayOnForm.clear();
     sayOnPlan.clear();
@@ -101,113 +92,83 @@ export function useRecurringPlans(
     setForm(newPlanForm(businessCurrency, localTodayStr()));
     setDraft(freshItemDraft());
   });
-  const localeRef = useRef(locale);
-  useEffect(() => {
-    localeRef.current = locale;
-  }, [locale]);
 
-  const loadFailed = useCallback(
-    (error: Parameters<typeof friendlyApiError>[0]) =>
-      friendlyApiError(
-        error,
-        ll(GENERIC_ERROR_LABELS.loadFailed, localeRef.current),
-        localeRef.current,
-      ),
-    [],
-  );
+  const loadFailed = (error: Parameters<typeof friendlyApiError>[0]) =>
+    friendlyApiError(error, ll(GENERIC_ERROR_LABELS.loadFailed, locale), locale);
 
-  /** The plans as the server answered them (also when a newer load took over), or null. */
-  const loadPlans = useCallback(async (): Promise<readonly RecurringPlanRow[] | null> => {
-    let rows: readonly RecurringPlanRow[] | null = null;
-    await scope.load(
-      'plans',
-      async () => {
-        const result = await listRecurringPlans(businessId);
-        rows = result.ok ? result.plans : null;
-        return result;
+  // The plans, products and customers load together; the form's choices fail silently (the form
+  // then offers fewer chips).
+  const business = businessId === '' ? null : businessId;
+  const lists = useScopedLoads(scope, business, {
+    plans: {
+      initial: NO_PLANS,
+      read: async (id): Promise<LoadRead<readonly RecurringPlanRow[]>> => {
+        const result = await listRecurringPlans(id);
+        return result.ok && result.plans
+          ? { ok: true, value: result.plans }
+          : { ok: false, failure: loadFailed(result.error) };
       },
-      (result) => {
-        const ok = result.ok && !!result.plans;
-        setPhase((prev) => nextLoadPhase(prev, ok));
-        if (result.ok && result.plans) {
-          setPlans(result.plans);
-          return;
-        }
-        // A failed reload keeps the plans already shown.
-        say.failure(loadFailed(result.error));
-      },
-    );
-    return rows;
-  }, [businessId, scope, loadFailed, say]);
-
-  /** Whether the plan was read. */
-  const loadPlanDetail = useCallback(
-    async (planId: string): Promise<boolean> => {
-      let read = false;
-      await scope.load(
-        'detail',
-        async () => {
-          const result = await getRecurringPlan(businessId, planId);
-          read = result.ok && !!result.plan;
-          return result;
-        },
-        (result) => {
-          if (selectedRef.current !== planId) return;
-          if (result.ok && result.plan) {
-            setShown(result.plan);
-            return;
-          }
-          say.failure(loadFailed(result.error));
-          setShown(null);
-        },
-      );
-      return read;
     },
-    [businessId, scope, loadFailed, say],
+    products: {
+      initial: NO_PRODUCTS,
+      read: async (id): Promise<LoadRead<readonly ProductRow[]>> => {
+        const result = await listProducts(id);
+        return result.ok && result.products
+          ? { ok: true, value: result.products }
+          : { ok: false, failure: '' };
+      },
+    },
+    customers: {
+      initial: NO_CUSTOMERS,
+      read: async (id): Promise<LoadRead<readonly CustomerRow[]>> => {
+        const result = await listCustomers(id);
+        return result.ok && result.customers
+          ? { ok: true, value: result.customers }
+          : { ok: false, failure: '' };
+      },
+    },
+  });
+  const { plans } = lists;
+  // The selected plan in full, with its items and runs: it belongs to the business and the plan.
+  const { detail } = useScopedLoads(
+    scope,
+    business === null || selectedId === null ? null : `${business}\u0000${selectedId}`,
+    {
+      detail: {
+        initial: null as RecurringPlanRow | null,
+        read: async (): Promise<LoadRead<RecurringPlanRow | null>> => {
+          if (selectedId === null) return { ok: false, failure: '' };
+          const result = await getRecurringPlan(businessId, selectedId);
+          return result.ok && result.plan
+            ? { ok: true, value: result.plan }
+            : { ok: false, failure: loadFailed(result.error) };
+        },
+      },
+    },
   );
 
-  useEffect(() => {
-    if (businessId === '') {
-      for (const kind of ['plans', 'products', 'customers', 'detail']) scope.begin(kind);
-      return;
-    }
-    void loadPlans();
-    void scope.load(
-      'products',
-      () => listProducts(businessId),
-      (result) => {
-        if (result.ok && result.products) setProducts(result.products);
-      },
-    );
-    void scope.load(
-      'customers',
-      () => listCustomers(businessId),
-      (result) => {
-        if (result.ok && result.customers) setCustomers(result.customers);
-      },
-    );
-  }, [businessId, scope, loadPlans]);
+  /** The plans as the server answered them, or null when they were not read. */
+  const loadPlans = async (): Promise<readonly RecurringPlanRow[] | null> => {
+    const read = await plans.reload();
+    return read.ok ? read.value : null;
+  };
 
   /** Selecting the plan already selected loads nothing. */
   const selectPlan = (planId: string | null) => {
-    if (planId === selectedRef.current) return;
-    selectedRef.current = planId;
+    if (planId === selectedId) return;
     setSelectedId(planId);
     sayOnPlan.clear();
-    if (planId === null) {
-      setShown(null);
-      return;
-    }
-    void loadPlanDetail(planId);
   };
 
-  /** Whether the plans (and the open plan, when it is this one) were read. */
+  /**
+   * Whether the plans (and the open plan, when it is this one) were read. `detail` is the open
+   * plan's load as it was when the action began: a plan no longer open reads nothing.
+   */
   const reloadWith = async (planId: string | null): Promise<boolean> => {
     const rows = await loadPlans();
-    if (planId !== null && selectedRef.current === planId) {
-      return (await loadPlanDetail(planId)) && rows !== null;
-    }
-    return rows !== null;
+    if (planId === null || planId !== selectedId) return rows !== null;
+    const shown = await detail.reload();
+    return rows !== null && (shown.ok || shown.reason === 'stale');
   };
 
   /**
@@ -260,12 +221,12 @@ export function useRecurringPlans(
     if (!mine.live()) return;
     if (!result.ok) {
       await tellFailed(result.error, tx('recurringRunDueFailed', locale), say, mine, () =>
-        reloadWith(selectedRef.current),
+        reloadWith(selectedId),
       );
       return;
     }
     say.set({ text: runDueCountsLine(result, locale), kind: runDueCountsKind(result) });
-    await reloadWith(selectedRef.current);
+    await reloadWith(selectedId);
   };
 
   const handleStatusChange = async (planId: string, status: RecurringPlanStatus) => {
@@ -326,6 +287,7 @@ export function useRecurringPlans(
     setFormOpen(true);
   };
 
+  const shown = detail.value;
   const openEdit = () => {
     if (shown === null) return;
     setForm(formOfPlan(shown));
@@ -404,11 +366,14 @@ export function useRecurringPlans(
   };
 
   return {
-    plans,
-    reload: loadPlans,
-    phase,
-    products,
-    customers,
+    plans: plans.value,
+    reload: plans.reload,
+    phase: plans.phase,
+    /** The plans' load, and the open plan's, as their views draw them. */
+    plansLoad: plans,
+    detailLoad: detail,
+    products: lists.products.value,
+    customers: lists.customers.value,
     selectedId,
     shown,
     statusText: status.text,
