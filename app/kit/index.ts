@@ -49,6 +49,7 @@ export { PinPad, PIN_PAD_LENGTH } from './PinPad';
 export { MODAL_FADE, MODAL_SLIDE } from './modal_motion';
 export { AppFlashList } from './AppFlashList';
 export { pressedState, useReportedDisabled } from './aria';
+export { useBusy, type Busy } from './useBusy';
 export {
   createBusinessScope,
   useBusinessScope,

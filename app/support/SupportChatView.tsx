@@ -12,6 +12,7 @@ import {
   tellFailedWrite,
   TextField,
   useBusinessScope,
+  useBusy,
   userBusinessKey,
 } from '../kit';
 import { fetchChatMessages, postChatMessage, type ChatMessage } from './chat_requests';
@@ -51,10 +52,9 @@ export function SupportChatView({ locale, userEmail, onBack }: SupportChatViewPr
   const [messages, setMessages] = useState<ChatMessage[]>([]);
   const [input, setInput] = useState('');
   const [error, setError] = useState('');
-  const [sending, setSending] = useState(false);
+  const sending = useBusy();
   const [sessionId, setSessionId] = useState('');
   const sessionRef = useRef('');
-  const sendingRef = useRef(false);
   const polling = useRef(false);
   const lastLength = useRef(0);
   const area = useRef<ScrollView>(null);
@@ -111,13 +111,11 @@ export function SupportChatView({ locale, userEmail, onBack }: SupportChatViewPr
 
   const trimmed = input.trim();
   // Without a session id a message could land in another person's conversation.
-  const canSend = trimmed !== '' && !sending && sessionId !== '';
+  const canSend = trimmed !== '' && !sending.active && sessionId !== '';
 
   const send = async () => {
     const text = input.trim();
-    if (text === '' || sendingRef.current || !sessionRef.current) return;
-    sendingRef.current = true;
-    setSending(true);
+    if (text === '' || !sessionRef.current || !sending.start()) return;
     setError('');
     const email = userEmail ?? '';
     const action = scope.hold();
@@ -149,8 +147,7 @@ export function SupportChatView({ locale, userEmail, onBack }: SupportChatViewPr
         });
       }
     } finally {
-      sendingRef.current = false;
-      setSending(false);
+      sending.end();
     }
   };
 

@@ -17,6 +17,7 @@ import {
   scheduleLocalReminderNotifications,
   tellFailedWrite,
   useBusinessScope,
+  useBusy,
   useStatusMessage,
   type LoadPhase,
 } from '../../app/kit';
@@ -36,10 +37,9 @@ export function useNotificationCentre(businessId: string, locale: LocaleCode) {
   const [deliveries, setDeliveries] = useState<readonly ReminderDeliveryRow[]>([]);
   const [filter, setFilter] = useState<NotificationFilter>('all');
   const [status, say] = useStatusMessage();
-  const [busy, setBusyState] = useState(false);
+  const busy = useBusy();
   const [phase, setPhase] = useState<LoadPhase>('loading');
   const [deliveriesPhase, setDeliveriesPhase] = useState<LoadPhase>('loading');
-  const busyRef = useRef(false);
   // What the feed shows right now, read by answers that arrive later.
   const feedRef = useRef<readonly NotificationRow[]>([]);
   const localeRef = useRef(locale);
@@ -67,16 +67,7 @@ export function useNotificationCentre(businessId: string, locale: LocaleCode) {
     feedRef.current = feed;
   }, [feed]);
 
-  const startBusy = useCallback(() => {
-    if (busyRef.current) return false;
-    busyRef.current = true;
-    setBusyState(true);
-    return true;
-  }, []);
-  const endBusy = useCallback(() => {
-    busyRef.current = false;
-    setBusyState(false);
-  }, []);
+  const { start: startBusy, end: endBusy } = busy;
 
   // Each load answers whether the server answered, for a write whose reply was lost.
   const loadFeed = useCallback(async () => {
@@ -241,7 +232,7 @@ export function useNotificationCentre(businessId: string, locale: LocaleCode) {
     statusText: status.text,
     statusKind: status.kind,
     say,
-    busy,
+    busy: busy.active,
     startBusy,
     endBusy,
     handleMarkRead,

@@ -22,6 +22,7 @@ import {
   nextLoadPhase,
   tellFailedWrite,
   useBusinessScope,
+  useBusy,
   useStatusMessage,
   type LoadPhase,
   type LoadTicket,
@@ -43,23 +44,6 @@ import {
 import { tx } from './parts';
 import { RECURRING_SCREEN_LABELS, runDueCountsKind, runDueCountsLine } from './recurring_texts';
 
-/** A flag for the buttons and a ref that refuses a second start before the re-render. */
-function useSingleFlight() {
-  const [busy, setBusy] = useState(false);
-  const ref = useRef(false);
-  const start = useCallback(() => {
-    if (ref.current) return false;
-    ref.current = true;
-    setBusy(true);
-    return true;
-  }, []);
-  const end = useCallback(() => {
-    ref.current = false;
-    setBusy(false);
-  }, []);
-  return { busy, start, end };
-}
-
 export function useRecurringPlans(
   businessId: string,
   businessCurrency: string,
@@ -79,8 +63,8 @@ export function useRecurringPlans(
   const [formOpen, setFormOpen] = useState(false);
   const [form, setForm] = useState<PlanForm>(() => newPlanForm(businessCurrency, localTodayStr()));
   const [draft, setDraft] = useState<ItemDraft>(freshItemDraft);
-  const action = useSingleFlight();
-  const runDue = useSingleFlight();
+  const action = useBusy();
+  const runDue = useBusy();
   const selectedRef = useRef<string | null>(null);
   // Another business starts with progress again and with nothing of the last one's: plans,
   // choices, the open plan, the form and its draft, the messages. Only the newest load of each
@@ -418,8 +402,8 @@ export function useRecurringPlans(
     planStatus: planStatus.text,
     planStatusKind: planStatus.kind,
     armedId,
-    busy: action.busy,
-    runDueBusy: runDue.busy,
+    busy: action.active,
+    runDueBusy: runDue.active,
     formOpen,
     setFormOpen,
     form,

@@ -1,8 +1,8 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { memo, useRef, useState } from 'react';
+import { memo, useState } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { colors, fonts, MAX_FONT_SCALE, StatusLine } from '../../app/kit';
+import { colors, fonts, MAX_FONT_SCALE, StatusLine, useBusy } from '../../app/kit';
 import * as imagePicker from '../../platform/imagePicker';
 import type { LocaleCode } from '../../shared';
 import { type ChequePhotoValue, photoOutcome } from './cheque_photo';
@@ -43,9 +43,7 @@ export const ChequePhotoPicker = memo(function ChequePhotoPicker({
   disabled = false,
 }: ChequePhotoPickerProps) {
   const [error, setError] = useState('');
-  const [picking, setPicking] = useState(false);
-  // The flag alone lags a render behind a quick second tap.
-  const pickingRef = useRef(false);
+  const picking = useBusy();
   const text = (key: keyof typeof L) => cpl(L[key], locale);
 
   const handleResult = (result: imagePicker.PickResult) => {
@@ -60,9 +58,7 @@ export const ChequePhotoPicker = memo(function ChequePhotoPicker({
   };
 
   const pick = async (source: Source) => {
-    if (pickingRef.current) return;
-    pickingRef.current = true;
-    setPicking(true);
+    if (!picking.start()) return;
     try {
       const permission = await source.ask();
       if (!permission.granted) setError(text(source.denied));
@@ -70,12 +66,11 @@ export const ChequePhotoPicker = memo(function ChequePhotoPicker({
     } catch {
       setError(text('pickFailed'));
     } finally {
-      pickingRef.current = false;
-      setPicking(false);
+      picking.end();
     }
   };
 
-  const pickDisabled = disabled || picking;
+  const pickDisabled = disabled || picking.active;
   return (
     <View style={styles.box}>
       <Text maxFontSizeMultiplier={MAX_FONT_SCALE} style={styles.title}>

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 import { Image, StyleSheet, Text, View } from 'react-native';
 
 import {
@@ -22,6 +22,7 @@ import {
   tellFailedWrite,
   TextField,
   useBusinessScope,
+  useBusy,
   type StatusMessage,
 } from '../../app/kit';
 import { pickFromLibrary } from '../../platform/imagePicker';
@@ -67,8 +68,7 @@ export function InvoiceProfileSection({
   const setMessage = (message: StatusMessage, place: ProfilePlace = 'profile') =>
     setNote({ message, place });
   const [phase, setPhase] = useState<LoadPhase>('loading');
-  const [busy, setBusy] = useState(false);
-  const running = useRef(false);
+  const busy = useBusy();
   // The header shown and typed is the business's it was read for: another business starts over,
   // and no answer asked for the last one fills its form or reaches its Save.
   const scope = useBusinessScope(businessId, () => {
@@ -128,16 +128,13 @@ export function InvoiceProfileSection({
   const runBusy = async <T,>(
     action: (live: () => boolean) => Promise<T>,
   ): Promise<T | undefined> => {
-    if (running.current || businessId === '') return undefined;
-    running.current = true;
-    setBusy(true);
+    if (businessId === '' || !busy.start()) return undefined;
     setNote((current) => ({ ...current, message: NO_STATUS }));
     const mine = scope.hold();
     try {
       return await action(mine.live);
     } finally {
-      running.current = false;
-      setBusy(false);
+      busy.end();
     }
   };
 
@@ -230,7 +227,7 @@ export function InvoiceProfileSection({
   };
 
   const handlePickImage = async () => {
-    if (running.current) return;
+    if (busy.held()) return;
     let asset;
     try {
       const picked = await pickFromLibrary();
@@ -265,7 +262,7 @@ export function InvoiceProfileSection({
         testID="invoice-profile-logo"
         title={text('invoiceProfileLogo')}
         onPress={() => void handlePickImage()}
-        disabled={busy}
+        disabled={busy.active}
         color="#4b5563"
       />
       {messageAt('logo')}
@@ -273,7 +270,12 @@ export function InvoiceProfileSection({
         {upperLabel(text('invoiceProfileSignature'), locale)}
       </Text>
       {/* A drawing begun for one business is not saved into another. */}
-      <SignaturePad key={businessId} locale={locale} busy={busy} onSave={handleSaveSignature} />
+      <SignaturePad
+        key={businessId}
+        locale={locale}
+        busy={busy.active}
+        onSave={handleSaveSignature}
+      />
       {messageAt('signature')}
       {shownLogo || shownSignature ? (
         <View style={styles.images}>
@@ -330,7 +332,7 @@ export function InvoiceProfileSection({
             testID="invoice-profile-save"
             title={text('invoiceProfileSave')}
             onPress={handleSaveProfile}
-            disabled={busy}
+            disabled={busy.active}
           />
         </>
       )}

@@ -1,4 +1,4 @@
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import type { BusinessChanges, BusinessRow } from '../../api';
@@ -15,6 +15,7 @@ import {
   MAX_FONT_SCALE,
   StatusLine,
   useBusinessScope,
+  useBusy,
   useStatusMessage,
 } from '../../app/kit';
 import { deviceTimeZone } from '../../platform/deviceLocale';
@@ -69,8 +70,7 @@ export function SettingsBusinessView({
   // Started once from the shell's record; a later reload does not overwrite what is typed.
   const [form, setForm] = useState<ProfileForm>(() => profileFormOf(business));
   const [status, say] = useStatusMessage();
-  const [busy, setBusy] = useState(false);
-  const saving = useRef(false);
+  const saving = useBusy();
   // The form is the business's it was started from: another business starts it over from its
   // own record, and a save's answer for the last one is not told. A business created here is
   // the form's own and keeps it.
@@ -88,14 +88,13 @@ export function SettingsBusinessView({
   };
 
   const handleSave = async () => {
-    if (saving.current) return;
+    if (saving.held()) return;
     const outcome = profileRecord(form);
     if (!outcome.ok) {
       say.failure(text(outcome.problem));
       return;
     }
-    saving.current = true;
-    setBusy(true);
+    saving.start();
     say.clear();
     const creating = business === null;
     const mine = scope.hold();
@@ -116,14 +115,17 @@ export function SettingsBusinessView({
       if (answered()) say.failure(text('businessUpdateFailed'));
       return;
     } finally {
-      saving.current = false;
-      setBusy(false);
+      saving.end();
     }
     if (answered()) say.success(text('businessSettingsSaved'));
   };
 
   const saveButton = (
-    <AppButton title={text('settingsSave')} onPress={() => void handleSave()} disabled={busy} />
+    <AppButton
+      title={text('settingsSave')}
+      onPress={() => void handleSave()}
+      disabled={saving.active}
+    />
   );
   const statusLine = (
     <StatusLine text={status.text} kind={status.kind} testID="business-settings-status" />

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import {
@@ -33,6 +33,7 @@ import {
   successStatus,
   tellFailedWrite,
   useBusinessScope,
+  useBusy,
   type StatusMessage,
 } from '../../app/kit';
 import { t, type LocaleCode } from '../../shared';
@@ -112,7 +113,8 @@ export function TaxSettingsView({
     [],
   );
   const [phase, setPhase] = useState<LoadPhase>('loading');
-  const [busy, setBusy] = useState(false);
+  // The flag draws the buttons; its ref keeps a double tap from sending twice.
+  const busy = useBusy();
   const [country, setCountry] = useState(businessCountryCode ?? '');
   const [region, setRegion] = useState(businessRegionCode ?? '');
   const [draft, setDraft] = useState(() =>
@@ -120,8 +122,6 @@ export function TaxSettingsView({
   );
   const [editing, setEditing] = useState<{ id: string; editor: RateEditor } | null>(null);
   const [armedId, setArmedId] = useState<string | null>(null);
-  // The flag's state draws the buttons; the ref keeps a double tap from sending twice.
-  const running = useRef(false);
   // Another business starts from progress again and keeps nothing of the last one's: rates,
   // location, draft, edit, armed delete, message. Only the newest rate list applies, and an
   // action's answer only while its business is shown.
@@ -213,20 +213,18 @@ export function TaxSettingsView({
     failureText: string,
     place: StatusPlace = 'top',
   ) => {
-    if (running.current) return;
+    if (busy.held()) return;
     if (businessId === '') {
       setStatus(failureStatus(failureText), place);
       return;
     }
-    running.current = true;
-    setBusy(true);
+    busy.start();
     setStatus(NO_STATUS);
     const mine = scope.hold();
     try {
       await action(() => mine.live());
     } finally {
-      running.current = false;
-      setBusy(false);
+      busy.end();
     }
   };
 
@@ -360,7 +358,7 @@ export function TaxSettingsView({
   };
 
   const handleDelete = (rate: TaxRateRow) => {
-    if (running.current) return;
+    if (busy.held()) return;
     const place = ratePlace(rate.id);
     if (armedId !== rate.id) {
       setArmedId(rate.id);
@@ -484,7 +482,7 @@ export function TaxSettingsView({
             testID="tax-country-save"
             title={text('settingsSave')}
             onPress={handleSaveCountry}
-            disabled={busy}
+            disabled={busy.active}
           />
         </View>
       ) : null}
@@ -513,7 +511,7 @@ export function TaxSettingsView({
               key={rate.id}
               rate={rate}
               locale={locale}
-              busy={busy}
+              busy={busy.active}
               editor={editor}
               armed={armedId === rate.id}
               onStartEdit={() => handleStartEdit(rate)}
@@ -537,7 +535,7 @@ export function TaxSettingsView({
       <NewTaxRateForm
         locale={locale}
         draft={draft}
-        busy={busy}
+        busy={busy.active}
         status={statusAt('new')}
         onChange={setDraft}
         onSubmit={handleSaveRate}
@@ -546,7 +544,7 @@ export function TaxSettingsView({
         testID="tax-apply-defaults"
         title={text('taxApplyDefaults')}
         onPress={handleApplyDefaults}
-        disabled={busy}
+        disabled={busy.active}
         color="#4b5563"
       />
       {statusAt('defaults')}
