@@ -1,8 +1,8 @@
 import { useState } from 'react';
-import { Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Modal, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { LOCALE_LABELS, SUPPORTED_LOCALES, t, type LocaleCode } from '../shared';
-import { BackLink, colors, FieldLabel, fonts, MAX_FONT_SCALE, MODAL_FADE } from './kit';
+import { AppText, BackLink, colors, FieldLabel, fonts, MODAL_FADE } from './kit';
 
 export type SettingsLanguageViewProps = {
   locale: LocaleCode;
@@ -25,12 +25,8 @@ export function SettingsLanguageView({
   return (
     <ScrollView contentContainerStyle={styles.page}>
       <BackLink text={t('settingsBack', locale) ?? ''} onPress={onBack} />
-      <Text maxFontSizeMultiplier={MAX_FONT_SCALE} style={styles.title}>
-        {t('language', locale)}
-      </Text>
-      <Text maxFontSizeMultiplier={MAX_FONT_SCALE} style={styles.hint}>
-        {t('settingsLanguageHint', locale)}
-      </Text>
+      <AppText style={styles.title}>{t('language', locale)}</AppText>
+      <AppText style={styles.hint}>{t('settingsLanguageHint', locale)}</AppText>
       <FieldLabel text={t('language', locale) ?? ''} />
       <Pressable
         testID="language-field"
@@ -39,12 +35,8 @@ export function SettingsLanguageView({
         onPress={() => setOpen(true)}
         style={styles.field}
       >
-        <Text maxFontSizeMultiplier={MAX_FONT_SCALE} style={styles.fieldText}>
-          {LOCALE_LABELS[locale].nativeName}
-        </Text>
-        <Text maxFontSizeMultiplier={MAX_FONT_SCALE} style={styles.caret}>
-          ▾
-        </Text>
+        <AppText style={styles.fieldText}>{LOCALE_LABELS[locale].nativeName}</AppText>
+        <AppText style={styles.caret}>▾</AppText>
       </Pressable>
       <Modal
         visible={open}
@@ -74,14 +66,8 @@ export function SettingsLanguageView({
                   onPress={() => choose(code)}
                   style={[styles.row, selected ? styles.rowSelected : null]}
                 >
-                  <Text maxFontSizeMultiplier={MAX_FONT_SCALE} style={styles.rowText}>
-                    {LOCALE_LABELS[code].nativeName}
-                  </Text>
-                  {selected ? (
-                    <Text maxFontSizeMultiplier={MAX_FONT_SCALE} style={styles.check}>
-                      ✓
-                    </Text>
-                  ) : null}
+                  <AppText style={styles.rowText}>{LOCALE_LABELS[code].nativeName}</AppText>
+                  {selected ? <AppText style={styles.check}>✓</AppText> : null}
                 </Pressable>
               );
             })}

@@ -16,21 +16,21 @@
  */
 import Ionicons from '@expo/vector-icons/Ionicons';
 import type { ReactNode } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { t, type LocaleCode } from '../../shared';
 import { HOME_CHART_LABEL, ll, upperLabel } from '../../texts';
 import {
+  AppText,
   colors,
   FitText,
   fonts,
   FormScroll,
-  LoadState,
-  MAX_FONT_SCALE,
-  moneyText,
-  StatusLine,
   type LoadPhase,
+  LoadState,
+  moneyText,
   type StatusKind,
+  StatusLine,
 } from '../kit';
 import {
   chartBarHeights,
@@ -100,9 +100,9 @@ export function HomeDashboard(props: HomeDashboardProps) {
   return (
     <FormScroll contentContainerStyle={styles.page} testID="home">
       <View style={styles.greetingRow}>
-        <Text maxFontSizeMultiplier={MAX_FONT_SCALE} style={styles.greeting} testID="home-greeting">
+        <AppText style={styles.greeting} testID="home-greeting">
           {greetingLine(text(greetingKey(hour)), props.displayName)}
-        </Text>
+        </AppText>
         {props.signedIn ? (
           <Pressable
             accessibilityRole="button"
@@ -117,9 +117,7 @@ export function HomeDashboard(props: HomeDashboardProps) {
             <Ionicons name="notifications-outline" size={24} color={colors.navy} />
             {badge ? (
               <View style={styles.badge} testID="home-badge">
-                <Text maxFontSizeMultiplier={MAX_FONT_SCALE} style={styles.badgeText}>
-                  {badge}
-                </Text>
+                <AppText style={styles.badgeText}>{badge}</AppText>
               </View>
             ) : null}
           </Pressable>
@@ -127,9 +125,7 @@ export function HomeDashboard(props: HomeDashboardProps) {
       </View>
 
       {!props.apiConfigured ? (
-        <Text maxFontSizeMultiplier={MAX_FONT_SCALE} style={styles.warning}>
-          {text('apiNotConfigured')}
-        </Text>
+        <AppText style={styles.warning}>{text('apiNotConfigured')}</AppText>
       ) : props.signedIn ? (
         <View style={styles.dashboard}>
           <View style={styles.row}>
@@ -153,15 +149,9 @@ export function HomeDashboard(props: HomeDashboardProps) {
               style={styles.firstInvoice}
               testID="home-first-invoice"
             >
-              <Text maxFontSizeMultiplier={MAX_FONT_SCALE} style={styles.cardTitle}>
-                {text('homeFirstInvoice')}
-              </Text>
-              <Text maxFontSizeMultiplier={MAX_FONT_SCALE} style={styles.hint}>
-                {text('homeFirstInvoiceHint')}
-              </Text>
-              <Text maxFontSizeMultiplier={MAX_FONT_SCALE} style={styles.cta}>
-                {`+ ${text('homeNewInvoice')}`}
-              </Text>
+              <AppText style={styles.cardTitle}>{text('homeFirstInvoice')}</AppText>
+              <AppText style={styles.hint}>{text('homeFirstInvoiceHint')}</AppText>
+              <AppText style={styles.cta}>{`+ ${text('homeNewInvoice')}`}</AppText>
             </Pressable>
           ) : null}
 
@@ -183,11 +173,8 @@ export function HomeDashboard(props: HomeDashboardProps) {
                   style={styles.card}
                   testID={`home-card-${kind}-${entry.currency}`}
                 >
-                  <Text maxFontSizeMultiplier={MAX_FONT_SCALE} style={styles.cardLabel}>
-                    {text(CARD_LABEL_KEYS[kind])}
-                  </Text>
+                  <AppText style={styles.cardLabel}>{text(CARD_LABEL_KEYS[kind])}</AppText>
                   <FitText
-                    maxFontSizeMultiplier={MAX_FONT_SCALE}
                     style={[styles.amount, kind === 'overdue' && entry.total > 0 && styles.red]}
                   >
                     {moneyText(entry.total, entry.currency, locale)}
@@ -202,9 +189,7 @@ export function HomeDashboard(props: HomeDashboardProps) {
             <SevenDayChart summary={summary} locale={locale} />
           ) : null}
 
-          <Text maxFontSizeMultiplier={MAX_FONT_SCALE} style={styles.section}>
-            {upperLabel(text('homeQuickAccess'), locale)}
-          </Text>
+          <AppText style={styles.section}>{upperLabel(text('homeQuickAccess'), locale)}</AppText>
           <View style={styles.row}>
             <Tile title={text('products')} onPress={props.onOpenProducts} testID="home-products" />
             <Tile
@@ -232,9 +217,7 @@ function SevenDayChart({ summary, locale }: { summary: HomeSummary; locale: Loca
   const heights = chartBarHeights(summary.chartDays);
   return (
     <View style={styles.chartCard} testID="home-chart">
-      <Text maxFontSizeMultiplier={MAX_FONT_SCALE} style={styles.cardTitle}>
-        {ll(HOME_CHART_LABEL, locale)}
-      </Text>
+      <AppText style={styles.cardTitle}>{ll(HOME_CHART_LABEL, locale)}</AppText>
       <View style={styles.chart}>
         {summary.chartDays.map((day, i) => (
           <View key={day.label} style={styles.column} testID={`home-chart-day-${i}`}>
@@ -248,9 +231,7 @@ function SevenDayChart({ summary, locale }: { summary: HomeSummary; locale: Loca
                 { height: heights[i], backgroundColor: day.total > 0 ? BAR_GREEN : BAR_GREY },
               ]}
             />
-            <Text maxFontSizeMultiplier={MAX_FONT_SCALE} style={styles.barLabel}>
-              {day.label}
-            </Text>
+            <AppText style={styles.barLabel}>{day.label}</AppText>
           </View>
         ))}
       </View>
@@ -266,9 +247,7 @@ function QuickAction(props: { title: string; onPress: () => void; testID: string
       style={({ pressed }) => [styles.action, pressed && styles.pressed]}
       testID={props.testID}
     >
-      <Text maxFontSizeMultiplier={MAX_FONT_SCALE} style={styles.actionText}>
-        {props.title}
-      </Text>
+      <AppText style={styles.actionText}>{props.title}</AppText>
     </Pressable>
   );
 }
@@ -281,12 +260,7 @@ function Tile(props: { title: string; onPress: () => void; testID: string }) {
       style={({ pressed }) => [styles.tile, pressed && styles.pressed]}
       testID={props.testID}
     >
-      <FitText
-        lines={2}
-        minimumFontScale={0.7}
-        maxFontSizeMultiplier={MAX_FONT_SCALE}
-        style={styles.tileText}
-      >
+      <FitText lines={2} minimumFontScale={0.7} style={styles.tileText}>
         {props.title}
       </FitText>
     </Pressable>

@@ -1,8 +1,9 @@
-import { Pressable, StyleSheet, Text } from 'react-native';
+import { Pressable, StyleSheet } from 'react-native';
 
+import { AppText } from './AppText';
 import { Icon } from './Icon';
 import type { IoniconName } from './ShareActionButton';
-import { colors, fonts, MAX_FONT_SCALE } from './theme';
+import { colors, fonts } from './theme';
 
 type Variant = { background: string; label: string };
 
@@ -69,9 +70,7 @@ export function AppButton({
       ]}
     >
       {icon ? <Icon name={icon} size={18} color={drawn.label} /> : null}
-      <Text maxFontSizeMultiplier={MAX_FONT_SCALE} style={[styles.label, { color: drawn.label }]}>
-        {title}
-      </Text>
+      <AppText style={[styles.label, { color: drawn.label }]}>{title}</AppText>
     </Pressable>
   );
 }

@@ -1,10 +1,11 @@
 import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
-import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 
 import { t, type LocaleCode } from '../../shared';
 import { GENERIC_ERROR_LABELS, ll } from '../../texts';
+import { AppText } from './AppText';
 import type { LoadPhase } from './load_phase';
-import { colors, fonts, MAX_FONT_SCALE } from './theme';
+import { colors, fonts } from './theme';
 
 export type LoadStateProps = {
   phase: LoadPhase;
@@ -59,23 +60,18 @@ export function LoadState(props: LoadStateProps) {
     ) : null;
     return (
       <View style={styles.failedBlock}>
-        <Text
-          maxFontSizeMultiplier={MAX_FONT_SCALE}
-          role="alert"
-          style={[styles.text, styles.failed]}
-          testID={`${testID}-failed`}
-        >
+        <AppText role="alert" style={[styles.text, styles.failed]} testID={`${testID}-failed`}>
           {props.failedText || ll(GENERIC_ERROR_LABELS.loadFailed, locale)}
-        </Text>
+        </AppText>
         {retry}
       </View>
     );
   }
   if (typeof props.emptyText === 'string') {
     return (
-      <Text maxFontSizeMultiplier={MAX_FONT_SCALE} style={styles.text} testID={`${testID}-empty`}>
+      <AppText style={styles.text} testID={`${testID}-empty`}>
         {props.emptyText}
-      </Text>
+      </AppText>
     );
   }
   return <>{props.emptyText ?? null}</>;
@@ -135,9 +131,7 @@ export function RetryButton({ locale, onRetry, testID = 'load-retry' }: RetryBut
           <ActivityIndicator color={colors.navy} size="small" />
         </View>
       ) : null}
-      <Text maxFontSizeMultiplier={MAX_FONT_SCALE} style={styles.retryText}>
-        {label}
-      </Text>
+      <AppText style={styles.retryText}>{label}</AppText>
     </Pressable>
   );
 }

@@ -1,6 +1,7 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
-import { colors, fonts, MAX_FONT_SCALE } from './theme';
+import { AppText } from './AppText';
+import { colors, fonts } from './theme';
 
 export type ToggleRowProps = {
   label: string;
@@ -41,16 +42,11 @@ export function ToggleRow({
       ]}
       testID={testID}
     >
-      <Text maxFontSizeMultiplier={MAX_FONT_SCALE} style={styles.label}>
-        {label}
-      </Text>
+      <AppText style={styles.label}>{label}</AppText>
       {stateText ? (
-        <Text
-          maxFontSizeMultiplier={MAX_FONT_SCALE}
-          style={[styles.state, value ? styles.stateOn : styles.stateOff]}
-        >
+        <AppText style={[styles.state, value ? styles.stateOn : styles.stateOff]}>
           {value ? stateText.on : stateText.off}
-        </Text>
+        </AppText>
       ) : (
         <View
           style={[styles.track, value ? styles.trackOn : null]}

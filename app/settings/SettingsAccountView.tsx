@@ -1,20 +1,20 @@
 import { useState } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { askConfirm } from '../../platform/dialogs';
 import { t, type LocaleCode } from '../../shared';
 import { ACCOUNT_EXTRA_LABELS, CONFIRM_LABELS, ll, PIN_PAD_LABELS } from '../../texts';
 import {
   AppButton,
+  AppText,
   BackLink,
   colors,
   fonts,
   FormScroll,
-  MAX_FONT_SCALE,
   PinPad,
+  type StatusKind,
   StatusLine,
   TextField,
-  type StatusKind,
 } from '../kit';
 
 const DANGER = '#b42318';
@@ -129,18 +129,12 @@ export function SettingsAccountView({ locale, account, onBack }: SettingsAccount
   return (
     <FormScroll contentContainerStyle={styles.screen}>
       <BackLink text={text('settingsBack')} onPress={onBack} />
-      <Text maxFontSizeMultiplier={MAX_FONT_SCALE} style={styles.title}>
-        {text('settingsAccountSecurity')}
-      </Text>
+      <AppText style={styles.title}>{text('settingsAccountSecurity')}</AppText>
       {account ? (
         <>
-          <Text maxFontSizeMultiplier={MAX_FONT_SCALE} style={styles.heading}>
-            {text('accountTitle')}
-          </Text>
+          <AppText style={styles.heading}>{text('accountTitle')}</AppText>
           <View style={styles.card}>
-            <Text maxFontSizeMultiplier={MAX_FONT_SCALE} style={styles.email}>
-              {account.email}
-            </Text>
+            <AppText style={styles.email}>{account.email}</AppText>
             <AppButton
               title={label('passwordReset')}
               color="#4b5563"
@@ -151,9 +145,7 @@ export function SettingsAccountView({ locale, account, onBack }: SettingsAccount
               color="#4b5563"
               onPress={() => void handleSignOut()}
             />
-            <Text maxFontSizeMultiplier={MAX_FONT_SCALE} style={styles.label}>
-              {text('pinTitle')}
-            </Text>
+            <AppText style={styles.label}>{text('pinTitle')}</AppText>
             {account.pinSet ? (
               <>
                 <Hint text={ll(PIN_PAD_LABELS.currentPin, locale)} />
@@ -216,13 +208,9 @@ export function SettingsAccountView({ locale, account, onBack }: SettingsAccount
             />
           </View>
 
-          <Text maxFontSizeMultiplier={MAX_FONT_SCALE} style={styles.heading}>
-            {label('deleteAccount')}
-          </Text>
+          <AppText style={styles.heading}>{label('deleteAccount')}</AppText>
           <View style={styles.card}>
-            <Text maxFontSizeMultiplier={MAX_FONT_SCALE} style={styles.body}>
-              {label('deleteAccountBody')}
-            </Text>
+            <AppText style={styles.body}>{label('deleteAccountBody')}</AppText>
             <TextField
               value={confirmation}
               onChangeText={setConfirmation}
@@ -238,11 +226,7 @@ export function SettingsAccountView({ locale, account, onBack }: SettingsAccount
               onPress={() => void handleDeleteAccount()}
               disabled={deleting}
             />
-            {deleteMessage ? (
-              <Text maxFontSizeMultiplier={MAX_FONT_SCALE} style={styles.error}>
-                {deleteMessage}
-              </Text>
-            ) : null}
+            {deleteMessage ? <AppText style={styles.error}>{deleteMessage}</AppText> : null}
           </View>
         </>
       ) : null}
@@ -251,11 +235,7 @@ export function SettingsAccountView({ locale, account, onBack }: SettingsAccount
 }
 
 function Hint({ text }: { text: string }) {
-  return (
-    <Text maxFontSizeMultiplier={MAX_FONT_SCALE} style={styles.hint}>
-      {text}
-    </Text>
-  );
+  return <AppText style={styles.hint}>{text}</AppText>;
 }
 
 const styles = StyleSheet.create({

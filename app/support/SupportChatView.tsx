@@ -1,13 +1,13 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { LOCALE_BCP47, type LocaleCode } from '../../shared';
 import { friendlyApiError, ll, SUPPORT_EXTRA_LABELS, SUPPORT_LABELS } from '../../texts';
 import {
+  AppText,
   colors,
   fonts,
   FormFrame,
-  MAX_FONT_SCALE,
   ScreenBackButton,
   tellFailedWrite,
   TextField,
@@ -157,21 +157,15 @@ export function SupportChatView({ locale, userEmail, onBack }: SupportChatViewPr
     <View style={styles.screen}>
       <View style={styles.header}>
         <ScreenBackButton locale={locale} onPress={onBack} />
-        <Text maxFontSizeMultiplier={MAX_FONT_SCALE} style={styles.title}>
-          {ll(SUPPORT_LABELS.title, locale)}
-        </Text>
-        <Text maxFontSizeMultiplier={MAX_FONT_SCALE} style={styles.sub}>
-          {ll(SUPPORT_LABELS.sub, locale)}
-        </Text>
+        <AppText style={styles.title}>{ll(SUPPORT_LABELS.title, locale)}</AppText>
+        <AppText style={styles.sub}>{ll(SUPPORT_LABELS.sub, locale)}</AppText>
       </View>
 
       {/* The composer rises with the keyboard; the messages shrink above it. */}
       <FormFrame>
         <ScrollView ref={area} style={styles.area} contentContainerStyle={styles.areaContent}>
           {messages.length === 0 ? (
-            <Text maxFontSizeMultiplier={MAX_FONT_SCALE} style={styles.hello}>
-              {ll(SUPPORT_LABELS.hello, locale)}
-            </Text>
+            <AppText style={styles.hello}>{ll(SUPPORT_LABELS.hello, locale)}</AppText>
           ) : (
             messages.map((item) => {
               const mine = item.from === 'visitor';
@@ -182,19 +176,11 @@ export function SupportChatView({ locale, userEmail, onBack }: SupportChatViewPr
                   testID={mine ? 'chat-visitor' : 'chat-staff'}
                   style={[styles.bubble, mine ? styles.mine : styles.theirs]}
                 >
-                  <Text
-                    maxFontSizeMultiplier={MAX_FONT_SCALE}
-                    style={[styles.bubbleText, mine ? styles.mineText : null]}
-                  >
+                  <AppText style={[styles.bubbleText, mine ? styles.mineText : null]}>
                     {item.message}
-                  </Text>
+                  </AppText>
                   {time ? (
-                    <Text
-                      maxFontSizeMultiplier={MAX_FONT_SCALE}
-                      style={[styles.time, mine ? styles.mineTime : null]}
-                    >
-                      {time}
-                    </Text>
+                    <AppText style={[styles.time, mine ? styles.mineTime : null]}>{time}</AppText>
                   ) : null}
                 </View>
               );
@@ -202,11 +188,7 @@ export function SupportChatView({ locale, userEmail, onBack }: SupportChatViewPr
           )}
         </ScrollView>
 
-        {error ? (
-          <Text maxFontSizeMultiplier={MAX_FONT_SCALE} style={styles.error}>
-            {error}
-          </Text>
-        ) : null}
+        {error ? <AppText style={styles.error}>{error}</AppText> : null}
 
         <View style={styles.composer}>
           <TextField
@@ -230,9 +212,7 @@ export function SupportChatView({ locale, userEmail, onBack }: SupportChatViewPr
             onPress={() => void send()}
             style={[styles.send, canSend ? null : styles.disabled]}
           >
-            <Text maxFontSizeMultiplier={MAX_FONT_SCALE} style={styles.sendText}>
-              {sendLabel}
-            </Text>
+            <AppText style={styles.sendText}>{sendLabel}</AppText>
           </Pressable>
         </View>
       </FormFrame>

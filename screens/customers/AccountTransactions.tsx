@@ -1,15 +1,15 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import type { CustomerBalanceRow, InvoiceRow, LedgerDirection, LedgerEntryRow } from '../../api';
 import {
   AppButton,
+  AppText,
   colors,
+  type LoadPhase,
   LoadState,
   look,
-  MAX_FONT_SCALE,
-  pressedState,
   moneyText,
-  type LoadPhase,
+  pressedState,
 } from '../../app/kit';
 import { currencySymbol, type LocaleCode } from '../../shared';
 import { CUSTOMER_DETAIL_LABELS, ll, upperLabel, VIEW_INVOICE_LABEL } from '../../texts';
@@ -86,18 +86,10 @@ function EntryCard(props: {
   const viewInvoice = ll(VIEW_INVOICE_LABEL, locale);
   const body = (
     <>
-      <Text maxFontSizeMultiplier={MAX_FONT_SCALE} style={shared.strong}>
-        {line}
-      </Text>
-      {entry.description ? (
-        <Text maxFontSizeMultiplier={MAX_FONT_SCALE} style={shared.soft}>
-          {entry.description}
-        </Text>
-      ) : null}
+      <AppText style={shared.strong}>{line}</AppText>
+      {entry.description ? <AppText style={shared.soft}>{entry.description}</AppText> : null}
       {invoice ? (
-        <Text maxFontSizeMultiplier={MAX_FONT_SCALE} style={shared.link}>
-          {`${viewInvoice} · ${invoice.invoice_number} ›`}
-        </Text>
+        <AppText style={shared.link}>{`${viewInvoice} · ${invoice.invoice_number} ›`}</AppText>
       ) : null}
     </>
   );
@@ -141,17 +133,11 @@ function LedgerSection(props: {
   return (
     <View style={styles.section} testID={`ledger-section-${direction}`}>
       <View style={styles.sectionHead}>
-        <Text maxFontSizeMultiplier={MAX_FONT_SCALE} style={shared.strong}>
-          {title}
-        </Text>
-        <Text maxFontSizeMultiplier={MAX_FONT_SCALE} style={shared.strong}>
-          {props.total}
-        </Text>
+        <AppText style={shared.strong}>{title}</AppText>
+        <AppText style={shared.strong}>{props.total}</AppText>
       </View>
       {props.entries.length === 0 ? (
-        <Text maxFontSizeMultiplier={MAX_FONT_SCALE} style={shared.soft}>
-          {none}
-        </Text>
+        <AppText style={shared.soft}>{none}</AppText>
       ) : (
         props.entries.map((entry) => (
           <EntryCard
@@ -204,12 +190,9 @@ export function AccountTransactions(props: Props) {
                   style={[styles.chip, chosen ? styles.chipChosen : null]}
                   testID={`entry-direction-${direction}`}
                 >
-                  <Text
-                    maxFontSizeMultiplier={MAX_FONT_SCALE}
-                    style={[styles.chipText, chosen ? styles.chipTextChosen : null]}
-                  >
+                  <AppText style={[styles.chipText, chosen ? styles.chipTextChosen : null]}>
                     {tx(direction === 'debit' ? 'ledgerDebit' : 'ledgerCredit', locale)}
-                  </Text>
+                  </AppText>
                 </Pressable>
               );
             })}
@@ -236,11 +219,7 @@ export function AccountTransactions(props: Props) {
         empty={props.entries.length === 0}
         onRetry={props.onRetryEntries}
         testID="customer-ledger"
-        emptyText={
-          <Text maxFontSizeMultiplier={MAX_FONT_SCALE} style={shared.soft}>
-            {tx('ledgerEmpty', locale)}
-          </Text>
-        }
+        emptyText={<AppText style={shared.soft}>{tx('ledgerEmpty', locale)}</AppText>}
       >
         <LedgerSection
           locale={locale}

@@ -1,13 +1,13 @@
 import type { ReactNode } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import type { CustomerRow } from '../../api';
 import {
   AppButton,
+  AppText,
   colors,
   FitText,
   fonts,
-  MAX_FONT_SCALE,
   ScreenBackButton,
   statusBesideLoad,
   useSharedFitScale,
@@ -81,14 +81,9 @@ export function CustomerAccountView(props: Props) {
         <View style={shared.card}>
           <View style={shared.row}>
             <Avatar initials={initialsOf(customer.name ?? '')} large />
-            <Text
-              maxFontSizeMultiplier={MAX_FONT_SCALE}
-              numberOfLines={2}
-              style={styles.name}
-              accessibilityRole="header"
-            >
+            <AppText numberOfLines={2} style={styles.name} accessibilityRole="header">
               {customer.name}
-            </Text>
+            </AppText>
           </View>
           <StatusText text={statusText} kind={props.statusKind} locale={locale} />
           <View style={styles.buttons}>
@@ -127,12 +122,10 @@ export function CustomerAccountView(props: Props) {
           {/* Until the account is in, its balance is unknown: no next step rather than a wrong one. */}
           {account.accountPhase === 'ready' ? (
             <View style={styles.nextStep} testID="customer-next-step">
-              <Text maxFontSizeMultiplier={MAX_FONT_SCALE} style={shared.strong}>
-                {tx('invoiceNextStep', locale)}
-              </Text>
-              <Text maxFontSizeMultiplier={MAX_FONT_SCALE} style={shared.soft}>
+              <AppText style={shared.strong}>{tx('invoiceNextStep', locale)}</AppText>
+              <AppText style={shared.soft}>
                 {tx(owing ? 'customerNextStepReminder' : 'customerNextStepNewSale', locale)}
-              </Text>
+              </AppText>
               {owing ? (
                 props.reminderButtons ? (
                   <View style={styles.buttons}>{props.reminderButtons}</View>
@@ -160,7 +153,6 @@ export function CustomerAccountView(props: Props) {
                     minimumFontScale={0.75}
                     fontScale={tabScale.scale}
                     onFitScale={(scale) => tabScale.report(tab, scale)}
-                    maxFontSizeMultiplier={MAX_FONT_SCALE}
                     style={[styles.tabText, chosen ? styles.tabTextChosen : null]}
                   >
                     {tx(key, locale)}

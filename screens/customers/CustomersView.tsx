@@ -1,6 +1,6 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import {
   archiveCustomer,
@@ -14,11 +14,11 @@ import {
 } from '../../api';
 import {
   AppButton,
+  AppText,
   type BusinessListProps,
   BusinessListState,
   colors,
   localTodayStr,
-  MAX_FONT_SCALE,
   mayHaveReachedServer,
   tellFailedWrite,
   useBusinessScope,
@@ -350,13 +350,9 @@ export function CustomersView(props: CustomersViewProps) {
   if (businessId === '') {
     return (
       <View style={styles.noBusiness} testID="customers-no-business">
-        <Text
-          maxFontSizeMultiplier={MAX_FONT_SCALE}
-          style={shared.title}
-          accessibilityRole="header"
-        >
+        <AppText style={shared.title} accessibilityRole="header">
           {tx('customersTitle', locale)}
-        </Text>
+        </AppText>
         <BusinessListState
           businessPhase={props.businessPhase}
           onReloadBusinesses={props.onReloadBusinesses}
@@ -364,9 +360,9 @@ export function CustomersView(props: CustomersViewProps) {
         >
           <View style={[shared.card, styles.noBusinessCard]}>
             <Ionicons name="business-outline" size={36} color={colors.navy} />
-            <Text maxFontSizeMultiplier={MAX_FONT_SCALE} style={[shared.body, styles.center]}>
+            <AppText style={[shared.body, styles.center]}>
               {tx('customersNoBusiness', locale)}
-            </Text>
+            </AppText>
             {props.onSetupBusiness ? (
               <AppButton
                 title={tx('accountCreateBusiness', locale)}

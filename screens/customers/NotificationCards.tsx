@@ -1,16 +1,9 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import type { ReactNode } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import type { InvoicePaymentReminderRow, NotificationRow, ReminderDeliveryRow } from '../../api';
-import {
-  colors,
-  fonts,
-  MAX_FONT_SCALE,
-  type AppScreen,
-  type IoniconName,
-  moneyText,
-} from '../../app/kit';
+import { type AppScreen, AppText, colors, fonts, type IoniconName, moneyText } from '../../app/kit';
 import type { LocaleCode } from '../../shared';
 import { NOTIFICATION_FEED_LABELS, ll, PAYMENT_REMINDER_LABELS } from '../../texts';
 import { deliveryLook, kindLook, TONES, type Tone } from './notification_look';
@@ -39,9 +32,9 @@ function LinkChip(props: {
       style={({ pressed }) => [styles.link, pressed ? styles.pressed : null]}
     >
       <Ionicons name={props.icon} size={15} color={colors.navy} />
-      <Text maxFontSizeMultiplier={MAX_FONT_SCALE} style={styles.linkText} numberOfLines={1}>
+      <AppText style={styles.linkText} numberOfLines={1}>
         {props.text}
-      </Text>
+      </AppText>
     </Pressable>
   );
 }
@@ -86,15 +79,8 @@ function CardHead(props: {
     <View style={styles.head}>
       <Glyph icon={props.icon} tone={props.tone} />
       <View style={styles.headText}>
-        <Text
-          maxFontSizeMultiplier={MAX_FONT_SCALE}
-          style={[styles.title, props.bold ? styles.bold : null]}
-        >
-          {props.title}
-        </Text>
-        <Text maxFontSizeMultiplier={MAX_FONT_SCALE} style={styles.meta}>
-          {props.meta}
-        </Text>
+        <AppText style={[styles.title, props.bold ? styles.bold : null]}>{props.title}</AppText>
+        <AppText style={styles.meta}>{props.meta}</AppText>
       </View>
       {props.children}
     </View>
@@ -109,9 +95,7 @@ function SendButton({ locale, onPress }: { locale: LocaleCode; onPress: () => vo
       style={({ pressed }) => [styles.send, pressed ? styles.pressed : null]}
     >
       <Ionicons name="logo-whatsapp" size={16} color={colors.white} />
-      <Text maxFontSizeMultiplier={MAX_FONT_SCALE} style={styles.sendText}>
-        {ll(PAYMENT_REMINDER_LABELS.sendCustomer, locale)}
-      </Text>
+      <AppText style={styles.sendText}>{ll(PAYMENT_REMINDER_LABELS.sendCustomer, locale)}</AppText>
     </Pressable>
   );
 }
@@ -144,21 +128,13 @@ export function ReminderCard(props: {
         meta={`${ll(NOTIFICATION_FEED_LABELS.remindOn, locale)}: ${whenLabel(reminder.remind_at, locale)}`}
       >
         <View style={styles.pill}>
-          <Text maxFontSizeMultiplier={1.2} style={styles.pillText}>
+          <AppText maxFontSizeMultiplier={1.2} style={styles.pillText}>
             {ll(PAYMENT_REMINDER_LABELS.scheduled, locale)}
-          </Text>
+          </AppText>
         </View>
       </CardHead>
-      {who !== '' ? (
-        <Text maxFontSizeMultiplier={MAX_FONT_SCALE} style={styles.body}>
-          {who}
-        </Text>
-      ) : null}
-      {reminder.note ? (
-        <Text maxFontSizeMultiplier={MAX_FONT_SCALE} style={styles.body}>
-          {reminder.note}
-        </Text>
-      ) : null}
+      {who !== '' ? <AppText style={styles.body}>{who}</AppText> : null}
+      {reminder.note ? <AppText style={styles.body}>{reminder.note}</AppText> : null}
       <View style={styles.actions}>
         <SendButton locale={locale} onPress={() => open?.(reminder.invoice_id)} />
         <RoundAction
@@ -201,9 +177,7 @@ export function NotificationCard(props: {
       >
         {unread ? <View style={styles.dot} /> : null}
       </CardHead>
-      <Text maxFontSizeMultiplier={MAX_FONT_SCALE} style={styles.body}>
-        {n.body ? `${n.title}\n${n.body}` : n.title}
-      </Text>
+      <AppText style={styles.body}>{n.body ? `${n.title}\n${n.body}` : n.title}</AppText>
       <View style={styles.actions}>
         {n.invoice_number ? (
           <LinkChip
@@ -266,19 +240,11 @@ export function DeliveryRow(props: {
       <View style={styles.head}>
         <Glyph icon={look.icon} tone={look.tone} />
         <View style={styles.headText}>
-          <Text maxFontSizeMultiplier={MAX_FONT_SCALE} style={styles.title}>
-            {`${d.invoice_number || '—'} · ${look.text}`}
-          </Text>
-          <Text maxFontSizeMultiplier={MAX_FONT_SCALE} style={styles.meta}>
-            {meta}
-          </Text>
+          <AppText style={styles.title}>{`${d.invoice_number || '—'} · ${look.text}`}</AppText>
+          <AppText style={styles.meta}>{meta}</AppText>
         </View>
       </View>
-      {d.error_message ? (
-        <Text maxFontSizeMultiplier={MAX_FONT_SCALE} style={styles.error}>
-          {d.error_message}
-        </Text>
-      ) : null}
+      {d.error_message ? <AppText style={styles.error}>{d.error_message}</AppText> : null}
     </Pressable>
   );
 }
@@ -287,9 +253,7 @@ export function EmptyCard({ text, icon }: { text: string; icon?: IoniconName }) 
   return (
     <View style={[styles.card, styles.empty]}>
       {icon ? <Ionicons name={icon} size={26} color={colors.textSoft} /> : null}
-      <Text maxFontSizeMultiplier={MAX_FONT_SCALE} style={styles.meta}>
-        {text}
-      </Text>
+      <AppText style={styles.meta}>{text}</AppText>
     </View>
   );
 }

@@ -1,15 +1,15 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import type { BusinessRole } from '../../api';
 import {
   type AppScreen,
+  AppText,
   colors,
   fonts,
   type IoniconName,
   LoadState,
   look,
-  MAX_FONT_SCALE,
   pressedState,
   ScreenBackButton,
   statusBesideLoad,
@@ -54,12 +54,7 @@ export function FilterChip(props: {
       style={[styles.chip, props.selected ? styles.chipOn : null]}
       testID={props.testID}
     >
-      <Text
-        maxFontSizeMultiplier={MAX_FONT_SCALE}
-        style={[styles.chipText, props.selected ? styles.chipTextOn : null]}
-      >
-        {text}
-      </Text>
+      <AppText style={[styles.chipText, props.selected ? styles.chipTextOn : null]}>{text}</AppText>
     </Pressable>
   );
 }
@@ -83,9 +78,7 @@ function ActionChip(props: {
       ]}
     >
       <Ionicons name={props.icon} size={16} color={colors.navy} />
-      <Text maxFontSizeMultiplier={MAX_FONT_SCALE} style={styles.chipText}>
-        {props.label}
-      </Text>
+      <AppText style={styles.chipText}>{props.label}</AppText>
     </Pressable>
   );
 }
@@ -132,24 +125,18 @@ export function NotificationsView(props: NotificationsViewProps) {
     <ScrollView contentContainerStyle={styles.content} testID="notifications-view">
       {props.onBack ? <ScreenBackButton locale={locale} onPress={props.onBack} /> : null}
       <View style={shared.row}>
-        <Text
-          maxFontSizeMultiplier={MAX_FONT_SCALE}
-          style={shared.title}
-          accessibilityRole="header"
-        >
+        <AppText style={shared.title} accessibilityRole="header">
           {tx('notificationsTitle', locale)}
-        </Text>
+        </AppText>
         {centre.unread > 0 ? (
           <View style={styles.count} testID="notifications-unread-pill">
-            <Text maxFontSizeMultiplier={1.2} style={styles.countText}>
+            <AppText maxFontSizeMultiplier={1.2} style={styles.countText}>
               {String(centre.unread)}
-            </Text>
+            </AppText>
           </View>
         ) : null}
       </View>
-      <Text maxFontSizeMultiplier={MAX_FONT_SCALE} style={shared.soft}>
-        {props.businessName}
-      </Text>
+      <AppText style={shared.soft}>{props.businessName}</AppText>
       <View style={styles.chips}>
         {filters.map((f) => (
           <FilterChip

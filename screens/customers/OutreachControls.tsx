@@ -1,9 +1,9 @@
 // The statement and reminder controls that the account view places in its slots.
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import type { CustomerRow } from '../../api';
-import { colors, fonts, LoadState, MAX_FONT_SCALE, ShareActionButton } from '../../app/kit';
+import { AppText, colors, fonts, LoadState, ShareActionButton } from '../../app/kit';
 import type { LocaleCode } from '../../shared';
 import {
   CUSTOMER_DETAIL_LABELS,
@@ -124,9 +124,7 @@ function ReminderButton(props: {
       ]}
     >
       <Ionicons name={props.icon} size={18} color={colors.navy} />
-      <Text maxFontSizeMultiplier={MAX_FONT_SCALE} style={styles.label}>
-        {props.label}
-      </Text>
+      <AppText style={styles.label}>{props.label}</AppText>
     </Pressable>
   );
 }

@@ -1,13 +1,13 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import type { CustomerRow, ProductRow } from '../../api';
 import {
   AppButton,
+  AppText,
   colors,
   look,
-  MAX_FONT_SCALE,
-  pressedState,
   moneyText,
+  pressedState,
   ToggleRow,
 } from '../../app/kit';
 import { currencySymbol, type LocaleCode } from '../../shared';
@@ -44,12 +44,9 @@ function Chip(props: { text: string; chosen: boolean; onPress: () => void; testI
       style={[styles.chip, props.chosen ? styles.chipOn : null]}
       testID={props.testID}
     >
-      <Text
-        maxFontSizeMultiplier={MAX_FONT_SCALE}
-        style={[styles.chipText, props.chosen ? styles.chipTextOn : null]}
-      >
+      <AppText style={[styles.chipText, props.chosen ? styles.chipTextOn : null]}>
         {props.text}
-      </Text>
+      </AppText>
     </Pressable>
   );
 }
@@ -153,9 +150,7 @@ export function PlanFormView({ locale, form, draft, onForm, onDraft, ...props }:
 
       <Heading>{upperLabel(tx('recurringItems', locale), locale)}</Heading>
       {form.items.length === 0 ? (
-        <Text maxFontSizeMultiplier={MAX_FONT_SCALE} style={shared.soft}>
-          {tx('recurringNoItemsYet', locale)}
-        </Text>
+        <AppText style={shared.soft}>{tx('recurringNoItemsYet', locale)}</AppText>
       ) : (
         form.items.map((item) => (
           <Pressable
@@ -165,9 +160,9 @@ export function PlanFormView({ locale, form, draft, onForm, onDraft, ...props }:
             style={({ pressed }) => [styles.item, pressed ? styles.pressed : null]}
             testID={`plan-item-${item.key}`}
           >
-            <Text maxFontSizeMultiplier={MAX_FONT_SCALE} style={shared.body}>
+            <AppText style={shared.body}>
               {`${item.productId !== '' ? productName(item.productId) : item.customName} × ${item.quantity} — ${tx('recurringTapToRemove', locale)}`}
-            </Text>
+            </AppText>
           </Pressable>
         ))
       )}

@@ -1,16 +1,16 @@
 import { useEffect } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import type { RecurringPlanRow } from '../../api';
 import {
   AppButton,
+  AppText,
   colors,
-  FormScroll,
   fonts,
+  FormScroll,
   LoadState,
-  MAX_FONT_SCALE,
-  ScreenBackButton,
   moneyText,
+  ScreenBackButton,
   statusBesideLoad,
 } from '../../app/kit';
 import { addBackHandler } from '../../platform/backHandler';
@@ -53,17 +53,13 @@ function PlanDetail(props: {
   return (
     <View style={shared.card} testID="plan-detail">
       <Heading>{upperLabel(plan.name, locale)}</Heading>
-      <Text maxFontSizeMultiplier={MAX_FONT_SCALE} style={shared.soft}>
-        {line}
-      </Text>
-      <Text maxFontSizeMultiplier={MAX_FONT_SCALE} style={shared.body}>
-        {nextRun}
-      </Text>
+      <AppText style={shared.soft}>{line}</AppText>
+      <AppText style={shared.body}>{nextRun}</AppText>
       <Heading>{upperLabel(tx('recurringItems', locale), locale)}</Heading>
       {(plan.items ?? []).map((item) => (
-        <Text key={item.id} maxFontSizeMultiplier={MAX_FONT_SCALE} style={shared.body}>
+        <AppText key={item.id} style={shared.body}>
           {`${item.product_name_snapshot} × ${item.quantity} — ${moneyText(item.line_total_amount, item.currency, locale)}`}
-        </Text>
+        </AppText>
       ))}
       <View style={styles.actions}>
         <AppButton
@@ -126,19 +122,12 @@ function PlanDetail(props: {
       />
       <Heading>{upperLabel(tx('recurringRuns', locale), locale)}</Heading>
       {(plan.runs ?? []).length === 0 ? (
-        <Text maxFontSizeMultiplier={MAX_FONT_SCALE} style={shared.soft}>
-          {tx('recurringRunsEmpty', locale)}
-        </Text>
+        <AppText style={shared.soft}>{tx('recurringRunsEmpty', locale)}</AppText>
       ) : (
         (plan.runs ?? []).map((run) => (
-          <Text
-            key={run.id}
-            maxFontSizeMultiplier={MAX_FONT_SCALE}
-            style={shared.body}
-            testID={`plan-period-${run.id}`}
-          >
+          <AppText key={run.id} style={shared.body} testID={`plan-period-${run.id}`}>
             {`${run.period_date} — ${runStatusText(run.status, locale)}${run.invoice_number ? ` · ${run.invoice_number}` : ''}${run.error ? ` — ${run.error}` : ''}`}
-          </Text>
+          </AppText>
         ))
       )}
     </View>
@@ -162,13 +151,11 @@ export function RecurringPlansView(props: RecurringPlansViewProps) {
   return (
     <FormScroll contentContainerStyle={styles.content} testID="recurring-view">
       <ScreenBackButton locale={locale} onPress={props.onBack} />
-      <Text maxFontSizeMultiplier={MAX_FONT_SCALE} style={shared.title} accessibilityRole="header">
+      <AppText style={shared.title} accessibilityRole="header">
         {tx('recurringTitle', locale)}
-      </Text>
+      </AppText>
       {props.businessName !== '' ? (
-        <Text maxFontSizeMultiplier={MAX_FONT_SCALE} style={shared.soft}>
-          {props.businessName}
-        </Text>
+        <AppText style={shared.soft}>{props.businessName}</AppText>
       ) : null}
       <View style={styles.buttons}>
         <View style={styles.button}>
@@ -225,11 +212,7 @@ export function RecurringPlansView(props: RecurringPlansViewProps) {
         rows={2}
         onRetry={screen.reload}
         testID="plans"
-        emptyText={
-          <Text maxFontSizeMultiplier={MAX_FONT_SCALE} style={shared.soft}>
-            {tx('recurringEmpty', locale)}
-          </Text>
-        }
+        emptyText={<AppText style={shared.soft}>{tx('recurringEmpty', locale)}</AppText>}
       >
         {screen.plans.map((plan) => (
           <View
@@ -242,18 +225,16 @@ export function RecurringPlansView(props: RecurringPlansViewProps) {
               style={styles.planTarget}
               testID={`plan-card-${plan.id}`}
             >
-              <Text maxFontSizeMultiplier={MAX_FONT_SCALE} style={styles.planName}>
-                {plan.name}
-              </Text>
+              <AppText style={styles.planName}>{plan.name}</AppText>
             </Pressable>
-            <Text maxFontSizeMultiplier={MAX_FONT_SCALE} style={shared.soft}>
+            <AppText style={shared.soft}>
               {[
                 planStatusText(plan.status, locale),
                 frequencyText(plan.frequency, locale),
                 plan.customer_display_name || plan.customer_name || '—',
                 `${tx('recurringNextRun', locale)}: ${plan.next_run_date ?? tx('recurringNextRunNone', locale)}`,
               ].join(' · ')}
-            </Text>
+            </AppText>
           </View>
         ))}
       </LoadState>

@@ -1,6 +1,6 @@
-import { Pressable, StyleSheet, Text } from 'react-native';
+import { Pressable, StyleSheet } from 'react-native';
 
-import { colors, fonts, MAX_FONT_SCALE } from '../../app/kit';
+import { AppText, colors, fonts } from '../../app/kit';
 
 /** One quick choice of a row; the row acts as a group of radio buttons. */
 export function Chip({
@@ -28,12 +28,7 @@ export function Chip({
         disabled ? styles.disabled : pressed ? styles.pressed : null,
       ]}
     >
-      <Text
-        maxFontSizeMultiplier={MAX_FONT_SCALE}
-        style={[styles.label, selected ? styles.selectedLabel : null]}
-      >
-        {label}
-      </Text>
+      <AppText style={[styles.label, selected ? styles.selectedLabel : null]}>{label}</AppText>
     </Pressable>
   );
 }

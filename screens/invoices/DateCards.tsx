@@ -1,17 +1,17 @@
 // The due-date card and the payment-reminder card of the invoice detail.
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import type { InvoiceRow } from '../../api';
 import {
   AppButton,
+  AppText,
   colors,
   FieldInput,
   fonts,
   isValidDateKey,
   LoadState,
   look,
-  MAX_FONT_SCALE,
   ShareActionButton,
 } from '../../app/kit';
 import { t, type LocaleCode } from '../../shared';
@@ -39,18 +39,16 @@ function Head({ icon, title }: { icon: 'calendar-outline' | 'notifications'; tit
   return (
     <View style={styles.head}>
       <Ionicons name={icon} size={20} color={colors.navy} />
-      <Text maxFontSizeMultiplier={MAX_FONT_SCALE} style={styles.title}>
-        {title}
-      </Text>
+      <AppText style={styles.title}>{title}</AppText>
     </View>
   );
 }
 
 function P({ style, children, testID }: { style: object; children: string; testID?: string }) {
   return (
-    <Text maxFontSizeMultiplier={MAX_FONT_SCALE} style={style} testID={testID}>
+    <AppText style={style} testID={testID}>
       {children}
-    </Text>
+    </AppText>
   );
 }
 
@@ -159,9 +157,7 @@ function Reminders({ invoice, screen, dates, locale }: Props) {
             ]}
           >
             <Ionicons name="trash-outline" size={16} color={colors.danger} />
-            <Text maxFontSizeMultiplier={MAX_FONT_SCALE} style={styles.deleteText}>
-              {L('delete')}
-            </Text>
+            <AppText style={styles.deleteText}>{L('delete')}</AppText>
           </Pressable>
         </View>
       ))}

@@ -1,9 +1,9 @@
 // The open invoice drawn as a document. It only draws: the shared PDF is the server's.
 import { useState } from 'react';
-import { Image, StyleSheet, Text, View } from 'react-native';
+import { Image, StyleSheet, View } from 'react-native';
 
 import type { InvoiceRow, PaymentRow } from '../../api';
-import { colors, FitText, fonts, MAX_FONT_SCALE } from '../../app/kit';
+import { AppText, colors, FitText, fonts } from '../../app/kit';
 import { t, type LocaleCode } from '../../shared';
 import { percentText } from '../../texts';
 import {
@@ -45,9 +45,9 @@ function plainQuantity(value: number): string {
 
 function P({ style, lines, children }: { style?: object; lines?: number; children: string }) {
   return (
-    <Text maxFontSizeMultiplier={MAX_FONT_SCALE} numberOfLines={lines} style={style}>
+    <AppText numberOfLines={lines} style={style}>
       {children}
-    </Text>
+    </AppText>
   );
 }
 
@@ -170,7 +170,6 @@ export function InvoicePreviewView({
               <FitText
                 lines={2}
                 minimumFontScale={0.7}
-                maxFontSizeMultiplier={MAX_FONT_SCALE}
                 style={[styles.headerTitle, light ? styles.onBand : styles.dark]}
               >
                 {title}
@@ -295,7 +294,6 @@ function AmountCell({ text }: { text: string }) {
   return (
     <FitText
       lines={2}
-      maxFontSizeMultiplier={MAX_FONT_SCALE}
       minimumFontScale={0.8}
       style={[styles.cellText, styles.colMoney, styles.right]}
     >

@@ -1,18 +1,10 @@
 // The detail's money sections: payment and refund history, reversal, net receivable, correction
 // history and the correction form.
 import type { ReactNode } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import type { InvoiceRow } from '../../api';
-import {
-  AppButton,
-  colors,
-  fonts,
-  LoadState,
-  look,
-  MAX_FONT_SCALE,
-  TextField,
-} from '../../app/kit';
+import { AppButton, AppText, colors, fonts, LoadState, look, TextField } from '../../app/kit';
 import { previewCorrectionAmounts, t, type LocaleCode } from '../../shared';
 import { upperLabel } from '../../texts';
 import { remainingQtyFor, selectedCorrectionItems } from './correction_rules';
@@ -32,17 +24,17 @@ const NAVY = '#1f3a5f';
 
 function P({ style, children, testID }: { style?: object; children: string; testID?: string }) {
   return (
-    <Text maxFontSizeMultiplier={MAX_FONT_SCALE} style={style ?? styles.line} testID={testID}>
+    <AppText style={style ?? styles.line} testID={testID}>
       {children}
-    </Text>
+    </AppText>
   );
 }
 
 function Heading({ text, locale }: { text: string; locale: LocaleCode }) {
   return (
-    <Text maxFontSizeMultiplier={MAX_FONT_SCALE} accessibilityRole="header" style={styles.heading}>
+    <AppText accessibilityRole="header" style={styles.heading}>
       {upperLabel(text, locale)}
-    </Text>
+    </AppText>
   );
 }
 
@@ -366,9 +358,9 @@ export function CorrectionSection({ invoice, screen, money, locale }: Props) {
           onPress={() => set((f) => ({ ...f, returnStock: !f.returnStock }))}
           style={styles.check}
         >
-          <Text maxFontSizeMultiplier={MAX_FONT_SCALE} style={styles.line}>
+          <AppText style={styles.line}>
             {`${form.returnStock ? '☑' : '☐'} ${tx('correctionStockReturn')}`}
-          </Text>
+          </AppText>
         </Pressable>
         <P style={styles.hint}>{tx('correctionStockReturnHint')}</P>
         {errorLine}

@@ -1,8 +1,8 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { memo, useState } from 'react';
-import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Image, Pressable, StyleSheet, View } from 'react-native';
 
-import { colors, fonts, MAX_FONT_SCALE, StatusLine, useBusy } from '../../app/kit';
+import { AppText, colors, fonts, StatusLine, useBusy } from '../../app/kit';
 import * as imagePicker from '../../platform/imagePicker';
 import type { LocaleCode } from '../../shared';
 import { type ChequePhotoValue, photoOutcome } from './cheque_photo';
@@ -73,12 +73,8 @@ export const ChequePhotoPicker = memo(function ChequePhotoPicker({
   const pickDisabled = disabled || picking.active;
   return (
     <View style={styles.box}>
-      <Text maxFontSizeMultiplier={MAX_FONT_SCALE} style={styles.title}>
-        {text('title')}
-      </Text>
-      <Text maxFontSizeMultiplier={MAX_FONT_SCALE} style={styles.hint}>
-        {text('hint')}
-      </Text>
+      <AppText style={styles.title}>{text('title')}</AppText>
+      <AppText style={styles.hint}>{text('hint')}</AppText>
       {value ? (
         <>
           <Image
@@ -88,9 +84,7 @@ export const ChequePhotoPicker = memo(function ChequePhotoPicker({
             style={styles.preview}
             testID="cheque-photo-preview"
           />
-          <Text maxFontSizeMultiplier={MAX_FONT_SCALE} style={styles.attached}>
-            {text('attached')}
-          </Text>
+          <AppText style={styles.attached}>{text('attached')}</AppText>
         </>
       ) : null}
       <View style={styles.row}>
@@ -142,9 +136,7 @@ function PickerButton(props: {
       ]}
     >
       <Ionicons aria-hidden name={props.icon} size={18} color={props.iconColor ?? colors.navy} />
-      <Text maxFontSizeMultiplier={MAX_FONT_SCALE} style={styles.buttonText}>
-        {props.label}
-      </Text>
+      <AppText style={styles.buttonText}>{props.label}</AppText>
     </Pressable>
   );
 }

@@ -1,7 +1,7 @@
 import { useEffect } from 'react';
-import { Image, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { Image, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 
-import { colors, fonts, MAX_FONT_SCALE } from '../../app/kit';
+import { AppText, colors, fonts } from '../../app/kit';
 import { addBackHandler } from '../../platform/backHandler';
 import type { LocaleCode } from '../../shared';
 import { CHEQUE_PHOTO_LABELS, cpl } from './cheque_photo_labels';
@@ -37,9 +37,7 @@ export function ChequePhotoViewer(props: {
         onPress={onClose}
         style={({ pressed }) => [styles.close, pressed ? styles.pressed : null]}
       >
-        <Text maxFontSizeMultiplier={MAX_FONT_SCALE} style={styles.closeText}>
-          {cpl(CHEQUE_PHOTO_LABELS.close, props.locale)}
-        </Text>
+        <AppText style={styles.closeText}>{cpl(CHEQUE_PHOTO_LABELS.close, props.locale)}</AppText>
       </Pressable>
     </View>
   );

@@ -1,8 +1,8 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { memo } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
-import { colors, fonts, MAX_FONT_SCALE } from '../../app/kit';
+import { AppText, colors, fonts } from '../../app/kit';
 import type { LocaleCode } from '../../shared';
 import { comingSoonText, isMethodDisabled, METHOD_CARDS, type MethodKey } from './methods';
 
@@ -48,23 +48,11 @@ export const MethodGrid = memo(function MethodGrid({
               size={22}
               color={chosen ? colors.white : colors.navy}
             />
-            <Text
-              maxFontSizeMultiplier={MAX_FONT_SCALE}
-              style={[styles.title, chosen ? styles.chosenText : null]}
-            >
-              {title}
-            </Text>
-            {off ? (
-              <Text maxFontSizeMultiplier={MAX_FONT_SCALE} style={styles.badge}>
-                {soon}
-              </Text>
-            ) : null}
-            <Text
-              maxFontSizeMultiplier={MAX_FONT_SCALE}
-              style={[styles.description, chosen ? styles.chosenText : null]}
-            >
+            <AppText style={[styles.title, chosen ? styles.chosenText : null]}>{title}</AppText>
+            {off ? <AppText style={styles.badge}>{soon}</AppText> : null}
+            <AppText style={[styles.description, chosen ? styles.chosenText : null]}>
               {description}
-            </Text>
+            </AppText>
           </Pressable>
         );
       })}

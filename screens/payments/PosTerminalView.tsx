@@ -1,19 +1,19 @@
 import { useEffect, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import type { PaymentKind, PaymentRow } from '../../api';
 import {
   AppButton,
+  AppText,
   colors,
   fonts,
+  type LoadPhase,
   LoadState,
-  MAX_FONT_SCALE,
   moneyText,
   roundMoneyAmount,
   StatusLine,
   TextField,
   useStatusMessage,
-  type LoadPhase,
 } from '../../app/kit';
 import { addBackHandler } from '../../platform/backHandler';
 import { t, type LocaleCode } from '../../shared';
@@ -119,38 +119,24 @@ export function PosTerminalView(props: PosTerminalViewProps) {
         tabIndex={0}
       >
         <View style={styles.header}>
-          <Text
-            accessibilityRole="header"
-            maxFontSizeMultiplier={MAX_FONT_SCALE}
-            style={styles.title}
-          >
+          <AppText accessibilityRole="header" style={styles.title}>
             {ll(POS_LABELS.title, locale)}
-          </Text>
+          </AppText>
           <Pressable
             accessibilityRole="button"
             onPress={onClose}
             style={styles.close}
             testID="pos-close"
           >
-            <Text maxFontSizeMultiplier={MAX_FONT_SCALE} style={styles.closeText}>
-              {ll(POS_LABELS.close, locale)}
-            </Text>
+            <AppText style={styles.closeText}>{ll(POS_LABELS.close, locale)}</AppText>
           </Pressable>
         </View>
 
         <View style={styles.amountCard}>
-          <Text
-            adjustsFontSizeToFit
-            maxFontSizeMultiplier={MAX_FONT_SCALE}
-            numberOfLines={1}
-            style={styles.amount}
-            testID="pos-amount"
-          >
+          <AppText adjustsFontSizeToFit numberOfLines={1} style={styles.amount} testID="pos-amount">
             {shownAmount}
-          </Text>
-          <Text maxFontSizeMultiplier={MAX_FONT_SCALE} style={styles.hint}>
-            {ll(POS_LABELS.amountHint, locale)}
-          </Text>
+          </AppText>
+          <AppText style={styles.hint}>{ll(POS_LABELS.amountHint, locale)}</AppText>
         </View>
 
         {step === 'amount' ? (
@@ -165,9 +151,7 @@ export function PosTerminalView(props: PosTerminalViewProps) {
                   style={({ pressed }) => [styles.key, pressed ? styles.keyPressed : null]}
                   testID={`pos-key-${key}`}
                 >
-                  <Text maxFontSizeMultiplier={MAX_FONT_SCALE} style={styles.keyText}>
-                    {key}
-                  </Text>
+                  <AppText style={styles.keyText}>{key}</AppText>
                 </Pressable>
               ))}
             </View>
@@ -201,16 +185,12 @@ export function PosTerminalView(props: PosTerminalViewProps) {
               style={[styles.main, draft === null ? styles.mainOff : null]}
               testID="pos-to-card"
             >
-              <Text maxFontSizeMultiplier={MAX_FONT_SCALE} style={styles.mainText}>
-                {ll(POS_LABELS.toCardStep, locale)}
-              </Text>
+              <AppText style={styles.mainText}>{ll(POS_LABELS.toCardStep, locale)}</AppText>
             </Pressable>
           </>
         ) : (
           <View style={styles.cardBox}>
-            <Text maxFontSizeMultiplier={MAX_FONT_SCALE} style={styles.cardAmount}>
-              {shownAmount}
-            </Text>
+            <AppText style={styles.cardAmount}>{shownAmount}</AppText>
             <TapToPaySection
               locale={locale}
               businessId={props.businessId}

@@ -1,18 +1,18 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Modal, Pressable, StyleSheet, View } from 'react-native';
 
 import type { StockMovementRow } from '../../api';
 import {
   AppButton,
+  AppText,
   colors,
   FieldInput,
   fonts,
   FormScroll,
   look,
-  MAX_FONT_SCALE,
   MODAL_SLIDE,
-  StatusLine,
   type StatusKind,
+  StatusLine,
 } from '../../app/kit';
 import { t, type LocaleCode } from '../../shared';
 import { ll, PRODUCT_DELETE_LABELS, PRODUCT_FORM_LABELS } from '../../texts';
@@ -52,12 +52,9 @@ function Chip(props: { label: string; selected: boolean; onPress: () => void; te
       testID={props.testID}
       style={[styles.chip, props.selected ? styles.chipSelected : null]}
     >
-      <Text
-        maxFontSizeMultiplier={MAX_FONT_SCALE}
-        style={[styles.chipText, props.selected ? styles.chipTextSelected : null]}
-      >
+      <AppText style={[styles.chipText, props.selected ? styles.chipTextSelected : null]}>
         {props.label}
-      </Text>
+      </AppText>
     </Pressable>
   );
 }
@@ -76,11 +73,7 @@ function Field(props: {
 }) {
   return (
     <View style={styles.field}>
-      {props.label ? (
-        <Text maxFontSizeMultiplier={MAX_FONT_SCALE} style={styles.label}>
-          {props.label}
-        </Text>
-      ) : null}
+      {props.label ? <AppText style={styles.label}>{props.label}</AppText> : null}
       <FieldInput
         accessibilityLabel={props.accessibilityLabel ?? props.label ?? props.placeholder}
         value={props.value}
@@ -115,9 +108,9 @@ export function ProductForm(props: ProductFormProps) {
       <View style={styles.backdrop}>
         <View style={styles.sheet} testID="product-form">
           <View style={styles.header}>
-            <Text maxFontSizeMultiplier={MAX_FONT_SCALE} style={styles.heading} role="heading">
+            <AppText style={styles.heading} role="heading">
               {editing ? t('productEdit', locale) : t('productNew', locale)}
-            </Text>
+            </AppText>
             <Pressable
               accessibilityRole="button"
               accessibilityLabel={ll(PRODUCT_FORM_LABELS.close, locale)}
@@ -158,9 +151,7 @@ export function ProductForm(props: ProductFormProps) {
               onChange={(category) => patchForm({ category })}
               testID="product-category"
             />
-            <Text maxFontSizeMultiplier={MAX_FONT_SCALE} style={styles.label}>
-              {t('productUnitOfMeasure', locale)}
-            </Text>
+            <AppText style={styles.label}>{t('productUnitOfMeasure', locale)}</AppText>
             <View style={styles.chips}>
               {UNIT_CHIPS.map((unit) => (
                 <Chip
@@ -194,21 +185,13 @@ export function ProductForm(props: ProductFormProps) {
               </View>
             ) : null}
             {preview !== '' ? (
-              <Text
-                maxFontSizeMultiplier={MAX_FONT_SCALE}
-                style={styles.soft}
-                testID="product-unit-preview"
-              >
+              <AppText style={styles.soft} testID="product-unit-preview">
                 {displayUnit(preview, locale)}
-              </Text>
+              </AppText>
             ) : null}
-            <Text maxFontSizeMultiplier={MAX_FONT_SCALE} style={styles.label}>
-              {`${t('productPrice', locale) ?? ''} (${mark})`}
-            </Text>
+            <AppText style={styles.label}>{`${t('productPrice', locale) ?? ''} (${mark})`}</AppText>
             <View style={styles.priceRow}>
-              <Text maxFontSizeMultiplier={MAX_FONT_SCALE} style={styles.mark}>
-                {mark}
-              </Text>
+              <AppText style={styles.mark}>{mark}</AppText>
               <FieldInput
                 accessibilityLabel={`${t('productPrice', locale) ?? ''} (${mark})`}
                 value={form.price}
@@ -271,13 +254,9 @@ export function ProductForm(props: ProductFormProps) {
               </View>
             </View>
             {editing && props.hasTransactions ? (
-              <Text
-                maxFontSizeMultiplier={MAX_FONT_SCALE}
-                style={styles.soft}
-                testID="product-has-transactions"
-              >
+              <AppText style={styles.soft} testID="product-has-transactions">
                 {ll(PRODUCT_DELETE_LABELS.hasTransactions, locale)}
-              </Text>
+              </AppText>
             ) : null}
             {editing && !props.hasTransactions ? (
               <AppButton
@@ -290,22 +269,14 @@ export function ProductForm(props: ProductFormProps) {
             ) : null}
             {editing ? (
               <View style={styles.movements} testID="product-movements">
-                <Text maxFontSizeMultiplier={MAX_FONT_SCALE} style={styles.subheading}>
-                  {t('stockMovements', locale)}
-                </Text>
+                <AppText style={styles.subheading}>{t('stockMovements', locale)}</AppText>
                 {props.movements.length === 0 ? (
-                  <Text maxFontSizeMultiplier={MAX_FONT_SCALE} style={styles.soft}>
-                    {t('stockMovementEmpty', locale)}
-                  </Text>
+                  <AppText style={styles.soft}>{t('stockMovementEmpty', locale)}</AppText>
                 ) : (
                   props.movements.map((movement) => (
-                    <Text
-                      key={movement.id}
-                      maxFontSizeMultiplier={MAX_FONT_SCALE}
-                      style={styles.soft}
-                    >
+                    <AppText key={movement.id} style={styles.soft}>
                       {movementLine(movement, locale)}
-                    </Text>
+                    </AppText>
                   ))
                 )}
               </View>

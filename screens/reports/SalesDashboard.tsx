@@ -1,14 +1,14 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import {
+  AppText,
   colors,
   fonts,
   type IoniconName,
-  LoadState,
   type LoadPhase,
+  LoadState,
   look,
-  MAX_FONT_SCALE,
 } from '../../app/kit';
 import { t, type LocaleCode } from '../../shared';
 import {
@@ -84,20 +84,18 @@ export function SalesDashboard(props: Props) {
   return (
     <View style={styles.panel} testID="sales-dashboard">
       <View>
-        <Text maxFontSizeMultiplier={MAX_FONT_SCALE} style={styles.soft}>
-          {ll(SALES_REPORT_LABELS.totalSales, locale)}
-        </Text>
-        <Text maxFontSizeMultiplier={MAX_FONT_SCALE} style={styles.big} testID="sales-total">
+        <AppText style={styles.soft}>{ll(SALES_REPORT_LABELS.totalSales, locale)}</AppText>
+        <AppText style={styles.big} testID="sales-total">
           {money(figures.total)}
-        </Text>
+        </AppText>
       </View>
       <View style={styles.row}>
         <Figure value={String(figures.count)} label={ll(SALES_REPORT_LABELS.salesCount, locale)} />
         <Figure value={money(average)} label={ll(SALES_REPORT_LABELS.avgBasket, locale)} />
       </View>
-      <Text maxFontSizeMultiplier={MAX_FONT_SCALE} style={styles.heading} role="heading">
+      <AppText style={styles.heading} role="heading">
         {`${text('salesReportDashboard')} · ${displayDate(startDate)} – ${displayDate(endDate)}`}
-      </Text>
+      </AppText>
       <View style={styles.card}>
         <View style={styles.legend}>
           <LegendKey color={ON_ACCOUNT_COLOR} label={text('saleKindOnAccount')} />
@@ -132,36 +130,28 @@ export function SalesDashboard(props: Props) {
         />
       </View>
 
-      <Text maxFontSizeMultiplier={MAX_FONT_SCALE} style={styles.heading} role="heading">
+      <AppText style={styles.heading} role="heading">
         {ll(REPORT_SECTION_LABELS.topProducts, locale)}
-      </Text>
+      </AppText>
       {figures.topProducts.length === 0 ? (
-        <Text maxFontSizeMultiplier={MAX_FONT_SCALE} style={styles.soft}>
-          {text('ledgerEmpty')}
-        </Text>
+        <AppText style={styles.soft}>{text('ledgerEmpty')}</AppText>
       ) : (
         <View style={styles.card} testID="sales-top-products">
           {figures.topProducts.map((product, i) => (
             <View key={`${product.name}-${i}`} style={styles.line}>
               <View style={styles.place}>
-                <Text maxFontSizeMultiplier={MAX_FONT_SCALE} style={styles.placeText}>
-                  {String(i + 1)}
-                </Text>
+                <AppText style={styles.placeText}>{String(i + 1)}</AppText>
               </View>
-              <Text maxFontSizeMultiplier={MAX_FONT_SCALE} style={[styles.body, styles.grow]}>
-                {product.name}
-              </Text>
-              <Text maxFontSizeMultiplier={MAX_FONT_SCALE} style={styles.bold}>
-                {`${product.qty} × ${money(product.revenue)}`}
-              </Text>
+              <AppText style={[styles.body, styles.grow]}>{product.name}</AppText>
+              <AppText style={styles.bold}>{`${product.qty} × ${money(product.revenue)}`}</AppText>
             </View>
           ))}
         </View>
       )}
 
-      <Text maxFontSizeMultiplier={MAX_FONT_SCALE} style={styles.heading} role="heading">
+      <AppText style={styles.heading} role="heading">
         {ll(REPORT_SECTION_LABELS.paymentMethods, locale)}
-      </Text>
+      </AppText>
       {props.breakdown === null ? (
         <LoadState
           phase={props.methodsPhase === 'failed' ? 'failed' : 'loading'}
@@ -171,9 +161,7 @@ export function SalesDashboard(props: Props) {
           testID="sales-methods-state"
         />
       ) : breakdown.length === 0 ? (
-        <Text maxFontSizeMultiplier={MAX_FONT_SCALE} style={styles.soft}>
-          {text('ledgerEmpty')}
-        </Text>
+        <AppText style={styles.soft}>{text('ledgerEmpty')}</AppText>
       ) : (
         <>
           <View style={styles.card}>
@@ -189,15 +177,11 @@ export function SalesDashboard(props: Props) {
             {breakdown.map((entry) => (
               <View key={entry.method} style={styles.line} testID={`sales-method-${entry.method}`}>
                 <Ionicons name={METHOD_LOOK[entry.method].icon} size={18} color="#1f3a5f" />
-                <Text maxFontSizeMultiplier={MAX_FONT_SCALE} style={[styles.body, styles.grow]}>
+                <AppText style={[styles.body, styles.grow]}>
                   {methodLabel(entry.method, locale)}
-                </Text>
-                <Text maxFontSizeMultiplier={MAX_FONT_SCALE} style={styles.soft}>
-                  {String(entry.count)}
-                </Text>
-                <Text maxFontSizeMultiplier={MAX_FONT_SCALE} style={styles.bold}>
-                  {money(entry.total)}
-                </Text>
+                </AppText>
+                <AppText style={styles.soft}>{String(entry.count)}</AppText>
+                <AppText style={styles.bold}>{money(entry.total)}</AppText>
               </View>
             ))}
           </View>
@@ -210,12 +194,8 @@ export function SalesDashboard(props: Props) {
 function Figure({ value, label }: { value: string; label: string }) {
   return (
     <View style={[styles.card, styles.grow]}>
-      <Text maxFontSizeMultiplier={MAX_FONT_SCALE} style={styles.value}>
-        {value}
-      </Text>
-      <Text maxFontSizeMultiplier={MAX_FONT_SCALE} style={styles.soft}>
-        {label}
-      </Text>
+      <AppText style={styles.value}>{value}</AppText>
+      <AppText style={styles.soft}>{label}</AppText>
     </View>
   );
 }
@@ -224,12 +204,8 @@ function KindCard(props: { icon: IoniconName; color: string; label: string; valu
   return (
     <View style={[styles.card, styles.grow]}>
       <Ionicons name={props.icon} size={20} color={props.color} />
-      <Text maxFontSizeMultiplier={MAX_FONT_SCALE} style={styles.soft}>
-        {props.label}
-      </Text>
-      <Text maxFontSizeMultiplier={MAX_FONT_SCALE} style={styles.value}>
-        {props.value}
-      </Text>
+      <AppText style={styles.soft}>{props.label}</AppText>
+      <AppText style={styles.value}>{props.value}</AppText>
     </View>
   );
 }
@@ -239,9 +215,7 @@ function LegendKey({ color, label }: { color: string; label: string }) {
   return (
     <View style={styles.legendKey}>
       <View style={[styles.dot, { backgroundColor: color }]} />
-      <Text maxFontSizeMultiplier={MAX_FONT_SCALE} style={[styles.body, styles.legendLabel]}>
-        {label}
-      </Text>
+      <AppText style={[styles.body, styles.legendLabel]}>{label}</AppText>
     </View>
   );
 }

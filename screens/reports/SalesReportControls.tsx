@@ -1,8 +1,8 @@
 // The pills, chips and buttons the sales report's filters are made of.
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { Pressable, Text, View } from 'react-native';
+import { Pressable, View } from 'react-native';
 
-import { FitText, type IoniconName, MAX_FONT_SCALE, pressedState } from '../../app/kit';
+import { AppText, FitText, type IoniconName, pressedState } from '../../app/kit';
 import { reportStyles as styles } from './report_styles';
 import { displayDate } from './sales_figures';
 import type { Choice } from './useSalesReportsScreen';
@@ -32,7 +32,6 @@ export function Pill(props: {
         // Two lines before it shrinks: "Letzte 30 Tage" stays readable in a third of a small phone.
         <FitText
           lines={2}
-          maxFontSizeMultiplier={MAX_FONT_SCALE}
           fontScale={props.fontScale}
           onFitScale={props.onFitScale}
           style={[styles.pillText, props.on && styles.pillTextOn, { textAlign: 'center' }]}
@@ -40,12 +39,9 @@ export function Pill(props: {
           {props.label}
         </FitText>
       ) : (
-        <Text
-          maxFontSizeMultiplier={MAX_FONT_SCALE}
-          style={[styles.pillText, props.on && styles.pillTextOn, { textAlign: 'center' }]}
-        >
+        <AppText style={[styles.pillText, props.on && styles.pillTextOn, { textAlign: 'center' }]}>
           {props.label}
-        </Text>
+        </AppText>
       )}
     </Pressable>
   );
@@ -67,9 +63,9 @@ export function Chips(props: {
   if (props.choices.length === 0) return null;
   return (
     <>
-      <Text maxFontSizeMultiplier={MAX_FONT_SCALE} style={styles.section} role="heading">
+      <AppText style={styles.section} role="heading">
         {props.title}
-      </Text>
+      </AppText>
       <View style={[styles.row, { flexWrap: 'wrap' }]}>
         {props.choices.map((choice) => {
           const on = choice.id === props.chosen;
@@ -82,12 +78,9 @@ export function Chips(props: {
               style={[styles.pill, chipSize, on && styles.pillOn]}
               testID={`${props.testID}-${choice.id}`}
             >
-              <Text
-                maxFontSizeMultiplier={MAX_FONT_SCALE}
-                style={[styles.pillText, on && styles.pillTextOn]}
-              >
+              <AppText style={[styles.pillText, on && styles.pillTextOn]}>
                 {on ? `✓ ${choice.name}` : choice.name}
-              </Text>
+              </AppText>
             </Pressable>
           );
         })}
@@ -112,9 +105,7 @@ export function DateButton(props: {
       testID={props.testID}
     >
       <Ionicons name="calendar-outline" size={18} color="#1f3a5f" />
-      <Text maxFontSizeMultiplier={MAX_FONT_SCALE} style={styles.body}>
-        {shown}
-      </Text>
+      <AppText style={styles.body}>{shown}</AppText>
     </Pressable>
   );
 }
@@ -143,12 +134,9 @@ export function IconButton(props: {
       testID={props.testID}
     >
       <Ionicons name={props.icon} size={18} color={props.outlined ? '#1f3a5f' : '#ffffff'} />
-      <Text
-        maxFontSizeMultiplier={MAX_FONT_SCALE}
-        style={[styles.pillText, props.outlined ? null : styles.pillTextOn]}
-      >
+      <AppText style={[styles.pillText, props.outlined ? null : styles.pillTextOn]}>
         {props.label}
-      </Text>
+      </AppText>
     </Pressable>
   );
 }

@@ -1,7 +1,7 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import type { SaleRow } from '../../api';
-import { fonts, MAX_FONT_SCALE } from '../../app/kit';
+import { AppText, fonts } from '../../app/kit';
 import { t, type LocaleCode } from '../../shared';
 
 const BADGES = {
@@ -27,9 +27,7 @@ export function SaleBadge({
   const badge = saleBadge(sale);
   return (
     <View style={[styles.badge, { backgroundColor: badge.background }]} testID={testID}>
-      <Text maxFontSizeMultiplier={MAX_FONT_SCALE} style={[styles.text, { color: badge.text }]}>
-        {t(badge.key, locale)}
-      </Text>
+      <AppText style={[styles.text, { color: badge.text }]}>{t(badge.key, locale)}</AppText>
     </View>
   );
 }

@@ -1,15 +1,15 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import type { SaleRow } from '../../api';
 import {
   AppFlashList,
+  AppText,
   colors,
   Dropdown,
   fonts,
   LoadState,
   look,
-  MAX_FONT_SCALE,
   moneyText,
   TextField,
   useRefresh,
@@ -49,24 +49,20 @@ function SaleCard(props: {
         testID={`sale-open-${sale.id}`}
       >
         <View style={s.between}>
-          <Text maxFontSizeMultiplier={MAX_FONT_SCALE} numberOfLines={1} style={[s.strong, s.grow]}>
+          <AppText numberOfLines={1} style={[s.strong, s.grow]}>
             {sale.sale_number}
-          </Text>
-          <Text maxFontSizeMultiplier={MAX_FONT_SCALE} style={s.strong}>
-            {total}
-          </Text>
+          </AppText>
+          <AppText style={s.strong}>{total}</AppText>
         </View>
         <View style={s.between}>
-          <Text maxFontSizeMultiplier={MAX_FONT_SCALE} style={[s.soft, s.grow]}>
-            {customer}
-          </Text>
+          <AppText style={[s.soft, s.grow]}>{customer}</AppText>
           <SaleBadge sale={sale} locale={locale} />
         </View>
       </Pressable>
       <View style={s.between}>
-        <Text maxFontSizeMultiplier={MAX_FONT_SCALE} style={s.soft} testID={`sale-date-${sale.id}`}>
+        <AppText style={s.soft} testID={`sale-date-${sale.id}`}>
           {props.invoiceNumber ? `${sale.sale_date} · ${props.invoiceNumber}` : sale.sale_date}
-        </Text>
+        </AppText>
         <Pressable
           accessibilityRole="button"
           accessibilityLabel={`${actions} ${sale.sale_number}`}
@@ -76,9 +72,7 @@ function SaleCard(props: {
           testID={`sale-actions-${sale.id}`}
         >
           <Ionicons name="ellipsis-horizontal" size={18} color={colors.navy} />
-          <Text maxFontSizeMultiplier={MAX_FONT_SCALE} style={styles.actionsText}>
-            {actions}
-          </Text>
+          <AppText style={styles.actionsText}>{actions}</AppText>
         </Pressable>
       </View>
     </View>
@@ -126,12 +120,9 @@ export function SaleList({ screen, locale }: { screen: SalesScreen; locale: Loca
               style={[styles.chip, current ? styles.chipCurrent : null]}
               testID={`sales-chip-${chip}`}
             >
-              <Text
-                maxFontSizeMultiplier={MAX_FONT_SCALE}
-                style={[styles.chipText, current ? styles.chipTextCurrent : null]}
-              >
+              <AppText style={[styles.chipText, current ? styles.chipTextCurrent : null]}>
                 {t(key, locale)}
-              </Text>
+              </AppText>
             </Pressable>
           );
         })}
@@ -153,9 +144,7 @@ export function SaleList({ screen, locale }: { screen: SalesScreen; locale: Loca
             rows={3}
             onRetry={screen.reloadSales}
             emptyText={
-              <Text maxFontSizeMultiplier={MAX_FONT_SCALE} style={[s.soft, styles.empty]}>
-                {t('salesNoSales', locale)}
-              </Text>
+              <AppText style={[s.soft, styles.empty]}>{t('salesNoSales', locale)}</AppText>
             }
           />
         }

@@ -1,6 +1,6 @@
-import { Pressable, StyleSheet, Text } from 'react-native';
+import { Pressable, StyleSheet } from 'react-native';
 
-import { colors, fonts, MAX_FONT_SCALE } from '../../app/kit';
+import { AppText, colors, fonts } from '../../app/kit';
 
 export type ChipTone = 'neutral' | 'success' | 'danger';
 
@@ -24,17 +24,13 @@ export function Chip({
 }) {
   const palette = selected ? { background: colors.navy, text: colors.white } : TONES[tone];
   const body = (
-    <Text
-      maxFontSizeMultiplier={MAX_FONT_SCALE}
-      style={[styles.text, { color: palette.text }, onPress ? styles.choiceText : null]}
-    >
+    <AppText style={[styles.text, { color: palette.text }, onPress ? styles.choiceText : null]}>
       {label}
-    </Text>
+    </AppText>
   );
   if (!onPress) {
     return (
-      <Text
-        maxFontSizeMultiplier={MAX_FONT_SCALE}
+      <AppText
         style={[
           styles.chip,
           styles.text,
@@ -42,7 +38,7 @@ export function Chip({
         ]}
       >
         {label}
-      </Text>
+      </AppText>
     );
   }
   return (

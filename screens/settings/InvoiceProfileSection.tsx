@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useState } from 'react';
-import { Image, StyleSheet, Text, View } from 'react-native';
+import { Image, StyleSheet, View } from 'react-native';
 
 import {
   getInvoiceProfile,
@@ -10,20 +10,20 @@ import {
 } from '../../api';
 import {
   AppButton,
+  AppText,
   colors,
+  failureStatus,
   type LoadPhase,
   LoadState,
-  MAX_FONT_SCALE,
-  failureStatus,
   nextLoadPhase,
   NO_STATUS,
   StatusLine,
+  type StatusMessage,
   successStatus,
   tellFailedWrite,
   TextField,
   useBusinessScope,
   useBusy,
-  type StatusMessage,
 } from '../../app/kit';
 import { pickFromLibrary } from '../../platform/imagePicker';
 import { t, type LocaleCode } from '../../shared';
@@ -255,9 +255,9 @@ export function InvoiceProfileSection({
 
   return (
     <View style={settingsStyles.card} testID="invoice-profile">
-      <Text maxFontSizeMultiplier={MAX_FONT_SCALE} style={settingsStyles.heading}>
+      <AppText style={settingsStyles.heading}>
         {upperLabel(text('invoiceProfileTitle'), locale)}
-      </Text>
+      </AppText>
       <AppButton
         testID="invoice-profile-logo"
         title={text('invoiceProfileLogo')}
@@ -266,9 +266,9 @@ export function InvoiceProfileSection({
         color="#4b5563"
       />
       {messageAt('logo')}
-      <Text maxFontSizeMultiplier={MAX_FONT_SCALE} style={settingsStyles.heading}>
+      <AppText style={settingsStyles.heading}>
         {upperLabel(text('invoiceProfileSignature'), locale)}
-      </Text>
+      </AppText>
       {/* A drawing begun for one business is not saved into another. */}
       <SignaturePad
         key={businessId}
@@ -337,13 +337,9 @@ export function InvoiceProfileSection({
         </>
       )}
       {profile ? (
-        <Text
-          testID="invoice-profile-flags"
-          maxFontSizeMultiplier={MAX_FONT_SCALE}
-          style={settingsStyles.hint}
-        >
+        <AppText testID="invoice-profile-flags" style={settingsStyles.hint}>
           {profileImagesLine(profile, locale)}
-        </Text>
+        </AppText>
       ) : null}
       {messageAt('profile')}
     </View>

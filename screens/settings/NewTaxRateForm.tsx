@@ -1,8 +1,8 @@
 import type { ReactNode } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { TAX_KINDS, type TaxKind } from '../../api';
-import { AppButton, MAX_FONT_SCALE, TextField } from '../../app/kit';
+import { AppButton, AppText, TextField } from '../../app/kit';
 import { t, type LocaleCode } from '../../shared';
 import { upperLabel } from '../../texts';
 import { Chip } from './Chip';
@@ -31,9 +31,7 @@ export function NewTaxRateForm({
   const text = (key: string) => t(key, locale) ?? '';
   return (
     <View style={settingsStyles.card} testID="tax-new-rate">
-      <Text maxFontSizeMultiplier={MAX_FONT_SCALE} style={settingsStyles.heading}>
-        {upperLabel(text('taxRateNew'), locale)}
-      </Text>
+      <AppText style={settingsStyles.heading}>{upperLabel(text('taxRateNew'), locale)}</AppText>
       <TextField
         testID="tax-new-label"
         value={draft.label}

@@ -1,9 +1,10 @@
 import { useState } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import type { BusinessChanges, BusinessRow } from '../../api';
 import {
   AppButton,
+  AppText,
   BackLink,
   colors,
   Dropdown,
@@ -12,7 +13,6 @@ import {
   fonts,
   FormScroll,
   look,
-  MAX_FONT_SCALE,
   StatusLine,
   useBusinessScope,
   useBusy,
@@ -52,9 +52,7 @@ const TAX_ID_FIELDS: Record<TaxIdFieldKey, { key: keyof ProfileForm; label: stri
 function LabeledInput({ label, ...input }: { label: string } & FieldInputProps) {
   return (
     <View style={styles.field}>
-      <Text maxFontSizeMultiplier={MAX_FONT_SCALE} style={settingsStyles.fieldLabel}>
-        {label}
-      </Text>
+      <AppText style={settingsStyles.fieldLabel}>{label}</AppText>
       <FieldInput accessibilityLabel={label} {...input} />
     </View>
   );
@@ -134,16 +132,10 @@ export function SettingsBusinessView({
   return (
     <FormScroll testID="business-settings" contentContainerStyle={settingsStyles.page}>
       <BackLink text={text('settingsBack')} onPress={onBack} />
-      <Text
-        accessibilityRole="header"
-        maxFontSizeMultiplier={MAX_FONT_SCALE}
-        style={settingsStyles.title}
-      >
+      <AppText accessibilityRole="header" style={settingsStyles.title}>
         {text('settingsBusiness')}
-      </Text>
-      <Text maxFontSizeMultiplier={MAX_FONT_SCALE} style={settingsStyles.hint}>
-        {text('settingsBusinessHint')}
-      </Text>
+      </AppText>
+      <AppText style={settingsStyles.hint}>{text('settingsBusinessHint')}</AppText>
 
       <View style={settingsStyles.card}>
         <LabeledInput
@@ -183,9 +175,7 @@ export function SettingsBusinessView({
           multiline
         />
         <View style={styles.field}>
-          <Text maxFontSizeMultiplier={MAX_FONT_SCALE} style={settingsStyles.fieldLabel}>
-            {text('taxCountry')}
-          </Text>
+          <AppText style={settingsStyles.fieldLabel}>{text('taxCountry')}</AppText>
           <Dropdown
             label={text('taxCountry')}
             showLabel={false}
@@ -198,9 +188,7 @@ export function SettingsBusinessView({
           />
         </View>
         <View style={styles.field}>
-          <Text maxFontSizeMultiplier={MAX_FONT_SCALE} style={settingsStyles.fieldLabel}>
-            {text('taxRegion')}
-          </Text>
+          <AppText style={settingsStyles.fieldLabel}>{text('taxRegion')}</AppText>
           <RegionField
             locale={locale}
             country={form.country}
@@ -214,32 +202,20 @@ export function SettingsBusinessView({
         </View>
         <TaxSuggestionCard country={form.country} region={form.region} locale={locale} />
         <View style={styles.field}>
-          <Text maxFontSizeMultiplier={MAX_FONT_SCALE} style={settingsStyles.fieldLabel}>
-            {text('settingsCurrency')}
-          </Text>
-          <Text
-            testID="business-currency"
-            maxFontSizeMultiplier={MAX_FONT_SCALE}
-            style={styles.readOnly}
-          >
+          <AppText style={settingsStyles.fieldLabel}>{text('settingsCurrency')}</AppText>
+          <AppText testID="business-currency" style={styles.readOnly}>
             {shownCurrency(form)}
-          </Text>
+          </AppText>
         </View>
         {saveButton}
         {statusLine}
       </View>
 
       <View style={settingsStyles.card}>
-        <Text
-          accessibilityRole="header"
-          maxFontSizeMultiplier={MAX_FONT_SCALE}
-          style={styles.cardTitle}
-        >
+        <AppText accessibilityRole="header" style={styles.cardTitle}>
           {text('settingsTaxIds')}
-        </Text>
-        <Text maxFontSizeMultiplier={MAX_FONT_SCALE} style={settingsStyles.hint}>
-          {text('settingsTaxIdsHint')}
-        </Text>
+        </AppText>
+        <AppText style={settingsStyles.hint}>{text('settingsTaxIdsHint')}</AppText>
         {taxIdFieldsFor(form.country, form.region).map((field) => {
           const { key, label } = TAX_ID_FIELDS[field];
           return (

@@ -1,8 +1,9 @@
 import { useEffect, useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { listInvoices, type BusinessRole } from '../../api';
 import {
+  AppText,
   BackLink,
   colors,
   Dropdown,
@@ -10,7 +11,6 @@ import {
   FormScroll,
   LoadState,
   look,
-  MAX_FONT_SCALE,
   StatusLine,
   useBusinessScope,
   useStatusMessage,
@@ -117,21 +117,15 @@ export function SettingsInvoiceView({
   return (
     <FormScroll testID="invoice-settings" contentContainerStyle={settingsStyles.page}>
       <BackLink text={text('settingsBack')} onPress={onBack} />
-      <Text
-        accessibilityRole="header"
-        maxFontSizeMultiplier={MAX_FONT_SCALE}
-        style={settingsStyles.title}
-      >
+      <AppText accessibilityRole="header" style={settingsStyles.title}>
         {text('settingsInvoiceAppearance')}
-      </Text>
+      </AppText>
 
       {isAdmin ? <InvoiceProfileSection locale={locale} businessId={businessId} /> : null}
 
       {isAdmin ? (
         <View style={settingsStyles.card} testID="invoice-colors">
-          <Text maxFontSizeMultiplier={MAX_FONT_SCALE} style={styles.cardTitle}>
-            {text('settingsTemplateColor')}
-          </Text>
+          <AppText style={styles.cardTitle}>{text('settingsTemplateColor')}</AppText>
           <View style={styles.swatches}>
             {TEMPLATE_COLORS.map((color) => {
               const name = ll(TEMPLATE_COLOR_NAMES[color], locale);
@@ -149,13 +143,9 @@ export function SettingsInvoiceView({
                   <View style={[styles.ring, chosen ? styles.ringChosen : null]}>
                     <View style={[styles.swatch, { backgroundColor: color }]} />
                   </View>
-                  <Text
-                    numberOfLines={1}
-                    maxFontSizeMultiplier={MAX_FONT_SCALE}
-                    style={styles.swatchName}
-                  >
+                  <AppText numberOfLines={1} style={styles.swatchName}>
                     {name}
-                  </Text>
+                  </AppText>
                 </Pressable>
               );
             })}
@@ -169,9 +159,7 @@ export function SettingsInvoiceView({
       ) : null}
 
       <View style={settingsStyles.card} testID="invoice-layout">
-        <Text maxFontSizeMultiplier={MAX_FONT_SCALE} style={styles.cardTitle}>
-          {ll(TEMPLATE_LAYOUT_LABELS.title, locale)}
-        </Text>
+        <AppText style={styles.cardTitle}>{ll(TEMPLATE_LAYOUT_LABELS.title, locale)}</AppText>
         <View style={styles.chips}>
           {LAYOUTS.map(({ value, label }) => {
             const selected = value === templateLayout;
@@ -185,65 +173,44 @@ export function SettingsInvoiceView({
                 onPress={() => onChangeTemplateLayout?.(value)}
                 style={[styles.chip, selected ? styles.chipSelected : null]}
               >
-                <Text
-                  maxFontSizeMultiplier={MAX_FONT_SCALE}
-                  style={[styles.chipText, selected ? styles.chipTextSelected : null]}
-                >
+                <AppText style={[styles.chipText, selected ? styles.chipTextSelected : null]}>
                   {name}
-                </Text>
+                </AppText>
               </Pressable>
             );
           })}
         </View>
-        <Text maxFontSizeMultiplier={MAX_FONT_SCALE} style={settingsStyles.fieldLabel}>
+        <AppText style={settingsStyles.fieldLabel}>
           {ll(TEMPLATE_LAYOUT_LABELS.preview, locale)}
-        </Text>
+        </AppText>
         <View style={styles.paper} testID="invoice-preview">
           <View
             testID="invoice-preview-band"
             style={[styles.band, plain ? styles.bandPlain : { backgroundColor: templateColor }]}
           >
-            <Text
-              numberOfLines={1}
-              maxFontSizeMultiplier={MAX_FONT_SCALE}
-              style={[styles.bandName, bandText]}
-            >
+            <AppText numberOfLines={1} style={[styles.bandName, bandText]}>
               {businessName !== '' ? businessName : '—'}
-            </Text>
-            <Text maxFontSizeMultiplier={MAX_FONT_SCALE} style={[styles.bandNumber, bandText]}>
-              {nextNumber ?? 'INV-0001'}
-            </Text>
+            </AppText>
+            <AppText style={[styles.bandNumber, bandText]}>{nextNumber ?? 'INV-0001'}</AppText>
           </View>
           {templateLayout === 'two-column' ? (
             <View style={styles.columns} testID="invoice-preview-columns">
               <View style={styles.cell}>
-                <Text maxFontSizeMultiplier={MAX_FONT_SCALE} style={styles.smallLabel}>
-                  {text('invoiceCustomer')}
-                </Text>
-                <Text maxFontSizeMultiplier={MAX_FONT_SCALE} style={styles.bodyText}>
-                  {text('onbExampleCustomerName')}
-                </Text>
+                <AppText style={styles.smallLabel}>{text('invoiceCustomer')}</AppText>
+                <AppText style={styles.bodyText}>{text('onbExampleCustomerName')}</AppText>
               </View>
               <View style={styles.cell}>
-                <Text maxFontSizeMultiplier={MAX_FONT_SCALE} style={styles.smallLabel}>
+                <AppText style={styles.smallLabel}>
                   {previewAmount(businessCurrency, locale)}
-                </Text>
-                <Text maxFontSizeMultiplier={MAX_FONT_SCALE} style={styles.bodyText}>
-                  {text('invoiceStatusPending')}
-                </Text>
+                </AppText>
+                <AppText style={styles.bodyText}>{text('invoiceStatusPending')}</AppText>
               </View>
             </View>
           ) : (
             <View style={styles.body}>
-              <Text maxFontSizeMultiplier={MAX_FONT_SCALE} style={styles.smallLabel}>
-                {text('invoiceCustomer')}
-              </Text>
-              <Text maxFontSizeMultiplier={MAX_FONT_SCALE} style={styles.bodyText}>
-                {text('onbExampleCustomerName')}
-              </Text>
-              <Text maxFontSizeMultiplier={MAX_FONT_SCALE} style={styles.amount}>
-                {previewAmount(businessCurrency, locale)}
-              </Text>
+              <AppText style={styles.smallLabel}>{text('invoiceCustomer')}</AppText>
+              <AppText style={styles.bodyText}>{text('onbExampleCustomerName')}</AppText>
+              <AppText style={styles.amount}>{previewAmount(businessCurrency, locale)}</AppText>
             </View>
           )}
         </View>
@@ -264,25 +231,17 @@ export function SettingsInvoiceView({
       ) : null}
 
       <View style={settingsStyles.card} testID="invoice-next-number">
-        <Text maxFontSizeMultiplier={MAX_FONT_SCALE} style={styles.cardTitle}>
-          {text('nextInvoiceNumber')}
-        </Text>
+        <AppText style={styles.cardTitle}>{text('nextInvoiceNumber')}</AppText>
         {numberLoading ? (
           <LoadState phase="loading" locale={locale} empty testID="invoice-next-number-load" />
         ) : (
-          <Text maxFontSizeMultiplier={MAX_FONT_SCALE} style={styles.nextNumber}>
-            {nextNumber ?? '—'}
-          </Text>
+          <AppText style={styles.nextNumber}>{nextNumber ?? '—'}</AppText>
         )}
-        <Text maxFontSizeMultiplier={MAX_FONT_SCALE} style={settingsStyles.hint}>
-          {text('settingsInvoiceNumberHint')}
-        </Text>
+        <AppText style={settingsStyles.hint}>{text('settingsInvoiceNumberHint')}</AppText>
       </View>
 
       <View style={settingsStyles.card} testID="invoice-date-format">
-        <Text maxFontSizeMultiplier={MAX_FONT_SCALE} style={styles.cardTitle}>
-          {text('dateFormat')}
-        </Text>
+        <AppText style={styles.cardTitle}>{text('dateFormat')}</AppText>
         <Dropdown
           label={text('dateFormat')}
           showLabel={false}

@@ -5,13 +5,12 @@ import {
   Pressable,
   ScrollView,
   StyleSheet,
-  Text,
   View,
   type GestureResponderEvent,
   type LayoutChangeEvent,
 } from 'react-native';
 
-import { AppButton, colors, fonts, MAX_FONT_SCALE, MODAL_SLIDE } from '../../app/kit';
+import { AppButton, AppText, colors, fonts, MODAL_SLIDE } from '../../app/kit';
 import { strokesToPngBase64, type Stroke } from './png_encoder';
 import { signaturePadTexts } from './signature_pad_texts';
 import { hasDrawing, previewBars, withMove } from './stroke_preview';
@@ -102,9 +101,7 @@ export function SignaturePad({ locale, busy, onSave }: SignaturePadProps) {
         onPress={() => setOpen(true)}
         style={[styles.tapArea, busy ? styles.disabled : null]}
       >
-        <Text maxFontSizeMultiplier={MAX_FONT_SCALE} style={styles.tapText}>
-          {`✎ ${texts.open}`}
-        </Text>
+        <AppText style={styles.tapText}>{`✎ ${texts.open}`}</AppText>
         <View style={styles.signLine} />
       </Pressable>
       <Modal
@@ -122,16 +119,10 @@ export function SignaturePad({ locale, busy, onSave }: SignaturePadProps) {
           scrollEnabled={false}
           keyboardShouldPersistTaps="handled"
         >
-          <Text
-            accessibilityRole="header"
-            maxFontSizeMultiplier={MAX_FONT_SCALE}
-            style={styles.title}
-          >
+          <AppText accessibilityRole="header" style={styles.title}>
             {texts.title}
-          </Text>
-          <Text maxFontSizeMultiplier={MAX_FONT_SCALE} style={styles.hint}>
-            {texts.hint}
-          </Text>
+          </AppText>
+          <AppText style={styles.hint}>{texts.hint}</AppText>
           <View
             testID="signature-area"
             accessibilityRole="image"
@@ -159,13 +150,9 @@ export function SignaturePad({ locale, busy, onSave }: SignaturePadProps) {
             </View>
           </View>
           {warning !== '' ? (
-            <Text
-              accessibilityLiveRegion="polite"
-              maxFontSizeMultiplier={MAX_FONT_SCALE}
-              style={styles.warning}
-            >
+            <AppText accessibilityLiveRegion="polite" style={styles.warning}>
               {warning}
-            </Text>
+            </AppText>
           ) : null}
           <View style={styles.row}>
             <View style={styles.half}>

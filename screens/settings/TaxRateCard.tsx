@@ -1,8 +1,8 @@
 import type { ReactNode } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import type { TaxRateRow } from '../../api';
-import { AppButton, colors, fonts, MAX_FONT_SCALE } from '../../app/kit';
+import { AppButton, AppText, colors, fonts } from '../../app/kit';
 import { t, type LocaleCode } from '../../shared';
 import { percentText } from '../../texts';
 import { Chip } from './Chip';
@@ -53,12 +53,8 @@ export function TaxRateCard({
       style={[settingsStyles.card, rate.is_active ? null : styles.inactive]}
     >
       <View style={styles.head}>
-        <Text maxFontSizeMultiplier={MAX_FONT_SCALE} style={styles.label}>
-          {rate.label}
-        </Text>
-        <Text maxFontSizeMultiplier={MAX_FONT_SCALE} style={styles.badge}>
-          {percentText(rate.rate * 100, locale)}
-        </Text>
+        <AppText style={styles.label}>{rate.label}</AppText>
+        <AppText style={styles.badge}>{percentText(rate.rate * 100, locale)}</AppText>
       </View>
       <View style={styles.chips}>
         <Chip label={taxKindText(rate.kind, locale)} />

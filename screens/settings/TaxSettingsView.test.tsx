@@ -427,7 +427,7 @@ describe('the Ontario shortcut', () => {
     mockApply.mockImplementationOnce(() => new Promise(() => undefined));
     await renderTaxes();
     fireEvent.press(screen.getByText('Apply defaults'));
-    expect(screen.getByText('Add rate').parent?.parent?.props.accessibilityState).toEqual({
+    expect(screen.getByRole('button', { name: 'Add rate' }).props.accessibilityState).toEqual({
       disabled: true,
     });
     await press('Suggest HST 13% for Ontario');

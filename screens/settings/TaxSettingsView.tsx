@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useState } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import {
   applyDefaultTaxRates,
@@ -16,25 +16,25 @@ import {
 } from '../../api';
 import {
   AppButton,
+  AppText,
   colors,
   Dropdown,
+  failureStatus,
   fonts,
   FormScroll,
+  informationStatus,
   type LoadPhase,
   LoadState,
-  MAX_FONT_SCALE,
   nextLoadPhase,
-  failureStatus,
-  informationStatus,
   NO_STATUS,
   ScreenBackButton,
-  StatusLine,
   statusBesideLoad,
+  StatusLine,
+  type StatusMessage,
   successStatus,
   tellFailedWrite,
   useBusinessScope,
   useBusy,
-  type StatusMessage,
 } from '../../app/kit';
 import { t, type LocaleCode } from '../../shared';
 import {
@@ -438,28 +438,23 @@ export function TaxSettingsView({
         <ScreenBackButton locale={locale} onPress={onBack} />
       ) : null}
       <View style={styles.titles}>
-        <Text
+        <AppText
           accessibilityRole="header"
-          maxFontSizeMultiplier={MAX_FONT_SCALE}
           style={embedded ? styles.embeddedTitle : settingsStyles.title}
         >
           {text('taxSettings')}
-        </Text>
+        </AppText>
         {businessName !== '' ? (
-          <Text maxFontSizeMultiplier={MAX_FONT_SCALE} style={settingsStyles.subtitle}>
-            {businessName}
-          </Text>
+          <AppText style={settingsStyles.subtitle}>{businessName}</AppText>
         ) : null}
       </View>
       {statusAt('top')}
       {showCountryForm ? (
         <View style={settingsStyles.card}>
-          <Text maxFontSizeMultiplier={MAX_FONT_SCALE} style={settingsStyles.heading}>
+          <AppText style={settingsStyles.heading}>
             {upperLabel(`${text('taxCountry')} / ${text('taxRegion')}`, locale)}
-          </Text>
-          <Text maxFontSizeMultiplier={MAX_FONT_SCALE} style={settingsStyles.hint}>
-            {text('taxRegionHint')}
-          </Text>
+          </AppText>
+          <AppText style={settingsStyles.hint}>{text('taxRegionHint')}</AppText>
           <Dropdown
             label={text('taxCountry')}
             testID="country-picker"
@@ -487,9 +482,7 @@ export function TaxSettingsView({
         </View>
       ) : null}
       <TaxSuggestionCard country={country} region={region} locale={locale} />
-      <Text maxFontSizeMultiplier={MAX_FONT_SCALE} style={settingsStyles.heading}>
-        {upperLabel(text('taxRates'), locale)}
-      </Text>
+      <AppText style={settingsStyles.heading}>{upperLabel(text('taxRates'), locale)}</AppText>
       <LoadState
         phase={shownPhase}
         locale={locale}
@@ -498,9 +491,7 @@ export function TaxSettingsView({
         testID="tax-rates"
         emptyText={
           <View style={settingsStyles.card}>
-            <Text maxFontSizeMultiplier={MAX_FONT_SCALE} style={settingsStyles.hint}>
-              {text('taxRatesEmpty')}
-            </Text>
+            <AppText style={settingsStyles.hint}>{text('taxRatesEmpty')}</AppText>
           </View>
         }
       >
