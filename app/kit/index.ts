@@ -78,6 +78,7 @@ export {
 export { STATUS_LOOKS, type StatusKind } from './status_looks';
 export { FormFrame, FormScroll, type FormFrameProps, type FormScrollProps } from './FormScroll';
 export { AppText, type AppTextProps } from './AppText';
+export { ChoiceChips, type ChoiceChip, type ChoiceChipsProps } from './ChoiceChips';
 export { FitText, type FitTextProps, useSharedFitScale } from './FitText';
 export { PageHeading, type PageHeadingProps } from './PageHeading';
 export { APP_SCREENS, type AppScreen, isAppScreen } from './app_screens';

@@ -4,12 +4,11 @@ import type { CustomerBalanceRow, InvoiceRow, LedgerDirection, LedgerEntryRow } 
 import {
   AppButton,
   AppText,
+  ChoiceChips,
   colors,
   type LoadPhase,
   LoadState,
-  look,
   moneyText,
-  pressedState,
 } from '../../app/kit';
 import { currencySymbol, type LocaleCode } from '../../shared';
 import { CUSTOMER_DETAIL_LABELS, ll, upperLabel, VIEW_INVOICE_LABEL } from '../../texts';
@@ -178,25 +177,18 @@ export function AccountTransactions(props: Props) {
       {props.isAdmin ? (
         <View style={styles.tab} testID="manual-entry">
           <Heading>{upperLabel(tx('ledgerHistory', locale), locale)}</Heading>
-          <View style={shared.row}>
-            {(['debit', 'credit'] as const).map((direction) => {
-              const chosen = props.entry.direction === direction;
-              return (
-                <Pressable
-                  key={direction}
-                  accessibilityRole="button"
-                  {...pressedState(chosen)}
-                  onPress={() => props.onEntryChange({ direction })}
-                  style={[styles.chip, chosen ? styles.chipChosen : null]}
-                  testID={`entry-direction-${direction}`}
-                >
-                  <AppText style={[styles.chipText, chosen ? styles.chipTextChosen : null]}>
-                    {tx(direction === 'debit' ? 'ledgerDebit' : 'ledgerCredit', locale)}
-                  </AppText>
-                </Pressable>
-              );
-            })}
-          </View>
+          <ChoiceChips
+            semantics="toggle"
+            choices={(['debit', 'credit'] as const).map((direction) => ({
+              value: direction,
+              label: tx(direction === 'debit' ? 'ledgerDebit' : 'ledgerCredit', locale),
+              testID: `entry-direction-${direction}`,
+            }))}
+            value={props.entry.direction}
+            onChoose={(direction) => props.onEntryChange({ direction })}
+            style={shared.row}
+            chipStyle={styles.chip}
+          />
           <MoneyFields
             locale={locale}
             symbol={symbol}
@@ -255,17 +247,5 @@ const styles = StyleSheet.create({
     backgroundColor: colors.white,
   },
   pressed: { backgroundColor: colors.pressed },
-  chip: {
-    minHeight: 44,
-    justifyContent: 'center',
-    borderWidth: 1,
-    borderColor: colors.border,
-    borderRadius: 999,
-    paddingHorizontal: 16,
-    paddingVertical: 8,
-    backgroundColor: colors.white,
-  },
-  chipChosen: look.chipOn,
-  chipText: look.chipText,
-  chipTextChosen: look.chipTextOn,
+  chip: { paddingHorizontal: 16 },
 });

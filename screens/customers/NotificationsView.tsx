@@ -5,12 +5,12 @@ import type { BusinessRole } from '../../api';
 import {
   type AppScreen,
   AppText,
+  ChoiceChips,
   colors,
   fonts,
   type IoniconName,
   LoadState,
   look,
-  pressedState,
   ScreenBackButton,
   statusBesideLoad,
 } from '../../app/kit';
@@ -36,28 +36,6 @@ export type NotificationsViewProps = {
   onOpenInvoice?: (invoiceId: string) => void;
   onBack?: () => void;
 };
-
-export function FilterChip(props: {
-  label: string;
-  count?: number;
-  selected: boolean;
-  onPress: () => void;
-  testID?: string;
-}) {
-  const text =
-    props.count !== undefined && props.count > 0 ? `${props.label} (${props.count})` : props.label;
-  return (
-    <Pressable
-      accessibilityRole="button"
-      {...pressedState(props.selected)}
-      onPress={props.onPress}
-      style={[styles.chip, props.selected ? styles.chipOn : null]}
-      testID={props.testID}
-    >
-      <AppText style={[styles.chipText, props.selected ? styles.chipTextOn : null]}>{text}</AppText>
-    </Pressable>
-  );
-}
 
 function ActionChip(props: {
   icon: IoniconName;
@@ -137,18 +115,16 @@ export function NotificationsView(props: NotificationsViewProps) {
         ) : null}
       </View>
       <AppText style={shared.soft}>{props.businessName}</AppText>
-      <View style={styles.chips}>
-        {filters.map((f) => (
-          <FilterChip
-            key={f.filter}
-            label={f.label}
-            count={f.count}
-            selected={centre.filter === f.filter}
-            onPress={() => centre.setFilter(f.filter)}
-            testID={`notifications-filter-${f.filter}`}
-          />
-        ))}
-      </View>
+      <ChoiceChips
+        semantics="toggle"
+        choices={filters.map((f) => ({
+          value: f.filter,
+          label: f.count !== undefined && f.count > 0 ? `${f.label} (${f.count})` : f.label,
+          testID: `notifications-filter-${f.filter}`,
+        }))}
+        value={centre.filter}
+        onChoose={centre.setFilter}
+      />
       <View style={styles.chips}>
         <ActionChip
           icon="checkmark-done-outline"
@@ -246,9 +222,7 @@ const styles = StyleSheet.create({
   countText: { fontFamily: fonts.bold, fontSize: 13, color: colors.white },
   chips: look.chipRow,
   chip: look.chip,
-  chipOn: look.chipOn,
   chipText: look.chipText,
-  chipTextOn: look.chipTextOn,
   action: {
     justifyContent: 'center',
     minHeight: 44,

@@ -1,15 +1,7 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import type { CustomerRow, ProductRow } from '../../api';
-import {
-  AppButton,
-  AppText,
-  colors,
-  look,
-  moneyText,
-  pressedState,
-  ToggleRow,
-} from '../../app/kit';
+import { AppButton, AppText, ChoiceChips, colors, look, moneyText, ToggleRow } from '../../app/kit';
 import { currencySymbol, type LocaleCode } from '../../shared';
 import { upperLabel } from '../../texts';
 import { digitsOnly, type ItemDraft, type PlanForm } from './plan_form';
@@ -35,22 +27,6 @@ type Props = {
   statusKind: StatusKind;
 };
 
-function Chip(props: { text: string; chosen: boolean; onPress: () => void; testID?: string }) {
-  return (
-    <Pressable
-      accessibilityRole="button"
-      {...pressedState(props.chosen)}
-      onPress={props.onPress}
-      style={[styles.chip, props.chosen ? styles.chipOn : null]}
-      testID={props.testID}
-    >
-      <AppText style={[styles.chipText, props.chosen ? styles.chipTextOn : null]}>
-        {props.text}
-      </AppText>
-    </Pressable>
-  );
-}
-
 const mark = (chosen: boolean) => (chosen ? '✓ ' : '○ ');
 
 export function PlanFormView({ locale, form, draft, onForm, onDraft, ...props }: Props) {
@@ -73,20 +49,17 @@ export function PlanFormView({ locale, form, draft, onForm, onDraft, ...props }:
         testID="plan-on-account"
       />
       <Heading>{upperLabel(tx('recurringCustomer', locale), locale)}</Heading>
-      <View style={styles.chips}>
-        {props.customers.map((customer) => {
-          const chosen = form.customerId === customer.id;
-          return (
-            <Chip
-              key={customer.id}
-              text={`${mark(chosen)}${customer.name}`}
-              chosen={chosen}
-              onPress={() => onForm({ customerId: chosen ? '' : customer.id })}
-              testID={`plan-customer-${customer.id}`}
-            />
-          );
-        })}
-      </View>
+      <ChoiceChips
+        semantics="toggle"
+        choices={props.customers.map((customer) => ({
+          value: customer.id,
+          label: `${mark(form.customerId === customer.id)}${customer.name}`,
+          testID: `plan-customer-${customer.id}`,
+        }))}
+        value={form.customerId}
+        onChoose={(id) => onForm({ customerId: form.customerId === id ? '' : id })}
+        chipStyle={styles.chip}
+      />
       <Field
         value={form.customerName}
         onChangeText={(customerName) => onForm({ customerName })}
@@ -94,17 +67,17 @@ export function PlanFormView({ locale, form, draft, onForm, onDraft, ...props }:
         testID="plan-customer-name"
       />
       <Heading>{upperLabel(tx('recurringFrequency', locale), locale)}</Heading>
-      <View style={styles.chips}>
-        {FREQUENCIES.map((frequency) => (
-          <Chip
-            key={frequency}
-            text={frequencyText(frequency, locale)}
-            chosen={form.frequency === frequency}
-            onPress={() => onForm({ frequency })}
-            testID={`plan-frequency-${frequency}`}
-          />
-        ))}
-      </View>
+      <ChoiceChips
+        semantics="toggle"
+        choices={FREQUENCIES.map((frequency) => ({
+          value: frequency,
+          label: frequencyText(frequency, locale),
+          testID: `plan-frequency-${frequency}`,
+        }))}
+        value={form.frequency}
+        onChoose={(frequency) => onForm({ frequency })}
+        chipStyle={styles.chip}
+      />
       <Field
         value={form.startDate}
         onChangeText={(startDate) => onForm({ startDate })}
@@ -168,20 +141,17 @@ export function PlanFormView({ locale, form, draft, onForm, onDraft, ...props }:
       )}
 
       <Heading>{upperLabel(tx('recurringAddItem', locale), locale)}</Heading>
-      <View style={styles.chips}>
-        {props.products.map((product) => {
-          const chosen = draft.productId === product.id;
-          return (
-            <Chip
-              key={product.id}
-              text={`${mark(chosen)}${product.name} — ${moneyText(product.price_amount, product.price_currency, locale)}`}
-              chosen={chosen}
-              onPress={() => onDraft({ productId: chosen ? '' : product.id })}
-              testID={`plan-product-${product.id}`}
-            />
-          );
-        })}
-      </View>
+      <ChoiceChips
+        semantics="toggle"
+        choices={props.products.map((product) => ({
+          value: product.id,
+          label: `${mark(draft.productId === product.id)}${product.name} — ${moneyText(product.price_amount, product.price_currency, locale)}`,
+          testID: `plan-product-${product.id}`,
+        }))}
+        value={draft.productId}
+        onChoose={(id) => onDraft({ productId: draft.productId === id ? '' : id })}
+        chipStyle={styles.chip}
+      />
       {draft.productId === '' ? (
         <>
           <Field
@@ -243,11 +213,7 @@ export function PlanFormView({ locale, form, draft, onForm, onDraft, ...props }:
 
 const styles = StyleSheet.create({
   form: { gap: 10 },
-  chips: look.chipRow,
-  chip: { ...look.chip, paddingHorizontal: 12, paddingVertical: 7 },
-  chipOn: look.chipOn,
-  chipText: look.chipText,
-  chipTextOn: look.chipTextOn,
+  chip: { paddingHorizontal: 12, paddingVertical: 7 },
   item: { borderWidth: 1, borderColor: colors.border, borderRadius: 12, padding: 10 },
   pressed: { backgroundColor: colors.pressed },
   buttons: look.buttonRow,

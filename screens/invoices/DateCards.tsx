@@ -6,6 +6,7 @@ import type { InvoiceRow } from '../../api';
 import {
   AppButton,
   AppText,
+  ChoiceChips,
   colors,
   FieldInput,
   fonts,
@@ -21,7 +22,6 @@ import {
   PAYMENT_REMINDER_LABELS,
   SHARE_MENU_LABELS,
 } from '../../texts';
-import { Chip } from './Chip';
 import { dateKeyPlusDays, dueChipDate, longDate, shortLocalDate } from './date_keys';
 import { formatInvoiceDate } from './invoice_format';
 import type { DueDateAndReminders } from './useDueDateAndReminders';
@@ -77,23 +77,21 @@ export function DueDateCard({
         {`${L('current')}: ${current === '' ? L('none') : formatInvoiceDate(current, dateFormat)}`}
       </P>
       <P style={styles.hint}>{L('hint')}</P>
-      <View style={styles.chips} accessibilityRole="radiogroup">
-        {DUE_CHIPS.map(([label, days]) => {
-          const date = dueChipDate(invoice.issue_date, days);
-          return (
-            <Chip
-              key={days}
-              label={label ?? L('onReceipt')}
-              selected={typed === date}
-              disabled={saving}
-              onPress={() => {
-                screen.setDueDateInput(date);
-                screen.setDueDateError('');
-              }}
-            />
-          );
-        })}
-      </View>
+      <ChoiceChips
+        semantics="radio"
+        choices={DUE_CHIPS.map(([label, days]) => ({
+          value: dueChipDate(invoice.issue_date, days),
+          label: label ?? L('onReceipt'),
+        }))}
+        value={typed}
+        disabled={saving}
+        onChoose={(date) => {
+          screen.setDueDateInput(date);
+          screen.setDueDateError('');
+        }}
+        chipStyle={styles.chip}
+        textStyle={styles.chipText}
+      />
       <P style={styles.label}>{L('date')}</P>
       <FieldInput
         testID="invoice-due-date-input"
@@ -182,19 +180,17 @@ export function ReminderCard({
     <View style={styles.card} testID="invoice-reminder-card">
       <Head icon="notifications" title={L('title')} />
       <P style={styles.hint}>{L('hint')}</P>
-      <View style={styles.chips} accessibilityRole="radiogroup">
-        {REMINDER_CHIPS.map(([key, days]) => {
-          const date = dateKeyPlusDays(days);
-          return (
-            <Chip
-              key={key}
-              label={L(key)}
-              selected={day === date}
-              onPress={() => screen.setReminderDate(date)}
-            />
-          );
-        })}
-      </View>
+      <ChoiceChips
+        semantics="radio"
+        choices={REMINDER_CHIPS.map(([key, days]) => ({
+          value: dateKeyPlusDays(days),
+          label: L(key),
+        }))}
+        value={day}
+        onChoose={screen.setReminderDate}
+        chipStyle={styles.chip}
+        textStyle={styles.chipText}
+      />
       <P style={styles.label}>{L('date')}</P>
       <FieldInput
         testID="invoice-reminder-date"
@@ -273,6 +269,8 @@ const styles = StyleSheet.create({
   label: { fontFamily: fonts.semibold, fontSize: 13, color: colors.mutedText },
   error: { fontFamily: fonts.semibold, fontSize: 13, color: colors.danger },
   chips: look.chipRow,
+  chip: { paddingHorizontal: 14, paddingVertical: 0, alignItems: 'center' },
+  chipText: { color: colors.text },
   reminder: {
     flexDirection: 'row',
     alignItems: 'center',

@@ -5,11 +5,11 @@ import type { StockMovementRow } from '../../api';
 import {
   AppButton,
   AppText,
+  ChoiceChips,
   colors,
   FieldInput,
   fonts,
   FormScroll,
-  look,
   MODAL_SLIDE,
   type StatusKind,
   StatusLine,
@@ -42,22 +42,6 @@ export type ProductFormProps = {
   onDelete: () => void;
   onPickImage: () => void;
 };
-
-function Chip(props: { label: string; selected: boolean; onPress: () => void; testID: string }) {
-  return (
-    <Pressable
-      accessibilityRole="button"
-      aria-pressed={props.selected}
-      onPress={props.onPress}
-      testID={props.testID}
-      style={[styles.chip, props.selected ? styles.chipSelected : null]}
-    >
-      <AppText style={[styles.chipText, props.selected ? styles.chipTextSelected : null]}>
-        {props.label}
-      </AppText>
-    </Pressable>
-  );
-}
 
 function Field(props: {
   label?: string;
@@ -152,17 +136,18 @@ export function ProductForm(props: ProductFormProps) {
               testID="product-category"
             />
             <AppText style={styles.label}>{t('productUnitOfMeasure', locale)}</AppText>
-            <View style={styles.chips}>
-              {UNIT_CHIPS.map((unit) => (
-                <Chip
-                  key={unit}
-                  label={unitChipLabel(unit, locale)}
-                  selected={form.unit === unit}
-                  onPress={() => patchForm({ unit, subUnit: '' })}
-                  testID={`product-unit-${unit}`}
-                />
-              ))}
-            </View>
+            <ChoiceChips
+              semantics="toggle"
+              choices={UNIT_CHIPS.map((unit) => ({
+                value: unit,
+                label: unitChipLabel(unit, locale),
+                testID: `product-unit-${unit}`,
+              }))}
+              value={form.unit}
+              onChoose={(unit) => patchForm({ unit, subUnit: '' })}
+              chipStyle={styles.chip}
+              textStyle={styles.chipText}
+            />
             <Field
               label={ll(PRODUCT_FORM_LABELS.unitAmountLabel, locale)}
               placeholder={ll(PRODUCT_FORM_LABELS.unitAmount, locale)}
@@ -172,17 +157,18 @@ export function ProductForm(props: ProductFormProps) {
               testID="product-unit-amount"
             />
             {subUnits.length > 0 ? (
-              <View style={styles.chips}>
-                {subUnits.map((sub) => (
-                  <Chip
-                    key={sub}
-                    label={unitWordLabel(sub, locale)}
-                    selected={selectedSub === sub}
-                    onPress={() => patchForm({ subUnit: sub })}
-                    testID={`product-subunit-${sub}`}
-                  />
-                ))}
-              </View>
+              <ChoiceChips
+                semantics="toggle"
+                choices={subUnits.map((sub) => ({
+                  value: sub,
+                  label: unitWordLabel(sub, locale),
+                  testID: `product-subunit-${sub}`,
+                }))}
+                value={selectedSub}
+                onChoose={(sub) => patchForm({ subUnit: sub })}
+                chipStyle={styles.chip}
+                textStyle={styles.chipText}
+              />
             ) : null}
             {preview !== '' ? (
               <AppText style={styles.soft} testID="product-unit-preview">
@@ -311,11 +297,8 @@ const styles = StyleSheet.create({
   label: { fontFamily: fonts.semibold, fontSize: 14, color: colors.text },
   soft: { fontFamily: fonts.regular, fontSize: 14, color: colors.mutedText },
   close: { minWidth: 44, minHeight: 44, alignItems: 'center', justifyContent: 'center' },
-  chips: look.chipRow,
-  chip: { ...look.chip, paddingHorizontal: 12, paddingVertical: 6 },
-  chipSelected: look.chipOn,
-  chipText: { fontFamily: fonts.semibold, fontSize: 14, color: colors.text },
-  chipTextSelected: look.chipTextOn,
+  chip: { paddingHorizontal: 12, paddingVertical: 6 },
+  chipText: { color: colors.text },
   priceRow: { flexDirection: 'row', alignItems: 'center', gap: 8 },
   mark: { fontFamily: fonts.bold, fontSize: 16, color: colors.navy },
   priceInput: { flex: 1 },

@@ -2,7 +2,7 @@
 import { Keyboard, Pressable, View } from 'react-native';
 
 import type { ProductRow, QuoteRecord } from '../../api';
-import { AppText, FieldInput, FieldLabel, pressedState } from '../../app/kit';
+import { AppText, FieldInput, FieldLabel } from '../../app/kit';
 import { quantityFieldText } from './quote_logic';
 import { quoteStyles as styles } from './quote_styles';
 import type { QuotesScreen } from './useQuotesScreen';
@@ -53,19 +53,6 @@ export function Small(props: {
       testID={props.testID}
     >
       <AppText style={styles.smallText}>{props.title}</AppText>
-    </Pressable>
-  );
-}
-
-export function Chip(props: { label: string; on: boolean; onPress: () => void }) {
-  return (
-    <Pressable
-      accessibilityRole="button"
-      {...pressedState(props.on)}
-      onPress={props.onPress}
-      style={[styles.chip, props.on && styles.chipOn]}
-    >
-      <AppText style={[styles.chipText, props.on && styles.chipTextOn]}>{props.label}</AppText>
     </Pressable>
   );
 }

@@ -1,9 +1,17 @@
 // The sheet that picks a quote's products, by category or by a searched name.
-import { Keyboard, Modal, Pressable, ScrollView, View } from 'react-native';
+import { Keyboard, Modal, Pressable, View } from 'react-native';
 
-import { AppButton, AppText, FieldLabel, FormScroll, LoadState, MODAL_SLIDE } from '../../app/kit';
+import {
+  AppButton,
+  AppText,
+  ChoiceChips,
+  FieldLabel,
+  FormScroll,
+  LoadState,
+  MODAL_SLIDE,
+} from '../../app/kit';
 import type { LocaleCode } from '../../shared';
-import { Chip, Field, QuantityField, Small } from './QuoteControls';
+import { Field, QuantityField, Small } from './QuoteControls';
 import {
   categoryChips,
   categoryLabel,
@@ -40,21 +48,18 @@ export function QuotePicker({ screen, locale }: { screen: QuotesScreen; locale: 
           label={text('searchProduct')}
           testID="quote-search"
         />
-        <ScrollView horizontal style={styles.chipRow} contentContainerStyle={styles.chips}>
-          <Chip
-            label={text('allCategories')}
-            on={categoryFilter === ''}
-            onPress={() => setCategoryFilter('')}
-          />
-          {chips.map((label) => (
-            <Chip
-              key={label}
-              label={label}
-              on={categoryFilter === label}
-              onPress={() => setCategoryFilter(label)}
-            />
-          ))}
-        </ScrollView>
+        <ChoiceChips
+          semantics="toggle"
+          scroll
+          choices={[
+            { value: '', label: text('allCategories') },
+            ...chips.map((label) => ({ value: label, label })),
+          ]}
+          value={categoryFilter}
+          onChoose={setCategoryFilter}
+          chipStyle={styles.chip}
+          textStyle={styles.chipText}
+        />
         {categoryFilter !== '' ? (
           <View style={styles.actions}>
             <Small

@@ -1,16 +1,16 @@
 import { useMemo, useState } from 'react';
-import { Pressable, ScrollView, View } from 'react-native';
+import { ScrollView, View } from 'react-native';
 
 import {
   AppButton,
   AppText,
+  ChoiceChips,
   LoadState,
   type LoadTicket,
   localMonthStartStr,
   localTodayStr,
   openEmailWithPdf,
   openExternalUrl,
-  pressedState,
   ScreenBackButton,
   shareCacheFile,
   sharePdfFile,
@@ -190,25 +190,19 @@ export function ReportsView(props: ReportsViewProps) {
       <AppText style={styles.section} role="heading">
         {text('salesReportPayment')}
       </AppText>
-      <View style={styles.row}>
-        {FILTERS.map((option) => {
-          const on = option.value === filter;
-          return (
-            <Pressable
-              key={option.key}
-              accessibilityRole="button"
-              {...pressedState(on)}
-              onPress={() => setFilter(option.value)}
-              style={[styles.pill, on && styles.pillOn]}
-              testID={`report-filter-${option.value || 'all'}`}
-            >
-              <AppText style={[styles.pillText, on && styles.pillTextOn]}>
-                {text(option.key)}
-              </AppText>
-            </Pressable>
-          );
-        })}
-      </View>
+      <ChoiceChips
+        semantics="toggle"
+        choices={FILTERS.map((option) => ({
+          value: option.value,
+          label: text(option.key),
+          testID: `report-filter-${option.value || 'all'}`,
+        }))}
+        value={filter}
+        onChoose={setFilter}
+        style={[styles.row, { flexWrap: 'nowrap' }]}
+        chipStyle={[styles.pill, { paddingVertical: 0 }]}
+        textStyle={styles.pillText}
+      />
 
       <AppButton title={text('zohoReportSendEmail')} onPress={handleSend} testID="report-send" />
       <StatusLine text={status.text} kind={status.kind} testID="report-status" />

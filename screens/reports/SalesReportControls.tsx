@@ -1,8 +1,8 @@
 // The pills, chips and buttons the sales report's filters are made of.
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { Pressable, View } from 'react-native';
+import { Pressable } from 'react-native';
 
-import { AppText, FitText, type IoniconName, pressedState } from '../../app/kit';
+import { AppText, ChoiceChips, FitText, type IoniconName, pressedState } from '../../app/kit';
 import { reportStyles as styles } from './report_styles';
 import { displayDate } from './sales_figures';
 import type { Choice } from './useSalesReportsScreen';
@@ -51,7 +51,13 @@ export function Pill(props: {
 const filterSize = { flexGrow: 1, flexShrink: 1, flexBasis: 'auto', paddingVertical: 6 } as const;
 
 // Chips keep their text's width and wrap: "flex: 0" collapses them to nothing on the web.
-const chipSize = { flexGrow: 0, flexShrink: 0, flexBasis: 'auto', paddingHorizontal: 14 } as const;
+const chipSize = {
+  flexGrow: 0,
+  flexShrink: 0,
+  flexBasis: 'auto',
+  paddingHorizontal: 14,
+  paddingVertical: 0,
+} as const;
 
 export function Chips(props: {
   title: string;
@@ -66,25 +72,19 @@ export function Chips(props: {
       <AppText style={styles.section} role="heading">
         {props.title}
       </AppText>
-      <View style={[styles.row, { flexWrap: 'wrap' }]}>
-        {props.choices.map((choice) => {
-          const on = choice.id === props.chosen;
-          return (
-            <Pressable
-              key={choice.id}
-              accessibilityRole="button"
-              {...pressedState(on)}
-              onPress={() => props.onChoose(choice.id)}
-              style={[styles.pill, chipSize, on && styles.pillOn]}
-              testID={`${props.testID}-${choice.id}`}
-            >
-              <AppText style={[styles.pillText, on && styles.pillTextOn]}>
-                {on ? `✓ ${choice.name}` : choice.name}
-              </AppText>
-            </Pressable>
-          );
-        })}
-      </View>
+      <ChoiceChips
+        semantics="toggle"
+        choices={props.choices.map((choice) => ({
+          value: choice.id,
+          label: choice.id === props.chosen ? `✓ ${choice.name}` : choice.name,
+          testID: `${props.testID}-${choice.id}`,
+        }))}
+        value={props.chosen}
+        onChoose={props.onChoose}
+        style={styles.row}
+        chipStyle={[styles.pill, chipSize]}
+        textStyle={styles.pillText}
+      />
     </>
   );
 }

@@ -5,11 +5,11 @@ import type { SaleRow } from '../../api';
 import {
   AppFlashList,
   AppText,
+  ChoiceChips,
   colors,
   Dropdown,
   fonts,
   LoadState,
-  look,
   moneyText,
   TextField,
   useRefresh,
@@ -108,25 +108,18 @@ export function SaleList({ screen, locale }: { screen: SalesScreen; locale: Loca
         autoCorrect={false}
         testID="sales-search"
       />
-      <View style={styles.chips}>
-        {CHIPS.map(({ chip, key }) => {
-          const current = screen.chip === chip;
-          return (
-            <Pressable
-              key={chip}
-              accessibilityRole="button"
-              aria-pressed={current}
-              onPress={() => screen.setChip(chip)}
-              style={[styles.chip, current ? styles.chipCurrent : null]}
-              testID={`sales-chip-${chip}`}
-            >
-              <AppText style={[styles.chipText, current ? styles.chipTextCurrent : null]}>
-                {t(key, locale)}
-              </AppText>
-            </Pressable>
-          );
-        })}
-      </View>
+      <ChoiceChips
+        semantics="toggle"
+        choices={CHIPS.map(({ chip, key }) => ({
+          value: chip,
+          label: t(key, locale) ?? '',
+          testID: `sales-chip-${chip}`,
+        }))}
+        value={screen.chip}
+        onChoose={screen.setChip}
+        chipStyle={styles.chip}
+        textStyle={styles.chipText}
+      />
     </View>
   );
   return (
@@ -167,11 +160,8 @@ export function SaleList({ screen, locale }: { screen: SalesScreen; locale: Loca
 
 const styles = StyleSheet.create({
   header: { paddingHorizontal: 16, paddingBottom: 12, gap: 10 },
-  chips: look.chipRow,
-  chip: { ...look.chip, paddingHorizontal: 12, paddingVertical: 6 },
-  chipCurrent: look.chipOn,
-  chipText: { fontFamily: fonts.semibold, fontSize: 14, color: colors.text },
-  chipTextCurrent: look.chipTextOn,
+  chip: { paddingHorizontal: 12, paddingVertical: 6 },
+  chipText: { color: colors.text },
   card: { marginHorizontal: 16, marginBottom: 12 },
   upper: { gap: 6 },
   actions: {

@@ -5,6 +5,7 @@ import { listInvoices, type BusinessRole } from '../../api';
 import {
   AppText,
   BackLink,
+  ChoiceChips,
   colors,
   Dropdown,
   fonts,
@@ -160,26 +161,18 @@ export function SettingsInvoiceView({
 
       <View style={settingsStyles.card} testID="invoice-layout">
         <AppText style={styles.cardTitle}>{ll(TEMPLATE_LAYOUT_LABELS.title, locale)}</AppText>
-        <View style={styles.chips}>
-          {LAYOUTS.map(({ value, label }) => {
-            const selected = value === templateLayout;
-            const name = ll(TEMPLATE_LAYOUT_LABELS[label], locale);
-            return (
-              <Pressable
-                key={value}
-                accessibilityRole="radio"
-                accessibilityLabel={name}
-                aria-checked={selected}
-                onPress={() => onChangeTemplateLayout?.(value)}
-                style={[styles.chip, selected ? styles.chipSelected : null]}
-              >
-                <AppText style={[styles.chipText, selected ? styles.chipTextSelected : null]}>
-                  {name}
-                </AppText>
-              </Pressable>
-            );
-          })}
-        </View>
+        <ChoiceChips
+          semantics="radio"
+          choices={LAYOUTS.map(({ value, label }) => ({
+            value,
+            label: ll(TEMPLATE_LAYOUT_LABELS[label], locale),
+          }))}
+          value={templateLayout}
+          onChoose={(layout) => onChangeTemplateLayout?.(layout)}
+          style={styles.chips}
+          chipStyle={styles.chip}
+          textStyle={styles.chipText}
+        />
         <AppText style={settingsStyles.fieldLabel}>
           {ll(TEMPLATE_LAYOUT_LABELS.preview, locale)}
         </AppText>
@@ -273,26 +266,16 @@ const styles = StyleSheet.create({
   ringChosen: { borderColor: colors.text },
   swatch: { width: 40, height: 40, borderRadius: 20 },
   swatchName: { fontFamily: fonts.medium, fontSize: 13, color: colors.mutedText },
-  chips: { flexDirection: 'row', gap: 8 },
+  // Three equal segments on one line.
+  chips: { flexWrap: 'nowrap' },
   chip: {
     flex: 1,
-    minHeight: 44,
     borderRadius: 12,
-    borderWidth: 1,
-    borderColor: colors.border,
-    backgroundColor: colors.white,
     alignItems: 'center',
-    justifyContent: 'center',
     paddingHorizontal: 6,
+    paddingVertical: 0,
   },
-  chipSelected: look.chipOn,
-  chipText: {
-    fontFamily: fonts.semibold,
-    fontSize: 14,
-    color: colors.mutedText,
-    textAlign: 'center',
-  },
-  chipTextSelected: look.chipTextOn,
+  chipText: { color: colors.mutedText, textAlign: 'center' },
   paper: {
     borderRadius: 12,
     borderWidth: 1,

@@ -1,6 +1,6 @@
 // Team and roles: what each role may do, the members, and the owner's invites.
 import { useCallback, useEffect, useState } from 'react';
-import { Keyboard, Pressable, StyleSheet, View } from 'react-native';
+import { Keyboard, StyleSheet, View } from 'react-native';
 
 import {
   createBusinessInvite,
@@ -14,6 +14,7 @@ import {
 import {
   AppButton,
   AppText,
+  ChoiceChips,
   colors,
   errorOfText,
   FitText,
@@ -303,21 +304,13 @@ export function TeamView(props: TeamViewProps) {
               returnKeyType="done"
               onSubmitEditing={() => Keyboard.dismiss()}
             />
-            <View style={styles.chips} accessibilityRole="radiogroup">
-              {INVITE_ROLES.map((r) => (
-                <Pressable
-                  key={r}
-                  accessibilityRole="radio"
-                  aria-checked={role === r}
-                  onPress={() => setRole(r)}
-                  style={[styles.chip, role === r ? styles.chipOn : null]}
-                >
-                  <AppText style={[styles.chipText, role === r ? styles.chipTextOn : null]}>
-                    {roleName(r, locale)}
-                  </AppText>
-                </Pressable>
-              ))}
-            </View>
+            <ChoiceChips
+              semantics="radio"
+              choices={INVITE_ROLES.map((r) => ({ value: r, label: roleName(r, locale) }))}
+              value={role}
+              onChoose={setRole}
+              style={styles.chips}
+            />
             <AppButton
               title={label('inviteAdd')}
               onPress={() => void handleInvite()}
@@ -397,10 +390,6 @@ const styles = StyleSheet.create({
     color: colors.navy,
     textAlign: 'center',
   },
-  chips: { flexDirection: 'row', gap: 8 },
-  chip: look.chip,
-  chipOn: look.chipOn,
-  chipText: look.chipText,
-  chipTextOn: look.chipTextOn,
+  chips: { flexWrap: 'nowrap' },
   status: look.statusLine,
 });
