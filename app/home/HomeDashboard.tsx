@@ -14,7 +14,6 @@
  * - onOpenSalesReports: `viewReturn` "home", screen "salesReports";
  * - now: the clock for the greeting's hour (the device's clock unless a test passes one).
  */
-import Ionicons from '@expo/vector-icons/Ionicons';
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
@@ -26,6 +25,7 @@ import {
   FitText,
   fonts,
   FormScroll,
+  Icon,
   type LoadPhase,
   LoadState,
   moneyText,
@@ -114,7 +114,7 @@ export function HomeDashboard(props: HomeDashboardProps) {
             style={styles.bell}
             testID="home-bell"
           >
-            <Ionicons name="notifications-outline" size={24} color={colors.navy} />
+            <Icon name="notifications-outline" size={24} color={colors.navy} />
             {badge ? (
               <View style={styles.badge} testID="home-badge">
                 <AppText style={styles.badgeText}>{badge}</AppText>

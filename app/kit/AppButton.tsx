@@ -1,8 +1,7 @@
 import { Pressable, StyleSheet } from 'react-native';
 
 import { AppText } from './AppText';
-import { Icon } from './Icon';
-import type { IoniconName } from './ShareActionButton';
+import { Icon, type IconName } from './Icon';
 import { colors, fonts } from './theme';
 
 type Variant = { background: string; label: string };
@@ -27,7 +26,7 @@ export type AppButtonProps = {
   disabled?: boolean;
   color?: string;
   /** A glyph before the title. */
-  icon?: IoniconName;
+  icon?: IconName;
   /**
    * Outlined on white in the variant's colour: the lesser action of a pair, such as a
    * destructive one beside the main one.

@@ -1,14 +1,11 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
-import type { ComponentProps } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { AppText } from './AppText';
+import { Icon, type IconName } from './Icon';
 import { colors, fonts } from './theme';
 
-export type IoniconName = ComponentProps<typeof Ionicons>['name'];
-
 export type ShareActionButtonProps = {
-  icon: IoniconName;
+  icon: IconName;
   label: string;
   detail?: string;
   accessibilityLabel?: string;
@@ -42,7 +39,7 @@ export function ShareActionButton({
       ]}
     >
       <View style={[styles.circle, { backgroundColor: iconBackgroundColor }]}>
-        <Ionicons aria-hidden name={icon} size={30} color={iconColor} />
+        <Icon name={icon} size={30} color={iconColor} />
       </View>
       {/* One text element for both lines: its shown text then reads "label detail", so a name
           that starts with it contains the visible text (the blank before the line break is

@@ -35,7 +35,8 @@ export { BackLink } from './BackLink';
 export { useFontsReady } from './useFontsReady';
 export { AppButton, buttonVariant, type AppButtonProps } from './AppButton';
 export { ScreenBackButton } from './ScreenBackButton';
-export { ShareActionButton, type IoniconName } from './ShareActionButton';
+export { ShareActionButton } from './ShareActionButton';
+export { Icon, type IconName, type IconProps } from './Icon';
 export { Dropdown, filterOptions, type PickerOption } from './Dropdown';
 export {
   FieldInput,

@@ -1,4 +1,3 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
@@ -18,6 +17,7 @@ import {
   type BusinessListProps,
   BusinessListState,
   colors,
+  Icon,
   localTodayStr,
   mayHaveReachedServer,
   tellFailedWrite,
@@ -359,7 +359,7 @@ export function CustomersView(props: CustomersViewProps) {
           locale={locale}
         >
           <View style={[shared.card, styles.noBusinessCard]}>
-            <Ionicons name="business-outline" size={36} color={colors.navy} />
+            <Icon name="business-outline" size={36} color={colors.navy} />
             <AppText style={[shared.body, styles.center]}>
               {tx('customersNoBusiness', locale)}
             </AppText>

@@ -1,25 +1,32 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import type { InvoicePaymentReminderRow, NotificationRow, ReminderDeliveryRow } from '../../api';
-import { type AppScreen, AppText, colors, fonts, type IoniconName, moneyText } from '../../app/kit';
+import {
+  type AppScreen,
+  AppText,
+  colors,
+  fonts,
+  Icon,
+  type IconName,
+  moneyText,
+} from '../../app/kit';
 import type { LocaleCode } from '../../shared';
 import { NOTIFICATION_FEED_LABELS, ll, PAYMENT_REMINDER_LABELS } from '../../texts';
 import { deliveryLook, kindLook, TONES, type Tone } from './notification_look';
 import { tx } from './parts';
 import { whenLabel } from './when_label';
 
-function Glyph({ icon, tone }: { icon: IoniconName; tone: Tone }) {
+function Glyph({ icon, tone }: { icon: IconName; tone: Tone }) {
   return (
     <View style={[styles.glyph, { backgroundColor: tone.background }]}>
-      <Ionicons name={icon} size={20} color={tone.color} />
+      <Icon name={icon} size={20} color={tone.color} />
     </View>
   );
 }
 
 function LinkChip(props: {
-  icon: IoniconName;
+  icon: IconName;
   text: string;
   accessibilityLabel?: string;
   onPress: () => void;
@@ -31,7 +38,7 @@ function LinkChip(props: {
       onPress={props.onPress}
       style={({ pressed }) => [styles.link, pressed ? styles.pressed : null]}
     >
-      <Ionicons name={props.icon} size={15} color={colors.navy} />
+      <Icon name={props.icon} size={15} color={colors.navy} />
       <AppText style={styles.linkText} numberOfLines={1}>
         {props.text}
       </AppText>
@@ -42,7 +49,7 @@ function LinkChip(props: {
 /** A round icon button at the end of a card's action row. */
 function RoundAction(props: {
   label: string;
-  icon: IoniconName;
+  icon: IconName;
   color: string;
   busy: boolean;
   onPress: () => void;
@@ -61,14 +68,14 @@ function RoundAction(props: {
       ]}
       testID={props.testID}
     >
-      <Ionicons name={props.icon} size={18} color={props.color} />
+      <Icon name={props.icon} size={18} color={props.color} />
     </Pressable>
   );
 }
 
 /** A card's head: its glyph, its title over the time line, and what stands at its end. */
 function CardHead(props: {
-  icon: IoniconName;
+  icon: IconName;
   tone: Tone;
   title: string;
   meta: string;
@@ -94,7 +101,7 @@ function SendButton({ locale, onPress }: { locale: LocaleCode; onPress: () => vo
       onPress={onPress}
       style={({ pressed }) => [styles.send, pressed ? styles.pressed : null]}
     >
-      <Ionicons name="logo-whatsapp" size={16} color={colors.white} />
+      <Icon name="logo-whatsapp" size={16} color={colors.white} />
       <AppText style={styles.sendText}>{ll(PAYMENT_REMINDER_LABELS.sendCustomer, locale)}</AppText>
     </Pressable>
   );
@@ -249,10 +256,10 @@ export function DeliveryRow(props: {
   );
 }
 
-export function EmptyCard({ text, icon }: { text: string; icon?: IoniconName }) {
+export function EmptyCard({ text, icon }: { text: string; icon?: IconName }) {
   return (
     <View style={[styles.card, styles.empty]}>
-      {icon ? <Ionicons name={icon} size={26} color={colors.textSoft} /> : null}
+      {icon ? <Icon name={icon} size={26} color={colors.textSoft} /> : null}
       <AppText style={styles.meta}>{text}</AppText>
     </View>
   );

@@ -1,4 +1,3 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import type { BusinessRole } from '../../api';
@@ -8,7 +7,8 @@ import {
   ChoiceChips,
   colors,
   fonts,
-  type IoniconName,
+  Icon,
+  type IconName,
   LoadState,
   look,
   ScreenBackButton,
@@ -38,7 +38,7 @@ export type NotificationsViewProps = {
 };
 
 function ActionChip(props: {
-  icon: IoniconName;
+  icon: IconName;
   label: string;
   disabled: boolean;
   onPress: () => void;
@@ -55,7 +55,7 @@ function ActionChip(props: {
         props.disabled ? styles.disabled : pressed ? styles.pressed : null,
       ]}
     >
-      <Ionicons name={props.icon} size={16} color={colors.navy} />
+      <Icon name={props.icon} size={16} color={colors.navy} />
       <AppText style={styles.chipText}>{props.label}</AppText>
     </Pressable>
   );

@@ -1,9 +1,8 @@
 // The statement and reminder controls that the account view places in its slots.
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import type { CustomerRow } from '../../api';
-import { AppText, colors, fonts, LoadState, ShareActionButton } from '../../app/kit';
+import { AppText, colors, fonts, Icon, LoadState, ShareActionButton } from '../../app/kit';
 import type { LocaleCode } from '../../shared';
 import {
   CUSTOMER_DETAIL_LABELS,
@@ -123,7 +122,7 @@ function ReminderButton(props: {
         props.disabled ? styles.disabled : pressed ? styles.pressed : null,
       ]}
     >
-      <Ionicons name={props.icon} size={18} color={colors.navy} />
+      <Icon name={props.icon} size={18} color={colors.navy} />
       <AppText style={styles.label}>{props.label}</AppText>
     </Pressable>
   );

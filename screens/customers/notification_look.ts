@@ -1,6 +1,6 @@
 // How each notification kind and delivery status looks, and the reminder job's report line.
 import type { ReminderRunResult } from '../../api';
-import type { IoniconName } from '../../app/kit';
+import type { IconName } from '../../app/kit';
 import { PAYMENT_REMINDER_LABELS, ll, type PerLocale } from '../../texts';
 import { tx } from './parts';
 
@@ -33,7 +33,7 @@ const PAYMENT_FAILED: PerLocale<string> = {
   es: 'Pago fallido',
 };
 
-export type KindLook = { title: string; icon: IoniconName; tone: Tone };
+export type KindLook = { title: string; icon: IconName; tone: Tone };
 
 export function kindLook(kind: string, locale: string): KindLook {
   switch (kind) {
@@ -96,7 +96,7 @@ function pick(text: PerLocale<string>, locale: string): string {
 }
 
 export function deliveryLook(status: string, channel: string, locale: string) {
-  const icon: IoniconName = channel === 'whatsapp' ? 'logo-whatsapp' : 'mail-outline';
+  const icon: IconName = channel === 'whatsapp' ? 'logo-whatsapp' : 'mail-outline';
   if (status === 'sent')
     return { icon, tone: TONES.success, text: tx('notificationsDeliverySent', locale) };
   if (status === 'failed')

@@ -1,5 +1,4 @@
 // The due-date card and the payment-reminder card of the invoice detail.
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import type { InvoiceRow } from '../../api';
@@ -10,6 +9,7 @@ import {
   colors,
   FieldInput,
   fonts,
+  Icon,
   isValidDateKey,
   LoadState,
   look,
@@ -38,7 +38,7 @@ type Props = {
 function Head({ icon, title }: { icon: 'calendar-outline' | 'notifications'; title: string }) {
   return (
     <View style={styles.head}>
-      <Ionicons name={icon} size={20} color={colors.navy} />
+      <Icon name={icon} size={20} color={colors.navy} />
       <AppText style={styles.title}>{title}</AppText>
     </View>
   );
@@ -154,7 +154,7 @@ function Reminders({ invoice, screen, dates, locale }: Props) {
               dates.reminderBusy ? styles.disabled : pressed ? styles.pressed : null,
             ]}
           >
-            <Ionicons name="trash-outline" size={16} color={colors.danger} />
+            <Icon name="trash-outline" size={16} color={colors.danger} />
             <AppText style={styles.deleteText}>{L('delete')}</AppText>
           </Pressable>
         </View>

@@ -1,4 +1,3 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import type { ReactNode } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
@@ -8,7 +7,8 @@ import {
   AppText,
   colors,
   fonts,
-  type IoniconName,
+  Icon,
+  type IconName,
   LoadState,
   ScreenBackButton,
   statusBesideLoad,
@@ -59,7 +59,7 @@ function ToolButton({
   danger = false,
   testID,
 }: {
-  icon: IoniconName;
+  icon: IconName;
   label: string;
   onPress: () => void;
   disabled: boolean;
@@ -79,7 +79,7 @@ function ToolButton({
         disabled ? styles.disabled : pressed ? styles.pressed : null,
       ]}
     >
-      <Ionicons name={icon} size={22} color={tint} />
+      <Icon name={icon} size={22} color={tint} />
       <AppText style={[styles.toolLabel, { color: tint }]}>{label}</AppText>
     </Pressable>
   );

@@ -1,9 +1,8 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { memo } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import type { InvoiceRow } from '../../api';
-import { AppText, colors, fonts } from '../../app/kit';
+import { AppText, colors, fonts, Icon } from '../../app/kit';
 import { t, type LocaleCode } from '../../shared';
 import { invoiceMoney, invoiceStatusLabel } from './invoice_format';
 import { badgeTone, cardTone, OVERDUE_TEXT } from './status_tones';
@@ -33,7 +32,7 @@ function InvoiceListItemView({ row, locale, onOpen }: Props) {
       ]}
     >
       <View style={styles.icon}>
-        <Ionicons name="document-text-outline" size={22} color={colors.navy} />
+        <Icon name="document-text-outline" size={22} color={colors.navy} />
       </View>
       <View style={styles.middle}>
         <AppText numberOfLines={1} style={styles.number}>

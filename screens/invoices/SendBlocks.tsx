@@ -1,5 +1,4 @@
 // The detail's sending blocks: the share menu, the Download PDF button and the two send cards.
-import Ionicons from '@expo/vector-icons/Ionicons';
 import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
@@ -10,7 +9,8 @@ import {
   colors,
   FieldInput,
   fonts,
-  type IoniconName,
+  Icon,
+  type IconName,
   look,
   ShareActionButton,
 } from '../../app/kit';
@@ -88,7 +88,7 @@ function Card({
   children,
   testID,
 }: {
-  icon: IoniconName;
+  icon: IconName;
   title: string;
   children: ReactNode;
   testID: string;
@@ -96,7 +96,7 @@ function Card({
   return (
     <View style={styles.card} testID={testID}>
       <View style={styles.cardHead}>
-        <Ionicons name={icon} size={20} color={colors.navy} />
+        <Icon name={icon} size={20} color={colors.navy} />
         <AppText style={styles.cardTitle}>{title}</AppText>
       </View>
       {children}
@@ -147,7 +147,7 @@ export function WhatsAppSendCard({ invoice, screen, sending, locale }: Props) {
   const email = screen.emailRecipient.trim();
   const shortWhatsapp = ll(SHARE_MENU_LABELS.shortWhatsapp, locale);
   const tiles: {
-    icon: IoniconName;
+    icon: IconName;
     label: string;
     detail: string;
     onPress: () => void;

@@ -1,4 +1,3 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import {
@@ -6,14 +5,15 @@ import {
   colors,
   FieldInput,
   fonts,
-  type IoniconName,
+  Icon,
+  type IconName,
   ShareActionButton,
 } from '../../app/kit';
 import { PAYMENT_LINK_CHANNELS, t, type LocaleCode, type PaymentLinkChannel } from '../../shared';
 import { QrPaymentView } from './QrPaymentView';
 import type { CheckoutState } from './useCheckout';
 
-type Tile = { icon: IoniconName; color?: string; background?: string };
+type Tile = { icon: IconName; color?: string; background?: string };
 
 const TILES: Record<PaymentLinkChannel, Tile> = {
   whatsapp: { icon: 'logo-whatsapp', color: '#128c4a', background: '#dcf8e8' },
@@ -44,7 +44,7 @@ export function CheckoutBox({ locale, c }: { locale: LocaleCode; c: CheckoutStat
         onPress={() => void c.openCheckout()}
         style={({ pressed }) => [styles.open, pressed ? styles.pressed : null]}
       >
-        <Ionicons aria-hidden name="link" size={18} color={colors.navy} />
+        <Icon name="link" size={18} color={colors.navy} />
         <AppText style={styles.openText}>{t('paymentCheckoutOpen', locale)}</AppText>
       </Pressable>
 
@@ -79,12 +79,7 @@ export function CheckoutBox({ locale, c }: { locale: LocaleCode; c: CheckoutStat
         style={styles.consent}
         testID="link-consent"
       >
-        <Ionicons
-          aria-hidden
-          name={c.consent ? 'checkbox' : 'square-outline'}
-          size={22}
-          color={colors.navy}
-        />
+        <Icon name={c.consent ? 'checkbox' : 'square-outline'} size={22} color={colors.navy} />
         <AppText style={styles.consentText}>{labels.consentLabel}</AppText>
       </Pressable>
       <AppText style={styles.label}>{labels.messagePreview}</AppText>

@@ -1,8 +1,7 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { memo, useState } from 'react';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 
-import { AppText, colors, fonts, StatusLine, useBusy } from '../../app/kit';
+import { AppText, colors, fonts, Icon, StatusLine, useBusy } from '../../app/kit';
 import * as imagePicker from '../../platform/imagePicker';
 import type { LocaleCode } from '../../shared';
 import { type ChequePhotoValue, photoOutcome } from './cheque_photo';
@@ -135,7 +134,7 @@ function PickerButton(props: {
         props.disabled ? styles.disabled : pressed ? styles.pressed : null,
       ]}
     >
-      <Ionicons aria-hidden name={props.icon} size={18} color={props.iconColor ?? colors.navy} />
+      <Icon name={props.icon} size={18} color={props.iconColor ?? colors.navy} />
       <AppText style={styles.buttonText}>{props.label}</AppText>
     </Pressable>
   );

@@ -1,8 +1,7 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { memo } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { AppText, colors, fonts } from '../../app/kit';
+import { AppText, colors, fonts, Icon } from '../../app/kit';
 import type { LocaleCode } from '../../shared';
 import { comingSoonText, isMethodDisabled, METHOD_CARDS, type MethodKey } from './methods';
 
@@ -42,12 +41,7 @@ export const MethodGrid = memo(function MethodGrid({
             onPress={() => onSelect(card.key)}
             style={[styles.card, chosen ? styles.chosen : null, off ? styles.off : null]}
           >
-            <Ionicons
-              aria-hidden
-              name={card.icon}
-              size={22}
-              color={chosen ? colors.white : colors.navy}
-            />
+            <Icon name={card.icon} size={22} color={chosen ? colors.white : colors.navy} />
             <AppText style={[styles.title, chosen ? styles.chosenText : null]}>{title}</AppText>
             {off ? <AppText style={styles.badge}>{soon}</AppText> : null}
             <AppText style={[styles.description, chosen ? styles.chosenText : null]}>

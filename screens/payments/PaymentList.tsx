@@ -1,9 +1,8 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { memo } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import type { PaymentRow } from '../../api';
-import { AppText, colors, fonts, type LoadPhase, LoadState } from '../../app/kit';
+import { AppText, colors, fonts, Icon, type LoadPhase, LoadState } from '../../app/kit';
 import { t, type LocaleCode } from '../../shared';
 import { CHEQUE_PHOTO_LABELS, cpl } from './cheque_photo_labels';
 import {
@@ -92,7 +91,7 @@ export const PaymentListRow = memo(function PaymentListRow({
         testID={`payment-open-${payment.id}`}
       >
         <View style={[styles.circle, { backgroundColor: look.circle }]}>
-          <Ionicons aria-hidden name={look.icon} size={18} color={look.color} />
+          <Icon name={look.icon} size={18} color={look.color} />
         </View>
         <View style={styles.what}>
           <AppText numberOfLines={2} style={styles.title}>
@@ -103,9 +102,7 @@ export const PaymentListRow = memo(function PaymentListRow({
           </AppText>
         </View>
         <AppText style={styles.amount}>{paymentAmountText(payment, locale)}</AppText>
-        {invoiceId ? (
-          <Ionicons aria-hidden name="chevron-forward" size={18} color={colors.muted} />
-        ) : null}
+        {invoiceId ? <Icon name="chevron-forward" size={18} color={colors.muted} /> : null}
       </Pressable>
       <AppText style={styles.detail}>{paymentDetailLine(payment, locale)}</AppText>
       <View style={styles.line}>
@@ -126,7 +123,7 @@ export const PaymentListRow = memo(function PaymentListRow({
           onPress={() => onViewChequePhoto(payment.id)}
           style={({ pressed }) => [styles.photoButton, pressed ? styles.pressed : null]}
         >
-          <Ionicons aria-hidden name="image" size={16} color={colors.navy} />
+          <Icon name="image" size={16} color={colors.navy} />
           <AppText style={styles.photoText}>{cpl(CHEQUE_PHOTO_LABELS.viewPhoto, locale)}</AppText>
         </Pressable>
       ) : null}

@@ -1,5 +1,5 @@
 // How one payment of the list reads: its channel, label, icon, date and status badge.
-import type { IoniconName } from '../../app/kit';
+import type { IconName } from '../../app/kit';
 import type { PaymentRow } from '../../api';
 import { t, type LocaleCode } from '../../shared';
 import { ll, MANUAL_PAYMENT_LABELS, POS_LABELS } from '../../texts';
@@ -13,7 +13,7 @@ export function paymentChannel(payment: PaymentRow): string {
   return 'cash';
 }
 
-export type ChannelLook = { label: string; icon: IoniconName; color: string; circle: string };
+export type ChannelLook = { label: string; icon: IconName; color: string; circle: string };
 
 export function channelLook(channel: string, locale: LocaleCode): ChannelLook {
   switch (channel) {

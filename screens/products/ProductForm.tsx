@@ -1,4 +1,3 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { Modal, Pressable, StyleSheet, View } from 'react-native';
 
 import type { StockMovementRow } from '../../api';
@@ -10,6 +9,7 @@ import {
   FieldInput,
   fonts,
   FormScroll,
+  Icon,
   MODAL_SLIDE,
   type StatusKind,
   StatusLine,
@@ -102,7 +102,7 @@ export function ProductForm(props: ProductFormProps) {
               style={styles.close}
               testID="product-form-close"
             >
-              <Ionicons name="close" size={26} color={colors.text} />
+              <Icon name="close" size={26} color={colors.text} />
             </Pressable>
           </View>
           <FormScroll

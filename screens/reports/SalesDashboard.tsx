@@ -1,11 +1,11 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { StyleSheet, View } from 'react-native';
 
 import {
   AppText,
   colors,
   fonts,
-  type IoniconName,
+  Icon,
+  type IconName,
   type LoadPhase,
   LoadState,
   look,
@@ -24,7 +24,7 @@ import type { CollectionMethod, MethodTotal } from './payment_methods';
 import { CASH_COLOR, ON_ACCOUNT_COLOR, SalesBarChart } from './SalesBarChart';
 import { displayDate, type SalesFigures } from './sales_figures';
 
-const METHOD_LOOK: Record<CollectionMethod, { color: string; icon: IoniconName }> = {
+const METHOD_LOOK: Record<CollectionMethod, { color: string; icon: IconName }> = {
   cash: { color: '#16a34a', icon: 'cash-outline' },
   cheque: { color: '#f59e0b', icon: 'document-text-outline' },
   card: { color: '#1f3a5f', icon: 'card-outline' },
@@ -176,7 +176,7 @@ export function SalesDashboard(props: Props) {
           <View style={styles.card} testID="sales-methods">
             {breakdown.map((entry) => (
               <View key={entry.method} style={styles.line} testID={`sales-method-${entry.method}`}>
-                <Ionicons name={METHOD_LOOK[entry.method].icon} size={18} color="#1f3a5f" />
+                <Icon name={METHOD_LOOK[entry.method].icon} size={18} color="#1f3a5f" />
                 <AppText style={[styles.body, styles.grow]}>
                   {methodLabel(entry.method, locale)}
                 </AppText>
@@ -200,10 +200,10 @@ function Figure({ value, label }: { value: string; label: string }) {
   );
 }
 
-function KindCard(props: { icon: IoniconName; color: string; label: string; value: string }) {
+function KindCard(props: { icon: IconName; color: string; label: string; value: string }) {
   return (
     <View style={[styles.card, styles.grow]}>
-      <Ionicons name={props.icon} size={20} color={props.color} />
+      <Icon name={props.icon} size={20} color={props.color} />
       <AppText style={styles.soft}>{props.label}</AppText>
       <AppText style={styles.value}>{props.value}</AppText>
     </View>

@@ -1,8 +1,7 @@
 // The pills, chips and buttons the sales report's filters are made of.
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { Pressable } from 'react-native';
 
-import { AppText, ChoiceChips, FitText, type IoniconName, pressedState } from '../../app/kit';
+import { AppText, ChoiceChips, FitText, Icon, type IconName, pressedState } from '../../app/kit';
 import { reportStyles as styles } from './report_styles';
 import { displayDate } from './sales_figures';
 import type { Choice } from './useSalesReportsScreen';
@@ -104,14 +103,14 @@ export function DateButton(props: {
       style={[styles.fieldButton, styles.row, { alignItems: 'center' }]}
       testID={props.testID}
     >
-      <Ionicons name="calendar-outline" size={18} color="#1f3a5f" />
+      <Icon name="calendar-outline" size={18} color="#1f3a5f" />
       <AppText style={styles.body}>{shown}</AppText>
     </Pressable>
   );
 }
 
 export function IconButton(props: {
-  icon: IoniconName;
+  icon: IconName;
   label: string;
   disabled: boolean;
   outlined?: boolean;
@@ -133,7 +132,7 @@ export function IconButton(props: {
       ]}
       testID={props.testID}
     >
-      <Ionicons name={props.icon} size={18} color={props.outlined ? '#1f3a5f' : '#ffffff'} />
+      <Icon name={props.icon} size={18} color={props.outlined ? '#1f3a5f' : '#ffffff'} />
       <AppText style={[styles.pillText, props.outlined ? null : styles.pillTextOn]}>
         {props.label}
       </AppText>

@@ -1,4 +1,3 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import type { ListRenderItem } from '@shopify/flash-list';
 import { memo, useCallback, useMemo, useState } from 'react';
 import { Modal, Pressable, StyleSheet, View } from 'react-native';
@@ -10,6 +9,7 @@ import {
   AppFlashList,
   AppText,
   colors,
+  Icon,
   MODAL_SLIDE,
   moneyText,
   TextField,
@@ -117,7 +117,7 @@ export const ProductPicker = memo(function ProductPicker(props: ProductPickerPro
             style={styles.close}
             testID="product-picker-close"
           >
-            <Ionicons name="close" size={26} color={colors.text} />
+            <Icon name="close" size={26} color={colors.text} />
           </Pressable>
         </View>
         <TextField

@@ -1,8 +1,16 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import type { BusinessRole, InvoiceRow, SaleItemRow, SaleRow } from '../../api';
-import { AppButton, AppText, colors, fonts, moneyText, StatusLine, TextField } from '../../app/kit';
+import {
+  AppButton,
+  AppText,
+  colors,
+  fonts,
+  Icon,
+  moneyText,
+  StatusLine,
+  TextField,
+} from '../../app/kit';
 import { askConfirm } from '../../platform/dialogs';
 import { invoiceLanguagesForCountry, t, type LocaleCode } from '../../shared';
 import { CONFIRM_LABELS, displayUnit, ll, SALE_DETAIL_LABELS, upperLabel } from '../../texts';
@@ -126,7 +134,7 @@ export function SaleDetail(props: SaleDetailProps) {
             style={styles.close}
             testID="sale-detail-close"
           >
-            <Ionicons name="close" size={22} color={colors.text} />
+            <Icon name="close" size={22} color={colors.text} />
           </Pressable>
         </View>
         <StatusLine text={screen.message} kind={screen.messageKind} testID="sale-detail-message" />

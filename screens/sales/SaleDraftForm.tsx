@@ -1,4 +1,3 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import type { CustomerRow, ProductRow } from '../../api';
@@ -10,6 +9,7 @@ import {
   FieldInput,
   fonts,
   FormScroll,
+  Icon,
   moneyText,
   StatusLine,
   TextField,
@@ -233,7 +233,7 @@ export function SaleDraftForm({
           style={[styles.addProduct, busy ? styles.disabled : null]}
           testID="sale-add-product"
         >
-          <Ionicons name="add-circle-outline" size={22} color={colors.navy} />
+          <Icon name="add-circle-outline" size={22} color={colors.navy} />
           <AppText style={styles.addProductText}>{t('saleAddProduct', locale)}</AppText>
         </Pressable>
         <Section text={t('saleDate', locale)} locale={locale} />

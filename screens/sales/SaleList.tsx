@@ -1,4 +1,3 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import type { SaleRow } from '../../api';
@@ -9,6 +8,7 @@ import {
   colors,
   Dropdown,
   fonts,
+  Icon,
   LoadState,
   moneyText,
   TextField,
@@ -71,7 +71,7 @@ function SaleCard(props: {
           style={styles.actions}
           testID={`sale-actions-${sale.id}`}
         >
-          <Ionicons name="ellipsis-horizontal" size={18} color={colors.navy} />
+          <Icon name="ellipsis-horizontal" size={18} color={colors.navy} />
           <AppText style={styles.actionsText}>{actions}</AppText>
         </Pressable>
       </View>
