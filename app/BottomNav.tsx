@@ -5,7 +5,7 @@ import { colors, FitText, fonts, Icon, type IconName, useSharedFitScale } from '
 import type { TabKey } from './navigation';
 
 const TAB_FONT_SCALE = 1.15;
-const INACTIVE = '#64748b';
+const INACTIVE = colors.textSoft;
 
 const TABS: { key: TabKey; label: string; icon: IconName }[] = [
   { key: 'home', label: 'homeTab', icon: 'home-outline' },

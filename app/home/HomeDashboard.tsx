@@ -66,9 +66,8 @@ export type HomeDashboardProps = {
   now?: () => Date;
 };
 
-const RED = '#b91c1c';
-const BAR_GREEN = '#166534';
-const BAR_GREY = '#e2e8f0';
+const BAR_GREEN = colors.success;
+const BAR_GREY = colors.line;
 
 type CardKind = 'open' | 'overdue' | 'payments' | 'today';
 
@@ -291,10 +290,10 @@ const styles = StyleSheet.create({
     borderRadius: 10,
     alignItems: 'center',
     justifyContent: 'center',
-    backgroundColor: RED,
+    backgroundColor: colors.dangerBright,
   },
   badgeText: { fontFamily: fonts.bold, fontSize: 11, color: colors.white },
-  warning: { fontFamily: fonts.bold, fontSize: 15, color: RED },
+  warning: { fontFamily: fonts.bold, fontSize: 15, color: colors.dangerBright },
   dashboard: { gap: 16 },
   row: { flexDirection: 'row', gap: 10 },
   action: {
@@ -334,7 +333,7 @@ const styles = StyleSheet.create({
   },
   cardLabel: { fontFamily: fonts.semibold, fontSize: 13, color: colors.textSoft },
   amount: { fontFamily: fonts.extrabold, fontSize: 20, color: colors.text },
-  red: { color: RED },
+  red: { color: colors.dangerBright },
   chartCard: {
     padding: 14,
     gap: 10,

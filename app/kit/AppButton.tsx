@@ -8,11 +8,11 @@ type Variant = { background: string; label: string };
 
 const PRIMARY: Variant = { background: colors.navy, label: colors.white };
 const VARIANTS: Record<string, Variant> = {
-  '#b42318': { background: colors.danger, label: colors.white },
-  '#b91c1c': { background: colors.danger, label: colors.white },
-  '#4b5563': { background: colors.mutedBackground, label: colors.mutedText },
+  [colors.danger]: { background: colors.danger, label: colors.white },
+  [colors.dangerBright]: { background: colors.danger, label: colors.white },
+  [colors.muted]: { background: colors.mutedBackground, label: colors.mutedText },
   // Screens name the gold by its first shade; the theme's gold is darker so white reads on it.
-  '#b7791f': { background: colors.gold, label: colors.white },
+  [colors.goldShade]: { background: colors.gold, label: colors.white },
 };
 
 /** The colour is a variant key, not a free colour: unknown values draw the primary button. */

@@ -92,7 +92,7 @@ const styles = StyleSheet.create({
     height: KNOB,
     borderRadius: KNOB / 2,
     backgroundColor: colors.white,
-    shadowColor: '#000000',
+    shadowColor: colors.black,
     shadowOpacity: 0.2,
     shadowRadius: 2,
     shadowOffset: { width: 0, height: 1 },
@@ -107,6 +107,6 @@ const styles = StyleSheet.create({
     paddingVertical: 4,
     overflow: 'hidden',
   },
-  stateOn: { backgroundColor: '#dcfae6', color: '#067647' },
+  stateOn: { backgroundColor: colors.successTint, color: colors.successDeep },
   stateOff: { backgroundColor: colors.mutedBackground, color: colors.mutedText },
 });

@@ -30,7 +30,15 @@ export {
   sharePdfFile,
   openEmailWithPdf,
 } from './pdf';
-export { backLinkLook, colors, fonts, look, MAX_FONT_SCALE, pageHeadLook } from './theme';
+export {
+  backLinkLook,
+  colors,
+  fonts,
+  look,
+  MAX_FONT_SCALE,
+  pageHeadLook,
+  withAlpha,
+} from './theme';
 export { BackLink } from './BackLink';
 export { useFontsReady } from './useFontsReady';
 export { AppButton, buttonVariant, type AppButtonProps } from './AppButton';

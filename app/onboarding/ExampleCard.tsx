@@ -11,8 +11,8 @@ const INVOICE_NUMBER = 'INV-0004';
 type Tone = 'amber' | 'green' | 'navy';
 
 const TONES: Record<Tone, { background: string; color: string }> = {
-  amber: { background: '#fef3c7', color: '#92400e' },
-  green: { background: '#dcfce7', color: colors.success },
+  amber: { background: colors.warningBackground, color: colors.warning },
+  green: { background: colors.successBackground, color: colors.success },
   navy: { background: colors.highlight, color: colors.navy },
 };
 
@@ -145,7 +145,7 @@ const styles = StyleSheet.create({
   tile: { flex: 1, borderRadius: 12, paddingVertical: 12, alignItems: 'center' },
   tileText: { fontFamily: fonts.bold, fontSize: 14, color: colors.white },
   bubble: {
-    backgroundColor: '#dcf8c6',
+    backgroundColor: colors.whatsappBubble,
     borderRadius: 16,
     borderTopLeftRadius: 0,
     padding: 12,

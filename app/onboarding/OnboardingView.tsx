@@ -15,7 +15,7 @@ import {
 import { addBackHandler } from '../../platform/backHandler';
 import type { LocaleCode } from '../../shared';
 import { AppText } from '../kit/AppText';
-import { colors, fonts } from '../kit/theme';
+import { colors, fonts, withAlpha } from '../kit/theme';
 import { ExampleCard } from './ExampleCard';
 import {
   LAST_PAGE,
@@ -202,7 +202,7 @@ function PageContent({ index, item, locale, top }: PageContentProps) {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#10233d' },
+  screen: { flex: 1, backgroundColor: colors.navyDeep },
   page: { flex: 1, overflow: 'hidden' },
   picture: { height: '100%' },
   veil: {
@@ -211,7 +211,7 @@ const styles = StyleSheet.create({
     right: 0,
     bottom: 0,
     left: 0,
-    backgroundColor: 'rgba(31, 58, 95, 0.34)',
+    backgroundColor: withAlpha(colors.navy, 0.34),
   },
   column: {
     flexGrow: 1,
@@ -224,10 +224,15 @@ const styles = StyleSheet.create({
     fontFamily: fonts.bold,
     fontSize: 12,
     letterSpacing: 1.2,
-    color: 'rgba(255,255,255,0.8)',
+    color: withAlpha(colors.white, 0.8),
   },
   title: { fontFamily: fonts.extrabold, fontSize: 28, lineHeight: 34, color: colors.white },
-  desc: { fontFamily: fonts.regular, fontSize: 15, lineHeight: 22, color: 'rgba(255,255,255,0.9)' },
+  desc: {
+    fontFamily: fonts.regular,
+    fontSize: 15,
+    lineHeight: 22,
+    color: withAlpha(colors.white, 0.9),
+  },
   nfc: { flexDirection: 'row', alignItems: 'center', gap: 10 },
   nfcPill: {
     backgroundColor: colors.success,
@@ -243,9 +248,9 @@ const styles = StyleSheet.create({
     borderRadius: 999,
     paddingHorizontal: 12,
     paddingVertical: 6,
-    backgroundColor: 'rgba(255,255,255,0.16)',
+    backgroundColor: withAlpha(colors.white, 0.16),
     borderWidth: 1,
-    borderColor: 'rgba(255,255,255,0.35)',
+    borderColor: withAlpha(colors.white, 0.35),
   },
   chipText: { fontFamily: fonts.semibold, fontSize: 13, color: colors.white },
   topRow: {
@@ -266,7 +271,7 @@ const styles = StyleSheet.create({
     borderRadius: 999,
     alignItems: 'center',
     justifyContent: 'center',
-    backgroundColor: 'rgba(255,255,255,0.18)',
+    backgroundColor: withAlpha(colors.white, 0.18),
   },
   skipText: { fontFamily: fonts.bold, fontSize: 14, color: colors.white },
   bottomBar: { position: 'absolute', left: 22, right: 22, bottom: 30, gap: 16 },

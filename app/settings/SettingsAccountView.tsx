@@ -17,8 +17,6 @@ import {
   TextField,
 } from '../kit';
 
-const DANGER = '#b42318';
-
 /**
  * What the account section reads of the shell, rebuilt on every redraw while a user is signed in
  * (null while nobody is; `buildAccountRecord` makes it from the shell's state).
@@ -137,12 +135,12 @@ export function SettingsAccountView({ locale, account, onBack }: SettingsAccount
             <AppText style={styles.email}>{account.email}</AppText>
             <AppButton
               title={label('passwordReset')}
-              color="#4b5563"
+              color={colors.muted}
               onPress={account.onRequestPasswordReset}
             />
             <AppButton
               title={text('accountSignOut')}
-              color="#4b5563"
+              color={colors.muted}
               onPress={() => void handleSignOut()}
             />
             <AppText style={styles.label}>{text('pinTitle')}</AppText>
@@ -171,14 +169,14 @@ export function SettingsAccountView({ locale, account, onBack }: SettingsAccount
                 />
                 <AppButton
                   title={text('pinRemove')}
-                  color={DANGER}
+                  color={colors.danger}
                   onPress={() => void handleRemovePin()}
                   disabled={account.busy}
                 />
                 {account.signedInWithPassword ? (
                   <AppButton
                     title={`${text('pinSet')} (${text('pinForgot')})`}
-                    color="#4b5563"
+                    color={colors.muted}
                     onPress={account.onResetPin}
                     disabled={account.busy}
                   />
@@ -222,7 +220,7 @@ export function SettingsAccountView({ locale, account, onBack }: SettingsAccount
             />
             <AppButton
               title={label('deleteAccount')}
-              color={DANGER}
+              color={colors.danger}
               onPress={() => void handleDeleteAccount()}
               disabled={deleting}
             />

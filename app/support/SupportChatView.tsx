@@ -229,8 +229,8 @@ const styles = StyleSheet.create({
   areaContent: { padding: 16, gap: 8 },
   hello: { fontFamily: fonts.medium, fontSize: 15, color: colors.textSoft, textAlign: 'center' },
   bubble: { maxWidth: '82%', borderRadius: 16, paddingHorizontal: 12, paddingVertical: 8 },
-  mine: { alignSelf: 'flex-end', backgroundColor: '#2563eb' },
-  theirs: { alignSelf: 'flex-start', backgroundColor: '#e5e7eb' },
+  mine: { alignSelf: 'flex-end', backgroundColor: colors.blue },
+  theirs: { alignSelf: 'flex-start', backgroundColor: colors.greyFill },
   bubbleText: { fontFamily: fonts.regular, fontSize: 15, color: colors.text },
   mineText: { color: colors.white },
   // The soft grey and a faded white fall below 4.5:1 on the bubbles.

@@ -167,8 +167,8 @@ const styles = StyleSheet.create({
   big: { fontFamily: fonts.extrabold, fontSize: 26, color: colors.text },
   boxes: { flexDirection: 'row', gap: 10 },
   box: { flex: 1, borderRadius: 12, padding: 10, gap: 4 },
-  debtBox: { backgroundColor: '#fef3c7' },
-  creditBox: { backgroundColor: '#dcfce7' },
-  debtLabel: { fontFamily: fonts.semibold, fontSize: 13, color: '#92400e' },
-  creditLabel: { fontFamily: fonts.semibold, fontSize: 13, color: '#166534' },
+  debtBox: { backgroundColor: colors.warningBackground },
+  creditBox: { backgroundColor: colors.successBackground },
+  debtLabel: { fontFamily: fonts.semibold, fontSize: 13, color: colors.warning },
+  creditLabel: { fontFamily: fonts.semibold, fontSize: 13, color: colors.success },
 });

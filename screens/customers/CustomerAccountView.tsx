@@ -92,7 +92,7 @@ export function CustomerAccountView(props: Props) {
                 title={tx('customerEdit', locale)}
                 onPress={props.onEdit}
                 disabled={busy}
-                color="#4b5563"
+                color={colors.muted}
                 testID="customer-edit"
               />
             </View>
@@ -110,7 +110,7 @@ export function CustomerAccountView(props: Props) {
                     title={tx('customerArchive', locale)}
                     onPress={props.onArchive}
                     disabled={busy}
-                    color="#b42318"
+                    color={colors.danger}
                     secondary
                     testID="customer-archive"
                   />

@@ -1,6 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 
-import { AppButton, AppText, FormScroll, ScreenBackButton, ToggleRow } from '../../app/kit';
+import { AppButton, AppText, colors, FormScroll, ScreenBackButton, ToggleRow } from '../../app/kit';
 import type { LocaleCode } from '../../shared';
 import type { CustomerForm, FormTextField } from './customer_form';
 import { Field, shared, StatusText, tx, type StatusKind } from './parts';
@@ -81,7 +81,7 @@ export function CustomerFormView({ locale, form, busy, onChange, ...props }: Pro
               title={tx('customerCancel', locale)}
               onPress={props.onClose}
               disabled={busy}
-              color="#4b5563"
+              color={colors.muted}
             />
           </View>
         </View>

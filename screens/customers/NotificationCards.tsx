@@ -274,7 +274,7 @@ const styles = StyleSheet.create({
     padding: 12,
     gap: 8,
   },
-  unread: { backgroundColor: colors.highlight, borderColor: '#c7d7ec' },
+  unread: { backgroundColor: colors.highlight, borderColor: colors.highlightBorder },
   head: { flexDirection: 'row', alignItems: 'center', gap: 10 },
   headText: { flex: 1, gap: 2 },
   glyph: {
@@ -322,7 +322,7 @@ const styles = StyleSheet.create({
     borderRadius: 999,
     paddingHorizontal: 12,
     paddingVertical: 7,
-    backgroundColor: '#067647',
+    backgroundColor: colors.successDeep,
   },
   sendText: { fontFamily: fonts.bold, fontSize: 13, color: colors.white },
   round: {

@@ -20,7 +20,7 @@ type Props = {
   outreach: ReturnType<typeof useOutreach>;
 };
 
-const GREEN = { iconColor: '#128c4a', iconBackgroundColor: '#dcf8e8' };
+const GREEN = { iconColor: colors.whatsapp, iconBackgroundColor: colors.whatsappBackground };
 
 /** The tile's texts: its name starts with what the tile shows (for voice control), then the hint. */
 export function tileTexts(label: string, detail: string | undefined, hint: string) {
@@ -54,8 +54,8 @@ export function StatementTiles({ locale, customer, outreach }: Props) {
         <ShareActionButton
           icon="document-text"
           {...tileTexts('PDF', label('shortStatement'), ll(DOWNLOAD_STATEMENT_LABEL, locale))}
-          iconColor="#b42318"
-          iconBackgroundColor="#fee4e2"
+          iconColor={colors.danger}
+          iconBackgroundColor={colors.dangerBackground}
           disabled={outreach.statementBusy}
           onPress={() => void outreach.handleDownloadStatement()}
         />
@@ -81,8 +81,8 @@ export function StatementTiles({ locale, customer, outreach }: Props) {
             customer.email ?? undefined,
             ll(SHARE_MENU_LABELS.reminderEmail, locale),
           )}
-          iconColor="#1f3a5f"
-          iconBackgroundColor="#e8eef6"
+          iconColor={colors.navy}
+          iconBackgroundColor={colors.tileIconBackground}
           disabled={outreach.reminderBusy}
           onPress={() => void outreach.handleSendReminder('email')}
         />

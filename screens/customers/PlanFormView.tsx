@@ -185,7 +185,7 @@ export function PlanFormView({ locale, form, draft, onForm, onDraft, ...props }:
       <AppButton
         title={tx('recurringAddItem', locale)}
         onPress={props.onAddItem}
-        color="#4b5563"
+        color={colors.muted}
         testID="plan-add-item"
       />
       <View style={styles.buttons}>
@@ -198,7 +198,11 @@ export function PlanFormView({ locale, form, draft, onForm, onDraft, ...props }:
           />
         </View>
         <View style={styles.button}>
-          <AppButton title={tx('commonCancel', locale)} onPress={props.onCancel} color="#4b5563" />
+          <AppButton
+            title={tx('commonCancel', locale)}
+            onPress={props.onCancel}
+            color={colors.muted}
+          />
         </View>
       </View>
       <StatusText

@@ -75,7 +75,7 @@ function PlanDetail(props: {
           )}
           onPress={() => void screen.handleDeletePlan(plan.id)}
           disabled={busy}
-          color="#b42318"
+          color={colors.danger}
           testID="plan-delete"
         />
         {plan.status === 'active' ? (
@@ -83,7 +83,7 @@ function PlanDetail(props: {
             title={tx('recurringPause', locale)}
             onPress={() => void screen.handleStatusChange(plan.id, 'paused')}
             disabled={busy}
-            color="#4b5563"
+            color={colors.muted}
             testID="plan-pause"
           />
         ) : null}
@@ -92,7 +92,7 @@ function PlanDetail(props: {
             title={tx('recurringResume', locale)}
             onPress={() => void screen.handleStatusChange(plan.id, 'active')}
             disabled={busy}
-            color="#4b5563"
+            color={colors.muted}
             testID="plan-resume"
           />
         ) : null}
@@ -101,14 +101,14 @@ function PlanDetail(props: {
             <AppButton
               title={tx('commonEdit', locale)}
               onPress={screen.openEdit}
-              color="#4b5563"
+              color={colors.muted}
               testID="plan-edit"
             />
             <AppButton
               title={tx('recurringCancel', locale)}
               onPress={() => void screen.handleStatusChange(plan.id, 'cancelled')}
               disabled={busy}
-              color="#4b5563"
+              color={colors.muted}
               testID="plan-cancel"
             />
           </>
@@ -170,7 +170,7 @@ export function RecurringPlansView(props: RecurringPlansViewProps) {
           <AppButton
             title={tx('recurringNew', locale)}
             onPress={screen.openCreate}
-            color="#4b5563"
+            color={colors.muted}
             testID="plans-new"
           />
         </View>
@@ -239,7 +239,11 @@ export function RecurringPlansView(props: RecurringPlansViewProps) {
         ))}
       </LoadState>
       {screen.shown ? <PlanDetail locale={locale} plan={screen.shown} screen={screen} /> : null}
-      <AppButton title={tx('recurringBackHome', locale)} onPress={props.onBack} color="#4b5563" />
+      <AppButton
+        title={tx('recurringBackHome', locale)}
+        onPress={props.onBack}
+        color={colors.muted}
+      />
     </FormScroll>
   );
 }

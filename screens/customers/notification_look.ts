@@ -1,18 +1,19 @@
 // How each notification kind and delivery status looks, and the reminder job's report line.
 import type { ReminderRunResult } from '../../api';
 import type { IconName } from '../../app/kit';
+import { colors } from '../../app/kit';
 import { PAYMENT_REMINDER_LABELS, ll, type PerLocale } from '../../texts';
 import { tx } from './parts';
 
 export type Tone = { color: string; background: string };
 
 export const TONES = {
-  warning: { color: '#b45309', background: '#fef3c7' },
-  information: { color: '#1f3a5f', background: '#e8eef6' },
-  alert: { color: '#b42318', background: '#fee4e2' },
-  success: { color: '#067647', background: '#dcfae6' },
-  neutral: { color: '#475569', background: '#f1f5f9' },
-  grey: { color: '#64748b', background: '#f1f5f9' },
+  warning: { color: colors.warningStrong, background: colors.warningBackground },
+  information: { color: colors.navy, background: colors.tileIconBackground },
+  alert: { color: colors.danger, background: colors.dangerBackground },
+  success: { color: colors.successDeep, background: colors.successTint },
+  neutral: { color: colors.textSubtle, background: colors.greyBackground },
+  grey: { color: colors.textSoft, background: colors.greyBackground },
 } as const satisfies Record<string, Tone>;
 
 // Held here in six languages; the dictionary has no entry for them.

@@ -3,7 +3,7 @@ import { useState } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 
 import type { InvoiceRow, PaymentRow } from '../../api';
-import { AppText, colors, FitText, fonts } from '../../app/kit';
+import { AppText, colors, FitText, fonts, withAlpha } from '../../app/kit';
 import { t, type LocaleCode } from '../../shared';
 import { percentText } from '../../texts';
 import {
@@ -367,7 +367,7 @@ const styles = StyleSheet.create({
   headerTitle: { fontFamily: fonts.bold, fontSize: 17 },
   docTitle: { fontFamily: fonts.bold, fontSize: 12, letterSpacing: 2 },
   bandRule: { borderTopWidth: 1, paddingTop: 8 },
-  ruleOnBand: { borderTopColor: 'rgba(255,255,255,0.35)' },
+  ruleOnBand: { borderTopColor: withAlpha(colors.white, 0.35) },
   rulePlain: { borderTopColor: colors.border },
   identRow: { flexDirection: 'row', alignItems: 'flex-start', gap: 8 },
   identStack: { gap: 6 },
@@ -378,15 +378,15 @@ const styles = StyleSheet.create({
     borderRadius: 999,
     paddingHorizontal: 10,
     paddingVertical: 4,
-    backgroundColor: 'rgba(255,255,255,0.12)',
+    backgroundColor: withAlpha(colors.white, 0.12),
     borderWidth: 1,
-    borderColor: 'rgba(255,255,255,0.5)',
+    borderColor: withAlpha(colors.white, 0.5),
   },
   pillPlain: {
     borderRadius: 999,
     paddingHorizontal: 10,
     paddingVertical: 4,
-    backgroundColor: '#f1f5f9',
+    backgroundColor: colors.greyBackground,
     borderWidth: 1,
     borderColor: colors.border,
   },

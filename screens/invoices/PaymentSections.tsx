@@ -19,9 +19,6 @@ type Props = {
   locale: LocaleCode;
 };
 
-const MUTED = '#4b5563';
-const NAVY = '#1f3a5f';
-
 function P({ style, children, testID }: { style?: object; children: string; testID?: string }) {
   return (
     <AppText style={style ?? styles.line} testID={testID}>
@@ -151,7 +148,7 @@ export function ReversePayment({ invoice, screen, money, locale }: Props) {
                       ? 'invoiceReversePaymentMethodStripe'
                       : 'invoiceReversePaymentMethodManual',
                   )}
-                  color={form.method === method ? NAVY : MUTED}
+                  color={form.method === method ? colors.navy : colors.muted}
                   onPress={() => set((f) => ({ ...f, method }))}
                 />
               </View>
@@ -172,7 +169,7 @@ export function ReversePayment({ invoice, screen, money, locale }: Props) {
           />
           <AppButton
             title={tx('commonCancel')}
-            color={MUTED}
+            color={colors.muted}
             disabled={screen.busy}
             onPress={() => set((f) => ({ ...f, open: false }))}
           />
@@ -280,7 +277,7 @@ export function CorrectionSection({ invoice, screen, money, locale }: Props) {
           />
           <AppButton
             title={tx('commonCancel')}
-            color={MUTED}
+            color={colors.muted}
             disabled={busy}
             onPress={() => set((f) => ({ ...f, step: 'form' }))}
           />
@@ -315,7 +312,7 @@ export function CorrectionSection({ invoice, screen, money, locale }: Props) {
           ) : null}
           <AppButton
             title={tx('commonCancel')}
-            color={MUTED}
+            color={colors.muted}
             disabled={busy}
             onPress={() => set((f) => ({ ...f, step: 'form', excess: null }))}
           />
@@ -372,7 +369,7 @@ export function CorrectionSection({ invoice, screen, money, locale }: Props) {
         />
         <AppButton
           title={tx('commonCancel')}
-          color={MUTED}
+          color={colors.muted}
           disabled={busy}
           onPress={() => set((f) => ({ ...f, open: false }))}
         />

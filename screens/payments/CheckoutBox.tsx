@@ -16,10 +16,18 @@ import type { CheckoutState } from './useCheckout';
 type Tile = { icon: IconName; color?: string; background?: string };
 
 const TILES: Record<PaymentLinkChannel, Tile> = {
-  whatsapp: { icon: 'logo-whatsapp', color: '#128c4a', background: '#dcf8e8' },
+  whatsapp: {
+    icon: 'logo-whatsapp',
+    color: colors.whatsapp,
+    background: colors.whatsappBackground,
+  },
   email: { icon: 'mail' },
-  messenger: { icon: 'chatbubble-ellipses', color: '#006aff', background: '#e0ecff' },
-  telegram: { icon: 'paper-plane', color: '#229ed9', background: '#e0f2fe' },
+  messenger: {
+    icon: 'chatbubble-ellipses',
+    color: colors.messenger,
+    background: colors.messengerBackground,
+  },
+  telegram: { icon: 'paper-plane', color: colors.telegram, background: colors.telegramBackground },
 };
 
 export function CheckoutBox({ locale, c }: { locale: LocaleCode; c: CheckoutState }) {

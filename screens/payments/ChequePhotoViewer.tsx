@@ -1,7 +1,7 @@
 import { useEffect } from 'react';
 import { Image, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 
-import { AppText, colors, fonts } from '../../app/kit';
+import { AppText, colors, fonts, withAlpha } from '../../app/kit';
 import { addBackHandler } from '../../platform/backHandler';
 import type { LocaleCode } from '../../shared';
 import { CHEQUE_PHOTO_LABELS, cpl } from './cheque_photo_labels';
@@ -50,7 +50,7 @@ const styles = StyleSheet.create({
     left: 0,
     right: 0,
     bottom: 0,
-    backgroundColor: 'rgba(2, 6, 23, 0.94)',
+    backgroundColor: withAlpha(colors.night, 0.94),
     alignItems: 'center',
     justifyContent: 'center',
     gap: 16,

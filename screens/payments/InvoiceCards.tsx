@@ -77,8 +77,8 @@ export function InvoicePreview(props: {
 const styles = StyleSheet.create({
   amountCard: { backgroundColor: colors.navy, borderRadius: 18, padding: 18, gap: 4 },
   cardTitle: { fontFamily: fonts.bold, fontSize: 16, color: colors.white },
-  cardSoft: { fontFamily: fonts.medium, fontSize: 14, color: '#e2e8f0' },
-  caption: { fontFamily: fonts.bold, fontSize: 12, letterSpacing: 1, color: '#e2e8f0' },
+  cardSoft: { fontFamily: fonts.medium, fontSize: 14, color: colors.textOnNavy },
+  caption: { fontFamily: fonts.bold, fontSize: 12, letterSpacing: 1, color: colors.textOnNavy },
   bigAmount: { fontFamily: fonts.extrabold, fontSize: 32, color: colors.white },
   preview: {
     backgroundColor: colors.white,

@@ -64,9 +64,9 @@ export type PaymentListRowProps = {
 };
 
 const TONES = {
-  green: { color: '#166534', background: '#dcfce7' },
-  amber: { color: '#92400e', background: '#fef3c7' },
-  red: { color: '#b42318', background: '#fee4e2' },
+  green: { color: colors.success, background: colors.successBackground },
+  amber: { color: colors.warning, background: colors.warningBackground },
+  red: { color: colors.danger, background: colors.dangerBackground },
 } as const;
 
 // Memoised: the list is drawn in batches, and a keystroke in the form above must not redraw it.

@@ -357,7 +357,7 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     paddingHorizontal: 16,
   },
-  actionOff: { backgroundColor: '#64748b' },
+  actionOff: { backgroundColor: colors.textSoft },
   actionPressed: { opacity: 0.85 },
   actionText: { fontFamily: fonts.bold, fontSize: 15, color: colors.white, textAlign: 'center' },
 });

@@ -204,7 +204,7 @@ export function PosTerminalView(props: PosTerminalViewProps) {
             />
             <AppButton
               title={ll(POS_LABELS.backToAmount, locale)}
-              color="#4b5563"
+              color={colors.muted}
               onPress={() => setStep('amount')}
               testID="pos-back-to-amount"
             />
@@ -240,7 +240,7 @@ const styles = StyleSheet.create({
   closeText: { fontFamily: fonts.bold, fontSize: 14, color: colors.navy },
   amountCard: { backgroundColor: colors.navy, borderRadius: 18, padding: 18, gap: 6 },
   amount: { fontFamily: fonts.extrabold, fontSize: 36, color: colors.white },
-  hint: { fontFamily: fonts.medium, fontSize: 14, color: '#e2e8f0' },
+  hint: { fontFamily: fonts.medium, fontSize: 14, color: colors.textOnNavy },
   keypad: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'space-between', rowGap: 10 },
   key: {
     width: '31.5%',
@@ -261,7 +261,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  mainOff: { backgroundColor: '#64748b' },
+  mainOff: { backgroundColor: colors.textSoft },
   mainText: { fontFamily: fonts.bold, fontSize: 16, color: colors.white },
   cardBox: {
     gap: 12,

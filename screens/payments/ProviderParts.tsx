@@ -7,8 +7,16 @@ import { AppText, colors, fonts, StatusLine } from '../../app/kit';
 import { FLASH_FROM, FLASH_MS } from './provider_settings';
 import type { ProviderMessage } from './useProviderSettings';
 
-export const AMBER = { background: '#fef3c7', border: '#f59e0b', text: '#92400e' };
-export const GREEN = { background: '#dcfce7', border: '#22c55e', text: colors.success };
+export const AMBER = {
+  background: colors.warningBackground,
+  border: colors.amber,
+  text: colors.warning,
+};
+export const GREEN = {
+  background: colors.successBackground,
+  border: colors.greenBright,
+  text: colors.success,
+};
 
 type ActionButtonProps = {
   label: string;

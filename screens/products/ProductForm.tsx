@@ -216,7 +216,7 @@ export function ProductForm(props: ProductFormProps) {
                   ? `${t('productImage', locale) ?? ''} ✓`
                   : (t('productChooseImage', locale) ?? '')
               }
-              color="#4b5563"
+              color={colors.muted}
               onPress={props.onPickImage}
               testID="product-pick-image"
             />
@@ -232,7 +232,7 @@ export function ProductForm(props: ProductFormProps) {
               <View style={styles.button}>
                 <AppButton
                   title={t('productCancel', locale) ?? ''}
-                  color="#4b5563"
+                  color={colors.muted}
                   disabled={busy}
                   onPress={props.onClose}
                   testID="product-cancel"
@@ -247,7 +247,7 @@ export function ProductForm(props: ProductFormProps) {
             {editing && !props.hasTransactions ? (
               <AppButton
                 title={ll(PRODUCT_DELETE_LABELS.delete, locale)}
-                color="#b42318"
+                color={colors.danger}
                 disabled={busy}
                 onPress={props.onDelete}
                 testID="product-delete"

@@ -166,7 +166,7 @@ export function ProductsScreen(props: ProductsScreenProps) {
               />
               <AppButton
                 title={t('productBulkAdd', locale) ?? ''}
-                color="#4b5563"
+                color={colors.muted}
                 onPress={scrollToBulk}
                 testID="products-bulk-add"
               />

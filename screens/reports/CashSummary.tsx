@@ -2,7 +2,7 @@
 import { View } from 'react-native';
 
 import type { CashCloseSummaryRow } from '../../api';
-import { AppButton, AppText } from '../../app/kit';
+import { AppButton, AppText, colors } from '../../app/kit';
 import type { LocaleCode } from '../../shared';
 import {
   CASH_CLOSE_EXTRA_LABELS,
@@ -83,7 +83,7 @@ export function CashSummary(props: {
       </View>
       <AppButton
         title={ll(REPORT_SECTION_LABELS.downloadPdf, locale)}
-        color="#4b5563"
+        color={colors.muted}
         onPress={screen.handleDownloadPdf}
         disabled={screen.busy}
         testID="cash-pdf"

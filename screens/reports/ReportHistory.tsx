@@ -4,6 +4,7 @@ import type { InvoiceReportRow } from '../../api';
 import {
   AppButton,
   AppText,
+  colors,
   type LoadPhase,
   LoadState,
   pressedState,
@@ -86,7 +87,7 @@ export function ReportHistory(props: Props) {
               {report.delivery_mode === 'download_link' && report.download_url ? (
                 <AppButton
                   title={text('reportDownloadLink')}
-                  color="#4b5563"
+                  color={colors.muted}
                   onPress={() => props.onOpenLink(String(report.download_url))}
                 />
               ) : null}
@@ -153,13 +154,13 @@ function ReportDetails(props: {
       {report.download_url ? (
         <AppButton
           title={ll(REPORT_SECTION_LABELS.downloadPdf, locale)}
-          color="#4b5563"
+          color={colors.muted}
           onPress={() => props.onOpenLink(String(report.download_url))}
         />
       ) : null}
       <AppButton
         title={ll(REPORT_CARD_LABELS.downloadCsv, locale)}
-        color="#4b5563"
+        color={colors.muted}
         onPress={props.onDownloadCsv}
         testID="report-history-csv"
       />

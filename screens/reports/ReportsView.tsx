@@ -5,6 +5,7 @@ import {
   AppButton,
   AppText,
   ChoiceChips,
+  colors,
   LoadState,
   type LoadTicket,
   localMonthStartStr,
@@ -245,7 +246,7 @@ export function ReportsView(props: ReportsViewProps) {
 
       <AppButton
         title={previewToggleText(locale, previewOpen)}
-        color="#4b5563"
+        color={colors.muted}
         onPress={() => setPreviewOpen((open) => !open)}
         testID="report-preview-toggle"
       />

@@ -25,12 +25,12 @@ import { CASH_COLOR, ON_ACCOUNT_COLOR, SalesBarChart } from './SalesBarChart';
 import { displayDate, type SalesFigures } from './sales_figures';
 
 const METHOD_LOOK: Record<CollectionMethod, { color: string; icon: IconName }> = {
-  cash: { color: '#16a34a', icon: 'cash-outline' },
-  cheque: { color: '#f59e0b', icon: 'document-text-outline' },
-  card: { color: '#1f3a5f', icon: 'card-outline' },
-  terminal: { color: '#7c3aed', icon: 'phone-portrait-outline' },
-  link: { color: '#0284c7', icon: 'link-outline' },
-  transfer: { color: '#0f766e', icon: 'swap-horizontal-outline' },
+  cash: { color: colors.green, icon: 'cash-outline' },
+  cheque: { color: colors.amber, icon: 'document-text-outline' },
+  card: { color: colors.navy, icon: 'card-outline' },
+  terminal: { color: colors.violet, icon: 'phone-portrait-outline' },
+  link: { color: colors.sky, icon: 'link-outline' },
+  transfer: { color: colors.teal, icon: 'swap-horizontal-outline' },
 };
 
 export function methodLabel(method: CollectionMethod, locale: string): string {
@@ -118,13 +118,13 @@ export function SalesDashboard(props: Props) {
       <View style={styles.row}>
         <KindCard
           icon="people-outline"
-          color="#1f3a5f"
+          color={colors.navy}
           label={text('saleKindOnAccount')}
           value={money(figures.onAccountTotal)}
         />
         <KindCard
           icon="cash-outline"
-          color="#166534"
+          color={colors.success}
           label={text('saleKindCash')}
           value={money(figures.cashTotal)}
         />
@@ -176,7 +176,7 @@ export function SalesDashboard(props: Props) {
           <View style={styles.card} testID="sales-methods">
             {breakdown.map((entry) => (
               <View key={entry.method} style={styles.line} testID={`sales-method-${entry.method}`}>
-                <Icon name={METHOD_LOOK[entry.method].icon} size={18} color="#1f3a5f" />
+                <Icon name={METHOD_LOOK[entry.method].icon} size={18} color={colors.navy} />
                 <AppText style={[styles.body, styles.grow]}>
                   {methodLabel(entry.method, locale)}
                 </AppText>

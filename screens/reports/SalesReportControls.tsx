@@ -1,7 +1,15 @@
 // The pills, chips and buttons the sales report's filters are made of.
 import { Pressable } from 'react-native';
 
-import { AppText, ChoiceChips, FitText, Icon, type IconName, pressedState } from '../../app/kit';
+import {
+  AppText,
+  ChoiceChips,
+  colors,
+  FitText,
+  Icon,
+  type IconName,
+  pressedState,
+} from '../../app/kit';
 import { reportStyles as styles } from './report_styles';
 import { displayDate } from './sales_figures';
 import type { Choice } from './useSalesReportsScreen';
@@ -103,7 +111,7 @@ export function DateButton(props: {
       style={[styles.fieldButton, styles.row, { alignItems: 'center' }]}
       testID={props.testID}
     >
-      <Icon name="calendar-outline" size={18} color="#1f3a5f" />
+      <Icon name="calendar-outline" size={18} color={colors.navy} />
       <AppText style={styles.body}>{shown}</AppText>
     </Pressable>
   );
@@ -132,7 +140,7 @@ export function IconButton(props: {
       ]}
       testID={props.testID}
     >
-      <Icon name={props.icon} size={18} color={props.outlined ? '#1f3a5f' : '#ffffff'} />
+      <Icon name={props.icon} size={18} color={props.outlined ? colors.navy : colors.white} />
       <AppText style={[styles.pillText, props.outlined ? null : styles.pillTextOn]}>
         {props.label}
       </AppText>

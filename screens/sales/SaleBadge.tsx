@@ -1,13 +1,13 @@
 import { StyleSheet, View } from 'react-native';
 
 import type { SaleRow } from '../../api';
-import { AppText, fonts } from '../../app/kit';
+import { AppText, colors, fonts } from '../../app/kit';
 import { t, type LocaleCode } from '../../shared';
 
 const BADGES = {
-  cancelled: { key: 'saleStatusCancelled', background: '#fef3f2', text: '#b42318' },
-  on_account: { key: 'saleKindOnAccountShort', background: '#e8f0fa', text: '#1f3a5f' },
-  cash: { key: 'saleKindCashShort', background: '#f1f5f9', text: '#475569' },
+  cancelled: { key: 'saleStatusCancelled', background: colors.dangerFaint, text: colors.danger },
+  on_account: { key: 'saleKindOnAccountShort', background: colors.highlight, text: colors.navy },
+  cash: { key: 'saleKindCashShort', background: colors.greyBackground, text: colors.textSubtle },
 } as const;
 
 export function saleBadge(sale: Pick<SaleRow, 'status' | 'kind'>) {

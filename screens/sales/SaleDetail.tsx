@@ -28,9 +28,6 @@ export type SaleDetailProps = {
   onOpenInvoice?: (invoiceId: string) => void;
 };
 
-const GOLD = '#b7791f';
-const DANGER = '#b42318';
-
 /** The quantity, unit and unit price, then "Exempt" or the tax details of the line. */
 export function itemLine(item: SaleItemRow, locale: LocaleCode): string {
   const unit = item.unit_snapshot ? ` ${displayUnit(item.unit_snapshot, locale)}` : '';
@@ -75,7 +72,7 @@ function InvoicePart(props: SaleDetailProps & { invoice: InvoiceRow | undefined 
           <AppButton
             key={code}
             title={code.toUpperCase()}
-            color={code === screen.invoiceLanguage ? GOLD : undefined}
+            color={code === screen.invoiceLanguage ? colors.goldShade : undefined}
             disabled={busy}
             onPress={() => screen.chooseLanguage(code)}
             testID={`sale-language-${code}`}
@@ -189,7 +186,7 @@ export function SaleDetail(props: SaleDetailProps) {
         {isAdmin && sale.status !== 'cancelled' ? (
           <AppButton
             title={t('saleCancel', locale) ?? ''}
-            color={DANGER}
+            color={colors.danger}
             disabled={screen.busy}
             onPress={() => void askCancel()}
             testID="sale-cancel-sale"

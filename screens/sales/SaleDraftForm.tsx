@@ -29,7 +29,7 @@ export type SaleDraftFormProps = {
   businessCurrency: string;
 };
 
-const INVOICE_GREEN = '#166534';
+const INVOICE_GREEN = colors.success;
 
 function Section({ text, locale }: { text: string | undefined; locale: LocaleCode }) {
   return <AppText style={s.section}>{upperLabel(text ?? '', locale)}</AppText>;
@@ -316,7 +316,7 @@ const styles = StyleSheet.create({
     backgroundColor: colors.white,
   },
   kindSelected: { borderColor: colors.navy, borderWidth: 2, backgroundColor: colors.highlight },
-  hint: { fontFamily: fonts.semibold, fontSize: 14, color: '#92400e' },
+  hint: { fontFamily: fonts.semibold, fontSize: 14, color: colors.warning },
   addProduct: {
     justifyContent: 'center',
     minHeight: 44,

@@ -6,8 +6,8 @@ export type ChipTone = 'neutral' | 'success' | 'danger';
 
 const TONES: Record<ChipTone, { background: string; text: string }> = {
   neutral: { background: colors.mutedBackground, text: colors.mutedText },
-  success: { background: '#dcfce7', text: colors.success },
-  danger: { background: '#fee4e2', text: colors.danger },
+  success: { background: colors.successBackground, text: colors.success },
+  danger: { background: colors.dangerBackground, text: colors.danger },
 };
 
 /** A small tag that tells a rate's kind or state; the choices of a set are the kit's chips. */

@@ -263,7 +263,7 @@ export function InvoiceProfileSection({
         title={text('invoiceProfileLogo')}
         onPress={() => void handlePickImage()}
         disabled={busy.active}
-        color="#4b5563"
+        color={colors.muted}
       />
       {messageAt('logo')}
       <AppText style={settingsStyles.heading}>

@@ -15,9 +15,6 @@ import { strokesToPngBase64, type Stroke } from './png_encoder';
 import { signaturePadTexts } from './signature_pad_texts';
 import { hasDrawing, previewBars, withMove } from './stroke_preview';
 
-const INK = '#14213d';
-const DANGER = '#b42318';
-const MUTED = '#4b5563';
 const START_SIZE = { width: 320, height: 160 };
 
 export type SignaturePadProps = {
@@ -156,7 +153,12 @@ export function SignaturePad({ locale, busy, onSave }: SignaturePadProps) {
           ) : null}
           <View style={styles.row}>
             <View style={styles.half}>
-              <AppButton title={texts.clear} onPress={handleClear} disabled={busy} color={MUTED} />
+              <AppButton
+                title={texts.clear}
+                onPress={handleClear}
+                disabled={busy}
+                color={colors.muted}
+              />
             </View>
             <View style={styles.half}>
               <AppButton
@@ -171,7 +173,7 @@ export function SignaturePad({ locale, busy, onSave }: SignaturePadProps) {
             title={texts.cancel}
             onPress={() => setOpen(false)}
             disabled={busy}
-            color={MUTED}
+            color={colors.muted}
           />
         </ScrollView>
       </Modal>
@@ -212,10 +214,10 @@ const styles = StyleSheet.create({
     position: 'absolute',
     height: 3,
     borderRadius: 2,
-    backgroundColor: INK,
+    backgroundColor: colors.ink,
     transformOrigin: 'left center',
   },
-  warning: { fontFamily: fonts.semibold, fontSize: 15, color: DANGER },
+  warning: { fontFamily: fonts.semibold, fontSize: 15, color: colors.danger },
   row: { flexDirection: 'row', gap: 10 },
   half: { flex: 1 },
 });

@@ -10,9 +10,6 @@ import { settingsStyles } from './settings_styles';
 import { taxKindText } from './tax_kind_text';
 import { TaxRatePercentFields } from './TaxRatePercentFields';
 
-const DANGER = '#b42318';
-const MUTED = '#4b5563';
-
 /** The open editor of a rate: only its percent and active state can change. */
 export type RateEditor = { percent: string; active: boolean };
 
@@ -84,7 +81,7 @@ export function TaxRateCard({
                 title={text('commonCancel')}
                 onPress={onCancelEdit}
                 disabled={busy}
-                color={MUTED}
+                color={colors.muted}
               />
             </View>
           </View>
@@ -96,7 +93,7 @@ export function TaxRateCard({
               title={`✎ ${text('commonEdit')}`}
               onPress={onStartEdit}
               disabled={busy}
-              color={MUTED}
+              color={colors.muted}
             />
           </View>
           <View style={styles.button}>
@@ -104,7 +101,7 @@ export function TaxRateCard({
               title={`🗑 ${text(armed ? 'tapToDelete' : 'taxRateDelete')}`}
               onPress={onDelete}
               disabled={busy}
-              color={DANGER}
+              color={colors.danger}
             />
           </View>
         </View>
@@ -116,7 +113,7 @@ export function TaxRateCard({
 
 const styles = StyleSheet.create({
   // Dimmed by its background only, so its texts keep their contrast.
-  inactive: { backgroundColor: '#f1f5f9', borderStyle: 'dashed' },
+  inactive: { backgroundColor: colors.greyBackground, borderStyle: 'dashed' },
   head: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', gap: 10 },
   label: { flex: 1, fontFamily: fonts.bold, fontSize: 17, color: colors.text },
   badge: {

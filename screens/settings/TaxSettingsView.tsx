@@ -536,7 +536,7 @@ export function TaxSettingsView({
         title={text('taxApplyDefaults')}
         onPress={handleApplyDefaults}
         disabled={busy.active}
-        color="#4b5563"
+        color={colors.muted}
       />
       {statusAt('defaults')}
     </>

@@ -26,13 +26,13 @@ export function TaxSuggestionCard({
 
 const styles = StyleSheet.create({
   card: {
-    backgroundColor: '#fdf6e7',
+    backgroundColor: colors.suggestionBackground,
     borderRadius: 14,
     borderWidth: 1,
-    borderColor: '#f1dcae',
+    borderColor: colors.suggestionBorder,
     padding: 14,
     gap: 6,
   },
-  title: { fontFamily: fonts.bold, fontSize: 14, color: '#7a4a0c' },
+  title: { fontFamily: fonts.bold, fontSize: 14, color: colors.suggestionText },
   text: { fontFamily: fonts.semibold, fontSize: 15, color: colors.text },
 });

@@ -65,9 +65,9 @@ export type WhatsAppTemplatesViewProps = {
 type MessagePlace = 'save' | 'sync' | 'create';
 
 const TONES: Record<StatusTone, { background: string; text: string }> = {
-  green: { background: '#dcfce7', text: colors.success },
-  amber: { background: '#fef3c7', text: '#92400e' },
-  red: { background: '#fee2e2', text: colors.danger },
+  green: { background: colors.successBackground, text: colors.success },
+  amber: { background: colors.warningBackground, text: colors.warning },
+  red: { background: colors.dangerPale, text: colors.danger },
   grey: { background: colors.mutedBackground, text: colors.mutedText },
 };
 
