@@ -104,7 +104,7 @@ export function Dropdown({
           {/* A sibling behind the sheet, not its parent, so the options sit in no button. Tapping
               outside is a pointer shortcut; Escape, the back key and the VoiceOver escape close too. */}
           <Pressable
-            testID="dropdown-backdrop"
+            testID={`${testID ?? 'dropdown'}-backdrop`}
             accessible={false}
             importantForAccessibility="no"
             style={StyleSheet.absoluteFill}

@@ -7,10 +7,10 @@ import { ACCOUNT_EXTRA_LABELS, CONFIRM_LABELS, ll, PIN_PAD_LABELS } from '../../
 import {
   AppButton,
   AppText,
-  BackLink,
   colors,
   fonts,
   FormScroll,
+  PageHeading,
   PinPad,
   type StatusKind,
   StatusLine,
@@ -126,8 +126,11 @@ export function SettingsAccountView({ locale, account, onBack }: SettingsAccount
 
   return (
     <FormScroll contentContainerStyle={styles.screen}>
-      <BackLink text={text('settingsBack')} onPress={onBack} />
-      <AppText style={styles.title}>{text('settingsAccountSecurity')}</AppText>
+      <PageHeading
+        title={text('settingsAccountSecurity')}
+        backText={text('settingsBack')}
+        onBack={onBack}
+      />
       {account ? (
         <>
           <AppText style={styles.heading}>{text('accountTitle')}</AppText>
@@ -238,7 +241,6 @@ function Hint({ text }: { text: string }) {
 
 const styles = StyleSheet.create({
   screen: { padding: 20, gap: 14, backgroundColor: colors.background },
-  title: { fontFamily: fonts.extrabold, fontSize: 24, color: colors.text },
   heading: { fontFamily: fonts.bold, fontSize: 16, color: colors.text, marginTop: 6 },
   card: {
     backgroundColor: colors.white,

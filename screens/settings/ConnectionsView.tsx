@@ -14,7 +14,6 @@ import {
 import {
   AppButton,
   AppText,
-  BackLink,
   colors,
   fonts,
   type LoadPhase,
@@ -23,6 +22,7 @@ import {
   mayHaveReachedServer,
   nextLoadPhase,
   openPopupUrl,
+  PageHeading,
   pageHeadLook,
   StatusLine,
   tellFailedWrite,
@@ -200,12 +200,11 @@ export function ConnectionsView(props: ConnectionsViewProps) {
 
   return (
     <ScrollView contentContainerStyle={styles.page} testID="view-ConnectionsView">
-      {props.onBack ? (
-        <BackLink text={text('settingsTitle')} labelled onPress={props.onBack} />
-      ) : null}
-      <AppText style={styles.title} accessibilityRole="header">
-        {text('connectionsTitle')}
-      </AppText>
+      <PageHeading
+        title={text('connectionsTitle')}
+        backText={text('settingsTitle')}
+        onBack={props.onBack}
+      />
       <AppText style={styles.note}>{text('connectionsHint')}</AppText>
 
       <View style={styles.card} testID="whatsapp-card">

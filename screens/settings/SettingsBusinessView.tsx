@@ -5,7 +5,6 @@ import type { BusinessChanges, BusinessRow } from '../../api';
 import {
   AppButton,
   AppText,
-  BackLink,
   colors,
   Dropdown,
   FieldInput,
@@ -13,6 +12,7 @@ import {
   fonts,
   FormScroll,
   look,
+  PageHeading,
   StatusLine,
   useBusinessScope,
   useBusy,
@@ -131,10 +131,11 @@ export function SettingsBusinessView({
 
   return (
     <FormScroll testID="business-settings" contentContainerStyle={settingsStyles.page}>
-      <BackLink text={text('settingsBack')} onPress={onBack} />
-      <AppText accessibilityRole="header" style={settingsStyles.title}>
-        {text('settingsBusiness')}
-      </AppText>
+      <PageHeading
+        title={text('settingsBusiness')}
+        backText={text('settingsBack')}
+        onBack={onBack}
+      />
       <AppText style={settingsStyles.hint}>{text('settingsBusinessHint')}</AppText>
 
       <View style={settingsStyles.card}>

@@ -4,7 +4,6 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { listInvoices, type BusinessRole } from '../../api';
 import {
   AppText,
-  BackLink,
   ChoiceChips,
   colors,
   Dropdown,
@@ -12,6 +11,7 @@ import {
   FormScroll,
   LoadState,
   look,
+  PageHeading,
   StatusLine,
   useBusinessScope,
   useStatusMessage,
@@ -117,10 +117,11 @@ export function SettingsInvoiceView({
 
   return (
     <FormScroll testID="invoice-settings" contentContainerStyle={settingsStyles.page}>
-      <BackLink text={text('settingsBack')} onPress={onBack} />
-      <AppText accessibilityRole="header" style={settingsStyles.title}>
-        {text('settingsInvoiceAppearance')}
-      </AppText>
+      <PageHeading
+        title={text('settingsInvoiceAppearance')}
+        backText={text('settingsBack')}
+        onBack={onBack}
+      />
 
       {isAdmin ? <InvoiceProfileSection locale={locale} businessId={businessId} /> : null}
 
