@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 
 import type { LocaleCode } from '../shared';
 import type { BusinessProps } from './business';
+import { waitsForBusinessList } from './business_list_wait';
 import { BusinessListWait } from './BusinessListWait';
 import { isAppScreen, type AppScreen, type LoadPhase } from './kit';
 import {
@@ -180,27 +181,9 @@ const SCREEN_VIEWS: Record<AppScreen, (c: ShellContext) => ReactNode> = {
   products: (c) => c.renderProducts(),
 };
 
-// Drawn by the shell, or with a no-business state of their own; every other view works on the
-// selected business and is held back until the business list has answered.
-const OWN_NO_BUSINESS: ReadonlySet<AppScreen> = new Set<AppScreen>([
-  'home',
-  'settings',
-  'products',
-  'customers',
-  'sales',
-  'invoices',
-]);
-
 function viewOf(screen: AppScreen, c: ShellContext): ReactNode {
-  if (c.businessId === '' && c.businessPhase !== 'ready' && !OWN_NO_BUSINESS.has(screen)) {
-    return (
-      <BusinessListWait
-        locale={c.locale}
-        phase={c.businessPhase}
-        onRetry={c.reloadBusinesses}
-        onBack={c.onBack}
-      />
-    );
+  if (waitsForBusinessList(screen, c.businessId, c.businessPhase)) {
+    return <BusinessListWait locale={c.locale} {...listed(c)} onBack={c.onBack} />;
   }
   return SCREEN_VIEWS[screen](c);
 }

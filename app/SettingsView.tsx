@@ -105,7 +105,7 @@ function menuGroups(p: SettingsViewProps): MenuGroup[] {
       ],
     },
   ];
-  if (!p.isAdmin && (p.businessPhase ?? 'ready') !== 'ready') {
+  if (!p.isAdmin && p.businessPhase !== 'ready') {
     groups.push({ label: text('settingsBusiness'), rows: [], waitsForBusinesses: true });
   } else if (p.isAdmin) {
     groups.push({

@@ -9,6 +9,7 @@ import { formatMoney } from '../../shared';
 import { GENERIC_ERROR_LABELS, ll } from '../../texts';
 import { backHandlers } from '../test_support/device';
 import { held } from '../test_support/held';
+import { BUSINESS_LIST_READY } from '../test_support/shell';
 import { CustomersView, type CustomersViewProps } from './CustomersView';
 
 jest.mock('@shopify/flash-list', () => ({
@@ -129,6 +130,7 @@ const view = (props: Partial<CustomersViewProps> = {}) => (
     onNewSale={jest.fn()}
     onOpenInvoice={jest.fn()}
     onSetupBusiness={jest.fn()}
+    {...BUSINESS_LIST_READY}
     {...props}
   />
 );

@@ -13,6 +13,7 @@ import { ProductsScreen } from './ProductsScreen';
 import { held } from '../test_support/held';
 import { membershipOf, productRow } from '../test_support/rows';
 import { press, settle } from '../test_support/settle';
+import { BUSINESS_LIST_READY } from '../test_support/shell';
 import { bandKind } from '../test_support/status_band';
 import type { StatusKind, StatusMessage } from '../../app/kit';
 import { useProductsState } from './useProductsState';
@@ -66,6 +67,7 @@ function Harness(props: HarnessProps) {
     <>
       {shown ? (
         <ProductsScreen
+          {...BUSINESS_LIST_READY}
           state={state}
           locale="en"
           businessId={businessId}
