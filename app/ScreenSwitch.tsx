@@ -1,25 +1,23 @@
 import type { ReactNode } from 'react';
 
+import { CustomersView } from '../screens/customers/CustomersView';
+import { NotificationsView } from '../screens/customers/NotificationsView';
+import { RecurringPlansView } from '../screens/customers/RecurringPlansView';
+import { InvoicesView } from '../screens/invoices/InvoicesView';
+import { PaymentsView } from '../screens/payments/PaymentsView';
+import { QuotesView } from '../screens/quotes/QuotesView';
+import { CashCloseView } from '../screens/reports/CashCloseView';
+import { ReportsView } from '../screens/reports/ReportsView';
+import { SalesReportsView } from '../screens/reports/SalesReportsView';
+import { SalesView } from '../screens/sales/SalesView';
+import { ConnectionsView } from '../screens/settings/ConnectionsView';
+import { TaxSettingsView } from '../screens/settings/TaxSettingsView';
+import { WhatsAppTemplatesView } from '../screens/settings/WhatsAppTemplatesView';
 import type { LocaleCode } from '../shared';
 import type { BusinessProps } from './business';
 import { waitsForBusinessList } from './business_list_wait';
 import { BusinessListWait } from './BusinessListWait';
 import { isAppScreen, type AppScreen, type LoadPhase } from './kit';
-import {
-  CashCloseView,
-  ConnectionsView,
-  CustomersView,
-  InvoicesView,
-  NotificationsView,
-  PaymentsView,
-  QuotesView,
-  RecurringPlansView,
-  ReportsView,
-  SalesReportsView,
-  SalesView,
-  TaxSettingsView,
-  WhatsAppTemplatesView,
-} from './screen_views';
 import { StableElement } from './shell/StableElement';
 import type { InvoiceDateFormat, InvoiceLayout } from './shell_keys';
 

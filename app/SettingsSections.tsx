@@ -1,6 +1,10 @@
 import type { ReactNode } from 'react';
 
 import type { BusinessRow } from '../api';
+import { SettingsStripeView } from '../screens/payments/SettingsStripeView';
+import { SettingsBusinessView } from '../screens/settings/SettingsBusinessView';
+import { SettingsInvoiceView } from '../screens/settings/SettingsInvoiceView';
+import { TeamView } from '../screens/settings/TeamView';
 import type { LocaleCode } from '../shared';
 import type { BusinessProps } from './business';
 import { waitsForBusinessList } from './business_list_wait';
@@ -8,12 +12,6 @@ import { BusinessListWait } from './BusinessListWait';
 import type { LoadPhase } from './kit';
 import type { SettingsSection } from './navigation';
 import type { BusinessInput, BusinessSaveOutcome } from './save_business';
-import {
-  SettingsBusinessView,
-  SettingsInvoiceView,
-  SettingsStripeView,
-  TeamView,
-} from './screen_views';
 import { buildAccountRecord, type AccountShell } from './settings/account_record';
 import { SettingsAccountView } from './settings/SettingsAccountView';
 import { SupportChatView } from './support/SupportChatView';

@@ -1,6 +1,7 @@
 import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { askConfirm } from '../platform/dialogs';
+import type { ProductsMode } from '../screens/products/ProductsScreen';
 import { LOCALE_LABELS, t, type LocaleCode } from '../shared';
 import { CONFIRM_LABELS, ll, SETTINGS_ROW_LABELS, SUPPORT_LABELS, upperLabel } from '../texts';
 import {
@@ -12,7 +13,6 @@ import {
   fonts,
 } from './kit';
 import type { SettingsSection } from './navigation';
-import type { ProductsMode } from './screen_views';
 import { LOGO_MARK as LOGO } from './logo_mark';
 
 const QUOTES_LABEL: Record<LocaleCode, string> = {
