@@ -6,6 +6,13 @@ export {
   roundMoneyAmount,
 } from './amount';
 export { moneyText } from './money';
+export { decimalNumber } from './decimal_text';
+export {
+  DEFAULT_LOW_STOCK_THRESHOLD_KEY,
+  FALLBACK_LOW_STOCK_THRESHOLD,
+  readDefaultLowStockThreshold,
+  writeDefaultLowStockThreshold,
+} from './low_stock_default';
 export { localDateStr, localTodayStr, localMonthStartStr, isValidDateKey } from './date_keys';
 export { isSafeExternalUrl } from './safe_url';
 export { type HelperErrorCode, isHelperError } from './errors';
