@@ -18,7 +18,7 @@ import App from './App';
 import { STATUS_LOOKS, type StatusKind } from './kit';
 import { RenderProbeContext } from './shell/RenderProbe';
 import * as client from '../api';
-import { invoice, payment } from './home/test_rows';
+import { invoice, payment } from './home/test_support/rows';
 import { CustomersView } from '../screens/customers/CustomersView';
 import { NotificationsView } from '../screens/customers/NotificationsView';
 import { RecurringPlansView } from '../screens/customers/RecurringPlansView';

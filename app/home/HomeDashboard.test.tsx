@@ -4,7 +4,7 @@ import { StyleSheet, Text } from 'react-native';
 import { formatMoney } from '../../shared';
 import { HomeDashboard, type HomeDashboardProps } from './HomeDashboard';
 import { computeHomeSummary, type HomeSummary } from './home_summary';
-import { invoice, payment, sale } from './test_rows';
+import { invoice, payment, sale } from './test_support/rows';
 
 // The icon font loads asynchronously; a plain element keeps the renders synchronous.
 jest.mock('@expo/vector-icons/Ionicons', () => 'Ionicons');

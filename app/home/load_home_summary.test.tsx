@@ -10,7 +10,7 @@ import {
   type HomeRequests,
   type HomeSummaryQuery,
 } from './load_home_summary';
-import { invoice, payment, sale } from './test_rows';
+import { invoice, payment, sale } from './test_support/rows';
 
 const fail = { reason: 'network_error' as const, message: 'x' };
 const salesOk = (sales: SaleResult['sales']): SaleResult => ({

@@ -25,7 +25,7 @@ import type { LocaleCode } from '../../shared';
 import { shareContent } from '../../platform/share';
 import { GENERIC_ERROR_LABELS, ll } from '../../texts';
 import { PaymentsView, type PaymentsViewProps } from './PaymentsView';
-import { connectAccount, customerRow, invoiceRow, paymentRow } from './test_rows';
+import { connectAccount, customerRow, invoiceRow, paymentRow } from './test_support/rows';
 
 jest.mock('../../api', () =>
   jest.requireActual('../test_support/fake_api').fakeApi('payments', 'invoices', 'customers'),

@@ -25,7 +25,7 @@ import {
 import { GENERIC_ERROR_LABELS, ll } from '../../texts';
 import { held } from '../test_support/held';
 import { PaymentsView, type PaymentsViewProps } from './PaymentsView';
-import { connectAccount, customerRow, invoiceRow, paymentRow } from './test_rows';
+import { connectAccount, customerRow, invoiceRow, paymentRow } from './test_support/rows';
 
 jest.mock('../../api', () =>
   jest

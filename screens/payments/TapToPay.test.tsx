@@ -17,7 +17,7 @@ import {
 import { GENERIC_ERROR_LABELS, ll } from '../../texts';
 import { getTapToPayGate, readerErrorMessage } from './tap_to_pay';
 import { TapToPaySection, type TapToPaySectionProps } from './TapToPaySection';
-import { paymentRow } from './test_rows';
+import { paymentRow } from './test_support/rows';
 
 jest.mock('../../api', () => jest.requireActual('../test_support/fake_api').fakeApi('terminal'));
 jest.mock('../../platform/terminal', () =>
