@@ -113,6 +113,15 @@ module.exports = defineConfig([
   ),
   layer(['app/kit/**'], KIT),
   layer(['app/kit/icon_set.ts', 'app/kit/icon_set.web.ts'], KIT, { icons: true }),
+  // The kit's test kit sits a folder down: its "../x" is the kit itself.
+  layer(
+    ['app/kit/test_support/**'],
+    [
+      rule(folder(['screens']), 'The kit imports no screen.'),
+      rule('^\\.\\./\\.\\./[^.]', 'The kit takes nothing from the rest of app/.'),
+      rule(`${up}app(/|$)`, 'The kit takes nothing from the rest of app/.'),
+    ],
+  ),
   layer(
     ['screens/**'],
     [

@@ -5,6 +5,7 @@ import { formatMoney } from '../../shared';
 import { HomeDashboard, type HomeDashboardProps } from './HomeDashboard';
 import { computeHomeSummary, type HomeSummary } from './home_summary';
 import { invoice, payment, sale } from './test_support/rows';
+import { expectFormScroll } from '../kit/test_support/form_scroll';
 
 // The icon font loads asynchronously; a plain element keeps the renders synchronous.
 jest.mock('@expo/vector-icons/Ionicons', () => 'Ionicons');
@@ -234,4 +235,10 @@ describe('what the figures claim before their lists answered', () => {
     fireEvent.press(screen.getByTestId('home-figures-retry'));
     expect(onRetry).toHaveBeenCalledTimes(1);
   });
+});
+
+test('signed out, the sign-in card scrolls in the kit’s form wrapper', () => {
+  draw({ signedIn: false, signedOutCard: <Text>Sign-in card</Text> });
+  expect(screen.getByText('Sign-in card')).toBeTruthy();
+  expectFormScroll();
 });

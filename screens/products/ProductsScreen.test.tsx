@@ -17,6 +17,8 @@ import { BUSINESS_LIST_READY } from '../test_support/shell';
 import { bandKind } from '../test_support/status_band';
 import type { StatusKind, StatusMessage } from '../../app/kit';
 import { useProductsState } from './useProductsState';
+import { expectFormScroll } from '../../app/kit/test_support/form_scroll';
+import { ProductForm } from './ProductForm';
 
 jest.mock('@expo/vector-icons/Ionicons', () => 'Ionicons');
 jest.mock('../../platform/dialogs', () => ({ askConfirm: jest.fn(), showAlert: jest.fn() }));
@@ -639,4 +641,10 @@ describe('a write whose reply was lost', () => {
     expect(status()).toBe('');
     expect(api.listProducts).toHaveBeenCalledTimes(loads);
   });
+});
+
+test('the product sheet scrolls in the kit’s form wrapper', async () => {
+  await draw();
+  await press('products-add');
+  expectFormScroll({ form: screen.UNSAFE_getByType(ProductForm) });
 });
