@@ -13,6 +13,13 @@ const NO_E2E = rule(
   folder(['e2e']),
   'Only the browser tests and the contract server use e2e/; app code never does.',
 );
+// The icon font's code must stay out of the web build's first script: every glyph is drawn by the
+// kit's Icon, from the set the shell's file hands over.
+const NO_ICON_FONT = rule(
+  '^@expo/vector-icons($|/)',
+  "Icons draw through the kit's Icon; only the icon-set files and the shell's hand-over take @expo/vector-icons.",
+);
+
 const PLAIN = [
   rule(
     '(^|[/-])react-native($|[/-])',
@@ -24,10 +31,24 @@ const PLAIN = [
   ),
 ];
 
-const layer = (files, patterns) => ({
+// `icons`: the icon-set files, the only ones that may take the icon font (a later entry for a
+// file replaces the rule of an earlier one).
+const layer = (files, patterns, { icons = false } = {}) => ({
   files,
-  rules: { 'no-restricted-imports': ['error', { patterns: [NO_E2E, ...patterns] }] },
+  rules: {
+    'no-restricted-imports': [
+      'error',
+      { patterns: [NO_E2E, ...(icons ? [] : [NO_ICON_FONT]), ...patterns] },
+    ],
+  },
 });
+
+const KIT = [
+  rule(folder(['screens']), 'The kit imports no screen.'),
+  // From app/kit/, "../x" is the rest of app/.
+  rule('^\\.\\./[^.]', 'The kit takes nothing from the rest of app/.'),
+  rule(`${up}app(/|$)`, 'The kit takes nothing from the rest of app/.'),
+];
 
 module.exports = defineConfig([
   expoConfig,
@@ -46,12 +67,14 @@ module.exports = defineConfig([
       'node_modules/*',
     ],
   },
-  // Everything outside e2e/ (the root files, app/, bench/, assets' tools) keeps out of e2e/.
+  // Everything outside e2e/ (the root files, app/, bench/, assets' tools) keeps out of e2e/, and
+  // draws no icon but through the kit.
   {
     files: ['**/*.{js,jsx,ts,tsx,mjs,cjs}'],
     ignores: ['e2e/**'],
-    rules: { 'no-restricted-imports': ['error', { patterns: [NO_E2E] }] },
+    rules: { 'no-restricted-imports': ['error', { patterns: [NO_E2E, NO_ICON_FONT] }] },
   },
+  layer(['app/shell/Shell.tsx'], [], { icons: true }),
   layer(
     ['platform/**'],
     [
@@ -88,12 +111,14 @@ module.exports = defineConfig([
       ...PLAIN,
     ],
   ),
+  layer(['app/kit/**'], KIT),
+  layer(['app/kit/icon_set.ts', 'app/kit/icon_set.web.ts'], KIT, { icons: true }),
+  // The kit's test kit sits a folder down: its "../x" is the kit itself.
   layer(
-    ['app/kit/**'],
+    ['app/kit/test_support/**'],
     [
       rule(folder(['screens']), 'The kit imports no screen.'),
-      // From app/kit/, "../x" is the rest of app/.
-      rule('^\\.\\./[^.]', 'The kit takes nothing from the rest of app/.'),
+      rule('^\\.\\./\\.\\./[^.]', 'The kit takes nothing from the rest of app/.'),
       rule(`${up}app(/|$)`, 'The kit takes nothing from the rest of app/.'),
     ],
   ),

@@ -18,16 +18,16 @@ import App from './App';
 import { STATUS_LOOKS, type StatusKind } from './kit';
 import { RenderProbeContext } from './shell/RenderProbe';
 import * as client from '../api';
-import { invoice, payment } from './home/test_rows';
-import {
-  CustomersView,
-  NotificationsView,
-  PaymentsView,
-  ProductsScreen,
-  QuotesView,
-  RecurringPlansView,
-  SettingsBusinessView,
-} from './screen_views';
+import { invoice, payment } from './home/test_support/rows';
+import { CustomersView } from '../screens/customers/CustomersView';
+import { NotificationsView } from '../screens/customers/NotificationsView';
+import { RecurringPlansView } from '../screens/customers/RecurringPlansView';
+import { InvoicesView } from '../screens/invoices/InvoicesView';
+import { PaymentsView } from '../screens/payments/PaymentsView';
+import { ProductsScreen } from '../screens/products/ProductsScreen';
+import { QuotesView } from '../screens/quotes/QuotesView';
+import { SalesView } from '../screens/sales/SalesView';
+import { SettingsBusinessView } from '../screens/settings/SettingsBusinessView';
 
 jest.mock('../api', () => ({
   ...jest.requireActual('../api'),
@@ -381,8 +381,6 @@ describe('start-up choices and gates', () => {
       if (layout) stored[LAYOUT_KEY] = layout;
       await start({ stored, user: USER });
       await tab('invoices');
-      const { InvoicesView } =
-        jest.requireActual<typeof import('./screen_views')>('./screen_views');
       expect(screen.UNSAFE_getByType(InvoicesView).props).toMatchObject({
         dateFormat,
         templateLayout,
@@ -758,7 +756,6 @@ describe('navigation in the shell', () => {
 
     // An invoice's collect action keeps whatever viewReturn held last: settings.
     await tab('invoices');
-    const { InvoicesView } = jest.requireActual<typeof import('./screen_views')>('./screen_views');
     act(() => screen.UNSAFE_getByType(InvoicesView).props.onCollectPayment('inv-7'));
     await flush();
     expect(screen.UNSAFE_getByType(PaymentsView).props.initialInvoiceId).toBe('inv-7');
@@ -836,7 +833,6 @@ describe('navigation in the shell', () => {
     await tab('settings');
     await press('Collect payment');
     await tab('sales');
-    const { SalesView } = jest.requireActual<typeof import('./screen_views')>('./screen_views');
     expect(screen.UNSAFE_getByType(SalesView).props.openFormSignal).toBe(0);
     await tab('customers');
     act(() => screen.UNSAFE_getByType(CustomersView).props.onNewSale());

@@ -1,14 +1,13 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { t, type LocaleCode } from '../shared';
-import { colors, FitText, fonts, type IoniconName, useSharedFitScale } from './kit';
+import { colors, FitText, fonts, Icon, type IconName, useSharedFitScale } from './kit';
 import type { TabKey } from './navigation';
 
 const TAB_FONT_SCALE = 1.15;
-const INACTIVE = '#64748b';
+const INACTIVE = colors.textSoft;
 
-const TABS: { key: TabKey; label: string; icon: IoniconName }[] = [
+const TABS: { key: TabKey; label: string; icon: IconName }[] = [
   { key: 'home', label: 'homeTab', icon: 'home-outline' },
   { key: 'sales', label: 'sales', icon: 'receipt-outline' },
   { key: 'invoices', label: 'invoices', icon: 'document-text-outline' },
@@ -44,7 +43,7 @@ export function BottomNav({ locale, active, onNavigate }: BottomNavProps) {
             style={styles.tab}
           >
             <View style={[styles.pill, selected ? styles.pillSelected : null]}>
-              <Ionicons name={tab.icon} size={24} color={tint} />
+              <Icon name={tab.icon} size={24} color={tint} />
             </View>
             <FitText
               minimumFontScale={0.75}

@@ -1,14 +1,16 @@
 import { StyleSheet } from 'react-native';
 
 import type { LocaleCode } from '../shared';
-import { BusinessListState, colors, FormScroll, ScreenBackButton, type LoadPhase } from './kit';
+import {
+  type BusinessListProps,
+  BusinessListState,
+  colors,
+  FormScroll,
+  ScreenBackButton,
+} from './kit';
 
-export type BusinessListWaitProps = {
+export type BusinessListWaitProps = BusinessListProps & {
   locale: LocaleCode;
-  /** Where the business list stands: loading, or failed with nothing held. */
-  phase: LoadPhase;
-  /** Reads the business list again. */
-  onRetry: () => unknown;
   onBack?: () => void;
 };
 
@@ -16,11 +18,11 @@ export type BusinessListWaitProps = {
  * In place of a screen that works on the selected business while the business list has not
  * answered: an empty list is not known yet, so the screen's own "no business" would be untrue.
  */
-export function BusinessListWait({ locale, phase, onRetry, onBack }: BusinessListWaitProps) {
+export function BusinessListWait({ locale, onBack, ...list }: BusinessListWaitProps) {
   return (
     <FormScroll contentContainerStyle={styles.page} testID="business-list-wait">
       {onBack ? <ScreenBackButton locale={locale} onPress={onBack} /> : null}
-      <BusinessListState businessPhase={phase} onReloadBusinesses={onRetry} locale={locale} />
+      <BusinessListState {...list} locale={locale} />
     </FormScroll>
   );
 }

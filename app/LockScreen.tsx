@@ -1,11 +1,12 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { t, type LocaleCode } from '../shared';
 import { AppButton } from './kit/AppButton';
+import { AppText } from './kit/AppText';
 import { PinPad } from './kit/PinPad';
 import type { StatusKind } from './kit/status_looks';
 import { StatusLine } from './kit/StatusLine';
-import { colors, fonts, MAX_FONT_SCALE } from './kit/theme';
+import { colors, fonts } from './kit/theme';
 
 export type LockScreenProps = {
   locale: LocaleCode;
@@ -21,12 +22,8 @@ export function LockScreen(props: LockScreenProps) {
   const { locale } = props;
   return (
     <View style={styles.page} testID="lock-screen">
-      <Text maxFontSizeMultiplier={MAX_FONT_SCALE} style={styles.title}>
-        {t('pinTitle', locale)}
-      </Text>
-      <Text maxFontSizeMultiplier={MAX_FONT_SCALE} style={styles.line}>
-        {t('pinEnter', locale)}
-      </Text>
+      <AppText style={styles.title}>{t('pinTitle', locale)}</AppText>
+      <AppText style={styles.line}>{t('pinEnter', locale)}</AppText>
       <PinPad
         locale={locale}
         value={props.pinEntry}

@@ -1,24 +1,23 @@
 import type { ReactNode } from 'react';
 
+import { CustomersView } from '../screens/customers/CustomersView';
+import { NotificationsView } from '../screens/customers/NotificationsView';
+import { RecurringPlansView } from '../screens/customers/RecurringPlansView';
+import { InvoicesView } from '../screens/invoices/InvoicesView';
+import { PaymentsView } from '../screens/payments/PaymentsView';
+import { QuotesView } from '../screens/quotes/QuotesView';
+import { CashCloseView } from '../screens/reports/CashCloseView';
+import { ReportsView } from '../screens/reports/ReportsView';
+import { SalesReportsView } from '../screens/reports/SalesReportsView';
+import { SalesView } from '../screens/sales/SalesView';
+import { ConnectionsView } from '../screens/settings/ConnectionsView';
+import { TaxSettingsView } from '../screens/settings/TaxSettingsView';
+import { WhatsAppTemplatesView } from '../screens/settings/WhatsAppTemplatesView';
 import type { LocaleCode } from '../shared';
 import type { BusinessProps } from './business';
+import { waitsForBusinessList } from './business_list_wait';
 import { BusinessListWait } from './BusinessListWait';
 import { isAppScreen, type AppScreen, type LoadPhase } from './kit';
-import {
-  CashCloseView,
-  ConnectionsView,
-  CustomersView,
-  InvoicesView,
-  NotificationsView,
-  PaymentsView,
-  QuotesView,
-  RecurringPlansView,
-  ReportsView,
-  SalesReportsView,
-  SalesView,
-  TaxSettingsView,
-  WhatsAppTemplatesView,
-} from './screen_views';
 import { StableElement } from './shell/StableElement';
 import type { InvoiceDateFormat, InvoiceLayout } from './shell_keys';
 
@@ -180,27 +179,9 @@ const SCREEN_VIEWS: Record<AppScreen, (c: ShellContext) => ReactNode> = {
   products: (c) => c.renderProducts(),
 };
 
-// Drawn by the shell, or with a no-business state of their own; every other view works on the
-// selected business and is held back until the business list has answered.
-const OWN_NO_BUSINESS: ReadonlySet<AppScreen> = new Set<AppScreen>([
-  'home',
-  'settings',
-  'products',
-  'customers',
-  'sales',
-  'invoices',
-]);
-
 function viewOf(screen: AppScreen, c: ShellContext): ReactNode {
-  if (c.businessId === '' && c.businessPhase !== 'ready' && !OWN_NO_BUSINESS.has(screen)) {
-    return (
-      <BusinessListWait
-        locale={c.locale}
-        phase={c.businessPhase}
-        onRetry={c.reloadBusinesses}
-        onBack={c.onBack}
-      />
-    );
+  if (waitsForBusinessList(screen, c.businessId, c.businessPhase)) {
+    return <BusinessListWait locale={c.locale} {...listed(c)} onBack={c.onBack} />;
   }
   return SCREEN_VIEWS[screen](c);
 }

@@ -49,7 +49,7 @@ describe('language section', () => {
     fireEvent.press(screen.getAllByText('Français').at(-1)!);
     expect(screen.queryAllByRole('radio')).toHaveLength(0);
     open();
-    fireEvent.press(screen.getByTestId('language-backdrop'));
+    fireEvent.press(screen.getByTestId('language-field-backdrop'));
     expect(screen.queryAllByRole('radio')).toHaveLength(0);
     expect(onChangeLocale).not.toHaveBeenCalled();
   });

@@ -1,8 +1,7 @@
-import { useState } from 'react';
-import { Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet } from 'react-native';
 
 import { LOCALE_LABELS, SUPPORTED_LOCALES, t, type LocaleCode } from '../shared';
-import { BackLink, colors, FieldLabel, fonts, MAX_FONT_SCALE, MODAL_FADE } from './kit';
+import { AppText, colors, Dropdown, fonts, PageHeading } from './kit';
 
 export type SettingsLanguageViewProps = {
   locale: LocaleCode;
@@ -11,114 +10,41 @@ export type SettingsLanguageViewProps = {
   onBack: () => void;
 };
 
+// Each language by its own name, so a user who cannot read the current one still finds theirs.
+const LANGUAGES = SUPPORTED_LOCALES.map((code) => ({
+  value: code,
+  label: LOCALE_LABELS[code].nativeName,
+}));
+
+const isLocale = (value: string): value is LocaleCode =>
+  (SUPPORTED_LOCALES as readonly string[]).includes(value);
+
 export function SettingsLanguageView({
   locale,
   onChangeLocale,
   onBack,
 }: SettingsLanguageViewProps) {
-  const [open, setOpen] = useState(false);
-  const choose = (code: LocaleCode) => {
-    setOpen(false);
-    if (code !== locale) onChangeLocale(code);
-  };
-
+  const language = t('language', locale) ?? '';
   return (
     <ScrollView contentContainerStyle={styles.page}>
-      <BackLink text={t('settingsBack', locale) ?? ''} onPress={onBack} />
-      <Text maxFontSizeMultiplier={MAX_FONT_SCALE} style={styles.title}>
-        {t('language', locale)}
-      </Text>
-      <Text maxFontSizeMultiplier={MAX_FONT_SCALE} style={styles.hint}>
-        {t('settingsLanguageHint', locale)}
-      </Text>
-      <FieldLabel text={t('language', locale) ?? ''} />
-      <Pressable
+      <PageHeading title={language} backText={t('settingsBack', locale) ?? ''} onBack={onBack} />
+      <AppText style={styles.hint}>{t('settingsLanguageHint', locale)}</AppText>
+      <Dropdown
         testID="language-field"
-        accessibilityRole="button"
-        accessibilityLabel={`${t('language', locale) ?? ''}: ${LOCALE_LABELS[locale].nativeName}`}
-        onPress={() => setOpen(true)}
-        style={styles.field}
-      >
-        <Text maxFontSizeMultiplier={MAX_FONT_SCALE} style={styles.fieldText}>
-          {LOCALE_LABELS[locale].nativeName}
-        </Text>
-        <Text maxFontSizeMultiplier={MAX_FONT_SCALE} style={styles.caret}>
-          ▾
-        </Text>
-      </Pressable>
-      <Modal
-        visible={open}
-        transparent
-        animationType={MODAL_FADE}
-        onRequestClose={() => setOpen(false)}
-        aria-label={t('language', locale) ?? undefined}
-      >
-        <View style={styles.backdrop}>
-          {/* Behind the sheet rather than around it, so the choices sit in no button. */}
-          <Pressable
-            testID="language-backdrop"
-            accessible={false}
-            importantForAccessibility="no"
-            style={StyleSheet.absoluteFill}
-            onPress={() => setOpen(false)}
-          />
-          <View style={styles.sheet} onAccessibilityEscape={() => setOpen(false)}>
-            {SUPPORTED_LOCALES.map((code) => {
-              const selected = code === locale;
-              return (
-                <Pressable
-                  key={code}
-                  accessibilityRole="radio"
-                  // The web build writes a radio's checked state only from this prop.
-                  aria-checked={selected}
-                  onPress={() => choose(code)}
-                  style={[styles.row, selected ? styles.rowSelected : null]}
-                >
-                  <Text maxFontSizeMultiplier={MAX_FONT_SCALE} style={styles.rowText}>
-                    {LOCALE_LABELS[code].nativeName}
-                  </Text>
-                  {selected ? (
-                    <Text maxFontSizeMultiplier={MAX_FONT_SCALE} style={styles.check}>
-                      ✓
-                    </Text>
-                  ) : null}
-                </Pressable>
-              );
-            })}
-          </View>
-        </View>
-      </Modal>
+        label={language}
+        placeholder={language}
+        value={locale}
+        options={LANGUAGES}
+        locale={locale}
+        onChange={(code) => {
+          if (isLocale(code)) onChangeLocale(code);
+        }}
+      />
     </ScrollView>
   );
 }
 
 const styles = StyleSheet.create({
   page: { padding: 20, gap: 14 },
-  title: { fontFamily: fonts.extrabold, fontSize: 26, color: colors.text },
   hint: { fontFamily: fonts.regular, fontSize: 15, color: colors.textSoft },
-  field: {
-    minHeight: 56,
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'space-between',
-    paddingHorizontal: 16,
-    borderRadius: 12,
-    borderWidth: 1,
-    borderColor: colors.border,
-    backgroundColor: colors.white,
-  },
-  fieldText: { fontFamily: fonts.semibold, fontSize: 16, color: colors.text },
-  caret: { fontSize: 16, color: colors.textSoft },
-  backdrop: { flex: 1, justifyContent: 'center', padding: 24, backgroundColor: colors.backdrop },
-  sheet: { backgroundColor: colors.white, borderRadius: 16, paddingVertical: 8 },
-  row: {
-    minHeight: 56,
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'space-between',
-    paddingHorizontal: 20,
-  },
-  rowSelected: { backgroundColor: colors.highlight },
-  rowText: { fontFamily: fonts.medium, fontSize: 16, color: colors.text },
-  check: { fontFamily: fonts.bold, fontSize: 16, color: colors.navy },
 });

@@ -1,18 +1,17 @@
 import type { ReactNode } from 'react';
 
 import type { BusinessRow } from '../api';
+import { SettingsStripeView } from '../screens/payments/SettingsStripeView';
+import { SettingsBusinessView } from '../screens/settings/SettingsBusinessView';
+import { SettingsInvoiceView } from '../screens/settings/SettingsInvoiceView';
+import { TeamView } from '../screens/settings/TeamView';
 import type { LocaleCode } from '../shared';
 import type { BusinessProps } from './business';
+import { waitsForBusinessList } from './business_list_wait';
 import { BusinessListWait } from './BusinessListWait';
 import type { LoadPhase } from './kit';
 import type { SettingsSection } from './navigation';
 import type { BusinessInput, BusinessSaveOutcome } from './save_business';
-import {
-  SettingsBusinessView,
-  SettingsInvoiceView,
-  SettingsStripeView,
-  TeamView,
-} from './screen_views';
 import { buildAccountRecord, type AccountShell } from './settings/account_record';
 import { SettingsAccountView } from './settings/SettingsAccountView';
 import { SupportChatView } from './support/SupportChatView';
@@ -107,22 +106,13 @@ const SECTION_VIEWS: Record<Exclude<SettingsSection, 'menu'>, (c: SettingsContex
   ),
 };
 
-// The sections that work on the selected business: none is known only once the list answered,
-// and the business form would otherwise offer to create one the user may already have.
-const NEEDS_BUSINESS: ReadonlySet<SettingsSection> = new Set<SettingsSection>([
-  'business',
-  'invoice',
-  'team',
-  'stripe',
-]);
-
 function sectionOf(section: Exclude<SettingsSection, 'menu'>, c: SettingsContext): ReactNode {
-  if (c.businessId === '' && c.businessPhase !== 'ready' && NEEDS_BUSINESS.has(section)) {
+  if (waitsForBusinessList(section, c.businessId, c.businessPhase)) {
     return (
       <BusinessListWait
         locale={c.locale}
-        phase={c.businessPhase}
-        onRetry={c.reloadBusinesses}
+        businessPhase={c.businessPhase}
+        onReloadBusinesses={c.reloadBusinesses}
         onBack={c.toMenu}
       />
     );

@@ -11,6 +11,8 @@ const mockedConfirm = askConfirm as jest.MockedFunction<typeof askConfirm>;
 function renderMenu(over: Partial<SettingsViewProps> = {}) {
   const props: SettingsViewProps = {
     locale: 'en',
+    businessPhase: 'ready',
+    onReloadBusinesses: jest.fn(),
     isAdmin: false,
     pinSet: false,
     onNavigate: jest.fn(),

@@ -1,18 +1,18 @@
-import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { askConfirm } from '../platform/dialogs';
+import type { ProductsMode } from '../screens/products/ProductsScreen';
 import { LOCALE_LABELS, t, type LocaleCode } from '../shared';
 import { CONFIRM_LABELS, ll, SETTINGS_ROW_LABELS, SUPPORT_LABELS, upperLabel } from '../texts';
 import {
   type AppScreen,
+  AppText,
   type BusinessListProps,
   BusinessListState,
   colors,
   fonts,
-  MAX_FONT_SCALE,
 } from './kit';
 import type { SettingsSection } from './navigation';
-import type { ProductsMode } from './screen_views';
 import { LOGO_MARK as LOGO } from './logo_mark';
 
 const QUOTES_LABEL: Record<LocaleCode, string> = {
@@ -105,7 +105,7 @@ function menuGroups(p: SettingsViewProps): MenuGroup[] {
       ],
     },
   ];
-  if (!p.isAdmin && (p.businessPhase ?? 'ready') !== 'ready') {
+  if (!p.isAdmin && p.businessPhase !== 'ready') {
     groups.push({ label: text('settingsBusiness'), rows: [], waitsForBusinesses: true });
   } else if (p.isAdmin) {
     groups.push({
@@ -138,17 +138,9 @@ function Row({ label, badge, onPress }: MenuRow) {
       onPress={onPress}
       style={({ pressed }) => [styles.row, pressed ? styles.pressed : null]}
     >
-      <Text maxFontSizeMultiplier={MAX_FONT_SCALE} style={styles.rowLabel}>
-        {label}
-      </Text>
-      {badge ? (
-        <Text maxFontSizeMultiplier={MAX_FONT_SCALE} style={styles.badge}>
-          {badge}
-        </Text>
-      ) : null}
-      <Text maxFontSizeMultiplier={MAX_FONT_SCALE} style={styles.chevron}>
-        ›
-      </Text>
+      <AppText style={styles.rowLabel}>{label}</AppText>
+      {badge ? <AppText style={styles.badge}>{badge}</AppText> : null}
+      <AppText style={styles.chevron}>›</AppText>
     </Pressable>
   );
 }
@@ -168,15 +160,11 @@ export function SettingsView(props: SettingsViewProps) {
 
   return (
     <ScrollView contentContainerStyle={styles.page}>
-      <Text maxFontSizeMultiplier={MAX_FONT_SCALE} style={styles.title}>
-        {t('settingsTitle', locale)}
-      </Text>
+      <AppText style={styles.title}>{t('settingsTitle', locale)}</AppText>
       {menuGroups(props).map((group, i) => (
         <View key={i} style={styles.group}>
           {group.label ? (
-            <Text maxFontSizeMultiplier={MAX_FONT_SCALE} style={styles.groupLabel}>
-              {upperLabel(group.label, locale)}
-            </Text>
+            <AppText style={styles.groupLabel}>{upperLabel(group.label, locale)}</AppText>
           ) : null}
           {group.rows.map((row, j) => (
             <Row key={j} {...row} />
@@ -196,9 +184,7 @@ export function SettingsView(props: SettingsViewProps) {
       </View>
       <View style={styles.footer}>
         <Image source={LOGO} style={styles.logo} accessibilityLabel="Brantovicle" />
-        <Text maxFontSizeMultiplier={MAX_FONT_SCALE} style={styles.footerText}>
-          {`Brantovicle · ${t('appName', locale) ?? ''}`}
-        </Text>
+        <AppText style={styles.footerText}>{`Brantovicle · ${t('appName', locale) ?? ''}`}</AppText>
       </View>
     </ScrollView>
   );

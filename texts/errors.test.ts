@@ -1,4 +1,5 @@
 import type { ApiErrorReason } from '../api/errors';
+import { VALIDATION_MESSAGES } from '../api/validation_messages';
 import { SUPPORTED_LOCALES } from '../shared/locale';
 import { API_ERROR_TEXTS, VALIDATION_ERROR_TEXTS } from './error_texts';
 import { friendlyApiError, localizedValidationError } from './errors';
@@ -125,77 +126,58 @@ describe('friendlyApiError', () => {
   });
 });
 
-// The validators' sentences with their English texts.
-const SENTENCES: [string, string][] = [
-  ['Ürün adı girin.', 'Enter a product name.'],
-  ['Geçerli bir fiyat girin.', 'Enter a valid price.'],
-  [
-    'Geçerli bir para birimi kodu girin (ör. TRY, CAD).',
-    'Enter a valid currency code (e.g. TRY, CAD).',
-  ],
-  ['Ölçü birimi en fazla 32 karakter olmalı.', 'Unit must be at most 32 characters.'],
-  ['Ürün kodu en fazla 64 karakter olmalı.', 'Product code must be at most 64 characters.'],
-  ['Stok miktarı 0 veya daha büyük bir sayı olmalı.', 'Stock quantity must be 0 or greater.'],
-  [
-    'Düşük stok eşiği 0 veya daha büyük bir sayı olmalı.',
-    'Low stock threshold must be 0 or greater.',
-  ],
-  ['Müşteri adı girin.', 'Enter a customer name.'],
-  ['Geçerli bir e-posta girin.', 'Enter a valid email.'],
-  [
-    'WhatsApp numarası uluslararası biçimde olmalı (ör. +905321234567).',
-    'WhatsApp number must be in international format (e.g. +905321234567).',
-  ],
-  ['Carili satışta müşteri zorunludur.', 'A customer is required for an on-account sale.'],
-  ['Satışa en az bir kalem ekleyin.', 'Add at least one item to the sale.'],
-  ['Ürün seçin.', 'Select a product.'],
-  ["Miktar 0'dan büyük bir sayı olmalı.", 'Quantity must be greater than 0.'],
-  ['Plan adı girin.', 'Enter a plan name.'],
-  ['Carili planda müşteri zorunludur.', 'A customer is required for an on-account plan.'],
-  [
-    'Carisiz planda müşteri seçin veya fatura adı girin.',
-    'Select a customer or enter an invoice name.',
-  ],
-  ['Başlangıç tarihi YYYY-MM-DD biçiminde olmalı.', 'Start date must be YYYY-MM-DD.'],
-  ['Bitiş tarihi YYYY-MM-DD biçiminde olmalı.', 'End date must be YYYY-MM-DD.'],
-  ['Bitiş tarihi başlangıç tarihinden önce olamaz.', 'End date cannot be before the start date.'],
-  [
-    'Vade günü 0 ile 365 arasında bir tam sayı olmalı.',
-    'Due days must be a whole number between 0 and 365.',
-  ],
-  ['Plana en az bir kalem ekleyin.', 'Add at least one item to the plan.'],
-  ["Kalem miktarı 0'dan büyük bir sayı olmalı.", 'Item quantity must be greater than 0.'],
-  ['Ürünsüz kalem için ad girin.', 'Enter a name for the item without a product.'],
-  [
-    'Kalem birim fiyatı 0 veya daha büyük bir sayı olmalı.',
-    'Item unit price must be 0 or greater.',
-  ],
-  ['Kalem para birimi geçerli değil.', 'Item currency is not valid.'],
-];
+const hasOwn = (record: object, key: string) => Object.prototype.hasOwnProperty.call(record, key);
 
-// Sentences the validators return that have no translation: Turkish shows them as they are.
-const UNTRANSLATED = [
-  "Fiyat 0'dan büyük olmalı.",
-  "Satış türü 'on_account' (carili) veya 'cash' (peşin) olmalı.",
-  'Sıklık weekly, monthly, quarterly veya yearly olmalı.',
-  "Tutar 0'dan büyük bir sayı olmalı.",
+// The validators that have no text of their own: Turkish shows their sentence as it is, every
+// other language the generic text. Any other validator losing its text fails below.
+const UNTRANSLATED: (keyof typeof VALIDATION_MESSAGES)[] = [
+  'priceMustBePositive',
+  'saleKindInvalid',
+  'paymentKindInvalid',
+  'paymentInvoiceRequired',
+  'collectionAmountRequired',
+  'amountInvalid',
+  'planFrequencyInvalid',
+  'taxLabelRequired',
+  'taxKindInvalid',
+  'taxRateInvalid',
 ];
 
 describe('localizedValidationError', () => {
-  test('the table holds exactly these sentences, in this order', () => {
-    expect(Object.keys(VALIDATION_ERROR_TEXTS)).toEqual(SENTENCES.map(([tr]) => tr));
-  });
+  test.each(Object.entries(VALIDATION_ERROR_TEXTS))(
+    '%s picks its own entry in every language',
+    (sentence, entry) => {
+      const texts = SUPPORTED_LOCALES.map((code) => localizedValidationError(sentence, code));
+      expect(texts).toEqual(SUPPORTED_LOCALES.map((code) => entry[code]));
+      // Turkish is the sentence itself; every other language has a text of its own, not the
+      // generic one and not the Turkish left in place.
+      expect(localizedValidationError(sentence, 'tr')).toBe(sentence);
+      for (const code of SUPPORTED_LOCALES.filter((c) => c !== 'tr')) {
+        const text = localizedValidationError(sentence, code);
+        expect([code, text === sentence || text === ACTION_FAILED[code]]).toEqual([code, false]);
+      }
+    },
+  );
 
-  test.each(SENTENCES)('%s → %s', (sentence, english) => {
-    expect(localizedValidationError(sentence, 'en')).toBe(english);
-    expect(localizedValidationError(sentence, 'tr')).toBe(sentence);
-    const texts = SUPPORTED_LOCALES.map((code) => localizedValidationError(sentence, code));
-    // Each language has its own text, none left empty or in Turkish.
-    expect(texts.every((text) => text !== '')).toBe(true);
-    expect(texts.slice(1).filter((text) => text === sentence)).toEqual([]);
-    expect(texts).toEqual(
-      SUPPORTED_LOCALES.map((code) => VALIDATION_ERROR_TEXTS[sentence as never][code]),
-    );
+  test.each(Object.entries(VALIDATION_MESSAGES))(
+    'the %s sentence is told in the user’s language, or in Turkish alone',
+    (key, sentence) => {
+      const translated = !UNTRANSLATED.includes(key as keyof typeof VALIDATION_MESSAGES);
+      expect(hasOwn(VALIDATION_ERROR_TEXTS, sentence)).toBe(translated);
+      expect(localizedValidationError(` ${sentence} `, 'tr')).toBe(sentence);
+      if (!translated) {
+        for (const code of SUPPORTED_LOCALES.filter((c) => c !== 'tr'))
+          expect(localizedValidationError(sentence, code)).toBe(ACTION_FAILED[code]);
+      }
+    },
+  );
+
+  test.each([
+    [VALIDATION_MESSAGES.productRequired, 'en', 'Select a product.'],
+    [VALIDATION_MESSAGES.emailInvalid, 'de', 'Gültige E-Mail eingeben.'],
+    [VALIDATION_MESSAGES.planEndBeforeStart, 'en', 'End date cannot be before the start date.'],
+  ])('%j in %s reads %j', (sentence, locale, text) => {
+    expect(localizedValidationError(sentence, locale)).toBe(text);
   });
 
   test.each([
@@ -220,7 +202,6 @@ describe('localizedValidationError', () => {
     ['"ör" without its dot', 'Geçerli bir para birimi kodu girin (ör TRY, CAD).'],
     ['a name on the object prototype', 'constructor'],
     ['the prototype key', '__proto__'],
-    ...UNTRANSLATED.map((sentence) => ['an untranslated sentence', sentence]),
   ])('%s is not a key: %j', (_, sentence) => {
     for (const code of SUPPORTED_LOCALES.filter((c) => c !== 'tr')) {
       expect(localizedValidationError(sentence, code)).toBe(ACTION_FAILED[code]);

@@ -1,6 +1,6 @@
-import { Image, StyleSheet, Text, View } from 'react-native';
+import { Image, StyleSheet, View } from 'react-native';
 
-import { colors, fonts, MAX_FONT_SCALE } from '../kit';
+import { AppText, colors, fonts } from '../kit';
 import { LOGO_MARK as LOGO } from '../logo_mark';
 
 /** The brand block under the signed-out card. */
@@ -8,9 +8,7 @@ export function AuthBrand() {
   return (
     <View style={styles.brand}>
       <Image source={LOGO} style={styles.logo} accessibilityLabel="Brantovicle" />
-      <Text maxFontSizeMultiplier={MAX_FONT_SCALE} style={styles.name}>
-        Brantovicle
-      </Text>
+      <AppText style={styles.name}>Brantovicle</AppText>
     </View>
   );
 }

@@ -1,4 +1,4 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { authFlowTexts, LOCALE_LABELS, SUPPORTED_LOCALES, t, type LocaleCode } from '../../shared';
 import { CONFIRM_LABELS, ll, REGISTRATION_LABELS, SOCIAL_AUTH_LABELS } from '../../texts';
@@ -9,14 +9,14 @@ import {
 } from '../../screens/settings/location_tables';
 import {
   AppButton,
+  AppText,
   colors,
   Dropdown,
   type FieldInputProps,
   fonts,
-  MAX_FONT_SCALE,
   pressedState,
-  StatusLine,
   type StatusKind,
+  StatusLine,
   TextField,
 } from '../kit';
 import type { AuthForm, AuthMode } from './auth_form';
@@ -57,9 +57,7 @@ function LinkButton(props: { title: string; onPress: () => void; disabled?: bool
         props.disabled ? styles.disabled : null,
       ]}
     >
-      <Text maxFontSizeMultiplier={MAX_FONT_SCALE} style={styles.linkText}>
-        {props.title}
-      </Text>
+      <AppText style={styles.linkText}>{props.title}</AppText>
     </Pressable>
   );
 }
@@ -106,12 +104,9 @@ export function AuthCard(props: AuthCardProps) {
             onPress={() => setMode(m)}
             style={[styles.toggleButton, mode === m ? styles.toggleActive : null]}
           >
-            <Text
-              maxFontSizeMultiplier={MAX_FONT_SCALE}
-              style={[styles.toggleText, mode === m ? styles.toggleTextActive : null]}
-            >
+            <AppText style={[styles.toggleText, mode === m ? styles.toggleTextActive : null]}>
               {tx(m === 'signin' ? 'accountSignIn' : 'accountSignUp')}
-            </Text>
+            </AppText>
           </Pressable>
         ))}
       </View>
@@ -155,11 +150,7 @@ export function AuthCard(props: AuthCardProps) {
         <LinkButton title={flow.forgotLink} disabled={busy} onPress={() => setMode('forgot')} />
       ) : null}
 
-      {mode === 'forgot' ? (
-        <Text maxFontSizeMultiplier={MAX_FONT_SCALE} style={styles.hint}>
-          {flow.forgotHint}
-        </Text>
-      ) : null}
+      {mode === 'forgot' ? <AppText style={styles.hint}>{flow.forgotHint}</AppText> : null}
 
       {mode === 'reset' ? (
         <>
@@ -234,9 +225,9 @@ export function AuthCard(props: AuthCardProps) {
             placeholder={ll(REGISTRATION_LABELS.language, locale)}
             onChange={(code) => props.changeLocale(code as LocaleCode)}
           />
-          <Text maxFontSizeMultiplier={MAX_FONT_SCALE} style={styles.hint}>
+          <AppText style={styles.hint}>
             {`${ll(REGISTRATION_LABELS.autoCurrencyTax, locale)}: ${props.currencyForCountry(form.countryCode)} · ${taxFields}`}
-          </Text>
+          </AppText>
           <Field
             value={form.phone}
             onChangeText={(phone) => patchForm({ phone })}
@@ -295,9 +286,7 @@ export function AuthCard(props: AuthCardProps) {
           ]}
         >
           <GoogleMark size={20} color={colors.navy} />
-          <Text maxFontSizeMultiplier={MAX_FONT_SCALE} style={styles.googleText}>
-            {ll(SOCIAL_AUTH_LABELS.google, locale)}
-          </Text>
+          <AppText style={styles.googleText}>{ll(SOCIAL_AUTH_LABELS.google, locale)}</AppText>
         </Pressable>
       ) : null}
 

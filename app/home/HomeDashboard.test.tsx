@@ -5,7 +5,8 @@ import { formatMoney } from '../../shared';
 import { HomeDashboard, type HomeDashboardProps } from './HomeDashboard';
 import { computeHomeSummary, type HomeSummary } from './home_summary';
 import type { HomeFigureLoad } from './load_home_summary';
-import { invoice, payment, sale } from './test_rows';
+import { invoice, payment, sale } from './test_support/rows';
+import { expectFormScroll } from '../kit/test_support/form_scroll';
 
 // The icon font loads asynchronously; a plain element keeps the renders synchronous.
 jest.mock('@expo/vector-icons/Ionicons', () => 'Ionicons');
@@ -294,4 +295,10 @@ describe('a list that failed while the others answered', () => {
     expect(screen.getAllByText(CONNECT)).toHaveLength(1);
     expect(screen.getAllByRole('button', { name: 'Try again' })).toHaveLength(1);
   });
+});
+
+test('signed out, the sign-in card scrolls in the kit’s form wrapper', () => {
+  draw({ signedIn: false, signedOutCard: <Text>Sign-in card</Text> });
+  expect(screen.getByText('Sign-in card')).toBeTruthy();
+  expectFormScroll();
 });

@@ -17,22 +17,22 @@
  * - onOpenSalesReports: `viewReturn` "home", screen "salesReports";
  * - now: the clock for the greeting's hour (the device's clock unless a test passes one).
  */
-import Ionicons from '@expo/vector-icons/Ionicons';
 import type { ReactNode } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { t, type LocaleCode } from '../../shared';
 import { HOME_CHART_LABEL, ll, upperLabel } from '../../texts';
 import {
+  AppText,
   colors,
   FitText,
   fonts,
   FormScroll,
+  Icon,
+  type LoadPhase,
   LoadState,
   LoadStatusLine,
-  MAX_FONT_SCALE,
   moneyText,
-  type LoadPhase,
   type StatusKind,
 } from '../kit';
 import {
@@ -71,9 +71,8 @@ export type HomeDashboardProps = {
   now?: () => Date;
 };
 
-const RED = '#b91c1c';
-const BAR_GREEN = '#166534';
-const BAR_GREY = '#e2e8f0';
+const BAR_GREEN = colors.success;
+const BAR_GREY = colors.line;
 
 type CardKind = 'open' | 'overdue' | 'payments' | 'today';
 type FigureList = keyof HomeFigureLoads;
@@ -135,9 +134,9 @@ export function HomeDashboard(props: HomeDashboardProps) {
   return (
     <FormScroll contentContainerStyle={styles.page} testID="home">
       <View style={styles.greetingRow}>
-        <Text maxFontSizeMultiplier={MAX_FONT_SCALE} style={styles.greeting} testID="home-greeting">
+        <AppText style={styles.greeting} testID="home-greeting">
           {greetingLine(text(greetingKey(hour)), props.displayName)}
-        </Text>
+        </AppText>
         {props.signedIn ? (
           <Pressable
             accessibilityRole="button"
@@ -149,12 +148,10 @@ export function HomeDashboard(props: HomeDashboardProps) {
             style={styles.bell}
             testID="home-bell"
           >
-            <Ionicons name="notifications-outline" size={24} color={colors.navy} />
+            <Icon name="notifications-outline" size={24} color={colors.navy} />
             {badge ? (
               <View style={styles.badge} testID="home-badge">
-                <Text maxFontSizeMultiplier={MAX_FONT_SCALE} style={styles.badgeText}>
-                  {badge}
-                </Text>
+                <AppText style={styles.badgeText}>{badge}</AppText>
               </View>
             ) : null}
           </Pressable>
@@ -162,9 +159,7 @@ export function HomeDashboard(props: HomeDashboardProps) {
       </View>
 
       {!props.apiConfigured ? (
-        <Text maxFontSizeMultiplier={MAX_FONT_SCALE} style={styles.warning}>
-          {text('apiNotConfigured')}
-        </Text>
+        <AppText style={styles.warning}>{text('apiNotConfigured')}</AppText>
       ) : props.signedIn ? (
         <View style={styles.dashboard}>
           <View style={styles.row}>
@@ -188,15 +183,9 @@ export function HomeDashboard(props: HomeDashboardProps) {
               style={styles.firstInvoice}
               testID="home-first-invoice"
             >
-              <Text maxFontSizeMultiplier={MAX_FONT_SCALE} style={styles.cardTitle}>
-                {text('homeFirstInvoice')}
-              </Text>
-              <Text maxFontSizeMultiplier={MAX_FONT_SCALE} style={styles.hint}>
-                {text('homeFirstInvoiceHint')}
-              </Text>
-              <Text maxFontSizeMultiplier={MAX_FONT_SCALE} style={styles.cta}>
-                {`+ ${text('homeNewInvoice')}`}
-              </Text>
+              <AppText style={styles.cardTitle}>{text('homeFirstInvoice')}</AppText>
+              <AppText style={styles.hint}>{text('homeFirstInvoiceHint')}</AppText>
+              <AppText style={styles.cta}>{`+ ${text('homeNewInvoice')}`}</AppText>
             </Pressable>
           ) : null}
 
@@ -242,9 +231,7 @@ export function HomeDashboard(props: HomeDashboardProps) {
             <SevenDayChart summary={summary} locale={locale} />
           ) : null}
 
-          <Text maxFontSizeMultiplier={MAX_FONT_SCALE} style={styles.section}>
-            {upperLabel(text('homeQuickAccess'), locale)}
-          </Text>
+          <AppText style={styles.section}>{upperLabel(text('homeQuickAccess'), locale)}</AppText>
           <View style={styles.row}>
             <Tile title={text('products')} onPress={props.onOpenProducts} testID="home-products" />
             <Tile
@@ -288,13 +275,8 @@ function FigureCard(props: {
       style={styles.card}
       testID={`home-card-${kind}-${entry.currency}`}
     >
-      <Text maxFontSizeMultiplier={MAX_FONT_SCALE} style={styles.cardLabel}>
-        {props.label}
-      </Text>
-      <FitText
-        maxFontSizeMultiplier={MAX_FONT_SCALE}
-        style={[styles.amount, kind === 'overdue' && entry.total > 0 && styles.red]}
-      >
+      <AppText style={styles.cardLabel}>{props.label}</AppText>
+      <FitText style={[styles.amount, kind === 'overdue' && entry.total > 0 && styles.red]}>
         {moneyText(entry.total, entry.currency, props.locale)}
       </FitText>
     </Pressable>
@@ -305,9 +287,7 @@ function SevenDayChart({ summary, locale }: { summary: HomeSummary; locale: Loca
   const heights = chartBarHeights(summary.chartDays);
   return (
     <View style={styles.chartCard} testID="home-chart">
-      <Text maxFontSizeMultiplier={MAX_FONT_SCALE} style={styles.cardTitle}>
-        {ll(HOME_CHART_LABEL, locale)}
-      </Text>
+      <AppText style={styles.cardTitle}>{ll(HOME_CHART_LABEL, locale)}</AppText>
       <View style={styles.chart}>
         {summary.chartDays.map((day, i) => (
           <View key={day.label} style={styles.column} testID={`home-chart-day-${i}`}>
@@ -321,9 +301,7 @@ function SevenDayChart({ summary, locale }: { summary: HomeSummary; locale: Loca
                 { height: heights[i], backgroundColor: day.total > 0 ? BAR_GREEN : BAR_GREY },
               ]}
             />
-            <Text maxFontSizeMultiplier={MAX_FONT_SCALE} style={styles.barLabel}>
-              {day.label}
-            </Text>
+            <AppText style={styles.barLabel}>{day.label}</AppText>
           </View>
         ))}
       </View>
@@ -339,9 +317,7 @@ function QuickAction(props: { title: string; onPress: () => void; testID: string
       style={({ pressed }) => [styles.action, pressed && styles.pressed]}
       testID={props.testID}
     >
-      <Text maxFontSizeMultiplier={MAX_FONT_SCALE} style={styles.actionText}>
-        {props.title}
-      </Text>
+      <AppText style={styles.actionText}>{props.title}</AppText>
     </Pressable>
   );
 }
@@ -354,12 +330,7 @@ function Tile(props: { title: string; onPress: () => void; testID: string }) {
       style={({ pressed }) => [styles.tile, pressed && styles.pressed]}
       testID={props.testID}
     >
-      <FitText
-        lines={2}
-        minimumFontScale={0.7}
-        maxFontSizeMultiplier={MAX_FONT_SCALE}
-        style={styles.tileText}
-      >
+      <FitText lines={2} minimumFontScale={0.7} style={styles.tileText}>
         {props.title}
       </FitText>
     </Pressable>
@@ -390,10 +361,10 @@ const styles = StyleSheet.create({
     borderRadius: 10,
     alignItems: 'center',
     justifyContent: 'center',
-    backgroundColor: RED,
+    backgroundColor: colors.dangerBright,
   },
   badgeText: { fontFamily: fonts.bold, fontSize: 11, color: colors.white },
-  warning: { fontFamily: fonts.bold, fontSize: 15, color: RED },
+  warning: { fontFamily: fonts.bold, fontSize: 15, color: colors.dangerBright },
   dashboard: { gap: 16 },
   row: { flexDirection: 'row', gap: 10 },
   action: {
@@ -441,7 +412,7 @@ const styles = StyleSheet.create({
   },
   cardLabel: { fontFamily: fonts.semibold, fontSize: 13, color: colors.textSoft },
   amount: { fontFamily: fonts.extrabold, fontSize: 20, color: colors.text },
-  red: { color: RED },
+  red: { color: colors.dangerBright },
   chartCard: {
     padding: 14,
     gap: 10,

@@ -9,7 +9,7 @@ import {
   unreadBadgeText,
   type HomeLists,
 } from './home_summary';
-import { invoice, payment, sale } from './test_rows';
+import { invoice, payment, sale } from './test_support/rows';
 
 const TODAY = '2026-03-10';
 const none: HomeLists = { sales: [], invoices: [], payments: [] };

@@ -3,7 +3,7 @@ import { act, renderHook } from '@testing-library/react-native';
 import type { BusinessMembership, InvoiceResult, PaymentResult, SaleResult } from '../../api';
 import { localDateStr } from '../kit';
 import { useHomeSummary, type HomeRequests, type HomeSummaryQuery } from './load_home_summary';
-import { invoice, payment, sale } from './test_rows';
+import { invoice, payment, sale } from './test_support/rows';
 
 const fail = { reason: 'network_error' as const, message: 'x' };
 const CONNECT = 'Could not connect. Check your internet and try again.';

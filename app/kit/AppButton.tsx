@@ -1,18 +1,18 @@
-import { Pressable, StyleSheet, Text } from 'react-native';
+import { Pressable, StyleSheet } from 'react-native';
 
-import { Icon } from './Icon';
-import type { IoniconName } from './ShareActionButton';
-import { colors, fonts, MAX_FONT_SCALE } from './theme';
+import { AppText } from './AppText';
+import { Icon, type IconName } from './Icon';
+import { colors, fonts } from './theme';
 
 type Variant = { background: string; label: string };
 
 const PRIMARY: Variant = { background: colors.navy, label: colors.white };
 const VARIANTS: Record<string, Variant> = {
-  '#b42318': { background: colors.danger, label: colors.white },
-  '#b91c1c': { background: colors.danger, label: colors.white },
-  '#4b5563': { background: colors.mutedBackground, label: colors.mutedText },
+  [colors.danger]: { background: colors.danger, label: colors.white },
+  [colors.dangerBright]: { background: colors.danger, label: colors.white },
+  [colors.muted]: { background: colors.mutedBackground, label: colors.mutedText },
   // Screens name the gold by its first shade; the theme's gold is darker so white reads on it.
-  '#b7791f': { background: colors.gold, label: colors.white },
+  [colors.goldShade]: { background: colors.gold, label: colors.white },
 };
 
 /** The colour is a variant key, not a free colour: unknown values draw the primary button. */
@@ -26,7 +26,7 @@ export type AppButtonProps = {
   disabled?: boolean;
   color?: string;
   /** A glyph before the title. */
-  icon?: IoniconName;
+  icon?: IconName;
   /**
    * Outlined on white in the variant's colour: the lesser action of a pair, such as a
    * destructive one beside the main one.
@@ -69,9 +69,7 @@ export function AppButton({
       ]}
     >
       {icon ? <Icon name={icon} size={18} color={drawn.label} /> : null}
-      <Text maxFontSizeMultiplier={MAX_FONT_SCALE} style={[styles.label, { color: drawn.label }]}>
-        {title}
-      </Text>
+      <AppText style={[styles.label, { color: drawn.label }]}>{title}</AppText>
     </Pressable>
   );
 }

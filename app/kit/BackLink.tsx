@@ -1,6 +1,7 @@
-import { Pressable, StyleSheet, Text } from 'react-native';
+import { Pressable, StyleSheet } from 'react-native';
 
-import { backLinkLook, MAX_FONT_SCALE } from './theme';
+import { AppText } from './AppText';
+import { backLinkLook } from './theme';
 
 /**
  * The "‹ Back" text link at the head of a page opened from the settings. `labelled` gives it
@@ -14,9 +15,7 @@ export function BackLink(props: { text: string; onPress: () => void; labelled?: 
       onPress={props.onPress}
       style={styles.back}
     >
-      <Text maxFontSizeMultiplier={MAX_FONT_SCALE} style={styles.backText}>
-        {`‹ ${props.text}`}
-      </Text>
+      <AppText style={styles.backText}>{`‹ ${props.text}`}</AppText>
     </Pressable>
   );
 }

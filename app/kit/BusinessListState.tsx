@@ -4,12 +4,15 @@ import type { LocaleCode } from '../../shared';
 import { LoadState } from './LoadState';
 import type { LoadPhase } from './load_phase';
 
-/** What a screen that needs a business is handed about the shell's business list. */
+/** What a place that needs a business is handed about the shell's business list. */
 export type BusinessListProps = {
-  /** Where the business list stands: without a business, "none" is said only once it is ready. */
-  businessPhase?: LoadPhase;
+  /**
+   * Where the business list stands. Without a business, "none" is said only once it is ready;
+   * every place is told, so none can say it while the list still loads or has failed.
+   */
+  businessPhase: LoadPhase;
   /** Reads the business list again, for Try again after a failed one. */
-  onReloadBusinesses?: () => unknown;
+  onReloadBusinesses: () => unknown;
 };
 
 /**
@@ -21,7 +24,7 @@ export function BusinessListState(
 ) {
   return (
     <LoadState
-      phase={props.businessPhase ?? 'ready'}
+      phase={props.businessPhase}
       locale={props.locale}
       empty
       onRetry={props.onReloadBusinesses}

@@ -1,12 +1,13 @@
 import { useState } from 'react';
-import { FlatList, Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { FlatList, Modal, Pressable, StyleSheet, View } from 'react-native';
 
 import { LOCALE_BCP47, type LocaleCode } from '../../shared';
 import { ll, SEARCH_LABELS } from '../../texts';
+import { AppText } from './AppText';
 import { FitText } from './FitText';
 import { MODAL_FADE } from './modal_motion';
 import { FieldInput, FieldLabel } from './TextField';
-import { colors, fonts, MAX_FONT_SCALE } from './theme';
+import { colors, fonts } from './theme';
 
 export type PickerOption = { value: string; label: string };
 
@@ -86,14 +87,11 @@ export function Dropdown({
         {/* One line: a long choice shrinks a little before it is cut. */}
         <FitText
           minimumFontScale={0.75}
-          maxFontSizeMultiplier={MAX_FONT_SCALE}
           style={[styles.fieldText, chosen ? null : styles.placeholder]}
         >
           {shown}
         </FitText>
-        <Text maxFontSizeMultiplier={MAX_FONT_SCALE} style={styles.caret}>
-          ▾
-        </Text>
+        <AppText style={styles.caret}>▾</AppText>
       </Pressable>
       <Modal
         visible={open}
@@ -106,7 +104,7 @@ export function Dropdown({
           {/* A sibling behind the sheet, not its parent, so the options sit in no button. Tapping
               outside is a pointer shortcut; Escape, the back key and the VoiceOver escape close too. */}
           <Pressable
-            testID="dropdown-backdrop"
+            testID={`${testID ?? 'dropdown'}-backdrop`}
             accessible={false}
             importantForAccessibility="no"
             style={StyleSheet.absoluteFill}
@@ -128,9 +126,7 @@ export function Dropdown({
               keyExtractor={(o, i) => `${o.value}\u0000${i}`}
               keyboardShouldPersistTaps="handled"
               ListEmptyComponent={
-                <Text maxFontSizeMultiplier={MAX_FONT_SCALE} style={styles.empty}>
-                  {ll(SEARCH_LABELS.noResults, locale)}
-                </Text>
+                <AppText style={styles.empty}>{ll(SEARCH_LABELS.noResults, locale)}</AppText>
               }
               renderItem={({ item }) => {
                 const selected = item.value === value;
@@ -143,14 +139,8 @@ export function Dropdown({
                     onPress={() => choose(item.value)}
                     style={[styles.row, selected ? styles.rowSelected : null]}
                   >
-                    <Text maxFontSizeMultiplier={MAX_FONT_SCALE} style={styles.rowText}>
-                      {item.label}
-                    </Text>
-                    {selected ? (
-                      <Text maxFontSizeMultiplier={MAX_FONT_SCALE} style={styles.check}>
-                        ✓
-                      </Text>
-                    ) : null}
+                    <AppText style={styles.rowText}>{item.label}</AppText>
+                    {selected ? <AppText style={styles.check}>✓</AppText> : null}
                   </Pressable>
                 );
               }}

@@ -1,5 +1,13 @@
 import { useCallback, useLayoutEffect, useRef, useState } from 'react';
-import { Platform, StyleSheet, Text, type LayoutChangeEvent, type TextProps } from 'react-native';
+import {
+  Platform,
+  StyleSheet,
+  type LayoutChangeEvent,
+  type Text,
+  type TextProps,
+} from 'react-native';
+
+import { AppText } from './AppText';
 
 export type FitTextProps = TextProps & {
   /** The smallest share of its font size the line may shrink to; without it, any. */
@@ -35,9 +43,10 @@ const WEB_FLOOR = 0.5;
 const DEFAULT_SIZE = 14;
 
 /**
- * Text that shrinks to fit its box, on one line or on a few lines broken between words. The
- * phones do this themselves; the web has no such thing (adjustsFontSizeToFit is ignored there),
- * so on the web the text is measured at its full size and drawn at the size that fits.
+ * Text that shrinks to fit its box, on one line or on a few lines broken between words, and like
+ * every text of the app grows with the system size only up to the cap. The phones do this
+ * themselves; the web has no such thing (adjustsFontSizeToFit is ignored there), so on the web
+ * the text is measured at its full size and drawn at the size that fits.
  */
 export const FitText = Platform.OS === 'web' ? WebFitText : NativeFitText;
 
@@ -51,7 +60,7 @@ function NativeFitText({
 }: FitTextProps) {
   const size = StyleSheet.flatten(style)?.fontSize ?? DEFAULT_SIZE;
   return (
-    <Text
+    <AppText
       numberOfLines={lines}
       adjustsFontSizeToFit
       {...rest}
@@ -170,7 +179,7 @@ function WebFitText({
 
   const drawn = Math.min(scale, fontScale ?? 1);
   return (
-    <Text
+    <AppText
       ref={ref}
       numberOfLines={lines}
       {...rest}
@@ -178,6 +187,6 @@ function WebFitText({
       onLayout={handleLayout}
     >
       {children}
-    </Text>
+    </AppText>
   );
 }

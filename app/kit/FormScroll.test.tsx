@@ -42,38 +42,8 @@ describe('FormScroll', () => {
   });
 });
 
-// The forms that hold text fields scroll through the kit's wrapper. `others` lets a file keep a
-// plain ScrollView for a part that holds no field (a chip row, a read-only preview).
-test.each([
-  ['customer form', '../../screens/customers/CustomerFormView', false],
-  ['product sheet', '../../screens/products/ProductForm', false],
-  ['recurring plans and their form', '../../screens/customers/RecurringPlansView', false],
-  ['sale draft', '../../screens/sales/SaleDraftForm', false],
-  ['sign-in, sign-up and reset card, inside the signed-out home', '../home/HomeDashboard', false],
-  ['business settings', '../../screens/settings/SettingsBusinessView', false],
-  ['tax rates', '../../screens/settings/TaxSettingsView', false],
-  ['team invite', '../../screens/settings/TeamView', false],
-  ['WhatsApp templates', '../../screens/settings/WhatsAppTemplatesView', false],
-  ['invoice appearance and profile', '../../screens/settings/SettingsInvoiceView', false],
-  ['account and PIN', '../settings/SettingsAccountView', false],
-  ['provider credentials', '../../screens/payments/SettingsStripeView', false],
-  ['quotes form and its quantity picker', '../../screens/quotes/QuotesView', true],
-])('the %s uses the form wrapper', (_, path, others) => {
-  // eslint-disable-next-line @typescript-eslint/no-require-imports
-  const source = require('fs').readFileSync(require.resolve(path), 'utf8') as string;
-  expect(source).toMatch(/<FormScroll\b/);
-  if (!others) expect(source).not.toMatch(/<ScrollView\b/);
-});
-
-// Forms that scroll in a list of their own, or whose field sits under the scroll, take the frame.
-test.each([
-  ['payment amount', '../../screens/payments/PaymentsView'],
-  ['support chat composer', '../support/SupportChatView'],
-])('the %s sits in the keyboard frame', (_, path) => {
-  // eslint-disable-next-line @typescript-eslint/no-require-imports
-  const source = require('fs').readFileSync(require.resolve(path), 'utf8') as string;
-  expect(source).toMatch(/<FormFrame\b/);
-});
+// Each form that holds text fields checks, in its own tests, that it is drawn in the wrapper
+// (test_support/form_scroll.ts).
 
 describe('FormFrame', () => {
   const os = Platform.OS;

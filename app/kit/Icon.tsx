@@ -1,11 +1,12 @@
 import { createElement } from 'react';
 import { View, type StyleProp, type ViewStyle } from 'react-native';
 
-import { useIconSet } from './icon_set';
-import type { IoniconName } from './ShareActionButton';
+import { type IconName, useIconSet } from './icon_set';
+
+export type { IconName };
 
 export type IconProps = {
-  name: IoniconName;
+  name: IconName;
   size: number;
   color: string;
   style?: StyleProp<ViewStyle>;

@@ -3,7 +3,6 @@ import {
   ActivityIndicator,
   Pressable,
   StyleSheet,
-  Text,
   View,
   type StyleProp,
   type ViewStyle,
@@ -11,8 +10,9 @@ import {
 
 import { t, type LocaleCode } from '../../shared';
 import { GENERIC_ERROR_LABELS, ll } from '../../texts';
+import { AppText } from './AppText';
 import type { LoadPhase } from './load_phase';
-import { colors, fonts, MAX_FONT_SCALE } from './theme';
+import { colors, fonts } from './theme';
 
 export type LoadStateProps = {
   phase: LoadPhase;
@@ -67,23 +67,18 @@ export function LoadState(props: LoadStateProps) {
     ) : null;
     return (
       <View style={styles.failedBlock}>
-        <Text
-          maxFontSizeMultiplier={MAX_FONT_SCALE}
-          role="alert"
-          style={[styles.text, styles.failed]}
-          testID={`${testID}-failed`}
-        >
+        <AppText role="alert" style={[styles.text, styles.failed]} testID={`${testID}-failed`}>
           {props.failedText || ll(GENERIC_ERROR_LABELS.loadFailed, locale)}
-        </Text>
+        </AppText>
         {retry}
       </View>
     );
   }
   if (typeof props.emptyText === 'string') {
     return (
-      <Text maxFontSizeMultiplier={MAX_FONT_SCALE} style={styles.text} testID={`${testID}-empty`}>
+      <AppText style={styles.text} testID={`${testID}-empty`}>
         {props.emptyText}
-      </Text>
+      </AppText>
     );
   }
   return <>{props.emptyText ?? null}</>;
@@ -148,9 +143,7 @@ export function RetryButton({ locale, onRetry, testID = 'load-retry', style }: R
           <ActivityIndicator color={colors.navy} size="small" />
         </View>
       ) : null}
-      <Text maxFontSizeMultiplier={MAX_FONT_SCALE} style={styles.retryText}>
-        {label}
-      </Text>
+      <AppText style={styles.retryText}>{label}</AppText>
     </Pressable>
   );
 }

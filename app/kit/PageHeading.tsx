@@ -1,7 +1,8 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
+import { AppText } from './AppText';
 import { BackLink } from './BackLink';
-import { MAX_FONT_SCALE, pageHeadLook } from './theme';
+import { pageHeadLook } from './theme';
 
 export type PageHeadingProps = {
   title: string;
@@ -18,18 +19,10 @@ export function PageHeading({ title, subtitle, backText, onBack }: PageHeadingPr
     <>
       {onBack ? <BackLink text={backText} labelled onPress={onBack} /> : null}
       <View style={styles.heading}>
-        <Text
-          maxFontSizeMultiplier={MAX_FONT_SCALE}
-          style={styles.title}
-          accessibilityRole="header"
-        >
+        <AppText style={styles.title} accessibilityRole="header">
           {title}
-        </Text>
-        {subtitle ? (
-          <Text maxFontSizeMultiplier={MAX_FONT_SCALE} style={styles.subtitle}>
-            {subtitle}
-          </Text>
-        ) : null}
+        </AppText>
+        {subtitle ? <AppText style={styles.subtitle}>{subtitle}</AppText> : null}
       </View>
     </>
   );

@@ -1,10 +1,11 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import type { LocaleCode } from '../../shared';
 import { ll } from '../../texts/labels/lookup';
 import { PIN_PAD_LABELS } from '../../texts/labels/shell';
+import { AppText } from './AppText';
 import { FitText } from './FitText';
-import { colors, fonts, MAX_FONT_SCALE } from './theme';
+import { colors, fonts } from './theme';
 
 export const PIN_PAD_LENGTH = 4;
 
@@ -51,9 +52,7 @@ export function PinPad({ locale, value, onChange, disabled = false }: PinPadProp
           />
         ))}
       </View>
-      <Text maxFontSizeMultiplier={MAX_FONT_SCALE} style={styles.hint}>
-        {ll(PIN_PAD_LABELS.enterPin, locale)}
-      </Text>
+      <AppText style={styles.hint}>{ll(PIN_PAD_LABELS.enterPin, locale)}</AppText>
       <View style={styles.grid}>
         {KEYS.map((key) => {
           const text = key.kind === 'digit' ? key.digit : key.kind === 'clear' ? clearLabel : '⌫';
@@ -74,12 +73,7 @@ export function PinPad({ locale, value, onChange, disabled = false }: PinPadProp
                 disabled ? styles.disabled : null,
               ]}
             >
-              <FitText
-                maxFontSizeMultiplier={MAX_FONT_SCALE}
-                style={key.kind === 'digit' ? styles.digit : styles.action}
-              >
-                {text}
-              </FitText>
+              <FitText style={key.kind === 'digit' ? styles.digit : styles.action}>{text}</FitText>
             </Pressable>
           );
         })}

@@ -1,7 +1,8 @@
-import { Pressable, StyleSheet, Text } from 'react-native';
+import { Pressable, StyleSheet } from 'react-native';
 
 import { t, type LocaleCode } from '../../shared';
-import { colors, fonts, MAX_FONT_SCALE } from './theme';
+import { AppText } from './AppText';
+import { colors, fonts } from './theme';
 
 export function ScreenBackButton({ locale, onPress }: { locale: LocaleCode; onPress: () => void }) {
   const label = t('commonBack', locale) ?? '';
@@ -12,9 +13,7 @@ export function ScreenBackButton({ locale, onPress }: { locale: LocaleCode; onPr
       onPress={onPress}
       style={({ pressed }) => [styles.link, pressed ? styles.pressed : null]}
     >
-      <Text maxFontSizeMultiplier={MAX_FONT_SCALE} style={styles.text}>
-        {`‹ ${label}`}
-      </Text>
+      <AppText style={styles.text}>{`‹ ${label}`}</AppText>
     </Pressable>
   );
 }

@@ -1,13 +1,11 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
-import type { ComponentProps } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
-import { colors, fonts, MAX_FONT_SCALE } from './theme';
-
-export type IoniconName = ComponentProps<typeof Ionicons>['name'];
+import { AppText } from './AppText';
+import { Icon, type IconName } from './Icon';
+import { colors, fonts } from './theme';
 
 export type ShareActionButtonProps = {
-  icon: IoniconName;
+  icon: IconName;
   label: string;
   detail?: string;
   accessibilityLabel?: string;
@@ -41,20 +39,20 @@ export function ShareActionButton({
       ]}
     >
       <View style={[styles.circle, { backgroundColor: iconBackgroundColor }]}>
-        <Ionicons aria-hidden name={icon} size={30} color={iconColor} />
+        <Icon name={icon} size={30} color={iconColor} />
       </View>
       {/* One text element for both lines: its shown text then reads "label detail", so a name
           that starts with it contains the visible text (the blank before the line break is
           what keeps the two words apart for assistive tools). */}
-      <Text maxFontSizeMultiplier={MAX_FONT_SCALE} numberOfLines={4} style={styles.label}>
+      <AppText numberOfLines={4} style={styles.label}>
         {label}
         {detail ? ' \n' : null}
         {detail ? (
-          <Text maxFontSizeMultiplier={1.2} style={styles.detail}>
+          <AppText maxFontSizeMultiplier={1.2} style={styles.detail}>
             {detail}
-          </Text>
+          </AppText>
         ) : null}
-      </Text>
+      </AppText>
     </Pressable>
   );
 }

@@ -1,8 +1,9 @@
-import { StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
+import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
+import { AppText } from './AppText';
 import { Icon } from './Icon';
 import { STATUS_LOOKS, type StatusKind } from './status_looks';
-import { fonts, MAX_FONT_SCALE } from './theme';
+import { fonts } from './theme';
 
 export type StatusLineProps = {
   text: string;
@@ -25,13 +26,9 @@ export function StatusLine({ text, kind, testID, style }: StatusLineProps) {
       testID={testID ? `${testID}-band` : undefined}
     >
       <Icon name={look.icon} size={18} color={look.color} style={styles.icon} />
-      <Text
-        maxFontSizeMultiplier={MAX_FONT_SCALE}
-        style={[styles.text, { color: look.color }]}
-        testID={testID}
-      >
+      <AppText style={[styles.text, { color: look.color }]} testID={testID}>
         {text}
-      </Text>
+      </AppText>
     </View>
   );
 }

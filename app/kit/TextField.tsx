@@ -1,7 +1,6 @@
 import type { ReactNode } from 'react';
 import {
   StyleSheet,
-  Text,
   TextInput,
   View,
   type StyleProp,
@@ -9,6 +8,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 
+import { AppText } from './AppText';
 import { colors, fonts, look, MAX_FONT_SCALE } from './theme';
 
 export type FieldInputProps = Omit<TextInputProps, 'style'> & {
@@ -28,9 +28,9 @@ export type TextFieldProps = FieldInputProps & {
 /** The caption over a field or a group of fields, in the look of the field labels. */
 export function FieldLabel({ text, nativeID }: { text: string; nativeID?: string }) {
   return (
-    <Text maxFontSizeMultiplier={MAX_FONT_SCALE} style={styles.label} nativeID={nativeID}>
+    <AppText style={styles.label} nativeID={nativeID}>
       {text}
-    </Text>
+    </AppText>
   );
 }
 

@@ -1,6 +1,7 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
-import { colors, fonts, MAX_FONT_SCALE } from './theme';
+import { AppText } from './AppText';
+import { colors, fonts } from './theme';
 
 export type ToggleRowProps = {
   label: string;
@@ -41,16 +42,11 @@ export function ToggleRow({
       ]}
       testID={testID}
     >
-      <Text maxFontSizeMultiplier={MAX_FONT_SCALE} style={styles.label}>
-        {label}
-      </Text>
+      <AppText style={styles.label}>{label}</AppText>
       {stateText ? (
-        <Text
-          maxFontSizeMultiplier={MAX_FONT_SCALE}
-          style={[styles.state, value ? styles.stateOn : styles.stateOff]}
-        >
+        <AppText style={[styles.state, value ? styles.stateOn : styles.stateOff]}>
           {value ? stateText.on : stateText.off}
-        </Text>
+        </AppText>
       ) : (
         <View
           style={[styles.track, value ? styles.trackOn : null]}
@@ -96,7 +92,7 @@ const styles = StyleSheet.create({
     height: KNOB,
     borderRadius: KNOB / 2,
     backgroundColor: colors.white,
-    shadowColor: '#000000',
+    shadowColor: colors.black,
     shadowOpacity: 0.2,
     shadowRadius: 2,
     shadowOffset: { width: 0, height: 1 },
@@ -111,6 +107,6 @@ const styles = StyleSheet.create({
     paddingVertical: 4,
     overflow: 'hidden',
   },
-  stateOn: { backgroundColor: '#dcfae6', color: '#067647' },
+  stateOn: { backgroundColor: colors.successTint, color: colors.successDeep },
   stateOff: { backgroundColor: colors.mutedBackground, color: colors.mutedText },
 });

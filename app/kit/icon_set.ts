@@ -1,6 +1,9 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
+import type { ComponentProps } from 'react';
 
 export type IconSet = typeof Ionicons;
+/** A glyph of the icon set, by its name. */
+export type IconName = ComponentProps<IconSet>['name'];
 
 // A phone's bundle holds every module from the start, so its icons draw at once; the web build
 // takes them from the shell's file (icon_set.web.ts).

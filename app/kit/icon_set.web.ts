@@ -1,7 +1,9 @@
 import type Ionicons from '@expo/vector-icons/Ionicons';
-import { useEffect, useSyncExternalStore } from 'react';
+import { type ComponentProps, useEffect, useSyncExternalStore } from 'react';
 
 export type IconSet = typeof Ionicons;
+/** A glyph of the icon set, by its name. */
+export type IconName = ComponentProps<IconSet>['name'];
 
 // The icon font's code (the glyph map, the font loader and its helpers) is some 20 KiB of the
 // first page's script, whose views draw no icon. The shell's file, which comes

@@ -6,6 +6,13 @@ export {
   roundMoneyAmount,
 } from './amount';
 export { moneyText } from './money';
+export { decimalNumber } from './decimal_text';
+export {
+  DEFAULT_LOW_STOCK_THRESHOLD_KEY,
+  FALLBACK_LOW_STOCK_THRESHOLD,
+  readDefaultLowStockThreshold,
+  writeDefaultLowStockThreshold,
+} from './low_stock_default';
 export { localDateStr, localTodayStr, localMonthStartStr, isValidDateKey } from './date_keys';
 export { isSafeExternalUrl } from './safe_url';
 export { type HelperErrorCode, isHelperError } from './errors';
@@ -30,12 +37,21 @@ export {
   sharePdfFile,
   openEmailWithPdf,
 } from './pdf';
-export { backLinkLook, colors, fonts, look, MAX_FONT_SCALE, pageHeadLook } from './theme';
+export {
+  backLinkLook,
+  colors,
+  fonts,
+  look,
+  MAX_FONT_SCALE,
+  pageHeadLook,
+  withAlpha,
+} from './theme';
 export { BackLink } from './BackLink';
 export { useFontsReady } from './useFontsReady';
 export { AppButton, buttonVariant, type AppButtonProps } from './AppButton';
 export { ScreenBackButton } from './ScreenBackButton';
-export { ShareActionButton, type IoniconName } from './ShareActionButton';
+export { ShareActionButton } from './ShareActionButton';
+export { Icon, type IconName, type IconProps } from './Icon';
 export { Dropdown, filterOptions, type PickerOption } from './Dropdown';
 export {
   FieldInput,
@@ -49,6 +65,7 @@ export { PinPad, PIN_PAD_LENGTH } from './PinPad';
 export { MODAL_FADE, MODAL_SLIDE } from './modal_motion';
 export { AppFlashList } from './AppFlashList';
 export { pressedState, useReportedDisabled } from './aria';
+export { useBusy, type Busy } from './useBusy';
 export {
   createBusinessScope,
   useBusinessScope,
@@ -92,6 +109,8 @@ export {
 } from './status_message';
 export { STATUS_LOOKS, type StatusKind } from './status_looks';
 export { FormFrame, FormScroll, type FormFrameProps, type FormScrollProps } from './FormScroll';
+export { AppText, type AppTextProps } from './AppText';
+export { ChoiceChips, type ChoiceChip, type ChoiceChipsProps } from './ChoiceChips';
 export { FitText, type FitTextProps, useSharedFitScale } from './FitText';
 export { PageHeading, type PageHeadingProps } from './PageHeading';
 export { APP_SCREENS, type AppScreen, isAppScreen } from './app_screens';

@@ -1,5 +1,5 @@
 import { buttonVariant } from './AppButton';
-import { colors } from './theme';
+import { colors, withAlpha } from './theme';
 
 /** Relative luminance of a #rrggbb colour, by the WCAG 2 formula. */
 function luminance(hex: string): number {
@@ -47,4 +47,13 @@ const PAIRS: [string, string, string][] = [
 
 test.each(PAIRS)('%s reaches 4.5:1 (%s on %s)', (_name, text, background) => {
   expect(contrast(text, background)).toBeGreaterThanOrEqual(4.5);
+});
+
+test.each([
+  [colors.white, 0.35, 'rgba(255, 255, 255, 0.35)'],
+  [colors.navy, 0.34, 'rgba(31, 58, 95, 0.34)'],
+  [colors.night, 0.94, 'rgba(2, 6, 23, 0.94)'],
+  [colors.text, 0, 'rgba(15, 23, 42, 0)'],
+])('%s at %s is %s', (hex, alpha, rgba) => {
+  expect(withAlpha(hex, alpha)).toBe(rgba);
 });

@@ -22,7 +22,72 @@ export const colors = {
   highlight: '#e8f0fa',
   backdrop: 'rgba(15, 23, 42, 0.45)',
   success: '#166534',
+  // The shades screens name two of AppButton's variants by (see buttonVariant); `danger` and
+  // `gold` are what it draws.
+  dangerBright: '#b91c1c',
+  goldShade: '#b7791f',
+
+  black: '#000000',
+  textSubtle: '#475569',
+  /** Soft text on a navy card. */
+  textOnNavy: '#e2e8f0',
+  /** A light rule, an empty bar or tick. */
+  line: '#e2e8f0',
+  lineStrong: '#cbd5e1',
+  greyBackground: '#f1f5f9',
+  greyFill: '#e5e7eb',
+  navySoft: '#e0e7f1',
+  navyDeep: '#10233d',
+  highlightBorder: '#c7d7ec',
+  /** A signature's strokes. */
+  ink: '#14213d',
+  night: '#020617',
+
+  // Soft backgrounds, their borders and their darker text, by the kind of news.
+  successBackground: '#dcfce7',
+  successPale: '#f0fdf4',
+  successBorder: '#bbf7d0',
+  successTint: '#dcfae6',
+  successDeep: '#067647',
+  dangerBackground: '#fee4e2',
+  dangerPale: '#fee2e2',
+  dangerFaint: '#fef3f2',
+  warning: '#92400e',
+  warningStrong: '#b45309',
+  warningBackground: '#fef3c7',
+  warningPale: '#fffbeb',
+  warningBorder: '#fde68a',
+  suggestionBackground: '#fdf6e7',
+  suggestionBorder: '#f1dcae',
+  suggestionText: '#7a4a0c',
+
+  // Hues that tell kinds apart: payment methods, chart series, a chat's own bubbles.
+  green: '#16a34a',
+  greenBright: '#22c55e',
+  amber: '#f59e0b',
+  teal: '#0f766e',
+  tealSoft: '#ccfbf1',
+  violet: '#7c3aed',
+  violetDeep: '#6d28d9',
+  violetSoft: '#ede9fe',
+  sky: '#0284c7',
+  blue: '#2563eb',
+
+  // The messaging services' own colours.
+  whatsapp: '#128c4a',
+  whatsappBackground: '#dcf8e8',
+  whatsappBubble: '#dcf8c6',
+  messenger: '#006aff',
+  messengerBackground: '#e0ecff',
+  telegram: '#229ed9',
+  telegramBackground: '#e0f2fe',
 } as const;
+
+/** A theme colour seen through: the #rrggbb colour at the given opacity. */
+export function withAlpha(hex: string, alpha: number): string {
+  const rgb = parseInt(hex.slice(1, 7), 16);
+  return `rgba(${(rgb >> 16) & 255}, ${(rgb >> 8) & 255}, ${rgb & 255}, ${alpha})`;
+}
 
 /** The families the styles name; in the browser each ends in a generic sans-serif. */
 export const fonts = {

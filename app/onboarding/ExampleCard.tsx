@@ -1,8 +1,9 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { formatMoney, type LocaleCode } from '../../shared';
+import { AppText } from '../kit/AppText';
 import { FitText } from '../kit/FitText';
-import { colors, fonts, MAX_FONT_SCALE } from '../kit/theme';
+import { colors, fonts } from '../kit/theme';
 import { ONBOARDING_FEATURE_KEYS, text, type ExampleKind } from './pages';
 
 const INVOICE_NUMBER = 'INV-0004';
@@ -10,30 +11,21 @@ const INVOICE_NUMBER = 'INV-0004';
 type Tone = 'amber' | 'green' | 'navy';
 
 const TONES: Record<Tone, { background: string; color: string }> = {
-  amber: { background: '#fef3c7', color: '#92400e' },
-  green: { background: '#dcfce7', color: colors.success },
+  amber: { background: colors.warningBackground, color: colors.warning },
+  green: { background: colors.successBackground, color: colors.success },
   navy: { background: colors.highlight, color: colors.navy },
 };
 
 function Badge({ label, tone }: { label: string; tone: Tone }) {
   return (
     <View style={[styles.badge, { backgroundColor: TONES[tone].background }]}>
-      <Text
-        maxFontSizeMultiplier={MAX_FONT_SCALE}
-        style={[styles.badgeText, { color: TONES[tone].color }]}
-      >
-        {label}
-      </Text>
+      <AppText style={[styles.badgeText, { color: TONES[tone].color }]}>{label}</AppText>
     </View>
   );
 }
 
 function Line({ children, strong = false }: { children: string; strong?: boolean }) {
-  return (
-    <Text maxFontSizeMultiplier={MAX_FONT_SCALE} style={strong ? styles.strong : styles.body}>
-      {children}
-    </Text>
-  );
+  return <AppText style={strong ? styles.strong : styles.body}>{children}</AppText>;
 }
 
 /** A still picture of what the app makes; nothing on it responds to touches. */
@@ -51,9 +43,9 @@ export function ExampleCard({ kind, locale }: { kind: ExampleKind; locale: Local
           <Line strong>{INVOICE_NUMBER}</Line>
           <Line strong>{money(99.98)}</Line>
         </View>
-        <Text maxFontSizeMultiplier={MAX_FONT_SCALE} numberOfLines={2} style={styles.body}>
+        <AppText numberOfLines={2} style={styles.body}>
           {`${customer} · ${text('onbExampleProducts', locale)}`}
-        </Text>
+        </AppText>
         <View style={styles.badges}>
           <Badge tone="amber" label={text('invoiceStatusIssued', locale)} />
           <Badge tone="navy" label={text('onbExampleTax', locale)} />
@@ -85,30 +77,22 @@ export function ExampleCard({ kind, locale }: { kind: ExampleKind; locale: Local
       <>
         <View style={styles.row}>
           <View style={styles.shrink}>
-            <Text maxFontSizeMultiplier={MAX_FONT_SCALE} style={styles.caption}>
-              {text('onbAmountToCollect', locale)}
-            </Text>
-            <FitText lines={2} maxFontSizeMultiplier={MAX_FONT_SCALE} style={styles.body}>
+            <AppText style={styles.caption}>{text('onbAmountToCollect', locale)}</AppText>
+            <FitText lines={2} style={styles.body}>
               {`${customer} · ${INVOICE_NUMBER}`}
             </FitText>
           </View>
-          <Text maxFontSizeMultiplier={MAX_FONT_SCALE} style={styles.large}>
-            {money(99.98)}
-          </Text>
+          <AppText style={styles.large}>{money(99.98)}</AppText>
         </View>
         <View style={styles.badges}>
           <Badge tone="green" label={text('onbNfcBadge', locale)} />
         </View>
         <View style={styles.tiles}>
           <View style={[styles.tile, { backgroundColor: colors.navy }]}>
-            <Text maxFontSizeMultiplier={MAX_FONT_SCALE} style={styles.tileText}>
-              Tap to Pay
-            </Text>
+            <AppText style={styles.tileText}>Tap to Pay</AppText>
           </View>
           <View style={[styles.tile, { backgroundColor: colors.success }]}>
-            <Text maxFontSizeMultiplier={MAX_FONT_SCALE} style={styles.tileText}>
-              {text('onbPaymentLink', locale)}
-            </Text>
+            <AppText style={styles.tileText}>{text('onbPaymentLink', locale)}</AppText>
           </View>
         </View>
       </>
@@ -118,9 +102,7 @@ export function ExampleCard({ kind, locale }: { kind: ExampleKind; locale: Local
       <>
         <View style={styles.bubble}>
           <Line>{text('onbWhatsappMessage', locale)}</Line>
-          <Text maxFontSizeMultiplier={MAX_FONT_SCALE} style={styles.time}>
-            09:41
-          </Text>
+          <AppText style={styles.time}>09:41</AppText>
         </View>
         <View style={styles.badges}>
           <Badge tone="navy" label={text('onbRecurringExample', locale)} />
@@ -133,9 +115,7 @@ export function ExampleCard({ kind, locale }: { kind: ExampleKind; locale: Local
         {ONBOARDING_FEATURE_KEYS.map((key) => (
           <View key={key} style={styles.feature}>
             <View style={styles.dot} />
-            <Text maxFontSizeMultiplier={MAX_FONT_SCALE} style={styles.featureText}>
-              {text(key, locale)}
-            </Text>
+            <AppText style={styles.featureText}>{text(key, locale)}</AppText>
           </View>
         ))}
       </View>
@@ -165,7 +145,7 @@ const styles = StyleSheet.create({
   tile: { flex: 1, borderRadius: 12, paddingVertical: 12, alignItems: 'center' },
   tileText: { fontFamily: fonts.bold, fontSize: 14, color: colors.white },
   bubble: {
-    backgroundColor: '#dcf8c6',
+    backgroundColor: colors.whatsappBubble,
     borderRadius: 16,
     borderTopLeftRadius: 0,
     padding: 12,

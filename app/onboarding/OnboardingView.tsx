@@ -6,7 +6,6 @@ import {
   ScrollView,
   StatusBar,
   StyleSheet,
-  Text,
   View,
   useWindowDimensions,
   type NativeScrollEvent,
@@ -15,7 +14,8 @@ import {
 
 import { addBackHandler } from '../../platform/backHandler';
 import type { LocaleCode } from '../../shared';
-import { colors, fonts, MAX_FONT_SCALE } from '../kit/theme';
+import { AppText } from '../kit/AppText';
+import { colors, fonts, withAlpha } from '../kit/theme';
 import { ExampleCard } from './ExampleCard';
 import {
   LAST_PAGE,
@@ -129,9 +129,7 @@ export function OnboardingView({ locale, onDone }: OnboardingViewProps) {
       <View style={[styles.topRow, { top: statusBar + 10 }]} pointerEvents="box-none">
         <View style={styles.brand} pointerEvents="box-none">
           <Image source={LOGO} style={styles.logo} accessibilityLabel={BRAND} />
-          <Text maxFontSizeMultiplier={MAX_FONT_SCALE} style={styles.wordmark}>
-            {BRAND}
-          </Text>
+          <AppText style={styles.wordmark}>{BRAND}</AppText>
         </View>
         <Pressable
           accessibilityRole="button"
@@ -139,9 +137,7 @@ export function OnboardingView({ locale, onDone }: OnboardingViewProps) {
           onPress={onDone}
           style={({ pressed }) => [styles.skip, pressed ? styles.pressed : null]}
         >
-          <Text maxFontSizeMultiplier={MAX_FONT_SCALE} style={styles.skipText}>
-            {skipLabel}
-          </Text>
+          <AppText style={styles.skipText}>{skipLabel}</AppText>
         </Pressable>
       </View>
 
@@ -161,9 +157,7 @@ export function OnboardingView({ locale, onDone }: OnboardingViewProps) {
           onPress={handleNext}
           style={({ pressed }) => [styles.primary, pressed ? styles.pressed : null]}
         >
-          <Text maxFontSizeMultiplier={MAX_FONT_SCALE} style={styles.primaryText}>
-            {primaryLabel}
-          </Text>
+          <AppText style={styles.primaryText}>{primaryLabel}</AppText>
         </Pressable>
       </View>
     </View>
@@ -184,34 +178,22 @@ function PageContent({ index, item, locale, top }: PageContentProps) {
       contentContainerStyle={[styles.column, { paddingTop: top }]}
       showsVerticalScrollIndicator={false}
     >
-      <Text maxFontSizeMultiplier={MAX_FONT_SCALE} style={styles.step}>
-        {stepLabel(index, locale)}
-      </Text>
-      <Text maxFontSizeMultiplier={MAX_FONT_SCALE} style={styles.title}>
-        {text(item.titleKey, locale)}
-      </Text>
-      <Text maxFontSizeMultiplier={MAX_FONT_SCALE} style={styles.desc}>
-        {text(item.descKey, locale)}
-      </Text>
+      <AppText style={styles.step}>{stepLabel(index, locale)}</AppText>
+      <AppText style={styles.title}>{text(item.titleKey, locale)}</AppText>
+      <AppText style={styles.desc}>{text(item.descKey, locale)}</AppText>
       {index === 0 ? (
         <View style={styles.nfc}>
           <View style={styles.nfcPill}>
-            <Text maxFontSizeMultiplier={MAX_FONT_SCALE} style={styles.nfcPillText}>
-              NFC
-            </Text>
+            <AppText style={styles.nfcPillText}>NFC</AppText>
           </View>
-          <Text maxFontSizeMultiplier={MAX_FONT_SCALE} style={styles.nfcText}>
-            {text('onbNfcCoverText', locale)}
-          </Text>
+          <AppText style={styles.nfcText}>{text('onbNfcCoverText', locale)}</AppText>
         </View>
       ) : null}
       <ExampleCard kind={item.kind} locale={locale} />
       <View style={styles.chips}>
         {item.chipKeys.map((key) => (
           <View key={key} style={styles.chip}>
-            <Text maxFontSizeMultiplier={MAX_FONT_SCALE} style={styles.chipText}>
-              {text(key, locale)}
-            </Text>
+            <AppText style={styles.chipText}>{text(key, locale)}</AppText>
           </View>
         ))}
       </View>
@@ -220,7 +202,7 @@ function PageContent({ index, item, locale, top }: PageContentProps) {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#10233d' },
+  screen: { flex: 1, backgroundColor: colors.navyDeep },
   page: { flex: 1, overflow: 'hidden' },
   picture: { height: '100%' },
   veil: {
@@ -229,7 +211,7 @@ const styles = StyleSheet.create({
     right: 0,
     bottom: 0,
     left: 0,
-    backgroundColor: 'rgba(31, 58, 95, 0.34)',
+    backgroundColor: withAlpha(colors.navy, 0.34),
   },
   column: {
     flexGrow: 1,
@@ -242,10 +224,15 @@ const styles = StyleSheet.create({
     fontFamily: fonts.bold,
     fontSize: 12,
     letterSpacing: 1.2,
-    color: 'rgba(255,255,255,0.8)',
+    color: withAlpha(colors.white, 0.8),
   },
   title: { fontFamily: fonts.extrabold, fontSize: 28, lineHeight: 34, color: colors.white },
-  desc: { fontFamily: fonts.regular, fontSize: 15, lineHeight: 22, color: 'rgba(255,255,255,0.9)' },
+  desc: {
+    fontFamily: fonts.regular,
+    fontSize: 15,
+    lineHeight: 22,
+    color: withAlpha(colors.white, 0.9),
+  },
   nfc: { flexDirection: 'row', alignItems: 'center', gap: 10 },
   nfcPill: {
     backgroundColor: colors.success,
@@ -261,9 +248,9 @@ const styles = StyleSheet.create({
     borderRadius: 999,
     paddingHorizontal: 12,
     paddingVertical: 6,
-    backgroundColor: 'rgba(255,255,255,0.16)',
+    backgroundColor: withAlpha(colors.white, 0.16),
     borderWidth: 1,
-    borderColor: 'rgba(255,255,255,0.35)',
+    borderColor: withAlpha(colors.white, 0.35),
   },
   chipText: { fontFamily: fonts.semibold, fontSize: 13, color: colors.white },
   topRow: {
@@ -284,7 +271,7 @@ const styles = StyleSheet.create({
     borderRadius: 999,
     alignItems: 'center',
     justifyContent: 'center',
-    backgroundColor: 'rgba(255,255,255,0.18)',
+    backgroundColor: withAlpha(colors.white, 0.18),
   },
   skipText: { fontFamily: fonts.bold, fontSize: 14, color: colors.white },
   bottomBar: { position: 'absolute', left: 22, right: 22, bottom: 30, gap: 16 },

@@ -23,6 +23,7 @@ import {
 import { STATUS_LOOKS, useStatusMessage, type StatusKind } from '../kit';
 import { buildAccountRecord, wrongPinMessage } from './account_record';
 import { SettingsAccountView } from './SettingsAccountView';
+import { expectFormScroll } from '../kit/test_support/form_scroll';
 
 jest.mock('../../api', () => ({
   ...jest.requireActual('../../api'),
@@ -439,4 +440,9 @@ describe('deleting the account', () => {
     expect(deleteButton()).toBeEnabled();
     expect(mockDelete).toHaveBeenCalledTimes(1);
   });
+});
+
+test('the account and PIN page scrolls in the kit’s form wrapper', () => {
+  open();
+  expectFormScroll();
 });

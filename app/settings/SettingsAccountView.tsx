@@ -1,23 +1,21 @@
 import { useState } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { askConfirm } from '../../platform/dialogs';
 import { t, type LocaleCode } from '../../shared';
 import { ACCOUNT_EXTRA_LABELS, CONFIRM_LABELS, ll, PIN_PAD_LABELS } from '../../texts';
 import {
   AppButton,
-  BackLink,
+  AppText,
   colors,
   fonts,
   FormScroll,
-  MAX_FONT_SCALE,
+  PageHeading,
   PinPad,
+  type StatusKind,
   StatusLine,
   TextField,
-  type StatusKind,
 } from '../kit';
-
-const DANGER = '#b42318';
 
 /**
  * What the account section reads of the shell, rebuilt on every redraw while a user is signed in
@@ -128,32 +126,27 @@ export function SettingsAccountView({ locale, account, onBack }: SettingsAccount
 
   return (
     <FormScroll contentContainerStyle={styles.screen}>
-      <BackLink text={text('settingsBack')} onPress={onBack} />
-      <Text maxFontSizeMultiplier={MAX_FONT_SCALE} style={styles.title}>
-        {text('settingsAccountSecurity')}
-      </Text>
+      <PageHeading
+        title={text('settingsAccountSecurity')}
+        backText={text('settingsBack')}
+        onBack={onBack}
+      />
       {account ? (
         <>
-          <Text maxFontSizeMultiplier={MAX_FONT_SCALE} style={styles.heading}>
-            {text('accountTitle')}
-          </Text>
+          <AppText style={styles.heading}>{text('accountTitle')}</AppText>
           <View style={styles.card}>
-            <Text maxFontSizeMultiplier={MAX_FONT_SCALE} style={styles.email}>
-              {account.email}
-            </Text>
+            <AppText style={styles.email}>{account.email}</AppText>
             <AppButton
               title={label('passwordReset')}
-              color="#4b5563"
+              color={colors.muted}
               onPress={account.onRequestPasswordReset}
             />
             <AppButton
               title={text('accountSignOut')}
-              color="#4b5563"
+              color={colors.muted}
               onPress={() => void handleSignOut()}
             />
-            <Text maxFontSizeMultiplier={MAX_FONT_SCALE} style={styles.label}>
-              {text('pinTitle')}
-            </Text>
+            <AppText style={styles.label}>{text('pinTitle')}</AppText>
             {account.pinSet ? (
               <>
                 <Hint text={ll(PIN_PAD_LABELS.currentPin, locale)} />
@@ -179,14 +172,14 @@ export function SettingsAccountView({ locale, account, onBack }: SettingsAccount
                 />
                 <AppButton
                   title={text('pinRemove')}
-                  color={DANGER}
+                  color={colors.danger}
                   onPress={() => void handleRemovePin()}
                   disabled={account.busy}
                 />
                 {account.signedInWithPassword ? (
                   <AppButton
                     title={`${text('pinSet')} (${text('pinForgot')})`}
-                    color="#4b5563"
+                    color={colors.muted}
                     onPress={account.onResetPin}
                     disabled={account.busy}
                   />
@@ -216,13 +209,9 @@ export function SettingsAccountView({ locale, account, onBack }: SettingsAccount
             />
           </View>
 
-          <Text maxFontSizeMultiplier={MAX_FONT_SCALE} style={styles.heading}>
-            {label('deleteAccount')}
-          </Text>
+          <AppText style={styles.heading}>{label('deleteAccount')}</AppText>
           <View style={styles.card}>
-            <Text maxFontSizeMultiplier={MAX_FONT_SCALE} style={styles.body}>
-              {label('deleteAccountBody')}
-            </Text>
+            <AppText style={styles.body}>{label('deleteAccountBody')}</AppText>
             <TextField
               value={confirmation}
               onChangeText={setConfirmation}
@@ -234,15 +223,11 @@ export function SettingsAccountView({ locale, account, onBack }: SettingsAccount
             />
             <AppButton
               title={label('deleteAccount')}
-              color={DANGER}
+              color={colors.danger}
               onPress={() => void handleDeleteAccount()}
               disabled={deleting}
             />
-            {deleteMessage ? (
-              <Text maxFontSizeMultiplier={MAX_FONT_SCALE} style={styles.error}>
-                {deleteMessage}
-              </Text>
-            ) : null}
+            {deleteMessage ? <AppText style={styles.error}>{deleteMessage}</AppText> : null}
           </View>
         </>
       ) : null}
@@ -251,16 +236,11 @@ export function SettingsAccountView({ locale, account, onBack }: SettingsAccount
 }
 
 function Hint({ text }: { text: string }) {
-  return (
-    <Text maxFontSizeMultiplier={MAX_FONT_SCALE} style={styles.hint}>
-      {text}
-    </Text>
-  );
+  return <AppText style={styles.hint}>{text}</AppText>;
 }
 
 const styles = StyleSheet.create({
   screen: { padding: 20, gap: 14, backgroundColor: colors.background },
-  title: { fontFamily: fonts.extrabold, fontSize: 24, color: colors.text },
   heading: { fontFamily: fonts.bold, fontSize: 16, color: colors.text, marginTop: 6 },
   card: {
     backgroundColor: colors.white,

@@ -7,10 +7,10 @@ import '../../shared/dictionary/complete';
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useCallback } from 'react';
 
+import { ProductsScreen } from '../../screens/products/ProductsScreen';
 import type { ProductsState } from '../../screens/products/useProductsState';
 import type { BusinessProps } from '../business';
 import { provideIconSet } from '../kit/icon_set';
-import { ProductsScreen } from '../screen_views';
 import { SettingsSections, type SettingsContext } from '../SettingsSections';
 import type { InvoiceDateFormat, InvoiceLayout } from '../shell_keys';
 import type { NavigationState } from './navigation_state';

@@ -13,6 +13,7 @@ import {
 } from '../../texts';
 import { chatSessionKey, newChatSessionId } from './chat_session';
 import { CHAT_POLL_MS, messageTime, SupportChatView } from './SupportChatView';
+import { expectFormFrame } from '../kit/test_support/form_scroll';
 
 jest.mock('../../platform/secureStore', () => ({
   getSecureItem: jest.fn(),
@@ -402,4 +403,9 @@ describe('the composer', () => {
       expect(StyleSheet.flatten(control.props.style).minHeight).toBeGreaterThanOrEqual(48);
     }
   });
+});
+
+test('the chat’s composer sits in the kit’s keyboard frame', async () => {
+  await open('ada@example.com');
+  expectFormFrame();
 });

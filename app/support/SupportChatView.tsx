@@ -1,17 +1,18 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { LOCALE_BCP47, type LocaleCode } from '../../shared';
 import { friendlyApiError, ll, SUPPORT_EXTRA_LABELS, SUPPORT_LABELS } from '../../texts';
 import {
+  AppText,
   colors,
   fonts,
   FormFrame,
-  MAX_FONT_SCALE,
   ScreenBackButton,
   tellFailedWrite,
   TextField,
   useBusinessScope,
+  useBusy,
   userBusinessKey,
 } from '../kit';
 import { fetchChatMessages, postChatMessage, type ChatMessage } from './chat_requests';
@@ -51,10 +52,9 @@ export function SupportChatView({ locale, userEmail, onBack }: SupportChatViewPr
   const [messages, setMessages] = useState<ChatMessage[]>([]);
   const [input, setInput] = useState('');
   const [error, setError] = useState('');
-  const [sending, setSending] = useState(false);
+  const sending = useBusy();
   const [sessionId, setSessionId] = useState('');
   const sessionRef = useRef('');
-  const sendingRef = useRef(false);
   const polling = useRef(false);
   const lastLength = useRef(0);
   const area = useRef<ScrollView>(null);
@@ -111,13 +111,11 @@ export function SupportChatView({ locale, userEmail, onBack }: SupportChatViewPr
 
   const trimmed = input.trim();
   // Without a session id a message could land in another person's conversation.
-  const canSend = trimmed !== '' && !sending && sessionId !== '';
+  const canSend = trimmed !== '' && !sending.active && sessionId !== '';
 
   const send = async () => {
     const text = input.trim();
-    if (text === '' || sendingRef.current || !sessionRef.current) return;
-    sendingRef.current = true;
-    setSending(true);
+    if (text === '' || !sessionRef.current || !sending.start()) return;
     setError('');
     const email = userEmail ?? '';
     const action = scope.hold();
@@ -149,8 +147,7 @@ export function SupportChatView({ locale, userEmail, onBack }: SupportChatViewPr
         });
       }
     } finally {
-      sendingRef.current = false;
-      setSending(false);
+      sending.end();
     }
   };
 
@@ -160,21 +157,15 @@ export function SupportChatView({ locale, userEmail, onBack }: SupportChatViewPr
     <View style={styles.screen}>
       <View style={styles.header}>
         <ScreenBackButton locale={locale} onPress={onBack} />
-        <Text maxFontSizeMultiplier={MAX_FONT_SCALE} style={styles.title}>
-          {ll(SUPPORT_LABELS.title, locale)}
-        </Text>
-        <Text maxFontSizeMultiplier={MAX_FONT_SCALE} style={styles.sub}>
-          {ll(SUPPORT_LABELS.sub, locale)}
-        </Text>
+        <AppText style={styles.title}>{ll(SUPPORT_LABELS.title, locale)}</AppText>
+        <AppText style={styles.sub}>{ll(SUPPORT_LABELS.sub, locale)}</AppText>
       </View>
 
       {/* The composer rises with the keyboard; the messages shrink above it. */}
       <FormFrame>
         <ScrollView ref={area} style={styles.area} contentContainerStyle={styles.areaContent}>
           {messages.length === 0 ? (
-            <Text maxFontSizeMultiplier={MAX_FONT_SCALE} style={styles.hello}>
-              {ll(SUPPORT_LABELS.hello, locale)}
-            </Text>
+            <AppText style={styles.hello}>{ll(SUPPORT_LABELS.hello, locale)}</AppText>
           ) : (
             messages.map((item) => {
               const mine = item.from === 'visitor';
@@ -185,19 +176,11 @@ export function SupportChatView({ locale, userEmail, onBack }: SupportChatViewPr
                   testID={mine ? 'chat-visitor' : 'chat-staff'}
                   style={[styles.bubble, mine ? styles.mine : styles.theirs]}
                 >
-                  <Text
-                    maxFontSizeMultiplier={MAX_FONT_SCALE}
-                    style={[styles.bubbleText, mine ? styles.mineText : null]}
-                  >
+                  <AppText style={[styles.bubbleText, mine ? styles.mineText : null]}>
                     {item.message}
-                  </Text>
+                  </AppText>
                   {time ? (
-                    <Text
-                      maxFontSizeMultiplier={MAX_FONT_SCALE}
-                      style={[styles.time, mine ? styles.mineTime : null]}
-                    >
-                      {time}
-                    </Text>
+                    <AppText style={[styles.time, mine ? styles.mineTime : null]}>{time}</AppText>
                   ) : null}
                 </View>
               );
@@ -205,11 +188,7 @@ export function SupportChatView({ locale, userEmail, onBack }: SupportChatViewPr
           )}
         </ScrollView>
 
-        {error ? (
-          <Text maxFontSizeMultiplier={MAX_FONT_SCALE} style={styles.error}>
-            {error}
-          </Text>
-        ) : null}
+        {error ? <AppText style={styles.error}>{error}</AppText> : null}
 
         <View style={styles.composer}>
           <TextField
@@ -233,9 +212,7 @@ export function SupportChatView({ locale, userEmail, onBack }: SupportChatViewPr
             onPress={() => void send()}
             style={[styles.send, canSend ? null : styles.disabled]}
           >
-            <Text maxFontSizeMultiplier={MAX_FONT_SCALE} style={styles.sendText}>
-              {sendLabel}
-            </Text>
+            <AppText style={styles.sendText}>{sendLabel}</AppText>
           </Pressable>
         </View>
       </FormFrame>
@@ -252,8 +229,8 @@ const styles = StyleSheet.create({
   areaContent: { padding: 16, gap: 8 },
   hello: { fontFamily: fonts.medium, fontSize: 15, color: colors.textSoft, textAlign: 'center' },
   bubble: { maxWidth: '82%', borderRadius: 16, paddingHorizontal: 12, paddingVertical: 8 },
-  mine: { alignSelf: 'flex-end', backgroundColor: '#2563eb' },
-  theirs: { alignSelf: 'flex-start', backgroundColor: '#e5e7eb' },
+  mine: { alignSelf: 'flex-end', backgroundColor: colors.blue },
+  theirs: { alignSelf: 'flex-start', backgroundColor: colors.greyFill },
   bubbleText: { fontFamily: fonts.regular, fontSize: 15, color: colors.text },
   mineText: { color: colors.white },
   // The soft grey and a faded white fall below 4.5:1 on the bubbles.

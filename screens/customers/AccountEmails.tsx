@@ -1,6 +1,6 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
-import { colors, LoadState, MAX_FONT_SCALE, type LoadPhase } from '../../app/kit';
+import { AppText, colors, type LoadPhase, LoadState } from '../../app/kit';
 import type { LocaleCode } from '../../shared';
 import { upperLabel } from '../../texts';
 import { Heading, shared, tx } from './parts';
@@ -24,11 +24,7 @@ export function AccountEmails(props: {
         failedText={props.failure}
         onRetry={props.onRetry}
         testID="customer-emails-list"
-        emptyText={
-          <Text maxFontSizeMultiplier={MAX_FONT_SCALE} style={shared.soft}>
-            {tx('customerEmailsEmpty', locale)}
-          </Text>
-        }
+        emptyText={<AppText style={shared.soft}>{tx('customerEmailsEmpty', locale)}</AppText>}
       >
         {props.emails.map(({ invoiceNumber, log }) => {
           const outcome =
@@ -37,15 +33,9 @@ export function AccountEmails(props: {
               : `${tx('invoiceEmailFailed', locale)}${log.error_message ? ` — ${log.error_message}` : ''}`;
           return (
             <View key={`${log.invoice_id}-${log.id}`} style={styles.card}>
-              <Text maxFontSizeMultiplier={MAX_FONT_SCALE} style={shared.strong}>
-                {`${invoiceNumber} · ${log.created_at}`}
-              </Text>
-              <Text maxFontSizeMultiplier={MAX_FONT_SCALE} style={shared.body}>
-                {log.to_email}
-              </Text>
-              <Text maxFontSizeMultiplier={MAX_FONT_SCALE} style={shared.soft}>
-                {outcome}
-              </Text>
+              <AppText style={shared.strong}>{`${invoiceNumber} · ${log.created_at}`}</AppText>
+              <AppText style={shared.body}>{log.to_email}</AppText>
+              <AppText style={shared.soft}>{outcome}</AppText>
             </View>
           );
         })}

@@ -1,14 +1,14 @@
 import type { ReactNode } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import type { CustomerBalanceRow, CustomerRow, InvoiceRow } from '../../api';
 import {
+  AppText,
   colors,
   FitText,
   fonts,
-  LoadState,
-  MAX_FONT_SCALE,
   type LoadPhase,
+  LoadState,
   moneyText,
 } from '../../app/kit';
 import type { LocaleCode } from '../../shared';
@@ -51,29 +51,19 @@ export function AccountOverview({ locale, businessCurrency, customer, balances, 
   const viewInvoice = ll(VIEW_INVOICE_LABEL, locale);
   return (
     <View style={styles.tab} testID="customer-overview">
-      <Text maxFontSizeMultiplier={MAX_FONT_SCALE} style={shared.body}>
-        {contactLine(customer)}
-      </Text>
-      {customer.address ? (
-        <Text maxFontSizeMultiplier={MAX_FONT_SCALE} style={shared.soft}>
-          {customer.address}
-        </Text>
-      ) : null}
+      <AppText style={shared.body}>{contactLine(customer)}</AppText>
+      {customer.address ? <AppText style={shared.soft}>{customer.address}</AppText> : null}
       {customer.tax_id ? (
-        <Text maxFontSizeMultiplier={MAX_FONT_SCALE} style={shared.soft}>
+        <AppText style={shared.soft}>
           {`${tx('customerTaxId', locale)}: ${customer.tax_id}`}
-        </Text>
+        </AppText>
       ) : null}
-      {customer.notes ? (
-        <Text maxFontSizeMultiplier={MAX_FONT_SCALE} style={shared.soft}>
-          {customer.notes}
-        </Text>
-      ) : null}
+      {customer.notes ? <AppText style={shared.soft}>{customer.notes}</AppText> : null}
 
       <Heading>{upperLabel(tx('whatsappStatement', locale), locale)}</Heading>
-      <Text maxFontSizeMultiplier={MAX_FONT_SCALE} style={shared.soft}>
+      <AppText style={shared.soft}>
         {number !== '' ? `${tx('whatsapp', locale)}: ${number}` : tx('whatsappNoPhone', locale)}
-      </Text>
+      </AppText>
       {props.statementTiles ? <View style={styles.tiles}>{props.statementTiles}</View> : null}
 
       <Heading>{upperLabel(ll(CUSTOMER_DETAIL_LABELS.invoices, locale), locale)}</Heading>
@@ -85,11 +75,7 @@ export function AccountOverview({ locale, businessCurrency, customer, balances, 
           failedText={props.invoicesFailure}
           onRetry={props.onRetryInvoices}
           testID="customer-invoices"
-          emptyText={
-            <Text maxFontSizeMultiplier={MAX_FONT_SCALE} style={shared.soft}>
-              {tx('invoicesEmptyTitle', locale)}
-            </Text>
-          }
+          emptyText={<AppText style={shared.soft}>{tx('invoicesEmptyTitle', locale)}</AppText>}
         />
       ) : (
         props.invoices.map((invoice) => {
@@ -103,12 +89,12 @@ export function AccountOverview({ locale, businessCurrency, customer, balances, 
               style={({ pressed }) => [styles.invoice, pressed ? styles.pressed : null]}
               testID={`customer-invoice-${invoice.id}`}
             >
-              <Text maxFontSizeMultiplier={MAX_FONT_SCALE} style={shared.strong}>
+              <AppText style={shared.strong}>
                 {`${invoice.invoice_number} · ${moneyText(invoice.total_amount, invoice.currency, locale)} · ${invoiceStatusText(invoice.status, locale)}`}
-              </Text>
-              <Text maxFontSizeMultiplier={MAX_FONT_SCALE} style={shared.link}>
+              </AppText>
+              <AppText style={shared.link}>
                 {`${viewInvoice} · ${invoice.invoice_number} ›`}
-              </Text>
+              </AppText>
             </Pressable>
           );
         })
@@ -126,64 +112,36 @@ export function AccountOverview({ locale, businessCurrency, customer, balances, 
         >
           <View style={styles.balanceCard} testID="customer-balance-card">
             <View style={styles.balanceHead}>
-              <Text maxFontSizeMultiplier={MAX_FONT_SCALE} style={shared.soft}>
-                {tx('customerBalance', locale)}
-              </Text>
+              <AppText style={shared.soft}>{tx('customerBalance', locale)}</AppText>
               <StateBadge
                 badge={badgeOf(balanceState(balances), locale)}
                 testID="customer-balance-badge"
               />
             </View>
-            <Text
-              maxFontSizeMultiplier={MAX_FONT_SCALE}
-              style={styles.big}
-              testID="customer-balance-amount"
-            >
+            <AppText style={styles.big} testID="customer-balance-amount">
               {balanceAmount(balances, locale, businessCurrency)}
-            </Text>
+            </AppText>
             <View style={styles.boxes}>
               <View style={[styles.box, styles.debtBox]}>
-                <FitText
-                  lines={2}
-                  minimumFontScale={0.7}
-                  maxFontSizeMultiplier={MAX_FONT_SCALE}
-                  style={styles.debtLabel}
-                >
+                <FitText lines={2} minimumFontScale={0.7} style={styles.debtLabel}>
                   {ll(CUSTOMER_DETAIL_LABELS.totalDebt, locale)}
                 </FitText>
-                <Text
-                  maxFontSizeMultiplier={MAX_FONT_SCALE}
-                  style={shared.strong}
-                  testID="customer-total-debt"
-                >
+                <AppText style={shared.strong} testID="customer-total-debt">
                   {balanceTotalsText(balances, locale, businessCurrency, 'debit_total')}
-                </Text>
+                </AppText>
               </View>
               <View style={[styles.box, styles.creditBox]}>
-                <FitText
-                  lines={2}
-                  minimumFontScale={0.7}
-                  maxFontSizeMultiplier={MAX_FONT_SCALE}
-                  style={styles.creditLabel}
-                >
+                <FitText lines={2} minimumFontScale={0.7} style={styles.creditLabel}>
                   {ll(CUSTOMER_DETAIL_LABELS.totalCredit, locale)}
                 </FitText>
-                <Text
-                  maxFontSizeMultiplier={MAX_FONT_SCALE}
-                  style={shared.strong}
-                  testID="customer-total-credit"
-                >
+                <AppText style={shared.strong} testID="customer-total-credit">
                   {balanceTotalsText(balances, locale, businessCurrency, 'credit_total')}
-                </Text>
+                </AppText>
               </View>
             </View>
-            <Text
-              maxFontSizeMultiplier={MAX_FONT_SCALE}
-              style={shared.soft}
-              testID="customer-net-balance"
-            >
+            <AppText style={shared.soft} testID="customer-net-balance">
               {`${ll(CUSTOMER_DETAIL_LABELS.netBalance, locale)}: ${balanceTotalsText(balances, locale, businessCurrency, 'balance')}`}
-            </Text>
+            </AppText>
           </View>
         </LoadState>
       )}
@@ -213,8 +171,8 @@ const styles = StyleSheet.create({
   big: { fontFamily: fonts.extrabold, fontSize: 26, color: colors.text },
   boxes: { flexDirection: 'row', gap: 10 },
   box: { flex: 1, borderRadius: 12, padding: 10, gap: 4 },
-  debtBox: { backgroundColor: '#fef3c7' },
-  creditBox: { backgroundColor: '#dcfce7' },
-  debtLabel: { fontFamily: fonts.semibold, fontSize: 13, color: '#92400e' },
-  creditLabel: { fontFamily: fonts.semibold, fontSize: 13, color: '#166534' },
+  debtBox: { backgroundColor: colors.warningBackground },
+  creditBox: { backgroundColor: colors.successBackground },
+  debtLabel: { fontFamily: fonts.semibold, fontSize: 13, color: colors.warning },
+  creditLabel: { fontFamily: fonts.semibold, fontSize: 13, color: colors.success },
 });

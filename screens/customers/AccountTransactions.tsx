@@ -1,15 +1,14 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import type { CustomerBalanceRow, InvoiceRow, LedgerDirection, LedgerEntryRow } from '../../api';
 import {
   AppButton,
+  AppText,
+  ChoiceChips,
   colors,
-  LoadState,
-  look,
-  MAX_FONT_SCALE,
-  pressedState,
-  moneyText,
   type LoadPhase,
+  LoadState,
+  moneyText,
 } from '../../app/kit';
 import { currencySymbol, type LocaleCode } from '../../shared';
 import { CUSTOMER_DETAIL_LABELS, ll, upperLabel, VIEW_INVOICE_LABEL } from '../../texts';
@@ -87,18 +86,10 @@ function EntryCard(props: {
   const viewInvoice = ll(VIEW_INVOICE_LABEL, locale);
   const body = (
     <>
-      <Text maxFontSizeMultiplier={MAX_FONT_SCALE} style={shared.strong}>
-        {line}
-      </Text>
-      {entry.description ? (
-        <Text maxFontSizeMultiplier={MAX_FONT_SCALE} style={shared.soft}>
-          {entry.description}
-        </Text>
-      ) : null}
+      <AppText style={shared.strong}>{line}</AppText>
+      {entry.description ? <AppText style={shared.soft}>{entry.description}</AppText> : null}
       {invoice ? (
-        <Text maxFontSizeMultiplier={MAX_FONT_SCALE} style={shared.link}>
-          {`${viewInvoice} · ${invoice.invoice_number} ›`}
-        </Text>
+        <AppText style={shared.link}>{`${viewInvoice} · ${invoice.invoice_number} ›`}</AppText>
       ) : null}
     </>
   );
@@ -142,17 +133,11 @@ function LedgerSection(props: {
   return (
     <View style={styles.section} testID={`ledger-section-${direction}`}>
       <View style={styles.sectionHead}>
-        <Text maxFontSizeMultiplier={MAX_FONT_SCALE} style={shared.strong}>
-          {title}
-        </Text>
-        <Text maxFontSizeMultiplier={MAX_FONT_SCALE} style={shared.strong}>
-          {props.total}
-        </Text>
+        <AppText style={shared.strong}>{title}</AppText>
+        <AppText style={shared.strong}>{props.total}</AppText>
       </View>
       {props.entries.length === 0 ? (
-        <Text maxFontSizeMultiplier={MAX_FONT_SCALE} style={shared.soft}>
-          {none}
-        </Text>
+        <AppText style={shared.soft}>{none}</AppText>
       ) : (
         props.entries.map((entry) => (
           <EntryCard
@@ -193,28 +178,18 @@ export function AccountTransactions(props: Props) {
       {props.isAdmin ? (
         <View style={styles.tab} testID="manual-entry">
           <Heading>{upperLabel(tx('ledgerHistory', locale), locale)}</Heading>
-          <View style={shared.row}>
-            {(['debit', 'credit'] as const).map((direction) => {
-              const chosen = props.entry.direction === direction;
-              return (
-                <Pressable
-                  key={direction}
-                  accessibilityRole="button"
-                  {...pressedState(chosen)}
-                  onPress={() => props.onEntryChange({ direction })}
-                  style={[styles.chip, chosen ? styles.chipChosen : null]}
-                  testID={`entry-direction-${direction}`}
-                >
-                  <Text
-                    maxFontSizeMultiplier={MAX_FONT_SCALE}
-                    style={[styles.chipText, chosen ? styles.chipTextChosen : null]}
-                  >
-                    {tx(direction === 'debit' ? 'ledgerDebit' : 'ledgerCredit', locale)}
-                  </Text>
-                </Pressable>
-              );
-            })}
-          </View>
+          <ChoiceChips
+            semantics="toggle"
+            choices={(['debit', 'credit'] as const).map((direction) => ({
+              value: direction,
+              label: tx(direction === 'debit' ? 'ledgerDebit' : 'ledgerCredit', locale),
+              testID: `entry-direction-${direction}`,
+            }))}
+            value={props.entry.direction}
+            onChoose={(direction) => props.onEntryChange({ direction })}
+            style={shared.row}
+            chipStyle={styles.chip}
+          />
           <MoneyFields
             locale={locale}
             symbol={symbol}
@@ -238,11 +213,7 @@ export function AccountTransactions(props: Props) {
         failedText={props.entriesFailure}
         onRetry={props.onRetryEntries}
         testID="customer-ledger"
-        emptyText={
-          <Text maxFontSizeMultiplier={MAX_FONT_SCALE} style={shared.soft}>
-            {tx('ledgerEmpty', locale)}
-          </Text>
-        }
+        emptyText={<AppText style={shared.soft}>{tx('ledgerEmpty', locale)}</AppText>}
       >
         <LedgerSection
           locale={locale}
@@ -278,17 +249,5 @@ const styles = StyleSheet.create({
     backgroundColor: colors.white,
   },
   pressed: { backgroundColor: colors.pressed },
-  chip: {
-    minHeight: 44,
-    justifyContent: 'center',
-    borderWidth: 1,
-    borderColor: colors.border,
-    borderRadius: 999,
-    paddingHorizontal: 16,
-    paddingVertical: 8,
-    backgroundColor: colors.white,
-  },
-  chipChosen: look.chipOn,
-  chipText: look.chipText,
-  chipTextChosen: look.chipTextOn,
+  chip: { paddingHorizontal: 16 },
 });

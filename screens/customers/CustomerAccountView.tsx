@@ -1,17 +1,17 @@
 import type { ReactNode } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import type { CustomerRow } from '../../api';
 import {
   AppButton,
+  AppText,
   colors,
   FitText,
   fonts,
+  type LoadBeside,
   LoadStatusLine,
-  MAX_FONT_SCALE,
   ScreenBackButton,
   useSharedFitScale,
-  type LoadBeside,
 } from '../../app/kit';
 import type { LocaleCode } from '../../shared';
 import { CUSTOMER_DETAIL_LABELS, ll } from '../../texts';
@@ -84,14 +84,9 @@ export function CustomerAccountView(props: Props) {
         <View style={shared.card}>
           <View style={shared.row}>
             <Avatar initials={initialsOf(customer.name ?? '')} large />
-            <Text
-              maxFontSizeMultiplier={MAX_FONT_SCALE}
-              numberOfLines={2}
-              style={styles.name}
-              accessibilityRole="header"
-            >
+            <AppText numberOfLines={2} style={styles.name} accessibilityRole="header">
               {customer.name}
-            </Text>
+            </AppText>
           </View>
           <LoadStatusLine locale={locale} action={action} loads={loads} />
           <View style={styles.buttons}>
@@ -100,7 +95,7 @@ export function CustomerAccountView(props: Props) {
                 title={tx('customerEdit', locale)}
                 onPress={props.onEdit}
                 disabled={busy}
-                color="#4b5563"
+                color={colors.muted}
                 testID="customer-edit"
               />
             </View>
@@ -118,7 +113,7 @@ export function CustomerAccountView(props: Props) {
                     title={tx('customerArchive', locale)}
                     onPress={props.onArchive}
                     disabled={busy}
-                    color="#b42318"
+                    color={colors.danger}
                     secondary
                     testID="customer-archive"
                   />
@@ -130,12 +125,10 @@ export function CustomerAccountView(props: Props) {
           {/* Until the account is in, its balance is unknown: no next step rather than a wrong one. */}
           {account.accountPhase === 'ready' ? (
             <View style={styles.nextStep} testID="customer-next-step">
-              <Text maxFontSizeMultiplier={MAX_FONT_SCALE} style={shared.strong}>
-                {tx('invoiceNextStep', locale)}
-              </Text>
-              <Text maxFontSizeMultiplier={MAX_FONT_SCALE} style={shared.soft}>
+              <AppText style={shared.strong}>{tx('invoiceNextStep', locale)}</AppText>
+              <AppText style={shared.soft}>
                 {tx(owing ? 'customerNextStepReminder' : 'customerNextStepNewSale', locale)}
-              </Text>
+              </AppText>
               {owing ? (
                 props.reminderButtons ? (
                   <View style={styles.buttons}>{props.reminderButtons}</View>
@@ -163,7 +156,6 @@ export function CustomerAccountView(props: Props) {
                     minimumFontScale={0.75}
                     fontScale={tabScale.scale}
                     onFitScale={(scale) => tabScale.report(tab, scale)}
-                    maxFontSizeMultiplier={MAX_FONT_SCALE}
                     style={[styles.tabText, chosen ? styles.tabTextChosen : null]}
                   >
                     {tx(key, locale)}

@@ -1,6 +1,6 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
-import { AppButton, FormScroll, MAX_FONT_SCALE, ScreenBackButton, ToggleRow } from '../../app/kit';
+import { AppButton, AppText, colors, FormScroll, ScreenBackButton, ToggleRow } from '../../app/kit';
 import type { LocaleCode } from '../../shared';
 import type { CustomerForm, FormTextField } from './customer_form';
 import { Field, shared, StatusText, tx, type StatusKind } from './parts';
@@ -22,9 +22,9 @@ export function CustomerFormView({ locale, form, busy, onChange, ...props }: Pro
   return (
     <FormScroll contentContainerStyle={styles.content} testID="customers-form">
       <ScreenBackButton locale={locale} onPress={props.onClose} />
-      <Text maxFontSizeMultiplier={MAX_FONT_SCALE} style={shared.title} accessibilityRole="header">
+      <AppText style={shared.title} accessibilityRole="header">
         {tx(props.editing ? 'customerEdit' : 'customerNew', locale)}
-      </Text>
+      </AppText>
       <View style={shared.card}>
         <Field
           value={form.name}
@@ -81,7 +81,7 @@ export function CustomerFormView({ locale, form, busy, onChange, ...props }: Pro
               title={tx('customerCancel', locale)}
               onPress={props.onClose}
               disabled={busy}
-              color="#4b5563"
+              color={colors.muted}
             />
           </View>
         </View>

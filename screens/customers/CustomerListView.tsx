@@ -1,19 +1,19 @@
 import { memo } from 'react';
-import { Pressable, RefreshControl, StyleSheet, Text, View } from 'react-native';
+import { Pressable, RefreshControl, StyleSheet, View } from 'react-native';
 
 import type { CustomerBalanceRow, CustomerRow } from '../../api';
 import {
-  AppFlashList,
   AppButton,
+  AppFlashList,
+  AppText,
   colors,
   FitText,
   fonts,
+  type LoadPhase,
   LoadState,
   LoadStatusLine,
-  MAX_FONT_SCALE,
   ToggleRow,
   useRefresh,
-  type LoadPhase,
 } from '../../app/kit';
 import type { LocaleCode } from '../../shared';
 import { balanceAmount, balanceState, badgeOf, initialsOf } from './balances';
@@ -69,12 +69,11 @@ const CustomerListRow = memo(function CustomerListRow(props: {
       testID={`customer-row-${customer.id}`}
     >
       <Avatar initials={initialsOf(customer.name ?? '')} />
-      <Text maxFontSizeMultiplier={MAX_FONT_SCALE} numberOfLines={2} style={styles.name}>
+      <AppText numberOfLines={2} style={styles.name}>
         {customer.name}
-      </Text>
+      </AppText>
       <View style={styles.right}>
         <FitText
-          maxFontSizeMultiplier={MAX_FONT_SCALE}
           minimumFontScale={0.8}
           style={styles.amount}
           testID={`customer-row-amount-${customer.id}`}
@@ -94,17 +93,13 @@ export function CustomerListView(props: Props) {
   return (
     <View style={styles.screen} testID="customers-list">
       <View style={styles.head}>
-        <Text
-          maxFontSizeMultiplier={MAX_FONT_SCALE}
-          style={shared.title}
-          accessibilityRole="header"
-        >
+        <AppText style={shared.title} accessibilityRole="header">
           {tx('customersTitle', locale)}
-        </Text>
+        </AppText>
         {props.phase !== 'ready' ? null : (
-          <Text maxFontSizeMultiplier={MAX_FONT_SCALE} style={shared.soft} testID="customers-count">
+          <AppText style={shared.soft} testID="customers-count">
             {count}
-          </Text>
+          </AppText>
         )}
         <Field
           value={props.search}
@@ -163,9 +158,9 @@ export function CustomerListView(props: Props) {
             failedText={props.failure}
             onRetry={props.onRefresh}
             emptyText={
-              <Text maxFontSizeMultiplier={MAX_FONT_SCALE} style={[shared.soft, styles.empty]}>
+              <AppText style={[shared.soft, styles.empty]}>
                 {tx('customersNoCustomers', locale)}
-              </Text>
+              </AppText>
             }
           />
         }

@@ -9,7 +9,9 @@ import { formatMoney } from '../../shared';
 import { GENERIC_ERROR_LABELS, ll } from '../../texts';
 import { backHandlers } from '../test_support/device';
 import { held } from '../test_support/held';
+import { BUSINESS_LIST_READY } from '../test_support/shell';
 import { CustomersView, type CustomersViewProps } from './CustomersView';
+import { expectFormScroll } from '../../app/kit/test_support/form_scroll';
 
 jest.mock('@shopify/flash-list', () => ({
   FlashList: jest.requireActual('react-native').FlatList,
@@ -129,6 +131,7 @@ const view = (props: Partial<CustomersViewProps> = {}) => (
     onNewSale={jest.fn()}
     onOpenInvoice={jest.fn()}
     onSetupBusiness={jest.fn()}
+    {...BUSINESS_LIST_READY}
     {...props}
   />
 );
@@ -937,4 +940,11 @@ describe('a write whose reply was lost', () => {
     expect(mocked.listLedgerEntries).not.toHaveBeenCalled();
     expect(screen.queryByText(UNCONFIRMED)).toBeNull();
   });
+});
+
+test('the customer form scrolls in the kit’s form wrapper', async () => {
+  await show();
+  fireEvent.press(screen.getByText('Add customer'));
+  expect(screen.getByPlaceholderText('Name')).toBeTruthy();
+  expectFormScroll();
 });

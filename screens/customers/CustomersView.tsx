@@ -1,6 +1,5 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import {
   archiveCustomer,
@@ -14,14 +13,16 @@ import {
 } from '../../api';
 import {
   AppButton,
+  AppText,
   type BusinessListProps,
   BusinessListState,
   colors,
+  Icon,
   localTodayStr,
-  MAX_FONT_SCALE,
   mayHaveReachedServer,
   tellFailedWrite,
   useBusinessScope,
+  useBusy,
   useStatusMessage,
 } from '../../app/kit';
 import { addBackHandler } from '../../platform/backHandler';
@@ -71,9 +72,7 @@ export function CustomersView(props: CustomersViewProps) {
   const isAdmin = props.businessRole === 'owner' || props.businessRole === 'admin';
 
   const [status, say] = useStatusMessage();
-  const [busy, setBusy] = useState(false);
-  // The flag disables the buttons; the ref also stops a second tap before the re-render.
-  const busyRef = useRef(false);
+  const busy = useBusy();
   const [search, setSearch] = useState('');
   const [showArchived, setShowArchived] = useState(false);
   const [editingId, setEditingId] = useState<string | null>(null);
@@ -149,16 +148,6 @@ export function CustomersView(props: CustomersViewProps) {
     await rereadList();
   };
 
-  const startBusy = () => {
-    if (busyRef.current) return false;
-    busyRef.current = true;
-    setBusy(true);
-    return true;
-  };
-  const endBusy = () => {
-    busyRef.current = false;
-    setBusy(false);
-  };
   const errorText = (error: Parameters<typeof friendlyApiError>[0], fallback: string) =>
     friendlyApiError(error, fallback, locale);
   /** A failed write: its reason told, or, when its reply was lost, what `reread` reads shown. */
@@ -199,7 +188,7 @@ export function CustomersView(props: CustomersViewProps) {
       say.failure(problem);
       return;
     }
-    if (!startBusy()) return;
+    if (!busy.start()) return;
     say.clear();
     const mine = scope.hold();
     try {
@@ -240,19 +229,19 @@ export function CustomersView(props: CustomersViewProps) {
         }
       }
     } finally {
-      endBusy();
+      busy.end();
     }
   };
 
   const archiveCustomerNow = async (customerId: string, name: string) => {
-    if (!startBusy()) return;
+    if (!busy.start()) return;
     const mine = scope.hold();
     const result = await archiveCustomer(businessId, customerId);
     if (!mine.live()) {
-      endBusy();
+      busy.end();
       return;
     }
-    endBusy();
+    busy.end();
     if (result.ok) say.success(`${name} ${tx('customerArchived', locale)}.`);
     else if (mayHaveReachedServer(result.error)) {
       await tellFailed(result.error, '', mine, rereadList);
@@ -275,14 +264,14 @@ export function CustomersView(props: CustomersViewProps) {
   };
 
   const handleRestore = async () => {
-    if (opened === null || !startBusy()) return;
+    if (opened === null || !busy.start()) return;
     const mine = scope.hold();
     const result = await restoreCustomer(businessId, opened.id);
     if (!mine.live()) {
-      endBusy();
+      busy.end();
       return;
     }
-    endBusy();
+    busy.end();
     if (result.ok) say.success(tx('customerUpdated', locale));
     else if (mayHaveReachedServer(result.error)) {
       await tellFailed(result.error, '', mine, rereadList);
@@ -306,13 +295,13 @@ export function CustomersView(props: CustomersViewProps) {
       say.failure(tx('paymentInvalidAmount', locale));
       return;
     }
-    if (!startBusy()) return;
+    if (!busy.start()) return;
     const mine = scope.hold();
     let result: LedgerResult;
     try {
       result = await send(customerId, amount);
     } finally {
-      endBusy();
+      busy.end();
     }
     if (!mine.live()) return;
     if (result.ok && result.entry) {
@@ -365,23 +354,19 @@ export function CustomersView(props: CustomersViewProps) {
   if (businessId === '') {
     return (
       <View style={styles.noBusiness} testID="customers-no-business">
-        <Text
-          maxFontSizeMultiplier={MAX_FONT_SCALE}
-          style={shared.title}
-          accessibilityRole="header"
-        >
+        <AppText style={shared.title} accessibilityRole="header">
           {tx('customersTitle', locale)}
-        </Text>
+        </AppText>
         <BusinessListState
           businessPhase={props.businessPhase}
           onReloadBusinesses={props.onReloadBusinesses}
           locale={locale}
         >
           <View style={[shared.card, styles.noBusinessCard]}>
-            <Ionicons name="business-outline" size={36} color={colors.navy} />
-            <Text maxFontSizeMultiplier={MAX_FONT_SCALE} style={[shared.body, styles.center]}>
+            <Icon name="business-outline" size={36} color={colors.navy} />
+            <AppText style={[shared.body, styles.center]}>
               {tx('customersNoBusiness', locale)}
-            </Text>
+            </AppText>
             {props.onSetupBusiness ? (
               <AppButton
                 title={tx('accountCreateBusiness', locale)}
@@ -400,7 +385,7 @@ export function CustomersView(props: CustomersViewProps) {
         locale={locale}
         editing={editingId !== null}
         form={form}
-        busy={busy}
+        busy={busy.active}
         statusText={status.text}
         statusKind={status.kind}
         onChange={(field, text) => setForm((f) => ({ ...f, [field]: text }))}
@@ -422,7 +407,7 @@ export function CustomersView(props: CustomersViewProps) {
         rowBalances={list.rowBalances}
         search={search}
         showArchived={showArchived}
-        busy={busy}
+        busy={busy.active}
         statusText={status.text}
         statusKind={status.kind}
         onSearch={setSearch}
@@ -439,7 +424,7 @@ export function CustomersView(props: CustomersViewProps) {
       locale={locale}
       businessCurrency={businessCurrency}
       isAdmin={isAdmin}
-      busy={busy}
+      busy={busy.active}
       statusText={status.text}
       statusKind={status.kind}
       customer={opened}

@@ -1,14 +1,14 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import type { ReactNode } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import type { InvoicePaymentReminderRow, NotificationRow, ReminderDeliveryRow } from '../../api';
 import {
+  type AppScreen,
+  AppText,
   colors,
   fonts,
-  MAX_FONT_SCALE,
-  type AppScreen,
-  type IoniconName,
+  Icon,
+  type IconName,
   moneyText,
 } from '../../app/kit';
 import type { LocaleCode } from '../../shared';
@@ -17,16 +17,16 @@ import { deliveryLook, kindLook, TONES, type Tone } from './notification_look';
 import { tx } from './parts';
 import { whenLabel } from './when_label';
 
-function Glyph({ icon, tone }: { icon: IoniconName; tone: Tone }) {
+function Glyph({ icon, tone }: { icon: IconName; tone: Tone }) {
   return (
     <View style={[styles.glyph, { backgroundColor: tone.background }]}>
-      <Ionicons name={icon} size={20} color={tone.color} />
+      <Icon name={icon} size={20} color={tone.color} />
     </View>
   );
 }
 
 function LinkChip(props: {
-  icon: IoniconName;
+  icon: IconName;
   text: string;
   accessibilityLabel?: string;
   onPress: () => void;
@@ -38,10 +38,10 @@ function LinkChip(props: {
       onPress={props.onPress}
       style={({ pressed }) => [styles.link, pressed ? styles.pressed : null]}
     >
-      <Ionicons name={props.icon} size={15} color={colors.navy} />
-      <Text maxFontSizeMultiplier={MAX_FONT_SCALE} style={styles.linkText} numberOfLines={1}>
+      <Icon name={props.icon} size={15} color={colors.navy} />
+      <AppText style={styles.linkText} numberOfLines={1}>
         {props.text}
-      </Text>
+      </AppText>
     </Pressable>
   );
 }
@@ -49,7 +49,7 @@ function LinkChip(props: {
 /** A round icon button at the end of a card's action row. */
 function RoundAction(props: {
   label: string;
-  icon: IoniconName;
+  icon: IconName;
   color: string;
   busy: boolean;
   onPress: () => void;
@@ -68,14 +68,14 @@ function RoundAction(props: {
       ]}
       testID={props.testID}
     >
-      <Ionicons name={props.icon} size={18} color={props.color} />
+      <Icon name={props.icon} size={18} color={props.color} />
     </Pressable>
   );
 }
 
 /** A card's head: its glyph, its title over the time line, and what stands at its end. */
 function CardHead(props: {
-  icon: IoniconName;
+  icon: IconName;
   tone: Tone;
   title: string;
   meta: string;
@@ -86,15 +86,8 @@ function CardHead(props: {
     <View style={styles.head}>
       <Glyph icon={props.icon} tone={props.tone} />
       <View style={styles.headText}>
-        <Text
-          maxFontSizeMultiplier={MAX_FONT_SCALE}
-          style={[styles.title, props.bold ? styles.bold : null]}
-        >
-          {props.title}
-        </Text>
-        <Text maxFontSizeMultiplier={MAX_FONT_SCALE} style={styles.meta}>
-          {props.meta}
-        </Text>
+        <AppText style={[styles.title, props.bold ? styles.bold : null]}>{props.title}</AppText>
+        <AppText style={styles.meta}>{props.meta}</AppText>
       </View>
       {props.children}
     </View>
@@ -108,10 +101,8 @@ function SendButton({ locale, onPress }: { locale: LocaleCode; onPress: () => vo
       onPress={onPress}
       style={({ pressed }) => [styles.send, pressed ? styles.pressed : null]}
     >
-      <Ionicons name="logo-whatsapp" size={16} color={colors.white} />
-      <Text maxFontSizeMultiplier={MAX_FONT_SCALE} style={styles.sendText}>
-        {ll(PAYMENT_REMINDER_LABELS.sendCustomer, locale)}
-      </Text>
+      <Icon name="logo-whatsapp" size={16} color={colors.white} />
+      <AppText style={styles.sendText}>{ll(PAYMENT_REMINDER_LABELS.sendCustomer, locale)}</AppText>
     </Pressable>
   );
 }
@@ -144,21 +135,13 @@ export function ReminderCard(props: {
         meta={`${ll(NOTIFICATION_FEED_LABELS.remindOn, locale)}: ${whenLabel(reminder.remind_at, locale)}`}
       >
         <View style={styles.pill}>
-          <Text maxFontSizeMultiplier={1.2} style={styles.pillText}>
+          <AppText maxFontSizeMultiplier={1.2} style={styles.pillText}>
             {ll(PAYMENT_REMINDER_LABELS.scheduled, locale)}
-          </Text>
+          </AppText>
         </View>
       </CardHead>
-      {who !== '' ? (
-        <Text maxFontSizeMultiplier={MAX_FONT_SCALE} style={styles.body}>
-          {who}
-        </Text>
-      ) : null}
-      {reminder.note ? (
-        <Text maxFontSizeMultiplier={MAX_FONT_SCALE} style={styles.body}>
-          {reminder.note}
-        </Text>
-      ) : null}
+      {who !== '' ? <AppText style={styles.body}>{who}</AppText> : null}
+      {reminder.note ? <AppText style={styles.body}>{reminder.note}</AppText> : null}
       <View style={styles.actions}>
         <SendButton locale={locale} onPress={() => open?.(reminder.invoice_id)} />
         <RoundAction
@@ -201,9 +184,7 @@ export function NotificationCard(props: {
       >
         {unread ? <View style={styles.dot} /> : null}
       </CardHead>
-      <Text maxFontSizeMultiplier={MAX_FONT_SCALE} style={styles.body}>
-        {n.body ? `${n.title}\n${n.body}` : n.title}
-      </Text>
+      <AppText style={styles.body}>{n.body ? `${n.title}\n${n.body}` : n.title}</AppText>
       <View style={styles.actions}>
         {n.invoice_number ? (
           <LinkChip
@@ -266,30 +247,20 @@ export function DeliveryRow(props: {
       <View style={styles.head}>
         <Glyph icon={look.icon} tone={look.tone} />
         <View style={styles.headText}>
-          <Text maxFontSizeMultiplier={MAX_FONT_SCALE} style={styles.title}>
-            {`${d.invoice_number || '—'} · ${look.text}`}
-          </Text>
-          <Text maxFontSizeMultiplier={MAX_FONT_SCALE} style={styles.meta}>
-            {meta}
-          </Text>
+          <AppText style={styles.title}>{`${d.invoice_number || '—'} · ${look.text}`}</AppText>
+          <AppText style={styles.meta}>{meta}</AppText>
         </View>
       </View>
-      {d.error_message ? (
-        <Text maxFontSizeMultiplier={MAX_FONT_SCALE} style={styles.error}>
-          {d.error_message}
-        </Text>
-      ) : null}
+      {d.error_message ? <AppText style={styles.error}>{d.error_message}</AppText> : null}
     </Pressable>
   );
 }
 
-export function EmptyCard({ text, icon }: { text: string; icon?: IoniconName }) {
+export function EmptyCard({ text, icon }: { text: string; icon?: IconName }) {
   return (
     <View style={[styles.card, styles.empty]}>
-      {icon ? <Ionicons name={icon} size={26} color={colors.textSoft} /> : null}
-      <Text maxFontSizeMultiplier={MAX_FONT_SCALE} style={styles.meta}>
-        {text}
-      </Text>
+      {icon ? <Icon name={icon} size={26} color={colors.textSoft} /> : null}
+      <AppText style={styles.meta}>{text}</AppText>
     </View>
   );
 }
@@ -303,7 +274,7 @@ const styles = StyleSheet.create({
     padding: 12,
     gap: 8,
   },
-  unread: { backgroundColor: colors.highlight, borderColor: '#c7d7ec' },
+  unread: { backgroundColor: colors.highlight, borderColor: colors.highlightBorder },
   head: { flexDirection: 'row', alignItems: 'center', gap: 10 },
   headText: { flex: 1, gap: 2 },
   glyph: {
@@ -351,7 +322,7 @@ const styles = StyleSheet.create({
     borderRadius: 999,
     paddingHorizontal: 12,
     paddingVertical: 7,
-    backgroundColor: '#067647',
+    backgroundColor: colors.successDeep,
   },
   sendText: { fontFamily: fonts.bold, fontSize: 13, color: colors.white },
   round: {

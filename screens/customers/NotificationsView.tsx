@@ -1,18 +1,18 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import type { BusinessRole } from '../../api';
 import {
   type AppScreen,
+  AppText,
+  ChoiceChips,
   colors,
   fonts,
-  type IoniconName,
+  Icon,
+  type IconName,
   LoadState,
   LoadStatusLine,
   loadStateProps,
   look,
-  MAX_FONT_SCALE,
-  pressedState,
   ScreenBackButton,
 } from '../../app/kit';
 import type { LocaleCode } from '../../shared';
@@ -38,35 +38,8 @@ export type NotificationsViewProps = {
   onBack?: () => void;
 };
 
-export function FilterChip(props: {
-  label: string;
-  count?: number;
-  selected: boolean;
-  onPress: () => void;
-  testID?: string;
-}) {
-  const text =
-    props.count !== undefined && props.count > 0 ? `${props.label} (${props.count})` : props.label;
-  return (
-    <Pressable
-      accessibilityRole="button"
-      {...pressedState(props.selected)}
-      onPress={props.onPress}
-      style={[styles.chip, props.selected ? styles.chipOn : null]}
-      testID={props.testID}
-    >
-      <Text
-        maxFontSizeMultiplier={MAX_FONT_SCALE}
-        style={[styles.chipText, props.selected ? styles.chipTextOn : null]}
-      >
-        {text}
-      </Text>
-    </Pressable>
-  );
-}
-
 function ActionChip(props: {
-  icon: IoniconName;
+  icon: IconName;
   label: string;
   disabled: boolean;
   onPress: () => void;
@@ -83,10 +56,8 @@ function ActionChip(props: {
         props.disabled ? styles.disabled : pressed ? styles.pressed : null,
       ]}
     >
-      <Ionicons name={props.icon} size={16} color={colors.navy} />
-      <Text maxFontSizeMultiplier={MAX_FONT_SCALE} style={styles.chipText}>
-        {props.label}
-      </Text>
+      <Icon name={props.icon} size={16} color={colors.navy} />
+      <AppText style={styles.chipText}>{props.label}</AppText>
     </Pressable>
   );
 }
@@ -132,36 +103,28 @@ export function NotificationsView(props: NotificationsViewProps) {
     <ScrollView contentContainerStyle={styles.content} testID="notifications-view">
       {props.onBack ? <ScreenBackButton locale={locale} onPress={props.onBack} /> : null}
       <View style={shared.row}>
-        <Text
-          maxFontSizeMultiplier={MAX_FONT_SCALE}
-          style={shared.title}
-          accessibilityRole="header"
-        >
+        <AppText style={shared.title} accessibilityRole="header">
           {tx('notificationsTitle', locale)}
-        </Text>
+        </AppText>
         {centre.unread > 0 ? (
           <View style={styles.count} testID="notifications-unread-pill">
-            <Text maxFontSizeMultiplier={1.2} style={styles.countText}>
+            <AppText maxFontSizeMultiplier={1.2} style={styles.countText}>
               {String(centre.unread)}
-            </Text>
+            </AppText>
           </View>
         ) : null}
       </View>
-      <Text maxFontSizeMultiplier={MAX_FONT_SCALE} style={shared.soft}>
-        {props.businessName}
-      </Text>
-      <View style={styles.chips}>
-        {filters.map((f) => (
-          <FilterChip
-            key={f.filter}
-            label={f.label}
-            count={f.count}
-            selected={centre.filter === f.filter}
-            onPress={() => centre.setFilter(f.filter)}
-            testID={`notifications-filter-${f.filter}`}
-          />
-        ))}
-      </View>
+      <AppText style={shared.soft}>{props.businessName}</AppText>
+      <ChoiceChips
+        semantics="toggle"
+        choices={filters.map((f) => ({
+          value: f.filter,
+          label: f.count !== undefined && f.count > 0 ? `${f.label} (${f.count})` : f.label,
+          testID: `notifications-filter-${f.filter}`,
+        }))}
+        value={centre.filter}
+        onChoose={centre.setFilter}
+      />
       <View style={styles.chips}>
         <ActionChip
           icon="checkmark-done-outline"
@@ -264,9 +227,7 @@ const styles = StyleSheet.create({
   countText: { fontFamily: fonts.bold, fontSize: 13, color: colors.white },
   chips: look.chipRow,
   chip: look.chip,
-  chipOn: look.chipOn,
   chipText: look.chipText,
-  chipTextOn: look.chipTextOn,
   action: {
     justifyContent: 'center',
     minHeight: 44,

@@ -1,9 +1,8 @@
 // The statement and reminder controls that the account view places in its slots.
-import Ionicons from '@expo/vector-icons/Ionicons';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import type { CustomerRow } from '../../api';
-import { colors, fonts, LoadState, MAX_FONT_SCALE, ShareActionButton } from '../../app/kit';
+import { AppText, colors, fonts, Icon, LoadState, ShareActionButton } from '../../app/kit';
 import type { LocaleCode } from '../../shared';
 import {
   CUSTOMER_DETAIL_LABELS,
@@ -21,7 +20,7 @@ type Props = {
   outreach: ReturnType<typeof useOutreach>;
 };
 
-const GREEN = { iconColor: '#128c4a', iconBackgroundColor: '#dcf8e8' };
+const GREEN = { iconColor: colors.whatsapp, iconBackgroundColor: colors.whatsappBackground };
 
 /** The tile's texts: its name starts with what the tile shows (for voice control), then the hint. */
 export function tileTexts(label: string, detail: string | undefined, hint: string) {
@@ -55,8 +54,8 @@ export function StatementTiles({ locale, customer, outreach }: Props) {
         <ShareActionButton
           icon="document-text"
           {...tileTexts('PDF', label('shortStatement'), ll(DOWNLOAD_STATEMENT_LABEL, locale))}
-          iconColor="#b42318"
-          iconBackgroundColor="#fee4e2"
+          iconColor={colors.danger}
+          iconBackgroundColor={colors.dangerBackground}
           disabled={outreach.statementBusy}
           onPress={() => void outreach.handleDownloadStatement()}
         />
@@ -82,8 +81,8 @@ export function StatementTiles({ locale, customer, outreach }: Props) {
             customer.email ?? undefined,
             ll(SHARE_MENU_LABELS.reminderEmail, locale),
           )}
-          iconColor="#1f3a5f"
-          iconBackgroundColor="#e8eef6"
+          iconColor={colors.navy}
+          iconBackgroundColor={colors.tileIconBackground}
           disabled={outreach.reminderBusy}
           onPress={() => void outreach.handleSendReminder('email')}
         />
@@ -124,10 +123,8 @@ function ReminderButton(props: {
         props.disabled ? styles.disabled : pressed ? styles.pressed : null,
       ]}
     >
-      <Ionicons name={props.icon} size={18} color={colors.navy} />
-      <Text maxFontSizeMultiplier={MAX_FONT_SCALE} style={styles.label}>
-        {props.label}
-      </Text>
+      <Icon name={props.icon} size={18} color={colors.navy} />
+      <AppText style={styles.label}>{props.label}</AppText>
     </Pressable>
   );
 }

@@ -1,15 +1,7 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import type { CustomerRow, ProductRow } from '../../api';
-import {
-  AppButton,
-  colors,
-  look,
-  MAX_FONT_SCALE,
-  pressedState,
-  moneyText,
-  ToggleRow,
-} from '../../app/kit';
+import { AppButton, AppText, ChoiceChips, colors, look, moneyText, ToggleRow } from '../../app/kit';
 import { currencySymbol, type LocaleCode } from '../../shared';
 import { upperLabel } from '../../texts';
 import { digitsOnly, type ItemDraft, type PlanForm } from './plan_form';
@@ -35,25 +27,6 @@ type Props = {
   statusKind: StatusKind;
 };
 
-function Chip(props: { text: string; chosen: boolean; onPress: () => void; testID?: string }) {
-  return (
-    <Pressable
-      accessibilityRole="button"
-      {...pressedState(props.chosen)}
-      onPress={props.onPress}
-      style={[styles.chip, props.chosen ? styles.chipOn : null]}
-      testID={props.testID}
-    >
-      <Text
-        maxFontSizeMultiplier={MAX_FONT_SCALE}
-        style={[styles.chipText, props.chosen ? styles.chipTextOn : null]}
-      >
-        {props.text}
-      </Text>
-    </Pressable>
-  );
-}
-
 const mark = (chosen: boolean) => (chosen ? '✓ ' : '○ ');
 
 export function PlanFormView({ locale, form, draft, onForm, onDraft, ...props }: Props) {
@@ -76,20 +49,17 @@ export function PlanFormView({ locale, form, draft, onForm, onDraft, ...props }:
         testID="plan-on-account"
       />
       <Heading>{upperLabel(tx('recurringCustomer', locale), locale)}</Heading>
-      <View style={styles.chips}>
-        {props.customers.map((customer) => {
-          const chosen = form.customerId === customer.id;
-          return (
-            <Chip
-              key={customer.id}
-              text={`${mark(chosen)}${customer.name}`}
-              chosen={chosen}
-              onPress={() => onForm({ customerId: chosen ? '' : customer.id })}
-              testID={`plan-customer-${customer.id}`}
-            />
-          );
-        })}
-      </View>
+      <ChoiceChips
+        semantics="toggle"
+        choices={props.customers.map((customer) => ({
+          value: customer.id,
+          label: `${mark(form.customerId === customer.id)}${customer.name}`,
+          testID: `plan-customer-${customer.id}`,
+        }))}
+        value={form.customerId}
+        onChoose={(id) => onForm({ customerId: form.customerId === id ? '' : id })}
+        chipStyle={styles.chip}
+      />
       <Field
         value={form.customerName}
         onChangeText={(customerName) => onForm({ customerName })}
@@ -97,17 +67,17 @@ export function PlanFormView({ locale, form, draft, onForm, onDraft, ...props }:
         testID="plan-customer-name"
       />
       <Heading>{upperLabel(tx('recurringFrequency', locale), locale)}</Heading>
-      <View style={styles.chips}>
-        {FREQUENCIES.map((frequency) => (
-          <Chip
-            key={frequency}
-            text={frequencyText(frequency, locale)}
-            chosen={form.frequency === frequency}
-            onPress={() => onForm({ frequency })}
-            testID={`plan-frequency-${frequency}`}
-          />
-        ))}
-      </View>
+      <ChoiceChips
+        semantics="toggle"
+        choices={FREQUENCIES.map((frequency) => ({
+          value: frequency,
+          label: frequencyText(frequency, locale),
+          testID: `plan-frequency-${frequency}`,
+        }))}
+        value={form.frequency}
+        onChoose={(frequency) => onForm({ frequency })}
+        chipStyle={styles.chip}
+      />
       <Field
         value={form.startDate}
         onChangeText={(startDate) => onForm({ startDate })}
@@ -153,9 +123,7 @@ export function PlanFormView({ locale, form, draft, onForm, onDraft, ...props }:
 
       <Heading>{upperLabel(tx('recurringItems', locale), locale)}</Heading>
       {form.items.length === 0 ? (
-        <Text maxFontSizeMultiplier={MAX_FONT_SCALE} style={shared.soft}>
-          {tx('recurringNoItemsYet', locale)}
-        </Text>
+        <AppText style={shared.soft}>{tx('recurringNoItemsYet', locale)}</AppText>
       ) : (
         form.items.map((item) => (
           <Pressable
@@ -165,28 +133,25 @@ export function PlanFormView({ locale, form, draft, onForm, onDraft, ...props }:
             style={({ pressed }) => [styles.item, pressed ? styles.pressed : null]}
             testID={`plan-item-${item.key}`}
           >
-            <Text maxFontSizeMultiplier={MAX_FONT_SCALE} style={shared.body}>
+            <AppText style={shared.body}>
               {`${item.productId !== '' ? productName(item.productId) : item.customName} × ${item.quantity} — ${tx('recurringTapToRemove', locale)}`}
-            </Text>
+            </AppText>
           </Pressable>
         ))
       )}
 
       <Heading>{upperLabel(tx('recurringAddItem', locale), locale)}</Heading>
-      <View style={styles.chips}>
-        {props.products.map((product) => {
-          const chosen = draft.productId === product.id;
-          return (
-            <Chip
-              key={product.id}
-              text={`${mark(chosen)}${product.name} — ${moneyText(product.price_amount, product.price_currency, locale)}`}
-              chosen={chosen}
-              onPress={() => onDraft({ productId: chosen ? '' : product.id })}
-              testID={`plan-product-${product.id}`}
-            />
-          );
-        })}
-      </View>
+      <ChoiceChips
+        semantics="toggle"
+        choices={props.products.map((product) => ({
+          value: product.id,
+          label: `${mark(draft.productId === product.id)}${product.name} — ${moneyText(product.price_amount, product.price_currency, locale)}`,
+          testID: `plan-product-${product.id}`,
+        }))}
+        value={draft.productId}
+        onChoose={(id) => onDraft({ productId: draft.productId === id ? '' : id })}
+        chipStyle={styles.chip}
+      />
       {draft.productId === '' ? (
         <>
           <Field
@@ -220,7 +185,7 @@ export function PlanFormView({ locale, form, draft, onForm, onDraft, ...props }:
       <AppButton
         title={tx('recurringAddItem', locale)}
         onPress={props.onAddItem}
-        color="#4b5563"
+        color={colors.muted}
         testID="plan-add-item"
       />
       <View style={styles.buttons}>
@@ -233,7 +198,11 @@ export function PlanFormView({ locale, form, draft, onForm, onDraft, ...props }:
           />
         </View>
         <View style={styles.button}>
-          <AppButton title={tx('commonCancel', locale)} onPress={props.onCancel} color="#4b5563" />
+          <AppButton
+            title={tx('commonCancel', locale)}
+            onPress={props.onCancel}
+            color={colors.muted}
+          />
         </View>
       </View>
       <StatusText
@@ -248,11 +217,7 @@ export function PlanFormView({ locale, form, draft, onForm, onDraft, ...props }:
 
 const styles = StyleSheet.create({
   form: { gap: 10 },
-  chips: look.chipRow,
-  chip: { ...look.chip, paddingHorizontal: 12, paddingVertical: 7 },
-  chipOn: look.chipOn,
-  chipText: look.chipText,
-  chipTextOn: look.chipTextOn,
+  chip: { paddingHorizontal: 12, paddingVertical: 7 },
   item: { borderWidth: 1, borderColor: colors.border, borderRadius: 12, padding: 10 },
   pressed: { backgroundColor: colors.pressed },
   buttons: look.buttonRow,

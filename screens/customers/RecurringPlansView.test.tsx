@@ -12,6 +12,7 @@ import { API_ERROR_TEXTS, GENERIC_ERROR_LABELS, ll } from '../../texts';
 import { backHandlers } from '../test_support/device';
 import { held } from '../test_support/held';
 import { RecurringPlansView } from './RecurringPlansView';
+import { expectFormScroll } from '../../app/kit/test_support/form_scroll';
 
 jest.mock('../../api', () =>
   jest
@@ -637,4 +638,12 @@ describe('an action whose reply was lost', () => {
     expect(mocked.listRecurringPlans).not.toHaveBeenCalled();
     expect(screen.queryByText(UNCONFIRMED)).toBeNull();
   });
+});
+
+test('the plans and their form scroll in the kit’s form wrapper', async () => {
+  await show();
+  expectFormScroll();
+  fireEvent.press(screen.getByText('New plan'));
+  expect(screen.getByTestId('plan-form')).toBeTruthy();
+  expectFormScroll();
 });

@@ -1,18 +1,18 @@
 import { useEffect } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import type { RecurringPlanRow } from '../../api';
 import {
   AppButton,
+  AppText,
   colors,
-  FormScroll,
   fonts,
+  FormScroll,
   LoadState,
-  LoadStatusLine,
   loadStateProps,
-  MAX_FONT_SCALE,
-  ScreenBackButton,
+  LoadStatusLine,
   moneyText,
+  ScreenBackButton,
 } from '../../app/kit';
 import { addBackHandler } from '../../platform/backHandler';
 import type { LocaleCode } from '../../shared';
@@ -54,17 +54,13 @@ function PlanDetail(props: {
   return (
     <View style={shared.card} testID="plan-detail">
       <Heading>{upperLabel(plan.name, locale)}</Heading>
-      <Text maxFontSizeMultiplier={MAX_FONT_SCALE} style={shared.soft}>
-        {line}
-      </Text>
-      <Text maxFontSizeMultiplier={MAX_FONT_SCALE} style={shared.body}>
-        {nextRun}
-      </Text>
+      <AppText style={shared.soft}>{line}</AppText>
+      <AppText style={shared.body}>{nextRun}</AppText>
       <Heading>{upperLabel(tx('recurringItems', locale), locale)}</Heading>
       {(plan.items ?? []).map((item) => (
-        <Text key={item.id} maxFontSizeMultiplier={MAX_FONT_SCALE} style={shared.body}>
+        <AppText key={item.id} style={shared.body}>
           {`${item.product_name_snapshot} × ${item.quantity} — ${moneyText(item.line_total_amount, item.currency, locale)}`}
-        </Text>
+        </AppText>
       ))}
       <View style={styles.actions}>
         <AppButton
@@ -80,7 +76,7 @@ function PlanDetail(props: {
           )}
           onPress={() => void screen.handleDeletePlan(plan.id)}
           disabled={busy}
-          color="#b42318"
+          color={colors.danger}
           testID="plan-delete"
         />
         {plan.status === 'active' ? (
@@ -88,7 +84,7 @@ function PlanDetail(props: {
             title={tx('recurringPause', locale)}
             onPress={() => void screen.handleStatusChange(plan.id, 'paused')}
             disabled={busy}
-            color="#4b5563"
+            color={colors.muted}
             testID="plan-pause"
           />
         ) : null}
@@ -97,7 +93,7 @@ function PlanDetail(props: {
             title={tx('recurringResume', locale)}
             onPress={() => void screen.handleStatusChange(plan.id, 'active')}
             disabled={busy}
-            color="#4b5563"
+            color={colors.muted}
             testID="plan-resume"
           />
         ) : null}
@@ -106,14 +102,14 @@ function PlanDetail(props: {
             <AppButton
               title={tx('commonEdit', locale)}
               onPress={screen.openEdit}
-              color="#4b5563"
+              color={colors.muted}
               testID="plan-edit"
             />
             <AppButton
               title={tx('recurringCancel', locale)}
               onPress={() => void screen.handleStatusChange(plan.id, 'cancelled')}
               disabled={busy}
-              color="#4b5563"
+              color={colors.muted}
               testID="plan-cancel"
             />
           </>
@@ -127,19 +123,12 @@ function PlanDetail(props: {
       />
       <Heading>{upperLabel(tx('recurringRuns', locale), locale)}</Heading>
       {(plan.runs ?? []).length === 0 ? (
-        <Text maxFontSizeMultiplier={MAX_FONT_SCALE} style={shared.soft}>
-          {tx('recurringRunsEmpty', locale)}
-        </Text>
+        <AppText style={shared.soft}>{tx('recurringRunsEmpty', locale)}</AppText>
       ) : (
         (plan.runs ?? []).map((run) => (
-          <Text
-            key={run.id}
-            maxFontSizeMultiplier={MAX_FONT_SCALE}
-            style={shared.body}
-            testID={`plan-period-${run.id}`}
-          >
+          <AppText key={run.id} style={shared.body} testID={`plan-period-${run.id}`}>
             {`${run.period_date} — ${runStatusText(run.status, locale)}${run.invoice_number ? ` · ${run.invoice_number}` : ''}${run.error ? ` — ${run.error}` : ''}`}
-          </Text>
+          </AppText>
         ))
       )}
     </View>
@@ -163,13 +152,11 @@ export function RecurringPlansView(props: RecurringPlansViewProps) {
   return (
     <FormScroll contentContainerStyle={styles.content} testID="recurring-view">
       <ScreenBackButton locale={locale} onPress={props.onBack} />
-      <Text maxFontSizeMultiplier={MAX_FONT_SCALE} style={shared.title} accessibilityRole="header">
+      <AppText style={shared.title} accessibilityRole="header">
         {tx('recurringTitle', locale)}
-      </Text>
+      </AppText>
       {props.businessName !== '' ? (
-        <Text maxFontSizeMultiplier={MAX_FONT_SCALE} style={shared.soft}>
-          {props.businessName}
-        </Text>
+        <AppText style={shared.soft}>{props.businessName}</AppText>
       ) : null}
       <View style={styles.buttons}>
         <View style={styles.button}>
@@ -184,7 +171,7 @@ export function RecurringPlansView(props: RecurringPlansViewProps) {
           <AppButton
             title={tx('recurringNew', locale)}
             onPress={screen.openCreate}
-            color="#4b5563"
+            color={colors.muted}
             testID="plans-new"
           />
         </View>
@@ -224,11 +211,7 @@ export function RecurringPlansView(props: RecurringPlansViewProps) {
         empty={screen.plans.length === 0}
         rows={2}
         testID="plans"
-        emptyText={
-          <Text maxFontSizeMultiplier={MAX_FONT_SCALE} style={shared.soft}>
-            {tx('recurringEmpty', locale)}
-          </Text>
-        }
+        emptyText={<AppText style={shared.soft}>{tx('recurringEmpty', locale)}</AppText>}
       >
         {screen.plans.map((plan) => (
           <View
@@ -241,23 +224,25 @@ export function RecurringPlansView(props: RecurringPlansViewProps) {
               style={styles.planTarget}
               testID={`plan-card-${plan.id}`}
             >
-              <Text maxFontSizeMultiplier={MAX_FONT_SCALE} style={styles.planName}>
-                {plan.name}
-              </Text>
+              <AppText style={styles.planName}>{plan.name}</AppText>
             </Pressable>
-            <Text maxFontSizeMultiplier={MAX_FONT_SCALE} style={shared.soft}>
+            <AppText style={shared.soft}>
               {[
                 planStatusText(plan.status, locale),
                 frequencyText(plan.frequency, locale),
                 plan.customer_display_name || plan.customer_name || '—',
                 `${tx('recurringNextRun', locale)}: ${plan.next_run_date ?? tx('recurringNextRunNone', locale)}`,
               ].join(' · ')}
-            </Text>
+            </AppText>
           </View>
         ))}
       </LoadState>
       {screen.shown ? <PlanDetail locale={locale} plan={screen.shown} screen={screen} /> : null}
-      <AppButton title={tx('recurringBackHome', locale)} onPress={props.onBack} color="#4b5563" />
+      <AppButton
+        title={tx('recurringBackHome', locale)}
+        onPress={props.onBack}
+        color={colors.muted}
+      />
     </FormScroll>
   );
 }

@@ -1,6 +1,6 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
-import { AppButton, MAX_FONT_SCALE, ToggleRow } from '../../app/kit';
+import { AppButton, AppText, ToggleRow } from '../../app/kit';
 import type { LocaleCode } from '../../shared';
 import { ll, STOCK_THRESHOLD_LABELS, upperLabel } from '../../texts';
 import { Field, Heading, shared, tx } from './parts';
@@ -23,9 +23,7 @@ function SwitchLine(props: {
         stateText={{ on: tx('commonOn', props.locale), off: tx('commonOff', props.locale) }}
         testID={props.testID}
       />
-      <Text maxFontSizeMultiplier={MAX_FONT_SCALE} style={shared.soft}>
-        {props.hint}
-      </Text>
+      <AppText style={shared.soft}>{props.hint}</AppText>
     </View>
   );
 }
@@ -62,9 +60,7 @@ export function ReminderSettingsSection(props: {
         keyboardType="numbers-and-punctuation"
         testID="reminder-days-before"
       />
-      <Text maxFontSizeMultiplier={MAX_FONT_SCALE} style={shared.soft}>
-        {tx('notificationsDaysBeforeHint', locale)}
-      </Text>
+      <AppText style={shared.soft}>{tx('notificationsDaysBeforeHint', locale)}</AppText>
       <Field
         value={settings.daysAfter}
         onChangeText={settings.setDaysAfter}
@@ -72,9 +68,7 @@ export function ReminderSettingsSection(props: {
         keyboardType="numbers-and-punctuation"
         testID="reminder-days-after"
       />
-      <Text maxFontSizeMultiplier={MAX_FONT_SCALE} style={shared.soft}>
-        {tx('notificationsOverdueDaysHint', locale)}
-      </Text>
+      <AppText style={shared.soft}>{tx('notificationsOverdueDaysHint', locale)}</AppText>
       <Field
         value={settings.threshold}
         onChangeText={settings.setThreshold}
@@ -83,9 +77,7 @@ export function ReminderSettingsSection(props: {
         keyboardType="numbers-and-punctuation"
         testID="reminder-threshold"
       />
-      <Text maxFontSizeMultiplier={MAX_FONT_SCALE} style={shared.soft}>
-        {ll(STOCK_THRESHOLD_LABELS.hint, locale)}
-      </Text>
+      <AppText style={shared.soft}>{ll(STOCK_THRESHOLD_LABELS.hint, locale)}</AppText>
       <AppButton
         title={tx('notificationsSave', locale)}
         onPress={() => void settings.handleSaveSettings()}

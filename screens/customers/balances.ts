@@ -1,6 +1,6 @@
 // Balance, badge and money rules shared by the customer list and the account view.
 import type { CustomerBalanceRow } from '../../api';
-import { moneyText } from '../../app/kit';
+import { colors, moneyText } from '../../app/kit';
 import { t } from '../../shared';
 import { upperLabel } from '../../texts';
 
@@ -51,10 +51,10 @@ const BADGE_LOOK: Record<
   BalanceState | 'archived',
   { key: string; color: string; background: string }
 > = {
-  open: { key: 'customerBalanceOpen', color: '#92400e', background: '#fef3c7' },
-  credit: { key: 'customerBalanceCredit', color: '#1f3a5f', background: '#e0e7f1' },
-  zero: { key: 'customerBalanceZero', color: '#166534', background: '#dcfce7' },
-  archived: { key: 'customerArchived', color: '#334155', background: '#e5e7eb' },
+  open: { key: 'customerBalanceOpen', color: colors.warning, background: colors.warningBackground },
+  credit: { key: 'customerBalanceCredit', color: colors.navy, background: colors.navySoft },
+  zero: { key: 'customerBalanceZero', color: colors.success, background: colors.successBackground },
+  archived: { key: 'customerArchived', color: colors.mutedText, background: colors.greyFill },
 };
 
 export function badgeOf(kind: BalanceState | 'archived', locale: string): Badge {

@@ -1,18 +1,19 @@
 // How each notification kind and delivery status looks, and the reminder job's report line.
 import type { ReminderRunResult } from '../../api';
-import type { IoniconName } from '../../app/kit';
+import type { IconName } from '../../app/kit';
+import { colors } from '../../app/kit';
 import { PAYMENT_REMINDER_LABELS, ll, type PerLocale } from '../../texts';
 import { tx } from './parts';
 
 export type Tone = { color: string; background: string };
 
 export const TONES = {
-  warning: { color: '#b45309', background: '#fef3c7' },
-  information: { color: '#1f3a5f', background: '#e8eef6' },
-  alert: { color: '#b42318', background: '#fee4e2' },
-  success: { color: '#067647', background: '#dcfae6' },
-  neutral: { color: '#475569', background: '#f1f5f9' },
-  grey: { color: '#64748b', background: '#f1f5f9' },
+  warning: { color: colors.warningStrong, background: colors.warningBackground },
+  information: { color: colors.navy, background: colors.tileIconBackground },
+  alert: { color: colors.danger, background: colors.dangerBackground },
+  success: { color: colors.successDeep, background: colors.successTint },
+  neutral: { color: colors.textSubtle, background: colors.greyBackground },
+  grey: { color: colors.textSoft, background: colors.greyBackground },
 } as const satisfies Record<string, Tone>;
 
 // Held here in six languages; the dictionary has no entry for them.
@@ -33,7 +34,7 @@ const PAYMENT_FAILED: PerLocale<string> = {
   es: 'Pago fallido',
 };
 
-export type KindLook = { title: string; icon: IoniconName; tone: Tone };
+export type KindLook = { title: string; icon: IconName; tone: Tone };
 
 export function kindLook(kind: string, locale: string): KindLook {
   switch (kind) {
@@ -96,7 +97,7 @@ function pick(text: PerLocale<string>, locale: string): string {
 }
 
 export function deliveryLook(status: string, channel: string, locale: string) {
-  const icon: IoniconName = channel === 'whatsapp' ? 'logo-whatsapp' : 'mail-outline';
+  const icon: IconName = channel === 'whatsapp' ? 'logo-whatsapp' : 'mail-outline';
   if (status === 'sent')
     return { icon, tone: TONES.success, text: tx('notificationsDeliverySent', locale) };
   if (status === 'failed')

@@ -1,15 +1,15 @@
 // Small pieces the customer views share: texts, fields, the avatar and the badge.
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { t, type LocaleCode } from '../../shared';
 import {
+  AppText,
   colors,
   fonts,
   look,
-  MAX_FONT_SCALE,
+  type StatusKind,
   StatusLine,
   TextField,
-  type StatusKind,
   type TextFieldProps,
 } from '../../app/kit';
 import type { Badge } from './balances';
@@ -33,12 +33,9 @@ export function Avatar({ initials, large = false }: { initials: string; large?: 
       importantForAccessibility="no-hide-descendants"
       accessibilityElementsHidden
     >
-      <Text
-        maxFontSizeMultiplier={MAX_FONT_SCALE}
-        style={[styles.avatarText, large ? styles.avatarTextLarge : null]}
-      >
+      <AppText style={[styles.avatarText, large ? styles.avatarTextLarge : null]}>
         {initials}
-      </Text>
+      </AppText>
     </View>
   );
 }
@@ -46,9 +43,9 @@ export function Avatar({ initials, large = false }: { initials: string; large?: 
 export function StateBadge({ badge, testID }: { badge: Badge; testID?: string }) {
   return (
     <View style={[styles.badge, { backgroundColor: badge.background }]} testID={testID}>
-      <Text maxFontSizeMultiplier={1.2} style={[styles.badgeText, { color: badge.color }]}>
+      <AppText maxFontSizeMultiplier={1.2} style={[styles.badgeText, { color: badge.color }]}>
         {badge.text}
-      </Text>
+      </AppText>
     </View>
   );
 }
@@ -72,9 +69,9 @@ export function StatusText({
 
 export function Heading({ children }: { children: string }) {
   return (
-    <Text maxFontSizeMultiplier={MAX_FONT_SCALE} style={styles.heading} accessibilityRole="header">
+    <AppText style={styles.heading} accessibilityRole="header">
       {children}
-    </Text>
+    </AppText>
   );
 }
 

@@ -1,4 +1,3 @@
-import { decimalNumber } from './decimal_text';
 import { parseDays } from './reminder_days';
 
 describe('reminder day lists', () => {
@@ -20,12 +19,5 @@ describe('reminder day lists', () => {
     ['   ', []],
   ])('%j gives %j', (text, days) => {
     expect(parseDays(text)).toEqual(days);
-  });
-
-  test('only decimal numerals convert', () => {
-    expect(decimalNumber(' 12 ')).toBe(12);
-    expect(decimalNumber('')).toBe(0);
-    expect(decimalNumber('Infinity')).toBeNaN();
-    expect(decimalNumber('0b11')).toBeNaN();
   });
 });

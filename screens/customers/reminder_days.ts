@@ -1,4 +1,4 @@
-import { decimalNumber } from './decimal_text';
+import { decimalNumber } from '../../app/kit';
 
 export const MAX_REMINDER_DAYS = 5;
 export const MAX_REMINDER_DAY = 90;

@@ -1,4 +1,4 @@
-import { useCallback, useRef, useState } from 'react';
+import { useState } from 'react';
 
 import {
   deleteInvoicePaymentReminder,
@@ -16,6 +16,7 @@ import {
   scheduleLocalReminderNotifications,
   tellFailedWrite,
   useBusinessScope,
+  useBusy,
   useScopedLoads,
   useStatusMessage,
   type LoadRead,
@@ -39,8 +40,7 @@ const NO_DELIVERIES: readonly ReminderDeliveryRow[] = [];
 export function useNotificationCentre(businessId: string, locale: LocaleCode) {
   const [filter, setFilter] = useState<NotificationFilter>('all');
   const [status, say] = useStatusMessage();
-  const [busy, setBusyState] = useState(false);
-  const busyRef = useRef(false);
+  const busy = useBusy();
 
   // Another business starts with progress again and none of the last one's message; answers and
   // actions asked for it change nothing here.
@@ -84,16 +84,7 @@ export function useNotificationCentre(businessId: string, locale: LocaleCode) {
     },
   );
 
-  const startBusy = useCallback(() => {
-    if (busyRef.current) return false;
-    busyRef.current = true;
-    setBusyState(true);
-    return true;
-  }, []);
-  const endBusy = useCallback(() => {
-    busyRef.current = false;
-    setBusyState(false);
-  }, []);
+  const { start: startBusy, end: endBusy } = busy;
 
   /** All three read again; whether each was read, for a write whose reply was lost. */
   const reloadAll = async () => {
@@ -194,7 +185,7 @@ export function useNotificationCentre(businessId: string, locale: LocaleCode) {
     statusText: status.text,
     statusKind: status.kind,
     say,
-    busy,
+    busy: busy.active,
     startBusy,
     endBusy,
     handleMarkRead,

@@ -1,5 +1,3 @@
-import { useRef, useState } from 'react';
-
 import {
   downloadCustomerStatementPdf,
   downloadInvoicePdf,
@@ -14,6 +12,7 @@ import {
   sharePdfFile,
   showShareFeedback,
   useBusinessScope,
+  useBusy,
   type LoadPhase,
   type LoadTicket,
   type StatusSetters,
@@ -47,10 +46,8 @@ type Inputs = {
 /** The statement and reminder actions of the account view, each with its own busy flag. */
 export function useOutreach(inputs: Inputs) {
   const { businessId, businessName, businessCurrency, locale, customer, balances, say } = inputs;
-  const [statementBusy, setStatementBusy] = useState(false);
-  const [reminderBusy, setReminderBusy] = useState(false);
-  const statementRef = useRef(false);
-  const reminderRef = useRef(false);
+  const statement = useBusy();
+  const reminder = useBusy();
   // An answer that comes back after another business opened neither reports nor opens anything.
   const scope = useBusinessScope(businessId, () => undefined);
   // Built from empty balances the statement would say nothing is owed: it waits for them.
@@ -69,17 +66,6 @@ export function useOutreach(inputs: Inputs) {
     say.set((shown) => (shown.text === preparing ? NO_STATUS : shown));
   };
 
-  const startStatement = () => {
-    if (statementRef.current) return false;
-    statementRef.current = true;
-    setStatementBusy(true);
-    return true;
-  };
-  const endStatement = () => {
-    statementRef.current = false;
-    setStatementBusy(false);
-  };
-
   const handleSendStatement = async () => {
     if (customer === null || balancesWait !== null) return;
     const number = messageNumber(customer);
@@ -87,7 +73,7 @@ export function useOutreach(inputs: Inputs) {
       report(share('noPhone'));
       return;
     }
-    if (!startStatement()) return;
+    if (!statement.start()) return;
     say.information(share('openingWhatsApp'));
     try {
       const text = statementText(businessName, customer, balances, locale, businessCurrency);
@@ -95,18 +81,18 @@ export function useOutreach(inputs: Inputs) {
     } catch (err) {
       report(openFailureText(err, locale));
     } finally {
-      endStatement();
+      statement.end();
     }
   };
 
   const handleDownloadStatement = async () => {
-    if (customer === null || businessId === '' || !startStatement()) return;
+    if (customer === null || businessId === '' || !statement.start()) return;
     say.information(share('preparing'));
     const mine = scope.hold();
     const file = await downloadCustomerStatementPdf(businessId, customer.id, {
       currency: businessCurrency,
       language: locale,
-    }).finally(endStatement);
+    }).finally(statement.end);
     if (!mine.live()) return;
     if (!file.ok || !file.base64) {
       // Nothing was shared yet: the download's own failure, not the share sheet's.
@@ -137,9 +123,7 @@ export function useOutreach(inputs: Inputs) {
       report(share('noPhone'));
       return;
     }
-    if (reminderRef.current) return;
-    reminderRef.current = true;
-    setReminderBusy(true);
+    if (!reminder.start()) return;
     try {
       say.information(share('preparing'));
       const mine = scope.hold();
@@ -187,14 +171,13 @@ export function useOutreach(inputs: Inputs) {
         report(openFailureText(err, locale));
       }
     } finally {
-      reminderRef.current = false;
-      setReminderBusy(false);
+      reminder.end();
     }
   };
 
   return {
-    statementBusy,
-    reminderBusy,
+    statementBusy: statement.active,
+    reminderBusy: reminder.active,
     balancesWait,
     balancesFailure: inputs.balancesFailure ?? '',
     reloadBalances: inputs.reloadBalances,

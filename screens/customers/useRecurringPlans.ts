@@ -1,4 +1,4 @@
-import { useCallback, useRef, useState } from 'react';
+import { useState } from 'react';
 
 import {
   createRecurringPlan,
@@ -21,6 +21,7 @@ import {
   mayHaveReachedServer,
   tellFailedWrite,
   useBusinessScope,
+  useBusy,
   useScopedLoads,
   useStatusMessage,
   type LoadRead,
@@ -43,23 +44,6 @@ import {
 import { tx } from './parts';
 import { RECURRING_SCREEN_LABELS, runDueCountsKind, runDueCountsLine } from './recurring_texts';
 
-/** A flag for the buttons and a ref that refuses a second start before the re-render. */
-function useSingleFlight() {
-  const [busy, setBusy] = useState(false);
-  const ref = useRef(false);
-  const start = useCallback(() => {
-    if (ref.current) return false;
-    ref.current = true;
-    setBusy(true);
-    return true;
-  }, []);
-  const end = useCallback(() => {
-    ref.current = false;
-    setBusy(false);
-  }, []);
-  return { busy, start, end };
-}
-
 const NO_PLANS: readonly RecurringPlanRow[] = [];
 const NO_PRODUCTS: readonly ProductRow[] = [];
 const NO_CUSTOMERS: readonly CustomerRow[] = [];
@@ -78,8 +62,8 @@ export function useRecurringPlans(
   const [formOpen, setFormOpen] = useState(false);
   const [form, setForm] = useState<PlanForm>(() => newPlanForm(businessCurrency, localTodayStr()));
   const [draft, setDraft] = useState<ItemDraft>(freshItemDraft);
-  const action = useSingleFlight();
-  const runDue = useSingleFlight();
+  const action = useBusy();
+  const runDue = useBusy();
   // Another business starts with nothing of the last one's: choices, the open plan, the form
   // and its draft, the messages. An action's answer applies only while its business is shown.
   const scope = useBusinessScope(businessId, () => {
@@ -383,8 +367,8 @@ export function useRecurringPlans(
     planStatus: planStatus.text,
     planStatusKind: planStatus.kind,
     armedId,
-    busy: action.busy,
-    runDueBusy: runDue.busy,
+    busy: action.active,
+    runDueBusy: runDue.active,
     formOpen,
     setFormOpen,
     form,

@@ -7,13 +7,16 @@ import {
   type BusinessChanges,
   type BusinessRow,
 } from '../../api';
-import { parseAmount, tellFailedWrite, useBusinessScope, type StatusSetters } from '../../app/kit';
-import type { LocaleCode } from '../../shared';
 import {
-  readDefaultLowStockThreshold,
   FALLBACK_LOW_STOCK_THRESHOLD,
+  parseAmount,
+  readDefaultLowStockThreshold,
+  tellFailedWrite,
+  useBusinessScope,
   writeDefaultLowStockThreshold,
-} from './low_stock_default';
+  type StatusSetters,
+} from '../../app/kit';
+import type { LocaleCode } from '../../shared';
 import { tx } from './parts';
 import { joinDays, parseDays } from './reminder_days';
 

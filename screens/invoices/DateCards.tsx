@@ -1,17 +1,18 @@
 // The due-date card and the payment-reminder card of the invoice detail.
-import Ionicons from '@expo/vector-icons/Ionicons';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import type { InvoiceRow } from '../../api';
 import {
   AppButton,
+  AppText,
+  ChoiceChips,
   colors,
   FieldInput,
   fonts,
+  Icon,
   isValidDateKey,
   LoadState,
   look,
-  MAX_FONT_SCALE,
   ShareActionButton,
 } from '../../app/kit';
 import { t, type LocaleCode } from '../../shared';
@@ -21,7 +22,6 @@ import {
   PAYMENT_REMINDER_LABELS,
   SHARE_MENU_LABELS,
 } from '../../texts';
-import { Chip } from './Chip';
 import { dateKeyPlusDays, dueChipDate, longDate, shortLocalDate } from './date_keys';
 import { formatInvoiceDate } from './invoice_format';
 import type { DueDateAndReminders } from './useDueDateAndReminders';
@@ -38,19 +38,17 @@ type Props = {
 function Head({ icon, title }: { icon: 'calendar-outline' | 'notifications'; title: string }) {
   return (
     <View style={styles.head}>
-      <Ionicons name={icon} size={20} color={colors.navy} />
-      <Text maxFontSizeMultiplier={MAX_FONT_SCALE} style={styles.title}>
-        {title}
-      </Text>
+      <Icon name={icon} size={20} color={colors.navy} />
+      <AppText style={styles.title}>{title}</AppText>
     </View>
   );
 }
 
 function P({ style, children, testID }: { style: object; children: string; testID?: string }) {
   return (
-    <Text maxFontSizeMultiplier={MAX_FONT_SCALE} style={style} testID={testID}>
+    <AppText style={style} testID={testID}>
       {children}
-    </Text>
+    </AppText>
   );
 }
 
@@ -79,23 +77,21 @@ export function DueDateCard({
         {`${L('current')}: ${current === '' ? L('none') : formatInvoiceDate(current, dateFormat)}`}
       </P>
       <P style={styles.hint}>{L('hint')}</P>
-      <View style={styles.chips} accessibilityRole="radiogroup">
-        {DUE_CHIPS.map(([label, days]) => {
-          const date = dueChipDate(invoice.issue_date, days);
-          return (
-            <Chip
-              key={days}
-              label={label ?? L('onReceipt')}
-              selected={typed === date}
-              disabled={saving}
-              onPress={() => {
-                screen.setDueDateInput(date);
-                screen.setDueDateError('');
-              }}
-            />
-          );
-        })}
-      </View>
+      <ChoiceChips
+        semantics="radio"
+        choices={DUE_CHIPS.map(([label, days]) => ({
+          value: dueChipDate(invoice.issue_date, days),
+          label: label ?? L('onReceipt'),
+        }))}
+        value={typed}
+        disabled={saving}
+        onChoose={(date) => {
+          screen.setDueDateInput(date);
+          screen.setDueDateError('');
+        }}
+        chipStyle={styles.chip}
+        textStyle={styles.chipText}
+      />
       <P style={styles.label}>{L('date')}</P>
       <FieldInput
         testID="invoice-due-date-input"
@@ -158,10 +154,8 @@ function Reminders({ invoice, screen, dates, locale }: Props) {
               dates.reminderBusy ? styles.disabled : pressed ? styles.pressed : null,
             ]}
           >
-            <Ionicons name="trash-outline" size={16} color={colors.danger} />
-            <Text maxFontSizeMultiplier={MAX_FONT_SCALE} style={styles.deleteText}>
-              {L('delete')}
-            </Text>
+            <Icon name="trash-outline" size={16} color={colors.danger} />
+            <AppText style={styles.deleteText}>{L('delete')}</AppText>
           </Pressable>
         </View>
       ))}
@@ -186,19 +180,17 @@ export function ReminderCard({
     <View style={styles.card} testID="invoice-reminder-card">
       <Head icon="notifications" title={L('title')} />
       <P style={styles.hint}>{L('hint')}</P>
-      <View style={styles.chips} accessibilityRole="radiogroup">
-        {REMINDER_CHIPS.map(([key, days]) => {
-          const date = dateKeyPlusDays(days);
-          return (
-            <Chip
-              key={key}
-              label={L(key)}
-              selected={day === date}
-              onPress={() => screen.setReminderDate(date)}
-            />
-          );
-        })}
-      </View>
+      <ChoiceChips
+        semantics="radio"
+        choices={REMINDER_CHIPS.map(([key, days]) => ({
+          value: dateKeyPlusDays(days),
+          label: L(key),
+        }))}
+        value={day}
+        onChoose={screen.setReminderDate}
+        chipStyle={styles.chip}
+        textStyle={styles.chipText}
+      />
       <P style={styles.label}>{L('date')}</P>
       <FieldInput
         testID="invoice-reminder-date"
@@ -277,6 +269,8 @@ const styles = StyleSheet.create({
   label: { fontFamily: fonts.semibold, fontSize: 13, color: colors.mutedText },
   error: { fontFamily: fonts.semibold, fontSize: 13, color: colors.danger },
   chips: look.chipRow,
+  chip: { paddingHorizontal: 14, paddingVertical: 0, alignItems: 'center' },
+  chipText: { color: colors.text },
   reminder: {
     flexDirection: 'row',
     alignItems: 'center',

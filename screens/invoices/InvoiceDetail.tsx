@@ -1,18 +1,18 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import type { ReactNode } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import type { InvoiceRow } from '../../api';
 import {
   AppButton,
+  AppText,
   colors,
   fonts,
+  Icon,
+  type IconName,
   LoadState,
-  MAX_FONT_SCALE,
   ScreenBackButton,
-  StatusLine,
   statusBesideLoad,
-  type IoniconName,
+  StatusLine,
 } from '../../app/kit';
 import { t, type LocaleCode } from '../../shared';
 import { GENERIC_ERROR_LABELS, ll, upperLabel } from '../../texts';
@@ -59,7 +59,7 @@ function ToolButton({
   danger = false,
   testID,
 }: {
-  icon: IoniconName;
+  icon: IconName;
   label: string;
   onPress: () => void;
   disabled: boolean;
@@ -79,10 +79,8 @@ function ToolButton({
         disabled ? styles.disabled : pressed ? styles.pressed : null,
       ]}
     >
-      <Ionicons name={icon} size={22} color={tint} />
-      <Text maxFontSizeMultiplier={MAX_FONT_SCALE} style={[styles.toolLabel, { color: tint }]}>
-        {label}
-      </Text>
+      <Icon name={icon} size={22} color={tint} />
+      <AppText style={[styles.toolLabel, { color: tint }]}>{label}</AppText>
     </Pressable>
   );
 }
@@ -117,36 +115,27 @@ export function InvoiceDetail(props: InvoiceDetailProps) {
     switch (block) {
       case 'heading':
         return (
-          <Text
-            maxFontSizeMultiplier={MAX_FONT_SCALE}
+          <AppText
             accessibilityRole="header"
             style={styles.heading}
             testID="invoice-detail-heading"
           >
             {upperLabel(`${tx('invoiceDetail')}: ${invoice.invoice_number}`, locale)}
-          </Text>
+          </AppText>
         );
       case 'banner':
         return <StatusLine text={statusText} kind={statusKind} testID="invoice-detail-banner" />;
       case 'onAccountNote':
         return (
-          <Text
-            maxFontSizeMultiplier={MAX_FONT_SCALE}
-            style={styles.note}
-            testID="invoice-on-account-note"
-          >
+          <AppText style={styles.note} testID="invoice-on-account-note">
             {tx('invoiceOnAccountNote')}
-          </Text>
+          </AppText>
         );
       case 'nextStep':
         return (
           <View style={styles.nextStep} testID="invoice-next-step">
-            <Text maxFontSizeMultiplier={MAX_FONT_SCALE} style={styles.nextTitle}>
-              {upperLabel(tx('invoiceNextStep'), locale)}
-            </Text>
-            <Text maxFontSizeMultiplier={MAX_FONT_SCALE} style={styles.nextText}>
-              {nextStepText}
-            </Text>
+            <AppText style={styles.nextTitle}>{upperLabel(tx('invoiceNextStep'), locale)}</AppText>
+            <AppText style={styles.nextText}>{nextStepText}</AppText>
             {invoice.status === 'draft' ? (
               <AppButton
                 title={tx('invoiceSend')}

@@ -1,18 +1,18 @@
 import { useCallback, useMemo } from 'react';
-import { RefreshControl, StyleSheet, Text, View } from 'react-native';
+import { RefreshControl, StyleSheet, View } from 'react-native';
 
 import type { InvoiceRow } from '../../api';
 import {
   AppButton,
   AppFlashList,
+  AppText,
   colors,
   Dropdown,
   fonts,
   LoadState,
-  MAX_FONT_SCALE,
   type PickerOption,
-  StatusLine,
   statusBesideLoad,
+  StatusLine,
   TextField,
   useRefresh,
 } from '../../app/kit';
@@ -70,14 +70,14 @@ export function InvoiceList({ screen, locale, onNewSale }: Props) {
 
   const header = (
     <View style={styles.header}>
-      <Text maxFontSizeMultiplier={MAX_FONT_SCALE} accessibilityRole="header" style={styles.title}>
+      <AppText accessibilityRole="header" style={styles.title}>
         {tx('invoicesTitle')}
-      </Text>
+      </AppText>
       {/* No count before the list has answered: "0 invoices" would be a claim. */}
       {screen.phase === 'ready' ? (
-        <Text maxFontSizeMultiplier={MAX_FONT_SCALE} testID="invoices-count" style={styles.count}>
+        <AppText testID="invoices-count" style={styles.count}>
           {`${invoices.length} ${tx('invoicesUnit')} · ${pending} ${tx('invoicesFilterPending')}`}
-        </Text>
+        </AppText>
       ) : null}
       {/* A failed first list says so beside its Try again below, not in this line too. */}
       <StatusLine
@@ -142,19 +142,15 @@ export function InvoiceList({ screen, locale, onNewSale }: Props) {
 
   const empty = (
     <View style={styles.empty} testID="invoices-empty">
-      <Text maxFontSizeMultiplier={MAX_FONT_SCALE} style={styles.emptyTitle}>
-        {tx('invoicesEmptyTitle')}
-      </Text>
-      <Text maxFontSizeMultiplier={MAX_FONT_SCALE} style={styles.emptyHint}>
-        {tx('invoicesEmptyHint')}
-      </Text>
-      <Text maxFontSizeMultiplier={MAX_FONT_SCALE} style={styles.steps}>
+      <AppText style={styles.emptyTitle}>{tx('invoicesEmptyTitle')}</AppText>
+      <AppText style={styles.emptyHint}>{tx('invoicesEmptyHint')}</AppText>
+      <AppText style={styles.steps}>
         {[
           tx('invoiceStatusDraft'),
           tx('invoicesLifecycleSent'),
           tx('invoicesLifecycleUnpaid'),
         ].join(' → ')}
-      </Text>
+      </AppText>
       <AppButton title={tx('homeNewInvoice')} onPress={onNewSale} />
     </View>
   );

@@ -1,9 +1,8 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { memo } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import type { InvoiceRow } from '../../api';
-import { colors, fonts, MAX_FONT_SCALE } from '../../app/kit';
+import { AppText, colors, fonts, Icon } from '../../app/kit';
 import { t, type LocaleCode } from '../../shared';
 import { invoiceMoney, invoiceStatusLabel } from './invoice_format';
 import { badgeTone, cardTone, OVERDUE_TEXT } from './status_tones';
@@ -33,41 +32,33 @@ function InvoiceListItemView({ row, locale, onOpen }: Props) {
       ]}
     >
       <View style={styles.icon}>
-        <Ionicons name="document-text-outline" size={22} color={colors.navy} />
+        <Icon name="document-text-outline" size={22} color={colors.navy} />
       </View>
       <View style={styles.middle}>
-        <Text maxFontSizeMultiplier={MAX_FONT_SCALE} numberOfLines={1} style={styles.number}>
+        <AppText numberOfLines={1} style={styles.number}>
           {row.invoice_number}
-        </Text>
-        <Text maxFontSizeMultiplier={MAX_FONT_SCALE} numberOfLines={1} style={styles.customer}>
+        </AppText>
+        <AppText numberOfLines={1} style={styles.customer}>
           {row.customer_name_snapshot ?? ''}
-        </Text>
-        <Text maxFontSizeMultiplier={MAX_FONT_SCALE} style={styles.meta}>
-          {meta}
-        </Text>
+        </AppText>
+        <AppText style={styles.meta}>{meta}</AppText>
       </View>
       <View style={styles.right}>
-        <Text maxFontSizeMultiplier={MAX_FONT_SCALE} style={styles.total}>
+        <AppText style={styles.total}>
           {invoiceMoney(row.total_amount, row.currency, locale)}
-        </Text>
+        </AppText>
         {row.remaining_amount > 0 ? (
-          <Text
-            maxFontSizeMultiplier={MAX_FONT_SCALE}
-            style={[styles.remaining, row.status === 'overdue' ? styles.overdue : null]}
-          >
+          <AppText style={[styles.remaining, row.status === 'overdue' ? styles.overdue : null]}>
             {`${t('paymentRemaining', locale) ?? ''}: ${invoiceMoney(row.remaining_amount, row.currency, locale)}`}
-          </Text>
+          </AppText>
         ) : null}
         <View
           testID={`invoice-badge-${row.id}`}
           style={[styles.badge, { backgroundColor: badge.background }]}
         >
-          <Text
-            maxFontSizeMultiplier={MAX_FONT_SCALE}
-            style={[styles.badgeText, { color: badge.text }]}
-          >
+          <AppText style={[styles.badgeText, { color: badge.text }]}>
             {invoiceStatusLabel(row.status, locale)}
-          </Text>
+          </AppText>
         </View>
       </View>
     </Pressable>

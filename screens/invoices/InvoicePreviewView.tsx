@@ -1,9 +1,9 @@
 // The open invoice drawn as a document. It only draws: the shared PDF is the server's.
 import { useState } from 'react';
-import { Image, StyleSheet, Text, View } from 'react-native';
+import { Image, StyleSheet, View } from 'react-native';
 
 import type { InvoiceRow, PaymentRow } from '../../api';
-import { colors, FitText, fonts, MAX_FONT_SCALE } from '../../app/kit';
+import { AppText, colors, FitText, fonts, withAlpha } from '../../app/kit';
 import { t, type LocaleCode } from '../../shared';
 import { percentText } from '../../texts';
 import {
@@ -45,9 +45,9 @@ function plainQuantity(value: number): string {
 
 function P({ style, lines, children }: { style?: object; lines?: number; children: string }) {
   return (
-    <Text maxFontSizeMultiplier={MAX_FONT_SCALE} numberOfLines={lines} style={style}>
+    <AppText numberOfLines={lines} style={style}>
       {children}
-    </Text>
+    </AppText>
   );
 }
 
@@ -170,7 +170,6 @@ export function InvoicePreviewView({
               <FitText
                 lines={2}
                 minimumFontScale={0.7}
-                maxFontSizeMultiplier={MAX_FONT_SCALE}
                 style={[styles.headerTitle, light ? styles.onBand : styles.dark]}
               >
                 {title}
@@ -295,7 +294,6 @@ function AmountCell({ text }: { text: string }) {
   return (
     <FitText
       lines={2}
-      maxFontSizeMultiplier={MAX_FONT_SCALE}
       minimumFontScale={0.8}
       style={[styles.cellText, styles.colMoney, styles.right]}
     >
@@ -369,7 +367,7 @@ const styles = StyleSheet.create({
   headerTitle: { fontFamily: fonts.bold, fontSize: 17 },
   docTitle: { fontFamily: fonts.bold, fontSize: 12, letterSpacing: 2 },
   bandRule: { borderTopWidth: 1, paddingTop: 8 },
-  ruleOnBand: { borderTopColor: 'rgba(255,255,255,0.35)' },
+  ruleOnBand: { borderTopColor: withAlpha(colors.white, 0.35) },
   rulePlain: { borderTopColor: colors.border },
   identRow: { flexDirection: 'row', alignItems: 'flex-start', gap: 8 },
   identStack: { gap: 6 },
@@ -380,15 +378,15 @@ const styles = StyleSheet.create({
     borderRadius: 999,
     paddingHorizontal: 10,
     paddingVertical: 4,
-    backgroundColor: 'rgba(255,255,255,0.12)',
+    backgroundColor: withAlpha(colors.white, 0.12),
     borderWidth: 1,
-    borderColor: 'rgba(255,255,255,0.5)',
+    borderColor: withAlpha(colors.white, 0.5),
   },
   pillPlain: {
     borderRadius: 999,
     paddingHorizontal: 10,
     paddingVertical: 4,
-    backgroundColor: '#f1f5f9',
+    backgroundColor: colors.greyBackground,
     borderWidth: 1,
     borderColor: colors.border,
   },

@@ -1,15 +1,9 @@
 // The invoices screen: the business's invoice list, or the detail of one open invoice.
 import { useCallback, useEffect } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import type { BusinessRole, InvoiceRow } from '../../api';
-import {
-  type BusinessListProps,
-  BusinessListState,
-  colors,
-  fonts,
-  MAX_FONT_SCALE,
-} from '../../app/kit';
+import { AppText, type BusinessListProps, BusinessListState, colors, fonts } from '../../app/kit';
 import { addBackHandler } from '../../platform/backHandler';
 import { askConfirm } from '../../platform/dialogs';
 import { t, type LocaleCode } from '../../shared';
@@ -135,17 +129,13 @@ export function InvoicesView(props: InvoicesViewProps) {
   if (businessId === '') {
     return (
       <View style={styles.noBusiness} testID="invoices-no-business">
-        <Text maxFontSizeMultiplier={MAX_FONT_SCALE} style={styles.title}>
-          {t('invoicesTitle', locale)}
-        </Text>
+        <AppText style={styles.title}>{t('invoicesTitle', locale)}</AppText>
         <BusinessListState
           businessPhase={props.businessPhase}
           onReloadBusinesses={props.onReloadBusinesses}
           locale={locale}
         >
-          <Text maxFontSizeMultiplier={MAX_FONT_SCALE} style={styles.hint}>
-            {t('invoicesNoBusiness', locale)}
-          </Text>
+          <AppText style={styles.hint}>{t('invoicesNoBusiness', locale)}</AppText>
         </BusinessListState>
       </View>
     );

@@ -1,18 +1,10 @@
 // The detail's money sections: payment and refund history, reversal, net receivable, correction
 // history and the correction form.
 import type { ReactNode } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import type { InvoiceRow } from '../../api';
-import {
-  AppButton,
-  colors,
-  fonts,
-  LoadState,
-  look,
-  MAX_FONT_SCALE,
-  TextField,
-} from '../../app/kit';
+import { AppButton, AppText, colors, fonts, LoadState, look, TextField } from '../../app/kit';
 import { previewCorrectionAmounts, t, type LocaleCode } from '../../shared';
 import { upperLabel } from '../../texts';
 import { remainingQtyFor, selectedCorrectionItems } from './correction_rules';
@@ -27,22 +19,19 @@ type Props = {
   locale: LocaleCode;
 };
 
-const MUTED = '#4b5563';
-const NAVY = '#1f3a5f';
-
 function P({ style, children, testID }: { style?: object; children: string; testID?: string }) {
   return (
-    <Text maxFontSizeMultiplier={MAX_FONT_SCALE} style={style ?? styles.line} testID={testID}>
+    <AppText style={style ?? styles.line} testID={testID}>
       {children}
-    </Text>
+    </AppText>
   );
 }
 
 function Heading({ text, locale }: { text: string; locale: LocaleCode }) {
   return (
-    <Text maxFontSizeMultiplier={MAX_FONT_SCALE} accessibilityRole="header" style={styles.heading}>
+    <AppText accessibilityRole="header" style={styles.heading}>
       {upperLabel(text, locale)}
-    </Text>
+    </AppText>
   );
 }
 
@@ -159,7 +148,7 @@ export function ReversePayment({ invoice, screen, money, locale }: Props) {
                       ? 'invoiceReversePaymentMethodStripe'
                       : 'invoiceReversePaymentMethodManual',
                   )}
-                  color={form.method === method ? NAVY : MUTED}
+                  color={form.method === method ? colors.navy : colors.muted}
                   onPress={() => set((f) => ({ ...f, method }))}
                 />
               </View>
@@ -180,7 +169,7 @@ export function ReversePayment({ invoice, screen, money, locale }: Props) {
           />
           <AppButton
             title={tx('commonCancel')}
-            color={MUTED}
+            color={colors.muted}
             disabled={screen.busy}
             onPress={() => set((f) => ({ ...f, open: false }))}
           />
@@ -288,7 +277,7 @@ export function CorrectionSection({ invoice, screen, money, locale }: Props) {
           />
           <AppButton
             title={tx('commonCancel')}
-            color={MUTED}
+            color={colors.muted}
             disabled={busy}
             onPress={() => set((f) => ({ ...f, step: 'form' }))}
           />
@@ -323,7 +312,7 @@ export function CorrectionSection({ invoice, screen, money, locale }: Props) {
           ) : null}
           <AppButton
             title={tx('commonCancel')}
-            color={MUTED}
+            color={colors.muted}
             disabled={busy}
             onPress={() => set((f) => ({ ...f, step: 'form', excess: null }))}
           />
@@ -366,9 +355,9 @@ export function CorrectionSection({ invoice, screen, money, locale }: Props) {
           onPress={() => set((f) => ({ ...f, returnStock: !f.returnStock }))}
           style={styles.check}
         >
-          <Text maxFontSizeMultiplier={MAX_FONT_SCALE} style={styles.line}>
+          <AppText style={styles.line}>
             {`${form.returnStock ? '☑' : '☐'} ${tx('correctionStockReturn')}`}
-          </Text>
+          </AppText>
         </Pressable>
         <P style={styles.hint}>{tx('correctionStockReturnHint')}</P>
         {errorLine}
@@ -380,7 +369,7 @@ export function CorrectionSection({ invoice, screen, money, locale }: Props) {
         />
         <AppButton
           title={tx('commonCancel')}
-          color={MUTED}
+          color={colors.muted}
           disabled={busy}
           onPress={() => set((f) => ({ ...f, open: false }))}
         />

@@ -1,17 +1,17 @@
 // The detail's sending blocks: the share menu, the Download PDF button and the two send cards.
-import Ionicons from '@expo/vector-icons/Ionicons';
 import type { ReactNode } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import type { InvoiceRow } from '../../api';
 import {
   AppButton,
+  AppText,
   colors,
   FieldInput,
   fonts,
-  type IoniconName,
+  Icon,
+  type IconName,
   look,
-  MAX_FONT_SCALE,
   ShareActionButton,
 } from '../../app/kit';
 import { t, type LocaleCode } from '../../shared';
@@ -37,9 +37,7 @@ export function ShareMenu({ invoice, screen, sending, locale }: Props) {
   const label = (key: keyof typeof SHARE_MENU_LABELS) => ll(SHARE_MENU_LABELS[key], locale);
   return (
     <View style={styles.menu} testID="invoice-share-menu">
-      <Text maxFontSizeMultiplier={MAX_FONT_SCALE} style={styles.menuTitle}>
-        {upperLabel(label('title'), locale)}
-      </Text>
+      <AppText style={styles.menuTitle}>{upperLabel(label('title'), locale)}</AppText>
       <View style={styles.tiles}>
         <ShareActionButton
           icon="mail"
@@ -90,7 +88,7 @@ function Card({
   children,
   testID,
 }: {
-  icon: IoniconName;
+  icon: IconName;
   title: string;
   children: ReactNode;
   testID: string;
@@ -98,10 +96,8 @@ function Card({
   return (
     <View style={styles.card} testID={testID}>
       <View style={styles.cardHead}>
-        <Ionicons name={icon} size={20} color={colors.navy} />
-        <Text maxFontSizeMultiplier={MAX_FONT_SCALE} style={styles.cardTitle}>
-          {title}
-        </Text>
+        <Icon name={icon} size={20} color={colors.navy} />
+        <AppText style={styles.cardTitle}>{title}</AppText>
       </View>
       {children}
     </View>
@@ -121,9 +117,7 @@ export function EmailSendCard({ invoice, screen, sending, locale }: Props) {
       title={t('invoiceEmailTitle', locale) ?? ''}
       testID="invoice-email-card"
     >
-      <Text maxFontSizeMultiplier={MAX_FONT_SCALE} style={styles.fieldLabel}>
-        {label}
-      </Text>
+      <AppText style={styles.fieldLabel}>{label}</AppText>
       <FieldInput
         testID="invoice-email-to"
         value={screen.emailRecipient}
@@ -153,7 +147,7 @@ export function WhatsAppSendCard({ invoice, screen, sending, locale }: Props) {
   const email = screen.emailRecipient.trim();
   const shortWhatsapp = ll(SHARE_MENU_LABELS.shortWhatsapp, locale);
   const tiles: {
-    icon: IoniconName;
+    icon: IconName;
     label: string;
     detail: string;
     onPress: () => void;
@@ -189,9 +183,7 @@ export function WhatsAppSendCard({ invoice, screen, sending, locale }: Props) {
       title={t('whatsappTitle', locale) ?? ''}
       testID="invoice-whatsapp-card"
     >
-      <Text maxFontSizeMultiplier={MAX_FONT_SCALE} style={styles.fieldLabel}>
-        {label}
-      </Text>
+      <AppText style={styles.fieldLabel}>{label}</AppText>
       <FieldInput
         testID="invoice-whatsapp-to"
         value={screen.whatsappRecipient}

@@ -1,19 +1,20 @@
+import { colors } from '../../app/kit';
 // Colours that carry an invoice's status in the list; every text pair keeps a 4.5:1 contrast.
 export type Tone = { background: string; text: string };
 
 export const BADGE_TONES: Readonly<Record<'paid' | 'issued' | 'overdue' | 'other', Tone>> = {
-  paid: { background: '#dcfce7', text: '#166534' },
-  issued: { background: '#fef3c7', text: '#92400e' },
-  overdue: { background: '#fee2e2', text: '#b42318' },
-  other: { background: '#e2e8f0', text: '#334155' },
+  paid: { background: colors.successBackground, text: colors.success },
+  issued: { background: colors.warningBackground, text: colors.warning },
+  overdue: { background: colors.dangerPale, text: colors.danger },
+  other: { background: colors.line, text: colors.mutedText },
 };
 
 export type CardTone = { background: string; border: string };
 
 const CARD_TONES = {
-  paid: { background: '#f0fdf4', border: '#bbf7d0' },
-  open: { background: '#fffbeb', border: '#fde68a' },
-  neutral: { background: '#ffffff', border: '#dbe3ee' },
+  paid: { background: colors.successPale, border: colors.successBorder },
+  open: { background: colors.warningPale, border: colors.warningBorder },
+  neutral: { background: colors.white, border: colors.border },
 } as const;
 
 export function badgeTone(status: string): Tone {
@@ -27,4 +28,4 @@ export function cardTone(status: string): CardTone {
   return CARD_TONES.neutral;
 }
 
-export const OVERDUE_TEXT = '#b42318';
+export const OVERDUE_TEXT = colors.danger;

@@ -1,7 +1,6 @@
 // The due-date card and the payment-reminder card. Each has its own busy flag, apart from the
 // screen's main one, and each is single-flight. Replies that arrive after another invoice opened
 // may still refresh their invoice's list row, never the inputs or the reminders now on screen.
-import { useCallback, useRef, useState } from 'react';
 
 import type { InvoicePaymentReminderRow, InvoiceRow } from '../../api';
 import {
@@ -11,6 +10,7 @@ import {
   showShareFeedback,
   tellFailedWrite,
   type LoadTicket,
+  useBusy,
 } from '../../app/kit';
 import { askConfirm } from '../../platform/dialogs';
 import type { LocaleCode } from '../../shared';
@@ -46,22 +46,6 @@ function sameDay(stored: string | null | undefined, sent: string | null): boolea
   return day === sent;
 }
 
-function useFlag() {
-  const ref = useRef(false);
-  const [on, setOn] = useState(false);
-  const take = useCallback(() => {
-    if (ref.current) return false;
-    ref.current = true;
-    setOn(true);
-    return true;
-  }, []);
-  const release = useCallback(() => {
-    ref.current = false;
-    setOn(false);
-  }, []);
-  return { on, take, release };
-}
-
 export function useDueDateAndReminders(input: {
   screen: InvoicesScreen;
   businessId: string;
@@ -71,8 +55,8 @@ export function useDueDateAndReminders(input: {
   const { screen, businessId, locale } = input;
   const feedback = input.feedback ?? showShareFeedback;
   const { requests, guard, scope, sayStatus } = screen;
-  const saving = useFlag();
-  const reminderBusy = useFlag();
+  const saving = useBusy();
+  const reminderBusy = useBusy();
   const reminderTitle = ll(PAYMENT_REMINDER_LABELS.title, locale);
   const invalidDate = ll(PAYMENT_REMINDER_LABELS.invalidDate, locale);
 
@@ -82,7 +66,7 @@ export function useDueDateAndReminders(input: {
       screen.setDueDateError(invalidDate);
       return;
     }
-    if (!saving.take()) return;
+    if (!saving.start()) return;
     screen.setDueDateError('');
     const action = scope.hold();
     const sent = typed === '' ? null : typed;
@@ -143,7 +127,7 @@ export function useDueDateAndReminders(input: {
       if (guard.isOpen(invoice.id)) screen.setDueDateError(failed);
       sayStatus.failure(failed);
     } finally {
-      saving.release();
+      saving.end();
     }
   };
 
@@ -228,7 +212,7 @@ export function useDueDateAndReminders(input: {
       feedback(reminderTitle, invalidDate, sayStatus.failure);
       return;
     }
-    if (screen.detailLoading || !reminderBusy.take()) return;
+    if (screen.detailLoading || !reminderBusy.start()) return;
     const note = screen.reminderNote.trim();
     const action = scope.hold();
     try {
@@ -257,7 +241,7 @@ export function useDueDateAndReminders(input: {
       const key = created.status === 'notified' ? 'dueNow' : 'created';
       feedback(reminderTitle, ll(PAYMENT_REMINDER_LABELS[key], locale), sayStatus.success);
     } finally {
-      reminderBusy.release();
+      reminderBusy.end();
     }
   };
 
@@ -265,7 +249,7 @@ export function useDueDateAndReminders(input: {
     invoice: InvoiceRow,
     reminder: InvoicePaymentReminderRow,
   ) => {
-    if (screen.detailLoading || !reminderBusy.take()) return;
+    if (screen.detailLoading || !reminderBusy.start()) return;
     const action = scope.hold();
     const deleted = async () => {
       await reloadReminders(
@@ -292,7 +276,7 @@ export function useDueDateAndReminders(input: {
       });
       if (gone) sayStatus.success(ll(PAYMENT_REMINDER_LABELS.deleted, locale));
     } finally {
-      reminderBusy.release();
+      reminderBusy.end();
     }
   };
 
@@ -311,9 +295,9 @@ export function useDueDateAndReminders(input: {
   };
 
   return {
-    savingDueDate: saving.on,
+    savingDueDate: saving.active,
     // The reminder actions also wait while the open invoice loads.
-    reminderBusy: reminderBusy.on || screen.detailLoading,
+    reminderBusy: reminderBusy.active || screen.detailLoading,
     handleSaveDueDate,
     handleCreatePaymentReminder,
     deletePaymentReminderNow,

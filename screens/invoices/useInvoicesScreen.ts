@@ -18,6 +18,7 @@ import {
   nextLoadPhase,
   tellFailedWrite,
   useBusinessScope,
+  useBusy,
   useStatusMessage,
   type LoadPhase,
   type LoadTicket,
@@ -102,7 +103,7 @@ export function useInvoicesScreen(input: InvoicesScreenInput) {
   const [signatureUri, setSignatureUri] = useState<string | null>(null);
   const [filters, setFilters] = useState<InvoiceFilters>(NO_FILTERS);
   const [status, sayStatus] = useStatusMessage();
-  const [busy, setBusy] = useState(false);
+  const mainBusy = useBusy();
   // True from the moment an invoice opens until its own data (invoice, lists, recipients) is in
   // or its load failed: its send, reminder and money actions wait for it.
   const [detailLoading, setDetailLoading] = useState(false);
@@ -130,21 +131,15 @@ export function useInvoicesScreen(input: InvoicesScreenInput) {
   const [correction, setCorrection] = useState<CorrectionForm>(CLOSED_CORRECTION);
 
   const customersRef = useRef<CustomerRow[]>([]);
-  const busyRef = useRef(false);
   const detailLoadingRef = useRef(false);
 
   /** Takes the main busy flag; false when an action holds it or the open invoice still loads. */
-  const beginBusy = useCallback((): boolean => {
-    if (busyRef.current || detailLoadingRef.current) return false;
-    busyRef.current = true;
-    setBusy(true);
-    return true;
-  }, []);
-
-  const endBusy = useCallback(() => {
-    busyRef.current = false;
-    setBusy(false);
-  }, []);
+  const { start: takeAction } = mainBusy;
+  const beginBusy = useCallback(
+    (): boolean => !detailLoadingRef.current && takeAction(),
+    [takeAction],
+  );
+  const endBusy = mainBusy.end;
 
   const setLoading = useCallback((loading: boolean) => {
     detailLoadingRef.current = loading;
@@ -461,9 +456,9 @@ export function useInvoicesScreen(input: InvoicesScreenInput) {
     /** Sets the screen's status line, each with its kind. */
     sayStatus,
     /** Disables the detail's actions: an action runs or the open invoice still loads. */
-    busy: busy || detailLoading,
+    busy: mainBusy.active || detailLoading,
     /** The list's pull-to-refresh shows the action flag alone. */
-    actionBusy: busy,
+    actionBusy: mainBusy.active,
     detailLoading,
     phase,
     detailPhase,

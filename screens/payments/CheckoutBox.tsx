@@ -1,25 +1,33 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import {
+  AppText,
   colors,
   FieldInput,
   fonts,
-  type IoniconName,
-  MAX_FONT_SCALE,
+  Icon,
+  type IconName,
   ShareActionButton,
 } from '../../app/kit';
 import { PAYMENT_LINK_CHANNELS, t, type LocaleCode, type PaymentLinkChannel } from '../../shared';
 import { QrPaymentView } from './QrPaymentView';
 import type { CheckoutState } from './useCheckout';
 
-type Tile = { icon: IoniconName; color?: string; background?: string };
+type Tile = { icon: IconName; color?: string; background?: string };
 
 const TILES: Record<PaymentLinkChannel, Tile> = {
-  whatsapp: { icon: 'logo-whatsapp', color: '#128c4a', background: '#dcf8e8' },
+  whatsapp: {
+    icon: 'logo-whatsapp',
+    color: colors.whatsapp,
+    background: colors.whatsappBackground,
+  },
   email: { icon: 'mail' },
-  messenger: { icon: 'chatbubble-ellipses', color: '#006aff', background: '#e0ecff' },
-  telegram: { icon: 'paper-plane', color: '#229ed9', background: '#e0f2fe' },
+  messenger: {
+    icon: 'chatbubble-ellipses',
+    color: colors.messenger,
+    background: colors.messengerBackground,
+  },
+  telegram: { icon: 'paper-plane', color: colors.telegram, background: colors.telegramBackground },
 };
 
 export function CheckoutBox({ locale, c }: { locale: LocaleCode; c: CheckoutState }) {
@@ -38,30 +46,20 @@ export function CheckoutBox({ locale, c }: { locale: LocaleCode; c: CheckoutStat
         status={c.checkout.status}
         locale={locale}
       />
-      <Text maxFontSizeMultiplier={MAX_FONT_SCALE} style={styles.note}>
-        {t('paymentCheckoutNote', locale)}
-      </Text>
+      <AppText style={styles.note}>{t('paymentCheckoutNote', locale)}</AppText>
       <Pressable
         accessibilityRole="button"
         onPress={() => void c.openCheckout()}
         style={({ pressed }) => [styles.open, pressed ? styles.pressed : null]}
       >
-        <Ionicons aria-hidden name="link" size={18} color={colors.navy} />
-        <Text maxFontSizeMultiplier={MAX_FONT_SCALE} style={styles.openText}>
-          {t('paymentCheckoutOpen', locale)}
-        </Text>
+        <Icon name="link" size={18} color={colors.navy} />
+        <AppText style={styles.openText}>{t('paymentCheckoutOpen', locale)}</AppText>
       </Pressable>
 
-      <Text
-        accessibilityRole="header"
-        maxFontSizeMultiplier={MAX_FONT_SCALE}
-        style={styles.heading}
-      >
+      <AppText accessibilityRole="header" style={styles.heading}>
         {labels.sendVia}
-      </Text>
-      <Text maxFontSizeMultiplier={MAX_FONT_SCALE} style={styles.label}>
-        {labels.phoneLabel}
-      </Text>
+      </AppText>
+      <AppText style={styles.label}>{labels.phoneLabel}</AppText>
       <FieldInput
         accessibilityLabel={labels.phoneLabel}
         autoCapitalize="none"
@@ -71,14 +69,8 @@ export function CheckoutBox({ locale, c }: { locale: LocaleCode; c: CheckoutStat
         testID="link-phone"
         value={c.linkPhone}
       />
-      {c.linkPhone.trim() === '' ? (
-        <Text maxFontSizeMultiplier={MAX_FONT_SCALE} style={styles.hint}>
-          {labels.noPhone}
-        </Text>
-      ) : null}
-      <Text maxFontSizeMultiplier={MAX_FONT_SCALE} style={styles.label}>
-        {labels.emailLabel}
-      </Text>
+      {c.linkPhone.trim() === '' ? <AppText style={styles.hint}>{labels.noPhone}</AppText> : null}
+      <AppText style={styles.label}>{labels.emailLabel}</AppText>
       <FieldInput
         accessibilityLabel={labels.emailLabel}
         autoCapitalize="none"
@@ -95,27 +87,13 @@ export function CheckoutBox({ locale, c }: { locale: LocaleCode; c: CheckoutStat
         style={styles.consent}
         testID="link-consent"
       >
-        <Ionicons
-          aria-hidden
-          name={c.consent ? 'checkbox' : 'square-outline'}
-          size={22}
-          color={colors.navy}
-        />
-        <Text maxFontSizeMultiplier={MAX_FONT_SCALE} style={styles.consentText}>
-          {labels.consentLabel}
-        </Text>
+        <Icon name={c.consent ? 'checkbox' : 'square-outline'} size={22} color={colors.navy} />
+        <AppText style={styles.consentText}>{labels.consentLabel}</AppText>
       </Pressable>
-      <Text maxFontSizeMultiplier={MAX_FONT_SCALE} style={styles.label}>
-        {labels.messagePreview}
-      </Text>
-      <Text
-        maxFontSizeMultiplier={MAX_FONT_SCALE}
-        selectable
-        style={styles.preview}
-        testID="link-message"
-      >
+      <AppText style={styles.label}>{labels.messagePreview}</AppText>
+      <AppText selectable style={styles.preview} testID="link-message">
         {c.message}
-      </Text>
+      </AppText>
       <View style={styles.tiles}>
         {PAYMENT_LINK_CHANNELS.map((channel) => {
           const tile = TILES[channel];

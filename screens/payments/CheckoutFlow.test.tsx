@@ -26,7 +26,7 @@ import type { LocaleCode } from '../../shared';
 import { shareContent } from '../../platform/share';
 import { ll, LOST_REPLY_LABELS, PAYMENT_RECHECK_LABELS } from '../../texts';
 import { PaymentsView, type PaymentsViewProps } from './PaymentsView';
-import { connectAccount, customerRow, invoiceRow, paymentRow } from './test_rows';
+import { connectAccount, customerRow, invoiceRow, paymentRow } from './test_support/rows';
 
 jest.mock('../../api', () =>
   jest.requireActual('../test_support/fake_api').fakeApi('payments', 'invoices', 'customers'),

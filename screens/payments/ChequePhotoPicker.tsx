@@ -1,8 +1,7 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
-import { memo, useRef, useState } from 'react';
-import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { memo, useState } from 'react';
+import { Image, Pressable, StyleSheet, View } from 'react-native';
 
-import { colors, fonts, MAX_FONT_SCALE, StatusLine } from '../../app/kit';
+import { AppText, colors, fonts, Icon, StatusLine, useBusy } from '../../app/kit';
 import * as imagePicker from '../../platform/imagePicker';
 import type { LocaleCode } from '../../shared';
 import { type ChequePhotoValue, photoOutcome } from './cheque_photo';
@@ -43,9 +42,7 @@ export const ChequePhotoPicker = memo(function ChequePhotoPicker({
   disabled = false,
 }: ChequePhotoPickerProps) {
   const [error, setError] = useState('');
-  const [picking, setPicking] = useState(false);
-  // The flag alone lags a render behind a quick second tap.
-  const pickingRef = useRef(false);
+  const picking = useBusy();
   const text = (key: keyof typeof L) => cpl(L[key], locale);
 
   const handleResult = (result: imagePicker.PickResult) => {
@@ -60,9 +57,7 @@ export const ChequePhotoPicker = memo(function ChequePhotoPicker({
   };
 
   const pick = async (source: Source) => {
-    if (pickingRef.current) return;
-    pickingRef.current = true;
-    setPicking(true);
+    if (!picking.start()) return;
     try {
       const permission = await source.ask();
       if (!permission.granted) setError(text(source.denied));
@@ -70,20 +65,15 @@ export const ChequePhotoPicker = memo(function ChequePhotoPicker({
     } catch {
       setError(text('pickFailed'));
     } finally {
-      pickingRef.current = false;
-      setPicking(false);
+      picking.end();
     }
   };
 
-  const pickDisabled = disabled || picking;
+  const pickDisabled = disabled || picking.active;
   return (
     <View style={styles.box}>
-      <Text maxFontSizeMultiplier={MAX_FONT_SCALE} style={styles.title}>
-        {text('title')}
-      </Text>
-      <Text maxFontSizeMultiplier={MAX_FONT_SCALE} style={styles.hint}>
-        {text('hint')}
-      </Text>
+      <AppText style={styles.title}>{text('title')}</AppText>
+      <AppText style={styles.hint}>{text('hint')}</AppText>
       {value ? (
         <>
           <Image
@@ -93,9 +83,7 @@ export const ChequePhotoPicker = memo(function ChequePhotoPicker({
             style={styles.preview}
             testID="cheque-photo-preview"
           />
-          <Text maxFontSizeMultiplier={MAX_FONT_SCALE} style={styles.attached}>
-            {text('attached')}
-          </Text>
+          <AppText style={styles.attached}>{text('attached')}</AppText>
         </>
       ) : null}
       <View style={styles.row}>
@@ -146,10 +134,8 @@ function PickerButton(props: {
         props.disabled ? styles.disabled : pressed ? styles.pressed : null,
       ]}
     >
-      <Ionicons aria-hidden name={props.icon} size={18} color={props.iconColor ?? colors.navy} />
-      <Text maxFontSizeMultiplier={MAX_FONT_SCALE} style={styles.buttonText}>
-        {props.label}
-      </Text>
+      <Icon name={props.icon} size={18} color={props.iconColor ?? colors.navy} />
+      <AppText style={styles.buttonText}>{props.label}</AppText>
     </Pressable>
   );
 }

@@ -1,7 +1,7 @@
 import { useEffect } from 'react';
-import { Image, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { Image, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 
-import { colors, fonts, MAX_FONT_SCALE } from '../../app/kit';
+import { AppText, colors, fonts, withAlpha } from '../../app/kit';
 import { addBackHandler } from '../../platform/backHandler';
 import type { LocaleCode } from '../../shared';
 import { CHEQUE_PHOTO_LABELS, cpl } from './cheque_photo_labels';
@@ -37,9 +37,7 @@ export function ChequePhotoViewer(props: {
         onPress={onClose}
         style={({ pressed }) => [styles.close, pressed ? styles.pressed : null]}
       >
-        <Text maxFontSizeMultiplier={MAX_FONT_SCALE} style={styles.closeText}>
-          {cpl(CHEQUE_PHOTO_LABELS.close, props.locale)}
-        </Text>
+        <AppText style={styles.closeText}>{cpl(CHEQUE_PHOTO_LABELS.close, props.locale)}</AppText>
       </Pressable>
     </View>
   );
@@ -52,7 +50,7 @@ const styles = StyleSheet.create({
     left: 0,
     right: 0,
     bottom: 0,
-    backgroundColor: 'rgba(2, 6, 23, 0.94)',
+    backgroundColor: withAlpha(colors.night, 0.94),
     alignItems: 'center',
     justifyContent: 'center',
     gap: 16,

@@ -1,7 +1,7 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import type { InvoiceRow, PaymentKind } from '../../api';
-import { colors, fonts, MAX_FONT_SCALE, moneyText } from '../../app/kit';
+import { AppText, colors, fonts, moneyText } from '../../app/kit';
 import { t, type LocaleCode } from '../../shared';
 import { ll, PAYMENT_KIND_LABELS } from '../../texts';
 import { moneyOrDash } from './money_text';
@@ -22,30 +22,18 @@ export function AmountCard(props: {
       : props.businessName;
   return (
     <View style={styles.amountCard} testID="payment-amount-card">
-      <Text maxFontSizeMultiplier={MAX_FONT_SCALE} style={styles.cardTitle}>
-        {title}
-      </Text>
+      <AppText style={styles.cardTitle}>{title}</AppText>
       {invoice?.customer_name ? (
-        <Text maxFontSizeMultiplier={MAX_FONT_SCALE} style={styles.cardSoft}>
-          {invoice.customer_name}
-        </Text>
+        <AppText style={styles.cardSoft}>{invoice.customer_name}</AppText>
       ) : null}
-      {invoice ? (
-        <Text maxFontSizeMultiplier={MAX_FONT_SCALE} style={styles.caption}>
-          {t('paymentAmountAuto', locale)}
-        </Text>
-      ) : null}
-      <Text maxFontSizeMultiplier={MAX_FONT_SCALE} style={styles.bigAmount} testID="payment-amount">
+      {invoice ? <AppText style={styles.caption}>{t('paymentAmountAuto', locale)}</AppText> : null}
+      <AppText style={styles.bigAmount} testID="payment-amount">
         {moneyOrDash(props.amount, props.currency, locale)}
-      </Text>
+      </AppText>
       {invoice ? (
-        <Text
-          maxFontSizeMultiplier={MAX_FONT_SCALE}
-          style={styles.cardSoft}
-          testID="payment-remaining"
-        >
+        <AppText style={styles.cardSoft} testID="payment-remaining">
           {`${t('paymentRemaining', locale)}: ${moneyText(invoice.remaining_amount, invoice.currency, locale)}`}
-        </Text>
+        </AppText>
       ) : null}
     </View>
   );
@@ -75,16 +63,12 @@ export function InvoicePreview(props: {
       testID="payment-invoice-preview"
     >
       {/* Shown, so the card's spoken name starts with what it opens. */}
-      <Text maxFontSizeMultiplier={MAX_FONT_SCALE} style={styles.previewCaption}>
-        {`${t('invoiceDetail', locale)} ›`}
-      </Text>
-      <Text maxFontSizeMultiplier={MAX_FONT_SCALE} style={styles.previewHead}>
-        {head}
-      </Text>
+      <AppText style={styles.previewCaption}>{`${t('invoiceDetail', locale)} ›`}</AppText>
+      <AppText style={styles.previewHead}>{head}</AppText>
       {lines.map(([key, amount]) => (
-        <Text key={key} maxFontSizeMultiplier={MAX_FONT_SCALE} style={styles.previewLine}>
+        <AppText key={key} style={styles.previewLine}>
           {`${t(key, locale)}: ${money(amount)}`}
-        </Text>
+        </AppText>
       ))}
     </Pressable>
   );
@@ -93,8 +77,8 @@ export function InvoicePreview(props: {
 const styles = StyleSheet.create({
   amountCard: { backgroundColor: colors.navy, borderRadius: 18, padding: 18, gap: 4 },
   cardTitle: { fontFamily: fonts.bold, fontSize: 16, color: colors.white },
-  cardSoft: { fontFamily: fonts.medium, fontSize: 14, color: '#e2e8f0' },
-  caption: { fontFamily: fonts.bold, fontSize: 12, letterSpacing: 1, color: '#e2e8f0' },
+  cardSoft: { fontFamily: fonts.medium, fontSize: 14, color: colors.textOnNavy },
+  caption: { fontFamily: fonts.bold, fontSize: 12, letterSpacing: 1, color: colors.textOnNavy },
   bigAmount: { fontFamily: fonts.extrabold, fontSize: 32, color: colors.white },
   preview: {
     backgroundColor: colors.white,

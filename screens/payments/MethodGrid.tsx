@@ -1,8 +1,7 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { memo } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
-import { colors, fonts, MAX_FONT_SCALE } from '../../app/kit';
+import { AppText, colors, fonts, Icon } from '../../app/kit';
 import type { LocaleCode } from '../../shared';
 import { comingSoonText, isMethodDisabled, METHOD_CARDS, type MethodKey } from './methods';
 
@@ -42,29 +41,12 @@ export const MethodGrid = memo(function MethodGrid({
             onPress={() => onSelect(card.key)}
             style={[styles.card, chosen ? styles.chosen : null, off ? styles.off : null]}
           >
-            <Ionicons
-              aria-hidden
-              name={card.icon}
-              size={22}
-              color={chosen ? colors.white : colors.navy}
-            />
-            <Text
-              maxFontSizeMultiplier={MAX_FONT_SCALE}
-              style={[styles.title, chosen ? styles.chosenText : null]}
-            >
-              {title}
-            </Text>
-            {off ? (
-              <Text maxFontSizeMultiplier={MAX_FONT_SCALE} style={styles.badge}>
-                {soon}
-              </Text>
-            ) : null}
-            <Text
-              maxFontSizeMultiplier={MAX_FONT_SCALE}
-              style={[styles.description, chosen ? styles.chosenText : null]}
-            >
+            <Icon name={card.icon} size={22} color={chosen ? colors.white : colors.navy} />
+            <AppText style={[styles.title, chosen ? styles.chosenText : null]}>{title}</AppText>
+            {off ? <AppText style={styles.badge}>{soon}</AppText> : null}
+            <AppText style={[styles.description, chosen ? styles.chosenText : null]}>
               {description}
-            </Text>
+            </AppText>
           </Pressable>
         );
       })}

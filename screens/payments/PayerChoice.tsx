@@ -1,8 +1,8 @@
 import { memo } from 'react';
-import { StyleSheet, Text } from 'react-native';
+import { StyleSheet } from 'react-native';
 
 import type { CustomerRow, InvoiceRow, PaymentKind } from '../../api';
-import { colors, Dropdown, fonts, MAX_FONT_SCALE, moneyText } from '../../app/kit';
+import { AppText, colors, Dropdown, fonts, moneyText } from '../../app/kit';
 import { t, type LocaleCode } from '../../shared';
 import { InvoicePreview } from './InvoiceCards';
 
@@ -88,11 +88,7 @@ export const PayerChoice = memo(function PayerChoice(props: PayerChoiceProps) {
 });
 
 export function FieldLabel({ text }: { text: string }) {
-  return (
-    <Text maxFontSizeMultiplier={MAX_FONT_SCALE} style={styles.label}>
-      {text}
-    </Text>
-  );
+  return <AppText style={styles.label}>{text}</AppText>;
 }
 
 const styles = StyleSheet.create({

@@ -1,9 +1,8 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { memo } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import type { PaymentRow } from '../../api';
-import { colors, fonts, LoadState, MAX_FONT_SCALE, type LoadPhase } from '../../app/kit';
+import { AppText, colors, fonts, Icon, type LoadPhase, LoadState } from '../../app/kit';
 import { t, type LocaleCode } from '../../shared';
 import { CHEQUE_PHOTO_LABELS, cpl } from './cheque_photo_labels';
 import {
@@ -33,22 +32,16 @@ export const PaymentListHeading = memo(function PaymentListHeading({
   return (
     <View style={styles.section}>
       <View style={styles.header}>
-        <Text
-          accessibilityRole="header"
-          maxFontSizeMultiplier={MAX_FONT_SCALE}
-          style={styles.heading}
-        >
+        <AppText accessibilityRole="header" style={styles.heading}>
           {t('payments', locale)}
-        </Text>
+        </AppText>
         <Pressable
           accessibilityRole="button"
           onPress={onRefresh}
           style={({ pressed }) => [styles.refresh, pressed ? styles.pressed : null]}
           testID="payments-refresh"
         >
-          <Text maxFontSizeMultiplier={MAX_FONT_SCALE} style={styles.refreshText}>
-            {t('paymentRefresh', locale)}
-          </Text>
+          <AppText style={styles.refreshText}>{t('paymentRefresh', locale)}</AppText>
         </Pressable>
       </View>
       <LoadState
@@ -57,11 +50,7 @@ export const PaymentListHeading = memo(function PaymentListHeading({
         empty={empty}
         rows={2}
         onRetry={onRefresh}
-        emptyText={
-          <Text maxFontSizeMultiplier={MAX_FONT_SCALE} style={styles.empty}>
-            {t('paymentsNoPayments', locale)}
-          </Text>
-        }
+        emptyText={<AppText style={styles.empty}>{t('paymentsNoPayments', locale)}</AppText>}
       />
     </View>
   );
@@ -75,9 +64,9 @@ export type PaymentListRowProps = {
 };
 
 const TONES = {
-  green: { color: '#166534', background: '#dcfce7' },
-  amber: { color: '#92400e', background: '#fef3c7' },
-  red: { color: '#b42318', background: '#fee4e2' },
+  green: { color: colors.success, background: colors.successBackground },
+  amber: { color: colors.warning, background: colors.warningBackground },
+  red: { color: colors.danger, background: colors.dangerBackground },
 } as const;
 
 // Memoised: the list is drawn in batches, and a keystroke in the form above must not redraw it.
@@ -102,35 +91,23 @@ export const PaymentListRow = memo(function PaymentListRow({
         testID={`payment-open-${payment.id}`}
       >
         <View style={[styles.circle, { backgroundColor: look.circle }]}>
-          <Ionicons aria-hidden name={look.icon} size={18} color={look.color} />
+          <Icon name={look.icon} size={18} color={look.color} />
         </View>
         <View style={styles.what}>
-          <Text maxFontSizeMultiplier={MAX_FONT_SCALE} numberOfLines={2} style={styles.title}>
+          <AppText numberOfLines={2} style={styles.title}>
             {paymentTitle(payment, locale)}
-          </Text>
-          <Text
-            maxFontSizeMultiplier={MAX_FONT_SCALE}
-            style={[styles.chip, { color: look.color, backgroundColor: look.circle }]}
-          >
+          </AppText>
+          <AppText style={[styles.chip, { color: look.color, backgroundColor: look.circle }]}>
             {look.label}
-          </Text>
+          </AppText>
         </View>
-        <Text maxFontSizeMultiplier={MAX_FONT_SCALE} style={styles.amount}>
-          {paymentAmountText(payment, locale)}
-        </Text>
-        {invoiceId ? (
-          <Ionicons aria-hidden name="chevron-forward" size={18} color={colors.muted} />
-        ) : null}
+        <AppText style={styles.amount}>{paymentAmountText(payment, locale)}</AppText>
+        {invoiceId ? <Icon name="chevron-forward" size={18} color={colors.muted} /> : null}
       </Pressable>
-      <Text maxFontSizeMultiplier={MAX_FONT_SCALE} style={styles.detail}>
-        {paymentDetailLine(payment, locale)}
-      </Text>
+      <AppText style={styles.detail}>{paymentDetailLine(payment, locale)}</AppText>
       <View style={styles.line}>
-        <Text maxFontSizeMultiplier={MAX_FONT_SCALE} style={styles.detail}>
-          {paymentDate(payment.created_at, locale)}
-        </Text>
-        <Text
-          maxFontSizeMultiplier={MAX_FONT_SCALE}
+        <AppText style={styles.detail}>{paymentDate(payment.created_at, locale)}</AppText>
+        <AppText
           style={[
             styles.badge,
             { color: TONES[badge.tone].color, backgroundColor: TONES[badge.tone].background },
@@ -138,7 +115,7 @@ export const PaymentListRow = memo(function PaymentListRow({
           testID={`payment-status-${payment.id}`}
         >
           {badge.text}
-        </Text>
+        </AppText>
       </View>
       {payment.has_cheque_image ? (
         <Pressable
@@ -146,10 +123,8 @@ export const PaymentListRow = memo(function PaymentListRow({
           onPress={() => onViewChequePhoto(payment.id)}
           style={({ pressed }) => [styles.photoButton, pressed ? styles.pressed : null]}
         >
-          <Ionicons aria-hidden name="image" size={16} color={colors.navy} />
-          <Text maxFontSizeMultiplier={MAX_FONT_SCALE} style={styles.photoText}>
-            {cpl(CHEQUE_PHOTO_LABELS.viewPhoto, locale)}
-          </Text>
+          <Icon name="image" size={16} color={colors.navy} />
+          <AppText style={styles.photoText}>{cpl(CHEQUE_PHOTO_LABELS.viewPhoto, locale)}</AppText>
         </Pressable>
       ) : null}
     </View>

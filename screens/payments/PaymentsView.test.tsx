@@ -24,7 +24,8 @@ import {
 } from '../../platform/test_support/fakeTerminal';
 import { held } from '../test_support/held';
 import { PaymentsView, type PaymentsViewProps } from './PaymentsView';
-import { connectAccount, customerRow, invoiceRow, paymentRow } from './test_rows';
+import { connectAccount, customerRow, invoiceRow, paymentRow } from './test_support/rows';
+import { expectFormFrame } from '../../app/kit/test_support/form_scroll';
 
 jest.mock('../../api', () =>
   jest
@@ -702,4 +703,9 @@ describe('with the point-of-sale overlay built in', () => {
       expect(createTerminalPayment).toHaveBeenCalledTimes(1);
     });
   });
+});
+
+test('the payment amount sits in the kit’s keyboard frame', async () => {
+  await open();
+  expectFormFrame();
 });

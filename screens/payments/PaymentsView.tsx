@@ -1,17 +1,17 @@
 import { useCallback, useRef } from 'react';
-import { FlatList, StyleSheet, Text, View, Pressable } from 'react-native';
+import { FlatList, StyleSheet, View, Pressable } from 'react-native';
 import type { ListRenderItem } from 'react-native';
 
 import {
-  LoadState,
+  AppText,
   colors,
   FieldInput,
   fonts,
   FormFrame,
-  MAX_FONT_SCALE,
+  LoadState,
   ScreenBackButton,
-  StatusLine,
   statusBesideLoad,
+  StatusLine,
 } from '../../app/kit';
 import type { PaymentKind, PaymentRow } from '../../api';
 import { currencySymbol, t, type LocaleCode } from '../../shared';
@@ -102,9 +102,9 @@ export function PaymentsView(props: PaymentsViewProps) {
   const form = (
     <View style={styles.formBody}>
       <ScreenBackButton locale={locale} onPress={props.onBack} />
-      <Text accessibilityRole="header" maxFontSizeMultiplier={MAX_FONT_SCALE} style={styles.title}>
+      <AppText accessibilityRole="header" style={styles.title}>
         {text('paymentsTitle')}
-      </Text>
+      </AppText>
 
       <View accessibilityRole="radiogroup" style={styles.kinds}>
         {KINDS.map((kind) => {
@@ -120,12 +120,9 @@ export function PaymentsView(props: PaymentsViewProps) {
               style={[styles.kind, chosen ? styles.kindChosen : null]}
               testID={`payment-kind-${kind}`}
             >
-              <Text
-                maxFontSizeMultiplier={MAX_FONT_SCALE}
-                style={[styles.kindText, chosen ? styles.kindTextChosen : null]}
-              >
+              <AppText style={[styles.kindText, chosen ? styles.kindTextChosen : null]}>
                 {ll(PAYMENT_KIND_LABELS[kind], locale)}
-              </Text>
+              </AppText>
             </Pressable>
           );
         })}
@@ -312,9 +309,7 @@ function ActionButton(props: { title: string; looksDisabled: boolean; onPress: (
       ]}
       testID="payment-action"
     >
-      <Text maxFontSizeMultiplier={MAX_FONT_SCALE} style={styles.actionText}>
-        {props.title}
-      </Text>
+      <AppText style={styles.actionText}>{props.title}</AppText>
     </Pressable>
   );
 }
@@ -362,7 +357,7 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     paddingHorizontal: 16,
   },
-  actionOff: { backgroundColor: '#64748b' },
+  actionOff: { backgroundColor: colors.textSoft },
   actionPressed: { opacity: 0.85 },
   actionText: { fontFamily: fonts.bold, fontSize: 15, color: colors.white, textAlign: 'center' },
 });

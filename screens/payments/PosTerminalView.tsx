@@ -1,19 +1,19 @@
 import { useEffect, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import type { PaymentKind, PaymentRow } from '../../api';
 import {
   AppButton,
+  AppText,
   colors,
   fonts,
+  type LoadPhase,
   LoadState,
-  MAX_FONT_SCALE,
   moneyText,
   roundMoneyAmount,
   StatusLine,
   TextField,
   useStatusMessage,
-  type LoadPhase,
 } from '../../app/kit';
 import { addBackHandler } from '../../platform/backHandler';
 import { t, type LocaleCode } from '../../shared';
@@ -117,38 +117,24 @@ export function PosTerminalView(props: PosTerminalViewProps) {
         tabIndex={0}
       >
         <View style={styles.header}>
-          <Text
-            accessibilityRole="header"
-            maxFontSizeMultiplier={MAX_FONT_SCALE}
-            style={styles.title}
-          >
+          <AppText accessibilityRole="header" style={styles.title}>
             {ll(POS_LABELS.title, locale)}
-          </Text>
+          </AppText>
           <Pressable
             accessibilityRole="button"
             onPress={onClose}
             style={styles.close}
             testID="pos-close"
           >
-            <Text maxFontSizeMultiplier={MAX_FONT_SCALE} style={styles.closeText}>
-              {ll(POS_LABELS.close, locale)}
-            </Text>
+            <AppText style={styles.closeText}>{ll(POS_LABELS.close, locale)}</AppText>
           </Pressable>
         </View>
 
         <View style={styles.amountCard}>
-          <Text
-            adjustsFontSizeToFit
-            maxFontSizeMultiplier={MAX_FONT_SCALE}
-            numberOfLines={1}
-            style={styles.amount}
-            testID="pos-amount"
-          >
+          <AppText adjustsFontSizeToFit numberOfLines={1} style={styles.amount} testID="pos-amount">
             {shownAmount}
-          </Text>
-          <Text maxFontSizeMultiplier={MAX_FONT_SCALE} style={styles.hint}>
-            {ll(POS_LABELS.amountHint, locale)}
-          </Text>
+          </AppText>
+          <AppText style={styles.hint}>{ll(POS_LABELS.amountHint, locale)}</AppText>
         </View>
 
         {step === 'amount' ? (
@@ -163,9 +149,7 @@ export function PosTerminalView(props: PosTerminalViewProps) {
                   style={({ pressed }) => [styles.key, pressed ? styles.keyPressed : null]}
                   testID={`pos-key-${key}`}
                 >
-                  <Text maxFontSizeMultiplier={MAX_FONT_SCALE} style={styles.keyText}>
-                    {key}
-                  </Text>
+                  <AppText style={styles.keyText}>{key}</AppText>
                 </Pressable>
               ))}
             </View>
@@ -199,16 +183,12 @@ export function PosTerminalView(props: PosTerminalViewProps) {
               style={[styles.main, draft === null ? styles.mainOff : null]}
               testID="pos-to-card"
             >
-              <Text maxFontSizeMultiplier={MAX_FONT_SCALE} style={styles.mainText}>
-                {ll(POS_LABELS.toCardStep, locale)}
-              </Text>
+              <AppText style={styles.mainText}>{ll(POS_LABELS.toCardStep, locale)}</AppText>
             </Pressable>
           </>
         ) : (
           <View style={styles.cardBox}>
-            <Text maxFontSizeMultiplier={MAX_FONT_SCALE} style={styles.cardAmount}>
-              {shownAmount}
-            </Text>
+            <AppText style={styles.cardAmount}>{shownAmount}</AppText>
             <TapToPaySection
               locale={locale}
               businessId={props.businessId}
@@ -222,7 +202,7 @@ export function PosTerminalView(props: PosTerminalViewProps) {
             />
             <AppButton
               title={ll(POS_LABELS.backToAmount, locale)}
-              color="#4b5563"
+              color={colors.muted}
               onPress={() => setStep('amount')}
               testID="pos-back-to-amount"
             />
@@ -258,7 +238,7 @@ const styles = StyleSheet.create({
   closeText: { fontFamily: fonts.bold, fontSize: 14, color: colors.navy },
   amountCard: { backgroundColor: colors.navy, borderRadius: 18, padding: 18, gap: 6 },
   amount: { fontFamily: fonts.extrabold, fontSize: 36, color: colors.white },
-  hint: { fontFamily: fonts.medium, fontSize: 14, color: '#e2e8f0' },
+  hint: { fontFamily: fonts.medium, fontSize: 14, color: colors.textOnNavy },
   keypad: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'space-between', rowGap: 10 },
   key: {
     width: '31.5%',
@@ -279,7 +259,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  mainOff: { backgroundColor: '#64748b' },
+  mainOff: { backgroundColor: colors.textSoft },
   mainText: { fontFamily: fonts.bold, fontSize: 16, color: colors.white },
   cardBox: {
     gap: 12,

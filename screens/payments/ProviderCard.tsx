@@ -1,8 +1,8 @@
 // One payment provider: its badge and state, the way to connect it, and its credential form.
-import { Image, StyleSheet, Text, View } from 'react-native';
+import { Image, StyleSheet, View } from 'react-native';
 
 import type { PaymentProvider } from '../../api';
-import { colors, FieldInput, fonts, look, MAX_FONT_SCALE } from '../../app/kit';
+import { AppText, colors, FieldInput, fonts, look } from '../../app/kit';
 import { t, type LocaleCode } from '../../shared';
 import { ll, PROVIDER_EXTRA_LABELS } from '../../texts';
 import { ActionButton, MessageBox } from './ProviderParts';
@@ -52,29 +52,20 @@ export function ProviderCard(props: ProviderCardProps) {
           <Image source={logo} style={styles.badge} accessibilityLabel={provider.name} />
         ) : (
           <View style={[styles.badge, styles.initialBadge]}>
-            <Text maxFontSizeMultiplier={MAX_FONT_SCALE} style={styles.initial}>
-              {badgeInitial(provider.name)}
-            </Text>
+            <AppText style={styles.initial}>{badgeInitial(provider.name)}</AppText>
           </View>
         )}
         <View style={styles.headText}>
-          <Text maxFontSizeMultiplier={MAX_FONT_SCALE} style={styles.name}>
-            {provider.name}
-          </Text>
-          <Text
-            maxFontSizeMultiplier={MAX_FONT_SCALE}
-            style={provider.configured ? styles.connected : styles.notConnected}
-          >
+          <AppText style={styles.name}>{provider.name}</AppText>
+          <AppText style={provider.configured ? styles.connected : styles.notConnected}>
             {text(
               provider.configured ? 'paymentProviderConfigured' : 'paymentProviderNotConfigured',
             )}
-          </Text>
+          </AppText>
         </View>
       </View>
       {provider.recommended ? (
-        <Text maxFontSizeMultiplier={MAX_FONT_SCALE} style={styles.pill}>
-          {text('paymentProviderRecommended')}
-        </Text>
+        <AppText style={styles.pill}>{text('paymentProviderRecommended')}</AppText>
       ) : null}
 
       {offer.oneClick ? (
@@ -85,11 +76,7 @@ export function ProviderCard(props: ProviderCardProps) {
           onPress={props.onOAuth}
         />
       ) : null}
-      {offer.note ? (
-        <Text maxFontSizeMultiplier={MAX_FONT_SCALE} style={styles.note}>
-          {text(NOTE_KEYS[offer.note])}
-        </Text>
-      ) : null}
+      {offer.note ? <AppText style={styles.note}>{text(NOTE_KEYS[offer.note])}</AppText> : null}
       {offer.site ? (
         <ActionButton
           kind="secondary"
@@ -113,9 +100,7 @@ export function ProviderCard(props: ProviderCardProps) {
         <View style={styles.form}>
           {(provider.fields ?? []).map((field) => (
             <View key={field.key} style={styles.field}>
-              <Text maxFontSizeMultiplier={MAX_FONT_SCALE} style={styles.fieldLabel}>
-                {field.label}
-              </Text>
+              <AppText style={styles.fieldLabel}>{field.label}</AppText>
               <FieldInput
                 accessibilityLabel={field.label}
                 value={props.typed[field.key] ?? ''}

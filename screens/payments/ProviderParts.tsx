@@ -1,14 +1,22 @@
 // The small pieces of the payment-provider screen: a button that can show it is working, the
 // message box that fades in on every new message, and the alert boxes.
 import { useEffect, useState } from 'react';
-import { ActivityIndicator, Animated, Pressable, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, Animated, Pressable, StyleSheet, View } from 'react-native';
 
-import { colors, fonts, MAX_FONT_SCALE, StatusLine } from '../../app/kit';
+import { AppText, colors, fonts, StatusLine } from '../../app/kit';
 import { FLASH_FROM, FLASH_MS } from './provider_settings';
 import type { ProviderMessage } from './useProviderSettings';
 
-export const AMBER = { background: '#fef3c7', border: '#f59e0b', text: '#92400e' };
-export const GREEN = { background: '#dcfce7', border: '#22c55e', text: colors.success };
+export const AMBER = {
+  background: colors.warningBackground,
+  border: colors.amber,
+  text: colors.warning,
+};
+export const GREEN = {
+  background: colors.successBackground,
+  border: colors.greenBright,
+  text: colors.success,
+};
 
 type ActionButtonProps = {
   label: string;
@@ -47,12 +55,11 @@ export function ActionButton(props: ActionButtonProps) {
       ]}
     >
       {working ? <ActivityIndicator size="small" color={tint} /> : null}
-      <Text
-        maxFontSizeMultiplier={MAX_FONT_SCALE}
+      <AppText
         style={[styles.buttonText, { color: tint }, kind === 'link' ? styles.linkText : null]}
       >
         {working ? props.workingLabel : `${props.label}${props.suffix ?? ''}`}
-      </Text>
+      </AppText>
     </Pressable>
   );
 }
@@ -73,12 +80,7 @@ export function AlertBox({
       accessibilityRole="alert"
       style={[styles.alert, { backgroundColor: palette.background, borderColor: palette.border }]}
     >
-      <Text
-        maxFontSizeMultiplier={MAX_FONT_SCALE}
-        style={[styles.alertText, { color: palette.text }]}
-      >
-        {text}
-      </Text>
+      <AppText style={[styles.alertText, { color: palette.text }]}>{text}</AppText>
     </View>
   );
 }

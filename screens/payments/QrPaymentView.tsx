@@ -1,9 +1,9 @@
 import { useMemo } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import Svg, { Rect } from 'react-native-svg';
 
 import type { PaymentStatus } from '../../api';
-import { colors, fonts, MAX_FONT_SCALE, StatusLine } from '../../app/kit';
+import { AppText, colors, fonts, StatusLine } from '../../app/kit';
 import { t, type LocaleCode } from '../../shared';
 import { qrMatrix } from '../../shared/qr_matrix';
 import { QR_BOARD_SIZE, QR_DARK, qrRects } from './qr_board';
@@ -22,22 +22,16 @@ export function QrPaymentView({ url, amountLabel, status, locale }: QrPaymentVie
   const notPaid = status === 'failed' || status === 'cancelled';
   return (
     <View style={styles.panel} testID="qr-payment">
-      <Text maxFontSizeMultiplier={MAX_FONT_SCALE} style={styles.title}>
-        {text('qrPayment')}
-      </Text>
-      <Text maxFontSizeMultiplier={MAX_FONT_SCALE} style={styles.amount}>
-        {amountLabel}
-      </Text>
+      <AppText style={styles.title}>{text('qrPayment')}</AppText>
+      <AppText style={styles.amount}>{amountLabel}</AppText>
       {status === 'succeeded' ? (
-        <Text maxFontSizeMultiplier={MAX_FONT_SCALE} style={styles.paid} testID="qr-paid">
+        <AppText style={styles.paid} testID="qr-paid">
           {`✓ ${text('qrPaymentPaid')}`}
-        </Text>
+        </AppText>
       ) : (
         <>
           <QrBoard label={text('qrPayment')} rects={qrRects(matrix)} />
-          <Text maxFontSizeMultiplier={MAX_FONT_SCALE} style={styles.hint}>
-            {text('qrPaymentHint')}
-          </Text>
+          <AppText style={styles.hint}>{text('qrPaymentHint')}</AppText>
           <StatusLine
             text={text(notPaid ? 'qrPaymentNotPaid' : 'qrPaymentWaiting')}
             kind={notPaid ? 'failure' : 'information'}

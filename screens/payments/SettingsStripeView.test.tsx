@@ -18,6 +18,7 @@ import { askConfirm } from '../../platform/dialogs';
 import { held } from '../test_support/held';
 import { bandKind } from '../test_support/status_band';
 import { SettingsStripeView } from './SettingsStripeView';
+import { expectFormScroll } from '../../app/kit/test_support/form_scroll';
 
 jest.mock('../../api', () => ({
   ...jest.requireActual('../../api'),
@@ -606,4 +607,9 @@ describe('another business', () => {
     // The list of biz-2 is not reloaded for biz-1's save.
     expect(mocked(listPaymentProviders).mock.calls.map(([id]) => id)).toEqual(['biz-1', 'biz-2']);
   });
+});
+
+test('the provider credentials scroll in the kit’s form wrapper', async () => {
+  await show();
+  expectFormScroll();
 });

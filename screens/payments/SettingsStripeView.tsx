@@ -1,13 +1,13 @@
 // Payment providers: the business's Stripe Connect account and one card per provider.
-import { Image, StyleSheet, Text, View } from 'react-native';
+import { Image, StyleSheet, View } from 'react-native';
 
 import {
+  AppText,
   colors,
   fonts,
   FormScroll,
   LoadState,
   look,
-  MAX_FONT_SCALE,
   PageHeading,
   pageHeadLook,
   statusBesideLoad,
@@ -65,9 +65,7 @@ export function SettingsStripeView(props: SettingsStripeViewProps) {
           {stripeLogo ? (
             <Image source={stripeLogo} style={styles.logo} accessibilityLabel="Stripe" />
           ) : null}
-          <Text maxFontSizeMultiplier={MAX_FONT_SCALE} style={styles.stripeName}>
-            Stripe
-          </Text>
+          <AppText style={styles.stripeName}>Stripe</AppText>
         </View>
         {state === 'loading' ? (
           <LoadState phase="loading" locale={locale} empty testID="stripe-load" />
@@ -84,14 +82,12 @@ export function SettingsStripeView(props: SettingsStripeViewProps) {
           />
         ) : null}
         {state === 'none' ? (
-          <Text maxFontSizeMultiplier={MAX_FONT_SCALE} style={styles.body}>
-            {text('paymentConnectNotConnected')}
-          </Text>
+          <AppText style={styles.body}>{text('paymentConnectNotConnected')}</AppText>
         ) : null}
         {account ? (
-          <Text maxFontSizeMultiplier={MAX_FONT_SCALE} style={styles.body} testID="stripe-status">
+          <AppText style={styles.body} testID="stripe-status">
             {stripeStatusLine(account, locale)}
-          </Text>
+          </AppText>
         ) : null}
         {account && missing > 0 ? (
           <AlertBox
@@ -117,9 +113,7 @@ export function SettingsStripeView(props: SettingsStripeViewProps) {
           />
         ) : null}
         {state === 'none' ? (
-          <Text maxFontSizeMultiplier={MAX_FONT_SCALE} style={styles.hint}>
-            {text('paymentConnectBankInFlow')}
-          </Text>
+          <AppText style={styles.hint}>{text('paymentConnectBankInFlow')}</AppText>
         ) : null}
         <MessageBox message={pageMessage} flash={s.flash} />
         {account ? (
@@ -134,16 +128,12 @@ export function SettingsStripeView(props: SettingsStripeViewProps) {
               disabled={busy}
               onPress={() => void s.handleConnect('bank')}
             />
-            <Text maxFontSizeMultiplier={MAX_FONT_SCALE} style={styles.hint}>
-              {text('paymentBankInfoHint')}
-            </Text>
+            <AppText style={styles.hint}>{text('paymentBankInfoHint')}</AppText>
           </>
         ) : null}
       </View>
 
-      <Text maxFontSizeMultiplier={MAX_FONT_SCALE} style={styles.hint}>
-        {text('paymentProvidersHint')}
-      </Text>
+      <AppText style={styles.hint}>{text('paymentProvidersHint')}</AppText>
 
       <LoadState
         phase={s.providersPhase}

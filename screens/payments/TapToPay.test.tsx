@@ -18,7 +18,7 @@ import { ll, LOST_REPLY_LABELS, PAYMENT_RECHECK_LABELS } from '../../texts';
 import { getTapToPayGate, readerErrorMessage } from './tap_to_pay';
 import type { TerminalWriteGuard } from './tap_to_pay_attempt';
 import { TapToPaySection, type TapToPaySectionProps } from './TapToPaySection';
-import { paymentRow } from './test_rows';
+import { paymentRow } from './test_support/rows';
 
 jest.mock('../../api', () => jest.requireActual('../test_support/fake_api').fakeApi('terminal'));
 jest.mock('../../platform/terminal', () =>

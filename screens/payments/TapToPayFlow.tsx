@@ -1,15 +1,15 @@
 import { useEffect, useRef, useState } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import type { PaymentInput, PaymentRow } from '../../api';
 import {
   AppButton,
+  AppText,
   colors,
   fonts,
-  MAX_FONT_SCALE,
+  type StatusKind,
   StatusLine,
   useStatusMessage,
-  type StatusKind,
 } from '../../app/kit';
 import type { TerminalReader, TerminalSdk } from '../../platform/terminal';
 import { t, type LocaleCode } from '../../shared';
@@ -122,9 +122,7 @@ export function TapToPayFlow({
   const text = (key: string) => t(key, locale) ?? '';
   return (
     <View style={styles.flow} testID="tap-to-pay-flow">
-      <Text maxFontSizeMultiplier={MAX_FONT_SCALE} style={styles.title}>
-        {text('paymentTapToPayTitle')}
-      </Text>
+      <AppText style={styles.title}>{text('paymentTapToPayTitle')}</AppText>
       {!initialised && !initFailed ? (
         <Line text={ll(POS_LABELS.preparingReader, locale)} locale={locale} />
       ) : null}

@@ -1,15 +1,8 @@
 import { useCallback, useEffect, useMemo, useState } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { createTerminalConnectionToken, type PaymentInput, type PaymentRow } from '../../api';
-import {
-  colors,
-  fonts,
-  LoadState,
-  MAX_FONT_SCALE,
-  useBusinessScope,
-  type LoadPhase,
-} from '../../app/kit';
+import { AppText, colors, fonts, type LoadPhase, LoadState, useBusinessScope } from '../../app/kit';
 import { t, type LocaleCode } from '../../shared';
 import { friendlyApiError, GENERIC_ERROR_LABELS, ll } from '../../texts';
 import { getTapToPayGate, loadStripeTerminal } from './tap_to_pay';
@@ -60,11 +53,7 @@ export function TapToPaySection(props: TapToPaySectionProps) {
     );
   }, [businessId, locale]);
 
-  const title = (
-    <Text maxFontSizeMultiplier={MAX_FONT_SCALE} style={styles.title}>
-      {text('paymentTapToPayTitle')}
-    </Text>
-  );
+  const title = <AppText style={styles.title}>{text('paymentTapToPayTitle')}</AppText>;
 
   if (!gate.supported) {
     return (
@@ -141,11 +130,7 @@ export function TapToPaySection(props: TapToPaySectionProps) {
 }
 
 function Note({ text }: { text: string }) {
-  return (
-    <Text maxFontSizeMultiplier={MAX_FONT_SCALE} style={styles.note}>
-      {text}
-    </Text>
-  );
+  return <AppText style={styles.note}>{text}</AppText>;
 }
 
 const styles = StyleSheet.create({

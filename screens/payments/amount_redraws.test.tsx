@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen, within } from '@testing-library/react-n
 
 import { getStripeConnect, listCustomers, listInvoices, listPayments } from '../../api';
 import { PaymentsView } from './PaymentsView';
-import { connectAccount, customerRow, invoiceRow, paymentRow } from './test_rows';
+import { connectAccount, customerRow, invoiceRow, paymentRow } from './test_support/rows';
 
 // Each part of the screen around the amount field reports its drawings under its own name.
 const mockDrawn = new Map<string, number>();

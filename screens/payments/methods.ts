@@ -1,5 +1,5 @@
 // The six ways to collect, in the order of the grid, with the texts of their cards and button.
-import type { IoniconName } from '../../app/kit';
+import type { IconName } from '../../app/kit';
 import { t, type LocaleCode, type LocalizedText } from '../../shared';
 import { COMING_SOON_LABEL, ll, MANUAL_PAYMENT_LABELS, POS_LABELS } from '../../texts';
 import { POS_TERMINAL_ENABLED } from './pos_switch';
@@ -10,7 +10,7 @@ export type ManualMethod = 'cash' | 'cheque' | 'transfer';
 
 type MethodCard = {
   key: MethodKey;
-  icon: IoniconName;
+  icon: IconName;
   title: (locale: LocaleCode) => string;
   description: (locale: LocaleCode) => string;
   action: (locale: LocaleCode) => string;

@@ -12,7 +12,7 @@ import {
 } from './payment_draft';
 import { linkCustomer, posPayment } from './payment_link_draft';
 import { channelLook, paymentChannel, paymentDate } from './payment_rows';
-import { connectAccount, customerRow, invoiceRow, paymentRow } from './test_rows';
+import { connectAccount, customerRow, invoiceRow, paymentRow } from './test_support/rows';
 
 const fields = (over: Partial<DraftFields> = {}): DraftFields => ({
   kind: 'invoice_payment',

@@ -1,9 +1,9 @@
 // How one payment of the list reads: its channel, label, icon, date and status badge.
-import type { IoniconName } from '../../app/kit';
+import type { IconName } from '../../app/kit';
 import type { PaymentRow } from '../../api';
 import { t, type LocaleCode } from '../../shared';
 import { ll, MANUAL_PAYMENT_LABELS, POS_LABELS } from '../../texts';
-import { moneyText } from '../../app/kit';
+import { colors, moneyText } from '../../app/kit';
 
 /** A null channel is told from the Stripe ids: a checkout session means the link was used. */
 export function paymentChannel(payment: PaymentRow): string {
@@ -13,7 +13,7 @@ export function paymentChannel(payment: PaymentRow): string {
   return 'cash';
 }
 
-export type ChannelLook = { label: string; icon: IoniconName; color: string; circle: string };
+export type ChannelLook = { label: string; icon: IconName; color: string; circle: string };
 
 export function channelLook(channel: string, locale: LocaleCode): ChannelLook {
   switch (channel) {
@@ -21,43 +21,43 @@ export function channelLook(channel: string, locale: LocaleCode): ChannelLook {
       return {
         label: ll(MANUAL_PAYMENT_LABELS.methodCheque, locale),
         icon: 'document-text',
-        color: '#92400e',
-        circle: '#fef3c7',
+        color: colors.warning,
+        circle: colors.warningBackground,
       };
     case 'terminal':
       return {
         label: ll(POS_LABELS.posOption, locale),
         icon: 'phone-portrait',
-        color: '#1f3a5f',
-        circle: '#e8eef6',
+        color: colors.navy,
+        circle: colors.tileIconBackground,
       };
     case 'link':
       return {
         label: t('paymentMethodLink', locale) ?? '',
         icon: 'link',
-        color: '#6d28d9',
-        circle: '#ede9fe',
+        color: colors.violetDeep,
+        circle: colors.violetSoft,
       };
     case 'card':
       return {
         label: t('paymentMethodCard', locale) ?? '',
         icon: 'card',
-        color: '#1f3a5f',
-        circle: '#e8eef6',
+        color: colors.navy,
+        circle: colors.tileIconBackground,
       };
     case 'transfer':
       return {
         label: ll(MANUAL_PAYMENT_LABELS.methodTransfer, locale),
         icon: 'card',
-        color: '#0f766e',
-        circle: '#ccfbf1',
+        color: colors.teal,
+        circle: colors.tealSoft,
       };
     default:
       return {
         label: t('paymentMethodCash', locale) ?? '',
         icon: 'cash',
-        color: '#166534',
-        circle: '#dcfce7',
+        color: colors.success,
+        circle: colors.successBackground,
       };
   }
 }

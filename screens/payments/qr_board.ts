@@ -1,9 +1,10 @@
+import { colors } from '../../app/kit';
 import type { QrMatrix } from '../../shared/qr_matrix';
 
 export const QR_BOARD_SIZE = 264;
 /** Two modules of white around the code, not the four the standard suggests. */
 export const QR_MARGIN_MODULES = 2;
-export const QR_DARK = '#0f172a';
+export const QR_DARK = colors.text;
 
 export type QrRect = { key: string; x: number; y: number; width: number; height: number };
 

@@ -20,7 +20,7 @@ import {
 import { held } from '../test_support/held';
 import { settle } from '../test_support/settle';
 import { PaymentsView, type PaymentsViewProps } from './PaymentsView';
-import { connectAccount, customerRow, invoiceRow, paymentRow } from './test_rows';
+import { connectAccount, customerRow, invoiceRow, paymentRow } from './test_support/rows';
 
 jest.mock('../../api', () =>
   jest.requireActual('../test_support/fake_api').fakeApi('payments', 'invoices', 'customers'),

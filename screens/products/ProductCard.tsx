@@ -1,8 +1,8 @@
 import { memo } from 'react';
-import { Image, StyleSheet, Text, View } from 'react-native';
+import { Image, StyleSheet, View } from 'react-native';
 
 import type { ProductRow } from '../../api';
-import { AppButton, colors, fonts, look, MAX_FONT_SCALE, moneyText } from '../../app/kit';
+import { AppButton, AppText, colors, fonts, look, moneyText } from '../../app/kit';
 import { t, type LocaleCode } from '../../shared';
 import { BADGE_COLOURS, stockBadgeKind, stockBadgeText } from './stock_badge';
 import { displayUnit } from './units';
@@ -39,21 +39,13 @@ export const ProductCard = memo(function ProductCard(props: ProductCardProps) {
           testID={`product-picture-${product.id}`}
         />
       ) : null}
-      <Text maxFontSizeMultiplier={MAX_FONT_SCALE} style={styles.title}>
-        {title}
-      </Text>
-      <Text maxFontSizeMultiplier={MAX_FONT_SCALE} style={styles.price}>
-        {`${priceText(product, locale)}${unit}`}
-      </Text>
+      <AppText style={styles.title}>{title}</AppText>
+      <AppText style={styles.price}>{`${priceText(product, locale)}${unit}`}</AppText>
       {product.sku ? (
-        <Text maxFontSizeMultiplier={MAX_FONT_SCALE} style={styles.soft}>
-          {`${t('productSku', locale) ?? ''}: ${product.sku}`}
-        </Text>
+        <AppText style={styles.soft}>{`${t('productSku', locale) ?? ''}: ${product.sku}`}</AppText>
       ) : null}
       {kind === 'none' ? (
-        <Text maxFontSizeMultiplier={MAX_FONT_SCALE} style={styles.soft}>
-          {badge}
-        </Text>
+        <AppText style={styles.soft}>{badge}</AppText>
       ) : (
         <View
           testID={`product-badge-${product.id}`}
@@ -65,19 +57,10 @@ export const ProductCard = memo(function ProductCard(props: ProductCardProps) {
             },
           ]}
         >
-          <Text
-            maxFontSizeMultiplier={MAX_FONT_SCALE}
-            style={[styles.badgeText, { color: BADGE_COLOURS[kind].text }]}
-          >
-            {badge}
-          </Text>
+          <AppText style={[styles.badgeText, { color: BADGE_COLOURS[kind].text }]}>{badge}</AppText>
         </View>
       )}
-      {archived ? (
-        <Text maxFontSizeMultiplier={MAX_FONT_SCALE} style={styles.archived}>
-          {t('productArchived', locale)}
-        </Text>
-      ) : null}
+      {archived ? <AppText style={styles.archived}>{t('productArchived', locale)}</AppText> : null}
       {isAdmin ? (
         <View style={styles.actions}>
           <View style={styles.action}>

@@ -1,18 +1,18 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
-import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Modal, Pressable, StyleSheet, View } from 'react-native';
 
 import type { StockMovementRow } from '../../api';
 import {
   AppButton,
+  AppText,
+  ChoiceChips,
   colors,
   FieldInput,
   fonts,
   FormScroll,
-  look,
-  MAX_FONT_SCALE,
+  Icon,
   MODAL_SLIDE,
-  StatusLine,
   type StatusKind,
+  StatusLine,
 } from '../../app/kit';
 import { t, type LocaleCode } from '../../shared';
 import { ll, PRODUCT_DELETE_LABELS, PRODUCT_FORM_LABELS } from '../../texts';
@@ -43,25 +43,6 @@ export type ProductFormProps = {
   onPickImage: () => void;
 };
 
-function Chip(props: { label: string; selected: boolean; onPress: () => void; testID: string }) {
-  return (
-    <Pressable
-      accessibilityRole="button"
-      aria-pressed={props.selected}
-      onPress={props.onPress}
-      testID={props.testID}
-      style={[styles.chip, props.selected ? styles.chipSelected : null]}
-    >
-      <Text
-        maxFontSizeMultiplier={MAX_FONT_SCALE}
-        style={[styles.chipText, props.selected ? styles.chipTextSelected : null]}
-      >
-        {props.label}
-      </Text>
-    </Pressable>
-  );
-}
-
 function Field(props: {
   label?: string;
   value: string;
@@ -76,11 +57,7 @@ function Field(props: {
 }) {
   return (
     <View style={styles.field}>
-      {props.label ? (
-        <Text maxFontSizeMultiplier={MAX_FONT_SCALE} style={styles.label}>
-          {props.label}
-        </Text>
-      ) : null}
+      {props.label ? <AppText style={styles.label}>{props.label}</AppText> : null}
       <FieldInput
         accessibilityLabel={props.accessibilityLabel ?? props.label ?? props.placeholder}
         value={props.value}
@@ -115,9 +92,9 @@ export function ProductForm(props: ProductFormProps) {
       <View style={styles.backdrop}>
         <View style={styles.sheet} testID="product-form">
           <View style={styles.header}>
-            <Text maxFontSizeMultiplier={MAX_FONT_SCALE} style={styles.heading} role="heading">
+            <AppText style={styles.heading} role="heading">
               {editing ? t('productEdit', locale) : t('productNew', locale)}
-            </Text>
+            </AppText>
             <Pressable
               accessibilityRole="button"
               accessibilityLabel={ll(PRODUCT_FORM_LABELS.close, locale)}
@@ -125,7 +102,7 @@ export function ProductForm(props: ProductFormProps) {
               style={styles.close}
               testID="product-form-close"
             >
-              <Ionicons name="close" size={26} color={colors.text} />
+              <Icon name="close" size={26} color={colors.text} />
             </Pressable>
           </View>
           <FormScroll
@@ -158,20 +135,19 @@ export function ProductForm(props: ProductFormProps) {
               onChange={(category) => patchForm({ category })}
               testID="product-category"
             />
-            <Text maxFontSizeMultiplier={MAX_FONT_SCALE} style={styles.label}>
-              {t('productUnitOfMeasure', locale)}
-            </Text>
-            <View style={styles.chips}>
-              {UNIT_CHIPS.map((unit) => (
-                <Chip
-                  key={unit}
-                  label={unitChipLabel(unit, locale)}
-                  selected={form.unit === unit}
-                  onPress={() => patchForm({ unit, subUnit: '' })}
-                  testID={`product-unit-${unit}`}
-                />
-              ))}
-            </View>
+            <AppText style={styles.label}>{t('productUnitOfMeasure', locale)}</AppText>
+            <ChoiceChips
+              semantics="toggle"
+              choices={UNIT_CHIPS.map((unit) => ({
+                value: unit,
+                label: unitChipLabel(unit, locale),
+                testID: `product-unit-${unit}`,
+              }))}
+              value={form.unit}
+              onChoose={(unit) => patchForm({ unit, subUnit: '' })}
+              chipStyle={styles.chip}
+              textStyle={styles.chipText}
+            />
             <Field
               label={ll(PRODUCT_FORM_LABELS.unitAmountLabel, locale)}
               placeholder={ll(PRODUCT_FORM_LABELS.unitAmount, locale)}
@@ -181,34 +157,27 @@ export function ProductForm(props: ProductFormProps) {
               testID="product-unit-amount"
             />
             {subUnits.length > 0 ? (
-              <View style={styles.chips}>
-                {subUnits.map((sub) => (
-                  <Chip
-                    key={sub}
-                    label={unitWordLabel(sub, locale)}
-                    selected={selectedSub === sub}
-                    onPress={() => patchForm({ subUnit: sub })}
-                    testID={`product-subunit-${sub}`}
-                  />
-                ))}
-              </View>
+              <ChoiceChips
+                semantics="toggle"
+                choices={subUnits.map((sub) => ({
+                  value: sub,
+                  label: unitWordLabel(sub, locale),
+                  testID: `product-subunit-${sub}`,
+                }))}
+                value={selectedSub}
+                onChoose={(sub) => patchForm({ subUnit: sub })}
+                chipStyle={styles.chip}
+                textStyle={styles.chipText}
+              />
             ) : null}
             {preview !== '' ? (
-              <Text
-                maxFontSizeMultiplier={MAX_FONT_SCALE}
-                style={styles.soft}
-                testID="product-unit-preview"
-              >
+              <AppText style={styles.soft} testID="product-unit-preview">
                 {displayUnit(preview, locale)}
-              </Text>
+              </AppText>
             ) : null}
-            <Text maxFontSizeMultiplier={MAX_FONT_SCALE} style={styles.label}>
-              {`${t('productPrice', locale) ?? ''} (${mark})`}
-            </Text>
+            <AppText style={styles.label}>{`${t('productPrice', locale) ?? ''} (${mark})`}</AppText>
             <View style={styles.priceRow}>
-              <Text maxFontSizeMultiplier={MAX_FONT_SCALE} style={styles.mark}>
-                {mark}
-              </Text>
+              <AppText style={styles.mark}>{mark}</AppText>
               <FieldInput
                 accessibilityLabel={`${t('productPrice', locale) ?? ''} (${mark})`}
                 value={form.price}
@@ -247,7 +216,7 @@ export function ProductForm(props: ProductFormProps) {
                   ? `${t('productImage', locale) ?? ''} ✓`
                   : (t('productChooseImage', locale) ?? '')
               }
-              color="#4b5563"
+              color={colors.muted}
               onPress={props.onPickImage}
               testID="product-pick-image"
             />
@@ -263,7 +232,7 @@ export function ProductForm(props: ProductFormProps) {
               <View style={styles.button}>
                 <AppButton
                   title={t('productCancel', locale) ?? ''}
-                  color="#4b5563"
+                  color={colors.muted}
                   disabled={busy}
                   onPress={props.onClose}
                   testID="product-cancel"
@@ -271,18 +240,14 @@ export function ProductForm(props: ProductFormProps) {
               </View>
             </View>
             {editing && props.hasTransactions ? (
-              <Text
-                maxFontSizeMultiplier={MAX_FONT_SCALE}
-                style={styles.soft}
-                testID="product-has-transactions"
-              >
+              <AppText style={styles.soft} testID="product-has-transactions">
                 {ll(PRODUCT_DELETE_LABELS.hasTransactions, locale)}
-              </Text>
+              </AppText>
             ) : null}
             {editing && !props.hasTransactions ? (
               <AppButton
                 title={ll(PRODUCT_DELETE_LABELS.delete, locale)}
-                color="#b42318"
+                color={colors.danger}
                 disabled={busy}
                 onPress={props.onDelete}
                 testID="product-delete"
@@ -290,22 +255,14 @@ export function ProductForm(props: ProductFormProps) {
             ) : null}
             {editing ? (
               <View style={styles.movements} testID="product-movements">
-                <Text maxFontSizeMultiplier={MAX_FONT_SCALE} style={styles.subheading}>
-                  {t('stockMovements', locale)}
-                </Text>
+                <AppText style={styles.subheading}>{t('stockMovements', locale)}</AppText>
                 {props.movements.length === 0 ? (
-                  <Text maxFontSizeMultiplier={MAX_FONT_SCALE} style={styles.soft}>
-                    {t('stockMovementEmpty', locale)}
-                  </Text>
+                  <AppText style={styles.soft}>{t('stockMovementEmpty', locale)}</AppText>
                 ) : (
                   props.movements.map((movement) => (
-                    <Text
-                      key={movement.id}
-                      maxFontSizeMultiplier={MAX_FONT_SCALE}
-                      style={styles.soft}
-                    >
+                    <AppText key={movement.id} style={styles.soft}>
                       {movementLine(movement, locale)}
-                    </Text>
+                    </AppText>
                   ))
                 )}
               </View>
@@ -340,11 +297,8 @@ const styles = StyleSheet.create({
   label: { fontFamily: fonts.semibold, fontSize: 14, color: colors.text },
   soft: { fontFamily: fonts.regular, fontSize: 14, color: colors.mutedText },
   close: { minWidth: 44, minHeight: 44, alignItems: 'center', justifyContent: 'center' },
-  chips: look.chipRow,
-  chip: { ...look.chip, paddingHorizontal: 12, paddingVertical: 6 },
-  chipSelected: look.chipOn,
-  chipText: { fontFamily: fonts.semibold, fontSize: 14, color: colors.text },
-  chipTextSelected: look.chipTextOn,
+  chip: { paddingHorizontal: 12, paddingVertical: 6 },
+  chipText: { color: colors.text },
   priceRow: { flexDirection: 'row', alignItems: 'center', gap: 8 },
   mark: { fontFamily: fonts.bold, fontSize: 16, color: colors.navy },
   priceInput: { flex: 1 },

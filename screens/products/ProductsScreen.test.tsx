@@ -13,9 +13,12 @@ import { ProductsScreen } from './ProductsScreen';
 import { held } from '../test_support/held';
 import { membershipOf, productRow } from '../test_support/rows';
 import { press, settle } from '../test_support/settle';
+import { BUSINESS_LIST_READY } from '../test_support/shell';
 import { bandKind } from '../test_support/status_band';
 import type { StatusKind, StatusMessage } from '../../app/kit';
 import { useProductsState } from './useProductsState';
+import { expectFormScroll } from '../../app/kit/test_support/form_scroll';
+import { ProductForm } from './ProductForm';
 
 jest.mock('@expo/vector-icons/Ionicons', () => 'Ionicons');
 jest.mock('../../platform/dialogs', () => ({ askConfirm: jest.fn(), showAlert: jest.fn() }));
@@ -66,6 +69,7 @@ function Harness(props: HarnessProps) {
     <>
       {shown ? (
         <ProductsScreen
+          {...BUSINESS_LIST_READY}
           state={state}
           locale="en"
           businessId={businessId}
@@ -637,4 +641,10 @@ describe('a write whose reply was lost', () => {
     expect(status()).toBe('');
     expect(api.listProducts).toHaveBeenCalledTimes(loads);
   });
+});
+
+test('the product sheet scrolls in the kit’s form wrapper', async () => {
+  await draw();
+  await press('products-add');
+  expectFormScroll({ form: screen.UNSAFE_getByType(ProductForm) });
 });

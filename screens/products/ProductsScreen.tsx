@@ -1,17 +1,17 @@
 import type { FlashListRef } from '@shopify/flash-list';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { isApiConfigured, type ProductRow } from '../../api';
 import {
   AppButton,
   AppFlashList,
+  AppText,
   type BusinessListProps,
   BusinessListState,
   colors,
   fonts,
   LoadState,
-  MAX_FONT_SCALE,
   ScreenBackButton,
   statusBesideLoad,
   type StatusKind,
@@ -57,12 +57,10 @@ function BulkPasteForm(props: {
   const { locale } = props;
   return (
     <View style={styles.bulk} testID="bulk-form">
-      <Text maxFontSizeMultiplier={MAX_FONT_SCALE} style={styles.subheading} role="heading">
+      <AppText style={styles.subheading} role="heading">
         {ll(BULK_PASTE_LABELS.title, locale)}
-      </Text>
-      <Text maxFontSizeMultiplier={MAX_FONT_SCALE} style={styles.soft}>
-        {ll(BULK_PASTE_LABELS.hint, locale)}
-      </Text>
+      </AppText>
+      <AppText style={styles.soft}>{ll(BULK_PASTE_LABELS.hint, locale)}</AppText>
       <TextField
         label={ll(BULK_PASTE_LABELS.title, locale)}
         value={props.text}
@@ -123,22 +121,18 @@ export function ProductsScreen(props: ProductsScreenProps) {
   const header = (
     <View style={styles.header}>
       <ScreenBackButton locale={locale} onPress={props.onBack} />
-      <Text maxFontSizeMultiplier={MAX_FONT_SCALE} style={styles.title} role="heading">
+      <AppText style={styles.title} role="heading">
         {t('productsTitle', locale)}
-      </Text>
+      </AppText>
       {!configured ? (
-        <Text maxFontSizeMultiplier={MAX_FONT_SCALE} style={styles.soft}>
-          {t('productNotConfigured', locale)}
-        </Text>
+        <AppText style={styles.soft}>{t('productNotConfigured', locale)}</AppText>
       ) : businessId === '' ? (
         <BusinessListState
           businessPhase={props.businessPhase}
           onReloadBusinesses={props.onReloadBusinesses}
           locale={locale}
         >
-          <Text maxFontSizeMultiplier={MAX_FONT_SCALE} style={styles.soft}>
-            {t('productsNoBusiness', locale)}
-          </Text>
+          <AppText style={styles.soft}>{t('productsNoBusiness', locale)}</AppText>
         </BusinessListState>
       ) : (
         <>
@@ -172,7 +166,7 @@ export function ProductsScreen(props: ProductsScreenProps) {
               />
               <AppButton
                 title={t('productBulkAdd', locale) ?? ''}
-                color="#4b5563"
+                color={colors.muted}
                 onPress={scrollToBulk}
                 testID="products-bulk-add"
               />
@@ -193,9 +187,7 @@ export function ProductsScreen(props: ProductsScreenProps) {
       onRetry={loadProducts}
       testID="products"
       emptyText={
-        <Text maxFontSizeMultiplier={MAX_FONT_SCALE} style={[styles.soft, styles.empty]}>
-          {t('productsNoProducts', locale)}
-        </Text>
+        <AppText style={[styles.soft, styles.empty]}>{t('productsNoProducts', locale)}</AppText>
       }
     />
   ) : null;

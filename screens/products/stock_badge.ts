@@ -1,4 +1,5 @@
 import type { ProductRow } from '../../api';
+import { colors } from '../../app/kit';
 import { isLowStock, t } from '../../shared';
 
 export type StockBadgeKind = 'none' | 'out' | 'low' | 'stock';
@@ -6,9 +7,9 @@ export type StockBadgeKind = 'none' | 'out' | 'low' | 'stock';
 export const BADGE_COLOURS: Readonly<
   Record<Exclude<StockBadgeKind, 'none'>, { background: string; border: string; text: string }>
 > = {
-  out: { background: '#f1f5f9', border: '#e2e8f0', text: '#475569' },
-  low: { background: '#fffbeb', border: '#fde68a', text: '#92400e' },
-  stock: { background: '#f0fdf4', border: '#bbf7d0', text: '#166534' },
+  out: { background: colors.greyBackground, border: colors.line, text: colors.textSubtle },
+  low: { background: colors.warningPale, border: colors.warningBorder, text: colors.warning },
+  stock: { background: colors.successPale, border: colors.successBorder, text: colors.success },
 };
 
 type Stocked = Pick<ProductRow, 'stock_quantity' | 'low_stock_threshold'>;

@@ -17,6 +17,7 @@ import {
 } from '../../api';
 import { useBusinessScope, userBusinessKey } from '../../app/kit/business_scope';
 import { nextLoadPhase, type LoadPhase } from '../../app/kit/load_phase';
+import { readDefaultLowStockThreshold } from '../../app/kit/low_stock_default';
 import type { StatusKind } from '../../app/kit/status_looks';
 import { errorOfText, mayHaveReachedServer, tellFailedWrite } from '../../app/kit/unconfirmed_tell';
 import type { ErrorKey } from '../../texts/errors';
@@ -26,7 +27,6 @@ import { friendlyApiError } from '../../texts/errors';
 import { ll } from '../../texts/labels/lookup';
 import { PRODUCT_DELETE_LABELS } from '../../texts/labels/products';
 import { CONFIRM_LABELS, GENERIC_ERROR_LABELS } from '../../texts/labels/shared';
-import { readDefaultLowStockThreshold } from '../customers/low_stock_default';
 import { bulkLineInput, bulkLines, bulkReport } from './bulk_paste';
 import type { PickOutcome } from './pick_image';
 import {

@@ -1,8 +1,8 @@
 // One quote in the list of earlier ones.
-import { Text, View } from 'react-native';
+import { View } from 'react-native';
 
 import type { QuoteRecord } from '../../api';
-import { MAX_FONT_SCALE } from '../../app/kit';
+import { AppText } from '../../app/kit';
 import type { LocaleCode } from '../../shared';
 import { QuoteActions, Small } from './QuoteControls';
 import { money } from './quote_logic';
@@ -14,12 +14,12 @@ export function QuoteCard(props: { quote: QuoteRecord; screen: QuotesScreen; loc
   const { text } = screen;
   return (
     <View style={styles.card} testID={`quote-card-${quote.id}`}>
-      <Text maxFontSizeMultiplier={MAX_FONT_SCALE} style={styles.bold}>
+      <AppText style={styles.bold}>
         {`${quote.quote_number} · ${quote.customer_name ?? ''}`}
-      </Text>
-      <Text maxFontSizeMultiplier={MAX_FONT_SCALE} style={styles.soft}>
+      </AppText>
+      <AppText style={styles.soft}>
         {`${text('total')}: ${money(quote.total_amount, quote.currency, locale)} · ${quote.status}`}
-      </Text>
+      </AppText>
       <View style={styles.actions}>
         <Small title={text('preview')} onPress={() => screen.setPreviewed(quote)} />
       </View>

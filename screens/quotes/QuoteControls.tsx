@@ -1,18 +1,14 @@
 // The small controls the quotes screen is built from.
-import { Keyboard, Pressable, Text, View } from 'react-native';
+import { Keyboard, Pressable, View } from 'react-native';
 
 import type { ProductRow, QuoteRecord } from '../../api';
-import { FieldInput, FieldLabel, MAX_FONT_SCALE, pressedState } from '../../app/kit';
+import { AppText, FieldInput, FieldLabel } from '../../app/kit';
 import { quantityFieldText } from './quote_logic';
 import { quoteStyles as styles } from './quote_styles';
 import type { QuotesScreen } from './useQuotesScreen';
 
 export function Label({ text }: { text: string }) {
-  return (
-    <Text maxFontSizeMultiplier={MAX_FONT_SCALE} style={styles.label}>
-      {text}
-    </Text>
-  );
+  return <AppText style={styles.label}>{text}</AppText>;
 }
 
 export function Field(props: {
@@ -56,27 +52,7 @@ export function Small(props: {
       ]}
       testID={props.testID}
     >
-      <Text maxFontSizeMultiplier={MAX_FONT_SCALE} style={styles.smallText}>
-        {props.title}
-      </Text>
-    </Pressable>
-  );
-}
-
-export function Chip(props: { label: string; on: boolean; onPress: () => void }) {
-  return (
-    <Pressable
-      accessibilityRole="button"
-      {...pressedState(props.on)}
-      onPress={props.onPress}
-      style={[styles.chip, props.on && styles.chipOn]}
-    >
-      <Text
-        maxFontSizeMultiplier={MAX_FONT_SCALE}
-        style={[styles.chipText, props.on && styles.chipTextOn]}
-      >
-        {props.label}
-      </Text>
+      <AppText style={styles.smallText}>{props.title}</AppText>
     </Pressable>
   );
 }

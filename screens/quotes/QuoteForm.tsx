@@ -1,7 +1,7 @@
 // The card that puts a new quote together: its customer, address and products.
-import { Text, View } from 'react-native';
+import { View } from 'react-native';
 
-import { AppButton, Dropdown, MAX_FONT_SCALE } from '../../app/kit';
+import { AppButton, AppText, Dropdown } from '../../app/kit';
 import type { LocaleCode } from '../../shared';
 import { Field, Label, QuantityField, Small } from './QuoteControls';
 import { categoryLabel, money } from './quote_logic';
@@ -49,42 +49,36 @@ export function QuoteForm(props: { screen: QuotesScreen; businessId: string; loc
         testID="quote-email"
       />
       <View style={styles.between}>
-        <Text maxFontSizeMultiplier={MAX_FONT_SCALE} style={styles.subtitle}>
-          {text('selectedProducts')}
-        </Text>
+        <AppText style={styles.subtitle}>{text('selectedProducts')}</AppText>
         <Small title={text('addProduct')} onPress={() => screen.setPickerOpen(true)} />
       </View>
       {selected.length === 0 ? (
-        <Text maxFontSizeMultiplier={MAX_FONT_SCALE} style={styles.soft}>
-          {text('noSelected')}
-        </Text>
+        <AppText style={styles.soft}>{text('noSelected')}</AppText>
       ) : (
         selected.map((product) => (
           <View key={product.id} style={styles.line} testID={`quote-line-${product.id}`}>
             <View style={styles.grow}>
-              <Text maxFontSizeMultiplier={MAX_FONT_SCALE} style={styles.bold}>
-                {product.name}
-              </Text>
-              <Text maxFontSizeMultiplier={MAX_FONT_SCALE} style={styles.soft}>
+              <AppText style={styles.bold}>{product.name}</AppText>
+              <AppText style={styles.soft}>
                 {`${categoryLabel(product.category, locale)} · ${money(product.price_amount, product.price_currency, locale)}`}
-              </Text>
+              </AppText>
             </View>
             <QuantityField product={product} screen={screen} />
-            <Text maxFontSizeMultiplier={MAX_FONT_SCALE} style={styles.bold}>
+            <AppText style={styles.bold}>
               {money(
                 product.price_amount * (quantities[product.id] ?? 0),
                 product.price_currency,
                 locale,
               )}
-            </Text>
+            </AppText>
             <Small title={text('remove')} onPress={() => screen.setQuantity(product.id, 0)} />
           </View>
         ))
       )}
       {selected.length > 0 ? (
-        <Text maxFontSizeMultiplier={MAX_FONT_SCALE} style={styles.bold} testID="quote-total">
+        <AppText style={styles.bold} testID="quote-total">
           {screen.totalLine}
-        </Text>
+        </AppText>
       ) : null}
       <AppButton
         title={screen.busy ? text('creating') : text('create')}

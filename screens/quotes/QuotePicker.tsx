@@ -1,16 +1,17 @@
 // The sheet that picks a quote's products, by category or by a searched name.
-import { Keyboard, Modal, Pressable, ScrollView, Text, View } from 'react-native';
+import { Keyboard, Modal, Pressable, View } from 'react-native';
 
 import {
   AppButton,
+  AppText,
+  ChoiceChips,
   FieldLabel,
   FormScroll,
   LoadState,
-  MAX_FONT_SCALE,
   MODAL_SLIDE,
 } from '../../app/kit';
 import type { LocaleCode } from '../../shared';
-import { Chip, Field, QuantityField, Small } from './QuoteControls';
+import { Field, QuantityField, Small } from './QuoteControls';
 import {
   categoryChips,
   categoryLabel,
@@ -36,9 +37,7 @@ export function QuotePicker({ screen, locale }: { screen: QuotesScreen; locale: 
     >
       <View style={styles.sheet} testID="quote-picker">
         <View style={styles.between}>
-          <Text maxFontSizeMultiplier={MAX_FONT_SCALE} style={styles.subtitle}>
-            {text('addProduct')}
-          </Text>
+          <AppText style={styles.subtitle}>{text('addProduct')}</AppText>
           <Small title={text('close')} onPress={() => screen.setPickerOpen(false)} />
         </View>
         <FieldLabel text={text('searchProduct')} />
@@ -49,21 +48,18 @@ export function QuotePicker({ screen, locale }: { screen: QuotesScreen; locale: 
           label={text('searchProduct')}
           testID="quote-search"
         />
-        <ScrollView horizontal style={styles.chipRow} contentContainerStyle={styles.chips}>
-          <Chip
-            label={text('allCategories')}
-            on={categoryFilter === ''}
-            onPress={() => setCategoryFilter('')}
-          />
-          {chips.map((label) => (
-            <Chip
-              key={label}
-              label={label}
-              on={categoryFilter === label}
-              onPress={() => setCategoryFilter(label)}
-            />
-          ))}
-        </ScrollView>
+        <ChoiceChips
+          semantics="toggle"
+          scroll
+          choices={[
+            { value: '', label: text('allCategories') },
+            ...chips.map((label) => ({ value: label, label })),
+          ]}
+          value={categoryFilter}
+          onChoose={setCategoryFilter}
+          chipStyle={styles.chip}
+          textStyle={styles.chipText}
+        />
         {categoryFilter !== '' ? (
           <View style={styles.actions}>
             <Small
@@ -84,11 +80,7 @@ export function QuotePicker({ screen, locale }: { screen: QuotesScreen; locale: 
               empty
               onRetry={screen.reload}
               testID="quote-products"
-              emptyText={
-                <Text maxFontSizeMultiplier={MAX_FONT_SCALE} style={styles.soft}>
-                  {text('noProducts')}
-                </Text>
-              }
+              emptyText={<AppText style={styles.soft}>{text('noProducts')}</AppText>}
             />
           ) : (
             filtered.slice(0, PICKER_ROWS).map((product) => {
@@ -101,12 +93,10 @@ export function QuotePicker({ screen, locale }: { screen: QuotesScreen; locale: 
                     onPress={() => screen.setQuantity(product.id, on ? 0 : 1)}
                     style={styles.grow}
                   >
-                    <Text maxFontSizeMultiplier={MAX_FONT_SCALE} style={styles.bold}>
-                      {`${on ? '☑ ' : '☐ '}${product.name}`}
-                    </Text>
-                    <Text maxFontSizeMultiplier={MAX_FONT_SCALE} style={styles.soft}>
+                    <AppText style={styles.bold}>{`${on ? '☑ ' : '☐ '}${product.name}`}</AppText>
+                    <AppText style={styles.soft}>
                       {`${categoryLabel(product.category, locale)} · ${money(product.price_amount, product.price_currency, locale)}`}
-                    </Text>
+                    </AppText>
                   </Pressable>
                   <QuantityField product={product} screen={screen} />
                 </View>
@@ -114,9 +104,7 @@ export function QuotePicker({ screen, locale }: { screen: QuotesScreen; locale: 
             })
           )}
         </FormScroll>
-        <Text maxFontSizeMultiplier={MAX_FONT_SCALE} style={styles.bold}>
-          {screen.totalLine}
-        </Text>
+        <AppText style={styles.bold}>{screen.totalLine}</AppText>
         <AppButton
           title={text('done')}
           onPress={() => {

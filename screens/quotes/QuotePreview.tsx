@@ -1,8 +1,8 @@
 // A created or listed quote as the customer will read it, with the ways to send it on.
-import { Modal, ScrollView, Text, View } from 'react-native';
+import { Modal, ScrollView, View } from 'react-native';
 
 import type { QuoteRecord } from '../../api';
-import { MAX_FONT_SCALE, MODAL_FADE } from '../../app/kit';
+import { AppText, MODAL_FADE } from '../../app/kit';
 import type { LocaleCode } from '../../shared';
 import { QuoteActions, Small } from './QuoteControls';
 import { money, previewGroups, totalLines } from './quote_logic';
@@ -31,44 +31,38 @@ export function QuotePreview(props: {
           testID="quote-preview"
         >
           <View style={styles.between}>
-            <Text maxFontSizeMultiplier={MAX_FONT_SCALE} style={styles.subtitle}>
+            <AppText style={styles.subtitle}>
               {`${text('preview')} · ${previewed.quote_number}`}
-            </Text>
+            </AppText>
             <Small
               title={text('close')}
               onPress={() => screen.setPreviewed(null)}
               testID="quote-preview-close"
             />
           </View>
-          <Text maxFontSizeMultiplier={MAX_FONT_SCALE} style={styles.bold}>
-            {previewed.customer_name ?? ''}
-          </Text>
+          <AppText style={styles.bold}>{previewed.customer_name ?? ''}</AppText>
           {previewGroups(previewed, locale).map((group) => (
             <View key={group.label} style={{ gap: 4 }}>
-              <Text maxFontSizeMultiplier={MAX_FONT_SCALE} style={styles.label}>
-                {group.label}
-              </Text>
+              <AppText style={styles.label}>{group.label}</AppText>
               {group.items.map((item, i) => (
                 <View key={`${item.id}-${i}`} style={styles.line}>
                   <View style={styles.grow}>
-                    <Text maxFontSizeMultiplier={MAX_FONT_SCALE} style={styles.body}>
-                      {item.name}
-                    </Text>
-                    <Text maxFontSizeMultiplier={MAX_FONT_SCALE} style={styles.soft}>
+                    <AppText style={styles.body}>{item.name}</AppText>
+                    <AppText style={styles.soft}>
                       {`${item.quantity} × ${money(item.unit_price, previewed.currency, locale)}`}
-                    </Text>
+                    </AppText>
                   </View>
-                  <Text maxFontSizeMultiplier={MAX_FONT_SCALE} style={styles.bold}>
+                  <AppText style={styles.bold}>
                     {money(item.line_total, previewed.currency, locale)}
-                  </Text>
+                  </AppText>
                 </View>
               ))}
             </View>
           ))}
           {totalLines(previewed, locale).map((line) => (
-            <Text key={line} maxFontSizeMultiplier={MAX_FONT_SCALE} style={styles.bold}>
+            <AppText key={line} style={styles.bold}>
               {line}
-            </Text>
+            </AppText>
           ))}
           <QuoteActions quote={previewed} screen={screen} />
         </ScrollView>

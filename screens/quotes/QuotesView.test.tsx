@@ -14,6 +14,7 @@ import { GENERIC_ERROR_LABELS, ll } from '../../texts';
 import { QuotesView } from './QuotesView';
 import { held } from '../test_support/held';
 import { bandKind } from '../test_support/status_band';
+import { expectFormScroll } from '../../app/kit/test_support/form_scroll';
 
 jest.mock('../../api', () =>
   jest
@@ -454,4 +455,13 @@ describe('a write whose reply was lost', () => {
     expect(listQuotes).not.toHaveBeenCalled();
     expect(screen.queryByText(UNCONFIRMED)).toBeNull();
   });
+});
+
+test('the quote form and its quantity picker scroll in the kit’s form wrapper', async () => {
+  await draw();
+  // The form keeps a plain scroll for its chip row and its read-only preview.
+  expectFormScroll({ others: true });
+  await press(screen.getByText('Add product'));
+  expect(screen.getByTestId('quote-picker')).toBeTruthy();
+  expectFormScroll({ others: true });
 });

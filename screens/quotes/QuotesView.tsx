@@ -1,6 +1,4 @@
-import { Text } from 'react-native';
-
-import { FormScroll, LoadState, MAX_FONT_SCALE, ScreenBackButton, StatusLine } from '../../app/kit';
+import { AppText, FormScroll, LoadState, ScreenBackButton, StatusLine } from '../../app/kit';
 import type { LocaleCode } from '../../shared';
 import { QuoteCard } from './QuoteCard';
 import { QuoteForm } from './QuoteForm';
@@ -19,9 +17,9 @@ export function QuotesView({ businessId, locale, onBack }: QuotesViewProps) {
   return (
     <FormScroll contentContainerStyle={styles.page} testID="view-quotes">
       {onBack ? <ScreenBackButton locale={locale} onPress={onBack} /> : null}
-      <Text maxFontSizeMultiplier={MAX_FONT_SCALE} style={styles.title} role="heading">
+      <AppText style={styles.title} role="heading">
         {text('title')}
-      </Text>
+      </AppText>
       <StatusLine text={message} kind={screen.messageKind} testID="quote-message" />
 
       <QuoteForm screen={screen} businessId={businessId} locale={locale} />
@@ -36,9 +34,9 @@ export function QuotesView({ businessId, locale, onBack }: QuotesViewProps) {
         testID="quotes"
       >
         <>
-          <Text maxFontSizeMultiplier={MAX_FONT_SCALE} style={styles.subtitle} role="heading">
+          <AppText style={styles.subtitle} role="heading">
             {text('previous')}
-          </Text>
+          </AppText>
           {quotes.slice(0, LISTED_QUOTES).map((quote) => (
             <QuoteCard key={quote.id} quote={quote} screen={screen} locale={locale} />
           ))}

@@ -20,6 +20,7 @@ import {
   sharePdfFile,
   tellFailedWrite,
   useBusinessScope,
+  useBusy,
   useStatusMessage,
   type LoadPhase,
   type PdfFile,
@@ -70,14 +71,13 @@ export function useQuotesScreen(businessId: string, locale: LocaleCode) {
   // What was typed in each quantity field, so a partly typed "1." stays while typing.
   const [typed, setTyped] = useState<Record<string, string>>({});
   const [status, say] = useStatusMessage();
-  const [busy, setBusy] = useState(false);
   const [pickerOpen, setPickerOpen] = useState(false);
   const [categoryFilter, setCategoryFilter] = useState('');
   const [search, setSearch] = useState('');
   const [previewed, setPreviewed] = useState<QuoteRecord | null>(null);
   const [converting, setConverting] = useState<ReadonlySet<string>>(new Set());
   const convertingNow = useRef(new Set<string>());
-  const creating = useRef(false);
+  const creating = useBusy();
 
   const [phase, setPhase] = useState<LoadPhase>('loading');
   // The picker's own list: "no products" only once it answered.
@@ -160,22 +160,20 @@ export function useQuotesScreen(businessId: string, locale: LocaleCode) {
   };
 
   const handleCreate = async () => {
-    if (creating.current) return;
+    if (creating.held()) return;
     const check = quoteRequest({ customerId, customerName, products, quantities, locale });
     if (!check.ok) {
       say.failure(text(check.problem));
       return;
     }
-    creating.current = true;
+    creating.start();
     const action = scope.hold();
-    setBusy(true);
     say.clear();
     let result;
     try {
       result = await createQuote(businessId, check.request);
     } finally {
-      setBusy(false);
-      creating.current = false;
+      creating.end();
     }
     if (!action.live()) return;
     if (result.ok && result.quote) {
@@ -278,7 +276,7 @@ export function useQuotesScreen(businessId: string, locale: LocaleCode) {
     messageKind: status.kind,
     /** Sets the screen's line, each with its kind. */
     say,
-    busy,
+    busy: creating.active,
     pickerOpen,
     setPickerOpen,
     categoryFilter,

@@ -1,7 +1,7 @@
-import { Text, View } from 'react-native';
+import { View } from 'react-native';
 
 import type { StripeBalance, StripeBalanceAmount } from '../../api';
-import { MAX_FONT_SCALE } from '../../app/kit';
+import { AppText } from '../../app/kit';
 import { t, type LocaleCode } from '../../shared';
 import { moneyOrPlain } from './money_text';
 import { reportStyles as styles } from './report_styles';
@@ -24,25 +24,19 @@ export function BalanceCard({ locale, balance, answered }: Props) {
   const text = (key: string) => t(key, locale) ?? '';
   return (
     <View style={styles.card} testID="report-balance">
-      <Text maxFontSizeMultiplier={MAX_FONT_SCALE} style={styles.cardTitle}>
-        {text('stripeBalanceTitle')}
-      </Text>
+      <AppText style={styles.cardTitle}>{text('stripeBalanceTitle')}</AppText>
       {balance ? (
         <>
-          <Text maxFontSizeMultiplier={MAX_FONT_SCALE} style={styles.body}>
+          <AppText style={styles.body}>
             {`${text('stripeBalanceAvailable')}: ${amounts(balance.available, locale)}`}
-          </Text>
-          <Text maxFontSizeMultiplier={MAX_FONT_SCALE} style={styles.body}>
+          </AppText>
+          <AppText style={styles.body}>
             {`${text('stripeBalancePending')}: ${amounts(balance.pending, locale)}`}
-          </Text>
-          <Text maxFontSizeMultiplier={MAX_FONT_SCALE} style={styles.soft}>
-            {text('stripeBalanceNote')}
-          </Text>
+          </AppText>
+          <AppText style={styles.soft}>{text('stripeBalanceNote')}</AppText>
         </>
       ) : (
-        <Text maxFontSizeMultiplier={MAX_FONT_SCALE} style={styles.soft}>
-          {answered ? text('stripeBalanceNote') : '…'}
-        </Text>
+        <AppText style={styles.soft}>{answered ? text('stripeBalanceNote') : '…'}</AppText>
       )}
     </View>
   );

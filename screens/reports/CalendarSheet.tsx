@@ -1,6 +1,6 @@
-import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Modal, Pressable, StyleSheet, View } from 'react-native';
 
-import { colors, fonts, MAX_FONT_SCALE, MODAL_SLIDE } from '../../app/kit';
+import { AppText, colors, fonts, MODAL_SLIDE } from '../../app/kit';
 import { t, type LocaleCode } from '../../shared';
 import { ll, MONTH_SHORT } from '../../texts';
 import { calendarCells } from './chart_geometry';
@@ -32,26 +32,18 @@ export function CalendarSheet({ locale, month, onMonth, onPick, onClose }: Props
               onPress={() => shift(-1)}
               style={styles.arrow}
             >
-              <Text maxFontSizeMultiplier={MAX_FONT_SCALE} style={styles.arrowText}>
-                ‹
-              </Text>
+              <AppText style={styles.arrowText}>‹</AppText>
             </Pressable>
-            <Text
-              maxFontSizeMultiplier={MAX_FONT_SCALE}
-              style={styles.title}
-              testID="sales-calendar-title"
-            >
+            <AppText style={styles.title} testID="sales-calendar-title">
               {`${ll(MONTH_SHORT, locale)[index]} ${year}`}
-            </Text>
+            </AppText>
             <Pressable
               accessibilityRole="button"
               accessibilityLabel="›"
               onPress={() => shift(1)}
               style={styles.arrow}
             >
-              <Text maxFontSizeMultiplier={MAX_FONT_SCALE} style={styles.arrowText}>
-                ›
-              </Text>
+              <AppText style={styles.arrowText}>›</AppText>
             </Pressable>
           </View>
           <View style={styles.grid}>
@@ -69,17 +61,13 @@ export function CalendarSheet({ locale, month, onMonth, onPick, onClose }: Props
                   onPress={() => onPick(key)}
                   style={styles.cell}
                 >
-                  <Text maxFontSizeMultiplier={MAX_FONT_SCALE} style={styles.day}>
-                    {String(day)}
-                  </Text>
+                  <AppText style={styles.day}>{String(day)}</AppText>
                 </Pressable>
               );
             })}
           </View>
           <Pressable accessibilityRole="button" onPress={onClose} style={styles.back}>
-            <Text maxFontSizeMultiplier={MAX_FONT_SCALE} style={styles.backText}>
-              {t('commonBack', locale) ?? ''}
-            </Text>
+            <AppText style={styles.backText}>{t('commonBack', locale) ?? ''}</AppText>
           </Pressable>
         </View>
       </View>

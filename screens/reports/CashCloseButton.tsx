@@ -1,7 +1,7 @@
 import { useRef } from 'react';
-import { Pressable, Text, View } from 'react-native';
+import { Pressable, View } from 'react-native';
 
-import { MAX_FONT_SCALE, useReportedDisabled } from '../../app/kit';
+import { AppText, useReportedDisabled } from '../../app/kit';
 import { cashStyles as local } from './cash_close_styles';
 
 /** Closes the day. Grey and reported disabled to a member, yet pressable: the checks then say why. */
@@ -29,12 +29,9 @@ export function CashCloseButton(props: {
       ]}
       testID="cash-close"
     >
-      <Text
-        maxFontSizeMultiplier={MAX_FONT_SCALE}
-        style={[local.closeText, admin ? null : local.closeTextMember]}
-      >
+      <AppText style={[local.closeText, admin ? null : local.closeTextMember]}>
         {props.label}
-      </Text>
+      </AppText>
     </Pressable>
   );
 }

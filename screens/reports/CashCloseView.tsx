@@ -1,7 +1,7 @@
-import { ScrollView, Text, View } from 'react-native';
+import { ScrollView, View } from 'react-native';
 
 import type { BusinessRole } from '../../api';
-import { LoadState, MAX_FONT_SCALE, ScreenBackButton, StatusLine } from '../../app/kit';
+import { AppText, LoadState, ScreenBackButton, StatusLine } from '../../app/kit';
 import type { LocaleCode } from '../../shared';
 import { CASH_CLOSE_EXTRA_LABELS, ll, upperLabel } from '../../texts';
 import { isEmptyDay } from './cash_close';
@@ -39,22 +39,18 @@ export function CashCloseView(props: CashCloseViewProps) {
     >
       <ScreenBackButton locale={locale} onPress={props.onBack} />
       <View style={[styles.row, { alignItems: 'center' }]}>
-        <Text
-          maxFontSizeMultiplier={MAX_FONT_SCALE}
-          style={[styles.title, styles.grow]}
-          role="heading"
-        >
+        <AppText style={[styles.title, styles.grow]} role="heading">
           {text('cashCloseTitle')}
-        </Text>
+        </AppText>
         {/* Open or closed is the summary's to say: no badge before it answered. */}
         {summary === null ? null : (
           <View
             style={[local.badge, closed ? local.badgeClosed : local.badgeOpen]}
             testID="cash-badge"
           >
-            <Text maxFontSizeMultiplier={MAX_FONT_SCALE} style={local.badgeText}>
+            <AppText style={local.badgeText}>
               {closed ? ll(CASH_CLOSE_EXTRA_LABELS.closed, locale) : text('cashCloseOpen')}
-            </Text>
+            </AppText>
           </View>
         )}
       </View>
@@ -88,9 +84,7 @@ export function CashCloseView(props: CashCloseViewProps) {
       />
       {summary === null ? null : isEmptyDay(summary) ? (
         <View style={[styles.card, local.dashed]} testID="cash-empty">
-          <Text maxFontSizeMultiplier={MAX_FONT_SCALE} style={styles.soft}>
-            {text('cashCloseEmpty')}
-          </Text>
+          <AppText style={styles.soft}>{text('cashCloseEmpty')}</AppText>
         </View>
       ) : (
         <CashSummary summary={summary} screen={screen} locale={locale} />
@@ -112,9 +106,7 @@ export function CashCloseView(props: CashCloseViewProps) {
         testID="cash-note"
       />
       {admin ? null : (
-        <Text maxFontSizeMultiplier={MAX_FONT_SCALE} style={styles.soft}>
-          {ll(CASH_CLOSE_EXTRA_LABELS.adminOnly, locale)}
-        </Text>
+        <AppText style={styles.soft}>{ll(CASH_CLOSE_EXTRA_LABELS.adminOnly, locale)}</AppText>
       )}
       <StatusLine text={closeStatus.text} kind={closeStatus.kind} testID="cash-close-status" />
       <CashCloseButton

@@ -1,6 +1,6 @@
-import { Keyboard, Text, View } from 'react-native';
+import { Keyboard, View } from 'react-native';
 
-import { FieldInput, MAX_FONT_SCALE } from '../../app/kit';
+import { AppText, FieldInput } from '../../app/kit';
 import { cashStyles as local } from './cash_close_styles';
 
 /** A labelled text field of the cash close form. */
@@ -15,9 +15,7 @@ export function CashField(props: {
 }) {
   return (
     <View style={{ gap: 6 }}>
-      <Text maxFontSizeMultiplier={MAX_FONT_SCALE} style={local.label}>
-        {props.label}
-      </Text>
+      <AppText style={local.label}>{props.label}</AppText>
       <FieldInput
         value={props.value}
         onChangeText={props.onChange}

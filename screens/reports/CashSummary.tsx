@@ -1,8 +1,8 @@
 // The day's cash summary: what was collected, the day's figures, and the payment methods.
-import { Text, View } from 'react-native';
+import { View } from 'react-native';
 
 import type { CashCloseSummaryRow } from '../../api';
-import { AppButton, MAX_FONT_SCALE } from '../../app/kit';
+import { AppButton, AppText, colors } from '../../app/kit';
 import type { LocaleCode } from '../../shared';
 import {
   CASH_CLOSE_EXTRA_LABELS,
@@ -26,16 +26,10 @@ export function CashSummary(props: {
   return (
     <View style={{ gap: 10 }} testID="cash-summary">
       <View style={local.dark}>
-        <Text maxFontSizeMultiplier={MAX_FONT_SCALE} style={local.darkLabel}>
-          {text('cashCloseCollected')}
-        </Text>
-        <Text
-          maxFontSizeMultiplier={MAX_FONT_SCALE}
-          style={local.darkValue}
-          testID="cash-collected"
-        >
+        <AppText style={local.darkLabel}>{text('cashCloseCollected')}</AppText>
+        <AppText style={local.darkValue} testID="cash-collected">
           {money(summary.total_collected)}
-        </Text>
+        </AppText>
       </View>
       <View style={styles.card}>
         <Row label={text('cashCloseSales')} value={money(summary.day_sales?.total)} />
@@ -70,14 +64,12 @@ export function CashSummary(props: {
           />
         ) : null}
       </View>
-      <Text maxFontSizeMultiplier={MAX_FONT_SCALE} style={styles.section} role="heading">
+      <AppText style={styles.section} role="heading">
         {upperLabel(ll(REPORT_SECTION_LABELS.paymentMethods, locale), locale)}
-      </Text>
+      </AppText>
       <View style={styles.card} testID="cash-methods">
         {lines.length === 0 ? (
-          <Text maxFontSizeMultiplier={MAX_FONT_SCALE} style={styles.soft}>
-            {text('ledgerEmpty')}
-          </Text>
+          <AppText style={styles.soft}>{text('ledgerEmpty')}</AppText>
         ) : (
           lines.map((line) => (
             <Row
@@ -91,7 +83,7 @@ export function CashSummary(props: {
       </View>
       <AppButton
         title={ll(REPORT_SECTION_LABELS.downloadPdf, locale)}
-        color="#4b5563"
+        color={colors.muted}
         onPress={screen.handleDownloadPdf}
         disabled={screen.busy}
         testID="cash-pdf"

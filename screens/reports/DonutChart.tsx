@@ -1,6 +1,6 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
-import { colors, FitText, fonts } from '../../app/kit';
+import { AppText, colors, FitText, fonts } from '../../app/kit';
 import { percentText } from '../../texts';
 import {
   RING_BOX,
@@ -70,12 +70,12 @@ export function DonutChart({ slices, centerValue, centerLabel, locale, testID }:
         {slices.map((slice, i) => (
           <View key={`${slice.label}-${i}`} style={styles.legendLine}>
             <View style={[styles.dot, { backgroundColor: slice.color }]} />
-            <Text maxFontSizeMultiplier={TEXT_FONT_SCALE} style={styles.legendText}>
+            <AppText maxFontSizeMultiplier={TEXT_FONT_SCALE} style={styles.legendText}>
               {`${slice.label} ${percentText(percents[i], locale)}`}
-            </Text>
-            <Text maxFontSizeMultiplier={TEXT_FONT_SCALE} style={styles.legendValue}>
+            </AppText>
+            <AppText maxFontSizeMultiplier={TEXT_FONT_SCALE} style={styles.legendValue}>
               {slice.display}
-            </Text>
+            </AppText>
           </View>
         ))}
       </View>

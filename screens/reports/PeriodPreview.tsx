@@ -1,7 +1,7 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import type { InvoiceRow } from '../../api';
-import { colors, fonts, MAX_FONT_SCALE } from '../../app/kit';
+import { AppText, colors, fonts } from '../../app/kit';
 import { t, type LocaleCode } from '../../shared';
 import { CSV_HEADER_LABELS, ll, REPORT_CARD_LABELS } from '../../texts';
 import { moneyOrPlain } from './money_text';
@@ -37,56 +37,36 @@ export function PeriodPreview({ locale, businessName, start, end, rows, totals }
   const head = (key: 'number' | 'customer' | 'total') => ll(CSV_HEADER_LABELS[key], locale);
   return (
     <View style={styles.page} testID="report-preview">
-      <Text maxFontSizeMultiplier={MAX_FONT_SCALE} style={styles.heading}>
-        {businessName}
-      </Text>
-      <Text maxFontSizeMultiplier={MAX_FONT_SCALE} style={styles.cell}>
+      <AppText style={styles.heading}>{businessName}</AppText>
+      <AppText style={styles.cell}>
         {`${t('reportTitle', locale) ?? ''} · ${start} – ${end}`}
-      </Text>
+      </AppText>
       <View style={[styles.line, styles.headRow]}>
-        <Text maxFontSizeMultiplier={MAX_FONT_SCALE} style={[styles.headCell, styles.first]}>
-          {head('number')}
-        </Text>
-        <Text maxFontSizeMultiplier={MAX_FONT_SCALE} style={[styles.headCell, styles.middle]}>
-          {head('customer')}
-        </Text>
-        <Text
-          maxFontSizeMultiplier={MAX_FONT_SCALE}
-          style={[styles.headCell, styles.last, styles.right]}
-        >
-          {head('total')}
-        </Text>
+        <AppText style={[styles.headCell, styles.first]}>{head('number')}</AppText>
+        <AppText style={[styles.headCell, styles.middle]}>{head('customer')}</AppText>
+        <AppText style={[styles.headCell, styles.last, styles.right]}>{head('total')}</AppText>
       </View>
       {rows.length === 0 ? (
-        <Text maxFontSizeMultiplier={MAX_FONT_SCALE} style={styles.cell}>
-          {ll(REPORT_CARD_LABELS.periodInvoicesEmpty, locale)}
-        </Text>
+        <AppText style={styles.cell}>{ll(REPORT_CARD_LABELS.periodInvoicesEmpty, locale)}</AppText>
       ) : (
         rows.map((row) => (
           <View key={row.id} style={styles.line}>
-            <Text maxFontSizeMultiplier={MAX_FONT_SCALE} style={[styles.cell, styles.first]}>
+            <AppText style={[styles.cell, styles.first]}>
               {`${row.invoice_number} · ${row.issue_date}`}
-            </Text>
-            <Text maxFontSizeMultiplier={MAX_FONT_SCALE} style={[styles.cell, styles.middle]}>
+            </AppText>
+            <AppText style={[styles.cell, styles.middle]}>
               {`${row.customer_name_snapshot ?? ''} · ${statusLabel(row.status, locale)}`}
-            </Text>
-            <Text
-              maxFontSizeMultiplier={MAX_FONT_SCALE}
-              style={[styles.cell, styles.last, styles.strong, styles.right]}
-            >
+            </AppText>
+            <AppText style={[styles.cell, styles.last, styles.strong, styles.right]}>
               {moneyOrPlain(row.total_amount, row.currency, locale)}
-            </Text>
+            </AppText>
           </View>
         ))
       )}
       {totals.map((total) => (
-        <Text
-          key={total.currency}
-          maxFontSizeMultiplier={MAX_FONT_SCALE}
-          style={[styles.cell, styles.strong, styles.right]}
-        >
+        <AppText key={total.currency} style={[styles.cell, styles.strong, styles.right]}>
           {totalLineText(total.currency, total.count, total.sum, locale)}
-        </Text>
+        </AppText>
       ))}
     </View>
   );

@@ -1,13 +1,14 @@
-import { Pressable, Text, View } from 'react-native';
+import { Pressable, View } from 'react-native';
 
 import type { InvoiceReportRow } from '../../api';
 import {
   AppButton,
+  AppText,
+  colors,
+  type LoadPhase,
   LoadState,
-  MAX_FONT_SCALE,
   pressedState,
   StatusLine,
-  type LoadPhase,
 } from '../../app/kit';
 import { t, type LocaleCode } from '../../shared';
 import { GENERIC_ERROR_LABELS, ll, REPORT_CARD_LABELS, REPORT_SECTION_LABELS } from '../../texts';
@@ -45,9 +46,9 @@ export function ReportHistory(props: Props) {
   const text = (key: string) => t(key, locale) ?? '';
   return (
     <>
-      <Text maxFontSizeMultiplier={MAX_FONT_SCALE} style={styles.section} role="heading">
+      <AppText style={styles.section} role="heading">
         {text('reportHistory')}
-      </Text>
+      </AppText>
       <LoadState
         phase={props.phase}
         locale={locale}
@@ -56,11 +57,7 @@ export function ReportHistory(props: Props) {
         failedText={props.failedText}
         onRetry={props.onRetry}
         testID="report-history"
-        emptyText={
-          <Text maxFontSizeMultiplier={MAX_FONT_SCALE} style={styles.soft}>
-            {text('reportNoReports')}
-          </Text>
-        }
+        emptyText={<AppText style={styles.soft}>{text('reportNoReports')}</AppText>}
       >
         {props.reports.map((report) => {
           const statusKey = REPORT_STATUS_KEYS[report.status];
@@ -76,13 +73,13 @@ export function ReportHistory(props: Props) {
                 onPress={() => props.onSelect(report.id)}
                 style={({ pressed }) => [ROW_TARGET, pressed ? styles.pressed : null]}
               >
-                <Text maxFontSizeMultiplier={MAX_FONT_SCALE} style={styles.link}>
+                <AppText style={styles.link}>
                   {`${report.start_date} – ${report.end_date} — ${report.accountant_email}`}
-                </Text>
+                </AppText>
               </Pressable>
-              <Text maxFontSizeMultiplier={MAX_FONT_SCALE} style={styles.soft}>
+              <AppText style={styles.soft}>
                 {`${statusKey ? text(statusKey) : ''} · ${delivery} · ${report.invoice_count} ${text('reportInvoiceCount')}`}
-              </Text>
+              </AppText>
               {/* The server could not send this one; its own words are not shown. */}
               {report.error_message !== null ? (
                 <StatusLine text={ll(GENERIC_ERROR_LABELS.actionFailed, locale)} kind="failure" />
@@ -90,7 +87,7 @@ export function ReportHistory(props: Props) {
               {report.delivery_mode === 'download_link' && report.download_url ? (
                 <AppButton
                   title={text('reportDownloadLink')}
-                  color="#4b5563"
+                  color={colors.muted}
                   onPress={() => props.onOpenLink(String(report.download_url))}
                 />
               ) : null}
@@ -129,26 +126,22 @@ function ReportDetails(props: {
   ];
   return (
     <View style={{ gap: 10 }} testID="report-details">
-      <Text maxFontSizeMultiplier={MAX_FONT_SCALE} style={styles.section} role="heading">
+      <AppText style={styles.section} role="heading">
         {t('reportTotals', locale) ?? ''}
-      </Text>
+      </AppText>
       <View style={styles.card}>
         {figures.map(([label, value]) => (
           <Row key={label} label={label} value={value} />
         ))}
       </View>
       {report.totals.map((total) => (
-        <Text key={total.currency} maxFontSizeMultiplier={MAX_FONT_SCALE} style={styles.bold}>
+        <AppText key={total.currency} style={styles.bold}>
           {totalLineText(total.currency, total.invoice_count, total.total, locale) +
             (total.cancelled_count > 0 ? ` (${t('reportCancelledExcluded', locale) ?? ''})` : '')}
-        </Text>
+        </AppText>
       ))}
       {report.invoices.map((line, index) => (
-        <Text
-          key={`${line.invoice_number}-${index}`}
-          maxFontSizeMultiplier={MAX_FONT_SCALE}
-          style={styles.body}
-        >
+        <AppText key={`${line.invoice_number}-${index}`} style={styles.body}>
           {[
             line.invoice_number,
             line.issue_date,
@@ -156,18 +149,18 @@ function ReportDetails(props: {
             statusLabel(line.status, locale),
             moneyOrPlain(line.total, line.currency, locale),
           ].join(' · ')}
-        </Text>
+        </AppText>
       ))}
       {report.download_url ? (
         <AppButton
           title={ll(REPORT_SECTION_LABELS.downloadPdf, locale)}
-          color="#4b5563"
+          color={colors.muted}
           onPress={() => props.onOpenLink(String(report.download_url))}
         />
       ) : null}
       <AppButton
         title={ll(REPORT_CARD_LABELS.downloadCsv, locale)}
-        color="#4b5563"
+        color={colors.muted}
         onPress={props.onDownloadCsv}
         testID="report-history-csv"
       />

@@ -19,7 +19,7 @@ import { shareContent } from '../../platform/share';
 import { held } from '../test_support/held';
 import { press, settle } from '../test_support/settle';
 import { ReportsView } from './ReportsView';
-import { invoiceRow, reportRow } from './test_rows';
+import { invoiceRow, reportRow } from './test_support/rows';
 
 // The status line's icon needs no font here.
 jest.mock('@expo/vector-icons/Ionicons', () => 'Ionicons');

@@ -1,16 +1,17 @@
 import { useMemo, useState } from 'react';
-import { Pressable, ScrollView, Text, View } from 'react-native';
+import { ScrollView, View } from 'react-native';
 
 import {
   AppButton,
+  AppText,
+  ChoiceChips,
+  colors,
   LoadState,
+  type LoadTicket,
   localMonthStartStr,
   localTodayStr,
-  type LoadTicket,
-  MAX_FONT_SCALE,
   openEmailWithPdf,
   openExternalUrl,
-  pressedState,
   ScreenBackButton,
   shareCacheFile,
   sharePdfFile,
@@ -154,20 +155,16 @@ export function ReportsView(props: ReportsViewProps) {
   return (
     <ScrollView contentContainerStyle={styles.page} testID="view-reports">
       <ScreenBackButton locale={locale} onPress={props.onBack} />
-      <Text maxFontSizeMultiplier={MAX_FONT_SCALE} style={styles.title} role="heading">
+      <AppText style={styles.title} role="heading">
         {text('reportTitle')}
-      </Text>
-      {businessName ? (
-        <Text maxFontSizeMultiplier={MAX_FONT_SCALE} style={styles.subtitle}>
-          {businessName}
-        </Text>
-      ) : null}
+      </AppText>
+      {businessName ? <AppText style={styles.subtitle}>{businessName}</AppText> : null}
 
       <BalanceCard locale={locale} balance={balance.balance} answered={balance.answered} />
 
-      <Text maxFontSizeMultiplier={MAX_FONT_SCALE} style={styles.section} role="heading">
+      <AppText style={styles.section} role="heading">
         {text('reportPeriod')}
-      </Text>
+      </AppText>
       <View style={styles.row}>
         <TextField
           value={start}
@@ -191,46 +188,32 @@ export function ReportsView(props: ReportsViewProps) {
         />
       </View>
 
-      <Text maxFontSizeMultiplier={MAX_FONT_SCALE} style={styles.section} role="heading">
+      <AppText style={styles.section} role="heading">
         {text('salesReportPayment')}
-      </Text>
-      <View style={styles.row}>
-        {FILTERS.map((option) => {
-          const on = option.value === filter;
-          return (
-            <Pressable
-              key={option.key}
-              accessibilityRole="button"
-              {...pressedState(on)}
-              onPress={() => setFilter(option.value)}
-              style={[styles.pill, on && styles.pillOn]}
-              testID={`report-filter-${option.value || 'all'}`}
-            >
-              <Text
-                maxFontSizeMultiplier={MAX_FONT_SCALE}
-                style={[styles.pillText, on && styles.pillTextOn]}
-              >
-                {text(option.key)}
-              </Text>
-            </Pressable>
-          );
-        })}
-      </View>
+      </AppText>
+      <ChoiceChips
+        semantics="toggle"
+        choices={FILTERS.map((option) => ({
+          value: option.value,
+          label: text(option.key),
+          testID: `report-filter-${option.value || 'all'}`,
+        }))}
+        value={filter}
+        onChoose={setFilter}
+        style={[styles.row, { flexWrap: 'nowrap' }]}
+        chipStyle={[styles.pill, { paddingVertical: 0 }]}
+        textStyle={styles.pillText}
+      />
 
       <AppButton title={text('zohoReportSendEmail')} onPress={handleSend} testID="report-send" />
       <StatusLine text={status.text} kind={status.kind} testID="report-status" />
 
-      <Text
-        maxFontSizeMultiplier={MAX_FONT_SCALE}
-        style={styles.section}
-        role="heading"
-        testID="report-period-heading"
-      >
+      <AppText style={styles.section} role="heading" testID="report-period-heading">
         {/* A count before the list answered would claim the period holds nothing. */}
         {lists.invoicesPhase === 'ready'
           ? `${ll(REPORT_CARD_LABELS.periodInvoices, locale)} (${rows.length})`
           : ll(REPORT_CARD_LABELS.periodInvoices, locale)}
-      </Text>
+      </AppText>
       <LoadState
         phase={lists.invoicesPhase}
         locale={locale}
@@ -239,36 +222,31 @@ export function ReportsView(props: ReportsViewProps) {
         onRetry={lists.retryInvoices}
         testID="report-period"
         emptyText={
-          <Text maxFontSizeMultiplier={MAX_FONT_SCALE} style={styles.soft}>
+          <AppText style={styles.soft}>
             {ll(REPORT_CARD_LABELS.periodInvoicesEmpty, locale)}
-          </Text>
+          </AppText>
         }
       >
         {rows.map((row) => (
           <View key={row.id} style={styles.card} testID={`report-row-${row.id}`}>
-            <Text maxFontSizeMultiplier={MAX_FONT_SCALE} style={styles.bold}>
+            <AppText style={styles.bold}>
               {`${row.invoice_number} · ${row.issue_date} · ${row.customer_name_snapshot ?? ''}`}
-            </Text>
-            <Text maxFontSizeMultiplier={MAX_FONT_SCALE} style={styles.soft}>
+            </AppText>
+            <AppText style={styles.soft}>
               {`${statusLabel(row.status, locale)} · ${moneyOrPlain(row.total_amount, row.currency, locale)}`}
-            </Text>
+            </AppText>
           </View>
         ))}
       </LoadState>
       {totals.map((total) => (
-        <Text
-          key={total.currency}
-          maxFontSizeMultiplier={MAX_FONT_SCALE}
-          style={styles.bold}
-          testID={`report-total-${total.currency}`}
-        >
+        <AppText key={total.currency} style={styles.bold} testID={`report-total-${total.currency}`}>
           {totalLineText(total.currency, total.count, total.sum, locale)}
-        </Text>
+        </AppText>
       ))}
 
       <AppButton
         title={previewToggleText(locale, previewOpen)}
-        color="#4b5563"
+        color={colors.muted}
         onPress={() => setPreviewOpen((open) => !open)}
         testID="report-preview-toggle"
       />

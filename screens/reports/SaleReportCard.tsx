@@ -1,8 +1,8 @@
 // One sale in the report; it opens the sale's invoice where there is one.
-import { Pressable, Text, View } from 'react-native';
+import { Pressable, View } from 'react-native';
 
 import type { InvoiceRow, SalesReportSaleRow } from '../../api';
-import { MAX_FONT_SCALE } from '../../app/kit';
+import { AppText } from '../../app/kit';
 import type { LocaleCode } from '../../shared';
 import { moneyOrPlain } from './money_text';
 import { reportStyles as styles } from './report_styles';
@@ -32,29 +32,15 @@ export function SaleReportCard(props: {
       testID={`sales-card-${sale.id}`}
     >
       <View style={styles.grow}>
-        <Text maxFontSizeMultiplier={MAX_FONT_SCALE} style={styles.bold}>
-          {sale.sale_number}
-        </Text>
-        <Text maxFontSizeMultiplier={MAX_FONT_SCALE} style={styles.soft}>
-          {dateLine}
-        </Text>
-        {invoice ? (
-          <Text maxFontSizeMultiplier={MAX_FONT_SCALE} style={styles.link}>
-            {invoice.invoice_number}
-          </Text>
-        ) : null}
+        <AppText style={styles.bold}>{sale.sale_number}</AppText>
+        <AppText style={styles.soft}>{dateLine}</AppText>
+        {invoice ? <AppText style={styles.link}>{invoice.invoice_number}</AppText> : null}
       </View>
       {/* The badges may wrap, so the number and date keep at least half the card. */}
       <View style={{ alignItems: 'flex-end', gap: 4, flexShrink: 1, maxWidth: '50%' }}>
-        <Text maxFontSizeMultiplier={MAX_FONT_SCALE} style={[styles.soft, { textAlign: 'right' }]}>
-          {kind}
-        </Text>
-        <Text maxFontSizeMultiplier={MAX_FONT_SCALE} style={[styles.soft, { textAlign: 'right' }]}>
-          {paid}
-        </Text>
-        <Text maxFontSizeMultiplier={MAX_FONT_SCALE} style={styles.bold}>
-          {amount}
-        </Text>
+        <AppText style={[styles.soft, { textAlign: 'right' }]}>{kind}</AppText>
+        <AppText style={[styles.soft, { textAlign: 'right' }]}>{paid}</AppText>
+        <AppText style={styles.bold}>{amount}</AppText>
       </View>
     </Pressable>
   );

@@ -6,9 +6,9 @@ import { barShape, barWidth } from './chart_geometry';
 import { moneyOrPlain } from './money_text';
 import type { SalesBucket } from './sales_figures';
 
-export const ON_ACCOUNT_COLOR = '#1f3a5f';
-export const CASH_COLOR = '#16a34a';
-const ZERO_LINE = '#cbd5e1';
+export const ON_ACCOUNT_COLOR = colors.navy;
+export const CASH_COLOR = colors.green;
+const ZERO_LINE = colors.lineStrong;
 const CHART_FONT_SCALE = 1.2;
 
 type Props = { buckets: readonly SalesBucket[]; max: number; currency: string; locale: string };

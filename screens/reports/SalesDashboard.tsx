@@ -1,14 +1,14 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import {
+  AppText,
   colors,
   fonts,
-  type IoniconName,
-  LoadState,
+  Icon,
+  type IconName,
   type LoadPhase,
+  LoadState,
   look,
-  MAX_FONT_SCALE,
 } from '../../app/kit';
 import { t, type LocaleCode } from '../../shared';
 import {
@@ -24,13 +24,13 @@ import type { CollectionMethod, MethodTotal } from './payment_methods';
 import { CASH_COLOR, ON_ACCOUNT_COLOR, SalesBarChart } from './SalesBarChart';
 import { displayDate, type SalesFigures } from './sales_figures';
 
-const METHOD_LOOK: Record<CollectionMethod, { color: string; icon: IoniconName }> = {
-  cash: { color: '#16a34a', icon: 'cash-outline' },
-  cheque: { color: '#f59e0b', icon: 'document-text-outline' },
-  card: { color: '#1f3a5f', icon: 'card-outline' },
-  terminal: { color: '#7c3aed', icon: 'phone-portrait-outline' },
-  link: { color: '#0284c7', icon: 'link-outline' },
-  transfer: { color: '#0f766e', icon: 'swap-horizontal-outline' },
+const METHOD_LOOK: Record<CollectionMethod, { color: string; icon: IconName }> = {
+  cash: { color: colors.green, icon: 'cash-outline' },
+  cheque: { color: colors.amber, icon: 'document-text-outline' },
+  card: { color: colors.navy, icon: 'card-outline' },
+  terminal: { color: colors.violet, icon: 'phone-portrait-outline' },
+  link: { color: colors.sky, icon: 'link-outline' },
+  transfer: { color: colors.teal, icon: 'swap-horizontal-outline' },
 };
 
 export function methodLabel(method: CollectionMethod, locale: string): string {
@@ -84,20 +84,18 @@ export function SalesDashboard(props: Props) {
   return (
     <View style={styles.panel} testID="sales-dashboard">
       <View>
-        <Text maxFontSizeMultiplier={MAX_FONT_SCALE} style={styles.soft}>
-          {ll(SALES_REPORT_LABELS.totalSales, locale)}
-        </Text>
-        <Text maxFontSizeMultiplier={MAX_FONT_SCALE} style={styles.big} testID="sales-total">
+        <AppText style={styles.soft}>{ll(SALES_REPORT_LABELS.totalSales, locale)}</AppText>
+        <AppText style={styles.big} testID="sales-total">
           {money(figures.total)}
-        </Text>
+        </AppText>
       </View>
       <View style={styles.row}>
         <Figure value={String(figures.count)} label={ll(SALES_REPORT_LABELS.salesCount, locale)} />
         <Figure value={money(average)} label={ll(SALES_REPORT_LABELS.avgBasket, locale)} />
       </View>
-      <Text maxFontSizeMultiplier={MAX_FONT_SCALE} style={styles.heading} role="heading">
+      <AppText style={styles.heading} role="heading">
         {`${text('salesReportDashboard')} · ${displayDate(startDate)} – ${displayDate(endDate)}`}
-      </Text>
+      </AppText>
       <View style={styles.card}>
         <View style={styles.legend}>
           <LegendKey color={ON_ACCOUNT_COLOR} label={text('saleKindOnAccount')} />
@@ -120,48 +118,40 @@ export function SalesDashboard(props: Props) {
       <View style={styles.row}>
         <KindCard
           icon="people-outline"
-          color="#1f3a5f"
+          color={colors.navy}
           label={text('saleKindOnAccount')}
           value={money(figures.onAccountTotal)}
         />
         <KindCard
           icon="cash-outline"
-          color="#166534"
+          color={colors.success}
           label={text('saleKindCash')}
           value={money(figures.cashTotal)}
         />
       </View>
 
-      <Text maxFontSizeMultiplier={MAX_FONT_SCALE} style={styles.heading} role="heading">
+      <AppText style={styles.heading} role="heading">
         {ll(REPORT_SECTION_LABELS.topProducts, locale)}
-      </Text>
+      </AppText>
       {figures.topProducts.length === 0 ? (
-        <Text maxFontSizeMultiplier={MAX_FONT_SCALE} style={styles.soft}>
-          {text('ledgerEmpty')}
-        </Text>
+        <AppText style={styles.soft}>{text('ledgerEmpty')}</AppText>
       ) : (
         <View style={styles.card} testID="sales-top-products">
           {figures.topProducts.map((product, i) => (
             <View key={`${product.name}-${i}`} style={styles.line}>
               <View style={styles.place}>
-                <Text maxFontSizeMultiplier={MAX_FONT_SCALE} style={styles.placeText}>
-                  {String(i + 1)}
-                </Text>
+                <AppText style={styles.placeText}>{String(i + 1)}</AppText>
               </View>
-              <Text maxFontSizeMultiplier={MAX_FONT_SCALE} style={[styles.body, styles.grow]}>
-                {product.name}
-              </Text>
-              <Text maxFontSizeMultiplier={MAX_FONT_SCALE} style={styles.bold}>
-                {`${product.qty} × ${money(product.revenue)}`}
-              </Text>
+              <AppText style={[styles.body, styles.grow]}>{product.name}</AppText>
+              <AppText style={styles.bold}>{`${product.qty} × ${money(product.revenue)}`}</AppText>
             </View>
           ))}
         </View>
       )}
 
-      <Text maxFontSizeMultiplier={MAX_FONT_SCALE} style={styles.heading} role="heading">
+      <AppText style={styles.heading} role="heading">
         {ll(REPORT_SECTION_LABELS.paymentMethods, locale)}
-      </Text>
+      </AppText>
       {props.breakdown === null ? (
         <LoadState
           phase={props.methodsPhase === 'failed' ? 'failed' : 'loading'}
@@ -171,9 +161,7 @@ export function SalesDashboard(props: Props) {
           testID="sales-methods-state"
         />
       ) : breakdown.length === 0 ? (
-        <Text maxFontSizeMultiplier={MAX_FONT_SCALE} style={styles.soft}>
-          {text('ledgerEmpty')}
-        </Text>
+        <AppText style={styles.soft}>{text('ledgerEmpty')}</AppText>
       ) : (
         <>
           <View style={styles.card}>
@@ -188,16 +176,12 @@ export function SalesDashboard(props: Props) {
           <View style={styles.card} testID="sales-methods">
             {breakdown.map((entry) => (
               <View key={entry.method} style={styles.line} testID={`sales-method-${entry.method}`}>
-                <Ionicons name={METHOD_LOOK[entry.method].icon} size={18} color="#1f3a5f" />
-                <Text maxFontSizeMultiplier={MAX_FONT_SCALE} style={[styles.body, styles.grow]}>
+                <Icon name={METHOD_LOOK[entry.method].icon} size={18} color={colors.navy} />
+                <AppText style={[styles.body, styles.grow]}>
                   {methodLabel(entry.method, locale)}
-                </Text>
-                <Text maxFontSizeMultiplier={MAX_FONT_SCALE} style={styles.soft}>
-                  {String(entry.count)}
-                </Text>
-                <Text maxFontSizeMultiplier={MAX_FONT_SCALE} style={styles.bold}>
-                  {money(entry.total)}
-                </Text>
+                </AppText>
+                <AppText style={styles.soft}>{String(entry.count)}</AppText>
+                <AppText style={styles.bold}>{money(entry.total)}</AppText>
               </View>
             ))}
           </View>
@@ -210,26 +194,18 @@ export function SalesDashboard(props: Props) {
 function Figure({ value, label }: { value: string; label: string }) {
   return (
     <View style={[styles.card, styles.grow]}>
-      <Text maxFontSizeMultiplier={MAX_FONT_SCALE} style={styles.value}>
-        {value}
-      </Text>
-      <Text maxFontSizeMultiplier={MAX_FONT_SCALE} style={styles.soft}>
-        {label}
-      </Text>
+      <AppText style={styles.value}>{value}</AppText>
+      <AppText style={styles.soft}>{label}</AppText>
     </View>
   );
 }
 
-function KindCard(props: { icon: IoniconName; color: string; label: string; value: string }) {
+function KindCard(props: { icon: IconName; color: string; label: string; value: string }) {
   return (
     <View style={[styles.card, styles.grow]}>
-      <Ionicons name={props.icon} size={20} color={props.color} />
-      <Text maxFontSizeMultiplier={MAX_FONT_SCALE} style={styles.soft}>
-        {props.label}
-      </Text>
-      <Text maxFontSizeMultiplier={MAX_FONT_SCALE} style={styles.value}>
-        {props.value}
-      </Text>
+      <Icon name={props.icon} size={20} color={props.color} />
+      <AppText style={styles.soft}>{props.label}</AppText>
+      <AppText style={styles.value}>{props.value}</AppText>
     </View>
   );
 }
@@ -239,9 +215,7 @@ function LegendKey({ color, label }: { color: string; label: string }) {
   return (
     <View style={styles.legendKey}>
       <View style={[styles.dot, { backgroundColor: color }]} />
-      <Text maxFontSizeMultiplier={MAX_FONT_SCALE} style={[styles.body, styles.legendLabel]}>
-        {label}
-      </Text>
+      <AppText style={[styles.body, styles.legendLabel]}>{label}</AppText>
     </View>
   );
 }

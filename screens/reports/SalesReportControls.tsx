@@ -1,8 +1,15 @@
 // The pills, chips and buttons the sales report's filters are made of.
-import Ionicons from '@expo/vector-icons/Ionicons';
-import { Pressable, Text, View } from 'react-native';
+import { Pressable } from 'react-native';
 
-import { FitText, type IoniconName, MAX_FONT_SCALE, pressedState } from '../../app/kit';
+import {
+  AppText,
+  ChoiceChips,
+  colors,
+  FitText,
+  Icon,
+  type IconName,
+  pressedState,
+} from '../../app/kit';
 import { reportStyles as styles } from './report_styles';
 import { displayDate } from './sales_figures';
 import type { Choice } from './useSalesReportsScreen';
@@ -32,7 +39,6 @@ export function Pill(props: {
         // Two lines before it shrinks: "Letzte 30 Tage" stays readable in a third of a small phone.
         <FitText
           lines={2}
-          maxFontSizeMultiplier={MAX_FONT_SCALE}
           fontScale={props.fontScale}
           onFitScale={props.onFitScale}
           style={[styles.pillText, props.on && styles.pillTextOn, { textAlign: 'center' }]}
@@ -40,12 +46,9 @@ export function Pill(props: {
           {props.label}
         </FitText>
       ) : (
-        <Text
-          maxFontSizeMultiplier={MAX_FONT_SCALE}
-          style={[styles.pillText, props.on && styles.pillTextOn, { textAlign: 'center' }]}
-        >
+        <AppText style={[styles.pillText, props.on && styles.pillTextOn, { textAlign: 'center' }]}>
           {props.label}
-        </Text>
+        </AppText>
       )}
     </Pressable>
   );
@@ -55,7 +58,13 @@ export function Pill(props: {
 const filterSize = { flexGrow: 1, flexShrink: 1, flexBasis: 'auto', paddingVertical: 6 } as const;
 
 // Chips keep their text's width and wrap: "flex: 0" collapses them to nothing on the web.
-const chipSize = { flexGrow: 0, flexShrink: 0, flexBasis: 'auto', paddingHorizontal: 14 } as const;
+const chipSize = {
+  flexGrow: 0,
+  flexShrink: 0,
+  flexBasis: 'auto',
+  paddingHorizontal: 14,
+  paddingVertical: 0,
+} as const;
 
 export function Chips(props: {
   title: string;
@@ -67,31 +76,22 @@ export function Chips(props: {
   if (props.choices.length === 0) return null;
   return (
     <>
-      <Text maxFontSizeMultiplier={MAX_FONT_SCALE} style={styles.section} role="heading">
+      <AppText style={styles.section} role="heading">
         {props.title}
-      </Text>
-      <View style={[styles.row, { flexWrap: 'wrap' }]}>
-        {props.choices.map((choice) => {
-          const on = choice.id === props.chosen;
-          return (
-            <Pressable
-              key={choice.id}
-              accessibilityRole="button"
-              {...pressedState(on)}
-              onPress={() => props.onChoose(choice.id)}
-              style={[styles.pill, chipSize, on && styles.pillOn]}
-              testID={`${props.testID}-${choice.id}`}
-            >
-              <Text
-                maxFontSizeMultiplier={MAX_FONT_SCALE}
-                style={[styles.pillText, on && styles.pillTextOn]}
-              >
-                {on ? `✓ ${choice.name}` : choice.name}
-              </Text>
-            </Pressable>
-          );
-        })}
-      </View>
+      </AppText>
+      <ChoiceChips
+        semantics="toggle"
+        choices={props.choices.map((choice) => ({
+          value: choice.id,
+          label: choice.id === props.chosen ? `✓ ${choice.name}` : choice.name,
+          testID: `${props.testID}-${choice.id}`,
+        }))}
+        value={props.chosen}
+        onChoose={props.onChoose}
+        style={styles.row}
+        chipStyle={[styles.pill, chipSize]}
+        textStyle={styles.pillText}
+      />
     </>
   );
 }
@@ -111,16 +111,14 @@ export function DateButton(props: {
       style={[styles.fieldButton, styles.row, { alignItems: 'center' }]}
       testID={props.testID}
     >
-      <Ionicons name="calendar-outline" size={18} color="#1f3a5f" />
-      <Text maxFontSizeMultiplier={MAX_FONT_SCALE} style={styles.body}>
-        {shown}
-      </Text>
+      <Icon name="calendar-outline" size={18} color={colors.navy} />
+      <AppText style={styles.body}>{shown}</AppText>
     </Pressable>
   );
 }
 
 export function IconButton(props: {
-  icon: IoniconName;
+  icon: IconName;
   label: string;
   disabled: boolean;
   outlined?: boolean;
@@ -142,13 +140,10 @@ export function IconButton(props: {
       ]}
       testID={props.testID}
     >
-      <Ionicons name={props.icon} size={18} color={props.outlined ? '#1f3a5f' : '#ffffff'} />
-      <Text
-        maxFontSizeMultiplier={MAX_FONT_SCALE}
-        style={[styles.pillText, props.outlined ? null : styles.pillTextOn]}
-      >
+      <Icon name={props.icon} size={18} color={props.outlined ? colors.navy : colors.white} />
+      <AppText style={[styles.pillText, props.outlined ? null : styles.pillTextOn]}>
         {props.label}
-      </Text>
+      </AppText>
     </Pressable>
   );
 }

@@ -1,8 +1,8 @@
 // The sales report's filters: the dates, the kind and payment of a sale, a product and a
 // customer, then showing the report and exporting it.
-import { Text, View } from 'react-native';
+import { View } from 'react-native';
 
-import { AppButton, MAX_FONT_SCALE } from '../../app/kit';
+import { AppButton, AppText } from '../../app/kit';
 import { reportStyles as styles } from './report_styles';
 import { Chips, DateButton, IconButton, Pill } from './SalesReportControls';
 import type { SalesReportsScreen } from './useSalesReportsScreen';
@@ -11,9 +11,9 @@ export function SalesReportFilters({ screen }: { screen: SalesReportsScreen }) {
   const { text, filters, update, busy } = screen;
   return (
     <>
-      <Text maxFontSizeMultiplier={MAX_FONT_SCALE} style={styles.section} role="heading">
+      <AppText style={styles.section} role="heading">
         {text('salesReportStartDate')}
-      </Text>
+      </AppText>
       <View style={styles.row}>
         <DateButton
           label={text('salesReportStartDate')}
@@ -29,9 +29,9 @@ export function SalesReportFilters({ screen }: { screen: SalesReportsScreen }) {
         />
       </View>
 
-      <Text maxFontSizeMultiplier={MAX_FONT_SCALE} style={styles.section} role="heading">
+      <AppText style={styles.section} role="heading">
         {text('saleKind')}
-      </Text>
+      </AppText>
       <View style={[styles.row, { flexWrap: 'wrap' }]}>
         {(
           [
@@ -50,9 +50,9 @@ export function SalesReportFilters({ screen }: { screen: SalesReportsScreen }) {
         ))}
       </View>
 
-      <Text maxFontSizeMultiplier={MAX_FONT_SCALE} style={styles.section} role="heading">
+      <AppText style={styles.section} role="heading">
         {text('salesReportPayment')}
-      </Text>
+      </AppText>
       <View style={[styles.row, { flexWrap: 'wrap' }]}>
         {(
           [

@@ -1,8 +1,8 @@
 // The report the server answered: its totals by currency, then the active and cancelled sales.
-import { Text, View } from 'react-native';
+import { View } from 'react-native';
 
 import type { SalesReport, SalesReportSaleRow } from '../../api';
-import { MAX_FONT_SCALE } from '../../app/kit';
+import { AppText } from '../../app/kit';
 import type { LocaleCode } from '../../shared';
 import { ll, SALES_REPORT_LABELS } from '../../texts';
 import { moneyOrPlain } from './money_text';
@@ -31,13 +31,11 @@ export function SalesReportResult(props: {
   );
   return (
     <View style={{ gap: 10 }} testID="sales-report">
-      <Text maxFontSizeMultiplier={MAX_FONT_SCALE} style={styles.section} role="heading">
+      <AppText style={styles.section} role="heading">
         {text('reportTotals')}
-      </Text>
+      </AppText>
       {report.totals.length === 0 ? (
-        <Text maxFontSizeMultiplier={MAX_FONT_SCALE} style={styles.soft}>
-          {text('salesReportNoSales')}
-        </Text>
+        <AppText style={styles.soft}>{text('salesReportNoSales')}</AppText>
       ) : (
         report.totals.map((total, i) => (
           <View
@@ -57,25 +55,21 @@ export function SalesReportResult(props: {
           </View>
         ))
       )}
-      <Text maxFontSizeMultiplier={MAX_FONT_SCALE} style={styles.section} role="heading">
+      <AppText style={styles.section} role="heading">
         {`${text('salesReportActiveSales')} (${report.activeCount})`}
-      </Text>
+      </AppText>
       {screen.active.length === 0 ? (
-        <Text maxFontSizeMultiplier={MAX_FONT_SCALE} style={styles.soft}>
-          {text('salesReportNoSales')}
-        </Text>
+        <AppText style={styles.soft}>{text('salesReportNoSales')}</AppText>
       ) : (
         screen.active.map(renderSaleCard)
       )}
       {screen.cancelled.length > 0 ? (
         <>
-          <Text maxFontSizeMultiplier={MAX_FONT_SCALE} style={styles.section} role="heading">
+          <AppText style={styles.section} role="heading">
             {`${text('salesReportCancelledSales')} (${report.cancelledCount})`}
-          </Text>
+          </AppText>
           {screen.cancelled.map(renderSaleCard)}
-          <Text maxFontSizeMultiplier={MAX_FONT_SCALE} style={styles.soft}>
-            {text('reportCancelledExcluded')}
-          </Text>
+          <AppText style={styles.soft}>{text('reportCancelledExcluded')}</AppText>
         </>
       ) : null}
     </View>

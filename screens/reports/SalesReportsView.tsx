@@ -1,12 +1,6 @@
-import { ScrollView, Text, View } from 'react-native';
+import { ScrollView, View } from 'react-native';
 
-import {
-  LoadState,
-  MAX_FONT_SCALE,
-  ScreenBackButton,
-  StatusLine,
-  useSharedFitScale,
-} from '../../app/kit';
+import { AppText, LoadState, ScreenBackButton, StatusLine, useSharedFitScale } from '../../app/kit';
 import type { LocaleCode } from '../../shared';
 import { ll, SALES_REPORT_LABELS } from '../../texts';
 import { BalanceCard } from './BalanceCard';
@@ -46,14 +40,10 @@ export function SalesReportsView(props: SalesReportsViewProps) {
   return (
     <ScrollView contentContainerStyle={styles.page} testID="view-sales-reports">
       <ScreenBackButton locale={locale} onPress={props.onBack} />
-      <Text maxFontSizeMultiplier={MAX_FONT_SCALE} style={styles.title} role="heading">
+      <AppText style={styles.title} role="heading">
         {text('salesReportTitle')}
-      </Text>
-      {props.businessName ? (
-        <Text maxFontSizeMultiplier={MAX_FONT_SCALE} style={styles.subtitle}>
-          {props.businessName}
-        </Text>
-      ) : null}
+      </AppText>
+      {props.businessName ? <AppText style={styles.subtitle}>{props.businessName}</AppText> : null}
       <BalanceCard locale={locale} balance={balance.balance} answered={balance.answered} />
 
       <View style={styles.row} accessibilityRole="radiogroup">

@@ -1,3 +1,4 @@
+import { colors } from '../../app/kit';
 // Geometry of the dashboard's two charts, as plain numbers so it can be checked without drawing.
 
 export const RING_BOX = 168;
@@ -5,7 +6,7 @@ export const RING_TICKS = 72;
 export const RING_RADIUS = 68;
 export const TICK_WIDTH = 10;
 export const TICK_HEIGHT = 26;
-export const EMPTY_TICK = '#e2e8f0';
+export const EMPTY_TICK = colors.line;
 
 export const BAR_MAX_HEIGHT = 132;
 const BAR_MIN_HEIGHT = 4;

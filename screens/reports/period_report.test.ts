@@ -13,7 +13,7 @@ import {
   statusLabel,
   utf8Base64,
 } from './period_report';
-import { invoiceRow, reportRow } from './test_rows';
+import { invoiceRow, reportRow } from './test_support/rows';
 
 const MARCH = ['2024-03-01', '2024-03-31'] as const;
 

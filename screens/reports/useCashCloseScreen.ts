@@ -1,6 +1,6 @@
 // The cash close screen's state: the dates and the summary they asked for, the count and note
 // of the close, and the handlers that close the day and share its summary.
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 
 import {
   closeCashDay,
@@ -17,6 +17,7 @@ import {
   shareCacheFile,
   successStatus,
   useBusinessScope,
+  useBusy,
   type LoadPhase,
   type StatusMessage,
 } from '../../app/kit';
@@ -55,7 +56,8 @@ export function useCashCloseScreen(props: {
 
   const [start, setStart] = useState(() => localTodayStr());
   const [end, setEnd] = useState(() => localTodayStr());
-  const [acting, setActing] = useState(false);
+  const closing = useBusy();
+  const [downloading, setDownloading] = useState(false);
   // Two lines, each in its own place: the summary's (its dates and its PDF) under the dates,
   // and the close's above its button. A message belongs to the business, dates and language it
   // was given for; new ones hide it. The summary's load failure is its load state's to say.
@@ -77,7 +79,6 @@ export function useCashCloseScreen(props: {
     setCloseStatusFor(NO_KEYED_STATUS);
     setAnsweredKey('');
   });
-  const closing = useRef(false);
 
   const key = `${businessId}|${start}|${end}|${locale}`;
   const sayer = (set: (status: KeyedStatus) => void) => ({
@@ -89,7 +90,7 @@ export function useCashCloseScreen(props: {
   const sayOfClose = sayer(setCloseStatusFor);
   const dates = loadDecision(start, end);
   const loading = businessId !== '' && dates === 'load' && answeredKey !== key;
-  const busy = acting || loading;
+  const busy = closing.active || downloading || loading;
 
   const currency = summary?.currency || props.businessCurrency || 'CAD';
   const money = (value: unknown) => moneyOrPlain(value, currency, locale);
@@ -139,9 +140,7 @@ export function useCashCloseScreen(props: {
   };
 
   const closeNow = async (countedCash: number | null) => {
-    if (closing.current) return;
-    closing.current = true;
-    setActing(true);
+    if (!closing.start()) return;
     sayOfClose.clear();
     const mine = scope.hold();
     try {
@@ -164,8 +163,7 @@ export function useCashCloseScreen(props: {
       if (answer) apply(answer.reply, key);
       sayOfClose.success(ll(CASH_CLOSE_EXTRA_LABELS.closedDone, locale));
     } finally {
-      setActing(false);
-      closing.current = false;
+      closing.end();
     }
   };
 
@@ -195,10 +193,10 @@ export function useCashCloseScreen(props: {
   };
 
   const handleDownloadPdf = async () => {
-    setActing(true);
+    setDownloading(true);
     const mine = scope.hold();
     const file = await downloadCashCloseSummaryPdf(businessId, start);
-    setActing(false);
+    setDownloading(false);
     if (!mine.live()) return;
     if (!file.ok || !file.base64) {
       sayOfSummary.failure(

@@ -1,17 +1,15 @@
 import { View } from 'react-native';
 
-import { AppButton, TextField } from '../../app/kit';
+import { AppButton, colors, TextField } from '../../app/kit';
 import { t, type LocaleCode } from '../../shared';
 import { salesStyles as s } from './styles';
 import type { InlineCustomer, InlineProduct } from './useSalesScreen';
-
-const MUTED = '#4b5563';
 
 function Opener(props: { title: string; busy: boolean; onPress: () => void; testID: string }) {
   return (
     <AppButton
       title={`+ ${props.title}`}
-      color={MUTED}
+      color={colors.muted}
       disabled={props.busy}
       onPress={props.onPress}
       testID={props.testID}
@@ -40,7 +38,7 @@ function Buttons(props: {
       <View style={s.grow}>
         <AppButton
           title={props.cancelTitle}
-          color={MUTED}
+          color={colors.muted}
           disabled={props.busy}
           onPress={props.onCancel}
           testID={`${props.testID}-cancel`}

@@ -1,15 +1,15 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import type { ListRenderItem } from '@shopify/flash-list';
 import { memo, useCallback, useMemo, useState } from 'react';
-import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Modal, Pressable, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import type { ProductRow } from '../../api';
 import {
   AppButton,
   AppFlashList,
+  AppText,
   colors,
-  MAX_FONT_SCALE,
+  Icon,
   MODAL_SLIDE,
   moneyText,
   TextField,
@@ -56,12 +56,10 @@ const PickerRow = memo(function PickerRow(props: PickerRowProps) {
   return (
     <View style={styles.row} testID={`picker-row-${product.id}`}>
       <View style={s.grow}>
-        <Text maxFontSizeMultiplier={MAX_FONT_SCALE} numberOfLines={2} style={s.strong}>
+        <AppText numberOfLines={2} style={s.strong}>
           {product.name}
-        </Text>
-        <Text maxFontSizeMultiplier={MAX_FONT_SCALE} style={s.soft}>
-          {pickerMeta(product, locale)}
-        </Text>
+        </AppText>
+        <AppText style={s.soft}>{pickerMeta(product, locale)}</AppText>
       </View>
       <Stepper
         locale={locale}
@@ -109,9 +107,9 @@ export const ProductPicker = memo(function ProductPicker(props: ProductPickerPro
     <Modal visible={props.visible} animationType={MODAL_SLIDE} onRequestClose={props.onClose}>
       <SafeAreaView style={styles.sheet} testID="product-picker">
         <View style={styles.head}>
-          <Text maxFontSizeMultiplier={MAX_FONT_SCALE} style={s.subtitle} role="heading">
+          <AppText style={s.subtitle} role="heading">
             {t('saleAddProduct', locale)}
-          </Text>
+          </AppText>
           <Pressable
             accessibilityRole="button"
             accessibilityLabel={done}
@@ -119,7 +117,7 @@ export const ProductPicker = memo(function ProductPicker(props: ProductPickerPro
             style={styles.close}
             testID="product-picker-close"
           >
-            <Ionicons name="close" size={26} color={colors.text} />
+            <Icon name="close" size={26} color={colors.text} />
           </Pressable>
         </View>
         <TextField
@@ -138,9 +136,7 @@ export const ProductPicker = memo(function ProductPicker(props: ProductPickerPro
             keyExtractor={productKey}
             keyboardShouldPersistTaps="handled"
             ListEmptyComponent={
-              <Text maxFontSizeMultiplier={MAX_FONT_SCALE} style={[s.soft, styles.empty]}>
-                {t('saleNoProducts', locale)}
-              </Text>
+              <AppText style={[s.soft, styles.empty]}>{t('saleNoProducts', locale)}</AppText>
             }
             renderItem={renderItem}
           />

@@ -1,13 +1,13 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import type { SaleRow } from '../../api';
-import { fonts, MAX_FONT_SCALE } from '../../app/kit';
+import { AppText, colors, fonts } from '../../app/kit';
 import { t, type LocaleCode } from '../../shared';
 
 const BADGES = {
-  cancelled: { key: 'saleStatusCancelled', background: '#fef3f2', text: '#b42318' },
-  on_account: { key: 'saleKindOnAccountShort', background: '#e8f0fa', text: '#1f3a5f' },
-  cash: { key: 'saleKindCashShort', background: '#f1f5f9', text: '#475569' },
+  cancelled: { key: 'saleStatusCancelled', background: colors.dangerFaint, text: colors.danger },
+  on_account: { key: 'saleKindOnAccountShort', background: colors.highlight, text: colors.navy },
+  cash: { key: 'saleKindCashShort', background: colors.greyBackground, text: colors.textSubtle },
 } as const;
 
 export function saleBadge(sale: Pick<SaleRow, 'status' | 'kind'>) {
@@ -27,9 +27,7 @@ export function SaleBadge({
   const badge = saleBadge(sale);
   return (
     <View style={[styles.badge, { backgroundColor: badge.background }]} testID={testID}>
-      <Text maxFontSizeMultiplier={MAX_FONT_SCALE} style={[styles.text, { color: badge.text }]}>
-        {t(badge.key, locale)}
-      </Text>
+      <AppText style={[styles.text, { color: badge.text }]}>{t(badge.key, locale)}</AppText>
     </View>
   );
 }

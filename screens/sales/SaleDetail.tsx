@@ -1,12 +1,12 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import type { BusinessRole, InvoiceRow, SaleItemRow, SaleRow } from '../../api';
 import {
   AppButton,
+  AppText,
   colors,
   fonts,
-  MAX_FONT_SCALE,
+  Icon,
   moneyText,
   StatusLine,
   TextField,
@@ -27,9 +27,6 @@ export type SaleDetailProps = {
   businessRole: BusinessRole;
   onOpenInvoice?: (invoiceId: string) => void;
 };
-
-const GOLD = '#b7791f';
-const DANGER = '#b42318';
 
 /** The quantity, unit and unit price, then "Exempt" or the tax details of the line. */
 export function itemLine(item: SaleItemRow, locale: LocaleCode): string {
@@ -57,12 +54,8 @@ function InvoicePart(props: SaleDetailProps & { invoice: InvoiceRow | undefined 
   }
   return (
     <View style={s.card} testID="sale-invoice-card">
-      <Text maxFontSizeMultiplier={MAX_FONT_SCALE} style={s.subtitle}>
-        {t('invoiceFromSale', locale)}
-      </Text>
-      <Text maxFontSizeMultiplier={MAX_FONT_SCALE} style={s.soft}>
-        {ll(SALE_DETAIL_LABELS.noInvoiceYet, locale)}
-      </Text>
+      <AppText style={s.subtitle}>{t('invoiceFromSale', locale)}</AppText>
+      <AppText style={s.soft}>{ll(SALE_DETAIL_LABELS.noInvoiceYet, locale)}</AppText>
       <TextField
         // The label says the hint whole: on a small phone the hint is cut.
         label={`${t('invoiceDueDate', locale) ?? ''} (YYYY-MM-DD)`}
@@ -74,14 +67,12 @@ function InvoicePart(props: SaleDetailProps & { invoice: InvoiceRow | undefined 
         testID="sale-due-date"
       />
       <View style={styles.languages}>
-        <Text maxFontSizeMultiplier={MAX_FONT_SCALE} style={s.text}>
-          {`${t('invoiceLanguage', locale) ?? ''}:`}
-        </Text>
+        <AppText style={s.text}>{`${t('invoiceLanguage', locale) ?? ''}:`}</AppText>
         {invoiceLanguagesForCountry(props.businessCountry).map((code) => (
           <AppButton
             key={code}
             title={code.toUpperCase()}
-            color={code === screen.invoiceLanguage ? GOLD : undefined}
+            color={code === screen.invoiceLanguage ? colors.goldShade : undefined}
             disabled={busy}
             onPress={() => screen.chooseLanguage(code)}
             testID={`sale-language-${code}`}
@@ -126,12 +117,12 @@ export function SaleDetail(props: SaleDetailProps) {
       <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
         <View style={s.between}>
           <View style={s.grow}>
-            <Text maxFontSizeMultiplier={MAX_FONT_SCALE} style={s.title} role="heading">
+            <AppText style={s.title} role="heading">
               {t('saleDetail', locale)}
-            </Text>
-            <Text maxFontSizeMultiplier={MAX_FONT_SCALE} style={s.soft} testID="sale-detail-number">
+            </AppText>
+            <AppText style={s.soft} testID="sale-detail-number">
               {sale.sale_number}
-            </Text>
+            </AppText>
           </View>
           <Pressable
             accessibilityRole="button"
@@ -140,34 +131,24 @@ export function SaleDetail(props: SaleDetailProps) {
             style={styles.close}
             testID="sale-detail-close"
           >
-            <Ionicons name="close" size={22} color={colors.text} />
+            <Icon name="close" size={22} color={colors.text} />
           </Pressable>
         </View>
         <StatusLine text={screen.message} kind={screen.messageKind} testID="sale-detail-message" />
         <View style={s.card}>
           <View style={s.between}>
             <View style={s.grow}>
-              <Text maxFontSizeMultiplier={MAX_FONT_SCALE} style={s.strong}>
-                {saleCustomerText(sale, locale)}
-              </Text>
-              <Text maxFontSizeMultiplier={MAX_FONT_SCALE} style={s.soft}>
-                {sale.sale_date}
-              </Text>
+              <AppText style={s.strong}>{saleCustomerText(sale, locale)}</AppText>
+              <AppText style={s.soft}>{sale.sale_date}</AppText>
             </View>
             <SaleBadge sale={sale} locale={locale} testID="sale-detail-badge" />
           </View>
-          <Text maxFontSizeMultiplier={MAX_FONT_SCALE} style={styles.total}>
-            {money(sale.total_amount)}
-          </Text>
-          {sale.notes ? (
-            <Text maxFontSizeMultiplier={MAX_FONT_SCALE} style={s.soft}>
-              {sale.notes}
-            </Text>
-          ) : null}
+          <AppText style={styles.total}>{money(sale.total_amount)}</AppText>
+          {sale.notes ? <AppText style={s.soft}>{sale.notes}</AppText> : null}
         </View>
-        <Text maxFontSizeMultiplier={MAX_FONT_SCALE} style={s.section}>
+        <AppText style={s.section}>
           {upperLabel(ll(SALE_DETAIL_LABELS.items, locale), locale)}
-        </Text>
+        </AppText>
         <View style={s.card} testID="sale-detail-items">
           {(sale.items ?? []).map((item, index) => (
             <View
@@ -176,52 +157,36 @@ export function SaleDetail(props: SaleDetailProps) {
               testID={`sale-item-${item.id}`}
             >
               <View style={s.grow}>
-                <Text maxFontSizeMultiplier={MAX_FONT_SCALE} style={s.strong}>
-                  {item.product_name_snapshot}
-                </Text>
-                <Text maxFontSizeMultiplier={MAX_FONT_SCALE} style={s.soft}>
-                  {itemLine(item, locale)}
-                </Text>
+                <AppText style={s.strong}>{item.product_name_snapshot}</AppText>
+                <AppText style={s.soft}>{itemLine(item, locale)}</AppText>
               </View>
-              <Text maxFontSizeMultiplier={MAX_FONT_SCALE} style={s.text}>
+              <AppText style={s.text}>
                 {moneyText(item.line_total_amount, item.currency, locale)}
-              </Text>
+              </AppText>
             </View>
           ))}
         </View>
         <View style={s.card} testID="sale-detail-totals">
           <View style={s.between}>
-            <Text maxFontSizeMultiplier={MAX_FONT_SCALE} style={s.soft}>
-              {t('saleSubtotal', locale)}
-            </Text>
-            <Text maxFontSizeMultiplier={MAX_FONT_SCALE} style={s.text}>
-              {money(sale.subtotal_amount)}
-            </Text>
+            <AppText style={s.soft}>{t('saleSubtotal', locale)}</AppText>
+            <AppText style={s.text}>{money(sale.subtotal_amount)}</AppText>
           </View>
           {saleTaxRows(sale, locale).map((row, index) => (
             <View key={`${row.label}-${index}`} style={s.between} testID={`sale-tax-row-${index}`}>
-              <Text maxFontSizeMultiplier={MAX_FONT_SCALE} style={s.soft}>
-                {row.label}
-              </Text>
-              <Text maxFontSizeMultiplier={MAX_FONT_SCALE} style={s.text}>
-                {money(row.amount)}
-              </Text>
+              <AppText style={s.soft}>{row.label}</AppText>
+              <AppText style={s.text}>{money(row.amount)}</AppText>
             </View>
           ))}
           <View style={[s.between, styles.divided]}>
-            <Text maxFontSizeMultiplier={MAX_FONT_SCALE} style={s.strong}>
-              {t('saleTotal', locale)}
-            </Text>
-            <Text maxFontSizeMultiplier={MAX_FONT_SCALE} style={s.strong}>
-              {money(sale.total_amount)}
-            </Text>
+            <AppText style={s.strong}>{t('saleTotal', locale)}</AppText>
+            <AppText style={s.strong}>{money(sale.total_amount)}</AppText>
           </View>
         </View>
         <InvoicePart {...props} invoice={screen.invoiceBySale[sale.id]} />
         {isAdmin && sale.status !== 'cancelled' ? (
           <AppButton
             title={t('saleCancel', locale) ?? ''}
-            color={DANGER}
+            color={colors.danger}
             disabled={screen.busy}
             onPress={() => void askCancel()}
             testID="sale-cancel-sale"

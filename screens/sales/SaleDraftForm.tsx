@@ -1,15 +1,15 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import type { CustomerRow, ProductRow } from '../../api';
 import {
   AppButton,
+  AppText,
   colors,
   Dropdown,
   FieldInput,
   fonts,
   FormScroll,
-  MAX_FONT_SCALE,
+  Icon,
   moneyText,
   StatusLine,
   TextField,
@@ -29,14 +29,10 @@ export type SaleDraftFormProps = {
   businessCurrency: string;
 };
 
-const INVOICE_GREEN = '#166534';
+const INVOICE_GREEN = colors.success;
 
 function Section({ text, locale }: { text: string | undefined; locale: LocaleCode }) {
-  return (
-    <Text maxFontSizeMultiplier={MAX_FONT_SCALE} style={s.section}>
-      {upperLabel(text ?? '', locale)}
-    </Text>
-  );
+  return <AppText style={s.section}>{upperLabel(text ?? '', locale)}</AppText>;
 }
 
 function KindCard(props: {
@@ -57,12 +53,8 @@ function KindCard(props: {
       style={[styles.kind, props.selected ? styles.kindSelected : null]}
       testID={props.testID}
     >
-      <Text maxFontSizeMultiplier={MAX_FONT_SCALE} style={s.strong}>
-        {props.title}
-      </Text>
-      <Text maxFontSizeMultiplier={MAX_FONT_SCALE} style={s.soft}>
-        {props.line}
-      </Text>
+      <AppText style={s.strong}>{props.title}</AppText>
+      <AppText style={s.soft}>{props.line}</AppText>
     </Pressable>
   );
 }
@@ -101,37 +93,23 @@ function PreviewCard(props: {
   return (
     <View style={styles.preview} testID="sale-preview">
       <View style={styles.band}>
-        <Text maxFontSizeMultiplier={MAX_FONT_SCALE} style={styles.bandTitle}>
-          {props.businessName}
-        </Text>
-        <Text maxFontSizeMultiplier={MAX_FONT_SCALE} style={styles.bandText}>
-          {customerLabel(draft, props.customers, locale)}
-        </Text>
+        <AppText style={styles.bandTitle}>{props.businessName}</AppText>
+        <AppText style={styles.bandText}>{customerLabel(draft, props.customers, locale)}</AppText>
       </View>
       <View style={styles.previewBody}>
         {draft.lines.length === 0 ? (
-          <Text maxFontSizeMultiplier={MAX_FONT_SCALE} style={s.soft}>
-            {t('saleEmptyItems', locale)}
-          </Text>
+          <AppText style={s.soft}>{t('saleEmptyItems', locale)}</AppText>
         ) : (
           rows.map((row) => (
             <View key={row.key} style={s.between}>
-              <Text maxFontSizeMultiplier={MAX_FONT_SCALE} style={[s.text, s.grow]}>
-                {row.text}
-              </Text>
-              <Text maxFontSizeMultiplier={MAX_FONT_SCALE} style={s.text}>
-                {row.amount}
-              </Text>
+              <AppText style={[s.text, s.grow]}>{row.text}</AppText>
+              <AppText style={s.text}>{row.amount}</AppText>
             </View>
           ))
         )}
         <View style={s.between} testID="sale-preview-subtotal">
-          <Text maxFontSizeMultiplier={MAX_FONT_SCALE} style={s.soft}>
-            {t('saleSubtotal', locale)}
-          </Text>
-          <Text maxFontSizeMultiplier={MAX_FONT_SCALE} style={s.text}>
-            {total(summary.subtotal)}
-          </Text>
+          <AppText style={s.soft}>{t('saleSubtotal', locale)}</AppText>
+          <AppText style={s.text}>{total(summary.subtotal)}</AppText>
         </View>
         {summary.taxLines.map((line, index) => (
           <View
@@ -139,21 +117,15 @@ function PreviewCard(props: {
             style={s.between}
             testID={`sale-preview-tax-${index}`}
           >
-            <Text maxFontSizeMultiplier={MAX_FONT_SCALE} style={s.soft}>
+            <AppText style={s.soft}>
               {`${line.label} ${percentText(line.rate * 100, locale)}`}
-            </Text>
-            <Text maxFontSizeMultiplier={MAX_FONT_SCALE} style={s.text}>
-              {total(line.amount)}
-            </Text>
+            </AppText>
+            <AppText style={s.text}>{total(line.amount)}</AppText>
           </View>
         ))}
         <View style={s.between} testID="sale-preview-total">
-          <Text maxFontSizeMultiplier={MAX_FONT_SCALE} style={s.strong}>
-            {t('invoiceTotal', locale)}
-          </Text>
-          <Text maxFontSizeMultiplier={MAX_FONT_SCALE} style={s.strong}>
-            {total(summary.total)}
-          </Text>
+          <AppText style={s.strong}>{t('invoiceTotal', locale)}</AppText>
+          <AppText style={s.strong}>{total(summary.total)}</AppText>
         </View>
       </View>
     </View>
@@ -179,9 +151,7 @@ export function SaleDraftForm({
   const bar = (
     <View style={styles.bar} testID="sale-draft-bar">
       <View style={s.between}>
-        <Text maxFontSizeMultiplier={MAX_FONT_SCALE} style={s.strong}>
-          {t('invoiceTotal', locale)}
-        </Text>
+        <AppText style={s.strong}>{t('invoiceTotal', locale)}</AppText>
         <Pressable
           accessibilityRole="button"
           aria-disabled={busy}
@@ -190,13 +160,11 @@ export function SaleDraftForm({
           style={styles.cancelTarget}
           testID="sale-cancel"
         >
-          <Text maxFontSizeMultiplier={MAX_FONT_SCALE} style={styles.cancel}>
-            {t('customerCancel', locale)}
-          </Text>
+          <AppText style={styles.cancel}>{t('customerCancel', locale)}</AppText>
         </Pressable>
-        <Text maxFontSizeMultiplier={MAX_FONT_SCALE} style={styles.total} testID="sale-bar-total">
+        <AppText style={styles.total} testID="sale-bar-total">
           {moneyText(summary.total, businessCurrency, locale)}
-        </Text>
+        </AppText>
       </View>
       <AppButton
         title={t('settingsSave', locale) ?? ''}
@@ -209,9 +177,9 @@ export function SaleDraftForm({
   return (
     <View style={s.grow} testID="sale-draft">
       <FormScroll contentContainerStyle={styles.content} testID="sale-draft-scroll" footer={bar}>
-        <Text maxFontSizeMultiplier={MAX_FONT_SCALE} style={s.subtitle} role="heading">
+        <AppText style={s.subtitle} role="heading">
           {t('saleNew', locale)}
-        </Text>
+        </AppText>
         <Section text={t('saleKind', locale)} locale={locale} />
         <View style={s.row} accessibilityRole="radiogroup">
           <KindCard
@@ -232,9 +200,7 @@ export function SaleDraftForm({
           />
         </View>
         {onAccount && draft.customerId === '' ? (
-          <Text maxFontSizeMultiplier={MAX_FONT_SCALE} style={styles.hint}>
-            {t('saleCustomerRequired', locale)}
-          </Text>
+          <AppText style={styles.hint}>{t('saleCustomerRequired', locale)}</AppText>
         ) : null}
         <Section
           text={onAccount ? t('saleCustomer', locale) : t('saleCustomerOptional', locale)}
@@ -258,9 +224,7 @@ export function SaleDraftForm({
           onSave={() => void screen.handleCreateCustomerInline()}
         />
         {formNote}
-        <Text maxFontSizeMultiplier={MAX_FONT_SCALE} style={s.subtitle}>
-          {t('saleItems', locale)}
-        </Text>
+        <AppText style={s.subtitle}>{t('saleItems', locale)}</AppText>
         <Pressable
           accessibilityRole="button"
           aria-disabled={busy}
@@ -269,10 +233,8 @@ export function SaleDraftForm({
           style={[styles.addProduct, busy ? styles.disabled : null]}
           testID="sale-add-product"
         >
-          <Ionicons name="add-circle-outline" size={22} color={colors.navy} />
-          <Text maxFontSizeMultiplier={MAX_FONT_SCALE} style={styles.addProductText}>
-            {t('saleAddProduct', locale)}
-          </Text>
+          <Icon name="add-circle-outline" size={22} color={colors.navy} />
+          <AppText style={styles.addProductText}>{t('saleAddProduct', locale)}</AppText>
         </Pressable>
         <Section text={t('saleDate', locale)} locale={locale} />
         <FieldInput
@@ -299,9 +261,7 @@ export function SaleDraftForm({
         />
         {formNote}
         {draft.lines.length === 0 ? (
-          <Text maxFontSizeMultiplier={MAX_FONT_SCALE} style={s.soft}>
-            {t('saleEmptyItems', locale)}
-          </Text>
+          <AppText style={s.soft}>{t('saleEmptyItems', locale)}</AppText>
         ) : (
           draft.lines.map((line) => {
             const product = products.find((p) => p.id === line.productId);
@@ -309,14 +269,12 @@ export function SaleDraftForm({
             return (
               <View key={line.key} style={[s.card, s.between]} testID={`sale-line-${line.key}`}>
                 <View style={s.grow}>
-                  <Text maxFontSizeMultiplier={MAX_FONT_SCALE} style={s.strong}>
-                    {name}
-                  </Text>
-                  <Text maxFontSizeMultiplier={MAX_FONT_SCALE} style={s.soft}>
+                  <AppText style={s.strong}>{name}</AppText>
+                  <AppText style={s.soft}>
                     {product
                       ? moneyText(product.price_amount, product.price_currency, locale)
                       : '—'}
-                  </Text>
+                  </AppText>
                 </View>
                 <Stepper
                   locale={locale}
@@ -358,7 +316,7 @@ const styles = StyleSheet.create({
     backgroundColor: colors.white,
   },
   kindSelected: { borderColor: colors.navy, borderWidth: 2, backgroundColor: colors.highlight },
-  hint: { fontFamily: fonts.semibold, fontSize: 14, color: '#92400e' },
+  hint: { fontFamily: fonts.semibold, fontSize: 14, color: colors.warning },
   addProduct: {
     justifyContent: 'center',
     minHeight: 44,

@@ -1,15 +1,15 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import type { SaleRow } from '../../api';
 import {
   AppFlashList,
+  AppText,
+  ChoiceChips,
   colors,
   Dropdown,
   fonts,
+  Icon,
   LoadState,
-  look,
-  MAX_FONT_SCALE,
   moneyText,
   TextField,
   useRefresh,
@@ -49,24 +49,20 @@ function SaleCard(props: {
         testID={`sale-open-${sale.id}`}
       >
         <View style={s.between}>
-          <Text maxFontSizeMultiplier={MAX_FONT_SCALE} numberOfLines={1} style={[s.strong, s.grow]}>
+          <AppText numberOfLines={1} style={[s.strong, s.grow]}>
             {sale.sale_number}
-          </Text>
-          <Text maxFontSizeMultiplier={MAX_FONT_SCALE} style={s.strong}>
-            {total}
-          </Text>
+          </AppText>
+          <AppText style={s.strong}>{total}</AppText>
         </View>
         <View style={s.between}>
-          <Text maxFontSizeMultiplier={MAX_FONT_SCALE} style={[s.soft, s.grow]}>
-            {customer}
-          </Text>
+          <AppText style={[s.soft, s.grow]}>{customer}</AppText>
           <SaleBadge sale={sale} locale={locale} />
         </View>
       </Pressable>
       <View style={s.between}>
-        <Text maxFontSizeMultiplier={MAX_FONT_SCALE} style={s.soft} testID={`sale-date-${sale.id}`}>
+        <AppText style={s.soft} testID={`sale-date-${sale.id}`}>
           {props.invoiceNumber ? `${sale.sale_date} · ${props.invoiceNumber}` : sale.sale_date}
-        </Text>
+        </AppText>
         <Pressable
           accessibilityRole="button"
           accessibilityLabel={`${actions} ${sale.sale_number}`}
@@ -75,10 +71,8 @@ function SaleCard(props: {
           style={styles.actions}
           testID={`sale-actions-${sale.id}`}
         >
-          <Ionicons name="ellipsis-horizontal" size={18} color={colors.navy} />
-          <Text maxFontSizeMultiplier={MAX_FONT_SCALE} style={styles.actionsText}>
-            {actions}
-          </Text>
+          <Icon name="ellipsis-horizontal" size={18} color={colors.navy} />
+          <AppText style={styles.actionsText}>{actions}</AppText>
         </Pressable>
       </View>
     </View>
@@ -114,28 +108,18 @@ export function SaleList({ screen, locale }: { screen: SalesScreen; locale: Loca
         autoCorrect={false}
         testID="sales-search"
       />
-      <View style={styles.chips}>
-        {CHIPS.map(({ chip, key }) => {
-          const current = screen.chip === chip;
-          return (
-            <Pressable
-              key={chip}
-              accessibilityRole="button"
-              aria-pressed={current}
-              onPress={() => screen.setChip(chip)}
-              style={[styles.chip, current ? styles.chipCurrent : null]}
-              testID={`sales-chip-${chip}`}
-            >
-              <Text
-                maxFontSizeMultiplier={MAX_FONT_SCALE}
-                style={[styles.chipText, current ? styles.chipTextCurrent : null]}
-              >
-                {t(key, locale)}
-              </Text>
-            </Pressable>
-          );
-        })}
-      </View>
+      <ChoiceChips
+        semantics="toggle"
+        choices={CHIPS.map(({ chip, key }) => ({
+          value: chip,
+          label: t(key, locale) ?? '',
+          testID: `sales-chip-${chip}`,
+        }))}
+        value={screen.chip}
+        onChoose={screen.setChip}
+        chipStyle={styles.chip}
+        textStyle={styles.chipText}
+      />
     </View>
   );
   return (
@@ -153,9 +137,7 @@ export function SaleList({ screen, locale }: { screen: SalesScreen; locale: Loca
             rows={3}
             onRetry={screen.reloadSales}
             emptyText={
-              <Text maxFontSizeMultiplier={MAX_FONT_SCALE} style={[s.soft, styles.empty]}>
-                {t('salesNoSales', locale)}
-              </Text>
+              <AppText style={[s.soft, styles.empty]}>{t('salesNoSales', locale)}</AppText>
             }
           />
         }
@@ -178,11 +160,8 @@ export function SaleList({ screen, locale }: { screen: SalesScreen; locale: Loca
 
 const styles = StyleSheet.create({
   header: { paddingHorizontal: 16, paddingBottom: 12, gap: 10 },
-  chips: look.chipRow,
-  chip: { ...look.chip, paddingHorizontal: 12, paddingVertical: 6 },
-  chipCurrent: look.chipOn,
-  chipText: { fontFamily: fonts.semibold, fontSize: 14, color: colors.text },
-  chipTextCurrent: look.chipTextOn,
+  chip: { paddingHorizontal: 12, paddingVertical: 6 },
+  chipText: { color: colors.text },
   card: { marginHorizontal: 16, marginBottom: 12 },
   upper: { gap: 6 },
   actions: {

@@ -19,6 +19,7 @@ import { bandKind } from '../test_support/status_band';
 import { customerRow, invoiceRow, productRow, saleRow, taxRate } from '../test_support/rows';
 import { press, settle } from '../test_support/settle';
 import { shellProps } from '../test_support/shell';
+import { expectFormScroll } from '../../app/kit/test_support/form_scroll';
 
 jest.mock('@expo/vector-icons/Ionicons', () => 'Ionicons');
 jest.mock(
@@ -761,4 +762,10 @@ describe('a write whose reply was lost', () => {
     expect(screen.queryByTestId('sales-message')).toBeNull();
     expect(screen.getByTestId('sale-new')).toBeEnabled();
   });
+});
+
+test('the sale draft scrolls in the kit’s form wrapper', async () => {
+  await draw();
+  await press('sale-new');
+  expectFormScroll();
 });

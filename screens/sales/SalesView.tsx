@@ -1,12 +1,12 @@
 import { useCallback, useEffect } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import type { BusinessRole } from '../../api';
 import {
   AppButton,
+  AppText,
   type BusinessListProps,
   BusinessListState,
-  MAX_FONT_SCALE,
   statusBesideLoad,
   StatusLine,
 } from '../../app/kit';
@@ -61,9 +61,9 @@ export function SalesView(props: SalesViewProps) {
   const selectedSale = screen.sales.find((sale) => sale.id === selectedSaleId);
 
   const title = (
-    <Text maxFontSizeMultiplier={MAX_FONT_SCALE} style={s.title} role="heading">
+    <AppText style={s.title} role="heading">
       {t('salesTitle', locale)}
-    </Text>
+    </AppText>
   );
 
   if (businessId === '') {
@@ -75,9 +75,7 @@ export function SalesView(props: SalesViewProps) {
           onReloadBusinesses={props.onReloadBusinesses}
           locale={locale}
         >
-          <Text maxFontSizeMultiplier={MAX_FONT_SCALE} style={s.soft}>
-            {t('salesNoBusiness', locale)}
-          </Text>
+          <AppText style={s.soft}>{t('salesNoBusiness', locale)}</AppText>
         </BusinessListState>
       </View>
     );

@@ -1,6 +1,6 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
-import { colors, fonts, MAX_FONT_SCALE } from '../../app/kit';
+import { AppText, colors, fonts } from '../../app/kit';
 import { t, type LocaleCode } from '../../shared';
 
 export type StepperProps = {
@@ -32,9 +32,7 @@ function StepButton(props: {
       style={[styles.button, props.disabled ? styles.disabled : null]}
       testID={props.testID}
     >
-      <Text maxFontSizeMultiplier={MAX_FONT_SCALE} style={styles.glyph}>
-        {props.glyph}
-      </Text>
+      <AppText style={styles.glyph}>{props.glyph}</AppText>
     </Pressable>
   );
 }
@@ -52,13 +50,9 @@ export function Stepper(props: StepperProps) {
         onPress={props.onDecrease}
         testID={`${props.testID}-decrease`}
       />
-      <Text
-        maxFontSizeMultiplier={MAX_FONT_SCALE}
-        style={styles.quantity}
-        testID={`${props.testID}-quantity`}
-      >
+      <AppText style={styles.quantity} testID={`${props.testID}-quantity`}>
         {props.quantity}
-      </Text>
+      </AppText>
       <StepButton
         glyph="+"
         label={`${increase} ${props.itemName}`}

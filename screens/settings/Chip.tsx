@@ -1,61 +1,28 @@
-import { Pressable, StyleSheet, Text } from 'react-native';
+import { StyleSheet } from 'react-native';
 
-import { colors, fonts, MAX_FONT_SCALE } from '../../app/kit';
+import { AppText, colors, fonts } from '../../app/kit';
 
 export type ChipTone = 'neutral' | 'success' | 'danger';
 
 const TONES: Record<ChipTone, { background: string; text: string }> = {
   neutral: { background: colors.mutedBackground, text: colors.mutedText },
-  success: { background: '#dcfce7', text: colors.success },
-  danger: { background: '#fee4e2', text: colors.danger },
+  success: { background: colors.successBackground, text: colors.success },
+  danger: { background: colors.dangerBackground, text: colors.danger },
 };
 
-/** A small tag; with `onPress` it becomes one choice of a set. */
-export function Chip({
-  label,
-  tone = 'neutral',
-  selected = false,
-  onPress,
-}: {
-  label: string;
-  tone?: ChipTone;
-  selected?: boolean;
-  onPress?: () => void;
-}) {
-  const palette = selected ? { background: colors.navy, text: colors.white } : TONES[tone];
-  const body = (
-    <Text
-      maxFontSizeMultiplier={MAX_FONT_SCALE}
-      style={[styles.text, { color: palette.text }, onPress ? styles.choiceText : null]}
+/** A small tag that tells a rate's kind or state; the choices of a set are the kit's chips. */
+export function Chip({ label, tone = 'neutral' }: { label: string; tone?: ChipTone }) {
+  const palette = TONES[tone];
+  return (
+    <AppText
+      style={[
+        styles.chip,
+        styles.text,
+        { backgroundColor: palette.background, color: palette.text },
+      ]}
     >
       {label}
-    </Text>
-  );
-  if (!onPress) {
-    return (
-      <Text
-        maxFontSizeMultiplier={MAX_FONT_SCALE}
-        style={[
-          styles.chip,
-          styles.text,
-          { backgroundColor: palette.background, color: palette.text },
-        ]}
-      >
-        {label}
-      </Text>
-    );
-  }
-  return (
-    <Pressable
-      accessibilityRole="radio"
-      accessibilityLabel={label}
-      // The web build only writes aria-checked when it is given directly.
-      aria-checked={selected}
-      onPress={onPress}
-      style={[styles.chip, styles.choice, { backgroundColor: palette.background }]}
-    >
-      {body}
-    </Pressable>
+    </AppText>
   );
 }
 
@@ -66,7 +33,5 @@ const styles = StyleSheet.create({
     paddingVertical: 4,
     overflow: 'hidden',
   },
-  choice: { minWidth: 44, minHeight: 44, paddingHorizontal: 14, justifyContent: 'center' },
   text: { fontFamily: fonts.semibold, fontSize: 13 },
-  choiceText: { fontSize: 14 },
 });

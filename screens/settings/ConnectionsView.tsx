@@ -1,6 +1,6 @@
 // Connections: the business's WhatsApp account, connected through the web app's embedded sign-up.
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import {
   connectWhatsAppEmbeddedSignup,
@@ -13,17 +13,17 @@ import {
 } from '../../api';
 import {
   AppButton,
-  BackLink,
+  AppText,
   colors,
   fonts,
   type LoadPhase,
   LoadState,
   look,
-  MAX_FONT_SCALE,
+  mayHaveReachedServer,
   nextLoadPhase,
   openPopupUrl,
+  PageHeading,
   pageHeadLook,
-  mayHaveReachedServer,
   StatusLine,
   tellFailedWrite,
   useBusinessScope,
@@ -200,23 +200,16 @@ export function ConnectionsView(props: ConnectionsViewProps) {
 
   return (
     <ScrollView contentContainerStyle={styles.page} testID="view-ConnectionsView">
-      {props.onBack ? (
-        <BackLink text={text('settingsTitle')} labelled onPress={props.onBack} />
-      ) : null}
-      <Text maxFontSizeMultiplier={MAX_FONT_SCALE} style={styles.title} accessibilityRole="header">
-        {text('connectionsTitle')}
-      </Text>
-      <Text maxFontSizeMultiplier={MAX_FONT_SCALE} style={styles.note}>
-        {text('connectionsHint')}
-      </Text>
+      <PageHeading
+        title={text('connectionsTitle')}
+        backText={text('settingsTitle')}
+        onBack={props.onBack}
+      />
+      <AppText style={styles.note}>{text('connectionsHint')}</AppText>
 
       <View style={styles.card} testID="whatsapp-card">
-        <Text maxFontSizeMultiplier={MAX_FONT_SCALE} style={styles.cardTitle}>
-          WhatsApp
-        </Text>
-        <Text maxFontSizeMultiplier={MAX_FONT_SCALE} style={styles.note}>
-          {text('whatsappConnectOneTapHint')}
-        </Text>
+        <AppText style={styles.cardTitle}>WhatsApp</AppText>
+        <AppText style={styles.note}>{text('whatsappConnectOneTapHint')}</AppText>
         {phase !== 'ready' ? (
           // Neither connected nor not set up is known yet; a failed read says so beside its
           // Try again.
@@ -229,13 +222,9 @@ export function ConnectionsView(props: ConnectionsViewProps) {
           />
         ) : account ? (
           <>
-            <Text
-              maxFontSizeMultiplier={MAX_FONT_SCALE}
-              style={styles.body}
-              testID="whatsapp-number"
-            >
+            <AppText style={styles.body} testID="whatsapp-number">
               {`${text('whatsappConnectedNumber')}: ${account.display_phone_number ?? ''}`}
-            </Text>
+            </AppText>
             <AppButton
               title={text('connectionDisconnect')}
               color={colors.danger}
@@ -255,18 +244,14 @@ export function ConnectionsView(props: ConnectionsViewProps) {
             style={[styles.connect, disabled ? styles.dimmed : null]}
           >
             {connecting ? <ActivityIndicator size="small" color={colors.white} /> : null}
-            <Text maxFontSizeMultiplier={MAX_FONT_SCALE} style={styles.connectText}>
+            <AppText style={styles.connectText}>
               {connecting ? ll(PROVIDER_EXTRA_LABELS.opening, locale) : connectLabel}
-            </Text>
+            </AppText>
           </Pressable>
         ) : (
-          <Text
-            maxFontSizeMultiplier={MAX_FONT_SCALE}
-            style={styles.body}
-            testID="whatsapp-not-set-up"
-          >
+          <AppText style={styles.body} testID="whatsapp-not-set-up">
             {`WhatsApp: ${text('emailSetupRequired')}`}
-          </Text>
+          </AppText>
         )}
       </View>
 

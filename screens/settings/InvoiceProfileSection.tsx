@@ -1,5 +1,5 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
-import { Image, StyleSheet, Text, View } from 'react-native';
+import { useCallback, useEffect, useState } from 'react';
+import { Image, StyleSheet, View } from 'react-native';
 
 import {
   getInvoiceProfile,
@@ -10,19 +10,20 @@ import {
 } from '../../api';
 import {
   AppButton,
+  AppText,
   colors,
+  failureStatus,
   type LoadPhase,
   LoadState,
-  MAX_FONT_SCALE,
-  failureStatus,
   nextLoadPhase,
   NO_STATUS,
   StatusLine,
+  type StatusMessage,
   successStatus,
   tellFailedWrite,
   TextField,
   useBusinessScope,
-  type StatusMessage,
+  useBusy,
 } from '../../app/kit';
 import { pickFromLibrary } from '../../platform/imagePicker';
 import { t, type LocaleCode } from '../../shared';
@@ -67,8 +68,7 @@ export function InvoiceProfileSection({
   const setMessage = (message: StatusMessage, place: ProfilePlace = 'profile') =>
     setNote({ message, place });
   const [phase, setPhase] = useState<LoadPhase>('loading');
-  const [busy, setBusy] = useState(false);
-  const running = useRef(false);
+  const busy = useBusy();
   // The header shown and typed is the business's it was read for: another business starts over,
   // and no answer asked for the last one fills its form or reaches its Save.
   const scope = useBusinessScope(businessId, () => {
@@ -128,16 +128,13 @@ export function InvoiceProfileSection({
   const runBusy = async <T,>(
     action: (live: () => boolean) => Promise<T>,
   ): Promise<T | undefined> => {
-    if (running.current || businessId === '') return undefined;
-    running.current = true;
-    setBusy(true);
+    if (businessId === '' || !busy.start()) return undefined;
     setNote((current) => ({ ...current, message: NO_STATUS }));
     const mine = scope.hold();
     try {
       return await action(mine.live);
     } finally {
-      running.current = false;
-      setBusy(false);
+      busy.end();
     }
   };
 
@@ -230,7 +227,7 @@ export function InvoiceProfileSection({
   };
 
   const handlePickImage = async () => {
-    if (running.current) return;
+    if (busy.held()) return;
     let asset;
     try {
       const picked = await pickFromLibrary();
@@ -258,22 +255,27 @@ export function InvoiceProfileSection({
 
   return (
     <View style={settingsStyles.card} testID="invoice-profile">
-      <Text maxFontSizeMultiplier={MAX_FONT_SCALE} style={settingsStyles.heading}>
+      <AppText style={settingsStyles.heading}>
         {upperLabel(text('invoiceProfileTitle'), locale)}
-      </Text>
+      </AppText>
       <AppButton
         testID="invoice-profile-logo"
         title={text('invoiceProfileLogo')}
         onPress={() => void handlePickImage()}
-        disabled={busy}
-        color="#4b5563"
+        disabled={busy.active}
+        color={colors.muted}
       />
       {messageAt('logo')}
-      <Text maxFontSizeMultiplier={MAX_FONT_SCALE} style={settingsStyles.heading}>
+      <AppText style={settingsStyles.heading}>
         {upperLabel(text('invoiceProfileSignature'), locale)}
-      </Text>
+      </AppText>
       {/* A drawing begun for one business is not saved into another. */}
-      <SignaturePad key={businessId} locale={locale} busy={busy} onSave={handleSaveSignature} />
+      <SignaturePad
+        key={businessId}
+        locale={locale}
+        busy={busy.active}
+        onSave={handleSaveSignature}
+      />
       {messageAt('signature')}
       {shownLogo || shownSignature ? (
         <View style={styles.images}>
@@ -330,18 +332,14 @@ export function InvoiceProfileSection({
             testID="invoice-profile-save"
             title={text('invoiceProfileSave')}
             onPress={handleSaveProfile}
-            disabled={busy}
+            disabled={busy.active}
           />
         </>
       )}
       {profile ? (
-        <Text
-          testID="invoice-profile-flags"
-          maxFontSizeMultiplier={MAX_FONT_SCALE}
-          style={settingsStyles.hint}
-        >
+        <AppText testID="invoice-profile-flags" style={settingsStyles.hint}>
           {profileImagesLine(profile, locale)}
-        </Text>
+        </AppText>
       ) : null}
       {messageAt('profile')}
     </View>

@@ -1,11 +1,10 @@
 import type { ReactNode } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { TAX_KINDS, type TaxKind } from '../../api';
-import { AppButton, MAX_FONT_SCALE, TextField } from '../../app/kit';
+import { AppButton, AppText, ChoiceChips, colors, TextField } from '../../app/kit';
 import { t, type LocaleCode } from '../../shared';
 import { upperLabel } from '../../texts';
-import { Chip } from './Chip';
 import { settingsStyles } from './settings_styles';
 import { taxKindText } from './tax_kind_text';
 import { TaxRatePercentFields } from './TaxRatePercentFields';
@@ -31,9 +30,7 @@ export function NewTaxRateForm({
   const text = (key: string) => t(key, locale) ?? '';
   return (
     <View style={settingsStyles.card} testID="tax-new-rate">
-      <Text maxFontSizeMultiplier={MAX_FONT_SCALE} style={settingsStyles.heading}>
-        {upperLabel(text('taxRateNew'), locale)}
-      </Text>
+      <AppText style={settingsStyles.heading}>{upperLabel(text('taxRateNew'), locale)}</AppText>
       <TextField
         testID="tax-new-label"
         value={draft.label}
@@ -41,16 +38,14 @@ export function NewTaxRateForm({
         placeholder={text('taxRateLabel')}
         label={text('taxRateLabel')}
       />
-      <View style={styles.kinds} accessibilityRole="radiogroup">
-        {TAX_KINDS.map((kind) => (
-          <Chip
-            key={kind}
-            label={taxKindText(kind, locale)}
-            selected={draft.kind === kind}
-            onPress={() => onChange({ ...draft, kind })}
-          />
-        ))}
-      </View>
+      <ChoiceChips
+        semantics="radio"
+        choices={TAX_KINDS.map((kind) => ({ value: kind, label: taxKindText(kind, locale) }))}
+        value={draft.kind}
+        onChoose={(kind) => onChange({ ...draft, kind })}
+        chipStyle={styles.kind}
+        textStyle={styles.kindText}
+      />
       <TaxRatePercentFields
         locale={locale}
         testID="tax-new-percent"
@@ -66,6 +61,13 @@ export function NewTaxRateForm({
   );
 }
 
+// Filled like the rate cards' kind tags rather than outlined.
 const styles = StyleSheet.create({
-  kinds: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
+  kind: {
+    borderWidth: 0,
+    backgroundColor: colors.mutedBackground,
+    paddingVertical: 4,
+    overflow: 'hidden',
+  },
+  kindText: { color: colors.mutedText },
 });

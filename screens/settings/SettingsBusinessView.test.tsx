@@ -12,6 +12,7 @@ import {
   type BusinessSaveOutcome,
 } from './business_save';
 import { SettingsBusinessView } from './SettingsBusinessView';
+import { expectFormScroll } from '../../app/kit/test_support/form_scroll';
 
 jest.mock('../../platform/deviceLocale', () => ({ deviceTimeZone: jest.fn() }));
 
@@ -398,4 +399,9 @@ test('fields carry their limits and keyboards, and the back link goes back', () 
   });
   fireEvent.press(screen.getByText('‹ Back'));
   expect(onBack).toHaveBeenCalled();
+});
+
+test('the business form scrolls in the kit’s form wrapper', () => {
+  renderProfile();
+  expectFormScroll();
 });

@@ -1,10 +1,10 @@
-import { useRef, useState } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { useState } from 'react';
+import { StyleSheet, View } from 'react-native';
 
 import type { BusinessChanges, BusinessRow } from '../../api';
 import {
   AppButton,
-  BackLink,
+  AppText,
   colors,
   Dropdown,
   FieldInput,
@@ -12,9 +12,10 @@ import {
   fonts,
   FormScroll,
   look,
-  MAX_FONT_SCALE,
+  PageHeading,
   StatusLine,
   useBusinessScope,
+  useBusy,
   useStatusMessage,
 } from '../../app/kit';
 import { deviceTimeZone } from '../../platform/deviceLocale';
@@ -51,9 +52,7 @@ const TAX_ID_FIELDS: Record<TaxIdFieldKey, { key: keyof ProfileForm; label: stri
 function LabeledInput({ label, ...input }: { label: string } & FieldInputProps) {
   return (
     <View style={styles.field}>
-      <Text maxFontSizeMultiplier={MAX_FONT_SCALE} style={settingsStyles.fieldLabel}>
-        {label}
-      </Text>
+      <AppText style={settingsStyles.fieldLabel}>{label}</AppText>
       <FieldInput accessibilityLabel={label} {...input} />
     </View>
   );
@@ -69,8 +68,7 @@ export function SettingsBusinessView({
   // Started once from the shell's record; a later reload does not overwrite what is typed.
   const [form, setForm] = useState<ProfileForm>(() => profileFormOf(business));
   const [status, say] = useStatusMessage();
-  const [busy, setBusy] = useState(false);
-  const saving = useRef(false);
+  const saving = useBusy();
   // The form is the business's it was started from: another business starts it over from its
   // own record, and a save's answer for the last one is not told. A business created here is
   // the form's own and keeps it.
@@ -88,14 +86,13 @@ export function SettingsBusinessView({
   };
 
   const handleSave = async () => {
-    if (saving.current) return;
+    if (saving.held()) return;
     const outcome = profileRecord(form);
     if (!outcome.ok) {
       say.failure(text(outcome.problem));
       return;
     }
-    saving.current = true;
-    setBusy(true);
+    saving.start();
     say.clear();
     const creating = business === null;
     const mine = scope.hold();
@@ -116,14 +113,17 @@ export function SettingsBusinessView({
       if (answered()) say.failure(text('businessUpdateFailed'));
       return;
     } finally {
-      saving.current = false;
-      setBusy(false);
+      saving.end();
     }
     if (answered()) say.success(text('businessSettingsSaved'));
   };
 
   const saveButton = (
-    <AppButton title={text('settingsSave')} onPress={() => void handleSave()} disabled={busy} />
+    <AppButton
+      title={text('settingsSave')}
+      onPress={() => void handleSave()}
+      disabled={saving.active}
+    />
   );
   const statusLine = (
     <StatusLine text={status.text} kind={status.kind} testID="business-settings-status" />
@@ -131,17 +131,12 @@ export function SettingsBusinessView({
 
   return (
     <FormScroll testID="business-settings" contentContainerStyle={settingsStyles.page}>
-      <BackLink text={text('settingsBack')} onPress={onBack} />
-      <Text
-        accessibilityRole="header"
-        maxFontSizeMultiplier={MAX_FONT_SCALE}
-        style={settingsStyles.title}
-      >
-        {text('settingsBusiness')}
-      </Text>
-      <Text maxFontSizeMultiplier={MAX_FONT_SCALE} style={settingsStyles.hint}>
-        {text('settingsBusinessHint')}
-      </Text>
+      <PageHeading
+        title={text('settingsBusiness')}
+        backText={text('settingsBack')}
+        onBack={onBack}
+      />
+      <AppText style={settingsStyles.hint}>{text('settingsBusinessHint')}</AppText>
 
       <View style={settingsStyles.card}>
         <LabeledInput
@@ -181,9 +176,7 @@ export function SettingsBusinessView({
           multiline
         />
         <View style={styles.field}>
-          <Text maxFontSizeMultiplier={MAX_FONT_SCALE} style={settingsStyles.fieldLabel}>
-            {text('taxCountry')}
-          </Text>
+          <AppText style={settingsStyles.fieldLabel}>{text('taxCountry')}</AppText>
           <Dropdown
             label={text('taxCountry')}
             showLabel={false}
@@ -196,9 +189,7 @@ export function SettingsBusinessView({
           />
         </View>
         <View style={styles.field}>
-          <Text maxFontSizeMultiplier={MAX_FONT_SCALE} style={settingsStyles.fieldLabel}>
-            {text('taxRegion')}
-          </Text>
+          <AppText style={settingsStyles.fieldLabel}>{text('taxRegion')}</AppText>
           <RegionField
             locale={locale}
             country={form.country}
@@ -212,32 +203,20 @@ export function SettingsBusinessView({
         </View>
         <TaxSuggestionCard country={form.country} region={form.region} locale={locale} />
         <View style={styles.field}>
-          <Text maxFontSizeMultiplier={MAX_FONT_SCALE} style={settingsStyles.fieldLabel}>
-            {text('settingsCurrency')}
-          </Text>
-          <Text
-            testID="business-currency"
-            maxFontSizeMultiplier={MAX_FONT_SCALE}
-            style={styles.readOnly}
-          >
+          <AppText style={settingsStyles.fieldLabel}>{text('settingsCurrency')}</AppText>
+          <AppText testID="business-currency" style={styles.readOnly}>
             {shownCurrency(form)}
-          </Text>
+          </AppText>
         </View>
         {saveButton}
         {statusLine}
       </View>
 
       <View style={settingsStyles.card}>
-        <Text
-          accessibilityRole="header"
-          maxFontSizeMultiplier={MAX_FONT_SCALE}
-          style={styles.cardTitle}
-        >
+        <AppText accessibilityRole="header" style={styles.cardTitle}>
           {text('settingsTaxIds')}
-        </Text>
-        <Text maxFontSizeMultiplier={MAX_FONT_SCALE} style={settingsStyles.hint}>
-          {text('settingsTaxIdsHint')}
-        </Text>
+        </AppText>
+        <AppText style={settingsStyles.hint}>{text('settingsTaxIdsHint')}</AppText>
         {taxIdFieldsFor(form.country, form.region).map((field) => {
           const { key, label } = TAX_ID_FIELDS[field];
           return (

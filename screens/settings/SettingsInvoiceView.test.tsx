@@ -23,6 +23,7 @@ import {
   type BusinessSaveOutcome,
 } from './business_save';
 import { SettingsInvoiceView, type SettingsInvoiceViewProps } from './SettingsInvoiceView';
+import { expectFormScroll } from '../../app/kit/test_support/form_scroll';
 
 jest.mock('../../platform/imagePicker', () =>
   jest.requireActual('../../platform/test_support/fakeImagePicker'),
@@ -658,4 +659,9 @@ describe('another business while answers are on their way', () => {
     expect(screen.getByTestId('invoice-profile-title').props.value).toBe('Fırın B');
     expect(message()).toBeNull();
   });
+});
+
+test('the invoice appearance and profile scroll in the kit’s form wrapper', async () => {
+  await renderPage();
+  expectFormScroll();
 });

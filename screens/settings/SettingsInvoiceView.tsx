@@ -1,16 +1,17 @@
 import { useEffect, useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { listInvoices, type BusinessRole } from '../../api';
 import {
-  BackLink,
+  AppText,
+  ChoiceChips,
   colors,
   Dropdown,
   fonts,
   FormScroll,
   LoadState,
   look,
-  MAX_FONT_SCALE,
+  PageHeading,
   StatusLine,
   useBusinessScope,
   useStatusMessage,
@@ -116,22 +117,17 @@ export function SettingsInvoiceView({
 
   return (
     <FormScroll testID="invoice-settings" contentContainerStyle={settingsStyles.page}>
-      <BackLink text={text('settingsBack')} onPress={onBack} />
-      <Text
-        accessibilityRole="header"
-        maxFontSizeMultiplier={MAX_FONT_SCALE}
-        style={settingsStyles.title}
-      >
-        {text('settingsInvoiceAppearance')}
-      </Text>
+      <PageHeading
+        title={text('settingsInvoiceAppearance')}
+        backText={text('settingsBack')}
+        onBack={onBack}
+      />
 
       {isAdmin ? <InvoiceProfileSection locale={locale} businessId={businessId} /> : null}
 
       {isAdmin ? (
         <View style={settingsStyles.card} testID="invoice-colors">
-          <Text maxFontSizeMultiplier={MAX_FONT_SCALE} style={styles.cardTitle}>
-            {text('settingsTemplateColor')}
-          </Text>
+          <AppText style={styles.cardTitle}>{text('settingsTemplateColor')}</AppText>
           <View style={styles.swatches}>
             {TEMPLATE_COLORS.map((color) => {
               const name = ll(TEMPLATE_COLOR_NAMES[color], locale);
@@ -149,13 +145,9 @@ export function SettingsInvoiceView({
                   <View style={[styles.ring, chosen ? styles.ringChosen : null]}>
                     <View style={[styles.swatch, { backgroundColor: color }]} />
                   </View>
-                  <Text
-                    numberOfLines={1}
-                    maxFontSizeMultiplier={MAX_FONT_SCALE}
-                    style={styles.swatchName}
-                  >
+                  <AppText numberOfLines={1} style={styles.swatchName}>
                     {name}
-                  </Text>
+                  </AppText>
                 </Pressable>
               );
             })}
@@ -169,81 +161,50 @@ export function SettingsInvoiceView({
       ) : null}
 
       <View style={settingsStyles.card} testID="invoice-layout">
-        <Text maxFontSizeMultiplier={MAX_FONT_SCALE} style={styles.cardTitle}>
-          {ll(TEMPLATE_LAYOUT_LABELS.title, locale)}
-        </Text>
-        <View style={styles.chips}>
-          {LAYOUTS.map(({ value, label }) => {
-            const selected = value === templateLayout;
-            const name = ll(TEMPLATE_LAYOUT_LABELS[label], locale);
-            return (
-              <Pressable
-                key={value}
-                accessibilityRole="radio"
-                accessibilityLabel={name}
-                aria-checked={selected}
-                onPress={() => onChangeTemplateLayout?.(value)}
-                style={[styles.chip, selected ? styles.chipSelected : null]}
-              >
-                <Text
-                  maxFontSizeMultiplier={MAX_FONT_SCALE}
-                  style={[styles.chipText, selected ? styles.chipTextSelected : null]}
-                >
-                  {name}
-                </Text>
-              </Pressable>
-            );
-          })}
-        </View>
-        <Text maxFontSizeMultiplier={MAX_FONT_SCALE} style={settingsStyles.fieldLabel}>
+        <AppText style={styles.cardTitle}>{ll(TEMPLATE_LAYOUT_LABELS.title, locale)}</AppText>
+        <ChoiceChips
+          semantics="radio"
+          choices={LAYOUTS.map(({ value, label }) => ({
+            value,
+            label: ll(TEMPLATE_LAYOUT_LABELS[label], locale),
+          }))}
+          value={templateLayout}
+          onChoose={(layout) => onChangeTemplateLayout?.(layout)}
+          style={styles.chips}
+          chipStyle={styles.chip}
+          textStyle={styles.chipText}
+        />
+        <AppText style={settingsStyles.fieldLabel}>
           {ll(TEMPLATE_LAYOUT_LABELS.preview, locale)}
-        </Text>
+        </AppText>
         <View style={styles.paper} testID="invoice-preview">
           <View
             testID="invoice-preview-band"
             style={[styles.band, plain ? styles.bandPlain : { backgroundColor: templateColor }]}
           >
-            <Text
-              numberOfLines={1}
-              maxFontSizeMultiplier={MAX_FONT_SCALE}
-              style={[styles.bandName, bandText]}
-            >
+            <AppText numberOfLines={1} style={[styles.bandName, bandText]}>
               {businessName !== '' ? businessName : '—'}
-            </Text>
-            <Text maxFontSizeMultiplier={MAX_FONT_SCALE} style={[styles.bandNumber, bandText]}>
-              {nextNumber ?? 'INV-0001'}
-            </Text>
+            </AppText>
+            <AppText style={[styles.bandNumber, bandText]}>{nextNumber ?? 'INV-0001'}</AppText>
           </View>
           {templateLayout === 'two-column' ? (
             <View style={styles.columns} testID="invoice-preview-columns">
               <View style={styles.cell}>
-                <Text maxFontSizeMultiplier={MAX_FONT_SCALE} style={styles.smallLabel}>
-                  {text('invoiceCustomer')}
-                </Text>
-                <Text maxFontSizeMultiplier={MAX_FONT_SCALE} style={styles.bodyText}>
-                  {text('onbExampleCustomerName')}
-                </Text>
+                <AppText style={styles.smallLabel}>{text('invoiceCustomer')}</AppText>
+                <AppText style={styles.bodyText}>{text('onbExampleCustomerName')}</AppText>
               </View>
               <View style={styles.cell}>
-                <Text maxFontSizeMultiplier={MAX_FONT_SCALE} style={styles.smallLabel}>
+                <AppText style={styles.smallLabel}>
                   {previewAmount(businessCurrency, locale)}
-                </Text>
-                <Text maxFontSizeMultiplier={MAX_FONT_SCALE} style={styles.bodyText}>
-                  {text('invoiceStatusPending')}
-                </Text>
+                </AppText>
+                <AppText style={styles.bodyText}>{text('invoiceStatusPending')}</AppText>
               </View>
             </View>
           ) : (
             <View style={styles.body}>
-              <Text maxFontSizeMultiplier={MAX_FONT_SCALE} style={styles.smallLabel}>
-                {text('invoiceCustomer')}
-              </Text>
-              <Text maxFontSizeMultiplier={MAX_FONT_SCALE} style={styles.bodyText}>
-                {text('onbExampleCustomerName')}
-              </Text>
-              <Text maxFontSizeMultiplier={MAX_FONT_SCALE} style={styles.amount}>
-                {previewAmount(businessCurrency, locale)}
-              </Text>
+              <AppText style={styles.smallLabel}>{text('invoiceCustomer')}</AppText>
+              <AppText style={styles.bodyText}>{text('onbExampleCustomerName')}</AppText>
+              <AppText style={styles.amount}>{previewAmount(businessCurrency, locale)}</AppText>
             </View>
           )}
         </View>
@@ -264,25 +225,17 @@ export function SettingsInvoiceView({
       ) : null}
 
       <View style={settingsStyles.card} testID="invoice-next-number">
-        <Text maxFontSizeMultiplier={MAX_FONT_SCALE} style={styles.cardTitle}>
-          {text('nextInvoiceNumber')}
-        </Text>
+        <AppText style={styles.cardTitle}>{text('nextInvoiceNumber')}</AppText>
         {numberLoading ? (
           <LoadState phase="loading" locale={locale} empty testID="invoice-next-number-load" />
         ) : (
-          <Text maxFontSizeMultiplier={MAX_FONT_SCALE} style={styles.nextNumber}>
-            {nextNumber ?? '—'}
-          </Text>
+          <AppText style={styles.nextNumber}>{nextNumber ?? '—'}</AppText>
         )}
-        <Text maxFontSizeMultiplier={MAX_FONT_SCALE} style={settingsStyles.hint}>
-          {text('settingsInvoiceNumberHint')}
-        </Text>
+        <AppText style={settingsStyles.hint}>{text('settingsInvoiceNumberHint')}</AppText>
       </View>
 
       <View style={settingsStyles.card} testID="invoice-date-format">
-        <Text maxFontSizeMultiplier={MAX_FONT_SCALE} style={styles.cardTitle}>
-          {text('dateFormat')}
-        </Text>
+        <AppText style={styles.cardTitle}>{text('dateFormat')}</AppText>
         <Dropdown
           label={text('dateFormat')}
           showLabel={false}
@@ -314,26 +267,16 @@ const styles = StyleSheet.create({
   ringChosen: { borderColor: colors.text },
   swatch: { width: 40, height: 40, borderRadius: 20 },
   swatchName: { fontFamily: fonts.medium, fontSize: 13, color: colors.mutedText },
-  chips: { flexDirection: 'row', gap: 8 },
+  // Three equal segments on one line.
+  chips: { flexWrap: 'nowrap' },
   chip: {
     flex: 1,
-    minHeight: 44,
     borderRadius: 12,
-    borderWidth: 1,
-    borderColor: colors.border,
-    backgroundColor: colors.white,
     alignItems: 'center',
-    justifyContent: 'center',
     paddingHorizontal: 6,
+    paddingVertical: 0,
   },
-  chipSelected: look.chipOn,
-  chipText: {
-    fontFamily: fonts.semibold,
-    fontSize: 14,
-    color: colors.mutedText,
-    textAlign: 'center',
-  },
-  chipTextSelected: look.chipTextOn,
+  chipText: { color: colors.mutedText, textAlign: 'center' },
   paper: {
     borderRadius: 12,
     borderWidth: 1,

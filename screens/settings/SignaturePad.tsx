@@ -5,20 +5,16 @@ import {
   Pressable,
   ScrollView,
   StyleSheet,
-  Text,
   View,
   type GestureResponderEvent,
   type LayoutChangeEvent,
 } from 'react-native';
 
-import { AppButton, colors, fonts, MAX_FONT_SCALE, MODAL_SLIDE } from '../../app/kit';
+import { AppButton, AppText, colors, fonts, MODAL_SLIDE } from '../../app/kit';
 import { strokesToPngBase64, type Stroke } from './png_encoder';
 import { signaturePadTexts } from './signature_pad_texts';
 import { hasDrawing, previewBars, withMove } from './stroke_preview';
 
-const INK = '#14213d';
-const DANGER = '#b42318';
-const MUTED = '#4b5563';
 const START_SIZE = { width: 320, height: 160 };
 
 export type SignaturePadProps = {
@@ -102,9 +98,7 @@ export function SignaturePad({ locale, busy, onSave }: SignaturePadProps) {
         onPress={() => setOpen(true)}
         style={[styles.tapArea, busy ? styles.disabled : null]}
       >
-        <Text maxFontSizeMultiplier={MAX_FONT_SCALE} style={styles.tapText}>
-          {`✎ ${texts.open}`}
-        </Text>
+        <AppText style={styles.tapText}>{`✎ ${texts.open}`}</AppText>
         <View style={styles.signLine} />
       </Pressable>
       <Modal
@@ -122,16 +116,10 @@ export function SignaturePad({ locale, busy, onSave }: SignaturePadProps) {
           scrollEnabled={false}
           keyboardShouldPersistTaps="handled"
         >
-          <Text
-            accessibilityRole="header"
-            maxFontSizeMultiplier={MAX_FONT_SCALE}
-            style={styles.title}
-          >
+          <AppText accessibilityRole="header" style={styles.title}>
             {texts.title}
-          </Text>
-          <Text maxFontSizeMultiplier={MAX_FONT_SCALE} style={styles.hint}>
-            {texts.hint}
-          </Text>
+          </AppText>
+          <AppText style={styles.hint}>{texts.hint}</AppText>
           <View
             testID="signature-area"
             accessibilityRole="image"
@@ -159,17 +147,18 @@ export function SignaturePad({ locale, busy, onSave }: SignaturePadProps) {
             </View>
           </View>
           {warning !== '' ? (
-            <Text
-              accessibilityLiveRegion="polite"
-              maxFontSizeMultiplier={MAX_FONT_SCALE}
-              style={styles.warning}
-            >
+            <AppText accessibilityLiveRegion="polite" style={styles.warning}>
               {warning}
-            </Text>
+            </AppText>
           ) : null}
           <View style={styles.row}>
             <View style={styles.half}>
-              <AppButton title={texts.clear} onPress={handleClear} disabled={busy} color={MUTED} />
+              <AppButton
+                title={texts.clear}
+                onPress={handleClear}
+                disabled={busy}
+                color={colors.muted}
+              />
             </View>
             <View style={styles.half}>
               <AppButton
@@ -184,7 +173,7 @@ export function SignaturePad({ locale, busy, onSave }: SignaturePadProps) {
             title={texts.cancel}
             onPress={() => setOpen(false)}
             disabled={busy}
-            color={MUTED}
+            color={colors.muted}
           />
         </ScrollView>
       </Modal>
@@ -225,10 +214,10 @@ const styles = StyleSheet.create({
     position: 'absolute',
     height: 3,
     borderRadius: 2,
-    backgroundColor: INK,
+    backgroundColor: colors.ink,
     transformOrigin: 'left center',
   },
-  warning: { fontFamily: fonts.semibold, fontSize: 15, color: DANGER },
+  warning: { fontFamily: fonts.semibold, fontSize: 15, color: colors.danger },
   row: { flexDirection: 'row', gap: 10 },
   half: { flex: 1 },
 });

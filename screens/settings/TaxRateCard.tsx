@@ -1,17 +1,14 @@
 import type { ReactNode } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import type { TaxRateRow } from '../../api';
-import { AppButton, colors, fonts, MAX_FONT_SCALE } from '../../app/kit';
+import { AppButton, AppText, colors, fonts } from '../../app/kit';
 import { t, type LocaleCode } from '../../shared';
 import { percentText } from '../../texts';
 import { Chip } from './Chip';
 import { settingsStyles } from './settings_styles';
 import { taxKindText } from './tax_kind_text';
 import { TaxRatePercentFields } from './TaxRatePercentFields';
-
-const DANGER = '#b42318';
-const MUTED = '#4b5563';
 
 /** The open editor of a rate: only its percent and active state can change. */
 export type RateEditor = { percent: string; active: boolean };
@@ -53,12 +50,8 @@ export function TaxRateCard({
       style={[settingsStyles.card, rate.is_active ? null : styles.inactive]}
     >
       <View style={styles.head}>
-        <Text maxFontSizeMultiplier={MAX_FONT_SCALE} style={styles.label}>
-          {rate.label}
-        </Text>
-        <Text maxFontSizeMultiplier={MAX_FONT_SCALE} style={styles.badge}>
-          {percentText(rate.rate * 100, locale)}
-        </Text>
+        <AppText style={styles.label}>{rate.label}</AppText>
+        <AppText style={styles.badge}>{percentText(rate.rate * 100, locale)}</AppText>
       </View>
       <View style={styles.chips}>
         <Chip label={taxKindText(rate.kind, locale)} />
@@ -88,7 +81,7 @@ export function TaxRateCard({
                 title={text('commonCancel')}
                 onPress={onCancelEdit}
                 disabled={busy}
-                color={MUTED}
+                color={colors.muted}
               />
             </View>
           </View>
@@ -100,7 +93,7 @@ export function TaxRateCard({
               title={`✎ ${text('commonEdit')}`}
               onPress={onStartEdit}
               disabled={busy}
-              color={MUTED}
+              color={colors.muted}
             />
           </View>
           <View style={styles.button}>
@@ -108,7 +101,7 @@ export function TaxRateCard({
               title={`🗑 ${text(armed ? 'tapToDelete' : 'taxRateDelete')}`}
               onPress={onDelete}
               disabled={busy}
-              color={DANGER}
+              color={colors.danger}
             />
           </View>
         </View>
@@ -120,7 +113,7 @@ export function TaxRateCard({
 
 const styles = StyleSheet.create({
   // Dimmed by its background only, so its texts keep their contrast.
-  inactive: { backgroundColor: '#f1f5f9', borderStyle: 'dashed' },
+  inactive: { backgroundColor: colors.greyBackground, borderStyle: 'dashed' },
   head: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', gap: 10 },
   label: { flex: 1, fontFamily: fonts.bold, fontSize: 17, color: colors.text },
   badge: {

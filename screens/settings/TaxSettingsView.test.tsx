@@ -17,6 +17,7 @@ import type { LocaleCode } from '../../shared';
 import { GENERIC_ERROR_LABELS, ll } from '../../texts';
 import { held } from '../test_support/held';
 import { TaxSettingsView, type TaxSettingsViewProps } from './TaxSettingsView';
+import { expectFormScroll } from '../../app/kit/test_support/form_scroll';
 
 jest.mock('../../api', () =>
   jest
@@ -427,7 +428,7 @@ describe('the Ontario shortcut', () => {
     mockApply.mockImplementationOnce(() => new Promise(() => undefined));
     await renderTaxes();
     fireEvent.press(screen.getByText('Apply defaults'));
-    expect(screen.getByText('Add rate').parent?.parent?.props.accessibilityState).toEqual({
+    expect(screen.getByRole('button', { name: 'Add rate' }).props.accessibilityState).toEqual({
       disabled: true,
     });
     await press('Suggest HST 13% for Ontario');
@@ -828,4 +829,10 @@ describe('an action whose reply was lost', () => {
     expect(mockList).not.toHaveBeenCalled();
     expect(screen.queryByText(UNCONFIRMED)).toBeNull();
   });
+});
+
+test('the tax rates scroll in the kit’s form wrapper', async () => {
+  await renderTaxes();
+  expect(screen.getByTestId('tax-new-label')).toBeTruthy();
+  expectFormScroll();
 });

@@ -1,5 +1,5 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { useCallback, useEffect, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
 
 import {
   applyDefaultTaxRates,
@@ -16,24 +16,25 @@ import {
 } from '../../api';
 import {
   AppButton,
+  AppText,
   colors,
   Dropdown,
+  failureStatus,
   fonts,
   FormScroll,
+  informationStatus,
   type LoadPhase,
   LoadState,
-  MAX_FONT_SCALE,
   nextLoadPhase,
-  failureStatus,
-  informationStatus,
   NO_STATUS,
   ScreenBackButton,
-  StatusLine,
   statusBesideLoad,
+  StatusLine,
+  type StatusMessage,
   successStatus,
   tellFailedWrite,
   useBusinessScope,
-  type StatusMessage,
+  useBusy,
 } from '../../app/kit';
 import { t, type LocaleCode } from '../../shared';
 import {
@@ -112,7 +113,8 @@ export function TaxSettingsView({
     [],
   );
   const [phase, setPhase] = useState<LoadPhase>('loading');
-  const [busy, setBusy] = useState(false);
+  // The flag draws the buttons; its ref keeps a double tap from sending twice.
+  const busy = useBusy();
   const [country, setCountry] = useState(businessCountryCode ?? '');
   const [region, setRegion] = useState(businessRegionCode ?? '');
   const [draft, setDraft] = useState(() =>
@@ -120,8 +122,6 @@ export function TaxSettingsView({
   );
   const [editing, setEditing] = useState<{ id: string; editor: RateEditor } | null>(null);
   const [armedId, setArmedId] = useState<string | null>(null);
-  // The flag's state draws the buttons; the ref keeps a double tap from sending twice.
-  const running = useRef(false);
   // Another business starts from progress again and keeps nothing of the last one's: rates,
   // location, draft, edit, armed delete, message. Only the newest rate list applies, and an
   // action's answer only while its business is shown.
@@ -213,20 +213,18 @@ export function TaxSettingsView({
     failureText: string,
     place: StatusPlace = 'top',
   ) => {
-    if (running.current) return;
+    if (busy.held()) return;
     if (businessId === '') {
       setStatus(failureStatus(failureText), place);
       return;
     }
-    running.current = true;
-    setBusy(true);
+    busy.start();
     setStatus(NO_STATUS);
     const mine = scope.hold();
     try {
       await action(() => mine.live());
     } finally {
-      running.current = false;
-      setBusy(false);
+      busy.end();
     }
   };
 
@@ -360,7 +358,7 @@ export function TaxSettingsView({
   };
 
   const handleDelete = (rate: TaxRateRow) => {
-    if (running.current) return;
+    if (busy.held()) return;
     const place = ratePlace(rate.id);
     if (armedId !== rate.id) {
       setArmedId(rate.id);
@@ -440,28 +438,23 @@ export function TaxSettingsView({
         <ScreenBackButton locale={locale} onPress={onBack} />
       ) : null}
       <View style={styles.titles}>
-        <Text
+        <AppText
           accessibilityRole="header"
-          maxFontSizeMultiplier={MAX_FONT_SCALE}
           style={embedded ? styles.embeddedTitle : settingsStyles.title}
         >
           {text('taxSettings')}
-        </Text>
+        </AppText>
         {businessName !== '' ? (
-          <Text maxFontSizeMultiplier={MAX_FONT_SCALE} style={settingsStyles.subtitle}>
-            {businessName}
-          </Text>
+          <AppText style={settingsStyles.subtitle}>{businessName}</AppText>
         ) : null}
       </View>
       {statusAt('top')}
       {showCountryForm ? (
         <View style={settingsStyles.card}>
-          <Text maxFontSizeMultiplier={MAX_FONT_SCALE} style={settingsStyles.heading}>
+          <AppText style={settingsStyles.heading}>
             {upperLabel(`${text('taxCountry')} / ${text('taxRegion')}`, locale)}
-          </Text>
-          <Text maxFontSizeMultiplier={MAX_FONT_SCALE} style={settingsStyles.hint}>
-            {text('taxRegionHint')}
-          </Text>
+          </AppText>
+          <AppText style={settingsStyles.hint}>{text('taxRegionHint')}</AppText>
           <Dropdown
             label={text('taxCountry')}
             testID="country-picker"
@@ -484,14 +477,12 @@ export function TaxSettingsView({
             testID="tax-country-save"
             title={text('settingsSave')}
             onPress={handleSaveCountry}
-            disabled={busy}
+            disabled={busy.active}
           />
         </View>
       ) : null}
       <TaxSuggestionCard country={country} region={region} locale={locale} />
-      <Text maxFontSizeMultiplier={MAX_FONT_SCALE} style={settingsStyles.heading}>
-        {upperLabel(text('taxRates'), locale)}
-      </Text>
+      <AppText style={settingsStyles.heading}>{upperLabel(text('taxRates'), locale)}</AppText>
       <LoadState
         phase={shownPhase}
         locale={locale}
@@ -500,9 +491,7 @@ export function TaxSettingsView({
         testID="tax-rates"
         emptyText={
           <View style={settingsStyles.card}>
-            <Text maxFontSizeMultiplier={MAX_FONT_SCALE} style={settingsStyles.hint}>
-              {text('taxRatesEmpty')}
-            </Text>
+            <AppText style={settingsStyles.hint}>{text('taxRatesEmpty')}</AppText>
           </View>
         }
       >
@@ -513,7 +502,7 @@ export function TaxSettingsView({
               key={rate.id}
               rate={rate}
               locale={locale}
-              busy={busy}
+              busy={busy.active}
               editor={editor}
               armed={armedId === rate.id}
               onStartEdit={() => handleStartEdit(rate)}
@@ -537,7 +526,7 @@ export function TaxSettingsView({
       <NewTaxRateForm
         locale={locale}
         draft={draft}
-        busy={busy}
+        busy={busy.active}
         status={statusAt('new')}
         onChange={setDraft}
         onSubmit={handleSaveRate}
@@ -546,8 +535,8 @@ export function TaxSettingsView({
         testID="tax-apply-defaults"
         title={text('taxApplyDefaults')}
         onPress={handleApplyDefaults}
-        disabled={busy}
-        color="#4b5563"
+        disabled={busy.active}
+        color={colors.muted}
       />
       {statusAt('defaults')}
     </>

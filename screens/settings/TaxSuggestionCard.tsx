@@ -1,6 +1,6 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
-import { colors, fonts, MAX_FONT_SCALE } from '../../app/kit';
+import { AppText, colors, fonts } from '../../app/kit';
 import { t, type LocaleCode } from '../../shared';
 import { taxSuggestionText } from './tax_suggestion';
 
@@ -18,25 +18,21 @@ export function TaxSuggestionCard({
   if (suggestion === null) return null;
   return (
     <View style={styles.card} testID="tax-suggestion">
-      <Text maxFontSizeMultiplier={MAX_FONT_SCALE} style={styles.title}>
-        {`✨ ${t('taxSuggestionTitle', locale) ?? ''}`}
-      </Text>
-      <Text maxFontSizeMultiplier={MAX_FONT_SCALE} style={styles.text}>
-        {suggestion}
-      </Text>
+      <AppText style={styles.title}>{`✨ ${t('taxSuggestionTitle', locale) ?? ''}`}</AppText>
+      <AppText style={styles.text}>{suggestion}</AppText>
     </View>
   );
 }
 
 const styles = StyleSheet.create({
   card: {
-    backgroundColor: '#fdf6e7',
+    backgroundColor: colors.suggestionBackground,
     borderRadius: 14,
     borderWidth: 1,
-    borderColor: '#f1dcae',
+    borderColor: colors.suggestionBorder,
     padding: 14,
     gap: 6,
   },
-  title: { fontFamily: fonts.bold, fontSize: 14, color: '#7a4a0c' },
+  title: { fontFamily: fonts.bold, fontSize: 14, color: colors.suggestionText },
   text: { fontFamily: fonts.semibold, fontSize: 15, color: colors.text },
 });

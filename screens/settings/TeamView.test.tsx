@@ -17,6 +17,7 @@ import { shareContent } from '../../platform/share';
 import { GENERIC_ERROR_LABELS, ll } from '../../texts';
 import { held } from '../test_support/held';
 import { TeamView } from './TeamView';
+import { expectFormScroll } from '../../app/kit/test_support/form_scroll';
 
 jest.mock('../../api', () =>
   jest
@@ -392,4 +393,9 @@ describe('an action whose reply was lost', () => {
     expect(listBusinessInvites).not.toHaveBeenCalled();
     expect(screen.queryByText(UNCONFIRMED)).toBeNull();
   });
+});
+
+test('the team page and its invite scroll in the kit’s form wrapper', async () => {
+  await show();
+  expectFormScroll();
 });

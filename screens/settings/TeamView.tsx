@@ -1,6 +1,6 @@
 // Team and roles: what each role may do, the members, and the owner's invites.
 import { useCallback, useEffect, useState } from 'react';
-import { Keyboard, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Keyboard, StyleSheet, View } from 'react-native';
 
 import {
   createBusinessInvite,
@@ -13,24 +13,25 @@ import {
 } from '../../api';
 import {
   AppButton,
+  AppText,
+  ChoiceChips,
   colors,
+  errorOfText,
   FitText,
   fonts,
   FormScroll,
+  type LoadPhase,
   LoadState,
   look,
-  MAX_FONT_SCALE,
+  mayHaveReachedServer,
   nextLoadPhase,
   PageHeading,
   pageHeadLook,
   StatusLine,
-  errorOfText,
-  mayHaveReachedServer,
   tellFailedWrite,
   TextField,
   useBusinessScope,
   useStatusMessage,
-  type LoadPhase,
 } from '../../app/kit';
 import { askConfirm } from '../../platform/dialogs';
 import { shareContent } from '../../platform/share';
@@ -216,9 +217,9 @@ export function TeamView(props: TeamViewProps) {
   };
 
   const section = (text: string) => (
-    <Text maxFontSizeMultiplier={MAX_FONT_SCALE} style={styles.section} accessibilityRole="header">
+    <AppText style={styles.section} accessibilityRole="header">
       {upperLabel(text, locale)}
-    </Text>
+    </AppText>
   );
 
   return (
@@ -237,12 +238,8 @@ export function TeamView(props: TeamViewProps) {
           style={[styles.card, r === currentRole ? styles.current : null]}
           testID={`team-role-${r}`}
         >
-          <Text maxFontSizeMultiplier={MAX_FONT_SCALE} style={styles.cardTitle}>
-            {roleName(r, locale)}
-          </Text>
-          <Text maxFontSizeMultiplier={MAX_FONT_SCALE} style={styles.body}>
-            {roleDescription(r, locale)}
-          </Text>
+          <AppText style={styles.cardTitle}>{roleName(r, locale)}</AppText>
+          <AppText style={styles.body}>{roleDescription(r, locale)}</AppText>
         </View>
       ))}
 
@@ -251,24 +248,20 @@ export function TeamView(props: TeamViewProps) {
         <View style={styles.matrixRow}>
           <View style={styles.matrixLabel} />
           {ROLE_ORDER.map((r) => (
-            <FitText key={r} maxFontSizeMultiplier={MAX_FONT_SCALE} style={styles.matrixHead}>
+            <FitText key={r} style={styles.matrixHead}>
               {roleName(r, locale)}
             </FitText>
           ))}
         </View>
         {PERMISSION_MATRIX.map(([key, ...allowed]) => (
           <View key={key} style={styles.matrixRow} testID={`team-perm-${key}`}>
-            <Text
-              maxFontSizeMultiplier={MAX_FONT_SCALE}
-              numberOfLines={2}
-              style={styles.matrixLabel}
-            >
+            <AppText numberOfLines={2} style={styles.matrixLabel}>
               {label(key)}
-            </Text>
+            </AppText>
             {allowed.map((yes, i) => (
-              <Text key={i} maxFontSizeMultiplier={MAX_FONT_SCALE} style={styles.matrixCell}>
+              <AppText key={i} style={styles.matrixCell}>
                 {yes ? '✓' : '—'}
-              </Text>
+              </AppText>
             ))}
           </View>
         ))}
@@ -282,32 +275,22 @@ export function TeamView(props: TeamViewProps) {
         onRetry={reload}
         testID="team-members"
         emptyText={
-          <Text
-            maxFontSizeMultiplier={MAX_FONT_SCALE}
-            style={styles.body}
-            testID="team-members-empty"
-          >
+          <AppText style={styles.body} testID="team-members-empty">
             —
-          </Text>
+          </AppText>
         }
       >
         {members.map((member) => (
           <View key={member.id} style={styles.card} testID={`team-member-${member.id}`}>
-            <Text maxFontSizeMultiplier={MAX_FONT_SCALE} style={styles.cardTitle}>
-              {member.email}
-            </Text>
-            <Text maxFontSizeMultiplier={MAX_FONT_SCALE} style={styles.body}>
-              {roleName(member.role, locale)}
-            </Text>
+            <AppText style={styles.cardTitle}>{member.email}</AppText>
+            <AppText style={styles.body}>{roleName(member.role, locale)}</AppText>
           </View>
         ))}
       </LoadState>
 
       {section(label('inviteTitle'))}
       <View style={styles.card}>
-        <Text maxFontSizeMultiplier={MAX_FONT_SCALE} style={styles.body}>
-          {label('inviteNote')}
-        </Text>
+        <AppText style={styles.body}>{label('inviteNote')}</AppText>
         {isOwner ? (
           <>
             <TextField
@@ -321,24 +304,13 @@ export function TeamView(props: TeamViewProps) {
               returnKeyType="done"
               onSubmitEditing={() => Keyboard.dismiss()}
             />
-            <View style={styles.chips} accessibilityRole="radiogroup">
-              {INVITE_ROLES.map((r) => (
-                <Pressable
-                  key={r}
-                  accessibilityRole="radio"
-                  aria-checked={role === r}
-                  onPress={() => setRole(r)}
-                  style={[styles.chip, role === r ? styles.chipOn : null]}
-                >
-                  <Text
-                    maxFontSizeMultiplier={MAX_FONT_SCALE}
-                    style={[styles.chipText, role === r ? styles.chipTextOn : null]}
-                  >
-                    {roleName(r, locale)}
-                  </Text>
-                </Pressable>
-              ))}
-            </View>
+            <ChoiceChips
+              semantics="radio"
+              choices={INVITE_ROLES.map((r) => ({ value: r, label: roleName(r, locale) }))}
+              value={role}
+              onChoose={setRole}
+              style={styles.chips}
+            />
             <AppButton
               title={label('inviteAdd')}
               onPress={() => void handleInvite()}
@@ -346,9 +318,7 @@ export function TeamView(props: TeamViewProps) {
             />
           </>
         ) : (
-          <Text maxFontSizeMultiplier={MAX_FONT_SCALE} style={styles.body}>
-            {label('inviteOwnerOnly')}
-          </Text>
+          <AppText style={styles.body}>{label('inviteOwnerOnly')}</AppText>
         )}
         <StatusLine text={status.text} kind={status.kind} testID="team-status" />
       </View>
@@ -366,12 +336,8 @@ export function TeamView(props: TeamViewProps) {
           {section(label('pendingInvites'))}
           {invites.map((invite) => (
             <View key={invite.id} style={styles.card} testID={`team-invite-${invite.id}`}>
-              <Text maxFontSizeMultiplier={MAX_FONT_SCALE} style={styles.cardTitle}>
-                {invite.email}
-              </Text>
-              <Text maxFontSizeMultiplier={MAX_FONT_SCALE} style={styles.body}>
-                {roleName(invite.role, locale)}
-              </Text>
+              <AppText style={styles.cardTitle}>{invite.email}</AppText>
+              <AppText style={styles.body}>{roleName(invite.role, locale)}</AppText>
               <AppButton
                 title={label('inviteRevoke')}
                 color={colors.danger}
@@ -379,14 +345,13 @@ export function TeamView(props: TeamViewProps) {
                 onPress={() => void handleRevoke(invite)}
               />
               {revokeFailed === invite.id ? (
-                <Text
-                  maxFontSizeMultiplier={MAX_FONT_SCALE}
+                <AppText
                   style={styles.status}
                   accessibilityLiveRegion="polite"
                   testID="team-revoke-status"
                 >
                   {ll(GENERIC_ERROR_LABELS.actionFailed, locale)}
-                </Text>
+                </AppText>
               ) : null}
             </View>
           ))}
@@ -425,10 +390,6 @@ const styles = StyleSheet.create({
     color: colors.navy,
     textAlign: 'center',
   },
-  chips: { flexDirection: 'row', gap: 8 },
-  chip: look.chip,
-  chipOn: look.chipOn,
-  chipText: look.chipText,
-  chipTextOn: look.chipTextOn,
+  chips: { flexWrap: 'nowrap' },
   status: look.statusLine,
 });

@@ -12,6 +12,7 @@ import { getSecureItem, setSecureItem } from '../../platform/secureStore';
 import { GENERIC_ERROR_LABELS, ll } from '../../texts';
 import { held } from '../test_support/held';
 import { WhatsAppTemplatesView } from './WhatsAppTemplatesView';
+import { expectFormScroll } from '../../app/kit/test_support/form_scroll';
 
 const messageDrawnAs = (kind: StatusKind) =>
   expect(StyleSheet.flatten(screen.getByTestId('wa-message-band').props.style)).toMatchObject({
@@ -350,4 +351,9 @@ describe('an action whose reply was lost', () => {
     expect(listWhatsAppTemplates).not.toHaveBeenCalled();
     expect(screen.queryByText(UNCONFIRMED)).toBeNull();
   });
+});
+
+test('the templates scroll in the kit’s form wrapper', async () => {
+  await show();
+  expectFormScroll();
 });

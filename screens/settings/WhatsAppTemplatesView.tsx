@@ -1,6 +1,6 @@
 // WhatsApp templates: the three message texts kept on this device, and the server's templates.
 import { useEffect, useState } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import {
   createWhatsAppTemplate,
@@ -10,25 +10,25 @@ import {
 } from '../../api';
 import {
   AppButton,
+  AppText,
   colors,
   Dropdown,
+  failureStatus,
   FieldInput,
   fonts,
   FormScroll,
   type LoadPhase,
   LoadState,
   look,
-  MAX_FONT_SCALE,
   nextLoadPhase,
+  NO_STATUS,
   PageHeading,
   pageHeadLook,
-  failureStatus,
-  NO_STATUS,
   StatusLine,
+  type StatusMessage,
   successStatus,
   tellFailedWrite,
   useBusinessScope,
-  type StatusMessage,
 } from '../../app/kit';
 import { getSecureItem, setSecureItem } from '../../platform/secureStore';
 import { t, type LocaleCode } from '../../shared';
@@ -65,9 +65,9 @@ export type WhatsAppTemplatesViewProps = {
 type MessagePlace = 'save' | 'sync' | 'create';
 
 const TONES: Record<StatusTone, { background: string; text: string }> = {
-  green: { background: '#dcfce7', text: colors.success },
-  amber: { background: '#fef3c7', text: '#92400e' },
-  red: { background: '#fee2e2', text: colors.danger },
+  green: { background: colors.successBackground, text: colors.success },
+  amber: { background: colors.warningBackground, text: colors.warning },
+  red: { background: colors.dangerPale, text: colors.danger },
   grey: { background: colors.mutedBackground, text: colors.mutedText },
 };
 
@@ -259,21 +259,13 @@ export function WhatsAppTemplatesView(props: WhatsAppTemplatesViewProps) {
         onBack={props.onBack}
       />
 
-      <Text
-        maxFontSizeMultiplier={MAX_FONT_SCALE}
-        style={styles.section}
-        accessibilityRole="header"
-      >
+      <AppText style={styles.section} accessibilityRole="header">
         {local('title')}
-      </Text>
-      <Text maxFontSizeMultiplier={MAX_FONT_SCALE} style={styles.note}>
-        {local('note')}
-      </Text>
+      </AppText>
+      <AppText style={styles.note}>{local('note')}</AppText>
       {TEXT_KINDS.map((which) => (
         <View key={which} style={styles.card} testID={`wa-text-${which}`}>
-          <Text maxFontSizeMultiplier={MAX_FONT_SCALE} style={styles.cardTitle}>
-            {local(which)}
-          </Text>
+          <AppText style={styles.cardTitle}>{local(which)}</AppText>
           <FieldInput
             value={texts[which]}
             onChangeText={(value) => handleEdit(which, value)}
@@ -281,16 +273,10 @@ export function WhatsAppTemplatesView(props: WhatsAppTemplatesViewProps) {
             multiline
             autoCapitalize="none"
           />
-          <Text maxFontSizeMultiplier={MAX_FONT_SCALE} style={styles.previewLabel}>
-            {local('preview')}
-          </Text>
-          <Text
-            maxFontSizeMultiplier={MAX_FONT_SCALE}
-            style={styles.preview}
-            testID={`wa-preview-${which}`}
-          >
+          <AppText style={styles.previewLabel}>{local('preview')}</AppText>
+          <AppText style={styles.preview} testID={`wa-preview-${which}`}>
             {previewText(texts[which], sample)}
-          </Text>
+          </AppText>
         </View>
       ))}
       <AppButton
@@ -299,9 +285,9 @@ export function WhatsAppTemplatesView(props: WhatsAppTemplatesViewProps) {
         disabled={busy}
       />
       {saved ? (
-        <Text maxFontSizeMultiplier={MAX_FONT_SCALE} style={styles.saved} testID="wa-saved">
+        <AppText style={styles.saved} testID="wa-saved">
           {local('saved')}
-        </Text>
+        </AppText>
       ) : null}
       {messageAt('save')}
 
@@ -319,11 +305,7 @@ export function WhatsAppTemplatesView(props: WhatsAppTemplatesViewProps) {
           empty={templates.length === 0}
           onRetry={loadTemplates}
           testID="wa-templates"
-          emptyText={
-            <Text maxFontSizeMultiplier={MAX_FONT_SCALE} style={styles.note}>
-              {server('empty')}
-            </Text>
-          }
+          emptyText={<AppText style={styles.note}>{server('empty')}</AppText>}
         />
       ) : null}
       {templates.map((template) => {
@@ -331,29 +313,20 @@ export function WhatsAppTemplatesView(props: WhatsAppTemplatesViewProps) {
         const tone = TONES[status.tone];
         return (
           <View key={template.id} style={styles.card} testID={`wa-template-${template.id}`}>
-            <Text maxFontSizeMultiplier={MAX_FONT_SCALE} style={styles.cardTitle}>
-              {template.name}
-            </Text>
-            <Text maxFontSizeMultiplier={MAX_FONT_SCALE} style={styles.note}>
+            <AppText style={styles.cardTitle}>{template.name}</AppText>
+            <AppText style={styles.note}>
               {`${templateKindLabel(template.kind, locale)} · ${template.language}`}
-            </Text>
-            <Text
-              maxFontSizeMultiplier={MAX_FONT_SCALE}
-              style={[styles.badge, { backgroundColor: tone.background, color: tone.text }]}
-            >
+            </AppText>
+            <AppText style={[styles.badge, { backgroundColor: tone.background, color: tone.text }]}>
               {server(status.key)}
-            </Text>
+            </AppText>
           </View>
         );
       })}
 
-      <Text
-        maxFontSizeMultiplier={MAX_FONT_SCALE}
-        style={styles.section}
-        accessibilityRole="header"
-      >
+      <AppText style={styles.section} accessibilityRole="header">
         {server('newTemplate')}
-      </Text>
+      </AppText>
       <Dropdown
         label={server('newTemplate')}
         showLabel={false}

@@ -6,7 +6,7 @@ import type { CustomerRow, InvoiceResult, InvoiceRow, PaymentRow, SaleRow } from
 import type { InvoiceRequests } from '../invoices/invoice_requests';
 import type { InvoicesViewProps } from '../invoices/InvoicesView';
 import { press } from './settle';
-import { shellProps } from './shell';
+import { BUSINESS_LIST_READY, shellProps } from './shell';
 
 export function invoiceReply(fields: Partial<InvoiceResult>): InvoiceResult {
   return {
@@ -86,6 +86,7 @@ export function invoicesProps(
 ): InvoicesViewProps {
   const { locale, businessCurrency, businessRole } = shellProps();
   return {
+    ...BUSINESS_LIST_READY,
     locale,
     businessId: 'b1',
     businessName: 'Maple Bakery',

@@ -1,8 +1,15 @@
 // What the shell hands every business screen: the open business, the user's role and locale.
 import type { BusinessRole } from '../../api';
+import type { BusinessListProps } from '../../app/kit';
 import type { LocaleCode } from '../../shared';
 
-export type ShellProps = {
+/** The business list as the shell holds it once it answered. */
+export const BUSINESS_LIST_READY: BusinessListProps = {
+  businessPhase: 'ready',
+  onReloadBusinesses: () => undefined,
+};
+
+export type ShellProps = BusinessListProps & {
   locale: LocaleCode;
   businessId: string;
   businessName: string;
@@ -13,6 +20,7 @@ export type ShellProps = {
 };
 
 export const SHELL: ShellProps = {
+  ...BUSINESS_LIST_READY,
   locale: 'en',
   businessId: 'b-1',
   businessName: 'Bakery',

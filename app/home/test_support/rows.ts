@@ -1,5 +1,5 @@
 // Small row builders for the home tests: only the fields the dashboard reads matter.
-import type { InvoiceRow, PaymentRow, SaleRow } from '../../api';
+import type { InvoiceRow, PaymentRow, SaleRow } from '../../../api';
 
 export const sale = (fields: Partial<SaleRow>): SaleRow =>
   ({ status: 'active', currency: 'CAD', total_amount: 0, sale_date: '', ...fields }) as SaleRow;

@@ -1,5 +1,5 @@
 // Small row builders for the payment screen's tests: only the fields the screen reads matter.
-import type { CustomerRow, InvoiceRow, PaymentRow, StripeConnectAccountRow } from '../../api';
+import type { CustomerRow, InvoiceRow, PaymentRow, StripeConnectAccountRow } from '../../../api';
 
 export const invoiceRow = (fields: Partial<InvoiceRow>): InvoiceRow =>
   ({

@@ -1,5 +1,5 @@
 // Row builders for the report tests: only the fields the report reads matter.
-import type { InvoiceReportRow, InvoiceRow } from '../../api';
+import type { InvoiceReportRow, InvoiceRow } from '../../../api';
 
 export const invoiceRow = (fields: Partial<InvoiceRow>): InvoiceRow =>
   ({
