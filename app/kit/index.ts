@@ -6,7 +6,13 @@ export {
   roundMoneyAmount,
 } from './amount';
 export { moneyText } from './money';
-export { localDateStr, localTodayStr, localMonthStartStr, isValidDateKey } from './date_keys';
+export {
+  localDateStr,
+  localTodayStr,
+  localMonthStartStr,
+  isValidDateKey,
+  momentDayKey,
+} from './date_keys';
 export { isSafeExternalUrl } from './safe_url';
 export { type HelperErrorCode, isHelperError } from './errors';
 export {

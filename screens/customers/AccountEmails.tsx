@@ -5,6 +5,7 @@ import type { LocaleCode } from '../../shared';
 import { upperLabel } from '../../texts';
 import { Heading, shared, tx } from './parts';
 import type { EmailItem } from './useCustomerAccount';
+import { whenLabel } from './when_label';
 
 export function AccountEmails(props: {
   locale: LocaleCode;
@@ -36,7 +37,7 @@ export function AccountEmails(props: {
           return (
             <View key={`${log.invoice_id}-${log.id}`} style={styles.card}>
               <Text maxFontSizeMultiplier={MAX_FONT_SCALE} style={shared.strong}>
-                {`${invoiceNumber} · ${log.created_at}`}
+                {`${invoiceNumber} · ${whenLabel(log.created_at, locale) || '—'}`}
               </Text>
               <Text maxFontSizeMultiplier={MAX_FONT_SCALE} style={shared.body}>
                 {log.to_email}

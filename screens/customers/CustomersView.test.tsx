@@ -546,7 +546,8 @@ describe('opening customers', () => {
     fireEvent.press(screen.getByTestId('customer-tab-emails'));
     await flush();
     const titles = screen.getAllByText(/^INV-\d · /).map((node) => node.props.children);
-    expect(titles).toEqual(['INV-2 · 2026-02-01T00:00:00Z', 'INV-1 · 2026-01-01T00:00:00Z']);
+    // Sent moments read on the phone's clock, newest first.
+    expect(titles).toEqual(['INV-2 · 02/01/2026', 'INV-1 · 01/01/2026']);
     expect(screen.getByText('Email could not be sent. — Bounced')).toBeTruthy();
     expect(mocked.getInvoice.mock.calls.map((call) => call[1])).toEqual(['i1', 'i2']);
     fireEvent.press(screen.getByTestId('customer-tab-overview'));
@@ -703,7 +704,7 @@ describe('the transactions and e-mails tabs say none only after their list answe
     } as never);
     fireEvent.press(tab.getByTestId('customer-emails-list-retry'));
     await flush();
-    expect(tab.getByText('INV-1 · 2026-01-01T00:00:00Z')).toBeTruthy();
+    expect(tab.getByText('INV-1 · 01/01/2026')).toBeTruthy();
     expect(tab.queryByTestId('customer-emails-list-failed')).toBeNull();
   });
 

@@ -11,6 +11,7 @@ import {
   LoadState,
   look,
   MAX_FONT_SCALE,
+  momentDayKey,
   TextField,
 } from '../../app/kit';
 import { previewCorrectionAmounts, t, type LocaleCode } from '../../shared';
@@ -28,6 +29,9 @@ type Props = {
 };
 
 const MUTED = '#4b5563';
+
+/** The day a payment or refund was made, on the phone's calendar; a dash when it cannot be read. */
+const historyDay = (moment: string | null | undefined) => momentDayKey(moment) ?? '—';
 const NAVY = '#1f3a5f';
 
 function P({ style, children, testID }: { style?: object; children: string; testID?: string }) {
@@ -96,7 +100,7 @@ export function PaymentHistory({ screen, locale }: Props) {
       </Records>
       {screen.payments.map((p) => (
         <P key={p.id}>
-          {`${String(p.created_at ?? '').slice(0, 10)} · ${invoiceMoney(p.amount, p.currency, locale)} · ${tx(PAYMENT_STATUS[p.status] ?? 'paymentStatusCancelled')}`}
+          {`${historyDay(p.created_at)} · ${invoiceMoney(p.amount, p.currency, locale)} · ${tx(PAYMENT_STATUS[p.status] ?? 'paymentStatusCancelled')}`}
         </P>
       ))}
     </View>
@@ -118,7 +122,7 @@ export function RefundHistory({ screen, locale }: Props) {
       </Records>
       {screen.refunds.map((r) => (
         <P key={r.id}>
-          {`${String(r.created_at ?? '').slice(0, 10)} · ${invoiceMoney(r.amount, r.currency, locale)} · ${tx(r.method === 'stripe' ? 'invoiceReversePaymentMethodStripe' : 'invoiceReversePaymentMethodManual')} · ${tx(REFUND_STATUS[r.status] ?? 'invoiceRefundStatusFailed')} — ${r.reason ?? ''}`}
+          {`${historyDay(r.created_at)} · ${invoiceMoney(r.amount, r.currency, locale)} · ${tx(r.method === 'stripe' ? 'invoiceReversePaymentMethodStripe' : 'invoiceReversePaymentMethodManual')} · ${tx(REFUND_STATUS[r.status] ?? 'invoiceRefundStatusFailed')} — ${r.reason ?? ''}`}
         </P>
       ))}
     </View>
