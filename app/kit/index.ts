@@ -1,9 +1,14 @@
 export {
+  amountFieldText,
+  type AmountProblem,
   currencyMinorDigits,
   parseAmount,
   parseMoneyAmount,
   parseOptionalNumber,
+  readTypedMoney,
   roundMoneyAmount,
+  typedMoneyRefusal,
+  type TypedMoney,
 } from './amount';
 export { moneyText } from './money';
 export {

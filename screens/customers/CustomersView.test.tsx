@@ -376,6 +376,21 @@ describe('payments and entries', () => {
     },
   );
 
+  test('an amount with more decimals than the currency has is refused with its reason, not sent', async () => {
+    await openTransactions();
+    fireEvent.changeText(screen.getByTestId('payment-amount'), '0.004');
+    fireEvent.press(screen.getByText('Record payment'));
+    await flush();
+    expect(screen.getAllByText('CA$ amounts take at most 2 decimals.').length).toBeGreaterThan(0);
+    expect(screen.getByTestId('payment-amount').props.value).toBe('0.004');
+    fireEvent.changeText(screen.getByTestId('entry-amount'), '12.345');
+    fireEvent.press(screen.getByTestId('entry-save'));
+    await flush();
+    expect(mocked.recordPayment).not.toHaveBeenCalled();
+    expect(mocked.recordLedgerEntry).not.toHaveBeenCalled();
+    expect(screen.getByTestId('entry-amount').props.value).toBe('12.345');
+  });
+
   test('one payment however often it is tapped; its balances show at once and the date stays', async () => {
     let answer: (r: LedgerResult) => void = () => undefined;
     mocked.recordPayment.mockImplementation(() => new Promise((resolve) => (answer = resolve)));

@@ -300,11 +300,12 @@ export function CustomersView(props: CustomersViewProps) {
   ) => {
     if (openedId === null) return;
     const customerId = openedId;
-    const amount = recordableAmount(inputs.amount, businessCurrency);
-    if (amount === null) {
-      say.failure(tx('paymentInvalidAmount', locale));
+    const typed = recordableAmount(inputs.amount, businessCurrency, locale);
+    if (!typed.ok) {
+      say.failure(typed.refusal ?? tx('paymentInvalidAmount', locale));
       return;
     }
+    const amount = typed.amount;
     if (!startBusy()) return;
     const mine = scope.hold();
     let result: LedgerResult;

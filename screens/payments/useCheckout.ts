@@ -126,7 +126,7 @@ export function useCheckout(s: PaymentsScreen, input: CheckoutInput) {
 
   const handleCreateCheckout = async () => {
     if (s.draft === null) {
-      s.say.failure(t('paymentInvalidAmount', locale) ?? '');
+      s.say.failure(s.amountRefusal ?? t('paymentInvalidAmount', locale) ?? '');
       return;
     }
     if (exceedsRemaining(s.draft, s.selectedInvoice)) {

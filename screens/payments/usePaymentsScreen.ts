@@ -17,6 +17,7 @@ import {
   type StripeConnectAccountRow,
 } from '../../api';
 import {
+  amountFieldText,
   nextLoadPhase,
   NO_STATUS,
   tellFailedWrite,
@@ -37,6 +38,7 @@ import { CHEQUE_PHOTO_LABELS, cpl } from './cheque_photo_labels';
 import { manualPlan } from './manual_payment';
 import { isOnlineMethod, manualMethodOf, type MethodKey } from './methods';
 import {
+  amountRefusal,
   displayAmount,
   displayCurrency,
   findSelectedInvoice,
@@ -44,7 +46,6 @@ import {
   isReadyForOnlinePayment,
   openInvoices,
   paymentDraft,
-  plainAmountText,
 } from './payment_draft';
 import { POS_TERMINAL_ENABLED } from './pos_switch';
 import { useStableHandler } from './stable_handler';
@@ -213,7 +214,7 @@ export function usePaymentsScreen(input: PaymentsScreenInput) {
       setKind('invoice_payment');
       setSelectedInvoiceId(invoice.id);
       if (invoice.customer_id) setCustomerFilter(invoice.customer_id);
-      setAmountText(plainAmountText(invoice.remaining_amount));
+      setAmountText(amountFieldText(invoice.remaining_amount, locale));
       setCurrencyText(invoice.currency);
     }
   }
@@ -232,12 +233,19 @@ export function usePaymentsScreen(input: PaymentsScreenInput) {
   });
 
   const selectedInvoice = findSelectedInvoice(invoices, selectedInvoiceId);
-  const draft = paymentDraft(
-    { kind, selectedInvoiceId, standaloneCustomerId, amountText, currencyText, descriptionText },
-    selectedInvoice,
-  );
+  const fields = {
+    kind,
+    selectedInvoiceId,
+    standaloneCustomerId,
+    amountText,
+    currencyText,
+    descriptionText,
+  };
+  const draft = paymentDraft(fields, selectedInvoice, locale);
+  // Said under the field as it is typed, and by every action that the amount refuses.
+  const refusal = amountRefusal(fields, locale);
   const shownCurrency = displayCurrency(selectedInvoice, currencyText, businessCurrency);
-  const shownAmount = displayAmount(draft, selectedInvoice);
+  const shownAmount = displayAmount(draft, selectedInvoice, amountText);
   const ready = isReadyForOnlinePayment(connectAccount);
 
   // A refusal about the amount or the invoice no longer holds once the invoice changes.
@@ -261,7 +269,7 @@ export function usePaymentsScreen(input: PaymentsScreenInput) {
     setSelectedInvoiceId(invoice.id);
     clearRefusal();
     if (invoice.customer_id) setCustomerFilter(invoice.customer_id);
-    setAmountText(plainAmountText(invoice.remaining_amount));
+    setAmountText(amountFieldText(invoice.remaining_amount, locale));
     setCurrencyText(invoice.currency);
   });
 
@@ -274,7 +282,8 @@ export function usePaymentsScreen(input: PaymentsScreenInput) {
       locale,
     );
     if (plan.kind === 'refuse') {
-      if (plan.reason === 'noDraft') say.failure(t('paymentInvalidAmount', locale) ?? '');
+      if (plan.reason === 'noDraft')
+        say.failure(refusal ?? t('paymentInvalidAmount', locale) ?? '');
       else if (plan.reason === 'exceedsRemaining') {
         say.failure(t('paymentAmountExceedsRemaining', locale) ?? '');
       } else say.failure(t('paymentInvoice', locale) ?? '');
@@ -331,7 +340,7 @@ export function usePaymentsScreen(input: PaymentsScreenInput) {
     const paid = rows?.find((row) => row.id === plan.invoiceId);
     const left = paid ? (isOpenInvoice(paid) ? paid.remaining_amount : 0) : result.remaining;
     if (typeof left !== 'number' || !Number.isFinite(left)) return;
-    const owed = left > 0 ? plainAmountText(left) : '';
+    const owed = left > 0 ? amountFieldText(left, locale) : '';
     setAmountText((now) =>
       now === paidText && selectedIdRef.current === plan.invoiceId ? owed : now,
     );
@@ -342,7 +351,11 @@ export function usePaymentsScreen(input: PaymentsScreenInput) {
     if (busyRef.current) return;
     if (draft === null) {
       const noInvoice = kind === 'invoice_payment' && selectedInvoice === null;
-      say.failure(t(noInvoice ? 'paymentInvoice' : 'paymentInvalidAmount', locale) ?? '');
+      say.failure(
+        noInvoice
+          ? (t('paymentInvoice', locale) ?? '')
+          : (refusal ?? t('paymentInvalidAmount', locale) ?? ''),
+      );
       return;
     }
     if (isOnlineMethod(method) && !ready) {
@@ -425,6 +438,7 @@ export function usePaymentsScreen(input: PaymentsScreenInput) {
     openInvoices: shownInvoices,
     remaining: selectedInvoice ? selectedInvoice.remaining_amount : null,
     draft,
+    amountRefusal: refusal,
     shownCurrency,
     shownAmount,
     ready,

@@ -52,6 +52,7 @@ const CATALOGUE: [string, Shape, number][] = [
   ['PROVIDER_EXTRA_LABELS', 'record', 6],
   ['SUPPORT_EXTRA_LABELS', 'record', 1],
   ['CASH_CLOSE_EXTRA_LABELS', 'record', 12],
+  ['AMOUNT_ENTRY_LABELS', 'record', 3],
 ];
 
 const exported = labels as unknown as Record<string, unknown>;
@@ -87,11 +88,11 @@ describe('label catalogue', () => {
     expect([...tableNames].sort()).toEqual(CATALOGUE.map(([name]) => name).sort());
   });
 
-  test('47 tables: 38 records holding 292 entries, 7 single texts, 2 lists of 7 and 12', () => {
+  test('48 tables: 39 records holding 295 entries, 7 single texts, 2 lists of 7 and 12', () => {
     const records = CATALOGUE.filter(([, shape]) => shape === 'record');
-    expect(CATALOGUE).toHaveLength(47);
-    expect(records).toHaveLength(38);
-    expect(records.reduce((sum, [, , n]) => sum + n, 0)).toBe(292);
+    expect(CATALOGUE).toHaveLength(48);
+    expect(records).toHaveLength(39);
+    expect(records.reduce((sum, [, , n]) => sum + n, 0)).toBe(295);
     expect(CATALOGUE.filter(([, shape]) => shape === 'text')).toHaveLength(7);
   });
 
@@ -135,8 +136,9 @@ describe('label catalogue', () => {
     expect(allTexts().filter(([, , text]) => text.includes('\\'))).toEqual([]);
   });
 
-  test('braces appear only as placeholders of the WhatsApp templates', () => {
-    const withPlaceholders = /^WHATSAPP_(DEFAULT_TEMPLATES\.|LOCAL_TEMPLATE_LABELS\.note$)/;
+  test('braces appear only as placeholders of the WhatsApp templates and the amount refusals', () => {
+    const withPlaceholders =
+      /^(WHATSAPP_(DEFAULT_TEMPLATES\.|LOCAL_TEMPLATE_LABELS\.note$)|AMOUNT_ENTRY_LABELS\.)/;
     const bad = allTexts().filter(([where, , text]) => {
       if (!withPlaceholders.test(where)) return /[{}]/.test(text);
       return /[{}]/.test(text.replace(/\{[a-z]+\}/g, ''));
