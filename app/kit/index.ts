@@ -109,3 +109,4 @@ export {
   type WriteFailure,
 } from './unconfirmed_write';
 export { BusinessListState, type BusinessListProps } from './BusinessListState';
+export { keepPiecesWhole, wholePieces } from './whole_pieces';

@@ -3,6 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { formatMoney, type LocaleCode } from '../../shared';
 import { FitText } from '../kit/FitText';
 import { colors, fonts, MAX_FONT_SCALE } from '../kit/theme';
+import { keepPiecesWhole } from '../kit/whole_pieces';
 import { ONBOARDING_FEATURE_KEYS, text, type ExampleKind } from './pages';
 
 const INVOICE_NUMBER = 'INV-0004';
@@ -31,7 +32,7 @@ function Badge({ label, tone }: { label: string; tone: Tone }) {
 function Line({ children, strong = false }: { children: string; strong?: boolean }) {
   return (
     <Text maxFontSizeMultiplier={MAX_FONT_SCALE} style={strong ? styles.strong : styles.body}>
-      {children}
+      {keepPiecesWhole(children)}
     </Text>
   );
 }
@@ -89,7 +90,7 @@ export function ExampleCard({ kind, locale }: { kind: ExampleKind; locale: Local
               {text('onbAmountToCollect', locale)}
             </Text>
             <FitText lines={2} maxFontSizeMultiplier={MAX_FONT_SCALE} style={styles.body}>
-              {`${customer} · ${INVOICE_NUMBER}`}
+              {keepPiecesWhole(`${customer} · ${INVOICE_NUMBER}`)}
             </FitText>
           </View>
           <Text maxFontSizeMultiplier={MAX_FONT_SCALE} style={styles.large}>

@@ -6,10 +6,11 @@ import {
   colors,
   FitText,
   fonts,
+  keepPiecesWhole,
   LoadState,
   MAX_FONT_SCALE,
-  type LoadPhase,
   moneyText,
+  type LoadPhase,
 } from '../../app/kit';
 import type { LocaleCode } from '../../shared';
 import { CUSTOMER_DETAIL_LABELS, ll, upperLabel, VIEW_INVOICE_LABEL } from '../../texts';
@@ -101,10 +102,12 @@ export function AccountOverview({ locale, businessCurrency, customer, balances, 
               testID={`customer-invoice-${invoice.id}`}
             >
               <Text maxFontSizeMultiplier={MAX_FONT_SCALE} style={shared.strong}>
-                {`${invoice.invoice_number} · ${moneyText(invoice.total_amount, invoice.currency, locale)} · ${invoiceStatusText(invoice.status, locale)}`}
+                {keepPiecesWhole(
+                  `${invoice.invoice_number} · ${moneyText(invoice.total_amount, invoice.currency, locale)} · ${invoiceStatusText(invoice.status, locale)}`,
+                )}
               </Text>
               <Text maxFontSizeMultiplier={MAX_FONT_SCALE} style={shared.link}>
-                {`${viewInvoice} · ${invoice.invoice_number} ›`}
+                {keepPiecesWhole(`${viewInvoice} · ${invoice.invoice_number} ›`)}
               </Text>
             </Pressable>
           );

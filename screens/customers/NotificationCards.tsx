@@ -6,10 +6,11 @@ import type { InvoicePaymentReminderRow, NotificationRow, ReminderDeliveryRow } 
 import {
   colors,
   fonts,
+  keepPiecesWhole,
   MAX_FONT_SCALE,
+  moneyText,
   type AppScreen,
   type IoniconName,
-  moneyText,
 } from '../../app/kit';
 import type { LocaleCode } from '../../shared';
 import { NOTIFICATION_FEED_LABELS, ll, PAYMENT_REMINDER_LABELS } from '../../texts';
@@ -90,7 +91,7 @@ function CardHead(props: {
           maxFontSizeMultiplier={MAX_FONT_SCALE}
           style={[styles.title, props.bold ? styles.bold : null]}
         >
-          {props.title}
+          {keepPiecesWhole(props.title)}
         </Text>
         <Text maxFontSizeMultiplier={MAX_FONT_SCALE} style={styles.meta}>
           {props.meta}

@@ -5,12 +5,13 @@ import type { RecurringPlanRow } from '../../api';
 import {
   AppButton,
   colors,
-  FormScroll,
   fonts,
+  FormScroll,
+  keepPiecesWhole,
   LoadState,
   MAX_FONT_SCALE,
-  ScreenBackButton,
   moneyText,
+  ScreenBackButton,
   statusBesideLoad,
 } from '../../app/kit';
 import { addBackHandler } from '../../platform/backHandler';
@@ -247,12 +248,14 @@ export function RecurringPlansView(props: RecurringPlansViewProps) {
               </Text>
             </Pressable>
             <Text maxFontSizeMultiplier={MAX_FONT_SCALE} style={shared.soft}>
-              {[
-                planStatusText(plan.status, locale),
-                frequencyText(plan.frequency, locale),
-                plan.customer_display_name || plan.customer_name || '—',
-                `${tx('recurringNextRun', locale)}: ${plan.next_run_date ?? tx('recurringNextRunNone', locale)}`,
-              ].join(' · ')}
+              {keepPiecesWhole(
+                [
+                  planStatusText(plan.status, locale),
+                  frequencyText(plan.frequency, locale),
+                  plan.customer_display_name || plan.customer_name || '—',
+                  `${tx('recurringNextRun', locale)}: ${plan.next_run_date ?? tx('recurringNextRunNone', locale)}`,
+                ].join(' · '),
+              )}
             </Text>
           </View>
         ))}

@@ -9,6 +9,7 @@ import {
   FieldInput,
   fonts,
   isValidDateKey,
+  keepPiecesWhole,
   LoadState,
   look,
   MAX_FONT_SCALE,
@@ -75,9 +76,15 @@ export function DueDateCard({
   return (
     <View style={styles.card} testID="invoice-due-date-card">
       <Head icon="calendar-outline" title={L('title')} />
-      <P style={styles.text} testID="invoice-due-date-current">
-        {`${L('current')}: ${current === '' ? L('none') : formatInvoiceDate(current, dateFormat)}`}
-      </P>
+      <Text
+        maxFontSizeMultiplier={MAX_FONT_SCALE}
+        style={styles.text}
+        testID="invoice-due-date-current"
+      >
+        {keepPiecesWhole(
+          `${L('current')}: ${current === '' ? L('none') : formatInvoiceDate(current, dateFormat)}`,
+        )}
+      </Text>
       <P style={styles.hint}>{L('hint')}</P>
       <View style={styles.chips} accessibilityRole="radiogroup">
         {DUE_CHIPS.map(([label, days]) => {

@@ -7,11 +7,12 @@ import {
   AppButton,
   colors,
   fonts,
+  keepPiecesWhole,
   LoadState,
   MAX_FONT_SCALE,
   ScreenBackButton,
-  StatusLine,
   statusBesideLoad,
+  StatusLine,
   type IoniconName,
 } from '../../app/kit';
 import { t, type LocaleCode } from '../../shared';
@@ -123,7 +124,9 @@ export function InvoiceDetail(props: InvoiceDetailProps) {
             style={styles.heading}
             testID="invoice-detail-heading"
           >
-            {upperLabel(`${tx('invoiceDetail')}: ${invoice.invoice_number}`, locale)}
+            {keepPiecesWhole(
+              upperLabel(`${tx('invoiceDetail')}: ${invoice.invoice_number}`, locale),
+            )}
           </Text>
         );
       case 'banner':

@@ -3,7 +3,15 @@ import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { PaymentRow } from '../../api';
-import { colors, fonts, LoadState, MAX_FONT_SCALE, type LoadPhase } from '../../app/kit';
+import {
+  colors,
+  FitText,
+  fonts,
+  keepPiecesWhole,
+  LoadState,
+  MAX_FONT_SCALE,
+  type LoadPhase,
+} from '../../app/kit';
 import { t, type LocaleCode } from '../../shared';
 import { CHEQUE_PHOTO_LABELS, cpl } from './cheque_photo_labels';
 import {
@@ -105,9 +113,15 @@ export const PaymentListRow = memo(function PaymentListRow({
           <Ionicons aria-hidden name={look.icon} size={18} color={look.color} />
         </View>
         <View style={styles.what}>
-          <Text maxFontSizeMultiplier={MAX_FONT_SCALE} numberOfLines={2} style={styles.title}>
-            {paymentTitle(payment, locale)}
-          </Text>
+          {/* A document number shrinks to its line rather than break at a hyphen. */}
+          <FitText
+            lines={2}
+            minimumFontScale={0.75}
+            maxFontSizeMultiplier={MAX_FONT_SCALE}
+            style={styles.title}
+          >
+            {keepPiecesWhole(paymentTitle(payment, locale))}
+          </FitText>
           <Text
             maxFontSizeMultiplier={MAX_FONT_SCALE}
             style={[styles.chip, { color: look.color, backgroundColor: look.circle }]}

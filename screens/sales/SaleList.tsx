@@ -7,6 +7,7 @@ import {
   colors,
   Dropdown,
   fonts,
+  keepPiecesWhole,
   LoadState,
   look,
   MAX_FONT_SCALE,
@@ -65,7 +66,9 @@ function SaleCard(props: {
       </Pressable>
       <View style={s.between}>
         <Text maxFontSizeMultiplier={MAX_FONT_SCALE} style={s.soft} testID={`sale-date-${sale.id}`}>
-          {props.invoiceNumber ? `${sale.sale_date} · ${props.invoiceNumber}` : sale.sale_date}
+          {keepPiecesWhole(
+            props.invoiceNumber ? `${sale.sale_date} · ${props.invoiceNumber}` : sale.sale_date,
+          )}
         </Text>
         <Pressable
           accessibilityRole="button"

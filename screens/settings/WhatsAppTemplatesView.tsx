@@ -12,22 +12,23 @@ import {
   AppButton,
   colors,
   Dropdown,
+  failureStatus,
   FieldInput,
   fonts,
   FormScroll,
-  type LoadPhase,
+  keepPiecesWhole,
   LoadState,
   look,
   MAX_FONT_SCALE,
   nextLoadPhase,
+  NO_STATUS,
   PageHeading,
   pageHeadLook,
-  failureStatus,
-  NO_STATUS,
   StatusLine,
   successStatus,
   tellFailedWrite,
   useBusinessScope,
+  type LoadPhase,
   type StatusMessage,
 } from '../../app/kit';
 import { getSecureItem, setSecureItem } from '../../platform/secureStore';
@@ -289,7 +290,7 @@ export function WhatsAppTemplatesView(props: WhatsAppTemplatesViewProps) {
             style={styles.preview}
             testID={`wa-preview-${which}`}
           >
-            {previewText(texts[which], sample)}
+            {keepPiecesWhole(previewText(texts[which], sample))}
           </Text>
         </View>
       ))}
