@@ -25,7 +25,7 @@ import type { InvoicesScreen } from './useInvoicesScreen';
 /** Blocks whose contents the sending, due-date and payment parts of the screen draw. */
 export type SlotBlock = Exclude<
   DetailBlock,
-  'heading' | 'banner' | 'onAccountNote' | 'nextStep' | 'toolbar' | 'document' | 'collectPayment'
+  'heading' | 'onAccountNote' | 'nextStep' | 'toolbar' | 'document' | 'collectPayment'
 >;
 
 export type DetailSlots = Partial<Record<SlotBlock, (invoice: InvoiceRow) => ReactNode>>;
@@ -101,7 +101,6 @@ export function InvoiceDetail(props: InvoiceDetailProps) {
   const blocks = visibleDetailBlocks({
     invoice,
     isAdmin,
-    statusText,
     shareMenuOpen: screen.shareMenuOpen,
     saleKinds: screen.saleKinds,
     correctionCount: screen.corrections.length,
@@ -129,8 +128,6 @@ export function InvoiceDetail(props: InvoiceDetailProps) {
             )}
           </Text>
         );
-      case 'banner':
-        return <StatusLine text={statusText} kind={statusKind} testID="invoice-detail-banner" />;
       case 'onAccountNote':
         return (
           <Text

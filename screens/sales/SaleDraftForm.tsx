@@ -109,22 +109,17 @@ function PreviewCard(props: {
         </Text>
       </View>
       <View style={styles.previewBody}>
-        {draft.lines.length === 0 ? (
-          <Text maxFontSizeMultiplier={MAX_FONT_SCALE} style={s.soft}>
-            {t('saleEmptyItems', locale)}
-          </Text>
-        ) : (
-          rows.map((row) => (
-            <View key={row.key} style={s.between}>
-              <Text maxFontSizeMultiplier={MAX_FONT_SCALE} style={[s.text, s.grow]}>
-                {row.text}
-              </Text>
-              <Text maxFontSizeMultiplier={MAX_FONT_SCALE} style={s.text}>
-                {row.amount}
-              </Text>
-            </View>
-          ))
-        )}
+        {/* With no lines yet the list above says so; the preview only shows its totals. */}
+        {rows.map((row) => (
+          <View key={row.key} style={s.between}>
+            <Text maxFontSizeMultiplier={MAX_FONT_SCALE} style={[s.text, s.grow]}>
+              {row.text}
+            </Text>
+            <Text maxFontSizeMultiplier={MAX_FONT_SCALE} style={s.text}>
+              {row.amount}
+            </Text>
+          </View>
+        ))}
         <View style={s.between} testID="sale-preview-subtotal">
           <Text maxFontSizeMultiplier={MAX_FONT_SCALE} style={s.soft}>
             {t('saleSubtotal', locale)}
@@ -175,13 +170,19 @@ export function SaleDraftForm({
   const formNote = (
     <StatusLine text={formMessage} kind={formMessageKind} testID="sale-form-message" />
   );
-  // The total and the save stay above the keyboard, under the scrolling form.
+  // The total and the save stay above the keyboard, under the scrolling form: the total with
+  // its amount, then the buttons.
   const bar = (
     <View style={styles.bar} testID="sale-draft-bar">
       <View style={s.between}>
         <Text maxFontSizeMultiplier={MAX_FONT_SCALE} style={s.strong}>
           {t('invoiceTotal', locale)}
         </Text>
+        <Text maxFontSizeMultiplier={MAX_FONT_SCALE} style={styles.total} testID="sale-bar-total">
+          {moneyText(summary.total, businessCurrency, locale)}
+        </Text>
+      </View>
+      <View style={styles.barButtons}>
         <Pressable
           accessibilityRole="button"
           aria-disabled={busy}
@@ -194,16 +195,15 @@ export function SaleDraftForm({
             {t('customerCancel', locale)}
           </Text>
         </Pressable>
-        <Text maxFontSizeMultiplier={MAX_FONT_SCALE} style={styles.total} testID="sale-bar-total">
-          {moneyText(summary.total, businessCurrency, locale)}
-        </Text>
+        <View style={s.grow}>
+          <AppButton
+            title={t('settingsSave', locale) ?? ''}
+            disabled={busy || draft.lines.length === 0}
+            onPress={() => void screen.handleSaveAndSend()}
+            testID="sale-save"
+          />
+        </View>
       </View>
-      <AppButton
-        title={t('settingsSave', locale) ?? ''}
-        disabled={busy || draft.lines.length === 0}
-        onPress={() => void screen.handleSaveAndSend()}
-        testID="sale-save"
-      />
     </View>
   );
   return (
@@ -388,6 +388,7 @@ const styles = StyleSheet.create({
     padding: 12,
     gap: 10,
   },
+  barButtons: { flexDirection: 'row', alignItems: 'center', gap: 12 },
   cancel: { fontFamily: fonts.semibold, fontSize: 15, color: colors.navy },
   total: { fontFamily: fonts.extrabold, fontSize: 18, color: colors.text },
 });

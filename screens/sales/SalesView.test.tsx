@@ -296,6 +296,19 @@ describe('sales screen frame', () => {
     expect(avoiding.findByProps({ testID: 'sale-draft-scroll' })).toBeTruthy();
   });
 
+  test('a new sale says once that it has no items; its bar reads the total, then its buttons', async () => {
+    await draw({ openFormSignal: 1 });
+    expect(screen.getAllByText('No items added yet.')).toHaveLength(1);
+    const bar = within(screen.getByTestId('sale-draft-bar'));
+    const read = bar.getAllByText(/\S/).map((node) => node.props.children);
+    expect(read).toEqual(['Total', 'CA$0.00', 'Cancel', 'Save']);
+    // With a line the list shows it and says nothing of an empty sale.
+    await press('sale-add-product');
+    await press(`picker-${SIMIT.id}-increase`);
+    await press('product-picker-done');
+    expect(screen.queryByText('No items added yet.')).toBeNull();
+  });
+
   test('the signal: a fresh draft when built above 0 and on every rise', async () => {
     const view = await draw({ openFormSignal: 1 });
     expect(screen.getByTestId('sale-draft')).toBeTruthy();
