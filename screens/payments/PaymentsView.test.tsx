@@ -234,7 +234,7 @@ describe('loading and readiness', () => {
   test('the point-of-sale card is off with the coming-soon badge and cannot be chosen', async () => {
     await open();
     const pos = screen.getByTestId('payment-method-pos');
-    expect(within(pos).getByText('POS terminal')).toBeTruthy();
+    expect(within(pos).getByText('POS device')).toBeTruthy();
     expect(within(pos).getByText('Coming soon')).toBeTruthy();
     expect(pos).toBeDisabled();
     fireEvent.press(pos);

@@ -228,7 +228,7 @@ describe('payment rows', () => {
     ],
     [{ channel: null, stripe_payment_intent_id: 'pi' }, 'card', 'Card'],
     [{ channel: null }, 'cash', 'Cash'],
-    [{ channel: 'terminal' as const }, 'terminal', 'POS terminal'],
+    [{ channel: 'terminal' as const }, 'terminal', 'POS device'],
     [{ channel: 'transfer' as const }, 'transfer', 'Interac'],
   ])('%p reads as %s (%s)', (over, channel, label) => {
     const payment = paymentRow(over);

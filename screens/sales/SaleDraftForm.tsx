@@ -15,7 +15,7 @@ import {
   TextField,
 } from '../../app/kit';
 import { t, type LocaleCode } from '../../shared';
-import { displayUnit, ll, percentText, SALE_DETAIL_LABELS, upperLabel } from '../../texts';
+import { CASH_CUSTOMER_LABEL, displayUnit, ll, percentText, upperLabel } from '../../texts';
 import { lineAmount, type Draft, type DraftSummary } from './draft';
 import { InlineCustomerForm, InlineProductForm } from './InlineForms';
 import { Stepper } from './Stepper';
@@ -68,7 +68,7 @@ function KindCard(props: {
 }
 
 function customerLabel(draft: Draft, customers: CustomerRow[], locale: LocaleCode): string {
-  if (draft.kind === 'cash') return ll(SALE_DETAIL_LABELS.cashCustomer, locale);
+  if (draft.kind === 'cash') return ll(CASH_CUSTOMER_LABEL, locale);
   return customers.find((c) => c.id === draft.customerId)?.name ?? '—';
 }
 
@@ -164,7 +164,7 @@ export function SaleDraftForm({
   const { draft, busy, products, customers, summary, formMessage, formMessageKind } = screen;
   const onAccount = draft.kind === 'on_account';
   const customerOptions = [
-    { value: '', label: ll(SALE_DETAIL_LABELS.cashCustomer, locale) },
+    { value: '', label: ll(CASH_CUSTOMER_LABEL, locale) },
     ...customers.map((c) => ({ value: c.id, label: c.name })),
   ];
   const formNote = (

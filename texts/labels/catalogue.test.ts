@@ -44,7 +44,7 @@ const CATALOGUE: [string, Shape, number][] = [
   ['BULK_PASTE_LABELS', 'record', 6],
   ['STOCK_THRESHOLD_LABELS', 'record', 2],
   ['CUSTOMER_DETAIL_LABELS', 'record', 12],
-  ['SALE_DETAIL_LABELS', 'record', 6],
+  ['SALE_DETAIL_LABELS', 'record', 5],
   ['PIN_PAD_LABELS', 'record', 4],
   ['SEARCH_LABELS', 'record', 4],
   ['CONFIRM_LABELS', 'record', 12],
@@ -88,11 +88,11 @@ describe('label catalogue', () => {
     expect([...tableNames].sort()).toEqual(CATALOGUE.map(([name]) => name).sort());
   });
 
-  test('48 tables: 39 records holding 295 entries, 7 single texts, 2 lists of 7 and 12', () => {
+  test('48 tables: 39 records holding 294 entries, 7 single texts, 2 lists of 7 and 12', () => {
     const records = CATALOGUE.filter(([, shape]) => shape === 'record');
     expect(CATALOGUE).toHaveLength(48);
     expect(records).toHaveLength(39);
-    expect(records.reduce((sum, [, , n]) => sum + n, 0)).toBe(295);
+    expect(records.reduce((sum, [, , n]) => sum + n, 0)).toBe(294);
     expect(CATALOGUE.filter(([, shape]) => shape === 'text')).toHaveLength(7);
   });
 

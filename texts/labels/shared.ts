@@ -241,7 +241,7 @@ export const SHARE_MENU_LABELS = labelTable({
     es: 'WhatsApp',
   },
   email: {
-    tr: 'E-posta ile gönder',
+    tr: 'E-postayla gönder',
     en: 'Send by email',
     fr: 'Envoyer par e-mail',
     de: 'Per E-Mail senden',
@@ -334,7 +334,7 @@ export const SHARE_MENU_LABELS = labelTable({
 /** Payment reminders on the invoice detail and in the notification feed. */
 export const PAYMENT_REMINDER_LABELS = labelTable({
   title: {
-    tr: 'Ödeme hatırlatıcısı',
+    tr: 'Ödeme hatırlatması',
     en: 'Payment reminder',
     fr: 'Rappel de paiement',
     de: 'Zahlungserinnerung',
