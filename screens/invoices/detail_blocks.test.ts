@@ -112,20 +112,17 @@ describe('the order of the blocks', () => {
   test.each([
     ['owing', owing],
     ['paid', paid],
-  ])(
-    '%s: the heading first, the share menu under its button, sending last',
-    (_, blocks) => {
-      expect(blocks[0]).toBe('heading');
-      expect(blocks.slice(blocks.indexOf('toolbar'), blocks.indexOf('toolbar') + 2)).toEqual([
-        'toolbar',
-        'shareMenu',
-      ]);
-      expect(blocks.slice(-2)).toEqual(['emailSend', 'whatsappSend']);
-      // The corrected figure, then the corrections that made it, then the form for another.
-      const corrections = ['netReceivable', 'correctionHistory', 'correction'];
-      expect(drawn(blocks, corrections)).toEqual(corrections);
-    },
-  );
+  ])('%s: the heading first, the share menu under its button, sending last', (_, blocks) => {
+    expect(blocks[0]).toBe('heading');
+    expect(blocks.slice(blocks.indexOf('toolbar'), blocks.indexOf('toolbar') + 2)).toEqual([
+      'toolbar',
+      'shareMenu',
+    ]);
+    expect(blocks.slice(-2)).toEqual(['emailSend', 'whatsappSend']);
+    // The corrected figure, then the corrections that made it, then the form for another.
+    const corrections = ['netReceivable', 'correctionHistory', 'correction'];
+    expect(drawn(blocks, corrections)).toEqual(corrections);
+  });
 
   test('what is owed is acted on below the document that shows it; a reversal sits under the payments', () => {
     const owed = ['document', 'dueDate', 'collectPayment', 'reminders'];
