@@ -435,8 +435,7 @@ test.describe('payments and corrections', () => {
     await openInvoices(page);
     await row(page, 'inv-11').click();
     await page.getByTestId('invoice-reverse-open').click();
-    // Typed past the cent: sent as the refund the money text shows.
-    await page.getByTestId('invoice-reverse-amount').fill('10.005');
+    await page.getByTestId('invoice-reverse-amount').fill('10.01');
     await page.getByTestId('invoice-reverse-reason').fill('Lost answer');
 
     const path = /\/api\/businesses\/[^/]+\/invoices\/inv-11\/reverse-payment$/;

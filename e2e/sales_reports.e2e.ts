@@ -207,7 +207,7 @@ test('a failed summary, then a close: the failure stays by its Try again, the cl
   await expect(failure).toHaveText(LOAD_FAILED);
   await expect(retry).toBeVisible();
 
-  await page.getByLabel('COUNTED CASH (OPTIONAL)').fill('12.3456');
+  await page.getByLabel('COUNTED CASH (OPTIONAL)').fill('1,212.35');
   acceptNextDialog(page, 'Close this day?');
   await page.getByRole('button', { name: 'Close the register', exact: true }).click();
   await expect(page.getByTestId('cash-close-status')).toHaveText('Day closed.');
@@ -224,16 +224,16 @@ test('a failed summary, then a close: the failure stays by its Try again, the cl
   const answerBox = (await page.getByTestId('cash-close-status').boundingBox())!;
   expect(answerBox.y).toBeGreaterThan(retryBox.y);
   expect(closeBox.y).toBeGreaterThan(answerBox.y);
-  // The count went as the currency writes it.
+  // The count went as typed.
   const state = (await (await request.get('/__test/state')).json()) as {
     reports: { cashCloses: { countedCashAmount: number | null }[] };
   };
-  expect(state.reports.cashCloses.map((cc) => cc.countedCashAmount)).toEqual([12.35]);
+  expect(state.reports.cashCloses.map((cc) => cc.countedCashAmount)).toEqual([1212.35]);
 
   failing = false;
   await retry.click();
   await expect(page.getByTestId('cash-badge')).toHaveText('Closed');
-  await expect(page.getByTestId('cash-counted')).toContainText('CA$12.35');
+  await expect(page.getByTestId('cash-counted')).toContainText('CA$1,212.35');
   await expect(failure).toHaveCount(0);
   await expect(page.getByText('Day closed.')).toHaveCount(1);
 });

@@ -1,6 +1,6 @@
-// No text is cut by its box, spills out of its control or off the screen, or lies over another
-// text, no empty field's hint is cut, no word is split over two lines and the choices of one row
-// share one size, on any screen and on the onboarding pages, in each of the app's languages at
+// No text is cut by its box, spills out of its control, out of its card or off the screen, or
+// lies over another text, no empty field's hint is cut, no word, date or document number is
+// split over two lines and the choices of one row share one size, on any screen and on the onboarding pages, in each of the app's languages at
 // the widths of a common phone (390) and a small one (320). Widths are compared in fractions of a
 // pixel: a label 78.3 wide in a box of 78 ends in an ellipsis.
 import type { Page } from '@playwright/test';

@@ -1,9 +1,14 @@
 export {
+  amountFieldText,
+  type AmountProblem,
   currencyMinorDigits,
   parseAmount,
   parseMoneyAmount,
   parseOptionalNumber,
+  readTypedMoney,
   roundMoneyAmount,
+  typedMoneyRefusal,
+  type TypedMoney,
 } from './amount';
 export { moneyText } from './money';
 export { decimalNumber } from './decimal_text';
@@ -13,7 +18,13 @@ export {
   readDefaultLowStockThreshold,
   writeDefaultLowStockThreshold,
 } from './low_stock_default';
-export { localDateStr, localTodayStr, localMonthStartStr, isValidDateKey } from './date_keys';
+export {
+  localDateStr,
+  localTodayStr,
+  localMonthStartStr,
+  isValidDateKey,
+  momentDayKey,
+} from './date_keys';
 export { isSafeExternalUrl } from './safe_url';
 export { type HelperErrorCode, isHelperError } from './errors';
 export {
@@ -156,3 +167,4 @@ export {
   type WriteMarks,
 } from './useFailedWrite';
 export { BusinessListState, type BusinessListProps } from './BusinessListState';
+export { keepPiecesWhole, wholePieces } from './whole_pieces';

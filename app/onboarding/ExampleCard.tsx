@@ -4,6 +4,7 @@ import { formatMoney, type LocaleCode } from '../../shared';
 import { AppText } from '../kit/AppText';
 import { FitText } from '../kit/FitText';
 import { colors, fonts } from '../kit/theme';
+import { keepPiecesWhole } from '../kit/whole_pieces';
 import { ONBOARDING_FEATURE_KEYS, text, type ExampleKind } from './pages';
 
 const INVOICE_NUMBER = 'INV-0004';
@@ -25,7 +26,9 @@ function Badge({ label, tone }: { label: string; tone: Tone }) {
 }
 
 function Line({ children, strong = false }: { children: string; strong?: boolean }) {
-  return <AppText style={strong ? styles.strong : styles.body}>{children}</AppText>;
+  return (
+    <AppText style={strong ? styles.strong : styles.body}>{keepPiecesWhole(children)}</AppText>
+  );
 }
 
 /** A still picture of what the app makes; nothing on it responds to touches. */
@@ -79,7 +82,7 @@ export function ExampleCard({ kind, locale }: { kind: ExampleKind; locale: Local
           <View style={styles.shrink}>
             <AppText style={styles.caption}>{text('onbAmountToCollect', locale)}</AppText>
             <FitText lines={2} style={styles.body}>
-              {`${customer} · ${INVOICE_NUMBER}`}
+              {keepPiecesWhole(`${customer} · ${INVOICE_NUMBER}`)}
             </FitText>
           </View>
           <AppText style={styles.large}>{money(99.98)}</AppText>

@@ -308,6 +308,14 @@ export function paymentRoutes(app: Hono, ctx: ServerContext, testControl = false
   });
 
   if (testControl) {
+    // Moves a payment to another moment, as one made at that time would be stored.
+    app.post('/__test/payments/:paymentId/created-at', async (c) => {
+      const { createdAt } = (await c.req.json()) as { createdAt: string };
+      const payment = ctx.state.payments.find((row) => row.id === c.req.param('paymentId'));
+      if (!payment || Number.isNaN(Date.parse(createdAt))) return c.json({ ok: false }, 404);
+      payment.createdAt = createdAt;
+      return c.json({ ok: true });
+    });
     // Stands in for the provider's webhook: a checkout settles as the test says.
     app.post('/__test/payments/:paymentId/settle', async (c) => {
       const { status } = (await c.req.json()) as { status: string };

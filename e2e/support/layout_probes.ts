@@ -37,14 +37,15 @@ export type TextFit = {
    * rows of choices whose labels differ in size.
    */
   cut: string[];
-  /** Words whose letters lie on two lines. */
+  /** Words, dates and document numbers whose letters lie on two lines. */
   broken: string[];
 };
 
 /**
  * Every visible text that its own box cuts (an ellipsis or a clamp that hides part of it),
- * that spills out of the control holding it or off the screen, or that lies over another text;
- * every empty field whose hint its box cuts; and every word that a line break splits.
+ * that spills out of the control holding it, out of the card that clips it or off the screen,
+ * or that lies over another text; every empty field whose hint its box cuts; and every word,
+ * date or document number that a line break splits.
  */
 export function textFit(page: Page): Promise<TextFit> {
   return page.evaluate(() => {
@@ -91,6 +92,42 @@ export function textFit(page: Page): Promise<TextFit> {
         }
       }
       return rects;
+    };
+    // A date, a document number or an amount: letters and digits joined by marks, with a digit
+    // ("2026-12-12", "INV-2026-0001", "1.234,56"); it is read as one piece and never breaks.
+    const PIECE = /[\p{L}\p{N}]+(?:[-./,:][\p{L}\p{N}]+)+/gu;
+    const brokenPieces = (el: HTMLElement) => {
+      for (const node of Array.from(el.childNodes)) {
+        if (node.nodeType !== Node.TEXT_NODE) continue;
+        const value = node.textContent ?? '';
+        for (const match of value.matchAll(PIECE)) {
+          if (!/\p{N}/u.test(match[0])) continue;
+          const before = value.slice(0, match.index).split(/\s/).pop() ?? '';
+          if (/@|:\/\//.test(before + match[0])) continue;
+          const range = document.createRange();
+          range.setStart(node, match.index);
+          range.setEnd(node, match.index + match[0].length);
+          const rects = Array.from(range.getClientRects()).filter((r) => r.width > 0);
+          const first = rects[0];
+          const next = rects.find(
+            (r) => first && Math.abs(lineOf(r) - lineOf(first)) > first.height / 2,
+          );
+          if (!first || !next) continue;
+          // Where it breaks: the characters up to the end of its first line.
+          let cut = 1;
+          for (; cut < match[0].length; cut += 1) {
+            const part = document.createRange();
+            part.setStart(node, match.index + cut);
+            part.setEnd(node, match.index + cut + 1);
+            const r = Array.from(part.getClientRects()).find((x) => x.width > 0);
+            if (r && Math.abs(lineOf(r) - lineOf(first)) > first.height / 2) break;
+          }
+          const where = el.closest<HTMLElement>('[data-testid]')?.dataset.testid;
+          broken.push(
+            `broken piece "${match[0].slice(0, cut)}|${match[0].slice(cut)}" in "${label(el)}"${where ? ` [${where}]` : ''}`,
+          );
+        }
+      }
     };
     const splitWords = (el: HTMLElement) => {
       for (const node of Array.from(el.childNodes)) {
@@ -161,6 +198,7 @@ export function textFit(page: Page): Promise<TextFit> {
       }
       checked += 1;
       splitWords(el);
+      brokenPieces(el);
       const range = document.createRange();
       range.selectNodeContents(el);
       const box = range.getBoundingClientRect();
@@ -224,6 +262,26 @@ export function textFit(page: Page): Promise<TextFit> {
           );
           continue;
         }
+      }
+      // A card that hides what passes its edges (its rounded corners clip) hides a text that
+      // leaves it: the text must lie inside the first such box around it, unless a scroller
+      // comes first.
+      for (let outer = el.parentElement; outer; outer = outer.parentElement) {
+        const o = getComputedStyle(outer);
+        if (/(auto|scroll)/.test(o.overflowX + o.overflowY)) break;
+        if (o.overflowX === 'visible' && o.overflowY === 'visible') continue;
+        const c = outer.getBoundingClientRect();
+        if (
+          box.left < c.left - SLACK ||
+          box.right > c.right + SLACK ||
+          (o.overflowY !== 'visible' && (box.top < c.top - SLACK || box.bottom > c.bottom + SLACK))
+        ) {
+          const card = outer.closest<HTMLElement>('[data-testid]')?.dataset.testid;
+          found.push(
+            `leaves its card "${name}" (${px(box.left)}…${px(box.right)} in ${px(c.left)}…${px(c.right)})${card ? ` [${card}]` : ''}`,
+          );
+        }
+        break;
       }
       let scroller: HTMLElement | null = el.parentElement;
       while (scroller && !/(auto|scroll)/.test(getComputedStyle(scroller).overflowX)) {

@@ -5,6 +5,7 @@ import type { LocaleCode } from '../../shared';
 import { upperLabel } from '../../texts';
 import { Heading, shared, tx } from './parts';
 import type { EmailItem } from './useCustomerAccount';
+import { whenLabel } from './when_label';
 
 export function AccountEmails(props: {
   locale: LocaleCode;
@@ -33,7 +34,9 @@ export function AccountEmails(props: {
               : `${tx('invoiceEmailFailed', locale)}${log.error_message ? ` — ${log.error_message}` : ''}`;
           return (
             <View key={`${log.invoice_id}-${log.id}`} style={styles.card}>
-              <AppText style={shared.strong}>{`${invoiceNumber} · ${log.created_at}`}</AppText>
+              <AppText style={shared.strong}>
+                {`${invoiceNumber} · ${whenLabel(log.created_at, locale) || '—'}`}
+              </AppText>
               <AppText style={shared.body}>{log.to_email}</AppText>
               <AppText style={shared.soft}>{outcome}</AppText>
             </View>

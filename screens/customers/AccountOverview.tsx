@@ -7,9 +7,10 @@ import {
   colors,
   FitText,
   fonts,
-  type LoadPhase,
+  keepPiecesWhole,
   LoadState,
   moneyText,
+  type LoadPhase,
 } from '../../app/kit';
 import type { LocaleCode } from '../../shared';
 import { CUSTOMER_DETAIL_LABELS, ll, upperLabel, VIEW_INVOICE_LABEL } from '../../texts';
@@ -90,10 +91,12 @@ export function AccountOverview({ locale, businessCurrency, customer, balances, 
               testID={`customer-invoice-${invoice.id}`}
             >
               <AppText style={shared.strong}>
-                {`${invoice.invoice_number} · ${moneyText(invoice.total_amount, invoice.currency, locale)} · ${invoiceStatusText(invoice.status, locale)}`}
+                {keepPiecesWhole(
+                  `${invoice.invoice_number} · ${moneyText(invoice.total_amount, invoice.currency, locale)} · ${invoiceStatusText(invoice.status, locale)}`,
+                )}
               </AppText>
               <AppText style={shared.link}>
-                {`${viewInvoice} · ${invoice.invoice_number} ›`}
+                {keepPiecesWhole(`${viewInvoice} · ${invoice.invoice_number} ›`)}
               </AppText>
             </Pressable>
           );

@@ -417,6 +417,21 @@ describe('payments and entries', () => {
     },
   );
 
+  test('an amount with more decimals than the currency has is refused with its reason, not sent', async () => {
+    await openTransactions();
+    fireEvent.changeText(screen.getByTestId('payment-amount'), '0.004');
+    fireEvent.press(screen.getByText('Record payment'));
+    await flush();
+    expect(screen.getAllByText('CA$ amounts take at most 2 decimals.').length).toBeGreaterThan(0);
+    expect(screen.getByTestId('payment-amount').props.value).toBe('0.004');
+    fireEvent.changeText(screen.getByTestId('entry-amount'), '12.345');
+    fireEvent.press(screen.getByTestId('entry-save'));
+    await flush();
+    expect(mocked.recordPayment).not.toHaveBeenCalled();
+    expect(mocked.recordLedgerEntry).not.toHaveBeenCalled();
+    expect(screen.getByTestId('entry-amount').props.value).toBe('12.345');
+  });
+
   test('one payment however often it is tapped; its balances show at once and the date stays', async () => {
     let answer: (r: LedgerResult) => void = () => undefined;
     mocked.recordPayment.mockImplementation(() => new Promise((resolve) => (answer = resolve)));
@@ -607,7 +622,8 @@ describe('opening customers', () => {
     fireEvent.press(screen.getByTestId('customer-tab-emails'));
     await flush();
     const titles = screen.getAllByText(/^INV-\d · /).map((node) => node.props.children);
-    expect(titles).toEqual(['INV-2 · 2026-02-01T00:00:00Z', 'INV-1 · 2026-01-01T00:00:00Z']);
+    // Sent moments read on the phone's clock, newest first.
+    expect(titles).toEqual(['INV-2 · 02/01/2026', 'INV-1 · 01/01/2026']);
     expect(screen.getByText('Email could not be sent. — Bounced')).toBeTruthy();
     expect(mocked.getInvoice.mock.calls.map((call) => call[1])).toEqual(['i1', 'i2']);
     fireEvent.press(screen.getByTestId('customer-tab-overview'));
@@ -764,7 +780,7 @@ describe('the transactions and e-mails tabs say none only after their list answe
     } as never);
     fireEvent.press(tab.getByTestId('customer-emails-list-retry'));
     await flush();
-    expect(tab.getByText('INV-1 · 2026-01-01T00:00:00Z')).toBeTruthy();
+    expect(tab.getByText('INV-1 · 01/01/2026')).toBeTruthy();
     expect(tab.queryByTestId('customer-emails-list-failed')).toBeNull();
   });
 

@@ -290,11 +290,12 @@ export function CustomersView(props: CustomersViewProps) {
   ) => {
     if (openedId === null) return;
     const customerId = openedId;
-    const amount = recordableAmount(inputs.amount, businessCurrency);
-    if (amount === null) {
-      say.failure(tx('paymentInvalidAmount', locale));
+    const typed = recordableAmount(inputs.amount, businessCurrency, locale);
+    if (!typed.ok) {
+      say.failure(typed.refusal ?? tx('paymentInvalidAmount', locale));
       return;
     }
+    const amount = typed.amount;
     if (!busy.start()) return;
     const mine = scope.hold();
     let result: LedgerResult;

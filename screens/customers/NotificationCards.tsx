@@ -9,6 +9,7 @@ import {
   fonts,
   Icon,
   type IconName,
+  keepPiecesWhole,
   moneyText,
 } from '../../app/kit';
 import type { LocaleCode } from '../../shared';
@@ -86,7 +87,9 @@ function CardHead(props: {
     <View style={styles.head}>
       <Glyph icon={props.icon} tone={props.tone} />
       <View style={styles.headText}>
-        <AppText style={[styles.title, props.bold ? styles.bold : null]}>{props.title}</AppText>
+        <AppText style={[styles.title, props.bold ? styles.bold : null]}>
+          {keepPiecesWhole(props.title)}
+        </AppText>
         <AppText style={styles.meta}>{props.meta}</AppText>
       </View>
       {props.children}

@@ -8,6 +8,7 @@ import {
   colors,
   fonts,
   FormScroll,
+  keepPiecesWhole,
   LoadState,
   loadStateProps,
   LoadStatusLine,
@@ -227,12 +228,14 @@ export function RecurringPlansView(props: RecurringPlansViewProps) {
               <AppText style={styles.planName}>{plan.name}</AppText>
             </Pressable>
             <AppText style={shared.soft}>
-              {[
-                planStatusText(plan.status, locale),
-                frequencyText(plan.frequency, locale),
-                plan.customer_display_name || plan.customer_name || '—',
-                `${tx('recurringNextRun', locale)}: ${plan.next_run_date ?? tx('recurringNextRunNone', locale)}`,
-              ].join(' · ')}
+              {keepPiecesWhole(
+                [
+                  planStatusText(plan.status, locale),
+                  frequencyText(plan.frequency, locale),
+                  plan.customer_display_name || plan.customer_name || '—',
+                  `${tx('recurringNextRun', locale)}: ${plan.next_run_date ?? tx('recurringNextRunNone', locale)}`,
+                ].join(' · '),
+              )}
             </AppText>
           </View>
         ))}

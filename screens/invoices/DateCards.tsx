@@ -11,6 +11,7 @@ import {
   fonts,
   Icon,
   isValidDateKey,
+  keepPiecesWhole,
   LoadState,
   look,
   ShareActionButton,
@@ -73,9 +74,11 @@ export function DueDateCard({
   return (
     <View style={styles.card} testID="invoice-due-date-card">
       <Head icon="calendar-outline" title={L('title')} />
-      <P style={styles.text} testID="invoice-due-date-current">
-        {`${L('current')}: ${current === '' ? L('none') : formatInvoiceDate(current, dateFormat)}`}
-      </P>
+      <AppText style={styles.text} testID="invoice-due-date-current">
+        {keepPiecesWhole(
+          `${L('current')}: ${current === '' ? L('none') : formatInvoiceDate(current, dateFormat)}`,
+        )}
+      </AppText>
       <P style={styles.hint}>{L('hint')}</P>
       <ChoiceChips
         semantics="radio"

@@ -9,6 +9,7 @@ import {
   fonts,
   Icon,
   type IconName,
+  keepPiecesWhole,
   LoadState,
   ScreenBackButton,
   statusBesideLoad,
@@ -24,7 +25,7 @@ import type { InvoicesScreen } from './useInvoicesScreen';
 /** Blocks whose contents the sending, due-date and payment parts of the screen draw. */
 export type SlotBlock = Exclude<
   DetailBlock,
-  'heading' | 'banner' | 'onAccountNote' | 'nextStep' | 'toolbar' | 'document' | 'collectPayment'
+  'heading' | 'onAccountNote' | 'nextStep' | 'toolbar' | 'document' | 'collectPayment'
 >;
 
 export type DetailSlots = Partial<Record<SlotBlock, (invoice: InvoiceRow) => ReactNode>>;
@@ -98,7 +99,6 @@ export function InvoiceDetail(props: InvoiceDetailProps) {
   const blocks = visibleDetailBlocks({
     invoice,
     isAdmin,
-    statusText,
     shareMenuOpen: screen.shareMenuOpen,
     saleKinds: screen.saleKinds,
     correctionCount: screen.corrections.length,
@@ -120,11 +120,11 @@ export function InvoiceDetail(props: InvoiceDetailProps) {
             style={styles.heading}
             testID="invoice-detail-heading"
           >
-            {upperLabel(`${tx('invoiceDetail')}: ${invoice.invoice_number}`, locale)}
+            {keepPiecesWhole(
+              upperLabel(`${tx('invoiceDetail')}: ${invoice.invoice_number}`, locale),
+            )}
           </AppText>
         );
-      case 'banner':
-        return <StatusLine text={statusText} kind={statusKind} testID="invoice-detail-banner" />;
       case 'onAccountNote':
         return (
           <AppText style={styles.note} testID="invoice-on-account-note">

@@ -204,6 +204,40 @@ describe('header, items and foot', () => {
   });
 
   test.each([
+    [300, 'stacked'],
+    [399, 'stacked'],
+    [400, 'columns'],
+    [520, 'columns'],
+  ])(
+    'a table %d wide draws its lines %s, each with its name and its three figures',
+    (width, how) => {
+      draw({
+        items: [
+          itemRow({
+            product_name_snapshot: 'Sesame simit',
+            quantity: 20,
+            unit_price_amount: 3.5,
+            line_total_amount: 70,
+          }),
+        ],
+      });
+      // Until it is measured the table is as narrow as a phone's.
+      expect(screen.getByTestId('invoice-doc-table-stacked')).toBeTruthy();
+      fireEvent(screen.getByTestId('invoice-doc-table-stacked'), 'layout', {
+        nativeEvent: { layout: { x: 0, y: 0, width, height: 200 } },
+      });
+      expect(screen.getByTestId(`invoice-doc-table-${how}`)).toBeTruthy();
+      const row = within(screen.getByTestId('invoice-doc-item'));
+      for (const text of ['Sesame simit', '20', 'CA$3.50', 'CA$70.00']) {
+        expect(row.getByText(text)).toBeTruthy();
+      }
+      for (const heading of ['Invoice items', 'Quantity', 'Unit price', 'Amount']) {
+        expect(screen.getByText(heading)).toBeTruthy();
+      }
+    },
+  );
+
+  test.each([
     [{ language: 'fr-CA' }, 'Invoice language: Français'],
     [{ language: null as unknown as string }, 'Invoice language: English'],
     [

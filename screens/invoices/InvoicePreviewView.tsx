@@ -1,9 +1,9 @@
 // The open invoice drawn as a document. It only draws: the shared PDF is the server's.
-import { useState } from 'react';
+import { useState, type ReactNode } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 
 import type { InvoiceRow, PaymentRow } from '../../api';
-import { AppText, colors, FitText, fonts, withAlpha } from '../../app/kit';
+import { AppText, colors, FitText, fonts, keepPiecesWhole, withAlpha } from '../../app/kit';
 import { t, type LocaleCode } from '../../shared';
 import { percentText } from '../../texts';
 import {
@@ -31,6 +31,9 @@ export type InvoicePreviewProps = {
 
 type Layout = 'classic' | 'plain' | 'two-column';
 
+/** The table's width from which "Rechnungspositionen" and its peers fit their column. */
+const WIDE_TABLE = 400;
+
 function layoutOf(value: string | undefined): Layout {
   return value === 'plain' || value === 'two-column' ? value : 'classic';
 }
@@ -43,9 +46,19 @@ function plainQuantity(value: number): string {
   return Number.isFinite(value) ? String(value) : '';
 }
 
-function P({ style, lines, children }: { style?: object; lines?: number; children: string }) {
+function P({
+  style,
+  lines,
+  children,
+  testID,
+}: {
+  style?: object;
+  lines?: number;
+  children: ReactNode;
+  testID?: string;
+}) {
   return (
-    <AppText numberOfLines={lines} style={style}>
+    <AppText numberOfLines={lines} style={style} testID={testID}>
       {children}
     </AppText>
   );
@@ -95,20 +108,34 @@ export function InvoicePreviewView({
   const money = (amount: number) => invoiceMoney(amount, invoice.currency, locale);
   const title = invoice.header_title_snapshot ?? businessName;
   const label = (key: string) => t(key, locale) ?? '';
+  // Four columns where the longest headings of every language fit beside the item names; a
+  // narrower table puts each name on its own line above its figures, which keep their columns.
+  const [tableWidth, setTableWidth] = useState(0);
+  const wide = tableWidth >= WIDE_TABLE;
 
   // In the body's narrow right cell the pill goes below the facts.
   const identification = (onBand: boolean, stacked: boolean) => (
     <View style={stacked ? styles.identStack : styles.identRow} testID="invoice-doc-ident">
       <View style={styles.identText}>
-        <P style={[styles.number, onBand ? styles.onBand : styles.dark]}>
+        {/* A document number is one piece: it shrinks to its line rather than break. */}
+        <FitText
+          minimumFontScale={0.6}
+          style={[styles.number, onBand ? styles.onBand : styles.dark]}
+          testID="invoice-doc-number"
+        >
           {invoice.invoice_number}
-        </P>
+        </FitText>
+        {/* A date moves to the next line whole rather than break at a hyphen. */}
         <P style={[styles.small, onBand ? styles.onBandSoft : styles.soft]}>
-          {`${label('invoiceIssueDate')}: ${formatInvoiceDate(invoice.issue_date, dateFormat)}`}
+          {keepPiecesWhole(
+            `${label('invoiceIssueDate')}: ${formatInvoiceDate(invoice.issue_date, dateFormat)}`,
+          )}
         </P>
         {present(invoice.due_date) ? (
           <P style={[styles.small, onBand ? styles.onBandSoft : styles.soft]}>
-            {`${label('invoiceDueDate')}: ${formatInvoiceDate(invoice.due_date, dateFormat)}`}
+            {keepPiecesWhole(
+              `${label('invoiceDueDate')}: ${formatInvoiceDate(invoice.due_date, dateFormat)}`,
+            )}
           </P>
         ) : null}
       </View>
@@ -220,22 +247,56 @@ export function InvoicePreviewView({
         )}
         <View style={styles.rule} />
 
-        <View style={[styles.tableRow, styles.tableHead]}>
-          <P style={[styles.headCell, styles.colName]}>{label('invoiceItems')}</P>
-          <P style={[styles.headCell, styles.colQty, styles.right]}>{label('saleQuantity')}</P>
-          <P style={[styles.headCell, styles.colMoney, styles.right]}>{label('saleUnitPrice')}</P>
-          <P style={[styles.headCell, styles.colMoney, styles.right]}>{label('ledgerAmount')}</P>
+        <View
+          onLayout={(event) => setTableWidth(event.nativeEvent.layout.width)}
+          testID={wide ? 'invoice-doc-table-columns' : 'invoice-doc-table-stacked'}
+        >
+          {wide ? (
+            <View style={[styles.tableRow, styles.tableHead]}>
+              <HeadCell text={label('invoiceItems')} style={styles.colName} start />
+              <Figures>
+                {[label('saleQuantity'), label('saleUnitPrice'), label('ledgerAmount')]}
+              </Figures>
+            </View>
+          ) : (
+            <View style={[styles.tableHead, styles.stackedHead]}>
+              <HeadCell text={label('invoiceItems')} start />
+              <View style={styles.tableRow}>
+                <Figures>
+                  {[label('saleQuantity'), label('saleUnitPrice'), label('ledgerAmount')]}
+                </Figures>
+              </View>
+            </View>
+          )}
+          {data.items.map((item, index) => {
+            const name = (
+              <P style={[styles.cellText, wide ? styles.colName : null]}>{item.productName}</P>
+            );
+            const figures = (
+              <>
+                <P
+                  style={[styles.cellText, styles.colQty, styles.right]}
+                  testID="invoice-doc-quantity"
+                >
+                  {plainQuantity(item.quantity)}
+                </P>
+                <AmountCell text={money(item.unitPrice)} testID="invoice-doc-unit" />
+                <AmountCell text={money(item.lineTotal)} testID="invoice-doc-amount" />
+              </>
+            );
+            return wide ? (
+              <View key={index} style={styles.tableRow} testID="invoice-doc-item">
+                {name}
+                {figures}
+              </View>
+            ) : (
+              <View key={index} style={styles.stackedItem} testID="invoice-doc-item">
+                {name}
+                <View style={styles.tableRow}>{figures}</View>
+              </View>
+            );
+          })}
         </View>
-        {data.items.map((item, index) => (
-          <View key={index} style={styles.tableRow} testID="invoice-doc-item">
-            <P style={[styles.cellText, styles.colName]}>{item.productName}</P>
-            <P style={[styles.cellText, styles.colQty, styles.right]}>
-              {plainQuantity(item.quantity)}
-            </P>
-            <AmountCell text={money(item.unitPrice)} />
-            <AmountCell text={money(item.lineTotal)} />
-          </View>
-        ))}
 
         <View style={styles.totals} testID="invoice-doc-totals">
           <TotalRow label={label('invoiceSubtotal')} amount={money(data.subtotal)} />
@@ -289,13 +350,50 @@ export function InvoicePreviewView({
   );
 }
 
+/** A column heading that shrinks a little, then takes a second line, rather than spill over. */
+function HeadCell({
+  text,
+  style,
+  start = false,
+  testID,
+}: {
+  text: string;
+  style?: object;
+  start?: boolean;
+  testID?: string;
+}) {
+  return (
+    <FitText
+      lines={2}
+      minimumFontScale={0.75}
+      style={[styles.headCell, style, start ? null : styles.right]}
+      testID={testID}
+    >
+      {text}
+    </FitText>
+  );
+}
+
+/** The headings of the quantity, unit price and amount columns, over their figures. */
+function Figures({ children }: { children: [string, string, string] }) {
+  const [quantity, unitPrice, amount] = children;
+  return (
+    <>
+      <HeadCell text={quantity} style={styles.colQty} testID="invoice-doc-head-quantity" />
+      <HeadCell text={unitPrice} style={styles.colMoney} testID="invoice-doc-head-unit" />
+      <HeadCell text={amount} style={styles.colMoney} testID="invoice-doc-head-amount" />
+    </>
+  );
+}
+
 /** An amount, whole: a narrow column takes its currency to a second line. */
-function AmountCell({ text }: { text: string }) {
+function AmountCell({ text, testID }: { text: string; testID: string }) {
   return (
     <FitText
       lines={2}
       minimumFontScale={0.8}
       style={[styles.cellText, styles.colMoney, styles.right]}
+      testID={testID}
     >
       {text}
     </FitText>
@@ -405,11 +503,13 @@ const styles = StyleSheet.create({
   rule: { height: 1, backgroundColor: colors.border, marginVertical: 4 },
   tableHead: { borderBottomWidth: 1.5, borderBottomColor: colors.text, paddingBottom: 6 },
   tableRow: { flexDirection: 'row', gap: 6, paddingVertical: 4 },
+  stackedHead: { gap: 2 },
+  stackedItem: { paddingTop: 4 },
   headCell: { fontFamily: fonts.bold, fontSize: 11, color: colors.mutedText },
   cellText: { fontFamily: fonts.regular, fontSize: 13, color: colors.text },
-  colName: { flex: 1.05 },
-  colQty: { flex: 0.45 },
-  colMoney: { flex: 0.85 },
+  colName: { flex: 1.05, minWidth: 0 },
+  colQty: { flex: 0.45, minWidth: 0 },
+  colMoney: { flex: 0.85, minWidth: 0 },
   right: { textAlign: 'right' },
   totals: { marginTop: 6, gap: 4 },
   totalRow: { flexDirection: 'row', justifyContent: 'space-between', gap: 12 },

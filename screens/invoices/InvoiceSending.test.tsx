@@ -113,6 +113,8 @@ describe('the send choice', () => {
     });
     expect(jest.mocked(openUrl).mock.calls[0][0]).toMatch(/^mailto:olivia@example\.test\?/);
     expect(status()).toHaveTextContent('Opening the email app…');
+    // Told once, in the line over the detail, not again inside it.
+    expect(screen.getAllByText('Opening the email app…')).toHaveLength(1);
   });
 
   test('both fields empty: the PDF goes to the share sheet with the text', async () => {

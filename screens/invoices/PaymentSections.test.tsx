@@ -573,31 +573,40 @@ describe('a reversal whose reply was lost', () => {
 });
 
 describe('the reversal amount sent', () => {
+  const INVALID = 'Enter a valid amount and currency.';
+  // A plain decimal, sent as typed; never rounded to another refund.
   test.each([
-    ['10.005', 'CAD', 10.01],
-    ['10.004', 'CAD', 10],
+    ['10.00', 'CAD', 10],
     ['12.5', 'CAD', 12.5],
-    ['1234.5', 'JPY', 1235],
-    ['1.0005', 'KWD', 1.001],
-    ['0.004', 'CAD', null],
-    ['0.4', 'JPY', null],
-    ['0.0004', 'KWD', null],
-  ])('%s %s is sent as %p (null: refused, nothing sent)', async (typed, currency, sent) => {
-    const invoice = { ...PAID, currency, paid_amount: 5000 };
-    const requests = scriptedRequests({ invoices: [invoice] });
-    requests.reverseInvoicePayment.mockResolvedValue(reversed({ invoice }));
-    await show(requests, 'p');
-    await press('invoice-reverse-open');
-    fireEvent.changeText(screen.getByTestId('invoice-reverse-amount'), typed);
-    fireEvent.changeText(screen.getByTestId('invoice-reverse-reason'), 'Late');
-    await press('invoice-reverse-confirm');
-    if (sent === null) {
-      expect(requests.reverseInvoicePayment).not.toHaveBeenCalled();
-      expect(status()).toHaveTextContent('Enter a valid amount and currency.');
-    } else {
-      expect(requests.reverseInvoicePayment.mock.calls[0][2]).toMatchObject({ amount: sent });
-    }
-  });
+    ['1500', 'JPY', 1500],
+    ['1.234', 'KWD', 1.234],
+    ['10.005', 'CAD', 'CA$ amounts take at most 2 decimals.'],
+    ['0.004', 'CAD', 'CA$ amounts take at most 2 decimals.'],
+    ['1.500', 'JPY', '¥ amounts take no decimals.'],
+    ['1234.5', 'JPY', '¥ amounts take no decimals.'],
+    ['1.0005', 'KWD', 'KWD amounts take at most 3 decimals.'],
+    ['12,50', 'CAD', INVALID],
+    ['1,500', 'JPY', INVALID],
+    ['0.000', 'KWD', INVALID],
+  ])(
+    '%s %s is sent as %p (a text: refused with it, nothing sent)',
+    async (typed, currency, sent) => {
+      const invoice = { ...PAID, currency, paid_amount: 5000 };
+      const requests = scriptedRequests({ invoices: [invoice] });
+      requests.reverseInvoicePayment.mockResolvedValue(reversed({ invoice }));
+      await show(requests, 'p');
+      await press('invoice-reverse-open');
+      fireEvent.changeText(screen.getByTestId('invoice-reverse-amount'), typed);
+      fireEvent.changeText(screen.getByTestId('invoice-reverse-reason'), 'Late');
+      await press('invoice-reverse-confirm');
+      if (typeof sent === 'string') {
+        expect(requests.reverseInvoicePayment).not.toHaveBeenCalled();
+        expect(status()).toHaveTextContent(sent);
+      } else {
+        expect(requests.reverseInvoicePayment.mock.calls[0][2]).toMatchObject({ amount: sent });
+      }
+    },
+  );
 });
 
 describe('a correction that failed', () => {

@@ -4,7 +4,16 @@ import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import type { InvoiceRow } from '../../api';
-import { AppButton, AppText, colors, fonts, LoadState, look, TextField } from '../../app/kit';
+import {
+  AppButton,
+  AppText,
+  colors,
+  fonts,
+  LoadState,
+  look,
+  momentDayKey,
+  TextField,
+} from '../../app/kit';
 import { previewCorrectionAmounts, t, type LocaleCode } from '../../shared';
 import { upperLabel } from '../../texts';
 import { remainingQtyFor, selectedCorrectionItems } from './correction_rules';
@@ -18,6 +27,9 @@ type Props = {
   money: PaymentsAndCorrections;
   locale: LocaleCode;
 };
+
+/** The day a payment or refund was made, on the phone's calendar; a dash when it cannot be read. */
+const historyDay = (moment: string | null | undefined) => momentDayKey(moment) ?? '—';
 
 function P({ style, children, testID }: { style?: object; children: string; testID?: string }) {
   return (
@@ -85,7 +97,7 @@ export function PaymentHistory({ screen, locale }: Props) {
       </Records>
       {screen.payments.map((p) => (
         <P key={p.id}>
-          {`${String(p.created_at ?? '').slice(0, 10)} · ${invoiceMoney(p.amount, p.currency, locale)} · ${tx(PAYMENT_STATUS[p.status] ?? 'paymentStatusCancelled')}`}
+          {`${historyDay(p.created_at)} · ${invoiceMoney(p.amount, p.currency, locale)} · ${tx(PAYMENT_STATUS[p.status] ?? 'paymentStatusCancelled')}`}
         </P>
       ))}
     </View>
@@ -107,7 +119,7 @@ export function RefundHistory({ screen, locale }: Props) {
       </Records>
       {screen.refunds.map((r) => (
         <P key={r.id}>
-          {`${String(r.created_at ?? '').slice(0, 10)} · ${invoiceMoney(r.amount, r.currency, locale)} · ${tx(r.method === 'stripe' ? 'invoiceReversePaymentMethodStripe' : 'invoiceReversePaymentMethodManual')} · ${tx(REFUND_STATUS[r.status] ?? 'invoiceRefundStatusFailed')} — ${r.reason ?? ''}`}
+          {`${historyDay(r.created_at)} · ${invoiceMoney(r.amount, r.currency, locale)} · ${tx(r.method === 'stripe' ? 'invoiceReversePaymentMethodStripe' : 'invoiceReversePaymentMethodManual')} · ${tx(REFUND_STATUS[r.status] ?? 'invoiceRefundStatusFailed')} — ${r.reason ?? ''}`}
         </P>
       ))}
     </View>

@@ -6,7 +6,6 @@ function facts(invoice: Partial<InvoiceRow>, more: Partial<DetailFacts> = {}): D
   return {
     invoice: invoiceRow(invoice),
     isAdmin: true,
-    statusText: '',
     shareMenuOpen: false,
     saleKinds: {},
     correctionCount: 0,
@@ -82,10 +81,10 @@ describe('detail blocks', () => {
       [...ALWAYS, 'nextStep', 'dueDate', 'netReceivable', 'correction'],
     ],
     [
-      'status line, open share menu and a customer without sale',
+      'open share menu and a customer without sale',
       { status: 'issued', remaining_amount: 0, customer_id: 'c1' },
-      { statusText: 'Saved.', shareMenuOpen: true },
-      [...ALWAYS, 'banner', 'onAccountNote', 'nextStep', 'shareMenu', 'dueDate', 'correction'],
+      { shareMenuOpen: true },
+      [...ALWAYS, 'onAccountNote', 'nextStep', 'shareMenu', 'dueDate', 'correction'],
     ],
   ])('%s', (_name, invoice, more, expected) => {
     const blocks = visibleDetailBlocks(facts(invoice, more));
@@ -98,13 +97,13 @@ describe('the order of the blocks', () => {
   const owing = visibleDetailBlocks(
     facts(
       { status: 'issued', remaining_amount: 5, customer_id: 'c1' },
-      { statusText: 'Saved.', shareMenuOpen: true, correctionCount: 1 },
+      { shareMenuOpen: true, correctionCount: 1 },
     ),
   );
   const paid = visibleDetailBlocks(
     facts(
       { status: 'paid', remaining_amount: 0, paid_amount: 100 },
-      { statusText: 'Saved.', shareMenuOpen: true, correctionCount: 1 },
+      { shareMenuOpen: true, correctionCount: 1 },
     ),
   );
   // The named blocks in the order they are drawn.
@@ -113,20 +112,17 @@ describe('the order of the blocks', () => {
   test.each([
     ['owing', owing],
     ['paid', paid],
-  ])(
-    '%s: the outcome under the heading, the share menu under its button, sending last',
-    (_, blocks) => {
-      expect(blocks.slice(0, 2)).toEqual(['heading', 'banner']);
-      expect(blocks.slice(blocks.indexOf('toolbar'), blocks.indexOf('toolbar') + 2)).toEqual([
-        'toolbar',
-        'shareMenu',
-      ]);
-      expect(blocks.slice(-2)).toEqual(['emailSend', 'whatsappSend']);
-      // The corrected figure, then the corrections that made it, then the form for another.
-      const corrections = ['netReceivable', 'correctionHistory', 'correction'];
-      expect(drawn(blocks, corrections)).toEqual(corrections);
-    },
-  );
+  ])('%s: the heading first, the share menu under its button, sending last', (_, blocks) => {
+    expect(blocks[0]).toBe('heading');
+    expect(blocks.slice(blocks.indexOf('toolbar'), blocks.indexOf('toolbar') + 2)).toEqual([
+      'toolbar',
+      'shareMenu',
+    ]);
+    expect(blocks.slice(-2)).toEqual(['emailSend', 'whatsappSend']);
+    // The corrected figure, then the corrections that made it, then the form for another.
+    const corrections = ['netReceivable', 'correctionHistory', 'correction'];
+    expect(drawn(blocks, corrections)).toEqual(corrections);
+  });
 
   test('what is owed is acted on below the document that shows it; a reversal sits under the payments', () => {
     const owed = ['document', 'dueDate', 'collectPayment', 'reminders'];

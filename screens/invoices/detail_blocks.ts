@@ -3,7 +3,6 @@ import type { BusinessRole, InvoiceRow, SaleKind } from '../../api';
 
 export const DETAIL_BLOCKS = [
   'heading',
-  'banner',
   'onAccountNote',
   'nextStep',
   'toolbar',
@@ -31,7 +30,6 @@ export type DetailFacts = {
     'status' | 'sale_id' | 'customer_id' | 'remaining_amount' | 'paid_amount' | 'corrected_amount'
   >;
   isAdmin: boolean;
-  statusText: string;
   shareMenuOpen: boolean;
   saleKinds: Readonly<Record<string, SaleKind>>;
   correctionCount: number;
@@ -63,7 +61,6 @@ export function visibleDetailBlocks(facts: DetailFacts): DetailBlock[] {
   const owes = invoice.remaining_amount > 0;
   const shown: Record<DetailBlock, boolean> = {
     heading: true,
-    banner: facts.statusText !== '',
     onAccountNote: showsOnAccountNote(invoice, facts.saleKinds),
     nextStep: status !== 'cancelled',
     toolbar: true,

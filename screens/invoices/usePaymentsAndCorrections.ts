@@ -5,8 +5,9 @@ import { useRef } from 'react';
 import type { InvoiceCorrectionRow, InvoiceRow } from '../../api';
 import {
   mayHaveReachedServer,
-  parseMoneyAmount,
+  readTypedMoney,
   tellFailedWrite,
+  typedMoneyRefusal,
   type LoadTicket,
 } from '../../app/kit';
 import type { SendRequests } from './send_requests';
@@ -102,16 +103,17 @@ export function usePaymentsAndCorrections(input: {
       return;
     }
     const typed = form.amount.trim();
-    // Typed as a plain decimal, sent in the currency's minor units, as the refund shows it: a
-    // refund of 10.005 goes as 10.01, and one that rounds to nothing is no refund.
-    const amount =
-      typed === ''
-        ? undefined
-        : Number.isFinite(plainDecimal(typed))
-          ? parseMoneyAmount(typed, invoice.currency)
-          : Number.NaN;
+    // Typed as a plain decimal and sent as typed: one with more decimals than the currency has
+    // is refused with its own text, never rounded to another refund.
+    const read = Number.isFinite(plainDecimal(typed))
+      ? readTypedMoney(typed, invoice.currency, locale, { plain: true })
+      : null;
+    const amount = typed === '' ? undefined : read?.ok ? read.amount : Number.NaN;
     if (amount !== undefined && !(Number.isFinite(amount) && amount > 0)) {
-      sayStatus.failure(tx('paymentInvalidAmount'));
+      const refusal = read
+        ? typedMoneyRefusal(typed, invoice.currency, locale, { plain: true })
+        : null;
+      sayStatus.failure(refusal ?? tx('paymentInvalidAmount'));
       return;
     }
     if (!beginBusy()) return;

@@ -170,6 +170,32 @@ const previewText = () => screen.getByTestId('link-message').props.children as s
 const tile = (label: string) => screen.getByRole('button', { name: new RegExp(`^${label}( |$)`) });
 
 describe('creating the checkout', () => {
+  test.each([
+    ['en', '1.500', '¥ amounts take no decimals.'],
+    ['fr', '1.500', /peut se lire de deux façons/],
+  ] as const)(
+    'in yen, typed in %s, %j asks for no link and says why; the amount as written asks for it',
+    async (locale, refused, said) => {
+      await open({ locale, businessCurrency: 'JPY', initialInvoiceId: null });
+      fireEvent.press(screen.getByTestId('payment-kind-standalone_collection'));
+      fireEvent.changeText(screen.getByTestId('payment-amount-input'), refused);
+      await createCheckout();
+      expect(createCheckoutPayment).not.toHaveBeenCalled();
+      expect(screen.getByTestId('payment-amount-refusal')).toHaveTextContent(said);
+      expect(screen.getByTestId('payment-message')).toHaveTextContent(said);
+      fireEvent.changeText(
+        screen.getByTestId('payment-amount-input'),
+        locale === 'en' ? '1,500' : '1\u202f500',
+      );
+      await createCheckout();
+      expect(createCheckoutPayment).toHaveBeenCalledWith('biz-1', {
+        kind: 'standalone_collection',
+        amount: 1500,
+        currency: 'JPY',
+      });
+    },
+  );
+
   test('the draft goes to the server, the box shows and the link fields are prefilled', async () => {
     await open();
     await createCheckout();

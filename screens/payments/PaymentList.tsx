@@ -2,7 +2,16 @@ import { memo } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import type { PaymentRow } from '../../api';
-import { AppText, colors, fonts, Icon, type LoadPhase, LoadState } from '../../app/kit';
+import {
+  AppText,
+  colors,
+  FitText,
+  fonts,
+  Icon,
+  keepPiecesWhole,
+  type LoadPhase,
+  LoadState,
+} from '../../app/kit';
 import { t, type LocaleCode } from '../../shared';
 import { CHEQUE_PHOTO_LABELS, cpl } from './cheque_photo_labels';
 import {
@@ -94,9 +103,10 @@ export const PaymentListRow = memo(function PaymentListRow({
           <Icon name={look.icon} size={18} color={look.color} />
         </View>
         <View style={styles.what}>
-          <AppText numberOfLines={2} style={styles.title}>
-            {paymentTitle(payment, locale)}
-          </AppText>
+          {/* A document number shrinks to its line rather than break at a hyphen. */}
+          <FitText lines={2} minimumFontScale={0.75} style={styles.title}>
+            {keepPiecesWhole(paymentTitle(payment, locale))}
+          </FitText>
           <AppText style={[styles.chip, { color: look.color, backgroundColor: look.circle }]}>
             {look.label}
           </AppText>

@@ -234,7 +234,7 @@ describe('loading and readiness', () => {
   test('the point-of-sale card is off with the coming-soon badge and cannot be chosen', async () => {
     await open();
     const pos = screen.getByTestId('payment-method-pos');
-    expect(within(pos).getByText('POS terminal')).toBeTruthy();
+    expect(within(pos).getByText('POS device')).toBeTruthy();
     expect(within(pos).getByText('Coming soon')).toBeTruthy();
     expect(pos).toBeDisabled();
     fireEvent.press(pos);
@@ -383,15 +383,20 @@ describe('manual payments', () => {
     expect(action()).toHaveTextContent('Collect cash · CA$186.00');
   });
 
-  test('20.005 is shown and recorded as 20.01; an amount that rounds to 0 is refused', async () => {
+  test('a typed amount is recorded as typed, or refused with its reason and no amount on the button', async () => {
     mocked(recordManualPayment).mockResolvedValue(recorded());
     await open({ initialInvoiceId: 'inv-2' });
     fireEvent.press(screen.getByTestId('payment-method-cash'));
-    fireEvent.changeText(screen.getByTestId('payment-amount-input'), '0.004');
+    fireEvent.changeText(screen.getByTestId('payment-amount-input'), '20.005');
+    expect(screen.getByTestId('payment-amount-refusal')).toHaveTextContent(
+      'CA$ amounts take at most 2 decimals.',
+    );
+    // Neither 20.01 nor what the invoice still owes: the button names no amount it would not send.
+    expect(action()).toHaveTextContent('Collect cash · —');
     await tapAction();
     expect(recordManualPayment).not.toHaveBeenCalled();
-    expectBothLines('Enter a valid amount and currency.', 'failure');
-    fireEvent.changeText(screen.getByTestId('payment-amount-input'), '20.005');
+    fireEvent.changeText(screen.getByTestId('payment-amount-input'), '20.01');
+    expect(screen.queryByTestId('payment-amount-refusal')).toBeNull();
     expect(action()).toHaveTextContent('Collect cash · CA$20.01');
     await tapAction();
     expect(recordManualPayment).toHaveBeenCalledWith('biz-1', 'inv-2', {
@@ -399,6 +404,32 @@ describe('manual payments', () => {
       amount: 20.01,
       currency: 'CAD',
     });
+  });
+
+  test.each([
+    ['en', '1,500', 'Collect cash · ¥1,500', 1500],
+    ['de', '1.500', /^Bargeld einziehen · 1\.500\s¥$/, 1500],
+    ['en', '12,500', 'Collect cash · ¥12,500', 12500],
+    ['en', '1.5', '¥ amounts take no decimals.', null],
+    ['de', '1,500', 'Beträge in ¥ haben keine Nachkommastellen.', null],
+    ['fr', '1.500', /«\s1\.500\s» peut se lire de deux façons/, null],
+  ] as const)('in yen, typed in %s, %j is %j', async (locale, typed, said, sent) => {
+    mocked(recordManualCollection).mockResolvedValue(recorded());
+    await open({ locale, businessCurrency: 'JPY' });
+    fireEvent.press(screen.getByTestId('payment-kind-standalone_collection'));
+    fireEvent.press(screen.getByTestId('payment-method-cash'));
+    fireEvent.changeText(screen.getByTestId('payment-amount-input'), typed);
+    await tapAction();
+    if (sent === null) {
+      expect(screen.getByTestId('payment-amount-refusal')).toHaveTextContent(said);
+      expect(recordManualCollection).not.toHaveBeenCalled();
+      return;
+    }
+    expect(action()).toHaveTextContent(said);
+    expect(recordManualCollection).toHaveBeenCalledWith(
+      'biz-1',
+      expect.objectContaining({ amount: sent, currency: 'JPY' }),
+    );
   });
 
   test('choosing another invoice clears a refusal about the amount', async () => {

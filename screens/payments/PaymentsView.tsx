@@ -163,6 +163,9 @@ export function PaymentsView(props: PaymentsViewProps) {
         testID="payment-amount-input"
         value={s.amountText}
       />
+      {s.amountRefusal !== null ? (
+        <StatusLine text={s.amountRefusal} kind="failure" testID="payment-amount-refusal" />
+      ) : null}
       <FieldLabel text={text('paymentDescription')} />
       <FieldInput
         accessibilityLabel={text('paymentDescription')}

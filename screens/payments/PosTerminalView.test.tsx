@@ -24,21 +24,28 @@ describe('the amount in minor units', () => {
   });
 
   test.each([
-    ['12,50', 0, 'CAD', 1250],
-    ['12.5', 0, 'CAD', 1250],
-    ['1 234,56', 0, 'CAD', 123456],
-    ['', 700, 'CAD', 0],
-    ['-5', 700, 'CAD', 700],
-    ['abc', 700, 'CAD', 700],
-    ['12345678901', 0, 'CAD', 1234567890100],
-    // Rounded as the money text rounds, in the currency's own minor units.
-    ['20.005', 0, 'CAD', 2001],
-    ['0.004', 700, 'CAD', 0],
-    ['1234.5', 0, 'JPY', 1235],
-    ['1.2345', 0, 'KWD', 1235],
-    ['12.5', 0, '', 1250],
-  ])('typing %p at %d in %p gives %d', (text, before, currency, after) => {
-    expect(typedMinor(text, before, currency)).toBe(after);
+    ['12,50', 0, 'CAD', 'en', 1250],
+    ['12.5', 0, 'CAD', 'en', 1250],
+    ['1 234,56', 0, 'CAD', 'fr', 123456],
+    ['', 700, 'CAD', 'en', 0],
+    ['-5', 700, 'CAD', 'en', 700],
+    ['abc', 700, 'CAD', 'en', 700],
+    ['12345678901', 0, 'CAD', 'en', 1234567890100],
+    ['12.5', 0, '', 'en', 1250],
+    // As the language writes it: English groups with a comma, German with a point.
+    ['1,500', 0, 'JPY', 'en', 1500],
+    ['1.500', 0, 'JPY', 'de', 1500],
+    ['1.234', 0, 'KWD', 'en', 1234],
+    ['1,234', 0, 'KWD', 'de', 1234],
+    // More decimals than the currency has, or a mark that could mean two amounts: no amount,
+    // rather than the last one or a rounded one.
+    ['1.500', 700, 'JPY', 'en', 0],
+    ['1.500', 700, 'JPY', 'fr', 0],
+    ['20.005', 700, 'CAD', 'en', 0],
+    ['0.004', 700, 'CAD', 'en', 0],
+    ['1.2345', 700, 'KWD', 'en', 0],
+  ])('typing %p at %d in %p (%s) gives %d', (text, before, currency, locale, after) => {
+    expect(typedMinor(text, before, currency, locale)).toBe(after);
   });
 
   test.each([
@@ -55,11 +62,22 @@ describe('the amount in minor units', () => {
     expect(initialMinor(amount, currency)).toBe(minor);
   });
 
-  test('the field text has no trailing zeros and is empty at 0', () => {
-    expect(minorText(1250, 'CAD')).toBe('12.5');
-    expect(minorText(1235, 'JPY')).toBe('1235');
-    expect(minorText(1235, 'KWD')).toBe('1.235');
-    expect(minorText(0, 'CAD')).toBe('');
+  test('the field text has no trailing zeros, reads back as itself and is empty at 0', () => {
+    expect(minorText(1250, 'CAD', 'en')).toBe('12.5');
+    expect(minorText(1250, 'CAD', 'de')).toBe('12,5');
+    expect(minorText(1235, 'JPY', 'en')).toBe('1235');
+    expect(minorText(1235, 'KWD', 'en')).toBe('1.235');
+    expect(minorText(1235, 'KWD', 'tr')).toBe('1,235');
+    expect(minorText(0, 'CAD', 'en')).toBe('');
+    for (const locale of ['tr', 'en', 'fr', 'de', 'it', 'es']) {
+      for (const [minor, currency] of [
+        [1235, 'KWD'],
+        [1500, 'JPY'],
+        [123456, 'CAD'],
+      ] as const) {
+        expect(typedMinor(minorText(minor, currency, locale), 0, currency, locale)).toBe(minor);
+      }
+    }
   });
 
   test.each([
@@ -183,29 +201,46 @@ describe('the overlay', () => {
   });
 
   test.each([
-    ['CAD', '20.005', 'CA$20.01', 20.01],
-    ['JPY', '1234.5', '¥1,235', 1235],
-    ['KWD', '1.2345', 'KWD 1.235', 1.235],
-  ])('in %s, %p is shown as %s and charged as shown', async (currency, typed, text, amount) => {
-    open({ currency, initialAmount: null });
-    fireEvent.changeText(field(), typed);
-    expect(shown()).toHaveTextContent(text);
-    fireEvent.press(screen.getByTestId('pos-to-card'));
-    for (let turn = 0; turn < 6; turn += 1) await act(async () => undefined);
-    expect(createTerminalPayment).toHaveBeenCalledWith('biz-1', {
-      kind: 'standalone_collection',
-      amount,
-      currency,
-    });
-  });
+    ['CAD', 'en', '1,234.5', 'CA$1,234.50', 1234.5],
+    ['JPY', 'en', '1,500', '¥1,500', 1500],
+    ['JPY', 'de', '1.500', /^1\.500\s¥$/, 1500],
+    ['KWD', 'en', '1.235', 'KWD 1.235', 1.235],
+  ] as const)(
+    'in %s, typed in %s, %p is shown as %s and charged as typed',
+    async (currency, locale, typed, text, amount) => {
+      open({ currency, locale, initialAmount: null });
+      fireEvent.changeText(field(), typed);
+      expect(shown()).toHaveTextContent(text);
+      fireEvent.press(screen.getByTestId('pos-to-card'));
+      for (let turn = 0; turn < 6; turn += 1) await act(async () => undefined);
+      expect(createTerminalPayment).toHaveBeenCalledWith('biz-1', {
+        kind: 'standalone_collection',
+        amount,
+        currency,
+      });
+    },
+  );
 
-  test('an amount that rounds to nothing is refused with the amount text', () => {
-    open({ initialAmount: null });
-    fireEvent.changeText(field(), '0.004');
-    fireEvent.press(screen.getByTestId('pos-to-card'));
-    expect(screen.getByTestId('pos-message')).toHaveTextContent('Enter a valid amount.');
-    expect(screen.queryByTestId('tap-to-pay-section')).toBeNull();
-  });
+  test.each([
+    ['CAD', 'en', '20.005', 'CA$0.00', 'CA$ amounts take at most 2 decimals.'],
+    ['JPY', 'en', '1.5', '¥0', '¥ amounts take no decimals.'],
+    ['JPY', 'fr', '1.500', /^0\sJPY$/, /peut se lire de deux façons/],
+  ] as const)(
+    'in %s, typed in %s, %p is no amount: shown as %s, kept, and refused with its reason',
+    (currency, locale, typed, text, said) => {
+      open({ currency, locale, initialAmount: 12.5 });
+      fireEvent(field(), 'focus');
+      fireEvent.changeText(field(), typed);
+      expect(shown()).toHaveTextContent(text);
+      expect(screen.getByTestId('pos-amount-refusal')).toHaveTextContent(said);
+      fireEvent(field(), 'blur');
+      expect(field().props.value).toBe(typed);
+      fireEvent.press(screen.getByTestId('pos-to-card'));
+      expect(screen.getByTestId('pos-message')).toHaveTextContent(said);
+      expect(screen.queryByTestId('tap-to-pay-section')).toBeNull();
+      expect(createTerminalPayment).not.toHaveBeenCalled();
+    },
+  );
 
   test('back to the amount and "Tap the card" again starts a second terminal payment', async () => {
     open({ kind: 'invoice_payment', invoiceId: 'inv-1', remainingAmount: 100 });

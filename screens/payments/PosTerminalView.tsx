@@ -13,6 +13,7 @@ import {
   roundMoneyAmount,
   StatusLine,
   TextField,
+  typedMoneyRefusal,
   useStatusMessage,
 } from '../../app/kit';
 import { addBackHandler } from '../../platform/backHandler';
@@ -74,6 +75,9 @@ export function PosTerminalView(props: PosTerminalViewProps) {
     [onClose],
   );
 
+  // A typed amount refused for its decimals or its marks says why, and stays in the field.
+  const refusal = typing === null ? null : typedMoneyRefusal(typing, currency, locale);
+
   const amount = minorAmount(minor, currency);
   const shownAmount = moneyText(amount, currency === '' ? 'CAD' : currency, locale);
   const draft = posDraft(
@@ -89,6 +93,7 @@ export function PosTerminalView(props: PosTerminalViewProps) {
   };
 
   const toCard = () => {
+    if (refusal !== null) return say.failure(refusal);
     if (draft === null) return say.failure(ll(POS_LABELS.amountInvalid, locale));
     const remaining = props.remainingAmount;
     if (
@@ -156,16 +161,19 @@ export function PosTerminalView(props: PosTerminalViewProps) {
             <TextField
               label={t('paymentAmount', locale) ?? ''}
               keyboardType="decimal-pad"
-              onBlur={() => setTyping(null)}
+              onBlur={() => setTyping((now) => (refusal === null ? null : now))}
               onChangeText={(text) => {
                 setTyping(text);
-                setMinor((now) => typedMinor(text, now, currency));
+                setMinor((now) => typedMinor(text, now, currency, locale));
               }}
-              onFocus={() => setTyping(minorText(minor, currency))}
+              onFocus={() => setTyping((now) => now ?? minorText(minor, currency, locale))}
               placeholder={t('paymentAmount', locale) ?? ''}
               testID="pos-amount-input"
-              value={typing ?? minorText(minor, currency)}
+              value={typing ?? minorText(minor, currency, locale)}
             />
+            {refusal !== null ? (
+              <StatusLine text={refusal} kind="failure" testID="pos-amount-refusal" />
+            ) : null}
             <StatusLine text={message.text} kind={message.kind} testID="pos-message" />
             {!props.stripeConnected && props.connectPhase !== 'ready' ? (
               <LoadState

@@ -1,7 +1,7 @@
 // What the collection screen derives from its lists and its typed fields, recomputed on every
 // render. Plain functions so the rules can be checked without drawing the screen.
 import type { InvoiceRow, PaymentKind, StripeConnectAccountRow } from '../../api';
-import { parseMoneyAmount, roundMoneyAmount } from '../../app/kit';
+import { parseMoneyAmount, roundMoneyAmount, typedMoneyRefusal } from '../../app/kit';
 
 export type DraftFields = {
   kind: PaymentKind;
@@ -59,17 +59,23 @@ export function isReadyForOnlinePayment(account: StripeConnectAccountRow | null)
   return account !== null && account.status === 'active' && account.charges_enabled === true;
 }
 
+/** The currency the typed amount is read in and sent with. */
+export const draftCurrency = (fields: Pick<DraftFields, 'currencyText'>): string =>
+  fields.currencyText.trim().toUpperCase();
+
 /**
- * The amount is rounded once to the currency's minor units, so the button shows what is sent
- * ("20.005" is CA$20.01 and 20.01 goes out); one that rounds to 0 makes no draft.
+ * The amount is read as typed in the user's language and the currency, never rounded: one with
+ * more decimals than the currency has, or one whose marks could mean two amounts, makes no
+ * draft (`amountRefusal` says why), so the button never shows another amount than typed.
  */
 export function paymentDraft(
   fields: DraftFields,
   selectedInvoice: InvoiceRow | null,
+  locale: string,
 ): PaymentDraft | null {
-  const currency = fields.currencyText.trim().toUpperCase();
+  const currency = draftCurrency(fields);
   if (currency === '') return null;
-  const amount = parseMoneyAmount(fields.amountText, currency);
+  const amount = parseMoneyAmount(fields.amountText, currency, locale);
   if (!Number.isFinite(amount)) return null;
   const description = fields.descriptionText.trim();
   const described = description === '' ? {} : { description };
@@ -102,23 +108,25 @@ export function displayCurrency(
   return currencyText.trim().toUpperCase();
 }
 
+/** Why the typed amount makes no draft, when the reason is its decimals or its marks. */
+export function amountRefusal(fields: DraftFields, locale: string): string | null {
+  return typedMoneyRefusal(fields.amountText, draftCurrency(fields), locale);
+}
+
 /**
- * The amount the next request will carry: the typed amount while it makes a draft, else what the
- * selected invoice still owes. Showing the remaining amount over a typed part payment would
- * announce one sum and record another.
+ * The amount the next request will carry: the typed amount while it makes a draft, else, while
+ * nothing is typed, what the selected invoice still owes. Showing the remaining amount over a
+ * typed part payment, or over a typed amount that is refused, would announce one sum while
+ * another was typed.
  */
 export function displayAmount(
   draft: PaymentDraft | null,
   selectedInvoice: InvoiceRow | null,
+  amountText = '',
 ): number | null {
   if (draft !== null) return draft.amount;
-  if (selectedInvoice !== null) return selectedInvoice.remaining_amount;
+  if (selectedInvoice !== null && amountText.trim() === '') return selectedInvoice.remaining_amount;
   return null;
-}
-
-/** The amount as a plain number for the amount field: a decimal point, no grouping. */
-export function plainAmountText(amount: number): string {
-  return String(amount);
 }
 
 /**

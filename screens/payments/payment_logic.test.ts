@@ -3,6 +3,7 @@ import { CHEQUE_PHOTO_LABELS, cpl } from './cheque_photo_labels';
 import { photoOutcome } from './cheque_photo';
 import { manualPlan, type ManualFields } from './manual_payment';
 import {
+  amountRefusal,
   displayAmount,
   displayCurrency,
   isReadyForOnlinePayment,
@@ -55,7 +56,7 @@ describe('the payment draft', () => {
     ['unreadable amount', fields({ kind: 'standalone_collection', amountText: 'abc' }), null, null],
     ['blank currency', fields({ kind: 'standalone_collection', currencyText: '  ' }), null, null],
   ])('%s', (_name, input, selected, expected) => {
-    expect(paymentDraft(input, selected)).toEqual(expected);
+    expect(paymentDraft(input, selected, 'en')).toEqual(expected);
   });
 
   test('the display currency: the invoice, else the business while blank, else the typed code', () => {
@@ -65,10 +66,12 @@ describe('the payment draft', () => {
   });
 
   test('the display amount is what the request carries: the typed part, else the remaining', () => {
-    const draft = paymentDraft(fields(), invoice);
+    const draft = paymentDraft(fields(), invoice, 'en');
     expect(displayAmount(draft, invoice)).toBe(40);
     expect(displayAmount(null, invoice)).toBe(100);
     expect(displayAmount(null, null)).toBeNull();
+    // A typed amount that is refused is not stood in for by the remaining amount.
+    expect(displayAmount(null, invoice, '0.004')).toBeNull();
   });
 
   test('open invoices are issued or overdue with something left, filtered by customer', () => {
@@ -102,50 +105,59 @@ describe('the amount sent is the amount shown', () => {
     chequePhoto: null,
   };
 
-  // Each amount is rounded once to the currency's minor units; one that rounds to 0 is none.
+  // Each amount goes out as typed in the language, or not at all with the reason said.
   test.each([
-    ['20.005', 'CAD', 20.01, 'CA$20.01'],
-    ['0.005', 'CAD', 0.01, 'CA$0.01'],
-    ['1,234', 'CAD', 1.23, 'CA$1.23'],
-    ['1.234,5', 'CAD', 1234.5, 'CA$1,234.50'],
-    ['0.004', 'CAD', null, null],
-    ['1234.5', 'JPY', 1235, '¥1,235'],
-    ['0.5', 'JPY', 1, '¥1'],
-    ['0.4', 'JPY', null, null],
-    ['1.2345', 'KWD', 1.235, 'KWD\u00a01.235'],
-    ['1,234', 'KWD', 1.234, 'KWD\u00a01.234'],
-    ['0.0004', 'KWD', null, null],
-  ])('%p in %s is sent as %p', (amountText, currency, sent, shown) => {
-    const invoice = invoiceRow({ id: 'inv-1', currency, remaining_amount: 5000 });
-    for (const [kind, selected] of [
-      ['invoice_payment', invoice],
-      ['standalone_collection', null],
-    ] as const) {
-      const draft = paymentDraft(fields({ kind, amountText, currencyText: currency }), selected);
-      expect(draft?.amount ?? null).toBe(sent);
-      const plan = manualPlan(draft, selected, manualFields, 'en');
-      if (sent === null) {
-        expect(plan).toEqual({ kind: 'refuse', reason: 'noDraft' });
-        continue;
+    ['1,500', 'JPY', 'en', 1500, '¥1,500', null],
+    ['1.500', 'JPY', 'de', 1500, '1.500\u00a0¥', null],
+    ['1,500', 'JPY', 'de', null, null, 'Beträge in ¥ haben keine Nachkommastellen.'],
+    ['1.500', 'JPY', 'en', null, null, '¥ amounts take no decimals.'],
+    ['0.5', 'JPY', 'en', null, null, '¥ amounts take no decimals.'],
+    ['1,234', 'CAD', 'en', 1234, 'CA$1,234.00', null],
+    ['1.234,5', 'CAD', 'en', 1234.5, 'CA$1,234.50', null],
+    ['20.005', 'CAD', 'en', null, null, 'CA$ amounts take at most 2 decimals.'],
+    ['0.004', 'CAD', 'en', null, null, 'CA$ amounts take at most 2 decimals.'],
+    ['1.2345', 'KWD', 'en', null, null, 'KWD amounts take at most 3 decimals.'],
+    ['1.234', 'KWD', 'en', 1.234, 'KWD\u00a01.234', null],
+    ['1,234', 'KWD', 'de', 1.234, '1,234\u00a0KWD', null],
+    ['1.500', 'KWD', 'fr', null, null, expect.stringContaining('peut se lire de deux façons')],
+    ['abc', 'CAD', 'en', null, null, null],
+  ] as const)(
+    '%p in %s typed in %s is sent as %p',
+    (amountText, currency, locale, sent, shown, refusal) => {
+      const invoice = invoiceRow({ id: 'inv-1', currency, remaining_amount: 5000 });
+      for (const [kind, selected] of [
+        ['invoice_payment', invoice],
+        ['standalone_collection', null],
+      ] as const) {
+        const typed = fields({ kind, amountText, currencyText: currency });
+        const draft = paymentDraft(typed, selected, locale);
+        expect(draft?.amount ?? null).toBe(sent);
+        expect(amountRefusal(typed, locale)).toEqual(refusal);
+        const plan = manualPlan(draft, selected, manualFields, locale);
+        // The button shows the amount that goes out, or none: never the remaining amount instead.
+        const amount = displayAmount(draft, selected, amountText);
+        if (sent === null) {
+          expect(plan).toEqual({ kind: 'refuse', reason: 'noDraft' });
+          expect(amount).toBeNull();
+          continue;
+        }
+        expect(plan.kind !== 'refuse' && plan.input.amount).toBe(sent);
+        expect(amount).toBe(sent);
+        expect(moneyText(amount ?? NaN, currency, locale)).toBe(shown);
       }
-      expect(plan.kind !== 'refuse' && plan.input.amount).toBe(sent);
-      // The button shows the amount that goes out, to the last minor unit.
-      const amount = displayAmount(draft, selected);
-      expect(amount).toBe(sent);
-      expect(moneyText(amount ?? NaN, currency, 'en')).toBe(shown);
-    }
-  });
+    },
+  );
 
   test.each([
-    ['20.005', 20.01, 'invoice'],
-    ['20.015', 20.01, 'refuse'],
+    ['20.01', 20.005, 'invoice'],
+    ['20.02', 20.014, 'refuse'],
     // A server sum a hair under what the card shows as CA$0.30.
     ['0.30', 0.1 + 0.2 - 1e-12, 'invoice'],
   ])(
     'the limit of the remaining amount holds between rounded amounts: %p against %p',
     (amountText, remaining, kind) => {
       const invoice = invoiceRow({ id: 'inv-1', remaining_amount: remaining });
-      const draft = paymentDraft(fields({ amountText }), invoice);
+      const draft = paymentDraft(fields({ amountText }), invoice, 'en');
       expect(manualPlan(draft, invoice, manualFields, 'en').kind).toBe(kind);
     },
   );
@@ -216,7 +228,7 @@ describe('payment rows', () => {
     ],
     [{ channel: null, stripe_payment_intent_id: 'pi' }, 'card', 'Card'],
     [{ channel: null }, 'cash', 'Cash'],
-    [{ channel: 'terminal' as const }, 'terminal', 'POS terminal'],
+    [{ channel: 'terminal' as const }, 'terminal', 'POS device'],
     [{ channel: 'transfer' as const }, 'transfer', 'Interac'],
   ])('%p reads as %s (%s)', (over, channel, label) => {
     const payment = paymentRow(over);
@@ -271,7 +283,7 @@ describe('the manual record request', () => {
     chequePhoto: photo,
     ...over,
   });
-  const standalone = paymentDraft(fields({ kind: 'standalone_collection' }), null);
+  const standalone = paymentDraft(fields({ kind: 'standalone_collection' }), null, 'en');
 
   test.each([
     ['en', 'cash', 'Cash'],
@@ -305,14 +317,14 @@ describe('the manual record request', () => {
 
   test('an invoice payment sends no default description and is held to the remaining amount', () => {
     const invoice = invoiceRow({ id: 'inv-9', remaining_amount: 40 });
-    const plan = manualPlan(paymentDraft(fields(), invoice), invoice, manual(), 'en');
+    const plan = manualPlan(paymentDraft(fields(), invoice, 'en'), invoice, manual(), 'en');
     expect(plan).toEqual({
       kind: 'invoice',
       invoiceId: 'inv-9',
       input: { method: 'cash', amount: 40, currency: 'CAD' },
     });
     const paid = invoiceRow({ id: 'inv-9', remaining_amount: 0, status: 'paid' });
-    expect(manualPlan(paymentDraft(fields(), paid), paid, manual(), 'en')).toEqual({
+    expect(manualPlan(paymentDraft(fields(), paid, 'en'), paid, manual(), 'en')).toEqual({
       kind: 'refuse',
       reason: 'exceedsRemaining',
     });

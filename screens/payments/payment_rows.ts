@@ -3,7 +3,7 @@ import type { IconName } from '../../app/kit';
 import type { PaymentRow } from '../../api';
 import { t, type LocaleCode } from '../../shared';
 import { ll, MANUAL_PAYMENT_LABELS, POS_LABELS } from '../../texts';
-import { colors, moneyText } from '../../app/kit';
+import { colors, momentDayKey, moneyText } from '../../app/kit';
 
 /** A null channel is told from the Stripe ids: a checkout session means the link was used. */
 export function paymentChannel(payment: PaymentRow): string {
@@ -68,15 +68,23 @@ export function paymentTitle(payment: PaymentRow, locale: LocaleCode): string {
   return t(key, locale) ?? '';
 }
 
-/** Two-digit day and month, four-digit year, in the order the bare language writes them. */
+/**
+ * The payment's day on the phone's calendar, with two-digit day and month and a four-digit year
+ * in the order the bare language writes them; an unreadable text shows its first characters.
+ */
 export function paymentDate(createdAt: string, locale: LocaleCode): string {
   const text = typeof createdAt === 'string' ? createdAt : '';
-  const date = new Date(text);
-  if (text === '' || Number.isNaN(date.getTime())) return text.slice(0, 10);
+  const day = momentDayKey(text);
+  if (day === null) return text.slice(0, 10);
+  const [year, month, date] = day.split('-').map(Number);
   try {
-    return date.toLocaleDateString(locale, { day: '2-digit', month: '2-digit', year: 'numeric' });
+    return new Date(year, month - 1, date, 12).toLocaleDateString(locale, {
+      day: '2-digit',
+      month: '2-digit',
+      year: 'numeric',
+    });
   } catch {
-    return text.slice(0, 10);
+    return day;
   }
 }
 

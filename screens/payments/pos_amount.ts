@@ -2,7 +2,12 @@
 // fils for KWD), as the keypad and the text field change it. A whole count of minor units is an
 // amount already rounded the way the money text shows it, so what is charged is what is shown.
 import type { PaymentInput, PaymentKind } from '../../api';
-import { currencyMinorDigits, parseAmount, roundMoneyAmount } from '../../app/kit';
+import {
+  amountFieldText,
+  currencyMinorDigits,
+  readTypedMoney,
+  roundMoneyAmount,
+} from '../../app/kit';
 
 /** The keypad stops at 999,999,999 minor units (9,999,999.99 for a currency with cents). */
 export const KEYPAD_MAX_MINOR = 999_999_999;
@@ -25,20 +30,25 @@ export function pressDigit(minor: number, digit: number): number {
 
 export const pressBack = (minor: number): number => Math.floor(minor / 10);
 
-/** A readable amount of 0 or more sets the minor units; blank is 0; anything else keeps them. */
-export function typedMinor(text: string, minor: number, currency: string): number {
+/**
+ * What typing makes of the minor units: blank is 0; an amount of 0 or more, read as the language
+ * writes it, is its own minor units; one refused for its decimals or its marks is none (0), so
+ * no other amount stands in for it; anything else keeps them.
+ */
+export function typedMinor(text: string, minor: number, currency: string, locale: string): number {
   if (text.trim() === '') return 0;
-  const value = parseAmount(text);
-  if (!Number.isFinite(value) || value < 0) return minor;
-  return toMinor(value, currency);
+  const read = readTypedMoney(text, currency, locale);
+  if (!read.ok) return read.problem === 'unreadable' ? minor : 0;
+  if (read.amount < 0) return minor;
+  return toMinor(read.amount, currency);
 }
 
 export const minorAmount = (minor: number, currency: string): number =>
   minor / unitsPerMajor(currency);
 
-/** Empty at 0, else a plain number with a point and no trailing zeros. */
-export function minorText(minor: number, currency: string): string {
-  return minor === 0 ? '' : String(minorAmount(minor, currency));
+/** Empty at 0, else the amount as the language writes it in a field, no trailing zeros. */
+export function minorText(minor: number, currency: string, locale: string): string {
+  return minor === 0 ? '' : amountFieldText(minorAmount(minor, currency), locale);
 }
 
 export type PosTarget = {

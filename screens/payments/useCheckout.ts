@@ -135,7 +135,7 @@ export function useCheckout(s: PaymentsScreen, input: CheckoutInput) {
   const handleCreateCheckout = async () => {
     const draft = s.draft;
     if (draft === null) {
-      s.say.failure(t('paymentInvalidAmount', locale) ?? '');
+      s.say.failure(s.amountRefusal ?? t('paymentInvalidAmount', locale) ?? '');
       return;
     }
     if (exceedsRemaining(draft, s.selectedInvoice)) {

@@ -17,6 +17,7 @@ import {
   type StripeConnectAccountRow,
 } from '../../api';
 import {
+  amountFieldText,
   findCreated,
   idsBefore,
   moneyText,
@@ -41,6 +42,7 @@ import { CHEQUE_PHOTO_LABELS, cpl } from './cheque_photo_labels';
 import { manualPlan } from './manual_payment';
 import { isOnlineMethod, manualMethodOf, type MethodKey } from './methods';
 import {
+  amountRefusal,
   displayAmount,
   displayCurrency,
   findSelectedInvoice,
@@ -48,7 +50,6 @@ import {
   isReadyForOnlinePayment,
   openInvoices,
   paymentDraft,
-  plainAmountText,
 } from './payment_draft';
 import {
   manualPaymentMatches,
@@ -246,7 +247,7 @@ export function usePaymentsScreen(input: PaymentsScreenInput) {
       setKind('invoice_payment');
       setSelectedInvoiceId(invoice.id);
       if (invoice.customer_id) setCustomerFilter(invoice.customer_id);
-      setAmountText(plainAmountText(invoice.remaining_amount));
+      setAmountText(amountFieldText(invoice.remaining_amount, locale));
       setCurrencyText(invoice.currency);
     }
   }
@@ -265,12 +266,19 @@ export function usePaymentsScreen(input: PaymentsScreenInput) {
   });
 
   const selectedInvoice = findSelectedInvoice(invoices, selectedInvoiceId);
-  const draft = paymentDraft(
-    { kind, selectedInvoiceId, standaloneCustomerId, amountText, currencyText, descriptionText },
-    selectedInvoice,
-  );
+  const fields = {
+    kind,
+    selectedInvoiceId,
+    standaloneCustomerId,
+    amountText,
+    currencyText,
+    descriptionText,
+  };
+  const draft = paymentDraft(fields, selectedInvoice, locale);
+  // Said under the field as it is typed, and by every action that the amount refuses.
+  const refusal = amountRefusal(fields, locale);
   const shownCurrency = displayCurrency(selectedInvoice, currencyText, businessCurrency);
-  const shownAmount = displayAmount(draft, selectedInvoice);
+  const shownAmount = displayAmount(draft, selectedInvoice, amountText);
   const ready = isReadyForOnlinePayment(connectAccount);
 
   // A refusal about the amount or the invoice no longer holds once the invoice changes.
@@ -294,7 +302,7 @@ export function usePaymentsScreen(input: PaymentsScreenInput) {
     setSelectedInvoiceId(invoice.id);
     clearRefusal();
     if (invoice.customer_id) setCustomerFilter(invoice.customer_id);
-    setAmountText(plainAmountText(invoice.remaining_amount));
+    setAmountText(amountFieldText(invoice.remaining_amount, locale));
     setCurrencyText(invoice.currency);
   });
 
@@ -307,7 +315,8 @@ export function usePaymentsScreen(input: PaymentsScreenInput) {
       locale,
     );
     if (plan.kind === 'refuse') {
-      if (plan.reason === 'noDraft') say.failure(t('paymentInvalidAmount', locale) ?? '');
+      if (plan.reason === 'noDraft')
+        say.failure(refusal ?? t('paymentInvalidAmount', locale) ?? '');
       else if (plan.reason === 'exceedsRemaining') {
         say.failure(t('paymentAmountExceedsRemaining', locale) ?? '');
       } else say.failure(t('paymentInvoice', locale) ?? '');
@@ -403,7 +412,7 @@ export function usePaymentsScreen(input: PaymentsScreenInput) {
     const paid = rows?.find((row) => row.id === plan.invoiceId);
     const left = paid ? (isOpenInvoice(paid) ? paid.remaining_amount : 0) : recorded.remaining;
     if (typeof left !== 'number' || !Number.isFinite(left)) return;
-    const owed = left > 0 ? plainAmountText(left) : '';
+    const owed = left > 0 ? amountFieldText(left, locale) : '';
     setAmountText((now) =>
       now === paidText && selectedIdRef.current === plan.invoiceId ? owed : now,
     );
@@ -414,7 +423,11 @@ export function usePaymentsScreen(input: PaymentsScreenInput) {
     if (busyRef.current) return;
     if (draft === null) {
       const noInvoice = kind === 'invoice_payment' && selectedInvoice === null;
-      say.failure(t(noInvoice ? 'paymentInvoice' : 'paymentInvalidAmount', locale) ?? '');
+      say.failure(
+        noInvoice
+          ? (t('paymentInvoice', locale) ?? '')
+          : (refusal ?? t('paymentInvalidAmount', locale) ?? ''),
+      );
       return;
     }
     if (isOnlineMethod(method) && !ready) {
@@ -528,6 +541,7 @@ export function usePaymentsScreen(input: PaymentsScreenInput) {
     openInvoices: shownInvoices,
     remaining: selectedInvoice ? selectedInvoice.remaining_amount : null,
     draft,
+    amountRefusal: refusal,
     shownCurrency,
     shownAmount,
     ready,

@@ -148,6 +148,28 @@ describe('creating', () => {
     });
   });
 
+  test('the currency asked for is the code the mixed-currency check counted', () => {
+    // " cad" and "CAD" are one currency to the check, so the request carries "CAD", not " cad".
+    const lower = [product('c', { price_currency: ' cad ', price_amount: 10 }), product('a')];
+    const check = quoteRequest({
+      customerId: 'c1',
+      customerName: '',
+      products: lower,
+      quantities: { c: 1, a: 1 },
+      locale: 'en',
+    });
+    expect(check.ok && check.request.currency).toBe('CAD');
+    const blank = [product('z', { price_currency: '  ' })];
+    const none = quoteRequest({
+      customerId: 'c1',
+      customerName: '',
+      products: blank,
+      quantities: { z: 1 },
+      locale: 'en',
+    });
+    expect(none.ok && none.request.currency).toBe('CAD');
+  });
+
   test('a chosen customer needs no name and is sent instead of one', () => {
     expect(
       quoteRequest({

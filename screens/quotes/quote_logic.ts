@@ -22,16 +22,19 @@ export function selectedProducts(products: readonly ProductRow[], quantities: Qu
   return products.filter((product) => quantityOf(quantities, product.id) > 0);
 }
 
-/** The selection's currency: the first selected product's, "CAD" with nothing selected. */
-export function selectionCurrency(selected: readonly ProductRow[]): string {
-  return selected[0]?.price_currency || 'CAD';
-}
-
 /** A product's currency as the selection counts it: its code in capitals, "CAD" for none. */
 const currencyOf = (product: ProductRow) =>
   String(product.price_currency ?? '')
     .trim()
     .toUpperCase() || 'CAD';
+
+/**
+ * The selection's currency as the mixed-currency check counts it: the first selected product's
+ * code, trimmed and in capitals, "CAD" with nothing selected or none given.
+ */
+export function selectionCurrency(selected: readonly ProductRow[]): string {
+  return selected.length === 0 ? 'CAD' : currencyOf(selected[0]);
+}
 
 export type CurrencySum = { currency: string; sum: number };
 

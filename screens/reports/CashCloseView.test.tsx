@@ -111,25 +111,51 @@ describe('the cash close rules', () => {
     [{ date: '2024-3-10' }, { ok: false, problem: 'datesFormatInvalid' }],
     [{ counted: '0' }, { ok: true, countedCash: 0 }],
     [{ counted: '  ' }, { ok: true, countedCash: null }],
-    [{ counted: '1 234,50' }, { ok: true, countedCash: 1234.5 }],
+    [
+      { counted: '1 234,50', locale: 'fr' },
+      { ok: true, countedCash: 1234.5 },
+    ],
     [{ counted: '-1' }, { ok: false, problem: 'countedInvalid' }],
+    [{ counted: '-0' }, { ok: false, problem: 'countedInvalid' }],
     [{ counted: 'abc' }, { ok: false, problem: 'countedInvalid' }],
-    // The count is sent as the currency writes money, never with more decimals than it has.
-    [{ counted: '12.3456' }, { ok: true, countedCash: 12.35 }],
-    [{ counted: '20.005' }, { ok: true, countedCash: 20.01 }],
-    [{ counted: '0.004' }, { ok: true, countedCash: 0 }],
-    [{ counted: '-0.004' }, { ok: false, problem: 'countedInvalid' }],
+    // The count is sent as typed, never rounded: more decimals than the currency has, or a mark
+    // that could mean two amounts, is refused with its reason.
+    [
+      { counted: '12,500', currency: 'JPY' },
+      { ok: true, countedCash: 12500 },
+    ],
+    [
+      { counted: '12.500', currency: 'JPY', locale: 'de' },
+      { ok: true, countedCash: 12500 },
+    ],
+    [{ counted: '125.5' }, { ok: true, countedCash: 125.5 }],
+    [
+      { counted: '12.3456' },
+      { ok: false, problem: 'countedRefused', text: 'CA$ amounts take at most 2 decimals.' },
+    ],
+    [
+      { counted: '0.004' },
+      { ok: false, problem: 'countedRefused', text: 'CA$ amounts take at most 2 decimals.' },
+    ],
     [
       { counted: '12.5', currency: 'JPY' },
-      { ok: true, countedCash: 13 },
+      { ok: false, problem: 'countedRefused', text: '¥ amounts take no decimals.' },
+    ],
+    [
+      { counted: '12,500', currency: 'JPY', locale: 'de' },
+      { ok: false, problem: 'countedRefused', text: 'Beträge in ¥ haben keine Nachkommastellen.' },
     ],
     [
       { counted: '0', currency: 'JPY' },
       { ok: true, countedCash: 0 },
     ],
     [
-      { counted: '1,23456', currency: 'KWD' },
-      { ok: true, countedCash: 1.235 },
+      { counted: '1,234', currency: 'KWD', locale: 'it' },
+      { ok: true, countedCash: 1.234 },
+    ],
+    [
+      { counted: '1.2345', currency: 'KWD' },
+      { ok: false, problem: 'countedRefused', text: 'KWD amounts take at most 3 decimals.' },
     ],
     [
       { role: 'admin', date: '2024-03-09' },
@@ -143,6 +169,7 @@ describe('the cash close rules', () => {
         today: '2024-03-10',
         counted: '',
         currency: 'CAD',
+        locale: 'en',
         ...(fields as object),
       }),
     ).toEqual(result);
@@ -344,7 +371,7 @@ describe('CashCloseView', () => {
     ['0', 'x', 0, 'x'],
     ['', '   ', null, null],
     ['12,50', ' counted twice ', 12.5, 'counted twice'],
-    ['12.3456', '', 12.35, null],
+    ['1,250.5', '', 1250.5, null],
   ])('counted %j and note %j are sent as %j and %j', async (counted, note, amount, sentNote) => {
     mocked(closeCashDay).mockResolvedValue({
       cashClose: closingRow(),
@@ -367,6 +394,38 @@ describe('CashCloseView', () => {
     expect(screen.getByTestId('cash-note').props.value).toBe('Till A');
     expect(screen.getByTestId('cash-close-status')).toHaveTextContent('Day closed.');
     expect(screen.getAllByText('Day closed.')).toHaveLength(1);
+  });
+
+  test('in yen the count is taken as typed, the dialog names it, and decimals are refused', async () => {
+    mocked(getCashCloseSummary).mockResolvedValue(summary({ currency: 'JPY' }));
+    mocked(closeCashDay).mockResolvedValue({ cashClose: closingRow(), summary: summary() });
+    await draw();
+    await type('cash-counted-input', '12,500.5');
+    await press('cash-close');
+    expect(screen.getByTestId('cash-close-status')).toHaveTextContent(
+      '¥ amounts take no decimals.',
+    );
+    expect(askConfirm).not.toHaveBeenCalled();
+    // What was typed stays to be corrected.
+    expect(screen.getByTestId('cash-counted-input').props.value).toBe('12,500.5');
+    await type('cash-counted-input', '12,500');
+    await press('cash-close');
+    expect(mocked(askConfirm).mock.calls[0][0].message).toBe(
+      'A closing record is created; closing the same day again updates it.\n' +
+        'Cash counted in register: ¥12,500',
+    );
+    expect(closeCashDay).toHaveBeenCalledWith('b1', {
+      date: localTodayStr(),
+      countedCash: 12500,
+      note: null,
+    });
+  });
+
+  test('without a count the dialog says none will be recorded', async () => {
+    mocked(askConfirm).mockResolvedValue(false);
+    await draw();
+    await press('cash-close');
+    expect(mocked(askConfirm).mock.calls[0][0].message).toMatch(/\nCash counted in register: —$/);
   });
 
   test('a refused amount, a cancelled dialog and a failed close send or change nothing', async () => {

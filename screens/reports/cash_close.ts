@@ -1,7 +1,7 @@
 // The daily cash close's rules, apart from the screen: when to load, which method lines show,
 // what an empty day is and the checks before closing.
 import type { BusinessRole, CashCloseSummaryRow } from '../../api';
-import { isValidDateKey, parseAmount, roundMoneyAmount } from '../../app/kit';
+import { amountFieldText, isValidDateKey, readTypedMoney, typedMoneyRefusal } from '../../app/kit';
 import { amountOrZero } from './amounts';
 
 /** The server's method keys, in the order the summary lists them. */
@@ -43,11 +43,13 @@ export const isAdministrator = (role: BusinessRole | null | undefined) =>
 
 export type CloseCheck =
   | { ok: true; countedCash: number | null }
-  | { ok: false; problem: 'adminOnly' | 'datesFormatInvalid' | 'futureDay' | 'countedInvalid' };
+  | { ok: false; problem: 'adminOnly' | 'datesFormatInvalid' | 'futureDay' | 'countedInvalid' }
+  | { ok: false; problem: 'countedRefused'; text: string };
 
 /**
- * The checks before the confirmation, in order; the first that fails answers. The count is sent
- * rounded to the currency's minor units, as the money it stands for is written.
+ * The checks before the confirmation, in order; the first that fails answers. The count is read
+ * as the language writes it and sent as typed: one with more decimals than the currency has, or
+ * whose marks could mean two amounts, is refused with its reason rather than rounded.
  */
 export function closeCheck(input: {
   role: BusinessRole | null | undefined;
@@ -55,20 +57,25 @@ export function closeCheck(input: {
   today: string;
   counted: string;
   currency: string;
+  locale: string;
 }): CloseCheck {
   if (!isAdministrator(input.role)) return { ok: false, problem: 'adminOnly' };
   if (!isValidDateKey(input.date)) return { ok: false, problem: 'datesFormatInvalid' };
   if (input.date > input.today) return { ok: false, problem: 'futureDay' };
   if (input.counted.trim() === '') return { ok: true, countedCash: null };
-  const amount = parseAmount(input.counted);
-  // A typed minus is refused even where rounding would make it 0.
-  if (!Number.isFinite(amount) || amount < 0) return { ok: false, problem: 'countedInvalid' };
-  return { ok: true, countedCash: roundMoneyAmount(amount, input.currency) };
+  const read = readTypedMoney(input.counted, input.currency, input.locale);
+  const text = typedMoneyRefusal(input.counted, input.currency, input.locale);
+  if (text !== null) return { ok: false, problem: 'countedRefused', text };
+  // A typed minus is refused, -0 included.
+  if (!read.ok || read.amount < 0 || /[-\u2212]/.test(input.counted)) {
+    return { ok: false, problem: 'countedInvalid' };
+  }
+  return { ok: true, countedCash: read.amount };
 }
 
-/** A stored counted amount as the field shows it again: the shortest decimal form. */
-export function countedText(value: number | null | undefined): string {
-  return typeof value === 'number' && Number.isFinite(value) ? String(value) : '';
+/** A stored counted amount as the field shows it again: as the language writes it, shortest. */
+export function countedText(value: number | null | undefined, locale: string): string {
+  return amountFieldText(value, locale);
 }
 
 /** The note as sent: trimmed, null when nothing is left. */

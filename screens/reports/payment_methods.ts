@@ -1,5 +1,6 @@
 // The money collected per method over the payments of the dashboard's period.
 import type { PaymentRow } from '../../api';
+import { momentDayKey } from '../../app/kit/date_keys';
 
 /** Interac ("transfer") is its own method: counting it as cash would contradict the payment list. */
 export type CollectionMethod = 'cash' | 'cheque' | 'card' | 'terminal' | 'link' | 'transfer';
@@ -62,7 +63,7 @@ export function methodBreakdown(payments: readonly BreakdownFields[]): MethodTot
   });
 }
 
-/** The payments created between the two dates (the first ten characters, as text), in the currency. */
+/** The payments made between the two days, on the phone's calendar, in the business currency. */
 export function paymentsOfPeriod<P extends Pick<PaymentRow, 'created_at' | 'currency'>>(
   payments: readonly P[],
   start: string,
@@ -70,8 +71,9 @@ export function paymentsOfPeriod<P extends Pick<PaymentRow, 'created_at' | 'curr
   businessCurrency: string,
 ): P[] {
   return payments.filter((payment) => {
-    const day = String(payment.created_at ?? '').slice(0, 10);
+    const day = momentDayKey(payment.created_at);
     return (
+      day !== null &&
       day >= start &&
       day <= end &&
       (businessCurrency === '' || payment.currency === businessCurrency)

@@ -4,11 +4,15 @@ import { join } from 'node:path';
 
 import * as fc from 'fast-check';
 
+import { helveticaWidth } from './helvetica_widths';
 import {
   buildLines,
   buildPeriodReportPdfBase64,
   buildPeriodReportPdfText,
+  LINE_END,
+  LINE_START,
   mapPdfText,
+  printedWidth,
   type PeriodReportInput,
   type PeriodReportRow,
 } from './period_report_pdf';
@@ -100,94 +104,110 @@ describe('lines', () => {
     );
   });
 
-  test('96 units stay whole, 97 are cut to 95 and an ellipsis that the file shows as "?"', () => {
-    const kept = 'a'.repeat(96);
-    const cut = `${'b'.repeat(95)}cd`;
-    const [first, second] = buildLines({ ...EMPTY, title: kept, businessName: cut });
-    expect(first).toBe(kept);
-    expect(second).toBe(`${'b'.repeat(95)}\u2026`);
-    expect(fileOf({ ...EMPTY, title: kept, businessName: cut })).toContain(
-      `(${kept}) Tj\nT*\n(${'b'.repeat(95)}?) Tj`,
+  test('a header line is measured as it prints: narrow letters stay, wide ones end in "..."', () => {
+    // 200 narrow letters are 488 pt and fit; 50 capital Ws are 519 pt and do not.
+    const narrow = 'i'.repeat(200);
+    const wide = 'W'.repeat(50);
+    const [first, second] = buildLines({ ...EMPTY, title: narrow, businessName: wide });
+    expect(first).toBe(narrow);
+    expect(second).toMatch(/^W+\.\.\.$/);
+    // The longest head that fits: one W more would not.
+    expect(printedWidth(second)).toBeLessThanOrEqual(LINE_END - LINE_START);
+    expect(printedWidth(`W${second}`)).toBeGreaterThan(LINE_END - LINE_START);
+    expect(fileOf({ ...EMPTY, title: narrow, businessName: wide })).toContain(
+      `(${narrow}) Tj\nT*\n(${second}) Tj`,
     );
   });
 
-  test('an astral character counts as two units and may be cut in half', () => {
-    const title = `${'x'.repeat(94)}\u{1F600}yy`;
-    expect(buildLines({ ...EMPTY, title })[0]).toBe(`${'x'.repeat(94)}\uD83D\u2026`);
-    expect(fileOf({ ...EMPTY, title })).toContain(`(${'x'.repeat(94)}??) Tj`);
+  test('a cut never splits a character outside the Basic Multilingual Plane', () => {
+    // Each emoji prints as two "?"; the cut lands before one, never between its halves.
+    for (let pad = 0; pad < 4; pad += 1) {
+      const title = `${'x'.repeat(80 + pad)}${'\u{1F600}'.repeat(20)}`;
+      const [line] = buildLines({ ...EMPTY, title });
+      expect(line.endsWith('...')).toBe(true);
+      expect(/[\uD800-\uDBFF]\.\.\.$/.test(line)).toBe(false);
+      expect(printedWidth(line)).toBeLessThanOrEqual(LINE_END - LINE_START);
+    }
   });
 });
 
 describe('an invoice line too wide for the page', () => {
+  const ROOM = LINE_END - LINE_START;
+  const tailOf = (r: PeriodReportRow) =>
+    `  ${r.statusLabel}  ${r.currency} ${twoDecimals(r.total)}`;
   const fixed = (line: string, r: PeriodReportRow) => {
     expect(line.startsWith(`${r.invoiceNumber}  ${r.issueDate}  `)).toBe(true);
-    expect(line.endsWith(`  ${r.statusLabel}  ${r.currency} ${twoDecimals(r.total)}`)).toBe(true);
+    expect(line.endsWith(tailOf(r))).toBe(true);
   };
-  // "INV-0001  2024-01-15  " and "  Paid  CAD 1234.56" take 41 units: 55 are left for the name.
-  const ROOM = 55;
 
-  test.each<[string, Partial<PeriodReportRow>, string]>([
-    ['a name that just fits', { customerName: 'n'.repeat(ROOM) }, 'n'.repeat(ROOM)],
+  test.each<[string, Partial<PeriodReportRow>]>([
     [
-      'a name one unit too long',
-      { customerName: 'n'.repeat(ROOM + 1) },
-      `${'n'.repeat(ROOM - 1)}\u2026`,
+      'capitals',
+      { customerName: 'ACME MANUFACTURING AND WHOLESALE DISTRIBUTION INCORPORATED OF ONTARIO' },
+    ],
+    ['the widest capitals', { customerName: 'WWW WORLDWIDE MOVERS AND WAREHOUSING MMM WWW' }],
+    [
+      'capitals with Turkish letters',
+      { customerName: 'ŞİŞLİ GIDA SANAYİ VE TİCARET ANONİM ŞİRKETİ', statusLabel: 'Ödendi' },
     ],
     [
       'a long name beside a long status',
       {
-        customerName: 'Maple & Simcoe Wholesale Provisions Incorporated of Ontario',
+        customerName: 'Maple & Simcoe Wholesale Provisions Incorporated of Ontario Lt',
         statusLabel: 'Überfällig',
       },
-      'Maple & Simcoe Wholesale Provisions Incorporated\u2026',
     ],
-    [
-      'a name whose cut falls inside an astral character',
-      { customerName: `${'n'.repeat(ROOM - 2)}\u{1F600}tail` },
-      `${'n'.repeat(ROOM - 2)}\u2026`,
-    ],
-    ['an empty name', { customerName: '' }, ''],
-  ])('%s', (_n, fields, name) => {
-    const r = row(1, { total: 1234.56, statusLabel: 'Paid', ...fields });
+  ])('%s: the name is cut to the longest head that fits, the rest stays whole', (_n, fields) => {
+    const r = row(1, { invoiceNumber: 'INV-2026-0001', total: 123456.78, ...fields });
     const [line] = buildLines({ ...EMPTY, rows: [r] }).slice(4);
     fixed(line, r);
-    expect(line).toBe(
-      `${r.invoiceNumber}  ${r.issueDate}  ${name}  ${r.statusLabel}  ${r.currency} 1234.56`,
-    );
-    expect(line.length).toBeLessThanOrEqual(96);
+    expect(printedWidth(line)).toBeLessThanOrEqual(ROOM);
+    const kept = line.slice(`${r.invoiceNumber}  ${r.issueDate}  `.length, -tailOf(r).length);
+    expect(kept.endsWith('...')).toBe(true);
+    const head = kept.slice(0, -3);
+    expect(r.customerName.startsWith(head)).toBe(true);
+    // One more letter of the name would not have fitted.
+    const next = /^\s*\S/.exec(r.customerName.slice(head.length))?.[0] ?? '';
+    expect(printedWidth(line.replace(kept, `${head}${next}...`))).toBeGreaterThan(ROOM);
   });
 
-  test('the total stays whole where a cut of the whole line left "CAD 12…"', () => {
+  test('a name that fits is never touched, however many letters it has', () => {
+    const r = row(1, { customerName: 'l'.repeat(100), total: 1234.56 });
+    const [line] = buildLines({ ...EMPTY, rows: [r] }).slice(4);
+    expect(line).toBe(`INV-0001  2024-01-15  ${'l'.repeat(100)}  Paid  CAD 1234.56`);
+    expect(line.length).toBeGreaterThan(96);
+  });
+
+  test('the total stays whole in the file, after the cut mark of the name', () => {
     const r = row(1, {
       invoiceNumber: 'INV-2024-000123',
-      customerName: 'Maple & Simcoe Wholesale Provisions Incorporated Lt',
+      customerName: 'MAPLE & SIMCOE WHOLESALE PROVISIONS INCORPORATED LTD',
       total: 1234.56,
       statusLabel: 'Overdue',
     });
-    expect(r.customerName).toHaveLength(51);
-    const [line] = buildLines({ ...EMPTY, rows: [r] }).slice(4);
-    expect(line).toHaveLength(96);
-    expect(line.endsWith('\u2026  Overdue  CAD 1234.56')).toBe(true);
-    expect(fileOf({ ...EMPTY, rows: [r] })).toContain('?  Overdue  CAD 1234.56) Tj');
+    expect(fileOf({ ...EMPTY, rows: [r] })).toMatch(/\.\.\.  Overdue  CAD 1234\.56\) Tj/);
   });
 
-  test('fixed parts wider than the page leave an ellipsis for the name and print whole', () => {
-    const r = row(1, { invoiceNumber: 'N'.repeat(90), customerName: 'Olivia', total: 5 });
-    const [line] = buildLines({ ...EMPTY, rows: [r] }).slice(4);
-    expect(line).toBe(`${'N'.repeat(90)}  2024-01-15  \u2026  Paid  CAD 5.00`);
+  test('a number or a status too long for any name is cut itself; date and amount stay', () => {
+    const longNumber = row(1, { invoiceNumber: 'N'.repeat(90), customerName: 'Olivia', total: 5 });
+    const [first] = buildLines({ ...EMPTY, rows: [longNumber] }).slice(4);
+    expect(first).toMatch(/^N+\.\.\.  2024-01-15  \.\.\.  \.\.\.  CAD 5\.00$/);
+    const longStatus = row(2, { statusLabel: 'W'.repeat(60), total: 5 });
+    const [second] = buildLines({ ...EMPTY, rows: [longStatus] }).slice(4);
+    expect(second).toMatch(/^INV-0002  2024-01-15  \.\.\.  W+\.\.\.  CAD 5\.00$/);
+    for (const line of [first, second]) expect(printedWidth(line)).toBeLessThanOrEqual(ROOM);
   });
 
-  test('any row keeps its number, date, status, currency and total whole', () => {
+  test('any row fits the page and keeps its date, currency and total whole', () => {
     fc.assert(
       fc.property(rowArb, (r) => {
         const [line] = buildLines({ ...EMPTY, rows: [r] }).slice(4);
-        fixed(line, r);
-        const fixedUnits =
-          `${r.invoiceNumber}  ${r.issueDate}    ${r.statusLabel}  ${r.currency} `.length +
-          twoDecimals(r.total).length;
-        expect(line.length).toBeLessThanOrEqual(Math.max(96, fixedUnits + 1));
-        // A name that fits is never touched.
-        if (fixedUnits + r.customerName.length <= 96) expect(line).toContain(r.customerName);
+        expect(printedWidth(line)).toBeLessThanOrEqual(ROOM);
+        expect(line.endsWith(`  ${r.currency} ${twoDecimals(r.total)}`)).toBe(true);
+        expect(line).toContain(`  ${r.issueDate}  `);
+        // A line that fits is never touched.
+        const whole = `${r.invoiceNumber}  ${r.issueDate}  ${r.customerName}${tailOf(r)}`;
+        if (printedWidth(whole) <= ROOM) expect(line).toBe(whole);
       }),
       { numRuns: 300 },
     );
@@ -289,9 +309,8 @@ describe('any input', () => {
         expect(file).toBe(buildPeriodReportPdfText(input));
         expectSoundStructure(file);
         const lines = buildLines(input);
-        // Only invoice lines may pass the width, and only when their fixed parts do.
-        const rowLines = new Set(lines.slice(4, 4 + input.rows.length));
-        expect(lines.every((line) => line.length <= 96 || rowLines.has(line))).toBe(true);
+        // Every line stays on the page as it prints.
+        expect(lines.filter((line) => printedWidth(line) > LINE_END - LINE_START)).toEqual([]);
         const pages = Math.ceil(lines.length / 44);
         expect(file).toContain(`/Count ${pages} >>`);
         expect(streams(file)).toHaveLength(pages);
@@ -303,7 +322,11 @@ describe('any input', () => {
 
 const READER = join(__dirname, 'test_support', 'read_pdf.mjs');
 
-type ReaderResult = { pageCount: number; pages: { mediaBox: number[]; lines: string[] }[] };
+type Piece = { str: string; x: number; y: number; width: number };
+type ReaderResult = {
+  pageCount: number;
+  pages: { mediaBox: number[]; lines: string[]; pieces: Piece[] }[];
+};
 
 function readWithPdfjs(base64: string): ReaderResult {
   const out = execFileSync(process.execPath, [READER], { input: base64, encoding: 'utf8' });
@@ -354,14 +377,66 @@ describe('an independent reader', () => {
       expect(result.pageCount).toBe(Math.ceil(lines.length / 44));
       const unescaped = lines.map((line) => mapPdfText(line).replace(/\\(.)/g, '$1'));
       const found = shown(result.pages.flatMap((page) => page.lines));
-      const expected = shown(unescaped);
-      expect(found).toHaveLength(expected.length);
-      // A long line of wide glyphs runs past the page's right edge, where the reader stops.
-      found.forEach((line, i) => {
-        expect(expected[i].startsWith(line)).toBe(true);
-        expect(line.length).toBeGreaterThanOrEqual(Math.min(expected[i].length, 60));
-      });
+      // No line runs past the page's edge, so the reader finds each one whole.
+      expect(found).toEqual(shown(unescaped));
     }
+  });
+});
+
+describe('where the reader places the text', () => {
+  // The pieces of each line of a page, on one baseline, left to right.
+  const rowsOf = (pieces: Piece[]) => {
+    const byLine = new Map<number, Piece[]>();
+    for (const piece of pieces) byLine.set(piece.y, [...(byLine.get(piece.y) ?? []), piece]);
+    return [...byLine.values()].map((line) => line.sort((a, b) => a.x - b.x));
+  };
+  const linesOf = (result: ReaderResult) => result.pages.flatMap((page) => rowsOf(page.pieces));
+
+  test("our glyph widths are the font's, as the reader measures them", () => {
+    const glyphs = Array.from({ length: 0x7e - 0x20 }, (_, i) => String.fromCharCode(0x21 + i));
+    const lines = [...glyphs.map((glyph) => glyph.repeat(10)), `a${' '.repeat(10)}a`];
+    const result = readWithPdfjs(buildPeriodReportPdfBase64({ ...EMPTY, totalLines: lines }));
+    const measured = linesOf(result).slice(3);
+    expect(measured).toHaveLength(lines.length);
+    measured.forEach((pieces, i) => {
+      const width = pieces.reduce((sum, piece) => sum + piece.width, 0);
+      expect(width).toBeCloseTo(helveticaWidth(lines[i], 11), 2);
+    });
+  });
+
+  test('rows of wide capitals end on the line, their amounts whole', () => {
+    const rows = [
+      row(1, {
+        invoiceNumber: 'INV-2026-0001',
+        customerName: 'ACME MANUFACTURING AND WHOLESALE DISTRIBUTION INCORPORATED OF ONTARIO',
+        statusLabel: 'Pending',
+        total: 123456.78,
+      }),
+      row(2, { customerName: 'WWW WORLDWIDE MOVERS AND WAREHOUSING WWW WWW', total: 98765.43 }),
+      row(3, {
+        customerName: 'ŞİŞLİ GIDA SANAYİ VE TİCARET ANONİM ŞİRKETİ MERKEZ ŞUBESİ',
+        statusLabel: 'Ödendi',
+        currency: 'TRY',
+        total: 99999.99,
+      }),
+      row(4, { invoiceNumber: 'N'.repeat(90), statusLabel: 'W'.repeat(60), total: 5 }),
+    ];
+    const result = readWithPdfjs(
+      buildPeriodReportPdfBase64({ ...EMPTY, title: 'M'.repeat(60), rows }),
+    );
+    const lines = linesOf(result);
+    for (const pieces of lines) {
+      const end = Math.max(...pieces.map((piece) => piece.x + piece.width));
+      expect(end).toBeLessThanOrEqual(LINE_END);
+    }
+    const texts = lines.map((pieces) => collapse(pieces.map((piece) => piece.str).join('')));
+    expect(texts[0]).toMatch(/^M+\.\.\.$/);
+    expect(texts.slice(3)).toEqual([
+      expect.stringMatching(/^INV-2026-0001 2024-01-15 ACME [A-Z ]+\.\.\. Pending CAD 123456\.78$/),
+      expect.stringMatching(/^INV-0002 2024-01-15 WWW [A-Z ]+\.\.\. Paid CAD 98765\.43$/),
+      expect.stringMatching(/^INV-0003 2024-01-15 SISLI GIDA [A-Z ]+\.\.\. Odendi TRY 99999\.99$/),
+      expect.stringMatching(/^N+\.\.\. 2024-01-15 \.\.\. \.\.\. CAD 5\.00$/),
+    ]);
   });
 });
 

@@ -1,9 +1,11 @@
 // The accountant's period report as a small PDF 1.4 file, written on the phone without the server:
-// Helvetica text on A4 pages of 44 lines. Pure: the same input always gives the same bytes.
+// Helvetica text on A4 pages of 44 lines, each measured by the font's widths to stay on the
+// page. Pure: the same input always gives the same bytes.
 // The encoder's own module rather than the client's umbrella: the writer stays free of the
 // platform modules the client reaches, so it also runs in plain Node.
 import { bytesToBase64 } from '../../api/base64';
 import { twoDecimals } from './amounts';
+import { helveticaWidth } from './helvetica_widths';
 
 export type PeriodReportRow = {
   invoiceNumber: string;
@@ -24,39 +26,12 @@ export type PeriodReportInput = {
 };
 
 export const LINES_PER_PAGE = 44;
-const MAX_LINE_UNITS = 96;
-
-/** Cuts a line longer than 96 UTF-16 units to 95 of them and an ellipsis. */
-function cutLine(line: string): string {
-  return line.length > MAX_LINE_UNITS ? `${line.slice(0, MAX_LINE_UNITS - 1)}\u2026` : line;
-}
-
-/** The first `units` UTF-16 units of a text, without half of a character at the cut. */
-function headOf(text: string, units: number): string {
-  const code = text.charCodeAt(units - 1);
-  return text.slice(0, code >= 0xd800 && code <= 0xdbff ? units - 1 : units);
-}
-
-/**
- * One invoice's line. A line too wide for the page shortens the customer name, which is the one
- * part an accountant can do without: the number, date, status, currency and total stay whole.
- */
-export function rowLine(row: PeriodReportRow): string {
-  const before = `${row.invoiceNumber}  ${row.issueDate}  `;
-  const after = `  ${row.statusLabel}  ${row.currency} ${twoDecimals(row.total)}`;
-  const room = MAX_LINE_UNITS - before.length - after.length;
-  const name = row.customerName;
-  if (name.length <= room) return `${before}${name}${after}`;
-  // With no room left at all the ellipsis alone says a name was there.
-  return `${before}${room > 1 ? headOf(name, room - 1) : ''}\u2026${after}`;
-}
-
-/** The report's text lines, cut to the page width, before any mapping to the PDF's font. */
-export function buildLines(input: PeriodReportInput): string[] {
-  const head = [input.title, input.businessName, `${input.startDate} - ${input.endDate}`, ''];
-  const totals = input.totalLines.length > 0 ? ['', ...input.totalLines] : [];
-  return [...head.map(cutLine), ...input.rows.map(rowLine), ...totals.map(cutLine)];
-}
+const FONT_SIZE = 11;
+/** Each line starts 48 pt from the left edge of the A4 page and keeps as much on the right. */
+export const LINE_START = 48;
+export const LINE_END = 595 - LINE_START;
+/** What a shortened text ends in; the font's own ellipsis is outside the file's plain ASCII. */
+const CUT_MARK = '...';
 
 const TURKISH_LETTERS: Record<string, string> = {
   ı: 'i',
@@ -71,20 +46,88 @@ const TURKISH_LETTERS: Record<string, string> = {
 const PLAIN_TEXT = /^[\x20-\x27\x2a-\x5b\x5d-\x7e]*$/;
 
 /**
- * Brings a line into the printable ASCII that the font's encoding shows the same everywhere:
- * Turkish letters and the euro sign by hand, accents dropped after decomposition, the rest "?",
- * then escaped for a PDF literal string.
+ * A line as the file prints it, in the printable ASCII that the font's encoding shows the same
+ * everywhere: Turkish letters and the euro sign by hand, accents dropped after decomposition,
+ * the rest "?".
  */
-export function mapPdfText(line: string): string {
-  if (PLAIN_TEXT.test(line)) return line;
+function printedText(line: string): string {
   return line
     .replace(/[ıİşŞğĞ]/g, (c) => TURKISH_LETTERS[c])
     .replace(/€/g, 'EUR')
     .normalize('NFD')
     .replace(/[\u0300-\u036f]/g, '')
-    .replace(/[^\x20-\x7e]/g, '?')
+    .replace(/[^\x20-\x7e]/g, '?');
+}
+
+/** A line as printed, escaped for a PDF literal string. */
+export function mapPdfText(line: string): string {
+  if (PLAIN_TEXT.test(line)) return line;
+  return printedText(line)
     .replace(/\\/g, '\\\\')
     .replace(/[()]/g, (c) => `\\${c}`);
+}
+
+/** How far a line reaches from its start on the page, in points, by the font's own widths. */
+export function printedWidth(line: string): number {
+  return helveticaWidth(printedText(line), FONT_SIZE);
+}
+
+const fitsLine = (line: string) => printedWidth(line) <= LINE_END - LINE_START;
+
+/** The first `units` UTF-16 units of a text, without half of a character at the cut. */
+function headOf(text: string, units: number): string {
+  const code = text.charCodeAt(units - 1);
+  return text.slice(0, code >= 0xd800 && code <= 0xdbff ? units - 1 : units);
+}
+
+/**
+ * The text itself when its line fits, else its longest head that fits with the cut mark, or
+ * null when not even the mark alone does. A longer head is never narrower, so the longest one
+ * is found by halving.
+ */
+function shortened(text: string, fits: (part: string) => boolean): string | null {
+  if (fits(text)) return text;
+  const cut = (units: number) => `${headOf(text, units).trimEnd()}${CUT_MARK}`;
+  if (!fits(cut(0))) return null;
+  let low = 0;
+  let high = text.length;
+  while (high - low > 1) {
+    const middle = Math.floor((low + high) / 2);
+    if (fits(cut(middle))) low = middle;
+    else high = middle;
+  }
+  return cut(low);
+}
+
+/** A header or total line, shortened to the page's width. */
+function fittedLine(line: string): string {
+  return shortened(line, fitsLine) ?? CUT_MARK;
+}
+
+/**
+ * One invoice's line, measured as it prints. A line too wide for the page shortens the customer
+ * name, which is the one part an accountant can do without; a status or then a number too long
+ * for any name is shortened itself. The date, the currency and the total always stay whole.
+ */
+export function rowLine(row: PeriodReportRow): string {
+  const tail = `  ${row.currency} ${twoDecimals(row.total)}`;
+  const line = (number: string, name: string, status: string) =>
+    `${number}  ${row.issueDate}  ${name}  ${status}${tail}`;
+  const { invoiceNumber: number, customerName: name, statusLabel: status } = row;
+  const withName = shortened(name, (part) => fitsLine(line(number, part, status)));
+  if (withName !== null) return line(number, withName, status);
+  const withStatus = shortened(status, (part) => fitsLine(line(number, CUT_MARK, part)));
+  if (withStatus !== null) return line(number, CUT_MARK, withStatus);
+  const shortStatus = status === '' ? '' : CUT_MARK;
+  const withNumber = shortened(number, (part) => fitsLine(line(part, CUT_MARK, shortStatus)));
+  return line(withNumber ?? CUT_MARK, CUT_MARK, shortStatus);
+}
+
+/** The report's text lines, each shortened to the page's width as it prints. */
+export function buildLines(input: PeriodReportInput): string[] {
+  const head = [input.title, input.businessName, `${input.startDate} - ${input.endDate}`, ''];
+  const totals = input.totalLines.length > 0 ? ['', ...input.totalLines] : [];
+  return [...head.map(fittedLine), ...input.rows.map(rowLine), ...totals.map(fittedLine)];
 }
 
 function contentStream(lines: string[]): string {

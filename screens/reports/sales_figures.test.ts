@@ -1,3 +1,6 @@
+import { execFileSync } from 'node:child_process';
+import { join } from 'node:path';
+
 import type { PaymentRow, SalesReport, SalesReportSaleRow } from '../../api';
 import {
   barShape,
@@ -258,15 +261,20 @@ describe('collection methods', () => {
     expect(methodBreakdown([payment({ status: 'failed' })])).toEqual([]);
   });
 
-  test('the period takes the first ten characters as the day, and the business currency', () => {
-    const late = payment({ created_at: '2024-06-30T23:30:00Z' });
-    const usd = payment({ created_at: '2024-06-30T10:00:00Z', currency: 'USD' });
-    const early = payment({ created_at: '2024-06-29T23:59:59Z' });
-    expect(paymentsOfPeriod([late, usd, early], '2024-06-30', '2024-06-30', 'CAD')).toEqual([late]);
-    expect(paymentsOfPeriod([late, usd, early], '2024-06-30', '2024-07-01', '')).toEqual([
-      late,
-      usd,
-    ]);
+  test("the period takes the day on the phone's calendar, and the business currency", () => {
+    // Moments written in UTC, as the server does, of late evenings on the phone's own clock.
+    const local = (day: number, hour: number, minute: number, second = 0) =>
+      new Date(2024, 5, day, hour, minute, second).toISOString();
+    const late = payment({ created_at: local(30, 23, 30) });
+    const usd = payment({ created_at: local(30, 10, 0), currency: 'USD' });
+    const early = payment({ created_at: local(29, 23, 59, 59) });
+    const unreadable = payment({ created_at: 'soon' });
+    expect(
+      paymentsOfPeriod([late, usd, early, unreadable], '2024-06-30', '2024-06-30', 'CAD'),
+    ).toEqual([late]);
+    expect(
+      paymentsOfPeriod([late, usd, early, unreadable], '2024-06-30', '2024-07-01', ''),
+    ).toEqual([late, usd]);
   });
 });
 
@@ -338,28 +346,36 @@ describe('chart geometry', () => {
 });
 
 describe('under other time zones', () => {
-  const original = process.env.TZ;
-  afterEach(() => {
-    process.env.TZ = original;
-  });
+  // The clock's zone is read once per process, so each zone runs in a process of its own.
+  function inZone(zone: string): { buckets: number[]; lateCounted: boolean } {
+    const figuresModule = join(__dirname, 'sales_figures.ts');
+    const methodsModule = join(__dirname, 'payment_methods.ts');
+    const code = `import { computeSalesFigures } from ${JSON.stringify(figuresModule)};
+import { paymentsOfPeriod } from ${JSON.stringify(methodsModule)};
+const sale = (sale_date, total_amount) => ({ id: sale_date, status: 'active', kind: 'cash',
+  currency: 'CAD', total_amount, sale_date, items: [] });
+const f = computeSalesFigures({ totals: [], sales: [sale('2024-03-31', 10), sale('2024-04-04', 1)] },
+  '7d', '2024-03-29', 'CAD', 'en');
+const late = { created_at: '2024-06-30T23:30:00Z', currency: 'CAD' };
+console.log(JSON.stringify({ buckets: f.buckets.map((b) => b.total),
+  lateCounted: paymentsOfPeriod([late], '2024-06-30', '2024-06-30', 'CAD').length === 1 }));`;
+    const out = execFileSync('npx', ['tsx', '--eval', code], {
+      env: { ...process.env, TZ: zone },
+      encoding: 'utf8',
+    });
+    return JSON.parse(out.trim().split('\n').pop() as string);
+  }
 
-  test.each(['Europe/Berlin', 'America/Toronto', 'Pacific/Auckland', 'Asia/Kolkata'])(
-    'in %s the DST Sunday stays in the third bar and a late payment on its own day',
-    (zone) => {
-      process.env.TZ = zone;
-      const f = computeSalesFigures(
-        report([
-          sale({ sale_date: '2024-03-31', total_amount: 10 }),
-          sale({ sale_date: '2024-04-04', total_amount: 1 }),
-        ]),
-        '7d',
-        '2024-03-29',
-        'CAD',
-        'en',
-      );
-      expect(f?.buckets.map((b) => b.total)).toEqual([0, 0, 10, 0, 0, 0, 1]);
-      const payment = { created_at: '2024-06-30T23:30:00Z', currency: 'CAD' };
-      expect(paymentsOfPeriod([payment], '2024-06-30', '2024-06-30', 'CAD')).toEqual([payment]);
+  // 23:30 UTC on 30 June is still that evening in Toronto, and already 1 July east of UTC.
+  test.each([
+    ['Europe/Berlin', false],
+    ['America/Toronto', true],
+    ['Pacific/Auckland', false],
+    ['Asia/Kolkata', false],
+  ])(
+    'in %s the DST Sunday stays in the third bar, and a late payment counts on its own day there: %s',
+    (zone, lateCounted) => {
+      expect(inZone(zone)).toEqual({ buckets: [0, 0, 10, 0, 0, 0, 1], lateCounted });
     },
   );
 });

@@ -110,7 +110,7 @@ export function useCashCloseScreen(props: {
       return;
     }
     setSummary(reply);
-    setCounted(countedText(reply.closing?.counted_cash_amount));
+    setCounted(countedText(reply.closing?.counted_cash_amount, locale));
     setNote(reply.closing?.note ?? '');
   };
 
@@ -174,18 +174,23 @@ export function useCashCloseScreen(props: {
       today: localTodayStr(),
       counted,
       currency,
+      locale,
     });
     if (!check.ok) {
       sayOfClose.failure(
-        check.problem === 'datesFormatInvalid'
-          ? text('datesFormatInvalid')
-          : ll(CASH_CLOSE_EXTRA_LABELS[check.problem], locale),
+        check.problem === 'countedRefused'
+          ? check.text
+          : check.problem === 'datesFormatInvalid'
+            ? text('datesFormatInvalid')
+            : ll(CASH_CLOSE_EXTRA_LABELS[check.problem], locale),
       );
       return;
     }
+    // The dialog names the count it will record, as the money text writes it.
+    const recorded = check.countedCash === null ? '—' : money(check.countedCash);
     const confirmed = await askConfirm({
       title: ll(CASH_CLOSE_EXTRA_LABELS.confirmTitle, locale),
-      message: ll(CASH_CLOSE_EXTRA_LABELS.confirmBody, locale),
+      message: `${ll(CASH_CLOSE_EXTRA_LABELS.confirmBody, locale)}\n${text('cashCloseCounted')}: ${recorded}`,
       cancelText: ll(CONFIRM_LABELS.cancel, locale),
       confirmText: text('cashCloseClose'),
     });

@@ -126,7 +126,7 @@ describe('opening a sale', () => {
 });
 
 describe('creating the invoice of a sale', () => {
-  test('a bad due date is refused and nothing is sent; an empty one sends no dueDate', async () => {
+  test('a bad due date is refused and nothing is sent; an empty one sends no dueDate, and a walk-in sale its walk-in name', async () => {
     await draw();
     await press('sale-open-s-1');
     fireEvent.changeText(screen.getByTestId('sale-due-date'), '2024-13-01');
@@ -135,7 +135,10 @@ describe('creating the invoice of a sale', () => {
     expect(api.createInvoiceFromSale).not.toHaveBeenCalled();
     fireEvent.changeText(screen.getByTestId('sale-due-date'), '');
     await press('sale-create-invoice');
-    expect(api.createInvoiceFromSale).toHaveBeenCalledWith('b-1', 's-1', { language: 'en' });
+    expect(api.createInvoiceFromSale).toHaveBeenCalledWith('b-1', 's-1', {
+      language: 'en',
+      customerName: 'Walk-in customer',
+    });
     expect(message()).toBe('Invoice created. (INV-0009)');
     expect(screen.getByTestId('sale-view-invoice')).toHaveTextContent('View invoice — INV-0009');
     // The card makes way for the button; the card of the list shows the number too.

@@ -15,7 +15,7 @@ import {
   TextField,
 } from '../../app/kit';
 import { t, type LocaleCode } from '../../shared';
-import { displayUnit, ll, percentText, SALE_DETAIL_LABELS, upperLabel } from '../../texts';
+import { CASH_CUSTOMER_LABEL, displayUnit, ll, percentText, upperLabel } from '../../texts';
 import { lineAmount, type Draft, type DraftSummary } from './draft';
 import { InlineCustomerForm, InlineProductForm } from './InlineForms';
 import { Stepper } from './Stepper';
@@ -60,7 +60,7 @@ function KindCard(props: {
 }
 
 function customerLabel(draft: Draft, customers: CustomerRow[], locale: LocaleCode): string {
-  if (draft.kind === 'cash') return ll(SALE_DETAIL_LABELS.cashCustomer, locale);
+  if (draft.kind === 'cash') return ll(CASH_CUSTOMER_LABEL, locale);
   return customers.find((c) => c.id === draft.customerId)?.name ?? '—';
 }
 
@@ -97,16 +97,13 @@ function PreviewCard(props: {
         <AppText style={styles.bandText}>{customerLabel(draft, props.customers, locale)}</AppText>
       </View>
       <View style={styles.previewBody}>
-        {draft.lines.length === 0 ? (
-          <AppText style={s.soft}>{t('saleEmptyItems', locale)}</AppText>
-        ) : (
-          rows.map((row) => (
-            <View key={row.key} style={s.between}>
-              <AppText style={[s.text, s.grow]}>{row.text}</AppText>
-              <AppText style={s.text}>{row.amount}</AppText>
-            </View>
-          ))
-        )}
+        {/* With no lines yet the list above says so; the preview only shows its totals. */}
+        {rows.map((row) => (
+          <View key={row.key} style={s.between}>
+            <AppText style={[s.text, s.grow]}>{row.text}</AppText>
+            <AppText style={s.text}>{row.amount}</AppText>
+          </View>
+        ))}
         <View style={s.between} testID="sale-preview-subtotal">
           <AppText style={s.soft}>{t('saleSubtotal', locale)}</AppText>
           <AppText style={s.text}>{total(summary.subtotal)}</AppText>
@@ -141,17 +138,23 @@ export function SaleDraftForm({
   const { draft, busy, products, customers, summary, formMessage, formMessageKind } = screen;
   const onAccount = draft.kind === 'on_account';
   const customerOptions = [
-    { value: '', label: ll(SALE_DETAIL_LABELS.cashCustomer, locale) },
+    { value: '', label: ll(CASH_CUSTOMER_LABEL, locale) },
     ...customers.map((c) => ({ value: c.id, label: c.name })),
   ];
   const formNote = (
     <StatusLine text={formMessage} kind={formMessageKind} testID="sale-form-message" />
   );
-  // The total and the save stay above the keyboard, under the scrolling form.
+  // The total and the save stay above the keyboard, under the scrolling form: the total with
+  // its amount, then the buttons.
   const bar = (
     <View style={styles.bar} testID="sale-draft-bar">
       <View style={s.between}>
         <AppText style={s.strong}>{t('invoiceTotal', locale)}</AppText>
+        <AppText style={styles.total} testID="sale-bar-total">
+          {moneyText(summary.total, businessCurrency, locale)}
+        </AppText>
+      </View>
+      <View style={styles.barButtons}>
         <Pressable
           accessibilityRole="button"
           aria-disabled={busy}
@@ -162,16 +165,15 @@ export function SaleDraftForm({
         >
           <AppText style={styles.cancel}>{t('customerCancel', locale)}</AppText>
         </Pressable>
-        <AppText style={styles.total} testID="sale-bar-total">
-          {moneyText(summary.total, businessCurrency, locale)}
-        </AppText>
+        <View style={s.grow}>
+          <AppButton
+            title={t('settingsSave', locale) ?? ''}
+            disabled={busy || draft.lines.length === 0}
+            onPress={() => void screen.handleSaveAndSend()}
+            testID="sale-save"
+          />
+        </View>
       </View>
-      <AppButton
-        title={t('settingsSave', locale) ?? ''}
-        disabled={busy || draft.lines.length === 0}
-        onPress={() => void screen.handleSaveAndSend()}
-        testID="sale-save"
-      />
     </View>
   );
   return (
@@ -346,6 +348,7 @@ const styles = StyleSheet.create({
     padding: 12,
     gap: 10,
   },
+  barButtons: { flexDirection: 'row', alignItems: 'center', gap: 12 },
   cancel: { fontFamily: fonts.semibold, fontSize: 15, color: colors.navy },
   total: { fontFamily: fonts.extrabold, fontSize: 18, color: colors.text },
 });

@@ -9,6 +9,7 @@ import {
   Dropdown,
   fonts,
   Icon,
+  keepPiecesWhole,
   LoadState,
   moneyText,
   TextField,
@@ -61,7 +62,9 @@ function SaleCard(props: {
       </Pressable>
       <View style={s.between}>
         <AppText style={s.soft} testID={`sale-date-${sale.id}`}>
-          {props.invoiceNumber ? `${sale.sale_date} · ${props.invoiceNumber}` : sale.sale_date}
+          {keepPiecesWhole(
+            props.invoiceNumber ? `${sale.sale_date} · ${props.invoiceNumber}` : sale.sale_date,
+          )}
         </AppText>
         <Pressable
           accessibilityRole="button"

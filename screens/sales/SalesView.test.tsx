@@ -297,6 +297,19 @@ describe('sales screen frame', () => {
     expect(avoiding.findByProps({ testID: 'sale-draft-scroll' })).toBeTruthy();
   });
 
+  test('a new sale says once that it has no items; its bar reads the total, then its buttons', async () => {
+    await draw({ openFormSignal: 1 });
+    expect(screen.getAllByText('No items added yet.')).toHaveLength(1);
+    const bar = within(screen.getByTestId('sale-draft-bar'));
+    const read = bar.getAllByText(/\S/).map((node) => node.props.children);
+    expect(read).toEqual(['Total', 'CA$0.00', 'Cancel', 'Save']);
+    // With a line the list shows it and says nothing of an empty sale.
+    await press('sale-add-product');
+    await press(`picker-${SIMIT.id}-increase`);
+    await press('product-picker-done');
+    expect(screen.queryByText('No items added yet.')).toBeNull();
+  });
+
   test('the signal: a fresh draft when built above 0 and on every rise', async () => {
     const view = await draw({ openFormSignal: 1 });
     expect(screen.getByTestId('sale-draft')).toBeTruthy();
@@ -399,6 +412,29 @@ describe('saving a draft', () => {
     });
   });
 
+  test.each<[LocaleCode, string]>([
+    ['tr', 'Peşin müşteri'],
+    ['en', 'Walk-in customer'],
+    ['fr', 'Client de passage'],
+    ['de', 'Laufkunde'],
+    ['it', 'Cliente occasionale'],
+    ['es', 'Cliente ocasional'],
+  ])(
+    'in %s the form shows, and the form and the detail both send, one walk-in name: %j',
+    async (locale, name) => {
+      api.createInvoiceFromSale.mockResolvedValueOnce(failure() as unknown as InvoiceResult);
+      api.listSales.mockResolvedValue(saleOk({ sales: [SALE] }));
+      await draw({ locale });
+      await newSaleWith('p-1');
+      expect(within(screen.getByTestId('sale-preview')).getByText(name)).toBeTruthy();
+      await press('sale-save');
+      await press('sale-create-invoice');
+      const [fromForm, fromDetail] = api.createInvoiceFromSale.mock.calls.map((call) => call[2]);
+      expect(fromForm?.customerName).toBe(name);
+      expect(fromDetail?.customerName).toBe(name);
+    },
+  );
+
   test('the Cash card keeps a chosen customer; the invoice then carries no name', async () => {
     await draw();
     await newSaleWith('p-1');
@@ -476,10 +512,18 @@ describe('saving a draft', () => {
     expect(screen.getByTestId('sale-detail-message')).toHaveTextContent(
       'The action could not be completed. Please try again.',
     );
-    // The detail offers to create the invoice there; doing so swaps in its button.
+    // The detail offers to create the invoice there; doing so swaps in its button, and the
+    // invoice bears the same walk-in name the form's save asked for.
     api.createInvoiceFromSale.mockResolvedValue(invoiceOk());
     await press('sale-create-invoice');
-    expect(api.createInvoiceFromSale).toHaveBeenLastCalledWith('b-1', 's-9', { language: 'en' });
+    expect(api.createInvoiceFromSale).toHaveBeenLastCalledWith('b-1', 's-9', {
+      language: 'en',
+      customerName: 'Walk-in customer',
+    });
+    expect(api.createInvoiceFromSale.mock.calls[0][2]).toEqual({
+      language: 'en',
+      customerName: 'Walk-in customer',
+    });
     expect(screen.getByTestId('sale-view-invoice')).toHaveTextContent('View invoice — INV-0009');
     expect(screen.queryByTestId('sale-invoice-card')).toBeNull();
     expect(message()).toBe('Invoice created. (INV-0009)');

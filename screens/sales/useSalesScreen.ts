@@ -37,7 +37,7 @@ import {
   t,
   type LocaleCode,
 } from '../../shared';
-import { friendlyApiError, GENERIC_ERROR_LABELS, ll, SALE_DETAIL_LABELS } from '../../texts';
+import { CASH_CUSTOMER_LABEL, friendlyApiError, GENERIC_ERROR_LABELS, ll } from '../../texts';
 import {
   addProductLine,
   checkDraft,
@@ -378,7 +378,7 @@ export function useSalesScreen(inputs: SalesScreenInputs) {
       const result = await whileBusy(() =>
         createInvoiceFromSale(id, sale.id, {
           language,
-          ...(walkIn ? { customerName: ll(SALE_DETAIL_LABELS.cashCustomer, lang) } : {}),
+          ...(walkIn ? { customerName: ll(CASH_CUSTOMER_LABEL, lang) } : {}),
         }),
       );
       if (!action.live()) return;
@@ -524,7 +524,15 @@ export function useSalesScreen(inputs: SalesScreenInputs) {
         createInvoiceFromSale(id, sale.id, {
           ...(due !== '' ? { dueDate: due } : {}),
           language: languageRef.current,
-          ...(sale.customer_id === null && name !== '' ? { customerName: name } : {}),
+          // A walk-in sale's invoice bears the walk-in name unless another was typed, as the
+          // new sale's own invoice does.
+          ...(sale.customer_id === null
+            ? name !== ''
+              ? { customerName: name }
+              : sale.kind === 'cash'
+                ? { customerName: ll(CASH_CUSTOMER_LABEL, lang) }
+                : {}
+            : {}),
         }),
       );
       if (!action.live()) return;

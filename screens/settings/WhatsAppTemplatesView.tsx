@@ -17,6 +17,7 @@ import {
   FieldInput,
   fonts,
   FormScroll,
+  keepPiecesWhole,
   type LoadPhase,
   LoadState,
   look,
@@ -275,7 +276,7 @@ export function WhatsAppTemplatesView(props: WhatsAppTemplatesViewProps) {
           />
           <AppText style={styles.previewLabel}>{local('preview')}</AppText>
           <AppText style={styles.preview} testID={`wa-preview-${which}`}>
-            {previewText(texts[which], sample)}
+            {keepPiecesWhole(previewText(texts[which], sample))}
           </AppText>
         </View>
       ))}

@@ -44,7 +44,7 @@ const CATALOGUE: [string, Shape, number][] = [
   ['BULK_PASTE_LABELS', 'record', 6],
   ['STOCK_THRESHOLD_LABELS', 'record', 2],
   ['CUSTOMER_DETAIL_LABELS', 'record', 12],
-  ['SALE_DETAIL_LABELS', 'record', 6],
+  ['SALE_DETAIL_LABELS', 'record', 5],
   ['PIN_PAD_LABELS', 'record', 4],
   ['SEARCH_LABELS', 'record', 4],
   ['CONFIRM_LABELS', 'record', 12],
@@ -55,6 +55,7 @@ const CATALOGUE: [string, Shape, number][] = [
   ['LOST_REPLY_LABELS', 'record', 3],
   ['REPEAT_QUESTION_LABELS', 'record', 20],
   ['PAYMENT_RECHECK_LABELS', 'record', 2],
+  ['AMOUNT_ENTRY_LABELS', 'record', 3],
 ];
 
 const exported = labels as unknown as Record<string, unknown>;
@@ -90,11 +91,11 @@ describe('label catalogue', () => {
     expect([...tableNames].sort()).toEqual(CATALOGUE.map(([name]) => name).sort());
   });
 
-  test('50 tables: 41 records holding 317 entries, 7 single texts, 2 lists of 7 and 12', () => {
+  test('51 tables: 42 records holding 319 entries, 7 single texts, 2 lists of 7 and 12', () => {
     const records = CATALOGUE.filter(([, shape]) => shape === 'record');
-    expect(CATALOGUE).toHaveLength(50);
-    expect(records).toHaveLength(41);
-    expect(records.reduce((sum, [, , n]) => sum + n, 0)).toBe(317);
+    expect(CATALOGUE).toHaveLength(51);
+    expect(records).toHaveLength(42);
+    expect(records.reduce((sum, [, , n]) => sum + n, 0)).toBe(319);
     expect(CATALOGUE.filter(([, shape]) => shape === 'text')).toHaveLength(7);
   });
 
@@ -138,8 +139,9 @@ describe('label catalogue', () => {
     expect(allTexts().filter(([, , text]) => text.includes('\\'))).toEqual([]);
   });
 
-  test('braces appear only as placeholders of the WhatsApp templates and the repeat questions', () => {
-    const withPlaceholders = /^WHATSAPP_(DEFAULT_TEMPLATES\.|LOCAL_TEMPLATE_LABELS\.note$)/;
+  test('braces appear only as placeholders of the WhatsApp templates, the repeat questions and the amount refusals', () => {
+    const withPlaceholders =
+      /^(WHATSAPP_(DEFAULT_TEMPLATES\.|LOCAL_TEMPLATE_LABELS\.note$)|AMOUNT_ENTRY_LABELS\.)/;
     const bad = allTexts().filter(([where, , text]) => {
       if (where.startsWith('REPEAT_QUESTION_LABELS.')) {
         return /[{}]/.test(text.replace(/\{what\}/g, ''));

@@ -4,11 +4,11 @@ import { labelTable, labelText } from './table';
 export const POS_LABELS = labelTable({
   posOption: {
     tr: 'POS cihazı',
-    en: 'POS terminal',
+    en: 'POS device',
     fr: 'Terminal de paiement',
-    de: 'POS-Gerät',
+    de: 'Kartenterminal',
     it: 'Terminale POS',
-    es: 'Terminal POS',
+    es: 'Terminal de pago',
   },
   posOptionDesc: {
     tr: 'Telefon POS olur · NFC',
@@ -27,7 +27,7 @@ export const POS_LABELS = labelTable({
     es: 'Abrir terminal POS',
   },
   linkOption: {
-    tr: 'Ödeme linki',
+    tr: 'Ödeme bağlantısı',
     en: 'Payment link',
     fr: 'Lien de paiement',
     de: 'Zahlungslink',

@@ -29,14 +29,14 @@ export const SALES_REPORT_LABELS = labelTable({
   totalSales: {
     tr: 'Toplam satış',
     en: 'Total sales',
-    fr: 'Ventes totales',
+    fr: 'Total des ventes',
     de: 'Gesamtumsatz',
     it: 'Vendite totali',
     es: 'Ventas totales',
   },
   salesCount: {
     tr: 'Satış adedi',
-    en: 'Number of sales',
+    en: 'Sale count',
     fr: 'Nombre de ventes',
     de: 'Anzahl Verkäufe',
     it: 'Numero di vendite',
@@ -73,7 +73,7 @@ export const REPORT_SECTION_LABELS = labelTable({
   downloadPdf: {
     tr: 'PDF indir',
     en: 'Download PDF',
-    fr: 'Télécharger PDF',
+    fr: 'Télécharger le PDF',
     de: 'PDF herunterladen',
     it: 'Scarica PDF',
     es: 'Descargar PDF',
@@ -125,7 +125,7 @@ export const REPORT_CARD_LABELS = labelTable({
   downloadCsv: {
     tr: 'CSV indir',
     en: 'Download CSV',
-    fr: 'Télécharger CSV',
+    fr: 'Télécharger le CSV',
     de: 'CSV herunterladen',
     it: 'Scarica CSV',
     es: 'Descargar CSV',
@@ -147,7 +147,7 @@ export const REPORT_CARD_LABELS = labelTable({
     es: 'No hay facturas en este periodo.',
   },
   statusCancelled: {
-    tr: 'İptal',
+    tr: 'İptal edildi',
     en: 'Cancelled',
     fr: 'Annulée',
     de: 'Storniert',
@@ -155,7 +155,7 @@ export const REPORT_CARD_LABELS = labelTable({
     es: 'Cancelada',
   },
   statusOverdue: {
-    tr: 'Vadesi geçmiş',
+    tr: 'Vadesi geçti',
     en: 'Overdue',
     fr: 'En retard',
     de: 'Überfällig',

@@ -1,6 +1,9 @@
 import { labelTable, labelText } from './table';
 
-/** Customer name of a cash sale without one in the sale list and detail. */
+/**
+ * The one name of a walk-in customer: shown for a cash sale without one in the sale list, the
+ * detail and the new-sale form, and sent as the name on its invoice.
+ */
 export const CASH_CUSTOMER_LABEL = labelText({
   tr: 'Peşin müşteri',
   en: 'Walk-in customer',
@@ -19,14 +22,6 @@ export const SALE_DETAIL_LABELS = labelTable({
     de: 'Rechnung ansehen',
     it: 'Vedi fattura',
     es: 'Ver factura',
-  },
-  cashCustomer: {
-    tr: 'Peşin müşteri',
-    en: 'Walk-in customer',
-    fr: 'Client comptant',
-    de: 'Laufkunde',
-    it: 'Cliente al banco',
-    es: 'Cliente de mostrador',
   },
   actions: {
     tr: 'İşlemler',

@@ -147,6 +147,37 @@ export const GENERIC_ERROR_LABELS = labelTable({
   },
 });
 
+/**
+ * A typed amount that is refused rather than read as another amount. {currency} is the currency
+ * as the money text names it, {digits} its decimals, {amount} the text as typed.
+ */
+export const AMOUNT_ENTRY_LABELS = labelTable({
+  noDecimals: {
+    tr: '{currency} tutarları ondalık almaz.',
+    en: '{currency} amounts take no decimals.',
+    fr: 'Les montants en {currency} n’ont pas de décimales.',
+    de: 'Beträge in {currency} haben keine Nachkommastellen.',
+    it: 'Gli importi in {currency} non hanno decimali.',
+    es: 'Los importes en {currency} no admiten decimales.',
+  },
+  maxDecimals: {
+    tr: '{currency} tutarları en fazla {digits} ondalık basamak alır.',
+    en: '{currency} amounts take at most {digits} decimals.',
+    fr: 'Les montants en {currency} ont au plus {digits} décimales.',
+    de: 'Beträge in {currency} haben höchstens {digits} Nachkommastellen.',
+    it: 'Gli importi in {currency} hanno al massimo {digits} decimali.',
+    es: 'Los importes en {currency} admiten como máximo {digits} decimales.',
+  },
+  ambiguous: {
+    tr: '“{amount}” iki türlü okunabilir. Tutarı binlik ayırıcı olmadan yazın.',
+    en: '“{amount}” can be read two ways. Type the amount without a thousands separator.',
+    fr: '« {amount} » peut se lire de deux façons. Saisissez le montant sans séparateur de milliers.',
+    de: '„{amount}“ ist nicht eindeutig. Geben Sie den Betrag ohne Tausendertrennzeichen ein.',
+    it: '«{amount}» si può leggere in due modi. Scrivi l’importo senza separatore delle migliaia.',
+    es: '«{amount}» se puede leer de dos maneras. Escribe el importe sin separador de miles.',
+  },
+});
+
 /** Search fields of the sale list, the invoice list and the drop-down picker. */
 export const SEARCH_LABELS = labelTable({
   sales: {
@@ -210,7 +241,7 @@ export const SHARE_MENU_LABELS = labelTable({
     es: 'WhatsApp',
   },
   email: {
-    tr: 'E-posta ile gönder',
+    tr: 'E-postayla gönder',
     en: 'Send by email',
     fr: 'Envoyer par e-mail',
     de: 'Per E-Mail senden',
@@ -303,7 +334,7 @@ export const SHARE_MENU_LABELS = labelTable({
 /** Payment reminders on the invoice detail and in the notification feed. */
 export const PAYMENT_REMINDER_LABELS = labelTable({
   title: {
-    tr: 'Ödeme hatırlatıcısı',
+    tr: 'Ödeme hatırlatması',
     en: 'Payment reminder',
     fr: 'Rappel de paiement',
     de: 'Zahlungserinnerung',

@@ -4,7 +4,8 @@ import { INVOICE_DUE_DATE_LABELS } from './invoices';
 import { ll } from './lookup';
 import { POS_LABELS } from './payments';
 import { BULK_PASTE_LABELS, PRODUCT_FORM_LABELS } from './products';
-import { CASH_CUSTOMER_LABEL, SALE_DETAIL_LABELS } from './sales';
+import * as labels from './index';
+import { CASH_CUSTOMER_LABEL } from './sales';
 import { ACCOUNT_EXTRA_LABELS } from './shell';
 import {
   CASH_METHOD_LABELS,
@@ -191,13 +192,14 @@ describe('screen tables', () => {
     }
   });
 
-  test('the walk-in customer of the sale list and of the sale form are separate texts', () => {
-    for (const code of ['tr', 'en', 'de'] as const) {
-      expect(SALE_DETAIL_LABELS.cashCustomer[code]).toBe(CASH_CUSTOMER_LABEL[code]);
-    }
-    for (const code of others(['tr', 'en', 'de'])) {
-      expect(SALE_DETAIL_LABELS.cashCustomer[code]).not.toBe(CASH_CUSTOMER_LABEL[code]);
-    }
+  test('the walk-in customer has one name: no other label text names it', () => {
+    const named = Object.entries(labels as Record<string, unknown>).flatMap(([name, table]) =>
+      Object.entries(table as Record<string, unknown>)
+        .filter(([, text]) => (text as { en?: unknown })?.en === CASH_CUSTOMER_LABEL.en)
+        .map(([key]) => `${name}.${key}`),
+    );
+    expect(named).toEqual([]);
+    expect(CASH_CUSTOMER_LABEL.fr).toBe('Client de passage');
   });
 
   test('kg is kg everywhere', () => {

@@ -119,7 +119,7 @@ export const LEDGER_REFERENCE_LABELS = labelTable({
 /** Keyed by the method key of a breakdown row; "manual" payments are cash. */
 export const CASH_METHOD_LABELS = labelTable({
   link: {
-    tr: 'Ödeme linki',
+    tr: 'Ödeme bağlantısı',
     en: 'Payment link',
     fr: 'Lien de paiement',
     de: 'Zahlungslink',
@@ -138,7 +138,7 @@ export const CASH_METHOD_LABELS = labelTable({
     tr: 'Nakit',
     en: 'Cash',
     fr: 'Espèces',
-    de: 'Bar',
+    de: 'Bargeld',
     it: 'Contanti',
     es: 'Efectivo',
   },
@@ -154,7 +154,7 @@ export const CASH_METHOD_LABELS = labelTable({
     tr: 'Nakit',
     en: 'Cash',
     fr: 'Espèces',
-    de: 'Bar',
+    de: 'Bargeld',
     it: 'Contanti',
     es: 'Efectivo',
   },

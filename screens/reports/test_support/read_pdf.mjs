@@ -1,5 +1,6 @@
 // Reads a PDF with an independent reader (pdfjs) and prints what it found as JSON: the page count,
-// each page's media box and text lines. Jest cannot load the reader's ES module, so tests run this
+// each page's media box, its text lines and its text pieces where the reader placed them (left
+// edge, baseline and width in points, by the reader's own font metrics). Jest cannot load the reader's ES module, so tests run this
 // in a child Node process with the file's Base64 on standard input.
 import { Buffer } from 'node:buffer';
 import process from 'node:process';
@@ -21,9 +22,13 @@ for (let n = 1; n <= doc.numPages; n += 1) {
   const content = await page.getTextContent();
   // Items on one baseline make one line; a new line starts where the reader reports an end of line.
   const lines = [];
+  const pieces = [];
   let current = '';
   for (const item of content.items) {
     if (!('str' in item)) continue;
+    if (item.str !== '') {
+      pieces.push({ str: item.str, x: item.transform[4], y: item.transform[5], width: item.width });
+    }
     current += item.str;
     if (item.hasEOL) {
       lines.push(current);
@@ -31,6 +36,6 @@ for (let n = 1; n <= doc.numPages; n += 1) {
     }
   }
   if (current !== '') lines.push(current);
-  pages.push({ mediaBox: page.view, lines });
+  pages.push({ mediaBox: page.view, lines, pieces });
 }
 process.stdout.write(JSON.stringify({ pageCount: doc.numPages, pages }));
