@@ -31,7 +31,7 @@ export type ProductFormProps = {
   locale: LocaleCode;
   visible: boolean;
   form: ProductFormFields;
-  movements: StockMovementRow[];
+  movements: readonly StockMovementRow[];
   hasTransactions: boolean;
   busy: boolean;
   statusText: string;

@@ -115,7 +115,8 @@ describe('loading the products', () => {
     if (text) expect(screen.getByText(text)).toBeTruthy();
     else {
       expect(screen.queryByText(EMPTY)).toBeNull();
-      expect(status()).toBe('Could not load products.');
+      // A load writes nothing into the action's line.
+      expect(status()).toBe('');
       // Beside its Try again, and not a second time in the line at the foot of the screen.
       expect(screen.getByTestId('products-failed')).toHaveTextContent('Could not load products.');
       expect(screen.getByTestId('products-retry')).toBeTruthy();
@@ -137,7 +138,12 @@ describe('loading the products', () => {
     expect(pull().refreshing).toBe(false);
     expect(screen.getByTestId('product-card-p-1')).toBeTruthy();
     expect(screen.getByTestId('product-card-p-2')).toBeTruthy();
-    expect(status()).toBe('Could not load products.');
+    // Told at the foot, with its Try again, which brings it to an end.
+    expect(screen.getByTestId('products-status-load')).toHaveTextContent(
+      'Could not load products.',
+    );
+    await press('products-status-retry');
+    expect(screen.queryByTestId('products-status-load')).toBeNull();
   });
 });
 
@@ -171,7 +177,7 @@ describe('state the shell keeps past the screen', () => {
       });
       expect(screen.queryByTestId('product-card-p-1')).toBeNull();
       expect(screen.queryByTestId('product-card-p-2')).toBeNull();
-      expect(status()).toBe('Could not load products.');
+      expect(screen.getByTestId('products-failed')).toHaveTextContent('Could not load products.');
     },
   );
 
@@ -502,9 +508,20 @@ describe('product form', () => {
   });
 
   test('delete: the client’s code text, else the generic text; success closes and reloads', async () => {
+    const refused = (apiError: client.ApiError) => ({
+      ok: false,
+      error: apiError.message,
+      apiError,
+    });
     api.deleteProduct
-      .mockResolvedValueOnce({ ok: false, error: 'forbidden', apiError: null })
-      .mockResolvedValueOnce({ ok: false, error: 'Ürün silinemedi.', apiError: null })
+      .mockResolvedValueOnce(
+        refused({
+          reason: 'server_error',
+          code: 'forbidden',
+          message: 'Bu işlem için yetkiniz yok.',
+        }),
+      )
+      .mockResolvedValueOnce(refused({ reason: 'server_error', message: 'Ürün silinemedi.' }))
       .mockResolvedValueOnce({ ok: true, error: null, apiError: null });
     await draw();
     await press('product-edit-p-1');
