@@ -123,8 +123,8 @@ function saleUsesProduct(sales: { items: { product_id: string | null }[] }[], id
 
 /** The products screen and its form, kept by the shell for the whole run of the app. */
 export function useProductsState(shell: ProductsShell): ProductsState {
-  const [search, setSearchState] = useState('');
-  const [includeArchived, setIncludeArchivedState] = useState(false);
+  const [search, setSearch] = useState('');
+  const [includeArchived, setIncludeArchived] = useState(false);
   const [bulkText, setBulkTextState] = useState('');
   const [form, setForm] = useState<ProductFormFields>(CLOSED_FORM);
   const [formOpen, setFormOpen] = useState(false);
@@ -143,8 +143,6 @@ export function useProductsState(shell: ProductsShell): ProductsState {
   const formRef = useRef(form);
   const formOpenRef = useRef(false);
 
-  const setSearch = useCallback((text: string) => setSearchState(text), []);
-  const setIncludeArchived = useCallback((on: boolean) => setIncludeArchivedState(on), []);
   const setBulkText = useCallback((text: string) => {
     bulkRef.current = text;
     setBulkTextState(text);
