@@ -1,13 +1,21 @@
 // The demo bakery's catalogue (see e2e/server/seed_products.ts): simit (stock 40), croissant
 // (low, 3), catering tray (no stock), rye loaf (out), an archived pie, a syrup in USD and a cake
 // with a picture.
-import type { Page } from '@playwright/test';
+import type { APIRequestContext, Page } from '@playwright/test';
 
 import { DEFAULT_DEMO_PASSWORD } from './server/seed';
 import { MEMBER_EMAIL } from './server/seed_products';
 import { expect, openApp, test } from './support/fixtures';
 import { holdNext } from './support/held_routes';
-import { acceptNextDialog, bottomNavTab, RETURNING, signIn } from './support/flows';
+import {
+  acceptNextDialog,
+  bottomNavTab,
+  cancelNextDialog,
+  dropNextReply,
+  failNextReads,
+  RETURNING,
+  signIn,
+} from './support/flows';
 
 async function openProducts(page: Page) {
   await page.getByTestId('home-products').click();
@@ -217,7 +225,8 @@ test('a failed product list says so beside its Try again, at the top, and Try ag
   await expect(failure).toHaveText('Could not load products.');
   await expect(retry).toHaveText('Try again');
   await expect(page.getByText('Could not load products.')).toHaveCount(1);
-  await expect(page.getByTestId('products-status')).toHaveCount(0);
+  // Not a second time at the foot, where what the last action did may still show.
+  await expect(page.getByTestId('products-status-load')).toHaveCount(0);
   const failureBox = (await failure.boundingBox())!;
   const retryBox = (await retry.boundingBox())!;
   expect(retryBox.y - (failureBox.y + failureBox.height)).toBeLessThan(24);
@@ -231,3 +240,146 @@ test('a failed product list says so beside its Try again, at the top, and Try ag
   await expect(failure).toHaveCount(0);
   await expect(retry).toHaveCount(0);
 });
+
+const NOT_SAVED =
+  'Not saved: the connection dropped before the server answered, and nothing was recorded. Try again.';
+const UNKNOWN =
+  'The outcome could not be confirmed: the connection dropped before the server answered, and checking again failed too. Check your connection before trying again.';
+const CATALOGUE = /\/api\/businesses\/[^/]+\/products$/;
+
+/** The product creations the server saw since the test began. */
+async function creates(request: APIRequestContext) {
+  const { requests } = (await (await request.get('/__test/requests')).json()) as {
+    requests: { method: string; path: string }[];
+  };
+  return requests.filter((row) => row.method === 'POST' && CATALOGUE.test(row.path)).length;
+}
+
+const countNamed = async (page: Page, name: string) =>
+  (await serverProducts(page)).filter((p) => p.name === name).length;
+
+/** A way to make products, as a row of the table of lost replies below. */
+type LostCreate = {
+  name: string;
+  fill: (page: Page) => Promise<void>;
+  button: (page: Page) => ReturnType<Page['getByRole']>;
+  /** The names the server should hold once each. */
+  made: string[];
+  /** The screen once they are made, told by the reply or found by the re-read. */
+  done: (page: Page, again: boolean) => Promise<void>;
+  /** The status line's text before the kit's "Not saved" or unknown sentence. */
+  before: string;
+  kept: (page: Page) => Promise<void>;
+  question: string;
+};
+
+const LOST_CREATES: LostCreate[] = [
+  {
+    name: 'a new product from the form',
+    fill: async (page) => {
+      await page.getByRole('button', { name: 'Add product' }).click();
+      const form = page.getByTestId('product-form');
+      await form.getByLabel('Name').fill('Oat cookie');
+      await form.getByLabel('Price (CA$)').fill('2,50');
+    },
+    button: (page) => page.getByTestId('product-form').getByRole('button', { name: 'Save' }),
+    made: ['Oat cookie'],
+    done: async (page) => {
+      await expect(page.getByTestId('products-status')).toHaveText('Product created.');
+      await expect(page.getByTestId('product-form')).toHaveCount(0);
+      await expect(card(page, 'Oat cookie')).toContainText('CA$2.50');
+    },
+    before: '',
+    kept: async (page) => {
+      const form = page.getByTestId('product-form');
+      await expect(form.getByLabel('Name')).toHaveValue('Oat cookie');
+      await expect(form.getByLabel('Price (CA$)')).toHaveValue('2,50');
+    },
+    question: 'The product Oat cookie may already be saved. Save it again?',
+  },
+  {
+    name: 'a pasted list',
+    fill: async (page) => {
+      await page.getByRole('button', { name: 'Bulk add' }).click();
+      await page
+        .getByLabel('Paste a list')
+        .fill('Broken line; zero\nBaguette; 3,20; 15\nScone; 2.75');
+    },
+    button: (page) => page.getByRole('button', { name: 'Add from list' }),
+    made: ['Baguette', 'Scone'],
+    done: async (page, again) => {
+      await expect(page.getByTestId('products-status')).toHaveText(
+        again ? '2 products added.' : '2 products added. Invalid line skipped: Broken line; zero',
+      );
+      await expect(page.getByLabel('Paste a list')).toHaveValue('');
+      await expect(card(page, 'Baguette')).toContainText('Stock 15');
+      await expect(card(page, 'Scone')).toBeVisible();
+    },
+    // The report so far stays, and so do the lines not made or not sent.
+    before: '0 products added. Invalid line skipped: Broken line; zero ',
+    kept: async (page) => {
+      await expect(page.getByLabel('Paste a list')).toHaveValue('Baguette; 3,20; 15\nScone; 2.75');
+    },
+    question: 'The product Baguette from the list may already be saved. Add the list again?',
+  },
+];
+
+for (const way of LOST_CREATES) {
+  test.describe(`${way.name}, its reply lost`, () => {
+    test.beforeEach(async ({ page }) => {
+      await openApp(page, RETURNING);
+      await signIn(page);
+      await openProducts(page);
+      await expect(card(page, 'Sesame simit')).toBeVisible();
+      await way.fill(page);
+    });
+
+    const expectMadeOnce = async (page: Page) => {
+      for (const name of way.made) expect(await countNamed(page, name)).toBe(1);
+    };
+
+    test('after the server took it: found, told as made and emptied as after a success', async ({
+      page,
+      request,
+    }) => {
+      await dropNextReply(page, 'POST', CATALOGUE, 'after the server took it');
+      await way.button(page).click();
+      await way.done(page, false);
+      await expectMadeOnce(page);
+      expect(await creates(request)).toBe(way.made.length);
+    });
+
+    test('before it reached the server: "Not saved", everything kept, one more tap makes each once', async ({
+      page,
+    }) => {
+      await dropNextReply(page, 'POST', CATALOGUE, 'before it reached the server');
+      await way.button(page).click();
+      await expect(page.getByTestId('products-status')).toHaveText(`${way.before}${NOT_SAVED}`);
+      await way.kept(page);
+      for (const name of way.made) expect(await countNamed(page, name)).toBe(0);
+
+      await way.button(page).click();
+      await way.done(page, true);
+      await expectMadeOnce(page);
+    });
+
+    test('with the re-read failing too: the next tap asks first, and Cancel sends nothing', async ({
+      page,
+      request,
+    }) => {
+      await dropNextReply(page, 'POST', CATALOGUE, 'after the server took it');
+      await failNextReads(page, [CATALOGUE]);
+      await way.button(page).click();
+      await expect(page.getByTestId('products-status')).toHaveText(`${way.before}${UNKNOWN}`);
+      await way.kept(page);
+      const sent = await creates(request);
+      const asked = cancelNextDialog(page);
+      await way.button(page).click();
+      expect(await asked).toBe(way.question);
+      await expect(way.button(page)).toBeEnabled();
+      await way.kept(page);
+      expect(await creates(request)).toBe(sent);
+      expect(await countNamed(page, way.made[0])).toBe(1);
+    });
+  });
+}

@@ -31,7 +31,7 @@ export type ProductFormProps = {
   locale: LocaleCode;
   visible: boolean;
   form: ProductFormFields;
-  movements: StockMovementRow[];
+  movements: readonly StockMovementRow[];
   hasTransactions: boolean;
   busy: boolean;
   statusText: string;
@@ -82,18 +82,22 @@ export function ProductForm(props: ProductFormProps) {
   const preview = amount === '' ? '' : (composeUnit(form) ?? '');
   const selectedSub = form.subUnit || form.unit;
   const subUnits = shownSubUnitChips(form.unit);
+  const heading = (editing ? t('productEdit', locale) : t('productNew', locale)) ?? '';
   return (
     <Modal
       visible={props.visible}
       animationType={MODAL_SLIDE}
       transparent
       onRequestClose={props.onClose}
+      // Named after its heading while it shows: a closed sheet stays in the web page without
+      // its dialog role.
+      aria-label={props.visible ? heading : undefined}
     >
       <View style={styles.backdrop}>
         <View style={styles.sheet} testID="product-form">
           <View style={styles.header}>
             <AppText style={styles.heading} role="heading">
-              {editing ? t('productEdit', locale) : t('productNew', locale)}
+              {heading}
             </AppText>
             <Pressable
               accessibilityRole="button"

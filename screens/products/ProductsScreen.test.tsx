@@ -1,22 +1,17 @@
 import '../test_support/flash_list';
 
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { useState } from 'react';
-import { RefreshControl, Text } from 'react-native';
+import { RefreshControl } from 'react-native';
 
 import * as client from '../../api';
 import type { BusinessRole, ProductResult, StockMovementRow } from '../../api';
 import { askConfirm } from '../../platform/dialogs';
-import { GENERIC_ERROR_LABELS, ll } from '../../texts';
 import { getSecureItem } from '../../platform/secureStore';
-import { ProductsScreen } from './ProductsScreen';
 import { held } from '../test_support/held';
-import { membershipOf, productRow } from '../test_support/rows';
+import { productRow } from '../test_support/rows';
 import { press, settle } from '../test_support/settle';
-import { BUSINESS_LIST_READY } from '../test_support/shell';
 import { bandKind } from '../test_support/status_band';
-import type { StatusKind, StatusMessage } from '../../app/kit';
-import { useProductsState } from './useProductsState';
+import { Harness } from './test_support/harness';
 import { expectFormScroll } from '../../app/kit/test_support/form_scroll';
 import { ProductForm } from './ProductForm';
 
@@ -41,51 +36,6 @@ const ok = (fields: Partial<ProductResult>): ProductResult => ({
 
 const SIMIT = productRow();
 const SYRUP = productRow({ id: 'p-2', name: 'Syrup', price_amount: 10, price_currency: 'USD' });
-
-type HarnessProps = {
-  role: BusinessRole;
-  currency?: string;
-  /** The signed-in user; null after sign-out. */
-  userId?: string | null;
-  businessId?: string;
-  /** Whether the shell shows the products screen; the state lives on while it does not. */
-  shown?: boolean;
-};
-
-function Harness(props: HarnessProps) {
-  const { role, currency = 'CAD', userId = 'u-1', businessId = 'b-1', shown = true } = props;
-  const [busy, setBusy] = useState(false);
-  const [status, setStatus] = useState<StatusMessage>({ text: '', kind: 'information' });
-  const membership = membershipOf(role, currency);
-  const state = useProductsState({
-    locale: 'en',
-    userId,
-    businessId,
-    businesses: [{ ...membership, business: { ...membership.business, id: businessId } }],
-    setBusy,
-    setStatusText: (text: string, kind: StatusKind = 'information') => setStatus({ text, kind }),
-  });
-  return (
-    <>
-      {shown ? (
-        <ProductsScreen
-          {...BUSINESS_LIST_READY}
-          state={state}
-          locale="en"
-          businessId={businessId}
-          mode="list"
-          isAdmin={role !== 'member'}
-          busy={busy}
-          statusText={status.text}
-          statusKind={status.kind}
-          onBack={jest.fn()}
-          onCreateQuote={jest.fn()}
-        />
-      ) : null}
-      <Text testID="harness-status">{status.text}</Text>
-    </>
-  );
-}
 
 async function draw(role: BusinessRole = 'owner') {
   render(<Harness role={role} />);
@@ -115,7 +65,8 @@ describe('loading the products', () => {
     if (text) expect(screen.getByText(text)).toBeTruthy();
     else {
       expect(screen.queryByText(EMPTY)).toBeNull();
-      expect(status()).toBe('Could not load products.');
+      // A load writes nothing into the action's line.
+      expect(status()).toBe('');
       // Beside its Try again, and not a second time in the line at the foot of the screen.
       expect(screen.getByTestId('products-failed')).toHaveTextContent('Could not load products.');
       expect(screen.getByTestId('products-retry')).toBeTruthy();
@@ -137,7 +88,12 @@ describe('loading the products', () => {
     expect(pull().refreshing).toBe(false);
     expect(screen.getByTestId('product-card-p-1')).toBeTruthy();
     expect(screen.getByTestId('product-card-p-2')).toBeTruthy();
-    expect(status()).toBe('Could not load products.');
+    // Told at the foot, with its Try again, which brings it to an end.
+    expect(screen.getByTestId('products-status-load')).toHaveTextContent(
+      'Could not load products.',
+    );
+    await press('products-status-retry');
+    expect(screen.queryByTestId('products-status-load')).toBeNull();
   });
 });
 
@@ -171,7 +127,7 @@ describe('state the shell keeps past the screen', () => {
       });
       expect(screen.queryByTestId('product-card-p-1')).toBeNull();
       expect(screen.queryByTestId('product-card-p-2')).toBeNull();
-      expect(status()).toBe('Could not load products.');
+      expect(screen.getByTestId('products-failed')).toHaveTextContent('Could not load products.');
     },
   );
 
@@ -502,9 +458,20 @@ describe('product form', () => {
   });
 
   test('delete: the client’s code text, else the generic text; success closes and reloads', async () => {
+    const refused = (apiError: client.ApiError) => ({
+      ok: false,
+      error: apiError.message,
+      apiError,
+    });
     api.deleteProduct
-      .mockResolvedValueOnce({ ok: false, error: 'forbidden', apiError: null })
-      .mockResolvedValueOnce({ ok: false, error: 'Ürün silinemedi.', apiError: null })
+      .mockResolvedValueOnce(
+        refused({
+          reason: 'server_error',
+          code: 'forbidden',
+          message: 'Bu işlem için yetkiniz yok.',
+        }),
+      )
+      .mockResolvedValueOnce(refused({ reason: 'server_error', message: 'Ürün silinemedi.' }))
       .mockResolvedValueOnce({ ok: true, error: null, apiError: null });
     await draw();
     await press('product-edit-p-1');
@@ -519,111 +486,12 @@ describe('product form', () => {
 });
 
 describe('a write whose reply was lost', () => {
-  const UNCONFIRMED = ll(GENERIC_ERROR_LABELS.unconfirmed, 'en');
   const lost = {
     ok: false,
     product: null,
     products: null,
     error: { reason: 'network_error', message: 'x' } as client.ApiError,
   };
-  const CAKE = productRow({ id: 'p-9', name: 'Cake' });
-  /** The list the server answers from now on: what the lost request did. */
-  const serverHolds = (...products: client.ProductRow[]) =>
-    api.listProducts.mockResolvedValue(ok({ products }));
-
-  test('a new product: the form gives way to the list read again, which shows it', async () => {
-    api.createProduct.mockImplementation(async () => (serverHolds(SIMIT, SYRUP, CAKE), lost));
-    await draw();
-    await press('products-add');
-    fireEvent.changeText(screen.getByTestId('product-name'), 'Cake');
-    fireEvent.changeText(screen.getByTestId('product-price'), '3');
-    await press('product-save');
-    expect(api.createProduct).toHaveBeenCalledTimes(1);
-    expect(screen.queryByTestId('product-form')).toBeNull();
-    expect(screen.getByTestId('product-card-p-9')).toBeTruthy();
-    expect(status()).toBe(UNCONFIRMED);
-    expect(bandKind('products-status')).toBe('failure');
-  });
-
-  test('an edit keeps its form and what was typed; the list behind is read again', async () => {
-    api.updateProduct.mockResolvedValue(lost);
-    await draw();
-    await press('product-edit-p-1');
-    fireEvent.changeText(screen.getByTestId('product-name'), 'Sesame simit');
-    await press('product-save');
-    expect(screen.getByTestId('product-name').props.value).toBe('Sesame simit');
-    expect(screen.getByTestId('product-form-status')).toHaveTextContent(UNCONFIRMED);
-    expect(api.listProducts).toHaveBeenCalledTimes(2);
-  });
-
-  test.each([
-    ['an archive', 'product-archive-p-1', SIMIT, { ...SIMIT, archived_at: '2027-01-01' }],
-    [
-      'a restore',
-      'product-restore-p-3',
-      productRow({ id: 'p-3', name: 'Pie', archived_at: '2026-01-01' }),
-      productRow({ id: 'p-3', name: 'Pie' }),
-    ],
-  ])('%s: the list read again, told as unconfirmed', async (_, button, before, after) => {
-    serverHolds(before);
-    jest.mocked(askConfirm).mockResolvedValue(true);
-    api.archiveProduct.mockImplementation(async () => (serverHolds(after), lost));
-    api.restoreProduct.mockImplementation(async () => (serverHolds(after), lost));
-    await draw();
-    await press(button);
-    expect(status()).toBe(UNCONFIRMED);
-    expect(screen.queryByText('Archived') === null).toBe(after.archived_at === null);
-  });
-
-  test('a picture whose upload reply was lost: the product saved, told as unconfirmed', async () => {
-    api.createProduct.mockResolvedValue(ok({ product: CAKE }));
-    api.uploadProductImage.mockResolvedValue(lost);
-    const { pickerScript } = jest.requireMock('../../platform/imagePicker');
-    pickerScript.library = [
-      {
-        cancelled: false,
-        assets: [{ uri: '', mimeType: 'image/png', base64: 'AAAA', fileSize: 3 }],
-      },
-    ];
-    await draw();
-    await press('products-add');
-    await press('product-pick-image');
-    fireEvent.changeText(screen.getByTestId('product-name'), 'Cake');
-    fireEvent.changeText(screen.getByTestId('product-price'), '3');
-    await press('product-save');
-    expect(screen.queryByTestId('product-form')).toBeNull();
-    expect(status()).toBe(UNCONFIRMED);
-    expect(api.listProducts).toHaveBeenCalledTimes(2);
-  });
-
-  test('a pasted line whose reply was lost: the list read again says which went in', async () => {
-    api.createProduct
-      .mockResolvedValueOnce(ok({ product: CAKE }))
-      .mockImplementationOnce(async () => (serverHolds(SIMIT, CAKE, SYRUP), lost));
-    await draw();
-    fireEvent.changeText(screen.getByTestId('bulk-text'), 'Cake; 3\nSyrup; 10');
-    await press('bulk-add-from-list');
-    expect(api.createProduct).toHaveBeenCalledTimes(2);
-    expect(status()).toBe(UNCONFIRMED);
-    expect(screen.getByTestId('product-card-p-2')).toBeTruthy();
-  });
-
-  test.each([
-    ['a lost reply, the product gone', client.NETWORK_ERROR_MESSAGE, true, 'Product deleted.'],
-    ['a repeat answered "not found"', 'Ürün bulunamadı.', true, 'Product deleted.'],
-    ['a lost reply, the product still there', client.NETWORK_ERROR_MESSAGE, false, UNCONFIRMED],
-  ])('a delete with %s: told as done only when it is gone', async (_, error, gone, text) => {
-    api.deleteProduct.mockImplementation(async () => {
-      if (gone) serverHolds(SYRUP);
-      return { ok: false, error, apiError: null };
-    });
-    await draw();
-    await press('product-edit-p-1');
-    await press('product-delete');
-    expect(status()).toBe(text);
-    expect(screen.queryByTestId('product-form') === null).toBe(gone);
-    expect(screen.queryByTestId('product-card-p-1') === null).toBe(gone);
-  });
 
   test('another business opened before the answer: nothing told, nothing of the first read', async () => {
     const created = held<ProductResult>();

@@ -12,10 +12,10 @@ import {
   colors,
   fonts,
   LoadState,
+  loadStateProps,
+  LoadStatusLine,
   ScreenBackButton,
-  statusBesideLoad,
   type StatusKind,
-  StatusLine,
   TextField,
   ToggleRow,
   useRefresh,
@@ -26,6 +26,7 @@ import { ProductCard } from './ProductCard';
 import { ProductForm } from './ProductForm';
 import { pickProductImage } from './pick_image';
 import { CREATE_QUOTE_LABEL } from './texts';
+import { useProductWrites } from './useProductWrites';
 import type { ProductsState } from './useProductsState';
 
 export type ProductsMode = 'list' | 'bulk';
@@ -88,17 +89,12 @@ export function ProductsScreen(props: ProductsScreenProps) {
   const listRef = useRef<FlashListRef<ProductRow>>(null);
   const [contentHeight, setContentHeight] = useState(0);
   const [footerHeight, setFooterHeight] = useState(0);
-  const { loadProducts, search, includeArchived } = state;
+  const { loadProducts, search, includeArchived, enter } = state;
   const refresh = useRefresh(loadProducts);
-  // A failed first list says so beside its Try again; the shell's line, which goes after a few
-  // seconds, leaves out the same sentence.
-  const loadFailedText = t('productsLoadFailed', locale) ?? '';
-  const shownStatus = statusBesideLoad(statusText, ready ? state.phase : 'ready', loadFailedText);
+  const writes = useProductWrites(state, locale);
 
-  // Entering the screen and every change of business, search text or switch loads anew.
-  useEffect(() => {
-    if (ready) void loadProducts();
-  }, [ready, businessId, search, includeArchived, loadProducts]);
+  // The state outlives the screen; it loads while the screen shows, and anew on each visit.
+  useEffect(() => enter(), [enter]);
 
   // The bulk form is the list's footer, so it starts where the content ends less its height.
   const bulkPosition =
@@ -179,12 +175,10 @@ export function ProductsScreen(props: ProductsScreenProps) {
 
   const empty = ready ? (
     <LoadState
-      phase={state.phase}
+      {...loadStateProps({ phase: state.phase, failure: state.failure, reload: loadProducts })}
       locale={locale}
       empty
       rows={3}
-      failedText={loadFailedText}
-      onRetry={loadProducts}
       testID="products"
       emptyText={
         <AppText style={[styles.soft, styles.empty]}>{t('productsNoProducts', locale)}</AppText>
@@ -200,7 +194,7 @@ export function ProductsScreen(props: ProductsScreenProps) {
           text={state.bulkText}
           busy={busy}
           onChange={state.setBulkText}
-          onAdd={() => void state.handleBulkPaste()}
+          onAdd={() => void writes.handleBulkPaste()}
         />
       </View>
     ) : null;
@@ -210,7 +204,8 @@ export function ProductsScreen(props: ProductsScreenProps) {
     [state.pictures, busy, isAdmin, locale],
   );
 
-  const { openEditForm, handleArchive, handleRestore } = state;
+  const { openEditForm } = state;
+  const { handleArchive, handleRestore } = writes;
   // Stable per-card callbacks, so a card the list draws again with the same product is skipped.
   const archiveCard = useCallback(
     (product: ProductRow) => void handleArchive(product),
@@ -253,9 +248,21 @@ export function ProductsScreen(props: ProductsScreenProps) {
         keyboardShouldPersistTaps="handled"
         testID="products-list"
       />
-      <StatusLine
-        text={shownStatus}
-        kind={statusKind}
+      <LoadStatusLine
+        locale={locale}
+        action={{ text: statusText, kind: statusKind }}
+        loads={
+          ready
+            ? [
+                {
+                  phase: state.phase,
+                  failure: state.failure,
+                  empty: state.products.length === 0,
+                  reload: loadProducts,
+                },
+              ]
+            : []
+        }
         style={styles.status}
         testID="products-status"
       />
@@ -271,8 +278,8 @@ export function ProductsScreen(props: ProductsScreenProps) {
           statusKind={statusKind}
           patchForm={state.patchForm}
           onClose={state.closeForm}
-          onSubmit={() => void state.handleSubmit()}
-          onDelete={() => void state.handleDeleteProduct()}
+          onSubmit={() => void writes.handleSubmit()}
+          onDelete={() => void writes.handleDeleteProduct()}
           onPickImage={() => void state.pickImage(pickProductImage)}
         />
       ) : null}

@@ -1,40 +1,35 @@
-import { useCallback, useLayoutEffect, useRef, useState } from 'react';
+import { useCallback, useLayoutEffect, useMemo, useRef, useState } from 'react';
 
 import {
-  archiveProduct,
-  createProduct,
-  deleteProduct,
   getProductImageSignedUrl,
+  isApiConfigured,
   listProducts,
   listSales,
   listStockMovements,
-  restoreProduct,
-  updateProduct,
-  uploadProductImage,
   type BusinessMembership,
   type ProductRow,
   type StockMovementRow,
 } from '../../api';
-import { useBusinessScope, userBusinessKey } from '../../app/kit/business_scope';
-import { nextLoadPhase, type LoadPhase } from '../../app/kit/load_phase';
+import {
+  useBusinessScope,
+  userBusinessKey,
+  type BusinessScope,
+} from '../../app/kit/business_scope';
+import type { LoadPhase } from '../../app/kit/load_phase';
 import { readDefaultLowStockThreshold } from '../../app/kit/low_stock_default';
+import { useScopedLoads, type Reloaded } from '../../app/kit/scoped_loads';
 import type { StatusKind } from '../../app/kit/status_looks';
-import { errorOfText, mayHaveReachedServer, tellFailedWrite } from '../../app/kit/unconfirmed_tell';
-import type { ErrorKey } from '../../texts/errors';
-import { askConfirm } from '../../platform/dialogs';
+import { useBusy } from '../../app/kit/useBusy';
+import type { WriteMarks } from '../../app/kit/useFailedWrite';
 import { selectMembership, t, type LocaleCode } from '../../shared';
 import { friendlyApiError } from '../../texts/errors';
-import { ll } from '../../texts/labels/lookup';
-import { PRODUCT_DELETE_LABELS } from '../../texts/labels/products';
-import { CONFIRM_LABELS, GENERIC_ERROR_LABELS } from '../../texts/labels/shared';
-import { bulkLineInput, bulkLines, bulkReport } from './bulk_paste';
 import type { PickOutcome } from './pick_image';
+import { listOptions, NO_LIST, type ListFilter, type ProductList } from './product_list';
 import {
   businessFormCurrency,
   CLOSED_FORM,
   formFromProduct,
   newProductForm,
-  readProductForm,
   type ProductFormFields,
 } from './product_form';
 
@@ -49,11 +44,10 @@ export type ProductsShell = {
   setStatusText: (text: string, kind?: StatusKind) => void;
 };
 
-type ShellNow = {
+export type ShellNow = {
   locale: LocaleCode;
   businessId: string;
   membership: BusinessMembership | null;
-  setBusy: (busy: boolean) => void;
   setStatus: (text: string, kind?: StatusKind) => void;
 };
 
@@ -62,37 +56,66 @@ function shellNow(shell: ProductsShell): ShellNow {
     locale: shell.locale,
     businessId: shell.businessId,
     membership: selectMembership(shell.businesses, shell.businessId),
-    setBusy: shell.setBusy,
     setStatus: shell.setStatusText,
   };
 }
 
+/** The list as last drawn. */
+export type Listed = { phase: LoadPhase; failure: string; value: ProductList };
+
+/**
+ * What the screen's writes work with. It lasts as long as the shell, so a write that outlives the
+ * screen, and the marks of writes still unknown, stay with the user and business they belong to.
+ */
+export type ProductWriteKit = {
+  shell(): ShellNow;
+  scope: BusinessScope;
+  marks: WriteMarks;
+  /** Takes the one action slot and the shell's busy flag; false while another action holds it. */
+  start(): boolean;
+  end(): void;
+  form(): ProductFormFields;
+  replaceForm(next: ProductFormFields): void;
+  showForm(open: boolean): void;
+  bulkText(): string;
+  setBulkText(text: string): void;
+  listed(): Listed;
+  /** The filter the list reads with now. */
+  filterNow(): ListFilter;
+  /** Reads the list again with the newest filter. */
+  reloadList(): Promise<Reloaded<ProductList>>;
+  hasTransactions(): boolean;
+};
+
 export type ProductsState = {
-  products: ProductRow[];
+  products: readonly ProductRow[];
   phase: LoadPhase;
+  /** The newest list read's failure; '' after a success. */
+  failure: string;
   pictures: Record<string, string>;
   search: string;
   includeArchived: boolean;
   bulkText: string;
   form: ProductFormFields;
   formOpen: boolean;
-  movements: StockMovementRow[];
+  movements: readonly StockMovementRow[];
   hasTransactions: boolean;
   setSearch: (text: string) => void;
   setIncludeArchived: (on: boolean) => void;
   setBulkText: (text: string) => void;
   patchForm: (patch: Partial<ProductFormFields>) => void;
-  loadProducts: () => Promise<void>;
+  /** The screen is on show; the returned function is called when it goes. */
+  enter: () => () => void;
+  loadProducts: () => Promise<unknown>;
   openCreateForm: () => void;
   openEditForm: (product: ProductRow) => void;
   closeForm: () => void;
-  handleArchive: (product: ProductRow) => Promise<void>;
-  handleRestore: (product: ProductRow) => Promise<void>;
-  handleBulkPaste: () => Promise<void>;
-  handleSubmit: () => Promise<void>;
-  handleDeleteProduct: () => Promise<void>;
   pickImage: (pick: () => Promise<PickOutcome>) => Promise<void>;
+  writes: ProductWriteKit;
 };
+
+const NO_PICTURES: Record<string, string> = {};
+const NO_MOVEMENTS: readonly StockMovementRow[] = [];
 
 function saleUsesProduct(sales: { items: { product_id: string | null }[] }[], id: string) {
   return sales.some((sale) => (sale.items ?? []).some((item) => item.product_id === id));
@@ -100,40 +123,26 @@ function saleUsesProduct(sales: { items: { product_id: string | null }[] }[], id
 
 /** The products screen and its form, kept by the shell for the whole run of the app. */
 export function useProductsState(shell: ProductsShell): ProductsState {
-  const [products, setProducts] = useState<ProductRow[]>([]);
-  const [phase, setPhase] = useState<LoadPhase>('loading');
-  const [pictures, setPictures] = useState<Record<string, string>>({});
-  const [search, setSearchState] = useState('');
-  const [includeArchived, setIncludeArchivedState] = useState(false);
+  const [search, setSearch] = useState('');
+  const [includeArchived, setIncludeArchived] = useState(false);
   const [bulkText, setBulkTextState] = useState('');
   const [form, setForm] = useState<ProductFormFields>(CLOSED_FORM);
   const [formOpen, setFormOpen] = useState(false);
-  const [movements, setMovements] = useState<StockMovementRow[]>([]);
-  const [hasTransactions, setHasTransactions] = useState(false);
+  // The screen loads while it shows, and again on each visit.
+  const [shown, setShown] = useState(false);
+  const [visit, setVisit] = useState(0);
+  const [marks] = useState<WriteMarks>(() => new Map());
+  const guard = useBusy();
 
   // Handlers run after awaits; these mirrors give them what is current, not what was rendered.
   const shellRef = useRef(shellNow(shell));
   useLayoutEffect(() => {
     shellRef.current = shellNow(shell);
   });
-  const searchRef = useRef(search);
-  const archivedRef = useRef(includeArchived);
   const bulkRef = useRef(bulkText);
   const formRef = useRef(form);
-  const productsRef = useRef(products);
-  const hasTransactionsRef = useRef(false);
   const formOpenRef = useRef(false);
-  // One money- or data-changing action at a time, whatever the buttons look like.
-  const actionRunning = useRef(false);
 
-  const setSearch = useCallback((text: string) => {
-    searchRef.current = text;
-    setSearchState(text);
-  }, []);
-  const setIncludeArchived = useCallback((on: boolean) => {
-    archivedRef.current = on;
-    setIncludeArchivedState(on);
-  }, []);
   const setBulkText = useCallback((text: string) => {
     bulkRef.current = text;
     setBulkTextState(text);
@@ -146,339 +155,133 @@ export function useProductsState(shell: ProductsShell): ProductsState {
     (patch: Partial<ProductFormFields>) => replaceForm({ ...formRef.current, ...patch }),
     [replaceForm],
   );
-  const markTransactions = useCallback((on: boolean) => {
-    hasTransactionsRef.current = on;
-    setHasTransactions(on);
-  }, []);
   const showForm = useCallback((open: boolean) => {
     formOpenRef.current = open;
     setFormOpen(open);
   }, []);
 
   // The shell keeps this state past the screen: another user or business starts from nothing,
-  // and nothing asked for the last one applies any more.
+  // and nothing asked for the last one applies any more. The loads start afresh by themselves.
   const scope = useBusinessScope(userBusinessKey(shell.userId, shell.businessId), () => {
-    productsRef.current = [];
-    setProducts([]);
-    setPhase('loading');
-    setPictures({});
     setSearch('');
     setIncludeArchived(false);
     setBulkText('');
     replaceForm(CLOSED_FORM);
     showForm(false);
-    setMovements([]);
-    markTransactions(false);
   });
 
-  /** Reads the list; the products the server answered (even for a stale load), or null. */
-  const readProducts = useCallback(async (): Promise<ProductRow[] | null> => {
-    const { businessId, locale, setStatus } = shellRef.current;
-    // Even a load that asks nothing makes the one still on its way stale.
-    const ticket = scope.begin('products');
-    if (businessId === '') return null;
-    const result = await listProducts(businessId, {
-      search: searchRef.current === '' ? null : searchRef.current,
-      includeArchived: archivedRef.current,
-    });
-    const answered = result.ok ? result.products : null;
-    if (!ticket.live()) return answered;
-    const ok = result.ok && result.products !== null;
-    setPhase((prev) => nextLoadPhase(prev, ok));
-    if (!result.ok || result.products === null) {
-      // A failed reload keeps the products already shown.
-      setStatus(friendlyApiError(result.error, t('productsLoadFailed', locale), locale), 'failure');
-      return null;
-    }
-    const list = result.products;
-    productsRef.current = list;
-    setProducts(list);
-    const next: Record<string, string> = {};
-    for (const product of list) {
-      if (!product.image_path) continue;
-      const uri = await getProductImageSignedUrl(businessId, product.id);
-      if (!ticket.live()) return list;
-      if (uri) next[product.id] = uri;
-    }
-    setPictures(next);
-    return list;
-  }, [scope]);
-
-  const loadProducts = useCallback(async () => {
-    await readProducts();
-  }, [readProducts]);
-
-  /**
-   * A failed write on the shell's status line; when its reply was lost, after the list as the
-   * server holds it was read again.
-   */
-  const tellFailed = useCallback(
-    (error: ErrorKey | null, fallback: string, action: { live(): boolean }) => {
-      const { locale, setStatus } = shellRef.current;
-      return tellFailedWrite({
-        error,
-        locale,
-        fallback,
-        say: { failure: (text) => setStatus(text, 'failure') },
-        reread: async () => !action.live() || (await readProducts()) !== null,
-        live: action.live,
-      });
-    },
-    [readProducts],
+  const { businessId, locale } = shell;
+  const key =
+    isApiConfigured() && businessId !== '' ? userBusinessKey(shell.userId, businessId) : null;
+  const filter: ListFilter = useMemo(
+    () => ({ search, archived: includeArchived }),
+    [search, includeArchived],
   );
+  const { list } = useScopedLoads(scope, key, {
+    list: {
+      initial: NO_LIST,
+      auto: shown,
+      when: [filter, visit],
+      read: async () => {
+        const result = await listProducts(businessId, listOptions(filter));
+        if (result.ok && result.products !== null) {
+          return { ok: true, value: { rows: result.products, filter } };
+        }
+        const fallback = t('productsLoadFailed', locale);
+        return { ok: false, failure: friendlyApiError(result.error, fallback, locale) };
+      },
+    },
+  });
+  // Each list brings its pictures, one request after another; the last map stays in use until
+  // the new one is whole. A picture that cannot be fetched is left out.
+  const rows = list.value.rows;
+  const { pictures } = useScopedLoads(scope, key, {
+    pictures: {
+      initial: NO_PICTURES,
+      when: [rows],
+      read: async (_key, { live }) => {
+        const next: Record<string, string> = {};
+        for (const product of rows) {
+          if (!product.image_path) continue;
+          const uri = await getProductImageSignedUrl(businessId, product.id);
+          if (!live()) return { ok: false, failure: '' };
+          if (uri) next[product.id] = uri;
+        }
+        return { ok: true, value: next };
+      },
+    },
+  });
 
-  /** Runs one action unless another is under way; busy is the shell's and set by the action. */
-  const exclusive = useCallback(async (action: () => Promise<void>) => {
-    if (actionRunning.current) return;
-    actionRunning.current = true;
-    try {
-      await action();
-    } finally {
-      actionRunning.current = false;
-    }
+  // An edited product's stock movements and whether a sale names it; neither failure is told.
+  const editingId = formOpen ? form.editingId : null;
+  const formKey = key !== null && editingId !== null ? `${key}\u0000${editingId}` : null;
+  const checks = useScopedLoads(scope, formKey, {
+    movements: {
+      initial: NO_MOVEMENTS,
+      read: async () => ({
+        ok: true,
+        value: editingId === null ? NO_MOVEMENTS : await listStockMovements(businessId, editingId),
+      }),
+    },
+    sold: {
+      initial: false,
+      read: async () => {
+        const result = await listSales(businessId);
+        if (!result.ok || editingId === null) return { ok: false, failure: '' };
+        return { ok: true, value: saleUsesProduct(result.sales ?? [], editingId) };
+      },
+    },
+  });
+  const movements = checks.movements.value;
+  const hasTransactions = movements.length > 0 || checks.sold.value;
+
+  const listedRef = useRef<Listed>({ phase: list.phase, failure: list.failure, value: list.value });
+  const filterRef = useRef(filter);
+  const reloadRef = useRef(list.reload);
+  const transactionsRef = useRef(hasTransactions);
+  useLayoutEffect(() => {
+    listedRef.current = { phase: list.phase, failure: list.failure, value: list.value };
+    filterRef.current = filter;
+    reloadRef.current = list.reload;
+    transactionsRef.current = hasTransactions;
+  });
+
+  const enter = useCallback(() => {
+    setShown(true);
+    setVisit((n) => n + 1);
+    return () => setShown(false);
   }, []);
 
+  const reloadList = useCallback(() => reloadRef.current(), []);
+
   const openCreateForm = useCallback(() => {
-    // Each opening drops the late answers of the one before.
-    const opening = scope.begin('form');
     replaceForm(newProductForm(businessFormCurrency(shellRef.current.membership)));
-    setMovements([]);
-    markTransactions(false);
     shellRef.current.setStatus('');
     showForm(true);
-    readDefaultLowStockThreshold()
-      .then((value) => {
-        if (opening.live()) patchForm({ threshold: String(value) });
-      })
-      .catch(() => undefined);
-  }, [markTransactions, patchForm, replaceForm, scope, showForm]);
+    // The device's default threshold fills the field of the new form it was read for.
+    void scope.load(
+      'threshold',
+      readDefaultLowStockThreshold,
+      (value) => {
+        if (formOpenRef.current && formRef.current.editingId === null) {
+          patchForm({ threshold: String(value) });
+        }
+      },
+      () => undefined,
+    );
+  }, [patchForm, replaceForm, scope, showForm]);
 
   const openEditForm = useCallback(
     (product: ProductRow) => {
-      const opening = scope.begin('form');
-      const { businessId, membership, setStatus } = shellRef.current;
-      markTransactions(false);
-      setMovements([]);
+      const { membership, setStatus } = shellRef.current;
       replaceForm(formFromProduct(product, businessFormCurrency(membership)));
       setStatus('');
       showForm(true);
-      const current = () => opening.live() && formOpenRef.current;
-      void listStockMovements(businessId, product.id).then((list) => {
-        if (!current()) return;
-        setMovements(list);
-        if (list.length > 0) markTransactions(true);
-      });
-      void listSales(businessId).then((result) => {
-        if (!current() || !result.ok) return;
-        if (saleUsesProduct(result.sales ?? [], product.id)) markTransactions(true);
-      });
     },
-    [markTransactions, replaceForm, scope, showForm],
+    [replaceForm, showForm],
   );
 
   const closeForm = useCallback(() => showForm(false), [showForm]);
-
-  const archiveProductNow = useCallback(
-    (product: ProductRow) =>
-      exclusive(async () => {
-        const { businessId, locale, setBusy, setStatus } = shellRef.current;
-        const action = scope.hold();
-        setBusy(true);
-        const result = await archiveProduct(businessId, product.id).finally(() => setBusy(false));
-        if (!action.live()) return;
-        if (!result.ok && mayHaveReachedServer(result.error)) {
-          await tellFailed(result.error, '', action);
-          return;
-        }
-        if (result.ok)
-          setStatus(`${product.name} ${t('productArchived', locale) ?? ''}.`, 'success');
-        else
-          setStatus(
-            friendlyApiError(result.error, t('productArchiveFailed', locale), locale),
-            'failure',
-          );
-        await loadProducts();
-      }),
-    [exclusive, loadProducts, scope, tellFailed],
-  );
-
-  const handleArchive = useCallback(
-    async (product: ProductRow) => {
-      const { locale } = shellRef.current;
-      const confirmed = await askConfirm({
-        title: ll(CONFIRM_LABELS.archiveTitle, locale),
-        message: `${product.name} — ${ll(CONFIRM_LABELS.archiveBody, locale)}`,
-        confirmText: t('productArchive', locale) ?? '',
-        cancelText: ll(CONFIRM_LABELS.cancel, locale),
-        destructive: true,
-      });
-      if (confirmed) await archiveProductNow(product);
-    },
-    [archiveProductNow],
-  );
-
-  const handleRestore = useCallback(
-    (product: ProductRow) =>
-      exclusive(async () => {
-        const { businessId, locale, setBusy, setStatus } = shellRef.current;
-        const action = scope.hold();
-        setBusy(true);
-        const result = await restoreProduct(businessId, product.id).finally(() => setBusy(false));
-        if (!action.live()) return;
-        if (!result.ok && mayHaveReachedServer(result.error)) {
-          await tellFailed(result.error, '', action);
-          return;
-        }
-        if (result.ok) setStatus(t('productUpdated', locale) ?? '', 'success');
-        else
-          setStatus(
-            friendlyApiError(result.error, t('productRestoreFailed', locale), locale),
-            'failure',
-          );
-        await loadProducts();
-      }),
-    [exclusive, loadProducts, scope, tellFailed],
-  );
-
-  const handleBulkPaste = useCallback(async () => {
-    const lines = bulkLines(bulkRef.current);
-    if (lines.length === 0) return;
-    await exclusive(async () => {
-      const { businessId, locale, membership, setBusy, setStatus } = shellRef.current;
-      const action = scope.hold();
-      setBusy(true);
-      setStatus('');
-      const code = membership?.business.currency_code ?? '';
-      const currency = code === '' ? 'CAD' : code;
-      let added = 0;
-      const bad: string[] = [];
-      let lost: ErrorKey | null = null;
-      try {
-        // One request after another, in the order pasted; a sign-out or another business stops
-        // the lines not yet sent.
-        for (const line of lines) {
-          if (!action.live()) return;
-          const input = bulkLineInput(line, currency);
-          const result = input === null ? null : await createProduct(businessId, input);
-          if (result?.ok) added += 1;
-          else bad.push(line);
-          if (result && !result.ok && mayHaveReachedServer(result.error)) lost = result.error;
-        }
-      } finally {
-        setBusy(false);
-      }
-      if (!action.live()) return;
-      setBulkText('');
-      // A line whose reply was lost may be in: the list read again says which went in.
-      if (lost !== null) {
-        await tellFailed(lost, '', action);
-        return;
-      }
-      // The report is a success once any line went in, a failure when none did.
-      setStatus(bulkReport(added, bad, locale), added > 0 ? 'success' : 'failure');
-      await loadProducts();
-    });
-  }, [exclusive, loadProducts, scope, setBulkText, tellFailed]);
-
-  /** The failed upload's error, or null when there was nothing to upload or it worked. */
-  const uploadImageIfChosen = useCallback(
-    async (businessId: string, productId: string): Promise<{ error: ErrorKey | null } | null> => {
-      const picture = formRef.current.picture;
-      if (picture === null) return null;
-      const result = await uploadProductImage(businessId, productId, picture);
-      return result.ok ? null : { error: result.error };
-    },
-    [],
-  );
-
-  const handleSubmit = useCallback(async () => {
-    const { locale, setStatus } = shellRef.current;
-    const reading = readProductForm(formRef.current, locale);
-    if (!reading.ok) {
-      setStatus(reading.message, 'failure');
-      return;
-    }
-    await exclusive(async () => {
-      const { businessId, setBusy } = shellRef.current;
-      const editingId = formRef.current.editingId;
-      const action = scope.hold();
-      setBusy(true);
-      setStatus('');
-      try {
-        const result =
-          editingId === null
-            ? await createProduct(businessId, reading.input)
-            : await updateProduct(businessId, editingId, reading.input);
-        if (!action.live()) return;
-        if (result.ok && result.product) {
-          const uploadFailure = await uploadImageIfChosen(businessId, result.product.id);
-          if (!action.live()) return;
-          const done = t(editingId === null ? 'productCreated' : 'productUpdated', locale) ?? '';
-          showForm(false);
-          // A saved product whose picture did not go up is reported by that failure; one whose
-          // reply was lost may be up, which the list read again shows.
-          if (uploadFailure === null) setStatus(done, 'success');
-          else if (mayHaveReachedServer(uploadFailure.error)) {
-            await tellFailed(uploadFailure.error, '', action);
-            return;
-          } else {
-            const fallback = t('productImageUploadFailed', locale);
-            setStatus(friendlyApiError(uploadFailure.error, fallback, locale), 'failure');
-          }
-          await loadProducts();
-        } else {
-          const fallback = t(
-            editingId === null ? 'productCreateFailed' : 'productUpdateFailed',
-            locale,
-          );
-          // A product that may have been made shows in the list, not under a form that would
-          // make it again; the same changes sent again do no harm, so an edit keeps its form.
-          if (editingId === null && mayHaveReachedServer(result.error)) showForm(false);
-          await tellFailed(result.error, fallback ?? '', action);
-        }
-      } finally {
-        setBusy(false);
-      }
-    });
-  }, [exclusive, loadProducts, scope, showForm, tellFailed, uploadImageIfChosen]);
-
-  const handleDeleteProduct = useCallback(async () => {
-    const editingId = formRef.current.editingId;
-    const product = productsRef.current.find((p) => p.id === editingId);
-    if (!product) return;
-    const { locale, setStatus } = shellRef.current;
-    if (hasTransactionsRef.current) {
-      setStatus(ll(PRODUCT_DELETE_LABELS.hasTransactions, locale), 'failure');
-      return;
-    }
-    await exclusive(async () => {
-      const { businessId, setBusy } = shellRef.current;
-      const action = scope.hold();
-      setBusy(true);
-      const result = await deleteProduct(businessId, product.id).finally(() => setBusy(false));
-      if (!action.live()) return;
-      if (!result.ok) {
-        // The list as the server holds it says whether the product is gone: a delete repeated
-        // after a lost reply answers "not found" for what the first one did.
-        const rows = await readProducts();
-        if (!action.live()) return;
-        if (rows === null || rows.some((p) => p.id === product.id)) {
-          await tellFailedWrite({
-            error: errorOfText(result.error),
-            locale,
-            fallback: ll(GENERIC_ERROR_LABELS.actionFailed, locale),
-            say: { failure: (text) => setStatus(text, 'failure') },
-            reread: () => rows !== null,
-            live: action.live,
-          });
-          return;
-        }
-      }
-      setStatus(ll(PRODUCT_DELETE_LABELS.deleted, locale), 'success');
-      showForm(false);
-      if (result.ok) await loadProducts();
-    });
-  }, [exclusive, loadProducts, readProducts, scope, showForm]);
 
   // The picker comes from the screen: this state lives in the first page's script, which
   // carries no photo-library code.
@@ -489,17 +292,51 @@ export function useProductsState(shell: ProductsShell): ProductsState {
       if (!choosing.live()) return;
       if (outcome.kind === 'chosen') patchForm({ picture: outcome.picture });
       else if (outcome.kind === 'refused') {
-        const { locale, setStatus } = shellRef.current;
-        setStatus(t(outcome.textKey, locale) ?? '', 'failure');
+        const { locale: now, setStatus } = shellRef.current;
+        setStatus(t(outcome.textKey, now) ?? '', 'failure');
       }
     },
     [patchForm, scope],
   );
 
+  const { start: takeGuard, end: giveGuard } = guard;
+  const { setBusy } = shell;
+  const setBusyRef = useRef(setBusy);
+  useLayoutEffect(() => {
+    setBusyRef.current = setBusy;
+  });
+  const writes = useMemo<ProductWriteKit>(
+    () => ({
+      shell: () => shellRef.current,
+      scope,
+      marks,
+      start: () => {
+        if (!takeGuard()) return false;
+        setBusyRef.current(true);
+        return true;
+      },
+      end: () => {
+        giveGuard();
+        setBusyRef.current(false);
+      },
+      form: () => formRef.current,
+      replaceForm,
+      showForm,
+      bulkText: () => bulkRef.current,
+      setBulkText,
+      listed: () => listedRef.current,
+      filterNow: () => filterRef.current,
+      reloadList,
+      hasTransactions: () => transactionsRef.current,
+    }),
+    [scope, marks, takeGuard, giveGuard, replaceForm, showForm, setBulkText, reloadList],
+  );
+
   return {
-    products,
-    phase,
-    pictures,
+    products: rows,
+    phase: list.phase,
+    failure: list.failure,
+    pictures: pictures.value,
     search,
     includeArchived,
     bulkText,
@@ -511,15 +348,12 @@ export function useProductsState(shell: ProductsShell): ProductsState {
     setIncludeArchived,
     setBulkText,
     patchForm,
-    loadProducts,
+    enter,
+    loadProducts: reloadList,
     openCreateForm,
     openEditForm,
     closeForm,
-    handleArchive,
-    handleRestore,
-    handleBulkPaste,
-    handleSubmit,
-    handleDeleteProduct,
     pickImage,
+    writes,
   };
 }
