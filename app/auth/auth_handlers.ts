@@ -15,7 +15,7 @@ import { authFlowTexts, isValidEmail, t } from '../../shared';
 import { friendlyApiError } from '../../texts/errors';
 import { ll } from '../../texts/labels/lookup';
 import { REGISTRATION_LABELS } from '../../texts/labels/shell';
-import { removeExportedFiles } from '../kit/pdf';
+import { removeExportedFiles } from '../kit/exported_files';
 import { cancelLocalReminderNotifications } from '../kit/reminder_notifications';
 import { mayHaveReachedServer } from '../kit/unconfirmed_tell';
 import type { AuthShell } from './auth_form';

@@ -21,7 +21,8 @@ import {
   PIN_PAD_LABELS,
 } from '../../texts';
 import { STATUS_LOOKS, useStatusMessage, type StatusKind } from '../kit';
-import { buildAccountRecord, wrongPinMessage } from './account_record';
+import { buildAccountRecord } from './account_record';
+import { wrongPinMessage } from './pin_messages';
 import { SettingsAccountView } from './SettingsAccountView';
 import { expectFormScroll } from '../kit/test_support/form_scroll';
 

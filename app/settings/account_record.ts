@@ -13,6 +13,7 @@ import { ACCOUNT_EXTRA_LABELS } from '../../texts/labels/shell';
 // The kit's own files, not its barrel: the PIN lock runs this in the web's first script.
 import type { StatusKind } from '../kit/status_looks';
 import { errorOfText, mayHaveReachedServer, tellFailedWrite } from '../kit/unconfirmed_tell';
+import { wrongPinMessage } from './pin_messages';
 import type { AccountRecord } from './SettingsAccountView';
 
 /** The shell state and setters the account section works on. */
@@ -35,11 +36,6 @@ export type AccountShell = {
 };
 
 const digitsOnly = (value: string) => value.replace(/[^0-9]/g, '');
-
-/** "Wrong PIN. Attempts remaining: 3" in the UI language. */
-export function wrongPinMessage(remainingAttempts: number, locale: LocaleCode): string {
-  return `${t('pinWrong', locale) ?? ''} ${t('pinAttemptsRemaining', locale) ?? ''}: ${remainingAttempts}`;
-}
 
 function refusalMessage(result: PinLockResult, locale: LocaleCode): string {
   if (result.error === 'locked') return t('pinLocked', locale) ?? '';
