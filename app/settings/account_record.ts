@@ -9,7 +9,7 @@ import {
 } from '../../api';
 import { authFlowTexts, t, type LocaleCode } from '../../shared';
 import { ll } from '../../texts/labels/lookup';
-import { ACCOUNT_EXTRA_LABELS } from '../../texts/labels/shell';
+import { ACCOUNT_EXTRA_LABELS } from '../../texts/labels/account';
 // The kit's own files, not its barrel: the PIN lock runs this in the web's first script.
 import type { StatusKind } from '../kit/status_looks';
 import { errorOfText, mayHaveReachedServer, tellFailedWrite } from '../kit/unconfirmed_tell';

@@ -16,7 +16,7 @@ const CATALOGUE: [string, Shape, number][] = [
   ['LEDGER_REFERENCE_LABELS', 'record', 4],
   ['VIEW_INVOICE_LABEL', 'text', 1],
   ['SETTINGS_ROW_LABELS', 'record', 1],
-  ['SUPPORT_LABELS', 'record', 8],
+  ['SUPPORT_LABELS', 'record', 9],
   ['SALES_REPORT_LABELS', 'record', 6],
   ['WEEKDAY_SHORT', 'list', 7],
   ['MONTH_SHORT', 'list', 12],
@@ -48,12 +48,12 @@ const CATALOGUE: [string, Shape, number][] = [
   ['PIN_PAD_LABELS', 'record', 4],
   ['SEARCH_LABELS', 'record', 4],
   ['CONFIRM_LABELS', 'record', 12],
-  ['ACCOUNT_EXTRA_LABELS', 'record', 9],
+  ['ACCOUNT_EXTRA_LABELS', 'record', 10],
   ['PROVIDER_EXTRA_LABELS', 'record', 6],
   ['SUPPORT_EXTRA_LABELS', 'record', 1],
   ['CASH_CLOSE_EXTRA_LABELS', 'record', 12],
   ['LOST_REPLY_LABELS', 'record', 3],
-  ['REPEAT_QUESTION_LABELS', 'record', 20],
+  ['REPEAT_QUESTION_LABELS', 'record', 21],
   ['PAYMENT_RECHECK_LABELS', 'record', 2],
 ];
 

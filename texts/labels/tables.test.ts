@@ -5,7 +5,7 @@ import { ll } from './lookup';
 import { POS_LABELS } from './payments';
 import { BULK_PASTE_LABELS, PRODUCT_FORM_LABELS } from './products';
 import { CASH_CUSTOMER_LABEL, SALE_DETAIL_LABELS } from './sales';
-import { ACCOUNT_EXTRA_LABELS } from './shell';
+import { ACCOUNT_EXTRA_LABELS } from './account';
 import {
   CASH_METHOD_LABELS,
   CSV_HEADER_LABELS,
