@@ -90,11 +90,11 @@ describe('label catalogue', () => {
     expect([...tableNames].sort()).toEqual(CATALOGUE.map(([name]) => name).sort());
   });
 
-  test('50 tables: 41 records holding 317 entries, 7 single texts, 2 lists of 7 and 12', () => {
+  test('50 tables: 41 records holding 320 entries, 7 single texts, 2 lists of 7 and 12', () => {
     const records = CATALOGUE.filter(([, shape]) => shape === 'record');
     expect(CATALOGUE).toHaveLength(50);
     expect(records).toHaveLength(41);
-    expect(records.reduce((sum, [, , n]) => sum + n, 0)).toBe(317);
+    expect(records.reduce((sum, [, , n]) => sum + n, 0)).toBe(320);
     expect(CATALOGUE.filter(([, shape]) => shape === 'text')).toHaveLength(7);
   });
 
