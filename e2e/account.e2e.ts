@@ -7,6 +7,7 @@ import {
   acceptNextDialog,
   cancelNextDialog,
   dropNextReply,
+  failNextReads,
   failReadsUntilReleased,
   signIn,
 } from './support/flows';
@@ -179,4 +180,82 @@ test('a wrong password keeps the account; the right one deletes it', async ({ pa
   await page.getByPlaceholder('Password').fill(DEFAULT_DEMO_PASSWORD);
   await page.getByRole('button', { name: 'Sign in', exact: true }).last().click();
   await expect(page.getByText('Session restored.')).toHaveCount(0);
+});
+
+test.describe('an account deletion whose reply was lost', () => {
+  const ACCOUNT_PATH = /^\/api\/auth\/account$/;
+
+  async function typePassword(page: Page) {
+    await openApp(page, ONBOARDED);
+    await signIn(page);
+    await openSettingsRow(page, 'Account and Security');
+    await page.getByLabel('Your password').fill(DEFAULT_DEMO_PASSWORD);
+    return page.getByRole('button', { name: 'Delete my account' });
+  }
+
+  async function accountState(request: APIRequestContext) {
+    const { users } = (await (await request.get('/__test/state')).json()) as {
+      users: { email: string }[];
+    };
+    const { requests } = (await (await request.get('/__test/requests')).json()) as {
+      requests: { method: string; path: string }[];
+    };
+    return {
+      held: users.some((u) => u.email === DEMO_EMAIL),
+      deletions: requests.filter((r) => r.method === 'DELETE' && ACCOUNT_PATH.test(r.path)).length,
+    };
+  }
+
+  test('after the server took it: the account read again is gone, and the session ends', async ({
+    page,
+    request,
+  }) => {
+    const remove = await typePassword(page);
+    await dropNextReply(page, 'DELETE', ACCOUNT_PATH, 'after the server took it');
+    acceptNextDialog(page, 'Account deletion');
+    await remove.click();
+    await expect(page.getByPlaceholder('Email')).toBeVisible();
+    expect(await accountState(request)).toEqual({ held: false, deletions: 1 });
+  });
+
+  test('before it reached the server: "Not saved", the password kept, deleted by one more tap', async ({
+    page,
+    request,
+  }) => {
+    const remove = await typePassword(page);
+    await dropNextReply(page, 'DELETE', ACCOUNT_PATH, 'before it reached the server');
+    acceptNextDialog(page, 'Account deletion');
+    await remove.click();
+    await expect(page.getByTestId('account-delete-message')).toHaveText(NOT_SAVED);
+    await expect(page.getByLabel('Your password')).toHaveValue(DEFAULT_DEMO_PASSWORD);
+    expect(await accountState(request)).toEqual({ held: true, deletions: 0 });
+
+    acceptNextDialog(page, 'Account deletion');
+    await remove.click();
+    await expect(page.getByPlaceholder('Email')).toBeVisible();
+    expect(await accountState(request)).toEqual({ held: false, deletions: 1 });
+  });
+
+  test('with the account unreadable too: the next tap asks, and Cancel sends nothing', async ({
+    page,
+    request,
+  }) => {
+    const remove = await typePassword(page);
+    await dropNextReply(page, 'DELETE', ACCOUNT_PATH, 'before it reached the server');
+    await failNextReads(page, [/^\/api\/auth\/me$/]);
+    acceptNextDialog(page, 'Account deletion');
+    await remove.click();
+    await expect(page.getByTestId('account-delete-message')).toHaveText(
+      'The outcome could not be confirmed: the connection dropped before the server answered, and your account could not be read again. Check your connection before trying again.',
+    );
+
+    const asked = cancelNextDialog(page);
+    await remove.click();
+    expect(await asked).toBe(
+      `The account ${DEMO_EMAIL} may already have been deleted. Delete it again?`,
+    );
+    await expect(remove).toBeEnabled();
+    await expect(page.getByLabel('Your password')).toHaveValue(DEFAULT_DEMO_PASSWORD);
+    expect(await accountState(request)).toEqual({ held: true, deletions: 0 });
+  });
 });

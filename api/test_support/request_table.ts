@@ -80,6 +80,7 @@ export const CATALOGUE: Entry[] = [
   ['account', 'signOut', 'POST /api/auth/logout', O, []],
   ['account', 'getAuthProviders', 'GET /api/auth/providers', O, []],
   ['account', 'getCurrentUser', 'GET /api/auth/me', T, []],
+  ['account', 'readCurrentUser', 'GET /api/auth/me', T, []],
   ['account', 'restoreSession', 'GET /api/auth/me', T, []],
   ['account', 'ensureProfile', 'GET /api/auth/me', T, []],
   ['account', 'updateProfile', 'PATCH /api/auth/profile', T, [{ locale: 'tr' }]],
