@@ -25,6 +25,7 @@ const SHARED: Record<string, string[]> = {
   'GET /api/auth/me': ['getCurrentUser', 'readCurrentUser', 'restoreSession', 'ensureProfile'],
   // The plain answer is the one with its error, less the error.
   'PATCH /api/businesses/<id>': ['updateBusiness', 'updateBusinessReply'],
+  'POST /api/businesses': ['createBusiness', 'createBusinessReply'],
 };
 
 /** Parameters that take only a few fixed words. */

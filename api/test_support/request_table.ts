@@ -113,6 +113,7 @@ export const CATALOGUE: Entry[] = [
 
   ['businesses', 'listMyBusinesses', 'GET /api/businesses', T, []],
   ['businesses', 'createBusiness', 'POST /api/businesses', T, [{ name: 'Kafe', countryCode: 'TR', currencyCode: 'TRY', timezone: 'Europe/Istanbul' }]],
+  ['businesses', 'createBusinessReply', 'POST /api/businesses', T, [{ name: 'Kafe', countryCode: 'TR' }]],
   ['businesses', 'getRegistrationSuggestion', 'GET /api/public/registration-suggestion', O, ['TR']],
   ['businesses', 'updateBusiness', 'PATCH /api/businesses/<id>', T, [B, { name: 'Kafe' }]],
   ['businesses', 'updateBusinessReply', 'PATCH /api/businesses/<id>', T, [B, { name: 'Kafe' }]],
