@@ -6,6 +6,7 @@ import {
   getAuthProviders,
   getCurrentUser,
   getPlatformFeatures,
+  readCurrentUser,
   requestPasswordReset,
   resetPassword,
   restoreSession,
@@ -138,6 +139,7 @@ describe('what each call sends', () => {
     ],
     ['getAuthProviders', () => getAuthProviders(), 'GET', '/api/auth/providers', null, false],
     ['getCurrentUser', () => getCurrentUser(), 'GET', '/api/auth/me', null, true],
+    ['readCurrentUser', () => readCurrentUser(), 'GET', '/api/auth/me', null, true],
     ['restoreSession', () => restoreSession(), 'GET', '/api/auth/me', null, true],
     ['ensureProfile', () => ensureProfile(), 'GET', '/api/auth/me', null, true],
     [
@@ -688,6 +690,30 @@ describe('session and profile', () => {
     hold();
     answer(reply);
     expect(await getCurrentUser()).toBeNull();
+  });
+
+  // What a re-read after a lost deletion tells apart: the account there, its session refused
+  // (the account gone), or nothing heard.
+  test.each([
+    ['the user', { json: { user: USER, profile: PROFILE } }, { user: USER, error: null }],
+    ['a refused session', { status: 401, json: {} }, { user: null, reason: 'auth_error' }],
+    ['a server failure', { status: 500 }, { user: null, reason: 'server_error' }],
+    ['no user', { json: { profile: PROFILE } }, { user: null, reason: 'server_error' }],
+  ] as const)('readCurrentUser answers %s', async (_name, reply, expected) => {
+    hold();
+    fake.respond((request) =>
+      request.path === '/api/auth/refresh' ? { status: 401 } : (reply as FakeReply),
+    );
+    const read = await readCurrentUser();
+    expect(read.user).toEqual(expected.user);
+    if ('reason' in expected) expect(read.error?.reason).toBe(expected.reason);
+    else expect(read.error).toBeNull();
+  });
+
+  test('readCurrentUser on a dead line answers a network error', async () => {
+    hold();
+    fake.respond(() => ({ networkError: true }));
+    expect((await readCurrentUser()).error?.reason).toBe('network_error');
   });
 
   const row = {

@@ -1,4 +1,4 @@
-import { isRecord, type ApiError, type ApiResult } from './errors';
+import { isRecord, REQUEST_FAILED_MESSAGE, type ApiError, type ApiResult } from './errors';
 import type { TokenPair } from './session';
 import { apiProfileToRow, type ProfileRow } from './rows';
 import { removePinRecord } from './pin';
@@ -236,6 +236,19 @@ export async function getAuthProviders(): Promise<unknown> {
 export async function getCurrentUser(): Promise<AuthUser | null> {
   const result = await http('GET', '/api/auth/me');
   return result.ok ? userOf(result.data) : null;
+}
+
+/** The user as the server answers now, or the call's error: a refused session tells apart from a lost line. */
+export type CurrentUserRead = { user: AuthUser; error: null } | { user: null; error: ApiError };
+
+export async function readCurrentUser(): Promise<CurrentUserRead> {
+  const result = await http('GET', '/api/auth/me');
+  const user = result.ok ? userOf(result.data) : null;
+  if (user !== null) return { user, error: null };
+  return {
+    user: null,
+    error: result.error ?? { reason: 'server_error', message: REQUEST_FAILED_MESSAGE },
+  };
 }
 
 export async function restoreSession(): Promise<AuthUser | null> {

@@ -22,9 +22,10 @@ const exported = api as unknown as Record<string, unknown>;
 
 /** Routes that more than one function sends on purpose. */
 const SHARED: Record<string, string[]> = {
-  'GET /api/auth/me': ['getCurrentUser', 'restoreSession', 'ensureProfile'],
+  'GET /api/auth/me': ['getCurrentUser', 'readCurrentUser', 'restoreSession', 'ensureProfile'],
   // The plain answer is the one with its error, less the error.
   'PATCH /api/businesses/<id>': ['updateBusiness', 'updateBusinessReply'],
+  'POST /api/businesses': ['createBusiness', 'createBusinessReply'],
 };
 
 /** Parameters that take only a few fixed words. */

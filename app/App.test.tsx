@@ -46,6 +46,7 @@ jest.mock('../api', () => ({
   getApiBaseUrl: jest.fn(),
   listMyBusinesses: jest.fn(),
   createBusiness: jest.fn(),
+  createBusinessReply: jest.fn(),
   updateBusiness: jest.fn(),
   updateBusinessReply: jest.fn(),
   applyDefaultTaxRates: jest.fn(),
@@ -965,6 +966,10 @@ describe('a business list that could not be read', () => {
 
 describe('signing in through the card', () => {
   const english = { [ONBOARDING_KEY]: 'done', [LOCALE_KEY]: 'en' };
+  const REFUSED_CREATION = {
+    membership: null,
+    error: { reason: 'server_error', message: 'x' },
+  } as const;
 
   test('e-mail and password open the signed-in shell, with its status text for 6000 ms', async () => {
     await start({ stored: english });
@@ -1007,7 +1012,7 @@ describe('signing in through the card', () => {
   test('a sign-up whose business is not created lands on the business section; sign-out then empties the password', async () => {
     await start({ stored: english, businesses: [] });
     mocked(api.signUp).mockResolvedValue(authOk());
-    mocked(api.createBusiness).mockResolvedValue(null);
+    mocked(api.createBusinessReply).mockResolvedValue(REFUSED_CREATION);
     await pressCardButton('Sign up');
     await fillCard({
       Email: 'ada@example.com',
@@ -1017,7 +1022,7 @@ describe('signing in through the card', () => {
       'Business name': 'Ada Shop',
     });
     await pressCardButton('Sign up');
-    expect(api.createBusiness).toHaveBeenCalledWith({
+    expect(api.createBusinessReply).toHaveBeenCalledWith({
       name: 'Ada Shop',
       countryCode: 'CA',
       regionCode: 'QC',
@@ -1049,7 +1054,7 @@ describe('signing in through the card', () => {
   ])('%s leaves none of the last sign-up on the card', async (_n, leave) => {
     await start({ stored: english, businesses: [] });
     mocked(api.signUp).mockResolvedValue(authOk());
-    mocked(api.createBusiness).mockResolvedValue(null);
+    mocked(api.createBusinessReply).mockResolvedValue(REFUSED_CREATION);
     await pressCardButton('Sign up');
     fireEvent.press(within(card()).getByText('Canada (CA)'));
     fireEvent.press(screen.getByText('Türkiye (TR)'));
@@ -1063,7 +1068,7 @@ describe('signing in through the card', () => {
       'Display name (optional, at sign-up)': 'Ada Lovelace',
     });
     await pressCardButton('Sign up');
-    expect(api.createBusiness).toHaveBeenCalledWith(
+    expect(api.createBusinessReply).toHaveBeenCalledWith(
       expect.objectContaining({ name: 'Ada Shop', countryCode: 'TR', regionCode: 'IST' }),
     );
 

@@ -87,6 +87,24 @@ describe('the web build’s first script', () => {
     );
   });
 
+  test('leaves the sharing code, the account section and a first business’s making to the shell’s file', () => {
+    // A session's end removes exported files, and the lock screen tells a wrong PIN, through
+    // small modules of their own; a sign-up makes its business by what the shell's file hands
+    // over. The rest of these files waits for the shell.
+    const later = [
+      'app/kit/pdf.ts',
+      'platform/share.ts',
+      'app/settings/account_record.ts',
+      'app/auth/first_business.ts',
+    ];
+    expect(later.filter((file) => first.has(file))).toEqual([]);
+    expect(first.has('app/kit/exported_files.ts')).toBe(true);
+    expect(first.has('app/settings/pin_messages.ts')).toBe(true);
+    expect(first.has('app/auth/first_business_slot.ts')).toBe(true);
+    const shell = firstScript('app/shell/Shell.tsx').files;
+    expect(later.filter((file) => !shell.has(file))).toEqual([]);
+  });
+
   test.each(['app/kit/index.ts', 'texts/index.ts', 'texts/labels/index.ts'])(
     'takes no barrel that would pull every screen’s code along: %s',
     (barrel) => {

@@ -4,7 +4,7 @@ import { ScrollView } from 'react-native';
 import { SUPPORTED_LOCALES, type LocaleCode } from '../shared';
 import { LockScreen } from './LockScreen';
 import { OnboardingView } from './onboarding/OnboardingView';
-import { wrongPinMessage } from './settings/account_record';
+import { wrongPinMessage } from './settings/pin_messages';
 import { Splash } from './Splash';
 
 // The web build's dictionary: until the shell's file comes, it holds only the first view's texts.

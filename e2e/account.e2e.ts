@@ -1,9 +1,16 @@
-import type { Page } from '@playwright/test';
+import type { APIRequestContext, Page } from '@playwright/test';
 
 import { SUPPORT_REPLY } from './server/routes_account';
 import { DEFAULT_DEMO_PASSWORD, DEMO_EMAIL } from './server/seed';
 import { expect, openApp, test } from './support/fixtures';
-import { acceptNextDialog, signIn } from './support/flows';
+import {
+  acceptNextDialog,
+  cancelNextDialog,
+  dropNextReply,
+  failNextReads,
+  failReadsUntilReleased,
+  signIn,
+} from './support/flows';
 
 const ONBOARDED = { 'tessel-mopa.onboarding.v2': 'done' };
 
@@ -64,6 +71,84 @@ test('a support message gets the server reply in the chat', async ({ page }) => 
   await expect(page.getByPlaceholder('Type your message')).toHaveValue('');
 });
 
+const NOT_SAVED =
+  'Not saved: the connection dropped before the server answered, and nothing was recorded. Try again.';
+const CHAT_PATH = /^\/api\/public\/chat\/messages$/;
+
+/** The messages the server holds from the device, in every conversation. */
+async function visitorMessages(request: APIRequestContext, text: string) {
+  const { chats } = (await (await request.get('/__test/state')).json()) as {
+    chats: Record<string, { from: string; message: string }[]>;
+  };
+  return Object.values(chats)
+    .flat()
+    .filter((m) => m.from === 'visitor' && m.message === text);
+}
+
+test.describe('a support message whose reply was lost', () => {
+  const TEXT = 'Is my invoice paid?';
+
+  async function typeMessage(page: Page) {
+    await openApp(page, ONBOARDED);
+    await signIn(page);
+    await openSettingsRow(page, 'Contact support');
+    await expect(page.getByText('Hello! How can we help?')).toBeVisible();
+    await page.getByPlaceholder('Type your message').fill(TEXT);
+    return page.getByRole('button', { name: 'Send', exact: true });
+  }
+
+  test('after the server took it: found in the conversation, sent once, the box empty', async ({
+    page,
+    request,
+  }) => {
+    const send = await typeMessage(page);
+    await dropNextReply(page, 'POST', CHAT_PATH, 'after the server took it');
+    await send.click();
+    await expect(page.getByPlaceholder('Type your message')).toHaveValue('');
+    await expect(page.getByTestId('chat-visitor')).toHaveCount(1);
+    await expect(page.getByTestId('chat-status')).toHaveCount(0);
+    expect(await visitorMessages(request, TEXT)).toHaveLength(1);
+  });
+
+  test('before it reached the server: "Not saved", the text kept, one message after one more tap', async ({
+    page,
+    request,
+  }) => {
+    const send = await typeMessage(page);
+    await dropNextReply(page, 'POST', CHAT_PATH, 'before it reached the server');
+    await send.click();
+    await expect(page.getByTestId('chat-status')).toHaveText(NOT_SAVED);
+    await expect(page.getByPlaceholder('Type your message')).toHaveValue(TEXT);
+    expect(await visitorMessages(request, TEXT)).toHaveLength(0);
+
+    await send.click();
+    await expect(page.getByText(SUPPORT_REPLY)).toBeVisible();
+    await expect(page.getByPlaceholder('Type your message')).toHaveValue('');
+    expect(await visitorMessages(request, TEXT)).toHaveLength(1);
+  });
+
+  test('with the conversation unreadable too: the next send asks, and Cancel sends nothing', async ({
+    page,
+    request,
+  }) => {
+    const send = await typeMessage(page);
+    await dropNextReply(page, 'POST', CHAT_PATH, 'after the server took it');
+    await failReadsUntilReleased(page, CHAT_PATH);
+    await send.click();
+    await expect(page.getByTestId('chat-status')).toHaveText(
+      'The outcome could not be confirmed: the connection dropped before the server answered, and the conversation could not be read again. Check your connection before sending again.',
+    );
+    await expect(page.getByPlaceholder('Type your message')).toHaveValue(TEXT);
+
+    const asked = cancelNextDialog(page);
+    await send.click();
+    expect(await asked).toBe('Your message may already have been sent. Send it again?');
+    await expect(send).toBeEnabled();
+    await expect(page.getByPlaceholder('Type your message')).toHaveValue(TEXT);
+    expect(await visitorMessages(request, TEXT)).toHaveLength(1);
+  });
+});
+
 test('signing out from the account section asks first', async ({ page }) => {
   await openApp(page, ONBOARDED);
   await signIn(page);
@@ -95,4 +180,82 @@ test('a wrong password keeps the account; the right one deletes it', async ({ pa
   await page.getByPlaceholder('Password').fill(DEFAULT_DEMO_PASSWORD);
   await page.getByRole('button', { name: 'Sign in', exact: true }).last().click();
   await expect(page.getByText('Session restored.')).toHaveCount(0);
+});
+
+test.describe('an account deletion whose reply was lost', () => {
+  const ACCOUNT_PATH = /^\/api\/auth\/account$/;
+
+  async function typePassword(page: Page) {
+    await openApp(page, ONBOARDED);
+    await signIn(page);
+    await openSettingsRow(page, 'Account and Security');
+    await page.getByLabel('Your password').fill(DEFAULT_DEMO_PASSWORD);
+    return page.getByRole('button', { name: 'Delete my account' });
+  }
+
+  async function accountState(request: APIRequestContext) {
+    const { users } = (await (await request.get('/__test/state')).json()) as {
+      users: { email: string }[];
+    };
+    const { requests } = (await (await request.get('/__test/requests')).json()) as {
+      requests: { method: string; path: string }[];
+    };
+    return {
+      held: users.some((u) => u.email === DEMO_EMAIL),
+      deletions: requests.filter((r) => r.method === 'DELETE' && ACCOUNT_PATH.test(r.path)).length,
+    };
+  }
+
+  test('after the server took it: the account read again is gone, and the session ends', async ({
+    page,
+    request,
+  }) => {
+    const remove = await typePassword(page);
+    await dropNextReply(page, 'DELETE', ACCOUNT_PATH, 'after the server took it');
+    acceptNextDialog(page, 'Account deletion');
+    await remove.click();
+    await expect(page.getByPlaceholder('Email')).toBeVisible();
+    expect(await accountState(request)).toEqual({ held: false, deletions: 1 });
+  });
+
+  test('before it reached the server: "Not saved", the password kept, deleted by one more tap', async ({
+    page,
+    request,
+  }) => {
+    const remove = await typePassword(page);
+    await dropNextReply(page, 'DELETE', ACCOUNT_PATH, 'before it reached the server');
+    acceptNextDialog(page, 'Account deletion');
+    await remove.click();
+    await expect(page.getByTestId('account-delete-message')).toHaveText(NOT_SAVED);
+    await expect(page.getByLabel('Your password')).toHaveValue(DEFAULT_DEMO_PASSWORD);
+    expect(await accountState(request)).toEqual({ held: true, deletions: 0 });
+
+    acceptNextDialog(page, 'Account deletion');
+    await remove.click();
+    await expect(page.getByPlaceholder('Email')).toBeVisible();
+    expect(await accountState(request)).toEqual({ held: false, deletions: 1 });
+  });
+
+  test('with the account unreadable too: the next tap asks, and Cancel sends nothing', async ({
+    page,
+    request,
+  }) => {
+    const remove = await typePassword(page);
+    await dropNextReply(page, 'DELETE', ACCOUNT_PATH, 'before it reached the server');
+    await failNextReads(page, [/^\/api\/auth\/me$/]);
+    acceptNextDialog(page, 'Account deletion');
+    await remove.click();
+    await expect(page.getByTestId('account-delete-message')).toHaveText(
+      'The outcome could not be confirmed: the connection dropped before the server answered, and your account could not be read again. Check your connection before trying again.',
+    );
+
+    const asked = cancelNextDialog(page);
+    await remove.click();
+    expect(await asked).toBe(
+      `The account ${DEMO_EMAIL} may already have been deleted. Delete it again?`,
+    );
+    await expect(remove).toBeEnabled();
+    await expect(page.getByLabel('Your password')).toHaveValue(DEFAULT_DEMO_PASSWORD);
+    expect(await accountState(request)).toEqual({ held: true, deletions: 0 });
+  });
 });

@@ -1,8 +1,10 @@
 // A new owner signs up: the account, the first business with its details and tax rates, then the
 // dashboard. The fixture's contract check proves every follow-up request had a route.
+import type { APIRequestContext, Page } from '@playwright/test';
+
 import { DEFAULT_DEMO_PASSWORD, DEMO_EMAIL, type Json } from './server/seed';
 import { expect, openApp, test } from './support/fixtures';
-import { bottomNavTab, RETURNING } from './support/flows';
+import { bottomNavTab, dropNextReply, failNextReads, RETURNING } from './support/flows';
 
 const EMAIL = 'new.owner@brantovicle.test';
 
@@ -74,4 +76,106 @@ test('applying the defaults twice adds nothing the second time', async ({ reques
   const second = await apply();
   expect(second.applied).toEqual([]);
   expect(second.skipped).toHaveLength(1);
+});
+
+/** The card in sign-up mode with a new owner's account and business typed. */
+async function typeSignUp(page: Page) {
+  await openApp(page, RETURNING);
+  await page.getByRole('button', { name: 'Sign up', exact: true }).first().click();
+  await page.getByPlaceholder('Email').fill(EMAIL);
+  await page.getByPlaceholder('Password').fill('fresh-pass-1');
+  await page.getByPlaceholder('Phone').fill('+1 514 555 0142');
+  await page.getByPlaceholder('Address').fill('12 Rue Rachel, Montréal');
+  await page.getByPlaceholder('Business name').fill('Atelier Rachel');
+  return page.getByRole('button', { name: 'Sign up', exact: true }).last();
+}
+
+/** The businesses the new owner holds on the server. */
+async function ownedBusinesses(request: APIRequestContext) {
+  const state = (await (await request.get('/__test/state')).json()) as ServerState;
+  const user = state.users.find((u) => u.email === EMAIL);
+  const ids = state.memberships.filter((m) => m.userId === user?.id).map((m) => m.businessId);
+  return state.businesses.filter((b) => ids.includes(String(b.id)));
+}
+
+test('a sign-up whose reply was lost: the sign-in with the same e-mail makes the business typed', async ({
+  page,
+  request,
+}) => {
+  const signUp = await typeSignUp(page);
+  await dropNextReply(page, 'POST', /^\/api\/auth\/register$/, 'after the server took it');
+  await signUp.click();
+  await expect(page.getByText(/The account may have been created/)).toBeVisible();
+  expect(await ownedBusinesses(request)).toEqual([]);
+
+  await page.getByRole('button', { name: 'Sign in', exact: true }).last().click();
+  await expect(page.getByText('Registration complete.')).toBeVisible();
+  await expect(bottomNavTab(page, 'Settings')).toBeVisible();
+  await expect(page.getByTestId('home-first-invoice')).toBeVisible();
+  expect(await ownedBusinesses(request)).toEqual([
+    expect.objectContaining({
+      name: 'Atelier Rachel',
+      countryCode: 'CA',
+      regionCode: 'QC',
+      currencyCode: 'CAD',
+      phone: '+1 514 555 0142',
+      address: '12 Rue Rachel, Montréal',
+      email: EMAIL,
+    }),
+  ]);
+});
+
+test.describe('a sign-up whose business creation lost its reply', () => {
+  const CREATE = /^\/api\/businesses$/;
+
+  test('after the server took it: found by its name, one business, the dashboard', async ({
+    page,
+    request,
+  }) => {
+    const signUp = await typeSignUp(page);
+    await dropNextReply(page, 'POST', CREATE, 'after the server took it');
+    await signUp.click();
+    await expect(page.getByText('Registration complete.')).toBeVisible();
+    await expect(page.getByTestId('home-first-invoice')).toBeVisible();
+    expect(await ownedBusinesses(request)).toEqual([
+      expect.objectContaining({ name: 'Atelier Rachel', phone: '+1 514 555 0142' }),
+    ]);
+  });
+
+  test('before it reached the server: "Not saved", signed in on the form that makes one', async ({
+    page,
+    request,
+  }) => {
+    const signUp = await typeSignUp(page);
+    await dropNextReply(page, 'POST', CREATE, 'before it reached the server');
+    await signUp.click();
+    await expect(
+      page.getByText(
+        'Not saved: the connection dropped before the server answered, and nothing was recorded. Try again.',
+      ),
+    ).toBeVisible();
+    await expect(page.getByText('Business Information')).toBeVisible();
+    expect(await ownedBusinesses(request)).toEqual([]);
+  });
+
+  test('with the list unreadable too: unknown, and the business the server made is the one shown', async ({
+    page,
+    request,
+  }) => {
+    const signUp = await typeSignUp(page);
+    await dropNextReply(page, 'POST', CREATE, 'after the server took it');
+    await failNextReads(page, [CREATE]);
+    await signUp.click();
+    await expect(
+      page.getByText(
+        'The outcome could not be confirmed: the connection dropped before the server answered, and checking again failed too. Check your connection before trying again.',
+      ),
+    ).toBeVisible();
+    // The shell's own read of the list finds it: the form edits it rather than making another.
+    await expect(page.getByText('Business Information')).toBeVisible();
+    await expect(page.getByRole('textbox', { name: 'Business name' })).toHaveValue(
+      'Atelier Rachel',
+    );
+    expect(await ownedBusinesses(request)).toHaveLength(1);
+  });
 });

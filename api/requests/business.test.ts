@@ -5,6 +5,7 @@ import {
   businessHoldsChanges,
   createBusiness,
   createBusinessInvite,
+  createBusinessReply,
   getMyRole,
   getRegistrationSuggestion,
   listBusinessInvites,
@@ -84,6 +85,15 @@ describe('every business and team request', () => {
       // Only the name is trimmed.
       body: '{"name":"Kafe Mopa","countryCode":"TR","regionCode":"34","currencyCode":"TRY","timezone":"Europe/Istanbul","phone":" 0212 ","address":"Moda","email":" kafe@example.com "}',
       result: { business: businessToRow(BUSINESS), role: 'owner' },
+    },
+    {
+      name: 'createBusinessReply (the same request, the answer with no error)',
+      call: () => createBusinessReply({ name: ' Kafe Mopa ', countryCode: 'TR' }),
+      reply: { status: 201, json: { business: BUSINESS, role: 'owner' } },
+      method: 'POST',
+      url: `${API}/api/businesses`,
+      body: '{"name":"Kafe Mopa","countryCode":"TR","regionCode":null,"currencyCode":null,"timezone":null,"phone":null,"address":null,"email":null}',
+      result: { membership: { business: businessToRow(BUSINESS), role: 'owner' }, error: null },
     },
     {
       name: 'getRegistrationSuggestion (public: no token)',
@@ -294,7 +304,7 @@ describe('business bodies', () => {
   });
 });
 
-describe('a business change that failed', () => {
+describe('a business change or creation that failed', () => {
   test.each([
     ['a lost line', { networkError: true }, { reason: 'network_error' }],
     [
@@ -309,6 +319,13 @@ describe('a business change that failed', () => {
     expect(answer.error).toMatchObject(error);
     fake.respond(() => reply);
     await expect(updateBusiness('biz-1', { name: 'Yeni' })).resolves.toBeNull();
+
+    fake.respond(() => reply);
+    const created = await createBusinessReply({ name: 'Yeni', countryCode: 'CA' });
+    expect(created.membership).toBeNull();
+    expect(created.error).toMatchObject(error);
+    fake.respond(() => reply);
+    await expect(createBusiness({ name: 'Yeni' })).resolves.toBeNull();
   });
 });
 

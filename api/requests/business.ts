@@ -129,21 +129,33 @@ export async function listMyBusinesses(): Promise<BusinessMembership[] | null> {
   return listOf(reply('businesses')).map((entry) => membership(members(entry)));
 }
 
-/** Only the basics, all eight keys always: the shell saves the rest of the profile afterwards. */
+/**
+ * Only the basics, all eight keys always: the shell saves the rest of the profile afterwards. The
+ * answer carries the call's error, so that a lost reply can be told from a refusal.
+ */
+export async function createBusinessReply(input: NewBusiness): Promise<BusinessUpdateReply> {
+  const result = await http('POST', '/api/businesses', {
+    name: trimmedText(input.name) ?? null,
+    countryCode: input.countryCode ?? null,
+    regionCode: input.regionCode ?? null,
+    currencyCode: input.currencyCode ?? null,
+    timezone: input.timezone ?? null,
+    phone: input.phone ?? null,
+    address: input.address ?? null,
+    email: input.email ?? null,
+  });
+  const reply = replyMembers(result);
+  if (reply === null) {
+    return {
+      membership: null,
+      error: failureOf(result.ok ? null : result.error, 'İşletme oluşturulamadı.'),
+    };
+  }
+  return { membership: membership(reply), error: null };
+}
+
 export async function createBusiness(input: NewBusiness): Promise<BusinessMembership | null> {
-  const reply = replyMembers(
-    await http('POST', '/api/businesses', {
-      name: trimmedText(input.name) ?? null,
-      countryCode: input.countryCode ?? null,
-      regionCode: input.regionCode ?? null,
-      currencyCode: input.currencyCode ?? null,
-      timezone: input.timezone ?? null,
-      phone: input.phone ?? null,
-      address: input.address ?? null,
-      email: input.email ?? null,
-    }),
-  );
-  return reply === null ? null : membership(reply);
+  return (await createBusinessReply(input)).membership;
 }
 
 /** Public: sent without the session's token. */

@@ -110,6 +110,11 @@ const rows: Row[] = [
   // Businesses and team
   ['listMyBusinesses', () => business.listMyBusinesses(), always(null)],
   ['createBusiness', () => business.createBusiness({ name: 'K' }), always(null)],
+  [
+    'createBusinessReply',
+    () => business.createBusinessReply({ name: 'K' }),
+    family((error) => ({ membership: null, error }), serverError('İşletme oluşturulamadı.')),
+  ],
   ['getRegistrationSuggestion', () => business.getRegistrationSuggestion('CA'), always(null)],
   ['updateBusiness', () => business.updateBusiness('b', {}), always(null)],
   [

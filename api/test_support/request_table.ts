@@ -80,6 +80,7 @@ export const CATALOGUE: Entry[] = [
   ['account', 'signOut', 'POST /api/auth/logout', O, []],
   ['account', 'getAuthProviders', 'GET /api/auth/providers', O, []],
   ['account', 'getCurrentUser', 'GET /api/auth/me', T, []],
+  ['account', 'readCurrentUser', 'GET /api/auth/me', T, []],
   ['account', 'restoreSession', 'GET /api/auth/me', T, []],
   ['account', 'ensureProfile', 'GET /api/auth/me', T, []],
   ['account', 'updateProfile', 'PATCH /api/auth/profile', T, [{ locale: 'tr' }]],
@@ -112,6 +113,7 @@ export const CATALOGUE: Entry[] = [
 
   ['businesses', 'listMyBusinesses', 'GET /api/businesses', T, []],
   ['businesses', 'createBusiness', 'POST /api/businesses', T, [{ name: 'Kafe', countryCode: 'TR', currencyCode: 'TRY', timezone: 'Europe/Istanbul' }]],
+  ['businesses', 'createBusinessReply', 'POST /api/businesses', T, [{ name: 'Kafe', countryCode: 'TR' }]],
   ['businesses', 'getRegistrationSuggestion', 'GET /api/public/registration-suggestion', O, ['TR']],
   ['businesses', 'updateBusiness', 'PATCH /api/businesses/<id>', T, [B, { name: 'Kafe' }]],
   ['businesses', 'updateBusinessReply', 'PATCH /api/businesses/<id>', T, [B, { name: 'Kafe' }]],

@@ -1,6 +1,7 @@
 import type { AuthUser } from '../../api';
 import type { LocaleCode } from '../../shared';
 import type { StatusKind } from '../kit';
+import type { FirstBusinessFields } from './first_business_slot';
 
 export type { AuthUser };
 
@@ -78,11 +79,23 @@ export type SignInDeps = {
   openBusinessSettings: () => void;
 };
 
+/**
+ * A sign-up whose reply was lost: the account may exist, and its business is made from these
+ * fields at the next sign-in with that e-mail. In memory only, for as long as the card is shown.
+ */
+export type PendingSignUp = {
+  /** Trimmed and lower-cased, as the server keeps it. */
+  email: string;
+  fields: FirstBusinessFields;
+  displayName: string;
+};
+
 /** What the sign-in handlers read and write: the shell's part and the card's own. */
 export type AuthShell = SignInDeps & {
   form: () => AuthForm;
   patchForm: (patch: Partial<AuthForm>) => void;
   currencyForCountry: (countryCode: string) => string;
   pendingSocial: { current: PendingSocialSignIn | null };
+  pendingSignUp: { current: PendingSignUp | null };
   now?: () => number;
 };

@@ -4,16 +4,20 @@ import {
   type FakeNotificationService,
 } from '../../platform/test_support/fakeNotifications';
 import { fakeFiles, type FakeFiles } from '../../platform/test_support/fakeFiles';
+import { LOST_REPLY_LABELS } from '../../texts';
 import { writeFileToCache } from '../kit/pdf';
 import { scheduleLocalReminderNotifications } from '../kit/reminder_notifications';
 import { handleAuth, handleForgotPassword, handleResetPassword } from './auth_handlers';
+import { createFirstBusiness } from './first_business';
+import { provideFirstBusiness } from './first_business_slot';
 import { handleDeepLink } from './social_auth';
 import { makeShell } from './test_shell';
 
 jest.mock('../../api', () => ({
   signIn: jest.fn(),
   signUp: jest.fn(),
-  createBusiness: jest.fn(),
+  createBusinessReply: jest.fn(),
+  listMyBusinesses: jest.fn(),
   updateBusiness: jest.fn(),
   applyDefaultTaxRates: jest.fn(),
   updateProfile: jest.fn(),
@@ -49,6 +53,16 @@ const SIGNUP = {
   address: ' 1 Rue Saint-Denis ',
   displayName: ' Ana ',
 };
+
+// As the shell's file does once it is there, before the card can be used.
+beforeAll(() => provideFirstBusiness(createFirstBusiness));
+
+const made = (id: string, name = 'Ana Bakery') => ({
+  membership: { business: { id, name }, role: 'owner' },
+  error: null,
+});
+const refused = { membership: null, error: { reason: 'server_error', message: 'x' } };
+const lostLine = { membership: null, error: { reason: 'network_error', message: 'x' } };
 
 beforeEach(() => {
   jest.resetAllMocks();
@@ -174,9 +188,7 @@ describe('sign-up', () => {
         return Promise.resolve(typeof value === 'function' ? value(...args) : value);
       };
     m.signUp.mockImplementation(track('signUp', { ok: true, user: USER, error: null }));
-    m.createBusiness.mockImplementation(
-      track('createBusiness', { business: { id: 'b9' }, role: 'owner' }),
-    );
+    m.createBusinessReply.mockImplementation(track('createBusinessReply', made('b9')));
     m.updateBusiness.mockImplementation(track('updateBusiness', null));
     m.applyDefaultTaxRates.mockImplementation(track('applyDefaultTaxRates', null));
     m.updateProfile.mockImplementation(track('updateProfile', null));
@@ -187,7 +199,7 @@ describe('sign-up', () => {
 
     expect(order).toEqual([
       'signUp',
-      'createBusiness',
+      'createBusinessReply',
       'updateBusiness',
       'applyDefaultTaxRates',
       'updateProfile',
@@ -195,7 +207,7 @@ describe('sign-up', () => {
     ]);
     expect(m.signUp).toHaveBeenCalledWith(SIGNUP.email, SIGNUP.password, SIGNUP.displayName);
     // Only these four go with the creation.
-    expect(m.createBusiness).toHaveBeenCalledWith({
+    expect(m.createBusinessReply).toHaveBeenCalledWith({
       name: 'Ana Bakery',
       countryCode: 'CA',
       regionCode: 'QC',
@@ -218,7 +230,7 @@ describe('sign-up', () => {
 
   test('a failed business creation lands signed in on the business settings', async () => {
     m.signUp.mockResolvedValue({ ok: true, user: USER, error: null });
-    m.createBusiness.mockResolvedValue(null);
+    m.createBusinessReply.mockResolvedValue(refused);
     const s = makeShell(SIGNUP);
     await handleAuth(s.shell, 'signup');
     expect(s.user).toEqual(USER);
@@ -231,6 +243,58 @@ describe('sign-up', () => {
     expect(s.form.password).toBe(SIGNUP.password);
     expect(m.updateBusiness).not.toHaveBeenCalled();
     expect(m.ensureProfile).not.toHaveBeenCalled();
+  });
+});
+
+describe('a first business whose reply was lost', () => {
+  const NOT_SAVED = LOST_REPLY_LABELS.notSaved.en;
+  const UNKNOWN = LOST_REPLY_LABELS.unknown.en;
+  const owned = (id: string, name: string, role = 'owner') => ({ business: { id, name }, role });
+
+  test.each([
+    ['found by its name: made', [owned('b5', 'Ana Bakery')], 'b5', 'Registration complete.'],
+    ['another name only: not made', [owned('b6', 'Other')], null, NOT_SAVED],
+    ['one it does not own: not made', [owned('b6', 'Ana Bakery', 'member')], null, NOT_SAVED],
+    ['the list unread too: unknown', null, null, UNKNOWN],
+  ] as const)('the list read again: %s', async (_c, list, id, status) => {
+    m.signUp.mockResolvedValue({ ok: true, user: USER, error: null });
+    m.createBusinessReply.mockResolvedValue(lostLine);
+    m.listMyBusinesses.mockResolvedValue(list);
+    const s = makeShell(SIGNUP);
+    await handleAuth(s.shell, 'signup');
+
+    expect(m.createBusinessReply).toHaveBeenCalledTimes(1);
+    expect(s.user).toEqual(USER);
+    expect(s.state.status).toBe(status);
+    if (id !== null) {
+      expect(m.updateBusiness).toHaveBeenCalledWith(
+        id,
+        expect.objectContaining({ regionCode: 'QC' }),
+      );
+      expect(m.applyDefaultTaxRates).toHaveBeenCalledWith(id);
+      expect(s.state).toMatchObject({ statusKind: 'success', businessSettingsOpened: false });
+    } else {
+      // Signed in on the form that makes a business; nothing else is sent for one.
+      expect(m.updateBusiness).not.toHaveBeenCalled();
+      expect(s.state).toMatchObject({ statusKind: 'failure', businessSettingsOpened: true });
+      expect(s.form.password).toBe(SIGNUP.password);
+    }
+  });
+
+  test('someone else signed in while the list was read again: nothing of this one lands', async () => {
+    m.signUp.mockResolvedValue({ ok: true, user: USER, error: null });
+    m.createBusinessReply.mockResolvedValue(lostLine);
+    const s = makeShell(SIGNUP);
+    const other = { id: 'u9', email: 'eda@example.com' };
+    m.listMyBusinesses.mockImplementation(async () => {
+      s.setUserDirectly(other);
+      return [owned('b5', 'Ana Bakery')];
+    });
+    await handleAuth(s.shell, 'signup');
+    expect(s.user).toBe(other);
+    expect(m.updateBusiness).not.toHaveBeenCalled();
+    expect(s.state.businessSettingsOpened).toBe(false);
+    expect(s.log).toEqual([]);
   });
 });
 
@@ -251,14 +315,87 @@ describe('a sign-up whose answer was lost', () => {
       businessName: SIGNUP.businessName,
     });
     expect(s.user).toBeNull();
-    expect(m.createBusiness).not.toHaveBeenCalled();
+    expect(m.createBusinessReply).not.toHaveBeenCalled();
 
-    // The main button now signs in with the same e-mail and password.
+    // The main button now signs in with the same e-mail and password, and, the account
+    // holding no business yet, makes the one typed.
     m.signIn.mockResolvedValue({ ok: true, user: USER, error: null });
+    m.listMyBusinesses.mockResolvedValue([]);
+    m.createBusinessReply.mockResolvedValue(made('b7'));
     await handleAuth(s.shell, s.form.authMode as 'signin');
     expect(m.signIn).toHaveBeenCalledWith(SIGNUP.email, SIGNUP.password);
     expect(m.signUp).toHaveBeenCalledTimes(1);
     expect(s.user).toEqual(USER);
+    expect(m.createBusinessReply).toHaveBeenCalledWith({
+      name: 'Ana Bakery',
+      countryCode: 'CA',
+      regionCode: 'QC',
+      currencyCode: 'CAD',
+    });
+    expect(m.updateBusiness).toHaveBeenCalledWith('b7', {
+      countryCode: 'CA',
+      regionCode: 'QC',
+      currencyCode: 'CAD',
+      phone: '+1 514 555 0100',
+      address: '1 Rue Saint-Denis',
+      email: 'Ana@Example.com',
+    });
+    expect(m.applyDefaultTaxRates).toHaveBeenCalledWith('b7');
+    expect(s.state).toMatchObject({
+      status: 'Registration complete.',
+      statusKind: 'success',
+      profileDisplayName: 'Ana',
+    });
+  });
+
+  /** A sign-up lost on the line, then a sign-in on the card with `email`. */
+  async function signInAfterLostSignUp(email: string, list: unknown) {
+    m.signUp.mockResolvedValue(lost);
+    const s = makeShell({ ...SIGNUP, authMode: 'signup' });
+    await handleAuth(s.shell, 'signup');
+    m.signIn.mockResolvedValue({ ok: true, user: USER, error: null });
+    m.listMyBusinesses.mockResolvedValue(list);
+    m.createBusinessReply.mockResolvedValue(made('b7'));
+    s.shell.patchForm({ email });
+    await handleAuth(s.shell, 'signin');
+    return s;
+  }
+
+  test.each([
+    ['a business already there', SIGNUP.email, [{ business: { id: 'b1' }, role: 'owner' }], true],
+    // Not known to be empty: a business may exist, and a second would come of it.
+    ['a list that could not be read', SIGNUP.email, null, true],
+    ['another e-mail', 'bea@example.com', [], false],
+  ])('a sign-in after it with %s makes nothing', async (_c, email, list, listRead) => {
+    const s = await signInAfterLostSignUp(email, list);
+    expect(m.listMyBusinesses).toHaveBeenCalledTimes(listRead ? 1 : 0);
+    expect(m.createBusinessReply).not.toHaveBeenCalled();
+    expect(s.state).toMatchObject({ status: 'Session restored.', statusKind: 'success' });
+    expect(s.user).toEqual(USER);
+  });
+
+  test('the typed business is used once: a later sign-in makes nothing more', async () => {
+    const s = await signInAfterLostSignUp(' ANA@example.com', []);
+    expect(m.createBusinessReply).toHaveBeenCalledTimes(1);
+    await handleAuth(s.shell, 'signin');
+    expect(m.createBusinessReply).toHaveBeenCalledTimes(1);
+    expect(m.listMyBusinesses).toHaveBeenCalledTimes(1);
+  });
+
+  test('a sign-up that then goes through makes its business once, from the card', async () => {
+    m.signUp.mockResolvedValueOnce(lost).mockResolvedValue({ ok: true, user: USER, error: null });
+    const s = makeShell({ ...SIGNUP, authMode: 'signup' });
+    await handleAuth(s.shell, 'signup');
+    s.shell.patchForm({ businessName: 'Ana Cakes' });
+    m.createBusinessReply.mockResolvedValue(made('b8', 'Ana Cakes'));
+    await handleAuth(s.shell, 'signup');
+    m.signIn.mockResolvedValue({ ok: true, user: USER, error: null });
+    await handleAuth(s.shell, 'signin');
+    expect(m.createBusinessReply).toHaveBeenCalledTimes(1);
+    expect(m.createBusinessReply).toHaveBeenCalledWith(
+      expect.objectContaining({ name: 'Ana Cakes' }),
+    );
+    expect(m.listMyBusinesses).not.toHaveBeenCalled();
   });
 
   test("in the user's language", async () => {
@@ -313,7 +450,7 @@ describe('every way of signing in leaves no earlier reminders or exported files 
       'sign-up',
       async () => {
         m.signUp.mockResolvedValue({ ok: true, user: B, error: null });
-        m.createBusiness.mockResolvedValue({ business: { id: 'b2' }, role: 'owner' });
+        m.createBusinessReply.mockResolvedValue(made('b2'));
         const s = makeShell({ ...SIGNUP, email: B.email });
         await handleAuth(s.shell, 'signup');
         return s;

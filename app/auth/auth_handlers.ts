@@ -1,24 +1,22 @@
 import {
-  applyDefaultTaxRates,
-  createBusiness,
   ensureProfile,
+  listMyBusinesses,
   pinLock,
   requestPasswordReset,
   resetPassword,
   signIn,
   signUp,
-  updateBusiness,
-  updateProfile,
   type ApiError,
 } from '../../api';
 import { authFlowTexts, isValidEmail, t } from '../../shared';
 import { friendlyApiError } from '../../texts/errors';
 import { ll } from '../../texts/labels/lookup';
 import { REGISTRATION_LABELS } from '../../texts/labels/shell';
-import { removeExportedFiles } from '../kit/pdf';
+import { removeExportedFiles } from '../kit/exported_files';
 import { cancelLocalReminderNotifications } from '../kit/reminder_notifications';
 import { mayHaveReachedServer } from '../kit/unconfirmed_tell';
-import type { AuthShell } from './auth_form';
+import type { AuthForm, AuthShell, AuthUser } from './auth_form';
+import { firstBusinessCreation, type FirstBusinessFields } from './first_business_slot';
 
 const MIN_PASSWORD = 6;
 
@@ -40,12 +38,52 @@ function reasonText(error: ApiError | null | undefined, mode: 'signin' | 'signup
   }
 }
 
-async function ignoreFailure(work: () => Promise<unknown>): Promise<void> {
-  try {
-    await work();
-  } catch {
-    // Follow-ups of sign-up are best-effort.
-  }
+const emailKey = (email: string) => email.trim().toLowerCase();
+
+const businessFields = (form: AuthForm): FirstBusinessFields => ({
+  businessName: form.businessName,
+  countryCode: form.countryCode,
+  regionCode: form.regionCode,
+  phone: form.phone,
+  address: form.address,
+  email: form.email,
+});
+
+/** Step 7 of a sign-up, by the creation the shell's file hands over. */
+async function createFirstBusiness(
+  shell: AuthShell,
+  fields: FirstBusinessFields,
+  user: AuthUser,
+): Promise<boolean> {
+  const create = firstBusinessCreation();
+  if (create !== null) return create(shell, fields, user);
+  // Only before the shell's file came, which holds the card: told as a creation that failed.
+  shell.setUser(user);
+  shell.setSignedInWithPassword(true);
+  shell.setLocked(false);
+  shell.openBusinessSettings();
+  shell.setStatus(text('accountBusinessCreateFailed', shell.localeNow()), 'failure');
+  return false;
+}
+
+/**
+ * The business a sign-up whose reply was lost left typed, taken for the sign-in with the same
+ * e-mail: it is made when the user's list answered with none. A list that could not be read
+ * makes nothing, so no second business comes of it. Answers whether it was a sign-up after all
+ * (the business made), or null when the sign-in stops there (told, on the business settings).
+ */
+async function businessOfLostSignUp(
+  shell: AuthShell,
+  email: string,
+  user: AuthUser,
+): Promise<{ displayName: string } | 'none' | null> {
+  const pending = shell.pendingSignUp.current;
+  shell.pendingSignUp.current = null;
+  if (pending === null || pending.email !== emailKey(email)) return 'none';
+  const list = await listMyBusinesses();
+  if (list === null || list.length > 0) return 'none';
+  const made = await createFirstBusiness(shell, pending.fields, user);
+  return made ? { displayName: pending.displayName } : null;
 }
 
 /**
@@ -94,7 +132,12 @@ export async function handleAuth(shell: AuthShell, mode: 'signin' | 'signup'): P
   }
   if (mode === 'signup' && !result.ok && mayHaveReachedServer(result.error)) {
     // The account may well exist now; a second sign-up would be refused as taken. Sign-in is
-    // what works either way, with what was typed.
+    // what works either way, with what was typed, and it makes the business typed here.
+    shell.pendingSignUp.current = {
+      email: emailKey(form.email),
+      fields: businessFields(form),
+      displayName: form.displayName.trim(),
+    };
     shell.patchForm({ authMode: 'signin' });
     shell.setStatus(ll(REGISTRATION_LABELS.signUpUnconfirmed, locale), 'failure');
     return;
@@ -106,37 +149,16 @@ export async function handleAuth(shell: AuthShell, mode: 'signin' | 'signup'): P
   const user = result.user;
   await leaveEarlierSession();
 
+  // A sign-up, or a sign-in that made the business of a sign-up whose reply was lost.
+  let signedUp: { displayName: string } | null = null;
   if (mode === 'signup') {
-    const countryCode = form.countryCode;
-    const regionCode = form.regionCode.trim().toUpperCase();
-    const currencyCode = shell.currencyForCountry(countryCode);
-    const created = await createBusiness({
-      name: form.businessName.trim(),
-      countryCode,
-      regionCode,
-      currencyCode,
-    });
-    if (!created) {
-      shell.setUser(user);
-      shell.setSignedInWithPassword(true);
-      shell.setLocked(false);
-      shell.openBusinessSettings();
-      shell.setStatus(text('accountBusinessCreateFailed', locale), 'failure');
-      return;
-    }
-    const businessId = created.business.id;
-    await ignoreFailure(() =>
-      updateBusiness(businessId, {
-        countryCode,
-        regionCode,
-        currencyCode,
-        phone: form.phone.trim(),
-        address: form.address.trim(),
-        email: form.email.trim(),
-      }),
-    );
-    await ignoreFailure(() => applyDefaultTaxRates(businessId));
-    await ignoreFailure(() => updateProfile({ locale }));
+    shell.pendingSignUp.current = null;
+    if (!(await createFirstBusiness(shell, businessFields(form), user))) return;
+    signedUp = { displayName: form.displayName.trim() };
+  } else {
+    const lost = await businessOfLostSignUp(shell, form.email, user);
+    if (lost === null) return;
+    if (lost !== 'none') signedUp = lost;
   }
 
   shell.setUser(user);
@@ -144,15 +166,15 @@ export async function handleAuth(shell: AuthShell, mode: 'signin' | 'signup'): P
   const profileName = profile?.display_name ?? '';
   if (profileName !== '') {
     shell.setProfileDisplayName(profileName);
-  } else if (mode === 'signup' && form.displayName.trim() !== '') {
-    shell.setProfileDisplayName(form.displayName.trim());
+  } else if (signedUp !== null && signedUp.displayName !== '') {
+    shell.setProfileDisplayName(signedUp.displayName);
   }
   shell.patchForm({ password: '', showPassword: false });
   shell.setSignedInWithPassword(true);
   shell.setLocked(false);
   shell.setPinSet(pinLock.isSet());
   shell.setStatus(
-    text(mode === 'signup' ? 'accountSignUpDone' : 'sessionRestored', locale),
+    text(signedUp !== null ? 'accountSignUpDone' : 'sessionRestored', locale),
     'success',
   );
 }

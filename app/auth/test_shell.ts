@@ -60,6 +60,7 @@ export function makeShell(initial: Partial<AuthForm> = {}, locale: LocaleCode = 
     },
     currencyForCountry: (code) => ({ CA: 'CAD', US: 'USD', TR: 'TRY' })[code] ?? 'CAD',
     pendingSocial: { current: null },
+    pendingSignUp: { current: null },
     now: () => clock,
   };
   return {

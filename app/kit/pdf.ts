@@ -1,13 +1,9 @@
-import {
-  cacheDirectory,
-  hasFileSystem,
-  removeCacheFolder,
-  writeBase64File,
-} from '../../platform/files';
+import { cacheDirectory, hasFileSystem, writeBase64File } from '../../platform/files';
 import { composeMail, isMailComposerAvailable } from '../../platform/mail';
 import { shareContent } from '../../platform/share';
 import { isFileSharingAvailable, shareFile } from '../../platform/sharing';
 import { helperError } from './errors';
+import { EXPORTS_FOLDER } from './exported_files';
 import { isValidEmail } from '../../shared';
 import { openMailto } from './openers';
 
@@ -16,12 +12,7 @@ export type PdfFile = { base64: string; filename: string; mimeType?: string };
 /** Any file to hand on: its bytes, its own name and its MIME type. */
 export type CacheFile = { base64: string; filename: string; mimeType: string };
 
-/**
- * The folder of the cache that holds every file the app writes to hand on (invoices, statements,
- * corrections, quotes, reports): they name customers and amounts, so they go together when a
- * session ends.
- */
-export const EXPORTS_FOLDER = 'exports';
+export { EXPORTS_FOLDER, removeExportedFiles } from './exported_files';
 
 const DEFAULT_NAME = 'fatura.pdf';
 const DEFAULT_FILE_NAME = 'file';
@@ -52,18 +43,6 @@ export async function writeFileToCache(file: {
   const uri = `${dir}${EXPORTS_FOLDER}/${cleanFileName(file.filename)}`;
   await writeBase64File(uri, file.base64);
   return uri;
-}
-
-/**
- * Removes every file written to hand on, at the end of a session and at every sign-in, so the
- * next user of the phone finds none of the last one's documents. Never fails.
- */
-export async function removeExportedFiles(): Promise<void> {
-  try {
-    if (hasFileSystem()) await removeCacheFolder(EXPORTS_FOLDER);
-  } catch {
-    // A file left behind is the platform's to clear; the session ends regardless.
-  }
 }
 
 /** Writes the PDF into the app's cache and answers the file's address. */

@@ -6,8 +6,8 @@ import {
   createMemoryPinStore,
   createPinLock,
   deleteAccount,
-  getCurrentUser,
   NETWORK_ERROR_MESSAGE,
+  readCurrentUser,
   requestPasswordReset,
   setPinStore,
   type PinLock,
@@ -17,18 +17,20 @@ import { authFlowTexts, t } from '../../shared';
 import {
   ACCOUNT_EXTRA_LABELS,
   CONFIRM_LABELS,
-  GENERIC_ERROR_LABELS,
+  LOST_REPLY_LABELS,
   PIN_PAD_LABELS,
+  REPEAT_QUESTION_LABELS,
 } from '../../texts';
 import { STATUS_LOOKS, useStatusMessage, type StatusKind } from '../kit';
-import { buildAccountRecord, wrongPinMessage } from './account_record';
+import { buildAccountRecord } from './account_record';
+import { wrongPinMessage } from './pin_messages';
 import { SettingsAccountView } from './SettingsAccountView';
 import { expectFormScroll } from '../kit/test_support/form_scroll';
 
 jest.mock('../../api', () => ({
   ...jest.requireActual('../../api'),
   deleteAccount: jest.fn(),
-  getCurrentUser: jest.fn(),
+  readCurrentUser: jest.fn(),
   requestPasswordReset: jest.fn(),
 }));
 jest.mock('../../platform/dialogs', () => ({ askConfirm: jest.fn(), showAlert: jest.fn() }));
@@ -397,24 +399,124 @@ describe('deleting the account', () => {
     expect(deleteButton()).toBeEnabled();
   });
 
-  test.each([
-    ['still there: not deleted', { id: 'user-1' }, ACCOUNT_EXTRA_LABELS.deleteAccountFailed.en],
-    ['not readable: unknown', null, GENERIC_ERROR_LABELS.unconfirmedUnread.en],
-  ])('a lost reply reads the account again; %s', async (_, user, text) => {
-    mockDelete.mockResolvedValue({
-      ok: false,
-      deletedBusinessCount: 0,
-      error: NETWORK_ERROR_MESSAGE,
-      apiError: null,
-    });
-    jest.mocked(getCurrentUser).mockResolvedValue(user as never);
-    open();
+  const LOST = {
+    ok: false,
+    deletedBusinessCount: 0,
+    error: NETWORK_ERROR_MESSAGE,
+    apiError: { reason: 'network_error', message: NETWORK_ERROR_MESSAGE },
+  } as const;
+  const reads = {
+    there: { user: { id: 'user-1', email: 'deniz@example.test' }, error: null },
+    gone: { user: null, error: { reason: 'auth_error', message: 'x' } },
+    unread: { user: null, error: { reason: 'network_error', message: 'x' } },
+    someoneElse: { user: { id: 'user-2' }, error: null },
+  } as const;
+  const shownLine = () => screen.queryByTestId('account-delete-message')?.props.children ?? null;
+
+  async function deleteLost(read: keyof typeof reads) {
+    mockDelete.mockResolvedValueOnce(LOST);
+    jest.mocked(readCurrentUser).mockResolvedValueOnce(reads[read] as never);
+    const view = open();
     fireEvent.changeText(field(ACCOUNT_EXTRA_LABELS.deleteAccountPassword.en), 'pass');
     await act(async () => fireEvent.press(deleteButton()));
-    expect(getCurrentUser).toHaveBeenCalledTimes(1);
-    message(text);
+    return view;
+  }
+
+  test.each([
+    ['gone: the session ends as after a deletion', 'gone', null, true],
+    ['still there: not deleted, the typing kept', 'there', LOST_REPLY_LABELS.notSaved.en, false],
+    ['not readable: unknown', 'unread', ACCOUNT_EXTRA_LABELS.deleteUnknown.en, false],
+    [
+      'answered for someone else: unknown',
+      'someoneElse',
+      ACCOUNT_EXTRA_LABELS.deleteUnknown.en,
+      false,
+    ],
+  ] as const)('a lost reply reads the account again; %s', async (_, read, text, signedOut) => {
+    await deleteLost(read);
+    expect(readCurrentUser).toHaveBeenCalledTimes(1);
     expect(mockDelete).toHaveBeenCalledTimes(1);
+    expect(signOut).toHaveBeenCalledTimes(signedOut ? 1 : 0);
+    if (!signedOut) {
+      expect(shownLine()).toBe(text);
+      expect(field(ACCOUNT_EXTRA_LABELS.deleteAccountPassword.en).props.value).toBe('pass');
+      expect(deleteButton()).toBeEnabled();
+    }
+  });
+
+  test('still there: one more tap deletes, without a question', async () => {
+    await deleteLost('there');
+    mockDelete.mockResolvedValueOnce({
+      ok: true,
+      deletedBusinessCount: 1,
+      error: null,
+      apiError: null,
+    });
+    await act(async () => fireEvent.press(deleteButton()));
+    expect(mockConfirm).toHaveBeenCalledTimes(2);
+    expect(mockConfirm).toHaveBeenLastCalledWith(
+      expect.objectContaining({ title: ACCOUNT_EXTRA_LABELS.deleteAccountTitle.en }),
+    );
+    expect(mockDelete).toHaveBeenCalledTimes(2);
+    expect(signOut).toHaveBeenCalledTimes(1);
+  });
+
+  test('unknown: the next tap first asks, naming the account; Cancel sends nothing', async () => {
+    await deleteLost('unread');
+    const question = REPEAT_QUESTION_LABELS.accountDeletion.en.replace(
+      '{what}',
+      'deniz@example.test',
+    );
+    mockConfirm.mockResolvedValueOnce(false);
+    await act(async () => fireEvent.press(deleteButton()));
+    expect(mockConfirm).toHaveBeenLastCalledWith(expect.objectContaining({ title: question }));
+    expect(mockDelete).toHaveBeenCalledTimes(1);
+    expect(shownLine()).toBe(ACCOUNT_EXTRA_LABELS.deleteUnknown.en);
+
+    // Yes to the question, then the deletion's own confirmation, then one request.
+    mockDelete.mockResolvedValueOnce({
+      ok: true,
+      deletedBusinessCount: 1,
+      error: null,
+      apiError: null,
+    });
+    await act(async () => fireEvent.press(deleteButton()));
+    expect(mockConfirm.mock.calls.slice(-2).map(([options]) => options.title)).toEqual([
+      question,
+      ACCOUNT_EXTRA_LABELS.deleteAccountTitle.en,
+    ]);
+    expect(mockDelete).toHaveBeenCalledTimes(2);
+    expect(signOut).toHaveBeenCalledTimes(1);
+  });
+
+  test('signed out while the deletion runs: nothing read, told or signed out after it', async () => {
+    let finish: (value: Awaited<ReturnType<typeof deleteAccount>>) => void = () => undefined;
+    mockDelete.mockReturnValueOnce(new Promise((resolve) => (finish = resolve)));
+    const view = open();
+    fireEvent.changeText(field(ACCOUNT_EXTRA_LABELS.deleteAccountPassword.en), 'pass');
+    await act(async () => fireEvent.press(deleteButton()));
+    view.rerender(<Harness start={{ user: null }} />);
+    await act(async () => finish(LOST));
+    expect(readCurrentUser).not.toHaveBeenCalled();
     expect(signOut).not.toHaveBeenCalled();
+    expect(screen.queryByTestId('account-delete-message')).toBeNull();
+  });
+
+  test('unknown for one account asks nothing for the next one signed in', async () => {
+    const view = await deleteLost('unread');
+    view.rerender(<Harness start={{ user: { id: 'user-9', email: 'eda@example.test' } }} />);
+    mockDelete.mockResolvedValueOnce({
+      ok: true,
+      deletedBusinessCount: 0,
+      error: null,
+      apiError: null,
+    });
+    await act(async () => fireEvent.press(deleteButton()));
+    expect(mockConfirm).toHaveBeenCalledTimes(2);
+    expect(mockConfirm).toHaveBeenLastCalledWith(
+      expect.objectContaining({ title: ACCOUNT_EXTRA_LABELS.deleteAccountTitle.en }),
+    );
+    expect(mockDelete).toHaveBeenLastCalledWith({ password: '' });
   });
 
   test('a request that throws shows the failure text too', async () => {

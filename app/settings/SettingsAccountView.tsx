@@ -1,6 +1,6 @@
-import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import type { ApiError } from '../../api';
 import { askConfirm } from '../../platform/dialogs';
 import { t, type LocaleCode } from '../../shared';
 import { ACCOUNT_EXTRA_LABELS, CONFIRM_LABELS, ll, PIN_PAD_LABELS } from '../../texts';
@@ -12,10 +12,12 @@ import {
   FormScroll,
   PageHeading,
   PinPad,
+  type RereadAnswer,
   type StatusKind,
   StatusLine,
   TextField,
 } from '../kit';
+import { useAccountDeletion } from './useAccountDeletion';
 
 /**
  * What the account section reads of the shell, rebuilt on every redraw while a user is signed in
@@ -28,8 +30,10 @@ import {
  * - `onSignOut`: the shell's full sign-out.
  * - `onSetPin`, `onChangePin`, `onRemovePin`, `onResetPin`: the PIN operations; each finishes at
  *   once and leaves its outcome in `pinMessage`.
- * - `onDeleteAccount`: takes the confirmation text; answers a failure text, or nothing after the
- *   account was deleted and the shell signed out.
+ * - `onDeleteAccount`: sends the deletion with the confirmation text; answers the call's result.
+ * - `checkAccount`: reads the account again after a deletion whose reply was lost: `'done'` when
+ *   it is gone, `'absent'` when it is still there, `'unread'` when the read could not tell.
+ * - `onAccountDeleted`: the shell's full sign-out, once the account is gone.
  * - `onRequestPasswordReset`: sends the password-change link to the account's e-mail; its answer
  *   lands in `pinMessage` later.
  */
@@ -49,7 +53,9 @@ export type AccountRecord = {
   onChangePin: () => void;
   onRemovePin: () => void;
   onResetPin: () => void;
-  onDeleteAccount: (confirmation: string) => Promise<string | undefined | void>;
+  onDeleteAccount: (confirmation: string) => Promise<{ ok: boolean; apiError: ApiError | null }>;
+  checkAccount: () => Promise<RereadAnswer>;
+  onAccountDeleted: () => Promise<void> | void;
   onRequestPasswordReset: () => void;
 };
 
@@ -60,9 +66,7 @@ export type SettingsAccountViewProps = {
 };
 
 export function SettingsAccountView({ locale, account, onBack }: SettingsAccountViewProps) {
-  const [confirmation, setConfirmation] = useState('');
-  const [deleting, setDeleting] = useState(false);
-  const [deleteMessage, setDeleteMessage] = useState('');
+  const deletion = useAccountDeletion(locale, account);
 
   const text = (key: string) => t(key, locale) ?? '';
   const label = (entry: keyof typeof ACCOUNT_EXTRA_LABELS) =>
@@ -95,29 +99,6 @@ export function SettingsAccountView({ locale, account, onBack }: SettingsAccount
       text('pinRemove'),
     );
     if (ok) account.onRemovePin();
-  };
-
-  const handleDeleteAccount = async () => {
-    if (!account || deleting) return;
-    const ok = await confirm(
-      label('deleteAccountTitle'),
-      label('deleteAccountBody'),
-      label('deleteAccountConfirm'),
-    );
-    if (!ok) return;
-    setDeleting(true);
-    setDeleteMessage('');
-    let failure: string | undefined | void;
-    try {
-      failure = await account.onDeleteAccount(confirmation);
-    } catch {
-      failure = label('deleteAccountFailed');
-    }
-    // After a deletion the shell signs out and this section goes away with it.
-    if (failure) {
-      setDeleting(false);
-      setDeleteMessage(failure);
-    }
   };
 
   const fieldLabel = account?.signedInWithPassword
@@ -213,8 +194,8 @@ export function SettingsAccountView({ locale, account, onBack }: SettingsAccount
           <View style={styles.card}>
             <AppText style={styles.body}>{label('deleteAccountBody')}</AppText>
             <TextField
-              value={confirmation}
-              onChangeText={setConfirmation}
+              value={deletion.confirmation}
+              onChangeText={deletion.setConfirmation}
               placeholder={fieldLabel}
               label={fieldLabel}
               secureTextEntry={account.signedInWithPassword}
@@ -224,10 +205,14 @@ export function SettingsAccountView({ locale, account, onBack }: SettingsAccount
             <AppButton
               title={label('deleteAccount')}
               color={colors.danger}
-              onPress={() => void handleDeleteAccount()}
-              disabled={deleting}
+              onPress={() => void deletion.remove()}
+              disabled={deletion.deleting}
             />
-            {deleteMessage ? <AppText style={styles.error}>{deleteMessage}</AppText> : null}
+            <StatusLine
+              text={deletion.status.text}
+              kind={deletion.status.kind}
+              testID="account-delete-message"
+            />
           </View>
         </>
       ) : null}
@@ -254,5 +239,4 @@ const styles = StyleSheet.create({
   label: { fontFamily: fonts.bold, fontSize: 15, color: colors.navy, marginTop: 6 },
   hint: { fontFamily: fonts.medium, fontSize: 14, color: colors.textSoft },
   body: { fontFamily: fonts.regular, fontSize: 14, lineHeight: 20, color: colors.mutedText },
-  error: { fontFamily: fonts.semibold, fontSize: 14, color: colors.danger },
 });

@@ -1,18 +1,15 @@
 import {
   deleteAccount,
-  getCurrentUser,
   isValidPin,
+  readCurrentUser,
   pinLock,
   requestPasswordReset,
   type PinLock,
   type PinLockResult,
 } from '../../api';
 import { authFlowTexts, t, type LocaleCode } from '../../shared';
-import { ll } from '../../texts/labels/lookup';
-import { ACCOUNT_EXTRA_LABELS } from '../../texts/labels/shell';
-// The kit's own files, not its barrel: the PIN lock runs this in the web's first script.
-import type { StatusKind } from '../kit/status_looks';
-import { errorOfText, mayHaveReachedServer, tellFailedWrite } from '../kit/unconfirmed_tell';
+import type { RereadAnswer, StatusKind } from '../kit';
+import { wrongPinMessage } from './pin_messages';
 import type { AccountRecord } from './SettingsAccountView';
 
 /** The shell state and setters the account section works on. */
@@ -35,11 +32,6 @@ export type AccountShell = {
 };
 
 const digitsOnly = (value: string) => value.replace(/[^0-9]/g, '');
-
-/** "Wrong PIN. Attempts remaining: 3" in the UI language. */
-export function wrongPinMessage(remainingAttempts: number, locale: LocaleCode): string {
-  return `${t('pinWrong', locale) ?? ''} ${t('pinAttemptsRemaining', locale) ?? ''}: ${remainingAttempts}`;
-}
 
 function refusalMessage(result: PinLockResult, locale: LocaleCode): string {
   if (result.error === 'locked') return t('pinLocked', locale) ?? '';
@@ -121,31 +113,22 @@ export function buildAccountRecord(
       shell.setPinNew('');
     },
 
-    onDeleteAccount: async (confirmation) => {
-      const result = await deleteAccount(
+    onDeleteAccount: (confirmation) =>
+      deleteAccount(
         shell.signedInWithPassword
           ? { password: confirmation }
           : { confirmEmail: confirmation.trim() },
-      );
-      const failed = ll(ACCOUNT_EXTRA_LABELS.deleteAccountFailed, locale);
-      if (!result.ok) {
-        const error = errorOfText(result.error);
-        if (!mayHaveReachedServer(error)) return failed;
-        // The line broke with the deletion on its way. The account read again says what became
-        // of it: still there, it was not deleted; gone, the session ends with it.
-        let told = failed;
-        let stillThere = false;
-        await tellFailedWrite({
-          error,
-          locale,
-          say: { failure: (line) => (told = line) },
-          reread: async () => (stillThere = (await getCurrentUser()) !== null),
-        });
-        return stillThere ? failed : told;
-      }
-      await shell.signOut();
-      return undefined;
+      ),
+
+    checkAccount: async (): Promise<RereadAnswer> => {
+      const read = await readCurrentUser();
+      // Still answered for this very user: the deletion did not happen.
+      if (read.user !== null) return read.user.id === user.id ? 'absent' : 'unread';
+      // Its session refused: the account and its sessions are gone.
+      return read.error.reason === 'auth_error' ? 'done' : 'unread';
     },
+
+    onAccountDeleted: () => shell.signOut(),
 
     onRequestPasswordReset: () => {
       if (!email) return;

@@ -9,6 +9,8 @@ import { useCallback } from 'react';
 
 import { ProductsScreen } from '../../screens/products/ProductsScreen';
 import type { ProductsState } from '../../screens/products/useProductsState';
+import { createFirstBusiness } from '../auth/first_business';
+import { provideFirstBusiness } from '../auth/first_business_slot';
 import type { BusinessProps } from '../business';
 import { provideIconSet } from '../kit/icon_set';
 import { SettingsSections, type SettingsContext } from '../SettingsSections';
@@ -21,6 +23,8 @@ import { useScreenContext } from './useScreenContext';
 // The kit's icons draw from the moment this file is there: on the web the first page's script
 // leaves the icon font's code to it.
 provideIconSet(Ionicons);
+// The sign-in card is drawn from this file, and with it comes the making of a first business.
+provideFirstBusiness(createFirstBusiness);
 
 /** The home screen's inputs, and what the other screens and the settings are handed. */
 export type ShellProps = HomeInputs & {

@@ -4,7 +4,7 @@ import { pinLock } from '../../api';
 import { subscribeAppState } from '../../platform/appState';
 import { t, type LocaleCode } from '../../shared';
 import type { StatusKind } from '../kit';
-import { wrongPinMessage } from '../settings/account_record';
+import { wrongPinMessage } from '../settings/pin_messages';
 
 export const RELOCK_AFTER_MS = 60000;
 

@@ -8,7 +8,7 @@ import {
   type SecureStores,
   type SessionRef,
 } from '../../api';
-import { removeExportedFiles } from '../kit/pdf';
+import { removeExportedFiles } from '../kit/exported_files';
 import { cancelLocalReminderNotifications } from '../kit/reminder_notifications';
 
 export type PushUnregister = (session: SessionRef) => Promise<void>;

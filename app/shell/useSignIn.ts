@@ -2,7 +2,7 @@ import { useEffect, useMemo, useRef, useState } from 'react';
 
 import { currencyForCountry } from '../../shared';
 import { addBackHandler } from '../../platform/backHandler';
-import type { AuthShell, PendingSocialSignIn, SignInDeps } from '../auth/auth_form';
+import type { AuthShell, PendingSignUp, PendingSocialSignIn, SignInDeps } from '../auth/auth_form';
 import { handleAuth, handleForgotPassword, handleResetPassword } from '../auth/auth_handlers';
 import { handleSocialAuth } from '../auth/social_auth';
 import { createAuthFormStore, useAuthMode } from './auth_form_store';
@@ -20,6 +20,7 @@ export type SignInHandlers = {
  */
 export function useSignIn(deps: SignInDeps, signedIn: boolean) {
   const pendingSocial = useRef<PendingSocialSignIn | null>(null);
+  const pendingSignUp = useRef<PendingSignUp | null>(null);
   const [{ store, authShell }] = useState(() => {
     const form = createAuthFormStore();
     const shell: AuthShell = {
@@ -28,6 +29,7 @@ export function useSignIn(deps: SignInDeps, signedIn: boolean) {
       patchForm: form.patch,
       currencyForCountry,
       pendingSocial,
+      pendingSignUp,
     };
     return { store: form, authShell: shell };
   });
@@ -42,9 +44,11 @@ export function useSignIn(deps: SignInDeps, signedIn: boolean) {
     [authShell],
   );
 
-  // Every sign-in, sign-out and expiry ends a provider attempt still waiting for its callback.
+  // Every sign-in, sign-out and expiry ends a provider attempt still waiting for its callback,
+  // and the business of a sign-up whose reply was lost: it was the card's, not the next user's.
   useEffect(() => {
     pendingSocial.current = null;
+    pendingSignUp.current = null;
   }, [signedIn]);
 
   // Back on the signed-out card returns it to sign-in first.

@@ -5,14 +5,17 @@ import { ScrollView, StyleSheet } from 'react-native';
 import { getApiBaseUrl } from '../../api';
 import { randomBytes } from '../../platform/random';
 import { getSecureItem, setSecureItem } from '../../platform/secureStore';
+import { askConfirm } from '../../platform/dialogs';
 import {
   API_ERROR_TEXTS,
-  GENERIC_ERROR_LABELS,
+  LOST_REPLY_LABELS,
+  REPEAT_QUESTION_LABELS,
   SUPPORT_EXTRA_LABELS,
   SUPPORT_LABELS,
 } from '../../texts';
 import { chatSessionKey, newChatSessionId } from './chat_session';
-import { CHAT_POLL_MS, messageTime, SupportChatView } from './SupportChatView';
+import { messageTime, SupportChatView } from './SupportChatView';
+import { CHAT_POLL_MS } from './useSupportChat';
 import { expectFormFrame } from '../kit/test_support/form_scroll';
 
 jest.mock('../../platform/secureStore', () => ({
@@ -21,10 +24,12 @@ jest.mock('../../platform/secureStore', () => ({
   deleteSecureItem: jest.fn(),
 }));
 jest.mock('../../platform/random', () => ({ randomBytes: jest.fn() }));
+jest.mock('../../platform/dialogs', () => ({ askConfirm: jest.fn(), showAlert: jest.fn() }));
 
 const mockGet = getSecureItem as jest.MockedFunction<typeof getSecureItem>;
 const mockSet = setSecureItem as jest.MockedFunction<typeof setSecureItem>;
 const mockRandom = randomBytes as jest.MockedFunction<typeof randomBytes>;
+const mockConfirm = jest.mocked(askConfirm);
 
 const CHAT_URL = `${getApiBaseUrl()}/api/public/chat/messages`;
 const ID_BYTES = Uint8Array.from({ length: 24 }, (_, i) => i * 10);
@@ -69,6 +74,7 @@ beforeEach(() => {
   mockGet.mockImplementation(async (key) => store.get(key) ?? null);
   mockSet.mockImplementation(async (key, value) => void store.set(key, value));
   mockRandom.mockReturnValue(ID_BYTES);
+  mockConfirm.mockReset();
   global.fetch = jest.fn((url: string, init?: RequestInit) => {
     const method = init?.method ?? 'GET';
     calls.push({ url, method, body: init?.body ? JSON.parse(String(init.body)) : null });
@@ -341,7 +347,6 @@ describe('sending', () => {
     ],
     ['no body', { status: 503 }, SUPPORT_LABELS.closed.en],
     ['a plain error text', { status: 400, body: { error: 'closed' } }, SUPPORT_LABELS.closed.en],
-    ['no connection', 'offline', GENERIC_ERROR_LABELS.unconfirmed.en],
   ])('a refused send with %s shows its text and keeps the input', async (_c, reply, shown) => {
     expect(SUPPORT_LABELS.closed.en).toBe('Live support is currently closed.');
     postReply = reply;
@@ -360,23 +365,116 @@ describe('sending', () => {
 });
 
 describe('a message whose reply was lost', () => {
-  test.each([
-    ['read again', { status: 200, body: { messages: [visitor('m1', 'Hi')] } }, 'unconfirmed'],
-    ['not readable either', 'offline', 'unconfirmedUnread'],
-  ] as const)(
-    'the conversation %s: told as unconfirmed, one post, the text kept',
-    async (_c, reread, text) => {
-      await open();
-      postReply = 'offline';
-      getReplies = [reread];
-      fireEvent.changeText(input(), 'Hi');
-      await act(async () => fireEvent.press(sendButton()));
-      expect(screen.getByText(GENERIC_ERROR_LABELS[text].en)).toBeTruthy();
-      expect(posts()).toHaveLength(1);
-      expect(input().props.value).toBe('Hi');
-      expect(screen.queryAllByTestId('chat-visitor')).toHaveLength(reread === 'offline' ? 0 : 1);
-    },
-  );
+  const NOT_SAVED = LOST_REPLY_LABELS.notSaved.en;
+  const UNKNOWN = SUPPORT_LABELS.sendUnknown.en;
+  const QUESTION = REPEAT_QUESTION_LABELS.supportMessage.en;
+  const conversation = (...messages: ReturnType<typeof visitor>[]) => ({
+    status: 200,
+    body: { messages },
+  });
+
+  /** Opens the chat on `first`, sends "Hi" with its reply lost, and the re-read answers `reread`. */
+  async function sendLost(first: Reply, reread: Reply) {
+    getReplies = [first];
+    await open();
+    postReply = 'offline';
+    getReplies = [reread];
+    fireEvent.changeText(input(), ' Hi ');
+    await act(async () => fireEvent.press(sendButton()));
+  }
+
+  test.each<[string, Reply, Reply, string | null, string]>([
+    // Found in the conversation: sent, as after its reply.
+    [
+      'found',
+      conversation(visitor('m0', 'Hi')),
+      conversation(visitor('m0', 'Hi'), visitor('m1', 'Hi')),
+      null,
+      '',
+    ],
+    // Only the earlier "Hi": this one never arrived.
+    [
+      'absent',
+      conversation(visitor('m0', 'Hi')),
+      conversation(visitor('m0', 'Hi')),
+      NOT_SAVED,
+      ' Hi ',
+    ],
+    ['unread', conversation(), 'offline', UNKNOWN, ' Hi '],
+    // The conversation was never read: a "Hi" in it may be an older one.
+    ['never read before', 'offline', conversation(visitor('m1', 'Hi')), UNKNOWN, ' Hi '],
+  ])('the conversation read again: %s', async (_c, first, reread, told, left) => {
+    await sendLost(first, reread);
+    expect(posts()).toHaveLength(1);
+    if (told === null) expect(screen.queryByTestId('chat-status')).toBeNull();
+    else expect(screen.getByTestId('chat-status').props.children).toBe(told);
+    expect(input().props.value).toBe(left);
+    // Kept, the text goes again with one tap.
+    if (left !== '') expect(sendButton()).toBeEnabled();
+  });
+
+  test('absent: one more tap sends exactly one more, without a question', async () => {
+    await sendLost(conversation(), conversation());
+    postReply = { status: 201, body: { ok: true } };
+    await act(async () => fireEvent.press(sendButton()));
+    expect(mockConfirm).not.toHaveBeenCalled();
+    expect(posts()).toHaveLength(2);
+    expect(input().props.value).toBe('');
+  });
+
+  test('unknown: the next send of that text asks first; Cancel sends nothing, Yes sends it', async () => {
+    await sendLost(conversation(), 'offline');
+    postReply = { status: 201, body: { ok: true } };
+    getReplies = [conversation(visitor('m1', 'Hi'))];
+
+    mockConfirm.mockResolvedValueOnce(false);
+    await act(async () => fireEvent.press(sendButton()));
+    expect(mockConfirm).toHaveBeenLastCalledWith(expect.objectContaining({ title: QUESTION }));
+    expect(posts()).toHaveLength(1);
+    expect(input().props.value).toBe(' Hi ');
+
+    mockConfirm.mockResolvedValueOnce(true);
+    await act(async () => fireEvent.press(sendButton()));
+    expect(posts()).toHaveLength(2);
+    expect(input().props.value).toBe('');
+
+    // Sent: nothing of it is unknown any more.
+    fireEvent.changeText(input(), 'Hi');
+    await act(async () => fireEvent.press(sendButton()));
+    expect(mockConfirm).toHaveBeenCalledTimes(2);
+    expect(posts()).toHaveLength(3);
+  });
+
+  test('unknown: another text is another message and goes without a question', async () => {
+    await sendLost(conversation(), 'offline');
+    postReply = { status: 201, body: { ok: true } };
+    fireEvent.changeText(input(), 'Something else');
+    await act(async () => fireEvent.press(sendButton()));
+    expect(mockConfirm).not.toHaveBeenCalled();
+    expect(posts()).toHaveLength(2);
+  });
+
+  test('unknown under one e-mail asks nothing under the next', async () => {
+    mockRandom
+      .mockReturnValueOnce(ID_BYTES)
+      .mockReturnValue(Uint8Array.from({ length: 24 }, (_, i) => i + 1));
+    postReply = 'offline';
+    const view = await open('a@example.test');
+    getReplies = ['offline'];
+    fireEvent.changeText(input(), 'Hi');
+    await act(async () => fireEvent.press(sendButton()));
+    expect(screen.getByTestId('chat-status').props.children).toBe(UNKNOWN);
+
+    view.rerender(<SupportChatView locale="en" userEmail="b@example.test" onBack={jest.fn()} />);
+    await act(async () => undefined);
+    expect(screen.queryByTestId('chat-status')).toBeNull();
+    postReply = { status: 201, body: { ok: true } };
+    getReplies = [conversation()];
+    fireEvent.changeText(input(), 'Hi');
+    await act(async () => fireEvent.press(sendButton()));
+    expect(mockConfirm).not.toHaveBeenCalled();
+    expect(posts()).toHaveLength(2);
+  });
 
   test('another e-mail before the answer: nothing told, nothing of the first read', async () => {
     const view = await open('a@example.test');
@@ -392,7 +490,7 @@ describe('a message whose reply was lost', () => {
     const reads = gets().length;
     await act(async () => finish(new TypeError('Network request failed')));
     expect(gets().length).toBe(reads);
-    expect(screen.queryByText(GENERIC_ERROR_LABELS.unconfirmed.en)).toBeNull();
+    expect(screen.queryByTestId('chat-status')).toBeNull();
   });
 });
 

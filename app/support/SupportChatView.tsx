@@ -1,41 +1,16 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useEffect, useRef } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { LOCALE_BCP47, type LocaleCode } from '../../shared';
-import { friendlyApiError, ll, SUPPORT_EXTRA_LABELS, SUPPORT_LABELS } from '../../texts';
-import {
-  AppText,
-  colors,
-  fonts,
-  FormFrame,
-  ScreenBackButton,
-  tellFailedWrite,
-  TextField,
-  useBusinessScope,
-  useBusy,
-  userBusinessKey,
-} from '../kit';
-import { fetchChatMessages, postChatMessage, type ChatMessage } from './chat_requests';
-import { loadChatSessionId } from './chat_session';
-
-export const CHAT_POLL_MS = 3000;
+import { ll, SUPPORT_LABELS } from '../../texts';
+import { AppText, colors, fonts, FormFrame, ScreenBackButton, StatusLine, TextField } from '../kit';
+import { useSupportChat } from './useSupportChat';
 
 export type SupportChatViewProps = {
   locale: LocaleCode;
   userEmail?: string | null;
   onBack: () => void;
 };
-
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
-
-function errorKey(error: unknown) {
-  if (!isRecord(error)) return null;
-  return {
-    code: typeof error.code === 'string' ? error.code : undefined,
-    reason: typeof error.reason === 'string' ? (error.reason as never) : undefined,
-  };
-}
 
 /** Hour and minute of the message in the UI language; nothing for a missing or bad time. */
 export function messageTime(createdAt: string | null | undefined, locale: LocaleCode): string {
@@ -49,107 +24,14 @@ export function messageTime(createdAt: string | null | undefined, locale: Locale
 }
 
 export function SupportChatView({ locale, userEmail, onBack }: SupportChatViewProps) {
-  const [messages, setMessages] = useState<ChatMessage[]>([]);
-  const [input, setInput] = useState('');
-  const [error, setError] = useState('');
-  const sending = useBusy();
-  const [sessionId, setSessionId] = useState('');
-  const sessionRef = useRef('');
-  const polling = useRef(false);
+  const { messages, input, setInput, status, canSend, send } = useSupportChat(locale, userEmail);
   const lastLength = useRef(0);
   const area = useRef<ScrollView>(null);
-
-  // A changed e-mail means another conversation: nothing of the old one stays or still lands.
-  const scope = useBusinessScope(userBusinessKey(userEmail, ''), () => {
-    sessionRef.current = '';
-    setSessionId('');
-    setMessages([]);
-    setInput('');
-    setError('');
-  });
-
-  /** Only the newest fetch of the conversation shown applies. Answers whether it was read. */
-  const loadChatMessages = useCallback(async () => {
-    const ticket = scope.begin('messages');
-    const id = sessionRef.current;
-    if (!id) return false;
-    const list = await fetchChatMessages(id);
-    if (list !== null && ticket.live()) setMessages(list);
-    return list !== null;
-  }, [scope]);
-
-  // A tick while the last poll still runs waits for the next one, so a slow line still shows.
-  const poll = useCallback(async () => {
-    if (polling.current) return;
-    polling.current = true;
-    try {
-      await loadChatMessages();
-    } finally {
-      polling.current = false;
-    }
-  }, [loadChatMessages]);
-
-  useEffect(() => {
-    sessionRef.current = '';
-    // An id made after the close, or for another e-mail, stays stored but is not used.
-    const mine = scope.hold();
-    void loadChatSessionId(userEmail).then((id) => {
-      if (!mine.live() || id === '') return;
-      sessionRef.current = id;
-      setSessionId(id);
-      void loadChatMessages();
-    });
-    // Ticks before the id is ready find no id and do nothing.
-    const timer = setInterval(() => void poll(), CHAT_POLL_MS);
-    return () => clearInterval(timer);
-  }, [userEmail, scope, loadChatMessages, poll]);
 
   useEffect(() => {
     if (messages.length > lastLength.current) area.current?.scrollToEnd({ animated: true });
     lastLength.current = messages.length;
   }, [messages]);
-
-  const trimmed = input.trim();
-  // Without a session id a message could land in another person's conversation.
-  const canSend = trimmed !== '' && !sending.active && sessionId !== '';
-
-  const send = async () => {
-    const text = input.trim();
-    if (text === '' || !sessionRef.current || !sending.start()) return;
-    setError('');
-    const email = userEmail ?? '';
-    const action = scope.hold();
-    try {
-      const outcome = await postChatMessage({
-        sessionId: sessionRef.current,
-        name: email || ll(SUPPORT_EXTRA_LABELS.mobileUser, locale),
-        email,
-        message: text,
-      });
-      if (!action.live()) return;
-      if (outcome.kind === 'sent') {
-        setInput('');
-        await loadChatMessages();
-      } else if (outcome.kind === 'refused') {
-        setError(
-          friendlyApiError(errorKey(outcome.error), ll(SUPPORT_LABELS.closed, locale), locale),
-        );
-      } else {
-        // The line broke with the message on its way: it may have arrived, which the
-        // conversation read again shows. The text stays in the box.
-        await tellFailedWrite({
-          error: { reason: 'network_error' },
-          locale,
-          fallback: ll(SUPPORT_LABELS.failed, locale),
-          say: { failure: setError },
-          reread: () => (action.live() ? loadChatMessages() : true),
-          live: action.live,
-        });
-      }
-    } finally {
-      sending.end();
-    }
-  };
 
   const sendLabel = ll(SUPPORT_LABELS.send, locale);
 
@@ -188,7 +70,12 @@ export function SupportChatView({ locale, userEmail, onBack }: SupportChatViewPr
           )}
         </ScrollView>
 
-        {error ? <AppText style={styles.error}>{error}</AppText> : null}
+        <StatusLine
+          text={status.text}
+          kind={status.kind}
+          testID="chat-status"
+          style={styles.status}
+        />
 
         <View style={styles.composer}>
           <TextField
@@ -236,7 +123,7 @@ const styles = StyleSheet.create({
   // The soft grey and a faded white fall below 4.5:1 on the bubbles.
   time: { marginTop: 2, fontFamily: fonts.medium, fontSize: 11, color: colors.muted },
   mineTime: { color: colors.white },
-  error: { paddingHorizontal: 20, fontFamily: fonts.semibold, fontSize: 14, color: colors.danger },
+  status: { marginHorizontal: 12, marginBottom: 8 },
   grow: { flex: 1, minWidth: 0 },
   composer: {
     flexDirection: 'row',

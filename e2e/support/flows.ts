@@ -1,4 +1,4 @@
-import type { APIRequestContext, Page } from '@playwright/test';
+import type { APIRequestContext, Page, Route } from '@playwright/test';
 
 import type { Fault } from '../server/faults';
 import { DEFAULT_DEMO_PASSWORD, DEMO_EMAIL } from '../server/seed';
@@ -126,4 +126,18 @@ export function cancelNextDialog(page: Page): Promise<string> {
       await dialog.dismiss();
     });
   });
+}
+
+/**
+ * Every read of this path fails on the line until the returned release is called: for a screen
+ * that also polls, where a single failed read could be a poll's and the re-read then succeed.
+ */
+export async function failReadsUntilReleased(page: Page, path: RegExp) {
+  const matches = (url: URL) => path.test(url.pathname);
+  const handler = async (route: Route) => {
+    if (route.request().method() !== 'GET') return route.fallback();
+    await route.abort();
+  };
+  await page.route(matches, handler);
+  return () => page.unroute(matches, handler);
 }

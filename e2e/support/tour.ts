@@ -6,7 +6,8 @@ import type { Page } from '@playwright/test';
 import { t } from '../../shared/dictionary';
 import type { LocaleCode } from '../../shared/locale';
 import { ll } from '../../texts/labels/lookup';
-import { SETTINGS_ROW_LABELS, SUPPORT_LABELS } from '../../texts/labels/shell';
+import { SUPPORT_LABELS } from '../../texts/labels/account';
+import { SETTINGS_ROW_LABELS } from '../../texts/labels/shell';
 import { expect } from './fixtures';
 
 export type Stop = {

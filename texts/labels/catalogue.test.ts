@@ -16,7 +16,7 @@ const CATALOGUE: [string, Shape, number][] = [
   ['LEDGER_REFERENCE_LABELS', 'record', 4],
   ['VIEW_INVOICE_LABEL', 'text', 1],
   ['SETTINGS_ROW_LABELS', 'record', 1],
-  ['SUPPORT_LABELS', 'record', 8],
+  ['SUPPORT_LABELS', 'record', 9],
   ['SALES_REPORT_LABELS', 'record', 6],
   ['WEEKDAY_SHORT', 'list', 7],
   ['MONTH_SHORT', 'list', 12],
@@ -48,12 +48,12 @@ const CATALOGUE: [string, Shape, number][] = [
   ['PIN_PAD_LABELS', 'record', 4],
   ['SEARCH_LABELS', 'record', 4],
   ['CONFIRM_LABELS', 'record', 12],
-  ['ACCOUNT_EXTRA_LABELS', 'record', 9],
+  ['ACCOUNT_EXTRA_LABELS', 'record', 10],
   ['PROVIDER_EXTRA_LABELS', 'record', 6],
   ['SUPPORT_EXTRA_LABELS', 'record', 1],
   ['CASH_CLOSE_EXTRA_LABELS', 'record', 12],
   ['LOST_REPLY_LABELS', 'record', 3],
-  ['REPEAT_QUESTION_LABELS', 'record', 24],
+  ['REPEAT_QUESTION_LABELS', 'record', 25],
   ['PAYMENT_RECHECK_LABELS', 'record', 2],
   ['AMOUNT_ENTRY_LABELS', 'record', 3],
 ];
@@ -91,11 +91,11 @@ describe('label catalogue', () => {
     expect([...tableNames].sort()).toEqual(CATALOGUE.map(([name]) => name).sort());
   });
 
-  test('51 tables: 42 records holding 323 entries, 7 single texts, 2 lists of 7 and 12', () => {
+  test('51 tables: 42 records holding 326 entries, 7 single texts, 2 lists of 7 and 12', () => {
     const records = CATALOGUE.filter(([, shape]) => shape === 'record');
     expect(CATALOGUE).toHaveLength(51);
     expect(records).toHaveLength(42);
-    expect(records.reduce((sum, [, , n]) => sum + n, 0)).toBe(323);
+    expect(records.reduce((sum, [, , n]) => sum + n, 0)).toBe(326);
     expect(CATALOGUE.filter(([, shape]) => shape === 'text')).toHaveLength(7);
   });
 

@@ -5,6 +5,7 @@ export * from './shared';
 export * from './lost_reply';
 export * from './vocabulary';
 export * from './shell';
+export * from './account';
 export * from './products';
 export * from './sales';
 export * from './invoices';

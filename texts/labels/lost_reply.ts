@@ -124,6 +124,14 @@ export const REPEAT_QUESTION_LABELS = labelTable({
     it: 'Il tuo messaggio potrebbe essere già stato inviato. Inviarlo di nuovo?',
     es: 'Es posible que tu mensaje ya se haya enviado. ¿Enviarlo de nuevo?',
   },
+  accountDeletion: {
+    tr: '{what} hesabı zaten silinmiş olabilir. Yeniden silinsin mi?',
+    en: 'The account {what} may already have been deleted. Delete it again?',
+    fr: 'Le compte {what} a peut-être déjà été supprimé. Le supprimer à nouveau ?',
+    de: 'Das Konto {what} wurde möglicherweise bereits gelöscht. Erneut löschen?',
+    it: 'L’account {what} potrebbe essere già stato eliminato. Eliminarlo di nuovo?',
+    es: 'Es posible que la cuenta {what} ya se haya eliminado. ¿Eliminarla de nuevo?',
+  },
   teamInvite: {
     tr: '{what} adresine bir davet zaten gönderilmiş olabilir. Yeniden gönderilsin mi?',
     en: 'An invitation to {what} may already have been sent. Send it again?',

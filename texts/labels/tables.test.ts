@@ -6,7 +6,7 @@ import { POS_LABELS } from './payments';
 import { BULK_PASTE_LABELS, PRODUCT_FORM_LABELS } from './products';
 import * as labels from './index';
 import { CASH_CUSTOMER_LABEL } from './sales';
-import { ACCOUNT_EXTRA_LABELS } from './shell';
+import { ACCOUNT_EXTRA_LABELS } from './account';
 import {
   CASH_METHOD_LABELS,
   CSV_HEADER_LABELS,
