@@ -8,7 +8,7 @@ import {
   fonts,
   Icon,
   moneyText,
-  StatusLine,
+  LoadStatusLine,
   TextField,
 } from '../../app/kit';
 import { askConfirm } from '../../platform/dialogs';
@@ -136,7 +136,13 @@ export function SaleDetail(props: SaleDetailProps) {
             <Icon name="close" size={22} color={colors.text} />
           </Pressable>
         </View>
-        <StatusLine text={screen.message} kind={screen.messageKind} testID="sale-detail-message" />
+        {/* Over the whole screen: a reload failing meanwhile is told here too. */}
+        <LoadStatusLine
+          locale={locale}
+          action={screen.status}
+          loads={[{ ...screen.loads.sales, empty: false }]}
+          testID="sale-detail-message"
+        />
         <View style={s.card}>
           <View style={s.between}>
             <View style={s.grow}>

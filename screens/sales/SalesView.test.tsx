@@ -653,6 +653,37 @@ describe('product picker and inline creation', () => {
     expect(screen.queryByTestId('sale-product-form')).toBeNull();
   });
 
+  test('a yen price of "1,5" is refused beside the field and on Save; "1,500" goes as 1500', async () => {
+    api.createProduct.mockResolvedValue({
+      ok: true,
+      product: productRow({ id: 'p-7', name: 'Scone', price_amount: 1500, price_currency: 'JPY' }),
+      products: null,
+      error: null,
+    });
+    await draw({ businessCurrency: 'JPY' });
+    await press('sale-new');
+    await press('sale-new-product');
+    fireEvent.changeText(screen.getByTestId('sale-product-name'), 'Scone');
+    fireEvent.changeText(screen.getByTestId('sale-product-price'), '1,5');
+    expect(screen.getByTestId('sale-product-price-refusal')).toHaveTextContent(
+      '¥ amounts take no decimals.',
+    );
+    await press('sale-product-save');
+    expect(api.createProduct).not.toHaveBeenCalled();
+    expect(screen.getAllByTestId('sale-form-message')[0]).toHaveTextContent(
+      '¥ amounts take no decimals.',
+    );
+    expect(screen.getByTestId('sale-product-price').props.value).toBe('1,5');
+    fireEvent.changeText(screen.getByTestId('sale-product-price'), '1,500');
+    expect(screen.queryByTestId('sale-product-price-refusal')).toBeNull();
+    await press('sale-product-save');
+    expect(api.createProduct).toHaveBeenCalledWith('b-1', {
+      name: 'Scone',
+      priceAmount: 1500,
+      priceCurrency: 'JPY',
+    });
+  });
+
   test('an invalid e-mail is refused before any request, with the texts kept', async () => {
     api.createCustomer.mockImplementation(jest.requireActual('../../api').createCustomer);
     const fetchSpy = jest.fn();
