@@ -140,6 +140,7 @@ export function useSaleDraft(screen: SalesScreen, inputs: SalesScreenInputs) {
    * its reply; not there, or not known, the draft stays as it is.
    */
   const handleSaveAndSend = async () => {
+    if (guard.held()) return;
     const current = draftRef.current;
     const shown = summaryOf(current.lines);
     const check = checkDraft(current, businessCurrency, shown, locale);
@@ -216,6 +217,7 @@ export function useSaleDraft(screen: SalesScreen, inputs: SalesScreenInputs) {
   };
 
   const handleCreateCustomerInline = async () => {
+    if (guard.held()) return;
     const sent = inlineCustomerInput(customerForm);
     if (sent === null) {
       sayInForm.failure(t('customerNameRequired', locale) ?? '');
@@ -264,6 +266,7 @@ export function useSaleDraft(screen: SalesScreen, inputs: SalesScreenInputs) {
   };
 
   const handleCreateProductInline = async () => {
+    if (guard.held()) return;
     const read = inlineProductInput(productForm, businessCurrency, locale);
     if (!read.ok) {
       sayInForm.failure(read.refusal ?? t('productPriceRequired', locale) ?? '');

@@ -53,6 +53,7 @@ export function useSaleList(screen: SalesScreen, inputs: SalesScreenInputs) {
   };
 
   const handleCreateInvoice = async (sale: SaleRow) => {
+    if (guard.held()) return;
     const due = dueDate;
     if (due !== '' && !isValidDateKey(due)) {
       say.failure(t('datesFormatInvalid', locale) ?? '');
