@@ -38,6 +38,12 @@ const SCREENS: ListScreen[] = [
     },
     loaded: (page) => page.getByTestId('recurring-view').getByText('Weekly bread order'),
   },
+  {
+    name: 'Sales',
+    path: `${BUSINESS}/sales`,
+    open: (page) => page.getByTestId('tab-sales').click(),
+    loaded: (page) => page.getByTestId('sale-card-sale-21'),
+  },
 ];
 
 /** How the first GET of a path fails, and the sentence that tells it. */

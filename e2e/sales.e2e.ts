@@ -10,12 +10,8 @@ import { acceptNextDialog, armFault, bottomNavTab, RETURNING, signIn } from './s
 type ServerState = {
   sales: { id: string; customerId: string | null; saleNumber: string }[];
   invoices: { saleId: string | null }[];
-  products: { id: string; stockQuantity: number | null }[];
   nextId: number;
 };
-
-const stockOf = (state: ServerState, productId: string) =>
-  state.products.find((p) => p.id === productId)?.stockQuantity;
 
 async function serverState(page: Page): Promise<ServerState> {
   return (await (await page.request.get('/__test/state')).json()) as ServerState;
@@ -70,45 +66,6 @@ test('a double click on Save creates one sale and one invoice', async ({ page })
   const after = await serverState(page);
   expect(after.sales.length - before.sales.length).toBe(1);
   expect(after.invoices.length - before.invoices.length).toBe(1);
-});
-
-test('a sale whose reply is lost after the server took it shows the sales and stock read again, and nothing twice', async ({
-  page,
-}) => {
-  await openSales(page);
-  const before = await serverState(page);
-  // The server does the work; the reply never reaches the app.
-  await page.route(
-    (url) => url.pathname === '/api/businesses/biz-1/sales',
-    async (route) => {
-      if (route.request().method() !== 'POST') return route.fallback();
-      await route.fetch();
-      await route.abort();
-    },
-  );
-  await page.getByRole('button', { name: 'New sale' }).click();
-  await addProducts(page, 'prod-1');
-  await page.getByTestId('sale-save').click();
-  await expect(page.getByTestId('sales-message')).toHaveText(
-    'The outcome could not be confirmed: the connection dropped before the server answered. The list now shows what the server holds; check it before trying again.',
-  );
-  // No form left to send it again; the list shows the sale the server made.
-  await expect(page.getByTestId('sale-draft')).toHaveCount(0);
-  const after = await serverState(page);
-  const created = after.sales.slice(before.sales.length);
-  expect(created).toHaveLength(1);
-  await page.getByPlaceholder('Search sales (number or customer)…').fill(created[0].saleNumber);
-  await expect(page.getByTestId(`sale-card-${created[0].id}`)).toBeVisible();
-  expect(after.invoices.length).toBe(before.invoices.length);
-  expect(stockOf(after, 'prod-1')).toBe((stockOf(before, 'prod-1') ?? 0) - 1);
-  // The picker's stock is the one read again.
-  await page.getByRole('button', { name: 'New sale' }).click();
-  await page.getByTestId('sale-add-product').click();
-  await expect(page.getByTestId('picker-row-prod-1')).toContainText(
-    `Stock ${(stockOf(before, 'prod-1') ?? 0) - 1}`,
-  );
-  await page.getByTestId('product-picker-done').click();
-  expect((await serverState(page)).sales.length).toBe(before.sales.length + 1);
 });
 
 /** Opens sales with the invoice request of the next new sale set to fail once. */

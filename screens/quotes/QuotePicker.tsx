@@ -76,9 +76,10 @@ export function QuotePicker({ screen, locale }: { screen: QuotesScreen; locale: 
           {products.length === 0 ? (
             <LoadState
               phase={screen.productsPhase}
+              failedText={screen.loads.products.failure}
               locale={locale}
               empty
-              onRetry={screen.reload}
+              onRetry={screen.loads.products.reload}
               testID="quote-products"
               emptyText={<AppText style={styles.soft}>{text('noProducts')}</AppText>}
             />

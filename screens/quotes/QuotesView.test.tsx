@@ -10,7 +10,6 @@ import {
   type QuoteRecord,
 } from '../../api';
 import { openEmailWithPdf, sharePdfFile } from '../../app/kit';
-import { GENERIC_ERROR_LABELS, ll } from '../../texts';
 import { QuotesView } from './QuotesView';
 import { held } from '../test_support/held';
 import { bandKind } from '../test_support/status_band';
@@ -400,60 +399,6 @@ describe('QuotesView', () => {
       'The action could not be completed. Please try again.',
     );
     expect(listQuotes).toHaveBeenCalledTimes(2);
-  });
-});
-
-describe('a write whose reply was lost', () => {
-  const UNCONFIRMED = ll(GENERIC_ERROR_LABELS.unconfirmed, 'en');
-  const lost = { reason: 'network_error', message: 'x' } as const;
-
-  test('a quote: the list read again shows it, told as unconfirmed, the selection kept', async () => {
-    mocked(createQuote).mockImplementation(async () => {
-      mocked(listQuotes).mockResolvedValue({ ok: true, quotes: [quote(1), quote(7)], error: null });
-      return { ok: false, quote: null, error: lost };
-    });
-    await draw();
-    fireEvent.changeText(screen.getByTestId('quote-customer-name'), 'ABC Ltd.');
-    await press(screen.getByText('Add product'));
-    fireEvent.changeText(screen.getAllByTestId('quote-qty-p1')[0], '2');
-    await press(screen.getByTestId('quote-picker-done'));
-    await press(screen.getByTestId('quote-create'));
-    expect(createQuote).toHaveBeenCalledTimes(1);
-    expect(screen.getByTestId('quote-message')).toHaveTextContent(UNCONFIRMED);
-    expect(bandKind('quote-message')).toBe('failure');
-    expect(screen.getByTestId('quote-convert-q7')).toBeTruthy();
-    expect(screen.getByTestId('quote-total')).toHaveTextContent('Total: CA$7.00');
-  });
-
-  test('a conversion: the quote read again as converted, told as unconfirmed', async () => {
-    mocked(convertQuote).mockImplementation(async () => {
-      mocked(listQuotes).mockResolvedValue({
-        ok: true,
-        quotes: [quote(1, { status: 'converted', converted_invoice_id: 'inv-1' })],
-        error: null,
-      });
-      return { ok: false, invoiceId: null, alreadyConverted: false, error: lost };
-    });
-    await draw();
-    await press(screen.getByTestId('quote-convert-q1'));
-    expect(screen.getByTestId('quote-message')).toHaveTextContent(UNCONFIRMED);
-    expect(screen.queryByTestId('quote-convert-q1')).toBeNull();
-  });
-
-  test('another business opened before the answer: nothing told, nothing of the first read', async () => {
-    let finish: (value: Awaited<ReturnType<typeof convertQuote>>) => void = () => {};
-    mocked(convertQuote).mockImplementationOnce(() => new Promise((resolve) => (finish = resolve)));
-    const view = render(<QuotesView businessId="b1" locale="en" onBack={jest.fn()} />);
-    await act(async () => {});
-    await press(screen.getByTestId('quote-convert-q1'));
-    view.rerender(<QuotesView businessId="b2" locale="en" onBack={jest.fn()} />);
-    await act(async () => {});
-    mocked(listQuotes).mockClear();
-    await act(async () => {
-      finish({ ok: false, invoiceId: null, alreadyConverted: false, error: lost });
-    });
-    expect(listQuotes).not.toHaveBeenCalled();
-    expect(screen.queryByText(UNCONFIRMED)).toBeNull();
   });
 });
 

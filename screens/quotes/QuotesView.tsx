@@ -1,4 +1,11 @@
-import { AppText, FormScroll, LoadState, ScreenBackButton, StatusLine } from '../../app/kit';
+import {
+  AppText,
+  FormScroll,
+  LoadState,
+  loadStateProps,
+  LoadStatusLine,
+  ScreenBackButton,
+} from '../../app/kit';
 import type { LocaleCode } from '../../shared';
 import { QuoteCard } from './QuoteCard';
 import { QuoteForm } from './QuoteForm';
@@ -13,24 +20,33 @@ export type QuotesViewProps = { businessId: string; locale: LocaleCode; onBack?:
 /** Price quotes: pick a customer and products, create on the server, share, convert. */
 export function QuotesView({ businessId, locale, onBack }: QuotesViewProps) {
   const screen = useQuotesScreen(businessId, locale);
-  const { text, message, quotes } = screen;
+  const { text, quotes, loads } = screen;
   return (
     <FormScroll contentContainerStyle={styles.page} testID="view-quotes">
       {onBack ? <ScreenBackButton locale={locale} onPress={onBack} /> : null}
       <AppText style={styles.title} role="heading">
         {text('title')}
       </AppText>
-      <StatusLine text={message} kind={screen.messageKind} testID="quote-message" />
+      {/* A failed list of quotes says so beside its Try again below, the products in the picker;
+          the line tells what they do not draw. */}
+      <LoadStatusLine
+        locale={locale}
+        action={screen.status}
+        loads={[
+          { ...loads.quotes, empty: quotes.length === 0 },
+          { ...loads.products, empty: screen.pickerOpen },
+        ]}
+        testID="quote-message"
+      />
 
       <QuoteForm screen={screen} businessId={businessId} locale={locale} />
 
-      {/* Nothing to say while there are no quotes; progress first, and a failed list says so
-          beside its Try again. */}
+      {/* Nothing to say while there are no quotes; progress first. */}
       <LoadState
-        phase={businessId === '' ? 'ready' : screen.phase}
+        {...loadStateProps(loads.quotes)}
+        phase={businessId === '' ? 'ready' : loads.quotes.phase}
         locale={locale}
         empty={quotes.length === 0}
-        onRetry={screen.reload}
         testID="quotes"
       >
         <>

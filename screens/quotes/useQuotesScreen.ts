@@ -1,6 +1,6 @@
 // The quotes screen's state: the three lists it loads, the quote being put together, and the
 // handlers that create, share and convert quotes.
-import { useEffect, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 
 import {
   convertQuote,
@@ -9,20 +9,22 @@ import {
   listCustomers,
   listProducts,
   listQuotes,
+  type ApiError,
   type CustomerRow,
   type ProductRow,
   type QuoteRecord,
 } from '../../api';
 import {
+  idsBefore,
   mayHaveReachedServer,
-  nextLoadPhase,
   openEmailWithPdf,
   sharePdfFile,
-  tellFailedWrite,
   useBusinessScope,
   useBusy,
+  useFailedWrite,
+  useScopedLoads,
   useStatusMessage,
-  type LoadPhase,
+  type LoadRead,
   type PdfFile,
 } from '../../app/kit';
 import type { LocaleCode } from '../../shared';
@@ -36,34 +38,17 @@ import {
   selectionTotalLine,
   type Quantities,
 } from './quote_logic';
+import { quoteConverted, quoteFound } from './quote_recheck';
 import { qt, type QuoteTextKey } from './quote_texts';
 
-/** Each list as answered; null for a failed one, which keeps what the screen holds. */
-type Lists = {
-  quotes: QuoteRecord[] | null;
-  products: ProductRow[] | null;
-  customers: CustomerRow[] | null;
-};
-
-/** The three lists, applied together once all have answered. */
-async function fetchLists(businessId: string): Promise<Lists> {
-  const [q, p, c] = await Promise.all([
-    listQuotes(businessId),
-    listProducts(businessId),
-    listCustomers(businessId),
-  ]);
-  return {
-    quotes: q.ok ? (q.quotes ?? []) : null,
-    products: p.ok ? (p.products ?? []).filter((row) => !row.archived_at) : null,
-    customers: c.ok ? (c.customers ?? []).filter((row) => !row.archived_at) : null,
-  };
-}
+const NO_QUOTES: readonly QuoteRecord[] = [];
+const NO_PRODUCTS: readonly ProductRow[] = [];
+const NO_CUSTOMERS: readonly CustomerRow[] = [];
+const CREATE_ACTION = 'quote';
+const convertAction = (quoteId: string) => `convert:${quoteId}`;
 
 export function useQuotesScreen(businessId: string, locale: LocaleCode) {
   const text = (key: QuoteTextKey) => qt(key, locale);
-  const [quotes, setQuotes] = useState<QuoteRecord[]>([]);
-  const [products, setProducts] = useState<ProductRow[]>([]);
-  const [customers, setCustomers] = useState<CustomerRow[]>([]);
   const [customerId, setCustomerId] = useState('');
   const [customerName, setCustomerName] = useState('');
   const [email, setEmail] = useState('');
@@ -79,18 +64,9 @@ export function useQuotesScreen(businessId: string, locale: LocaleCode) {
   const convertingNow = useRef(new Set<string>());
   const creating = useBusy();
 
-  const [phase, setPhase] = useState<LoadPhase>('loading');
-  // The picker's own list: "no products" only once it answered.
-  const [productsPhase, setProductsPhase] = useState<LoadPhase>('loading');
-
-  // Another business starts from nothing: no list, chosen customer or quote being put together
-  // of the last one, and none of its answers still on the way applies.
+  // Another business starts from nothing: no chosen customer or quote being put together of the
+  // last one, and none of its answers still on the way applies.
   const scope = useBusinessScope(businessId, () => {
-    setPhase('loading');
-    setProductsPhase('loading');
-    setQuotes([]);
-    setProducts([]);
-    setCustomers([]);
     setCustomerId('');
     setCustomerName('');
     setEmail('');
@@ -103,40 +79,55 @@ export function useQuotesScreen(businessId: string, locale: LocaleCode) {
     setPreviewed(null);
   });
 
-  // A failed list keeps what is shown, so a failed reload empties nothing.
-  const apply = (lists: Lists) => {
-    setPhase((prev) => nextLoadPhase(prev, lists.quotes !== null));
-    setProductsPhase((prev) => nextLoadPhase(prev, lists.products !== null));
-    if (lists.quotes) setQuotes(lists.quotes);
-    if (lists.products) setProducts(lists.products);
-    if (lists.customers) setCustomers(lists.customers);
+  const loadFailed = (error: ApiError | null | undefined) =>
+    friendlyApiError(error, ll(GENERIC_ERROR_LABELS.loadFailed, locale), locale);
+  // The quotes and the products tell their failure (the picker would say there are none); the
+  // customers not read leave the picker of saved customers shorter.
+  const loads = useScopedLoads(scope, businessId === '' ? null : businessId, {
+    quotes: {
+      initial: NO_QUOTES,
+      read: async (id): Promise<LoadRead<readonly QuoteRecord[]>> => {
+        const result = await listQuotes(id);
+        return result.ok
+          ? { ok: true, value: result.quotes ?? [] }
+          : { ok: false, failure: loadFailed(result.error) };
+      },
+    },
+    products: {
+      initial: NO_PRODUCTS,
+      read: async (id): Promise<LoadRead<readonly ProductRow[]>> => {
+        const result = await listProducts(id);
+        return result.ok
+          ? { ok: true, value: (result.products ?? []).filter((row) => !row.archived_at) }
+          : { ok: false, failure: loadFailed(result.error) };
+      },
+    },
+    customers: {
+      initial: NO_CUSTOMERS,
+      read: async (id): Promise<LoadRead<readonly CustomerRow[]>> => {
+        const result = await listCustomers(id);
+        return result.ok
+          ? { ok: true, value: (result.customers ?? []).filter((row) => !row.archived_at) }
+          : { ok: false, failure: '' };
+      },
+    },
+  });
+  const quotes = loads.quotes.value;
+  const products = loads.products.value;
+  const customers = loads.customers.value;
+
+  /** The three lists again, side by side; answers the quotes it read, or null. */
+  const load = async (): Promise<readonly QuoteRecord[] | null> => {
+    const [read] = await Promise.all([
+      loads.quotes.reload(),
+      loads.products.reload(),
+      loads.customers.reload(),
+    ]);
+    return read.ok ? read.value : null;
   };
 
-  /** Only the newest load, for the business shown, applies. Answers whether the quotes came. */
-  const load = async () => {
-    const ticket = scope.begin('lists');
-    if (businessId === '') return false;
-    const lists = await fetchLists(businessId);
-    if (ticket.live()) apply(lists);
-    return lists.quotes !== null;
-  };
-
-  /** A lost reply told as unconfirmed, after the quotes the server holds were read again. */
-  const tellLost = (error: Parameters<typeof friendlyApiError>[0], action: { live(): boolean }) =>
-    tellFailedWrite({
-      error,
-      locale,
-      say,
-      reread: () => (action.live() ? load() : true),
-      live: action.live,
-    });
-
-  useEffect(() => {
-    // The lists are set once their answers are in; the load is made anew with the business.
-    // eslint-disable-next-line react-hooks/set-state-in-effect
-    void load();
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [businessId]);
+  // A quote or a conversion whose reply was lost is settled by the quotes read again.
+  const failed = useFailedWrite({ locale, say, scope });
 
   const selected = selectedProducts(products, quantities);
   const totalLine = selectionTotalLine(selectionSums(selected, quantities), locale);
@@ -159,6 +150,10 @@ export function useQuotesScreen(businessId: string, locale: LocaleCode) {
     if (customer.email) setEmail(customer.email);
   };
 
+  /**
+   * Creates the quote put together. One whose reply was lost is looked for among the quotes read
+   * again: found, it is told and previewed as after its reply; else the form keeps it all.
+   */
   const handleCreate = async () => {
     if (creating.held()) return;
     const check = quoteRequest({ customerId, customerName, products, quantities, locale });
@@ -166,28 +161,48 @@ export function useQuotesScreen(businessId: string, locale: LocaleCode) {
       say.failure(text(check.problem));
       return;
     }
-    creating.start();
-    const action = scope.hold();
-    say.clear();
-    let result;
+    if (!creating.start()) return;
+    const ticket = scope.hold();
+    let quote: QuoteRecord | null = null;
     try {
-      result = await createQuote(businessId, check.request);
+      const asked = failed.askBeforeRepeat(CREATE_ACTION);
+      if (asked !== null && !(await asked)) return;
+      if (!ticket.live()) return;
+      say.clear();
+      const before = idsBefore(loads.quotes.phase === 'ready' ? quotes : null);
+      const sent = { request: check.request, products };
+      const result = await createQuote(businessId, check.request);
+      quote = result.ok ? result.quote : null;
+      if (quote) {
+        failed.succeeded(CREATE_ACTION);
+      } else if (!mayHaveReachedServer(result.error)) {
+        // The server's own sentence, as the client gives it.
+        say.failure(result.error?.message || text('needProduct'));
+        return;
+      } else {
+        const outcome = await failed.settle({
+          action: CREATE_ACTION,
+          error: result.error,
+          live: ticket.live,
+          question: { key: 'quote' },
+          reread: async () => {
+            const found = quoteFound(before, await load(), sent);
+            quote = found.row;
+            return found.answer;
+          },
+        });
+        if (outcome !== 'done') return;
+      }
     } finally {
       creating.end();
     }
-    if (!action.live()) return;
-    if (result.ok && result.quote) {
-      say.success(`${text('created')} ${result.quote.quote_number}`);
-      setQuantities({});
-      setTyped({});
-      await load();
-      if (action.live()) setPreviewed(result.quote);
-    } else if (mayHaveReachedServer(result.error)) {
-      // The quote may have been made: the list shows it; the selection stays.
-      await tellLost(result.error, action);
-    } else {
-      say.failure(result.error?.message || text('needProduct'));
-    }
+    const made = quote;
+    if (made === null || !ticket.live()) return;
+    say.success(`${text('created')} ${made.quote_number}`);
+    setQuantities({});
+    setTyped({});
+    await load();
+    if (ticket.live()) setPreviewed(made);
   };
 
   /** The quote's PDF; none when it failed or its business is no longer shown. */
@@ -238,21 +253,32 @@ export function useQuotesScreen(businessId: string, locale: LocaleCode) {
     if (convertingNow.current.has(quote.id)) return;
     convertingNow.current.add(quote.id);
     setConverting(new Set(convertingNow.current));
-    const action = scope.hold();
+    const ticket = scope.hold();
+    const action = convertAction(quote.id);
     try {
+      const asked = failed.askBeforeRepeat(action);
+      if (asked !== null && !(await asked)) return;
+      if (!ticket.live()) return;
+      // What the line said of an earlier try no longer holds.
+      say.clear();
       const result = await convertQuote(businessId, quote.id);
-      if (!action.live()) return;
-      if (!result.ok && mayHaveReachedServer(result.error)) {
-        // The invoice may have been made: the quote's state as read again says so.
-        await tellLost(result.error, action);
-        return;
+      if (result.ok) {
+        failed.succeeded(action);
+      } else {
+        // A conversion lost on the way is read again: converted, it is as after its reply.
+        const outcome = await failed.settle({
+          action,
+          error: result.error,
+          fallback: ll(GENERIC_ERROR_LABELS.actionFailed, locale),
+          live: ticket.live,
+          question: { key: 'invoice' },
+          reread: async () => quoteConverted(await load(), quote.id),
+        });
+        if (outcome !== 'done' && outcome !== 'failed') return;
+        // A conversion tells nothing of its own: the check said is done with.
+        if (outcome === 'done') say.clear();
       }
-      if (!result.ok) {
-        say.failure(
-          friendlyApiError(result.error, ll(GENERIC_ERROR_LABELS.actionFailed, locale), locale),
-        );
-      }
-      await load();
+      if (ticket.live()) await load();
     } finally {
       convertingNow.current.delete(quote.id);
       setConverting(new Set(convertingNow.current));
@@ -286,8 +312,10 @@ export function useQuotesScreen(businessId: string, locale: LocaleCode) {
     previewed,
     setPreviewed,
     converting,
-    phase,
-    productsPhase: businessId === '' ? ('ready' as const) : productsPhase,
+    loads,
+    /** The screen's own line: what its last action did. */
+    status,
+    productsPhase: businessId === '' ? ('ready' as const) : loads.products.phase,
     reload: load,
     selected,
     totalLine,

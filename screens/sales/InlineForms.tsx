@@ -1,9 +1,9 @@
 import { View } from 'react-native';
 
-import { AppButton, colors, TextField } from '../../app/kit';
+import { AppButton, colors, StatusLine, TextField } from '../../app/kit';
 import { t, type LocaleCode } from '../../shared';
 import { salesStyles as s } from './styles';
-import type { InlineCustomer, InlineProduct } from './useSalesScreen';
+import type { InlineCustomer, InlineProduct } from './inline_inputs';
 
 function Opener(props: { title: string; busy: boolean; onPress: () => void; testID: string }) {
   return (
@@ -99,6 +99,8 @@ export function InlineCustomerForm(props: {
 export function InlineProductForm(props: {
   locale: LocaleCode;
   form: InlineProduct;
+  /** Why the price as typed would not be taken, said under it. */
+  priceRefusal: string | null;
   busy: boolean;
   patch: (patch: Partial<InlineProduct>) => void;
   onSave: () => void;
@@ -130,6 +132,11 @@ export function InlineProductForm(props: {
         onChangeText={(price) => props.patch({ price })}
         keyboardType="decimal-pad"
         testID="sale-product-price"
+      />
+      <StatusLine
+        text={props.priceRefusal ?? ''}
+        kind="failure"
+        testID="sale-product-price-refusal"
       />
       <Buttons
         saveTitle={t('productSave', locale) ?? ''}

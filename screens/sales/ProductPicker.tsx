@@ -10,6 +10,8 @@ import {
   AppText,
   colors,
   Icon,
+  type LoadPhase,
+  LoadState,
   MODAL_SLIDE,
   moneyText,
   TextField,
@@ -24,7 +26,11 @@ import { salesStyles as s } from './styles';
 export type ProductPickerProps = {
   locale: LocaleCode;
   visible: boolean;
-  products: ProductRow[];
+  products: readonly ProductRow[];
+  /** Where the product list stands: "no products" only once it answered. */
+  productsPhase: LoadPhase;
+  productsFailure: string;
+  onRetryProducts: () => unknown;
   lines: DraftLine[];
   busy: boolean;
   onStep: (product: ProductRow, step: 1 | -1) => void;
@@ -136,7 +142,17 @@ export const ProductPicker = memo(function ProductPicker(props: ProductPickerPro
             keyExtractor={productKey}
             keyboardShouldPersistTaps="handled"
             ListEmptyComponent={
-              <AppText style={[s.soft, styles.empty]}>{t('saleNoProducts', locale)}</AppText>
+              <LoadState
+                phase={props.productsPhase}
+                failedText={props.productsFailure}
+                onRetry={props.onRetryProducts}
+                locale={locale}
+                empty
+                testID="picker-products"
+                emptyText={
+                  <AppText style={[s.soft, styles.empty]}>{t('saleNoProducts', locale)}</AppText>
+                }
+              />
             }
             renderItem={renderItem}
           />

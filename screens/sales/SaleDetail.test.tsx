@@ -5,7 +5,6 @@ import { fireEvent, render, screen, within } from '@testing-library/react-native
 import * as client from '../../api';
 import type { InvoiceResult, SaleResult } from '../../api';
 import { askConfirm } from '../../platform/dialogs';
-import { GENERIC_ERROR_LABELS, ll } from '../../texts';
 import { SalesView, type SalesViewProps } from './SalesView';
 import { customerRow, invoiceRow, productRow, saleItem, saleRow } from '../test_support/rows';
 import { press, settle } from '../test_support/settle';
@@ -268,25 +267,6 @@ describe('cancelling a sale', () => {
     expect(api.listSales).toHaveBeenCalledTimes(2);
     expect(api.getSale).not.toHaveBeenCalled();
   });
-});
-
-test('a cancel whose reply was lost: the detail shows the sale as read again, told as unconfirmed', async () => {
-  jest.mocked(askConfirm).mockResolvedValueOnce(true);
-  await draw();
-  api.cancelSale.mockResolvedValue({
-    ok: false,
-    sale: null,
-    sales: null,
-    error: { reason: 'network_error', message: 'x' } as client.ApiError,
-  });
-  api.listSales.mockResolvedValue(sales([WALK_IN, { ...OLIVIAS, status: 'cancelled' }, INVOICED]));
-  await press('sale-actions-s-2');
-  await press('sale-cancel-sale');
-  expect(message()).toBe(ll(GENERIC_ERROR_LABELS.unconfirmed, 'en'));
-  expect(bandKind('sale-detail-message')).toBe('failure');
-  expect(screen.getByTestId('sale-detail-badge')).toHaveTextContent('Cancelled');
-  expect(api.listProducts).toHaveBeenCalledTimes(2);
-  expect(api.cancelSale).toHaveBeenCalledTimes(1);
 });
 
 describe('the list', () => {

@@ -8,7 +8,7 @@ import {
   fonts,
   Icon,
   moneyText,
-  StatusLine,
+  LoadStatusLine,
   TextField,
 } from '../../app/kit';
 import { askConfirm } from '../../platform/dialogs';
@@ -17,10 +17,12 @@ import { CONFIRM_LABELS, displayUnit, ll, SALE_DETAIL_LABELS, upperLabel } from 
 import { SaleBadge } from './SaleBadge';
 import { saleCustomerText, saleTaxRows } from './sale_list';
 import { salesStyles as s } from './styles';
+import type { SaleListState } from './useSaleList';
 import type { SalesScreen } from './useSalesScreen';
 
 export type SaleDetailProps = {
   screen: SalesScreen;
+  list: SaleListState;
   sale: SaleRow;
   locale: LocaleCode;
   businessCountry: string | null;
@@ -61,8 +63,8 @@ function InvoicePart(props: SaleDetailProps & { invoice: InvoiceRow | undefined 
         label={`${t('invoiceDueDate', locale) ?? ''} (YYYY-MM-DD)`}
         accessibilityLabel={`${t('invoiceDueDate', locale) ?? ''} (YYYY-MM-DD)`}
         placeholder={`${t('invoiceDueDate', locale) ?? ''} (YYYY-MM-DD)`}
-        value={screen.dueDate}
-        onChangeText={screen.changeDueDate}
+        value={props.list.dueDate}
+        onChangeText={props.list.changeDueDate}
         autoCorrect={false}
         testID="sale-due-date"
       />
@@ -83,15 +85,15 @@ function InvoicePart(props: SaleDetailProps & { invoice: InvoiceRow | undefined 
         <TextField
           // The label is a whole sentence: as a hint on the field's one line it would be cut.
           label={t('invoiceNoCustomerName', locale) ?? ''}
-          value={screen.invoiceName}
-          onChangeText={screen.changeInvoiceName}
+          value={props.list.invoiceName}
+          onChangeText={props.list.changeInvoiceName}
           testID="sale-invoice-name"
         />
       ) : null}
       <AppButton
         title={t('invoiceCreate', locale) ?? ''}
         disabled={busy}
-        onPress={() => void screen.handleCreateInvoice(sale)}
+        onPress={() => void props.list.handleCreateInvoice(sale)}
         testID="sale-create-invoice"
       />
     </View>
@@ -110,7 +112,7 @@ export function SaleDetail(props: SaleDetailProps) {
       cancelText: ll(CONFIRM_LABELS.cancel, locale),
       destructive: true,
     });
-    if (confirmed) await screen.cancelSaleNow(sale);
+    if (confirmed) await props.list.cancelSaleNow(sale);
   };
   return (
     <View style={styles.cover} testID="sale-detail">
@@ -134,7 +136,13 @@ export function SaleDetail(props: SaleDetailProps) {
             <Icon name="close" size={22} color={colors.text} />
           </Pressable>
         </View>
-        <StatusLine text={screen.message} kind={screen.messageKind} testID="sale-detail-message" />
+        {/* Over the whole screen: a reload failing meanwhile is told here too. */}
+        <LoadStatusLine
+          locale={locale}
+          action={screen.status}
+          loads={[{ ...screen.loads.sales, empty: false }]}
+          testID="sale-detail-message"
+        />
         <View style={s.card}>
           <View style={s.between}>
             <View style={s.grow}>

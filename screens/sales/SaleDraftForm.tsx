@@ -20,10 +20,12 @@ import { lineAmount, type Draft, type DraftSummary } from './draft';
 import { InlineCustomerForm, InlineProductForm } from './InlineForms';
 import { Stepper } from './Stepper';
 import { salesStyles as s } from './styles';
+import type { SaleDraft } from './useSaleDraft';
 import type { SalesScreen } from './useSalesScreen';
 
 export type SaleDraftFormProps = {
   screen: SalesScreen;
+  draft: SaleDraft;
   locale: LocaleCode;
   businessName: string;
   businessCurrency: string;
@@ -59,7 +61,11 @@ function KindCard(props: {
   );
 }
 
-function customerLabel(draft: Draft, customers: CustomerRow[], locale: LocaleCode): string {
+function customerLabel(
+  draft: Draft,
+  customers: readonly CustomerRow[],
+  locale: LocaleCode,
+): string {
   if (draft.kind === 'cash') return ll(CASH_CUSTOMER_LABEL, locale);
   return customers.find((c) => c.id === draft.customerId)?.name ?? '—';
 }
@@ -69,8 +75,8 @@ function PreviewCard(props: {
   businessName: string;
   businessCurrency: string;
   draft: Draft;
-  products: ProductRow[];
-  customers: CustomerRow[];
+  products: readonly ProductRow[];
+  customers: readonly CustomerRow[];
   summary: DraftSummary;
 }) {
   const { locale, draft, products, summary, businessCurrency } = props;
@@ -131,11 +137,13 @@ function PreviewCard(props: {
 
 export function SaleDraftForm({
   screen,
+  draft: form,
   locale,
   businessName,
   businessCurrency,
 }: SaleDraftFormProps) {
-  const { draft, busy, products, customers, summary, formMessage, formMessageKind } = screen;
+  const { busy, products, customers } = screen;
+  const { draft, summary, formMessage, formMessageKind } = form;
   const onAccount = draft.kind === 'on_account';
   const customerOptions = [
     { value: '', label: ll(CASH_CUSTOMER_LABEL, locale) },
@@ -169,7 +177,7 @@ export function SaleDraftForm({
           <AppButton
             title={t('settingsSave', locale) ?? ''}
             disabled={busy || draft.lines.length === 0}
-            onPress={() => void screen.handleSaveAndSend()}
+            onPress={() => void form.handleSaveAndSend()}
             testID="sale-save"
           />
         </View>
@@ -189,7 +197,7 @@ export function SaleDraftForm({
             line={t('saleKindCashDesc', locale) ?? ''}
             selected={draft.kind === 'cash'}
             disabled={busy}
-            onPress={() => screen.patchDraft({ kind: 'cash' })}
+            onPress={() => form.patchDraft({ kind: 'cash' })}
             testID="sale-kind-cash"
           />
           <KindCard
@@ -197,7 +205,7 @@ export function SaleDraftForm({
             line={t('saleKindOnAccountDesc', locale) ?? ''}
             selected={onAccount}
             disabled={busy}
-            onPress={() => screen.patchDraft({ kind: 'on_account' })}
+            onPress={() => form.patchDraft({ kind: 'on_account' })}
             testID="sale-kind-on-account"
           />
         </View>
@@ -214,16 +222,16 @@ export function SaleDraftForm({
           value={draft.customerId}
           options={customerOptions}
           placeholder={t('saleCustomer', locale) ?? ''}
-          onChange={screen.chooseCustomer}
+          onChange={form.chooseCustomer}
           locale={locale}
           testID="sale-customer-picker"
         />
         <InlineCustomerForm
           locale={locale}
-          form={screen.customerForm}
+          form={form.customerForm}
           busy={busy}
-          patch={screen.patchCustomerForm}
-          onSave={() => void screen.handleCreateCustomerInline()}
+          patch={form.patchCustomerForm}
+          onSave={() => void form.handleCreateCustomerInline()}
         />
         {formNote}
         <AppText style={s.subtitle}>{t('saleItems', locale)}</AppText>
@@ -231,7 +239,7 @@ export function SaleDraftForm({
           accessibilityRole="button"
           aria-disabled={busy}
           disabled={busy}
-          onPress={() => screen.setPickerOpen(true)}
+          onPress={() => form.setPickerOpen(true)}
           style={[styles.addProduct, busy ? styles.disabled : null]}
           testID="sale-add-product"
         >
@@ -243,7 +251,7 @@ export function SaleDraftForm({
           accessibilityLabel={`${t('saleDate', locale) ?? ''} (YYYY-MM-DD)`}
           placeholder={`${t('saleDate', locale) ?? ''} (YYYY-MM-DD)`}
           value={draft.saleDate}
-          onChangeText={(saleDate) => screen.patchDraft({ saleDate })}
+          onChangeText={(saleDate) => form.patchDraft({ saleDate })}
           autoCorrect={false}
           testID="sale-date"
         />
@@ -251,15 +259,16 @@ export function SaleDraftForm({
           label={t('saleNotes', locale) ?? ''}
           placeholder={t('saleNotes', locale)}
           value={draft.notes}
-          onChangeText={(notes) => screen.patchDraft({ notes })}
+          onChangeText={(notes) => form.patchDraft({ notes })}
           testID="sale-notes"
         />
         <InlineProductForm
           locale={locale}
-          form={screen.productForm}
+          form={form.productForm}
+          priceRefusal={form.priceRefusal}
           busy={busy}
-          patch={screen.patchProductForm}
-          onSave={() => void screen.handleCreateProductInline()}
+          patch={form.patchProductForm}
+          onSave={() => void form.handleCreateProductInline()}
         />
         {formNote}
         {draft.lines.length === 0 ? (
@@ -284,8 +293,8 @@ export function SaleDraftForm({
                   quantity={line.quantity}
                   decreaseDisabled={busy}
                   increaseDisabled={busy}
-                  onDecrease={() => screen.stepDraftLine(line.key, -1)}
-                  onIncrease={() => screen.stepDraftLine(line.key, 1)}
+                  onDecrease={() => form.stepDraftLine(line.key, -1)}
+                  onIncrease={() => form.stepDraftLine(line.key, 1)}
                   testID={`sale-line-${line.key}`}
                 />
               </View>

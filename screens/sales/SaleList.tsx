@@ -11,6 +11,7 @@ import {
   Icon,
   keepPiecesWhole,
   LoadState,
+  loadStateProps,
   moneyText,
   TextField,
   useRefresh,
@@ -20,7 +21,8 @@ import { ll, SALE_DETAIL_LABELS, SEARCH_LABELS } from '../../texts';
 import { SaleBadge } from './SaleBadge';
 import { filterSales, saleCustomerText } from './sale_list';
 import { salesStyles as s } from './styles';
-import type { KindChip, SalesScreen } from './useSalesScreen';
+import type { KindChip, SaleListState } from './useSaleList';
+import type { SalesScreen } from './useSalesScreen';
 
 const CHIPS: { chip: KindChip; key: string }[] = [
   { chip: 'all', key: 'salesFilterAll' },
@@ -82,32 +84,33 @@ function SaleCard(props: {
   );
 }
 
-export function SaleList({ screen, locale }: { screen: SalesScreen; locale: LocaleCode }) {
+export function SaleList(props: { screen: SalesScreen; list: SaleListState; locale: LocaleCode }) {
+  const { screen, list, locale } = props;
   const refresh = useRefresh(screen.reloadSales);
   const shown = filterSales(
     screen.sales,
-    { chip: screen.chip, customerId: screen.customerFilter, search: screen.search },
+    { chip: list.chip, customerId: list.customerFilter, search: list.search },
     locale,
   );
   const header = (
     <View style={styles.header}>
       <Dropdown
         label={t('saleCustomer', locale)}
-        value={screen.customerFilter}
+        value={list.customerFilter}
         options={[
           { value: '', label: t('salesFilterAll', locale) ?? '' },
           ...screen.customers.map((c) => ({ value: c.id, label: c.name })),
         ]}
         placeholder={t('saleCustomer', locale) ?? ''}
-        onChange={screen.setCustomerFilter}
+        onChange={list.setCustomerFilter}
         locale={locale}
         testID="sales-customer-filter"
       />
       <TextField
         label={ll(SEARCH_LABELS.sales, locale)}
         placeholder={ll(SEARCH_LABELS.sales, locale)}
-        value={screen.search}
-        onChangeText={screen.setSearch}
+        value={list.search}
+        onChangeText={list.setSearch}
         autoCorrect={false}
         testID="sales-search"
       />
@@ -118,8 +121,8 @@ export function SaleList({ screen, locale }: { screen: SalesScreen; locale: Loca
           label: t(key, locale) ?? '',
           testID: `sales-chip-${chip}`,
         }))}
-        value={screen.chip}
-        onChoose={screen.setChip}
+        value={list.chip}
+        onChoose={list.setChip}
         chipStyle={styles.chip}
         textStyle={styles.chipText}
       />
@@ -134,11 +137,10 @@ export function SaleList({ screen, locale }: { screen: SalesScreen; locale: Loca
         ListHeaderComponent={header}
         ListEmptyComponent={
           <LoadState
-            phase={screen.phase}
+            {...loadStateProps(screen.loads.sales)}
             locale={locale}
             empty
             rows={3}
-            onRetry={screen.reloadSales}
             emptyText={
               <AppText style={[s.soft, styles.empty]}>{t('salesNoSales', locale)}</AppText>
             }
@@ -149,7 +151,7 @@ export function SaleList({ screen, locale }: { screen: SalesScreen; locale: Loca
             sale={item}
             invoiceNumber={screen.invoiceBySale[item.id]?.invoice_number ?? null}
             locale={locale}
-            onOpen={(sale) => void screen.openSale(sale)}
+            onOpen={(sale) => void list.openSale(sale)}
             onActions={(sale) => screen.setSelectedSaleId(sale.id)}
           />
         )}

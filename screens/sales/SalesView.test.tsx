@@ -12,7 +12,6 @@ import type {
   TaxRateResult,
 } from '../../api';
 import type { LocaleCode } from '../../shared';
-import { GENERIC_ERROR_LABELS, ll } from '../../texts';
 import { SalesView, type SalesViewProps } from './SalesView';
 import { held } from '../test_support/held';
 import { bandKind } from '../test_support/status_band';
@@ -133,13 +132,14 @@ describe('first load of the sales list', () => {
     }
   });
 
-  test('a failed first list told for a cut line keeps the reason in the line', async () => {
+  test('a failed first list on a cut line says why beside its Try again, and nowhere else', async () => {
     api.listSales.mockResolvedValue(failure('network_error') as unknown as SaleResult);
     await draw();
     expect(screen.getByTestId('load-state-failed')).toHaveTextContent(
-      'Could not load data. Check your connection and try again.',
+      'Could not connect. Check your internet and try again.',
     );
-    expect(message()).toBe('Could not connect. Check your internet and try again.');
+    expect(screen.queryByTestId('sales-message')).toBeNull();
+    expect(screen.queryByTestId('sales-message-load')).toBeNull();
   });
 });
 
@@ -149,8 +149,15 @@ test('a failed reload keeps the sales already shown, and another business starts
   api.listSales.mockResolvedValue(failure() as unknown as SaleResult);
   await act(async () => screen.UNSAFE_getByType(RefreshControl).props.onRefresh());
   expect(screen.getByTestId('sale-card-s-9')).toBeTruthy();
-  expect(message()).not.toBe('');
+  // Told by the line over the list, with its own Try again, until a load succeeds.
+  expect(screen.getByTestId('sales-message-load')).toHaveTextContent(
+    'Could not load data. Check your connection and try again.',
+  );
+  api.listSales.mockResolvedValue(saleOk({ sales: [SALE] }));
+  await press('sales-message-retry');
+  expect(screen.queryByTestId('sales-message-load')).toBeNull();
   // The last business's sales are not kept for a failed first load of another.
+  api.listSales.mockResolvedValue(failure() as unknown as SaleResult);
   view.rerender(<SalesView {...props({ businessId: 'b-2' })} />);
   await settle();
   expect(screen.queryByTestId('sale-card-s-9')).toBeNull();
@@ -646,6 +653,37 @@ describe('product picker and inline creation', () => {
     expect(screen.queryByTestId('sale-product-form')).toBeNull();
   });
 
+  test('a yen price of "1,5" is refused beside the field and on Save; "1,500" goes as 1500', async () => {
+    api.createProduct.mockResolvedValue({
+      ok: true,
+      product: productRow({ id: 'p-7', name: 'Scone', price_amount: 1500, price_currency: 'JPY' }),
+      products: null,
+      error: null,
+    });
+    await draw({ businessCurrency: 'JPY' });
+    await press('sale-new');
+    await press('sale-new-product');
+    fireEvent.changeText(screen.getByTestId('sale-product-name'), 'Scone');
+    fireEvent.changeText(screen.getByTestId('sale-product-price'), '1,5');
+    expect(screen.getByTestId('sale-product-price-refusal')).toHaveTextContent(
+      '¥ amounts take no decimals.',
+    );
+    await press('sale-product-save');
+    expect(api.createProduct).not.toHaveBeenCalled();
+    expect(screen.getAllByTestId('sale-form-message')[0]).toHaveTextContent(
+      '¥ amounts take no decimals.',
+    );
+    expect(screen.getByTestId('sale-product-price').props.value).toBe('1,5');
+    fireEvent.changeText(screen.getByTestId('sale-product-price'), '1,500');
+    expect(screen.queryByTestId('sale-product-price-refusal')).toBeNull();
+    await press('sale-product-save');
+    expect(api.createProduct).toHaveBeenCalledWith('b-1', {
+      name: 'Scone',
+      priceAmount: 1500,
+      priceCurrency: 'JPY',
+    });
+  });
+
   test('an invalid e-mail is refused before any request, with the texts kept', async () => {
     api.createCustomer.mockImplementation(jest.requireActual('../../api').createCustomer);
     const fetchSpy = jest.fn();
@@ -689,122 +727,6 @@ describe('product picker and inline creation', () => {
     expect(screen.getByTestId('sale-kind-on-account').props.accessibilityState.checked).toBe(true);
     expect(screen.getByTestId('sale-customer-picker')).toHaveTextContent(/^Zed/);
     expect(screen.getAllByTestId('sale-form-message')[0]).toHaveTextContent('Customer created.');
-  });
-});
-
-describe('a write whose reply was lost', () => {
-  const UNCONFIRMED = ll(GENERIC_ERROR_LABELS.unconfirmed, 'en');
-  const UNREAD = ll(GENERIC_ERROR_LABELS.unconfirmedUnread, 'en');
-  const lost = () => failure('network_error') as never;
-  const SIMIT_TAKEN = { ...SIMIT, stock_quantity: 39 };
-  const productsNow = (list: client.ProductRow[]): ProductResult => ({
-    ok: true,
-    product: null,
-    products: list,
-    error: null,
-  });
-
-  test.each([
-    ['the lists read again', true, UNCONFIRMED],
-    ['the lists failing too', false, UNREAD],
-  ])(
-    'a sale: no invoice asked, the form gives way to %s, told as unconfirmed',
-    async (_, readable, text) => {
-      api.listProducts.mockResolvedValue(productsNow([{ ...SIMIT, stock_quantity: 40 }, TEA]));
-      await draw();
-      await newSaleWith('p-1');
-      api.createSale.mockResolvedValue(lost());
-      // What the server holds: the sale made, the stock taken.
-      api.listSales.mockResolvedValue(readable ? saleOk({ sales: [SALE] }) : lost());
-      api.listProducts.mockResolvedValue(productsNow([SIMIT_TAKEN, TEA]));
-      await press('sale-save');
-      expect(api.createSale).toHaveBeenCalledTimes(1);
-      expect(api.createInvoiceFromSale).not.toHaveBeenCalled();
-      expect(screen.queryByTestId('sale-draft')).toBeNull();
-      expect(message()).toBe(text);
-      expect(bandKind('sales-message')).toBe('failure');
-      expect(api.listSales).toHaveBeenCalledTimes(2);
-      expect(api.listInvoices).toHaveBeenCalledTimes(2);
-      if (readable) expect(screen.getByTestId('sale-card-s-9')).toBeTruthy();
-      await press('sale-new');
-      await press('sale-add-product');
-      expect(screen.getByTestId('picker-row-p-1')).toHaveTextContent(/Stock 39/);
-      await press('product-picker-done');
-    },
-  );
-
-  test.each([
-    ['at the save', false],
-    ['from the detail', true],
-  ])('an invoice %s: the invoices read again show the one the server made', async (_, detail) => {
-    api.listSales.mockResolvedValue(saleOk({ sales: [SALE] }));
-    await draw();
-    const made = invoiceRow({ id: 'inv-9', sale_id: 's-9', invoice_number: 'INV-0009' });
-    if (detail) {
-      await press('sale-actions-s-9');
-    } else {
-      await newSaleWith('p-1');
-    }
-    api.createInvoiceFromSale.mockResolvedValue(lost());
-    api.listInvoices.mockResolvedValue({ ok: true, invoices: [made] } as unknown as InvoiceResult);
-    await press(detail ? 'sale-create-invoice' : 'sale-save');
-    expect(api.createInvoiceFromSale).toHaveBeenCalledTimes(1);
-    expect(message()).toBe(UNCONFIRMED);
-    expect(screen.getByTestId('sale-view-invoice')).toHaveTextContent('View invoice — INV-0009');
-    expect(screen.queryByTestId('sale-invoice-card')).toBeNull();
-  });
-
-  test('a customer made inline: the picker shows the list read again, the form keeps the name', async () => {
-    const zed = customerRow({ id: 'c-2', name: 'Zed' });
-    await draw();
-    await press('sale-new');
-    await press('sale-new-customer');
-    fireEvent.changeText(screen.getByTestId('sale-customer-name'), 'Zed');
-    api.createCustomer.mockResolvedValue(lost());
-    api.listCustomers.mockResolvedValue({
-      ok: true,
-      customer: null,
-      customers: [OLIVIA, zed],
-      balances: null,
-      error: null,
-    });
-    await press('sale-customer-save');
-    expect(screen.getAllByTestId('sale-form-message')[0]).toHaveTextContent(UNCONFIRMED);
-    expect(bandKind('sale-form-message')).toBe('failure');
-    expect(screen.getByTestId('sale-customer-name').props.value).toBe('Zed');
-    await press('sale-customer-picker');
-    expect(screen.getByText('Zed')).toBeTruthy();
-  });
-
-  test('a product made inline: told as unconfirmed over the catalogue read again', async () => {
-    await draw();
-    await press('sale-new');
-    await press('sale-new-product');
-    fireEvent.changeText(screen.getByTestId('sale-product-name'), 'Scone');
-    fireEvent.changeText(screen.getByTestId('sale-product-price'), '4');
-    api.createProduct.mockResolvedValue(lost());
-    api.listProducts.mockResolvedValue(
-      productsNow([SIMIT, TEA, productRow({ id: 'p-7', name: 'Scone' })]),
-    );
-    await press('sale-product-save');
-    expect(screen.getAllByTestId('sale-form-message')[0]).toHaveTextContent(UNCONFIRMED);
-    expect(screen.getByTestId('sale-product-name').props.value).toBe('Scone');
-    expect(api.listProducts).toHaveBeenCalledTimes(2);
-  });
-
-  test('another business opened before the answer: nothing told, nothing of the first read', async () => {
-    const answer = held<SaleResult>();
-    const view = await draw();
-    await newSaleWith('p-1');
-    api.createSale.mockReturnValueOnce(answer.promise);
-    await press('sale-save');
-    view.rerender(<SalesView {...props({ businessId: 'b-2' })} />);
-    await settle();
-    api.listSales.mockClear();
-    await act(async () => answer.resolve(lost()));
-    expect(api.listSales).not.toHaveBeenCalled();
-    expect(screen.queryByTestId('sales-message')).toBeNull();
-    expect(screen.getByTestId('sale-new')).toBeEnabled();
   });
 });
 

@@ -7,17 +7,17 @@ import {
   AppText,
   type BusinessListProps,
   BusinessListState,
-  statusBesideLoad,
-  StatusLine,
+  LoadStatusLine,
 } from '../../app/kit';
 import { addBackHandler } from '../../platform/backHandler';
 import { t, type LocaleCode } from '../../shared';
-import { GENERIC_ERROR_LABELS, ll } from '../../texts';
 import { ProductPicker } from './ProductPicker';
 import { SaleDraftForm } from './SaleDraftForm';
 import { SaleDetail } from './SaleDetail';
 import { SaleList } from './SaleList';
 import { salesStyles as s } from './styles';
+import { useSaleDraft } from './useSaleDraft';
+import { useSaleList } from './useSaleList';
 import { useSalesScreen } from './useSalesScreen';
 
 export type SalesViewProps = BusinessListProps & {
@@ -35,8 +35,10 @@ export type SalesViewProps = BusinessListProps & {
 export function SalesView(props: SalesViewProps) {
   const { locale, businessId, openFormSignal = 0 } = props;
   const screen = useSalesScreen(props);
-  const { startDraft, pickerOpen, formOpen, selectedSaleId, setPickerOpen, setFormOpen } = screen;
-  const { setSelectedSaleId } = screen;
+  const draft = useSaleDraft(screen, props);
+  const list = useSaleList(screen, props);
+  const { formOpen, selectedSaleId, setFormOpen, setSelectedSaleId } = screen;
+  const { startDraft, pickerOpen, setPickerOpen } = draft;
 
   // Built with the signal above 0, and on every rise: a fresh draft.
   useEffect(() => {
@@ -85,18 +87,15 @@ export function SalesView(props: SalesViewProps) {
     <View style={s.grow} testID="view-SalesView">
       <View style={styles.head}>
         {title}
-        {/* A failed first list says so beside its Try again; the line does not say it again. */}
-        <StatusLine
-          text={
-            formOpen
-              ? screen.message
-              : statusBesideLoad(
-                  screen.message,
-                  screen.phase,
-                  ll(GENERIC_ERROR_LABELS.loadFailed, locale),
-                )
-          }
-          kind={screen.messageKind}
+        {/* A failed first list says so beside its Try again below, the products in the picker;
+            the line tells what they do not draw. */}
+        <LoadStatusLine
+          locale={locale}
+          action={screen.status}
+          loads={[
+            { ...screen.loads.sales, empty: !formOpen },
+            { ...screen.loads.products, empty: formOpen && pickerOpen },
+          ]}
           testID="sales-message"
         />
         {!formOpen ? (
@@ -111,16 +110,18 @@ export function SalesView(props: SalesViewProps) {
       {formOpen ? (
         <SaleDraftForm
           screen={screen}
+          draft={draft}
           locale={locale}
           businessName={props.businessName}
           businessCurrency={props.businessCurrency}
         />
       ) : (
-        <SaleList screen={screen} locale={locale} />
+        <SaleList screen={screen} list={list} locale={locale} />
       )}
       {!formOpen && selectedSale ? (
         <SaleDetail
           screen={screen}
+          list={list}
           sale={selectedSale}
           locale={locale}
           businessCountry={props.businessCountry}
@@ -129,13 +130,16 @@ export function SalesView(props: SalesViewProps) {
         />
       ) : null}
       <ProductPicker
-        key={screen.draftNumber}
+        key={draft.draftNumber}
         locale={locale}
         visible={formOpen && pickerOpen}
         products={screen.products}
-        lines={screen.draft.lines}
+        productsPhase={screen.loads.products.phase}
+        productsFailure={screen.loads.products.failure}
+        onRetryProducts={screen.loads.products.reload}
+        lines={draft.draft.lines}
         busy={screen.busy}
-        onStep={screen.stepProduct}
+        onStep={draft.stepProduct}
         onClose={closePicker}
       />
     </View>

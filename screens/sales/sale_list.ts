@@ -2,16 +2,30 @@ import type { InvoiceRow, SaleRow } from '../../api';
 import { LOCALE_BCP47, roundCentsPlain, t, type LocaleCode } from '../../shared';
 import { CASH_CUSTOMER_LABEL, ll } from '../../texts';
 
+/** The invoice made from each sale, by sale id. */
+export type InvoicesBySale = Readonly<Record<string, InvoiceRow>>;
+
 /**
  * The sale-to-invoice map: every invoice made from a sale, the later one winning. Keyed by the
  * server's sale ids on no prototype, so an id such as "__proto__" is a key like any other.
  */
-export function invoicesBySale(invoices: readonly InvoiceRow[]): Record<string, InvoiceRow> {
+export function invoicesBySale(invoices: readonly InvoiceRow[]): InvoicesBySale {
   const map = Object.create(null) as Record<string, InvoiceRow>;
   for (const invoice of invoices) {
     if (invoice.sale_id !== null && invoice.sale_id !== undefined) map[invoice.sale_id] = invoice;
   }
   return map;
+}
+
+/** The map with one more sale's invoice, still on no prototype. */
+export function withInvoice(
+  map: InvoicesBySale,
+  saleId: string,
+  invoice: InvoiceRow,
+): InvoicesBySale {
+  const next = Object.assign(Object.create(null) as Record<string, InvoiceRow>, map);
+  next[saleId] = invoice;
+  return next;
 }
 
 /** Lower case by the rules of the UI language (the Turkish dotted and dotless i). */

@@ -92,6 +92,14 @@ export const REPEAT_QUESTION_LABELS = labelTable({
     it: 'Una vendita di {what} potrebbe essere già registrata. Registrarla di nuovo?',
     es: 'Es posible que ya se haya registrado una venta de {what}. ¿Registrarla de nuevo?',
   },
+  saleCancel: {
+    tr: '{what} satışı zaten iptal edilmiş olabilir. Yeniden iptal edilsin mi?',
+    en: 'The sale {what} may already be cancelled. Cancel it again?',
+    fr: 'La vente {what} est peut-être déjà annulée. L’annuler à nouveau ?',
+    de: 'Der Verkauf {what} ist möglicherweise bereits storniert. Erneut stornieren?',
+    it: 'La vendita {what} potrebbe essere già annullata. Annullarla di nuovo?',
+    es: 'Es posible que la venta {what} ya se haya cancelado. ¿Cancelarla de nuevo?',
+  },
   invoice: {
     tr: 'Bu fatura zaten oluşturulmuş olabilir. Yeniden oluşturulsun mu?',
     en: 'This invoice may already have been created. Create it again?',
