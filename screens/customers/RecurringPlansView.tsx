@@ -137,7 +137,12 @@ function PlanDetail(props: {
 
 export function RecurringPlansView(props: RecurringPlansViewProps) {
   const { locale } = props;
-  const screen = useRecurringPlans(props.businessId, props.businessCurrency, locale);
+  const screen = useRecurringPlans(
+    props.businessId,
+    props.businessName,
+    props.businessCurrency,
+    locale,
+  );
   const { formOpen, setFormOpen } = screen;
 
   // While the form is open the hardware back closes it and does nothing else.
