@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useEffect, useState } from 'react';
 
 import {
   createRecurringPlan,
@@ -27,6 +27,7 @@ import {
   useStatusMessage,
   type LoadRead,
 } from '../../app/kit';
+import { addBackHandler } from '../../platform/backHandler';
 import type { LocaleCode } from '../../shared';
 import { friendlyApiError, GENERIC_ERROR_LABELS, ll, RECURRING_PLAN_LABELS } from '../../texts';
 import { goneFrom } from './deleted_check';
@@ -78,6 +79,15 @@ export function useRecurringPlans(
     setForm(newPlanForm(businessCurrency, localTodayStr()));
     setDraft(freshItemDraft());
   });
+
+  // While the form is open the hardware back closes it and does nothing else.
+  useEffect(() => {
+    if (!formOpen) return undefined;
+    return addBackHandler(() => {
+      setFormOpen(false);
+      return true;
+    });
+  }, [formOpen]);
 
   const loadFailed = (error: Parameters<typeof friendlyApiError>[0]) =>
     friendlyApiError(error, ll(GENERIC_ERROR_LABELS.loadFailed, locale), locale);
