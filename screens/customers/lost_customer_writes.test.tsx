@@ -25,7 +25,9 @@ jest.mock('@shopify/flash-list', () => ({
   FlashList: jest.requireActual('react-native').FlatList,
 }));
 jest.mock('../../api', () =>
-  jest.requireActual('../test_support/fake_api').fakeApi('customers', 'invoices', 'recordPayment'),
+  jest
+    .requireActual('../test_support/fake_api')
+    .fakeApi('customers', 'invoices', 'recordPayment', 'downloadCustomerStatementPdf'),
 );
 jest.mock('../../platform/dialogs', () => ({ askConfirm: jest.fn(), showAlert: jest.fn() }));
 jest.mock('../../platform/linking', () => ({ openUrl: jest.fn(async () => undefined) }));
@@ -168,6 +170,12 @@ function serve() {
     error: null,
   } as never);
 
+  mocked.downloadCustomerStatementPdf.mockResolvedValue({
+    ok: false,
+    base64: null,
+    error: { reason: 'server_error', message: 'x' },
+  } as never);
+
   const one = (row: CustomerRow): CustomerResult => ({
     ok: true,
     customer: row,
@@ -276,7 +284,7 @@ beforeEach(() => {
         direction: 'credit',
         amount: 20,
         currency: 'CAD',
-        description: null,
+        description: 'Deposit',
         reference_type: 'payment',
         reference_id: null,
         entry_date: '2026-12-24',
@@ -636,9 +644,16 @@ describe('single flight and another business', () => {
 describe('while a movement on the account is unknown, nothing goes to the customer unasked', () => {
   const SEND_QUESTION =
     'An amount of CA$20.00 may already be recorded on this account, and what you send may not show it. Send it anyway?';
+  // What each tile hands over, counted: the address opened, or the statement asked for.
+  const opened = () => jest.mocked(openUrl).mock.calls.length;
   const TILES = [
-    ['the statement by WhatsApp', /^Statement .*via WhatsApp$/],
-    ['the reminder by WhatsApp', /^Remind .*Send payment reminder$/],
+    ['the statement by WhatsApp', /^Statement .*via WhatsApp$/, opened],
+    ['the reminder by WhatsApp', /^Remind .*Send payment reminder$/, opened],
+    [
+      'the statement PDF',
+      /^PDF Statement/,
+      () => mocked.downloadCustomerStatementPdf.mock.calls.length,
+    ],
   ] as const;
 
   async function unknownPayment() {
@@ -652,18 +667,18 @@ describe('while a movement on the account is unknown, nothing goes to the custom
     return shown;
   }
 
-  test.each(TILES)('%s: asked first; Cancel opens nothing, Yes opens it', async (_, tile) => {
+  test.each(TILES)('%s: asked first; Cancel sends nothing, Yes sends it', async (_, tile, sent) => {
     await unknownPayment();
     answers = [false];
     fireEvent.press(screen.getByRole('button', { name: tile }));
     await flush();
     expect(questions()).toEqual([SEND_QUESTION]);
-    expect(openUrl).not.toHaveBeenCalled();
+    expect(sent()).toBe(0);
 
     answers = [true];
     fireEvent.press(screen.getByRole('button', { name: tile }));
     await flush();
-    expect(openUrl).toHaveBeenCalledTimes(1);
+    expect(sent()).toBe(1);
   });
 
   test("another customer's account, and the same one once the payment is settled, ask nothing", async () => {
