@@ -6,7 +6,6 @@ import { localTodayStr, STATUS_LOOKS } from '../../app/kit';
 import { askConfirm } from '../../platform/dialogs';
 import { openUrl } from '../../platform/linking';
 import { formatMoney } from '../../shared';
-import { GENERIC_ERROR_LABELS, ll } from '../../texts';
 import { backHandlers } from '../test_support/device';
 import { held } from '../test_support/held';
 import { BUSINESS_LIST_READY } from '../test_support/shell';
@@ -852,91 +851,10 @@ describe('the WhatsApp statement and the balances it is built from', () => {
   });
 });
 
+// The outcomes of a write whose reply was lost are in lost_customer_writes.test.tsx.
 describe('a write whose reply was lost', () => {
-  const UNCONFIRMED = ll(GENERIC_ERROR_LABELS.unconfirmed, 'en');
-  const UNREAD = ll(GENERIC_ERROR_LABELS.unconfirmedUnread, 'en');
   const lost = { reason: 'network_error', message: 'x' } as const;
-  const lostCustomer: CustomerResult = { ...failedCustomer, error: lost };
   const lostLedger = { ...ledger(), ok: false, error: lost } as LedgerResult;
-  const CORNER = customer('c9', 'Corner Shop');
-  const told = () => screen.getAllByText(UNCONFIRMED);
-
-  test('a new customer: the form gives way to the list read again, which shows it', async () => {
-    mocked.createCustomer.mockImplementation(async () => {
-      listed = [...listed, CORNER];
-      return lostCustomer;
-    });
-    await show();
-    fireEvent.press(screen.getByText('Add customer'));
-    fireEvent.changeText(screen.getByPlaceholderText('Name'), 'Corner Shop');
-    fireEvent.press(screen.getByText('Save'));
-    await flush();
-    expect(screen.queryByTestId('customers-form')).toBeNull();
-    expect(screen.getByTestId('customer-row-c9')).toBeTruthy();
-    for (const line of told()) expect(line).toHaveStyle({ color: STATUS_LOOKS.failure.color });
-    expect(mocked.listCustomers).toHaveBeenCalledTimes(2);
-  });
-
-  test('an edit keeps the form and its values, and the customer behind it is read again', async () => {
-    mocked.updateCustomer.mockResolvedValue(lostCustomer);
-    await show();
-    await openRow('c1');
-    fireEvent.press(screen.getByText('Edit'));
-    fireEvent.changeText(screen.getByPlaceholderText('Name'), 'North Bakers');
-    fireEvent.press(screen.getByText('Save'));
-    await flush();
-    expect(screen.getByPlaceholderText('Name').props.value).toBe('North Bakers');
-    expect(told().length).toBeGreaterThan(0);
-    expect(mocked.listCustomers).toHaveBeenCalledTimes(2);
-  });
-
-  test.each([
-    ['archive', 'Archive', NORTH, [ATLAS]],
-    ['restore', 'Restore', customer('c1', 'North Bakery', { archived_at: '2026-12-01' }), [ATLAS]],
-  ] as const)('%s: the list read again, told as unconfirmed', async (_, button, row, after) => {
-    listed = [row, ATLAS];
-    jest.mocked(askConfirm).mockResolvedValueOnce(true);
-    const call = button === 'Archive' ? mocked.archiveCustomer : mocked.restoreCustomer;
-    call.mockImplementation(async () => {
-      listed = [...after];
-      return lostCustomer;
-    });
-    await show();
-    await openRow('c1');
-    fireEvent.press(screen.getByText(button));
-    await flush();
-    // Gone from the list as the server holds it: the list shows, with the unconfirmed text.
-    expect(screen.getByTestId('customers-list')).toBeTruthy();
-    expect(screen.queryByTestId('customer-row-c1')).toBeNull();
-    expect(told().length).toBeGreaterThan(0);
-  });
-
-  test.each([
-    ['a payment', 'payment-amount', 'Record payment', true],
-    ['a manual entry', 'entry-amount', 'entry-save', true],
-    ['a payment whose ledger cannot be read', 'payment-amount', 'Record payment', false],
-  ])(
-    '%s: the ledger read again, the amount kept, one request',
-    async (_, field, button, readable) => {
-      mocked.recordPayment.mockResolvedValue(lostLedger);
-      mocked.recordLedgerEntry.mockResolvedValue(lostLedger);
-      await show();
-      await openRow('c1');
-      fireEvent.press(screen.getByTestId('customer-tab-transactions'));
-      mocked.listLedgerEntries.mockClear();
-      if (!readable) mocked.listLedgerEntries.mockResolvedValueOnce(lostLedger);
-      fireEvent.changeText(screen.getByTestId(field), '20');
-      if (button === 'entry-save') fireEvent.press(screen.getByTestId(button));
-      else fireEvent.press(screen.getByText(button));
-      await flush();
-      expect(mocked.listLedgerEntries).toHaveBeenCalledTimes(1);
-      expect(screen.getAllByText(readable ? UNCONFIRMED : UNREAD).length).toBeGreaterThan(0);
-      expect(screen.getByTestId(field).props.value).toBe('20');
-      expect(
-        mocked.recordPayment.mock.calls.length + mocked.recordLedgerEntry.mock.calls.length,
-      ).toBe(1);
-    },
-  );
 
   test('another business opened before the answer: nothing told, nothing of the first read', async () => {
     const answer = held<LedgerResult>();
@@ -954,7 +872,7 @@ describe('a write whose reply was lost', () => {
     await flush();
     expect(mocked.getCustomer).not.toHaveBeenCalled();
     expect(mocked.listLedgerEntries).not.toHaveBeenCalled();
-    expect(screen.queryByText(UNCONFIRMED)).toBeNull();
+    expect(screen.queryByText(/connection dropped/)).toBeNull();
   });
 });
 

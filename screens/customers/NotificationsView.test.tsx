@@ -607,48 +607,25 @@ describe('another business', () => {
   });
 });
 
-describe('an action whose reply was lost', () => {
-  const UNCONFIRMED = ll(GENERIC_ERROR_LABELS.unconfirmed, 'en');
+// The outcomes of an action whose reply was lost are in lost_reminder_writes.test.tsx.
+describe('an action whose reply was lost, or repeated', () => {
   const lost = { reason: 'network_error', message: 'x' } as const;
 
-  test.each([
-    ['a lost reply, the reminder still waiting', lost, false, UNCONFIRMED],
-    ['a lost reply, the reminder gone', lost, true, UNCONFIRMED],
-    [
-      'a repeat answered "not found"',
-      { reason: 'not_found', message: 'x' } as const,
-      true,
-      'Reminder deleted.',
-    ],
-  ])(
-    'a reminder deleted with %s: the list as the server holds it',
-    async (_, error, gone, text) => {
-      mocked.deleteInvoicePaymentReminder.mockImplementation(async () => {
-        if (gone) mocked.listInvoicePaymentReminders.mockResolvedValue([]);
-        return { ok: false, error };
-      });
-      await show();
-      mocked.listInvoicePaymentReminders.mockClear();
-      jest.mocked(askConfirm).mockResolvedValueOnce(true);
-      fireEvent.press(screen.getByTestId('reminder-delete-r1'));
-      await flush();
-      expect(screen.getByText(text)).toHaveStyle({
-        color: STATUS_LOOKS[text === UNCONFIRMED ? 'failure' : 'success'].color,
-      });
-      expect(screen.queryByTestId('reminder-card-r1') === null).toBe(gone);
-      expect(mocked.listInvoicePaymentReminders).toHaveBeenCalledTimes(error === lost ? 1 : 0);
-    },
-  );
-
-  test('the reminder job: the feed read again, told as unconfirmed', async () => {
-    mocked.runDueReminders.mockResolvedValue(run({ ok: false, error: lost }));
+  test('a reminder delete repeated and answered "not found" is told as deleted, nothing read', async () => {
+    mocked.deleteInvoicePaymentReminder.mockResolvedValue({
+      ok: false,
+      error: { reason: 'not_found', message: 'x' },
+    });
     await show();
-    feed = [note('sent', { title: 'Reminder sent' }), ...feed];
-    fireEvent.press(screen.getByText('Run reminders now'));
+    mocked.listInvoicePaymentReminders.mockClear();
+    jest.mocked(askConfirm).mockResolvedValueOnce(true);
+    fireEvent.press(screen.getByTestId('reminder-delete-r1'));
     await flush();
-    expect(screen.getByText(UNCONFIRMED)).toHaveStyle({ color: STATUS_LOOKS.failure.color });
-    expect(screen.getByText('Reminder sent')).toBeTruthy();
-    expect(mocked.runDueReminders).toHaveBeenCalledTimes(1);
+    expect(screen.getByText('Reminder deleted.')).toHaveStyle({
+      color: STATUS_LOOKS.success.color,
+    });
+    expect(screen.queryByTestId('reminder-card-r1')).toBeNull();
+    expect(mocked.listInvoicePaymentReminders).not.toHaveBeenCalled();
   });
 
   test('another business opened before the answer: nothing told, nothing of the first read', async () => {
@@ -674,6 +651,6 @@ describe('an action whose reply was lost', () => {
     await act(async () => answer.resolve(run({ ok: false, error: lost })));
     await flush();
     expect(mocked.listNotifications).not.toHaveBeenCalled();
-    expect(screen.queryByText(UNCONFIRMED)).toBeNull();
+    expect(screen.queryByText(/connection dropped/)).toBeNull();
   });
 });

@@ -65,7 +65,7 @@ function ActionChip(props: {
 export function NotificationsView(props: NotificationsViewProps) {
   const { locale, businessId } = props;
   const isAdmin = props.businessRole === 'owner' || props.businessRole === 'admin';
-  const centre = useNotificationCentre(businessId, locale);
+  const centre = useNotificationCentre(businessId, locale, props.businessName);
   const settings = useReminderSettings({
     businessId,
     locale,

@@ -8,7 +8,7 @@ import type {
   RecurringPlanRunResult,
 } from '../../api';
 import { STATUS_LOOKS } from '../../app/kit';
-import { API_ERROR_TEXTS, GENERIC_ERROR_LABELS, ll } from '../../texts';
+import { API_ERROR_TEXTS, ll } from '../../texts';
 import { backHandlers } from '../test_support/device';
 import { held } from '../test_support/held';
 import { RecurringPlansView } from './RecurringPlansView';
@@ -489,109 +489,12 @@ describe('another business and the newest list', () => {
   });
 });
 
-describe('an action whose reply was lost', () => {
-  const UNCONFIRMED = ll(GENERIC_ERROR_LABELS.unconfirmed, 'en');
+// The outcomes of an action whose reply was lost are in lost_plan_writes.test.tsx.
+describe('an action whose reply was lost, or refused', () => {
   const lost = { reason: 'network_error', message: 'x' } as const;
-  const RUN = { id: 'r1', period_date: '2026-12-05', status: 'generated', invoice_id: 'inv-1' };
-  /** What the server did with the request whose reply never came. */
-  const served = (change: () => void) => {
-    change();
-    return lost;
-  };
 
   test.each([
-    [
-      'run now',
-      'plan-run-now',
-      'plan-detail-status',
-      () =>
-        mocked.runRecurringPlanNow.mockImplementation(async () => ({
-          ...runResult('failed'),
-          status: null,
-          error: served(() => (plans[0] = plan('p1', { runs: [RUN] as never }))),
-        })),
-    ],
-    [
-      'run due',
-      'plans-run-due',
-      null,
-      () =>
-        mocked.runDueRecurringPlans.mockImplementation(
-          async () =>
-            ({
-              ok: false,
-              error: served(() => (plans[0] = plan('p1', { runs: [RUN] as never }))),
-            }) as never,
-        ),
-    ],
-    [
-      'pause',
-      'plan-pause',
-      'plan-detail-status',
-      () =>
-        mocked.updateRecurringPlan.mockImplementation(async () => ({
-          ...single(null, false),
-          error: served(() => (plans[0] = plan('p1', { status: 'paused' }))),
-        })),
-    ],
-  ])('%s: the plan read again, told as unconfirmed by its button', async (_, button, line, arm) => {
-    arm();
-    await show();
-    await select('p1');
-    fireEvent.press(screen.getByTestId(button));
-    await flush();
-    // By its button in the plan's panel, or at the top for the due plans.
-    const told = line === null ? screen.getByText(UNCONFIRMED) : screen.getByTestId(line);
-    expect(told).toHaveTextContent(UNCONFIRMED);
-    expect(told).toHaveStyle({ color: STATUS_LOOKS.failure.color });
-    expect(mocked.listRecurringPlans).toHaveBeenCalledTimes(2);
-    expect(mocked.getRecurringPlan).toHaveBeenCalledTimes(2);
-    expect(screen.getByTestId('plan-detail')).not.toHaveTextContent(/Could not connect/);
-  });
-
-  test('a new plan: the form gives way to the plans read again, one request', async () => {
-    mocked.listCustomers.mockResolvedValue({
-      ok: true,
-      customers: [{ id: 'c1', name: 'Ada' }],
-      error: null,
-    } as never);
-    mocked.createRecurringPlan.mockImplementation(async () => ({
-      ...single(null, false),
-      error: served(() => plans.push(plan('p3', { name: 'Bread' }))),
-    }));
-    await show();
-    fireEvent.press(screen.getByTestId('plans-new'));
-    fireEvent.changeText(screen.getByTestId('plan-name'), 'Bread');
-    fireEvent.press(screen.getByTestId('plan-customer-c1'));
-    fireEvent.changeText(screen.getByTestId('plan-item-name'), 'Loaf');
-    fireEvent.changeText(screen.getByTestId('plan-item-price'), '5');
-    fireEvent.changeText(screen.getByTestId('plan-item-quantity'), '1');
-    fireEvent.press(screen.getByTestId('plan-add-item'));
-    fireEvent.press(screen.getByTestId('plan-submit'));
-    await flush();
-    expect(mocked.createRecurringPlan).toHaveBeenCalledTimes(1);
-    expect(screen.queryByTestId('plan-form')).toBeNull();
-    expect(screen.getByTestId('plan-card-p3')).toBeTruthy();
-    expect(screen.getByText(UNCONFIRMED)).toHaveStyle({ color: STATUS_LOOKS.failure.color });
-  });
-
-  test('an edit keeps its form, told as unconfirmed there', async () => {
-    mocked.updateRecurringPlan.mockResolvedValue({ ...single(null, false), error: lost });
-    await show();
-    await select('p1');
-    fireEvent.press(screen.getByText('Edit'));
-    fireEvent.changeText(screen.getByTestId('plan-name'), 'Renamed');
-    fireEvent.press(screen.getByText('Save'));
-    await flush();
-    expect(screen.getByTestId('plan-name').props.value).toBe('Renamed');
-    expect(screen.getByTestId('plan-form-status')).toHaveTextContent(UNCONFIRMED);
-    expect(mocked.listRecurringPlans).toHaveBeenCalledTimes(2);
-  });
-
-  test.each([
-    ['a lost reply, the plan gone', api.NETWORK_ERROR_MESSAGE, true, 'Plan deleted.'],
     ['a repeat answered "not found"', 'Plan bulunamadı.', true, 'Plan deleted.'],
-    ['a lost reply, the plan still there', api.NETWORK_ERROR_MESSAGE, false, UNCONFIRMED],
     ['a refusal, the plan still there', 'Plan silinemez.', false, 'Plan silinemez.'],
   ])('a delete with %s: told as done only when the plan is gone', async (_, error, gone, text) => {
     mocked.deleteRecurringPlan.mockImplementation(async () => {
@@ -636,7 +539,7 @@ describe('an action whose reply was lost', () => {
     await act(async () => answer.resolve({ ok: false, error: lost } as never));
     await flush();
     expect(mocked.listRecurringPlans).not.toHaveBeenCalled();
-    expect(screen.queryByText(UNCONFIRMED)).toBeNull();
+    expect(screen.queryByText(/connection dropped/)).toBeNull();
   });
 });
 

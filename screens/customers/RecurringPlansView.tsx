@@ -1,4 +1,3 @@
-import { useEffect } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import type { RecurringPlanRow } from '../../api';
@@ -15,7 +14,6 @@ import {
   moneyText,
   ScreenBackButton,
 } from '../../app/kit';
-import { addBackHandler } from '../../platform/backHandler';
 import type { LocaleCode } from '../../shared';
 import { ll, upperLabel } from '../../texts';
 import { PlanFormView } from './PlanFormView';
@@ -138,17 +136,13 @@ function PlanDetail(props: {
 
 export function RecurringPlansView(props: RecurringPlansViewProps) {
   const { locale } = props;
-  const screen = useRecurringPlans(props.businessId, props.businessCurrency, locale);
+  const screen = useRecurringPlans(
+    props.businessId,
+    props.businessName,
+    props.businessCurrency,
+    locale,
+  );
   const { formOpen, setFormOpen } = screen;
-
-  // While the form is open the hardware back closes it and does nothing else.
-  useEffect(() => {
-    if (!formOpen) return undefined;
-    return addBackHandler(() => {
-      setFormOpen(false);
-      return true;
-    });
-  }, [formOpen, setFormOpen]);
 
   return (
     <FormScroll contentContainerStyle={styles.content} testID="recurring-view">

@@ -7,6 +7,7 @@ import {
   listLedgerEntries,
   type ApiError,
   type CustomerBalanceRow,
+  type CustomerRow,
   type InvoiceEmailLogRow,
   type InvoiceRow,
   type LedgerEntryRow,
@@ -25,13 +26,18 @@ export function sortEmailItems(items: EmailItem[]): EmailItem[] {
   );
 }
 
-/** The balances and the ledger of a customer: read together, shown together. */
+/** The customer, its balances and its ledger: read together, shown together. */
 export type CustomerAccount = {
+  /** The customer as the server holds it, for a write whose reply was lost. */
+  customer: CustomerRow | null;
   balances: readonly CustomerBalanceRow[];
   entries: readonly LedgerEntryRow[];
 };
 
-const NO_ACCOUNT: CustomerAccount = { balances: [], entries: [] };
+const NO_ACCOUNT: CustomerAccount = { customer: null, balances: [], entries: [] };
+type Opening = { id: string | null; tab: AccountTab };
+const CLOSED: Opening = { id: null, tab: 'overview' };
+
 const NO_INVOICES: readonly InvoiceRow[] = [];
 const NO_EMAILS: readonly EmailItem[] = [];
 
@@ -41,13 +47,11 @@ const NO_EMAILS: readonly EmailItem[] = [];
  * business) starts them afresh, and an answer asked for what is no longer opened is dropped.
  */
 export function useCustomerAccount(businessId: string, locale: LocaleCode) {
-  const [openedId, setOpenedId] = useState<string | null>(null);
-  const [tab, setTab] = useState<AccountTab>('overview');
+  // The tab belongs to the customer opened: another one (or none) starts on the overview.
+  const [opening, setOpening] = useState<Opening>(CLOSED);
+  const { id: openedId, tab } = opening;
   // Another business closes the opened customer.
-  const scope = useBusinessScope(businessId, () => {
-    setOpenedId(null);
-    setTab('overview');
-  });
+  const scope = useBusinessScope(businessId, () => setOpening(CLOSED));
   const key = businessId === '' || openedId === null ? null : `${businessId}\u0000${openedId}`;
   const loadFailed = (error: ApiError | null | undefined) =>
     friendlyApiError(error, ll(GENERIC_ERROR_LABELS.loadFailed, locale), locale);
@@ -67,6 +71,7 @@ export function useCustomerAccount(businessId: string, locale: LocaleCode) {
         return {
           ok: true,
           value: {
+            customer: customer.customer,
             balances: fromLedger ? (ledger.balances ?? []) : (customer.balances ?? []),
             entries: ledger.entries ?? [],
           },
@@ -108,10 +113,19 @@ export function useCustomerAccount(businessId: string, locale: LocaleCode) {
   const { account } = loads;
 
   /** Opens a customer (or closes with null), on its overview. */
-  const open = useCallback((customerId: string | null) => {
-    setOpenedId(customerId);
-    setTab('overview');
-  }, []);
+  const open = useCallback(
+    (customerId: string | null) => setOpening({ ...CLOSED, id: customerId }),
+    [],
+  );
+  /** Closes this customer if it is still the one opened. */
+  const close = useCallback(
+    (customerId: string) => setOpening((now) => (now.id === customerId ? CLOSED : now)),
+    [],
+  );
+  const setTab = useCallback(
+    (next: AccountTab) => setOpening((now) => ({ ...now, tab: next })),
+    [],
+  );
 
   /** Replaces the balances with those a recorded payment or entry answered. */
   const setBalances = account.update;
@@ -119,6 +133,7 @@ export function useCustomerAccount(businessId: string, locale: LocaleCode) {
   return {
     openedId,
     open,
+    close,
     tab,
     setTab,
     account,

@@ -11,19 +11,24 @@ import {
   type InvoicePaymentReminderRow,
   type NotificationRow,
   type ReminderDeliveryRow,
+  type ReminderRunResult,
 } from '../../api';
 import {
+  findCreated,
+  idsBefore,
   scheduleLocalReminderNotifications,
-  tellFailedWrite,
   useBusinessScope,
   useBusy,
+  useFailedWrite,
   useScopedLoads,
   useStatusMessage,
   type LoadRead,
+  type RereadAnswer,
 } from '../../app/kit';
 import { askConfirm } from '../../platform/dialogs';
 import type { LocaleCode } from '../../shared';
 import { CONFIRM_LABELS, GENERIC_ERROR_LABELS, ll, PAYMENT_REMINDER_LABELS } from '../../texts';
+import { goneFrom } from './deleted_check';
 import { runDueLine } from './notification_look';
 import { tx } from './parts';
 
@@ -36,8 +41,17 @@ const NO_FEED: Feed = { notifications: [], unreadCount: 0 };
 const NO_REMINDERS: readonly InvoicePaymentReminderRow[] = [];
 const NO_DELIVERIES: readonly ReminderDeliveryRow[] = [];
 
+/**
+ * A reminder job read again: it ran once a delivery or a notification it would add is there; it
+ * did not when neither is, for then it sent nothing to anyone.
+ */
+function jobRan(deliveries: RereadAnswer, feed: RereadAnswer): RereadAnswer {
+  if (deliveries === 'done' || feed === 'done') return 'done';
+  return deliveries === 'absent' && feed === 'absent' ? 'absent' : 'unread';
+}
+
 /** The feed, the waiting reminders and the delivery history of the business, with their actions. */
-export function useNotificationCentre(businessId: string, locale: LocaleCode) {
+export function useNotificationCentre(businessId: string, locale: LocaleCode, businessName = '') {
   const [filter, setFilter] = useState<NotificationFilter>('all');
   const [status, say] = useStatusMessage();
   const busy = useBusy();
@@ -115,59 +129,111 @@ export function useNotificationCentre(businessId: string, locale: LocaleCode) {
     if (marked !== null && mine.live()) await feed.reload();
   };
 
-  const deleteReminderNow = async (id: string) => {
-    if (businessId === '' || !startBusy()) return;
-    const mine = scope.hold();
-    const result = await deleteInvoicePaymentReminder(businessId, id).finally(endBusy);
-    if (!mine.live()) return;
-    // "Not found" is a repeat of a delete already done (one whose reply was lost).
-    if (result.ok || result.error?.reason === 'not_found') {
-      reminders.update((rows) => rows.filter((row) => row.id !== id));
-      say.success(ll(PAYMENT_REMINDER_LABELS.deleted, locale));
-      return;
-    }
-    await tellFailedWrite({
-      error: result.error,
-      locale,
-      fallback: tx('notificationsLoadFailed', locale),
-      say,
-      reread: async () => !mine.live() || (await reminders.reload()).ok,
-      live: mine.live,
-    });
-  };
+  // A delete or a job whose reply was lost is settled by the lists read again; the job sends
+  // reminders to customers, so one still unknown does not go again without asking.
+  const failed = useFailedWrite({ locale, say, scope });
 
   const handleDeleteReminder = async (id: string) => {
-    const confirmed = await askConfirm({
-      title: ll(CONFIRM_LABELS.deleteTitle, locale),
-      message: ll(CONFIRM_LABELS.deleteBody, locale),
-      cancelText: ll(CONFIRM_LABELS.cancel, locale),
-      confirmText: ll(CONFIRM_LABELS.confirm, locale),
-      destructive: true,
-    });
-    if (confirmed) await deleteReminderNow(id);
+    if (businessId === '' || !startBusy()) return;
+    const ticket = scope.hold();
+    const action = `delete:${id}`;
+    const invoice = reminders.value.find((row) => row.id === id)?.invoice_number ?? '';
+    let deleted = false;
+    try {
+      // Asked again before a repeat; otherwise the delete is confirmed first.
+      const asked =
+        failed.askBeforeRepeat(action) ??
+        askConfirm({
+          title: ll(CONFIRM_LABELS.deleteTitle, locale),
+          message: ll(CONFIRM_LABELS.deleteBody, locale),
+          cancelText: ll(CONFIRM_LABELS.cancel, locale),
+          confirmText: ll(CONFIRM_LABELS.confirm, locale),
+          destructive: true,
+        });
+      if (!(await asked) || !ticket.live()) return;
+      const result = await deleteInvoicePaymentReminder(businessId, id);
+      // "Not found" is a repeat of a delete already done (one whose reply was lost).
+      if (result.ok || result.error?.reason === 'not_found') {
+        failed.succeeded(action);
+        deleted = true;
+      } else {
+        const outcome = await failed.settle({
+          action,
+          error: result.error,
+          fallback: tx('notificationsLoadFailed', locale),
+          live: ticket.live,
+          question: invoice === '' ? { key: 'generic' } : { key: 'reminderDelete', what: invoice },
+          reread: async () => {
+            const read = await reminders.reload();
+            return read.ok ? goneFrom(read.value, id) : 'unread';
+          },
+        });
+        deleted = outcome === 'done';
+      }
+    } finally {
+      endBusy();
+    }
+    if (!deleted || !ticket.live()) return;
+    reminders.update((rows) => rows.filter((row) => row.id !== id));
+    say.success(ll(PAYMENT_REMINDER_LABELS.deleted, locale));
   };
 
   const handleRunDue = async () => {
     if (businessId === '' || !startBusy()) return;
-    say.clear();
-    const mine = scope.hold();
-    const result = await runDueReminders(businessId).finally(endBusy);
-    if (!mine.live()) return;
-    if (!result.ok) {
-      // A lost reply may have sent the reminders: the feed and deliveries are read again.
-      await tellFailedWrite({
-        error: result.error,
-        locale,
-        fallback: tx('notificationsRunDueFailed', locale),
-        say,
-        reread: () => (mine.live() ? reloadAll() : true),
-        live: mine.live,
-      });
-      return;
+    const ticket = scope.hold();
+    const action = 'run-due';
+    let counts: ReminderRunResult | null = null;
+    let found = false;
+    try {
+      const asked = failed.askBeforeRepeat(action);
+      if (asked !== null && !(await asked)) return;
+      if (!ticket.live()) return;
+      say.clear();
+      // What the job would add: a delivery sent to a customer, a notification in the feed.
+      const before = {
+        deliveries: deliveries.phase === 'ready' ? idsBefore(deliveries.value) : null,
+        feed: feed.phase === 'ready' ? idsBefore(feed.value.notifications) : null,
+      };
+      const result = await runDueReminders(businessId);
+      if (result.ok) {
+        failed.succeeded(action);
+        counts = result;
+      } else {
+        const outcome = await failed.settle({
+          action,
+          error: result.error,
+          fallback: tx('notificationsRunDueFailed', locale),
+          live: ticket.live,
+          question:
+            businessName === '' ? { key: 'generic' } : { key: 'reminderRun', what: businessName },
+          reread: async () => {
+            const [notes, , sent] = await Promise.all([
+              feed.reload(),
+              reminders.reload(),
+              deliveries.reload(),
+            ]);
+            return jobRan(
+              findCreated(before.deliveries, sent.ok ? sent.value : null, () => true).answer,
+              findCreated(before.feed, notes.ok ? notes.value.notifications : null, () => true)
+                .answer,
+            );
+          },
+        });
+        if (outcome !== 'done') return;
+        found = true;
+      }
+    } finally {
+      endBusy();
     }
-    // The job ran: its counts are its report, whatever they are.
-    say.success(runDueLine(result, locale));
-    await reloadAll();
+    if (!ticket.live()) return;
+    if (counts !== null) {
+      // The job ran: its counts are its report, whatever they are.
+      say.success(runDueLine(counts, locale));
+      await reloadAll();
+    } else if (found) {
+      // Its counts came only with the lost reply; the lists read again show what it did.
+      say.success(tx('notificationsRunDueDone', locale));
+    }
   };
 
   return {

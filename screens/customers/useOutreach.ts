@@ -39,6 +39,11 @@ type Inputs = {
   balancesFailure?: string;
   /** Reads the account again after a failed read. */
   reloadBalances: () => unknown;
+  /**
+   * Null when nothing on the account is unknown; else asks before anything goes to the
+   * customer, and answers whether to send.
+   */
+  askBeforeSending?: () => Promise<boolean> | null;
   /** The account's status line: progress, or why nothing was sent or shared. */
   say: Pick<StatusSetters, 'information' | 'failure' | 'set'>;
 };
@@ -65,6 +70,9 @@ export function useOutreach(inputs: Inputs) {
     const preparing = share('preparing');
     say.set((shown) => (shown.text === preparing ? NO_STATUS : shown));
   };
+  // While a movement on the account may be recorded unseen, nothing goes out without asking;
+  // otherwise it goes out in the same tick as the tap.
+  const asking = () => inputs.askBeforeSending?.() ?? null;
 
   const handleSendStatement = async () => {
     if (customer === null || balancesWait !== null) return;
@@ -74,8 +82,10 @@ export function useOutreach(inputs: Inputs) {
       return;
     }
     if (!statement.start()) return;
-    say.information(share('openingWhatsApp'));
     try {
+      const asked = asking();
+      if (asked !== null && !(await asked)) return;
+      say.information(share('openingWhatsApp'));
       const text = statementText(businessName, customer, balances, locale, businessCurrency);
       await openWhatsAppMessage(number, text);
     } catch (err) {
@@ -87,13 +97,20 @@ export function useOutreach(inputs: Inputs) {
 
   const handleDownloadStatement = async () => {
     if (customer === null || businessId === '' || !statement.start()) return;
-    say.information(share('preparing'));
     const mine = scope.hold();
-    const file = await downloadCustomerStatementPdf(businessId, customer.id, {
-      currency: businessCurrency,
-      language: locale,
-    }).finally(statement.end);
-    if (!mine.live()) return;
+    let file: Awaited<ReturnType<typeof downloadCustomerStatementPdf>> | null = null;
+    try {
+      const asked = asking();
+      if (asked !== null && !(await asked)) return;
+      say.information(share('preparing'));
+      file = await downloadCustomerStatementPdf(businessId, customer.id, {
+        currency: businessCurrency,
+        language: locale,
+      });
+    } finally {
+      statement.end();
+    }
+    if (file === null || !mine.live()) return;
     if (!file.ok || !file.base64) {
       // Nothing was shared yet: the download's own failure, not the share sheet's.
       report(friendlyApiError(file.error, ll(GENERIC_ERROR_LABELS.actionFailed, locale), locale));
@@ -125,8 +142,10 @@ export function useOutreach(inputs: Inputs) {
     }
     if (!reminder.start()) return;
     try {
-      say.information(share('preparing'));
       const mine = scope.hold();
+      const asked = asking();
+      if (asked !== null && !(await asked)) return;
+      say.information(share('preparing'));
       const list = await listInvoices(businessId);
       if (!mine.live()) return;
       if (!list.ok) {

@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useEffect, useState } from 'react';
 
 import {
   createRecurringPlan,
@@ -12,24 +12,25 @@ import {
   updateRecurringPlan,
   type CustomerRow,
   type ProductRow,
+  type RecurringDueRunResult,
   type RecurringPlanRow,
   type RecurringPlanStatus,
 } from '../../api';
 import {
-  errorOfText,
+  idsBefore,
   localTodayStr,
   mayHaveReachedServer,
-  tellFailedWrite,
   useBusinessScope,
   useBusy,
+  useFailedWrite,
   useScopedLoads,
   useStatusMessage,
   type LoadRead,
-  type LoadTicket,
-  type StatusSetters,
 } from '../../app/kit';
+import { addBackHandler } from '../../platform/backHandler';
 import type { LocaleCode } from '../../shared';
-import { friendlyApiError, GENERIC_ERROR_LABELS, ll } from '../../texts';
+import { friendlyApiError, GENERIC_ERROR_LABELS, ll, RECURRING_PLAN_LABELS } from '../../texts';
+import { goneFrom } from './deleted_check';
 import {
   addDraftItem,
   formOfPlan,
@@ -42,6 +43,7 @@ import {
   type PlanForm,
 } from './plan_form';
 import { tx } from './parts';
+import { dueRunMoved, nextRuns, planCreated, planHolds, runMade } from './plan_recheck';
 import { RECURRING_SCREEN_LABELS, runDueCountsKind, runDueCountsLine } from './recurring_texts';
 
 const NO_PLANS: readonly RecurringPlanRow[] = [];
@@ -50,6 +52,7 @@ const NO_CUSTOMERS: readonly CustomerRow[] = [];
 
 export function useRecurringPlans(
   businessId: string,
+  businessName: string,
   businessCurrency: string,
   locale: LocaleCode,
 ) {
@@ -76,6 +79,15 @@ export function useRecurringPlans(
     setForm(newPlanForm(businessCurrency, localTodayStr()));
     setDraft(freshItemDraft());
   });
+
+  // While the form is open the hardware back closes it and does nothing else.
+  useEffect(() => {
+    if (!formOpen) return undefined;
+    return addBackHandler(() => {
+      setFormOpen(false);
+      return true;
+    });
+  }, [formOpen]);
 
   const loadFailed = (error: Parameters<typeof friendlyApiError>[0]) =>
     friendlyApiError(error, ll(GENERIC_ERROR_LABELS.loadFailed, locale), locale);
@@ -155,81 +167,150 @@ export function useRecurringPlans(
     return rows !== null && (shown.ok || shown.reason === 'stale');
   };
 
-  /**
-   * A failed action told on `line`; when its reply was lost (a plan may have been billed or
-   * changed all the same), after the plans the server holds were read again.
-   */
-  const tellFailed = (
-    error: Parameters<typeof friendlyApiError>[0],
-    fallback: string,
-    line: StatusSetters,
-    mine: LoadTicket,
-    reread: () => Promise<boolean>,
-  ) =>
-    tellFailedWrite({
-      error,
-      locale,
-      fallback,
-      say: line,
-      reread: () => (mine.live() ? reread() : true),
-      live: mine.live,
-    });
+  /** The plan in full as the server holds it: the open plan's load, or a read of its own. */
+  const readPlan = async (planId: string): Promise<RecurringPlanRow | null> => {
+    if (planId === selectedId) {
+      const read = await detail.reload();
+      if (read.ok) return read.value;
+      if (read.reason === 'failed') return null;
+    }
+    const result = await getRecurringPlan(businessId, planId);
+    return result.ok ? result.plan : null;
+  };
+
+  // A write whose reply was lost is settled by the plans read again; one still unknown is not
+  // sent again without asking, so no period is billed twice by the same button.
+  const failed = useFailedWrite({ locale, say, scope });
+  const nameOf = (planId: string) =>
+    (detail.value?.id === planId ? detail.value.name : undefined) ??
+    plans.value.find((plan) => plan.id === planId)?.name ??
+    '';
 
   const handleRunNow = async (planId: string) => {
     if (!action.start()) return;
-    const mine = scope.hold();
-    const run = await runRecurringPlanNow(businessId, planId).finally(action.end);
-    if (!mine.live()) return;
-    if (run.ok) {
-      sayOnPlan.success(ll(RECURRING_SCREEN_LABELS.planRun, locale));
-      await reloadWith(planId);
-      return;
+    const ticket = scope.hold();
+    const act = `run:${planId}`;
+    let ran = false;
+    try {
+      const asked = failed.askBeforeRepeat(act);
+      if (asked !== null && !(await asked)) return;
+      if (!ticket.live()) return;
+      // The period records shown: a run made by a lost reply is one that was not among them.
+      const open = detail.value;
+      const before =
+        detail.phase === 'ready' && open?.id === planId ? idsBefore(open.runs ?? []) : null;
+      const run = await runRecurringPlanNow(businessId, planId);
+      if (run.ok) {
+        failed.succeeded(act);
+        ran = true;
+      } else {
+        // A run the server skipped or failed is not a failed request: its code says why the run
+        // did not happen, and the error table would lend it an unrelated text, so the screen's
+        // own shows.
+        const outcome = await failed.settle({
+          action: act,
+          error: run.error,
+          fallback: ll(RECURRING_SCREEN_LABELS.planRunFailed, locale),
+          live: ticket.live,
+          say: sayOnPlan,
+          question: { key: 'planRun', what: nameOf(planId) },
+          reread: async () => runMade(before, await readPlan(planId)).answer,
+        });
+        if (outcome !== 'done') return;
+        ran = true;
+      }
+    } finally {
+      action.end();
     }
-    // A run the server skipped or failed is not a failed request: its code says why the run did
-    // not happen, and the error table would lend it an unrelated text, so the screen's own shows.
-    // A lost reply may have billed the period: its runs are read again.
-    await tellFailed(
-      run.error,
-      ll(RECURRING_SCREEN_LABELS.planRunFailed, locale),
-      sayOnPlan,
-      mine,
-      () => reloadWith(planId),
-    );
+    if (!ran || !ticket.live()) return;
+    sayOnPlan.success(ll(RECURRING_SCREEN_LABELS.planRun, locale));
+    await reloadWith(planId);
   };
 
   const handleRunDue = async () => {
     if (!runDue.start()) return;
-    say.information(tx('recurringRunDueRunning', locale));
-    const mine = scope.hold();
-    const result = await runDueRecurringPlans(businessId).finally(runDue.end);
-    if (!mine.live()) return;
-    if (!result.ok) {
-      await tellFailed(result.error, tx('recurringRunDueFailed', locale), say, mine, () =>
-        reloadWith(selectedId),
-      );
-      return;
+    const ticket = scope.hold();
+    const act = 'run-due';
+    let counts: RecurringDueRunResult | null = null;
+    let found = false;
+    try {
+      const asked = failed.askBeforeRepeat(act);
+      if (asked !== null && !(await asked)) return;
+      if (!ticket.live()) return;
+      say.information(tx('recurringRunDueRunning', locale));
+      // Each plan's next run as listed: a due plan that was run has moved on.
+      const before = plans.phase === 'ready' ? nextRuns(plans.value) : null;
+      const result = await runDueRecurringPlans(businessId);
+      if (result.ok) {
+        failed.succeeded(act);
+        counts = result;
+      } else {
+        const outcome = await failed.settle({
+          action: act,
+          error: result.error,
+          fallback: tx('recurringRunDueFailed', locale),
+          live: ticket.live,
+          question:
+            businessName === '' ? { key: 'generic' } : { key: 'planRunDue', what: businessName },
+          reread: async () => dueRunMoved(before, await loadPlans()),
+        });
+        if (outcome !== 'done') return;
+        found = true;
+      }
+    } finally {
+      runDue.end();
     }
-    say.set({ text: runDueCountsLine(result, locale), kind: runDueCountsKind(result) });
-    await reloadWith(selectedId);
+    if (!ticket.live()) return;
+    if (counts !== null) {
+      say.set({ text: runDueCountsLine(counts, locale), kind: runDueCountsKind(counts) });
+      await reloadWith(selectedId);
+    } else if (found) {
+      // The counts came only with the lost reply; the plans as read again show what was run.
+      say.success(ll(RECURRING_PLAN_LABELS.dueRunFound, locale));
+      if (selectedId !== null) await detail.reload();
+    }
   };
 
   const handleStatusChange = async (planId: string, status: RecurringPlanStatus) => {
     if (!action.start()) return;
-    const mine = scope.hold();
-    const result = await updateRecurringPlan(businessId, planId, { status }).finally(action.end);
-    if (!mine.live()) return;
-    if (result.ok && result.plan) {
-      sayOnPlan.success(tx('recurringPlanUpdated', locale));
-      await reloadWith(planId);
-    } else {
-      await tellFailed(
-        result.error,
-        ll(GENERIC_ERROR_LABELS.actionFailed, locale),
-        sayOnPlan,
-        mine,
-        () => reloadWith(planId),
-      );
+    const ticket = scope.hold();
+    const act = `status:${planId}`;
+    let changed = false;
+    try {
+      const asked = failed.askBeforeRepeat(act);
+      if (asked !== null && !(await asked)) return;
+      if (!ticket.live()) return;
+      const result = await updateRecurringPlan(businessId, planId, { status });
+      if (result.ok && result.plan) {
+        failed.succeeded(act);
+        changed = true;
+      } else {
+        const outcome = await failed.settle({
+          action: act,
+          error: result.error,
+          fallback: ll(GENERIC_ERROR_LABELS.actionFailed, locale),
+          live: ticket.live,
+          say: sayOnPlan,
+          question: { key: 'planStatus', what: nameOf(planId) },
+          reread: async () => {
+            const rows = await loadPlans();
+            return rows === null
+              ? 'unread'
+              : planHolds(
+                  rows.find((plan) => plan.id === planId),
+                  { status },
+                );
+          },
+        });
+        if (outcome !== 'done') return;
+        changed = true;
+      }
+    } finally {
+      action.end();
     }
+    if (!changed || !ticket.live()) return;
+    sayOnPlan.success(tx('recurringPlanUpdated', locale));
+    await reloadWith(planId);
   };
 
   /** The first tap only arms the button; the second on the same plan deletes it. */
@@ -239,29 +320,53 @@ export function useRecurringPlans(
       return;
     }
     if (!action.start()) return;
-    const mine = scope.hold();
-    const result = await deleteRecurringPlan(businessId, planId).finally(action.end);
-    if (!mine.live()) return;
-    setArmedId(null);
-    if (!result.ok) {
-      // The plans as the server holds them say whether it is gone: a delete repeated after a
-      // lost reply answers "not found" for what the first one did.
-      const rows = await loadPlans();
-      if (!mine.live()) return;
-      if (rows === null || rows.some((plan) => plan.id === planId)) {
-        await tellFailed(
-          errorOfText(result.error),
-          result.error || ll(RECURRING_SCREEN_LABELS.planDeleteFailed, locale),
-          sayOnPlan,
-          mine,
-          async () => rows !== null,
-        );
+    const ticket = scope.hold();
+    const act = `delete:${planId}`;
+    let deleted = false;
+    let listRead = false;
+    try {
+      const asked = failed.askBeforeRepeat(act);
+      if (asked !== null && !(await asked)) {
+        if (ticket.live()) setArmedId(null);
         return;
       }
+      if (!ticket.live()) return;
+      const result = await deleteRecurringPlan(businessId, planId);
+      if (result.ok) {
+        failed.succeeded(act);
+        deleted = true;
+      } else if (!mayHaveReachedServer(result.apiError)) {
+        // The plans as the server holds them say whether it is gone: a delete repeated after a
+        // lost reply answers "not found" for what the first one did.
+        listRead = true;
+        const rows = await loadPlans();
+        if (!ticket.live()) return;
+        if (goneFrom(rows, planId) === 'done') {
+          failed.succeeded(act);
+          deleted = true;
+        } else
+          sayOnPlan.failure(result.error || ll(RECURRING_SCREEN_LABELS.planDeleteFailed, locale));
+      } else {
+        listRead = true;
+        const outcome = await failed.settle({
+          action: act,
+          error: result.apiError,
+          live: ticket.live,
+          say: sayOnPlan,
+          question: { key: 'planDelete', what: nameOf(planId) },
+          reread: async () => goneFrom(await loadPlans(), planId),
+        });
+        deleted = outcome === 'done';
+      }
+    } finally {
+      action.end();
     }
+    if (!ticket.live()) return;
+    setArmedId(null);
+    if (!deleted) return;
     say.success(ll(RECURRING_SCREEN_LABELS.planDeleted, locale));
     selectPlan(null);
-    if (result.ok) await loadPlans();
+    if (!listRead) await loadPlans();
   };
 
   const openCreate = () => {
@@ -302,50 +407,72 @@ export function useRecurringPlans(
       return;
     }
     if (!action.start()) return;
-    sayOnForm.information(tx('recurringCreating', locale));
-    const mine = scope.hold();
-    const actionFailed = ll(GENERIC_ERROR_LABELS.actionFailed, locale);
-    if (form.editingId === null) {
-      const result = await createRecurringPlan(businessId, input).finally(action.end);
-      if (!mine.live()) return;
-      if (!result.ok || !result.plan) {
-        if (!mayHaveReachedServer(result.error)) {
-          sayOnForm.failure(friendlyApiError(result.error, actionFailed, locale));
-          return;
-        }
-        // A plan that may have been made would bill its customer twice if the form sent it
-        // again: the list as the server holds it shows in place of the form.
-        sayOnForm.clear();
-        setFormOpen(false);
-        await tellFailed(
-          result.error,
-          actionFailed,
-          say,
-          mine,
-          async () => (await loadPlans()) !== null,
-        );
-        return;
-      }
-      sayOnForm.clear();
-      say.success(tx('recurringCreated', locale));
-      setFormOpen(false);
-      await loadPlans();
-      selectPlan(result.plan.id);
-      return;
-    }
+    const ticket = scope.hold();
     const planId = form.editingId;
-    const result = await updateRecurringPlan(businessId, planId, planChangesOf(input)).finally(
-      action.end,
-    );
-    if (!mine.live()) return;
-    if (!result.ok || !result.plan) {
-      // The same changes sent again do no harm: the form keeps them.
-      await tellFailed(result.error, actionFailed, sayOnForm, mine, () => reloadWith(planId));
+    const act = planId === null ? 'plan:new' : `plan:${planId}`;
+    const settleOnForm = {
+      action: act,
+      fallback: ll(GENERIC_ERROR_LABELS.actionFailed, locale),
+      live: ticket.live,
+      say: sayOnForm,
+      question: { key: 'recurringPlan', what: input.name ?? '' } as const,
+    };
+    // The plan saved, by its reply or as the re-read found it; null while nothing is known made.
+    let saved: { id: string; listed: boolean } | null = null;
+    try {
+      const asked = failed.askBeforeRepeat(act);
+      if (asked !== null && !(await asked)) return;
+      if (!ticket.live()) return;
+      sayOnForm.information(tx('recurringCreating', locale));
+      if (planId === null) {
+        // A new plan is looked for among those not listed before it went out.
+        const before = plans.phase === 'ready' ? idsBefore(plans.value) : null;
+        const result = await createRecurringPlan(businessId, input);
+        if (result.ok && result.plan) {
+          failed.succeeded(act);
+          saved = { id: result.plan.id, listed: false };
+        } else {
+          const found = { id: null as string | null };
+          const outcome = await failed.settle({
+            ...settleOnForm,
+            error: result.error,
+            reread: async () => {
+              const created = planCreated(before, await loadPlans(), input);
+              found.id = created.row?.id ?? null;
+              return created.answer;
+            },
+          });
+          if (outcome === 'done' && found.id !== null) saved = { id: found.id, listed: true };
+        }
+      } else {
+        const changes = planChangesOf(input);
+        const result = await updateRecurringPlan(businessId, planId, changes);
+        if (result.ok && result.plan) {
+          failed.succeeded(act);
+          saved = { id: planId, listed: false };
+        } else {
+          const outcome = await failed.settle({
+            ...settleOnForm,
+            error: result.error,
+            reread: async () => planHolds(await readPlan(planId), changes),
+          });
+          if (outcome === 'done') saved = { id: planId, listed: false };
+        }
+      }
+    } finally {
+      action.end();
+    }
+    // Not made, or not known: the form stays open with everything typed, its text on it.
+    if (saved === null || !ticket.live()) return;
+    sayOnForm.clear();
+    setFormOpen(false);
+    if (planId === null) {
+      say.success(tx('recurringCreated', locale));
+      if (!saved.listed) await loadPlans();
+      selectPlan(saved.id);
       return;
     }
-    sayOnForm.clear();
     say.success(tx('recurringPlanUpdated', locale));
-    setFormOpen(false);
     await reloadWith(planId);
   };
 

@@ -43,6 +43,7 @@ const CATALOGUE: [string, Shape, number][] = [
   ['PRODUCT_DELETE_LABELS', 'record', 3],
   ['BULK_PASTE_LABELS', 'record', 6],
   ['STOCK_THRESHOLD_LABELS', 'record', 2],
+  ['RECURRING_PLAN_LABELS', 'record', 1],
   ['CUSTOMER_DETAIL_LABELS', 'record', 12],
   ['SALE_DETAIL_LABELS', 'record', 5],
   ['PIN_PAD_LABELS', 'record', 4],
@@ -53,7 +54,7 @@ const CATALOGUE: [string, Shape, number][] = [
   ['SUPPORT_EXTRA_LABELS', 'record', 1],
   ['CASH_CLOSE_EXTRA_LABELS', 'record', 12],
   ['LOST_REPLY_LABELS', 'record', 3],
-  ['REPEAT_QUESTION_LABELS', 'record', 26],
+  ['REPEAT_QUESTION_LABELS', 'record', 35],
   ['PAYMENT_RECHECK_LABELS', 'record', 2],
   ['AMOUNT_ENTRY_LABELS', 'record', 3],
 ];
@@ -91,11 +92,11 @@ describe('label catalogue', () => {
     expect([...tableNames].sort()).toEqual(CATALOGUE.map(([name]) => name).sort());
   });
 
-  test('51 tables: 42 records holding 327 entries, 7 single texts, 2 lists of 7 and 12', () => {
+  test('52 tables: 43 records holding 337 entries, 7 single texts, 2 lists of 7 and 12', () => {
     const records = CATALOGUE.filter(([, shape]) => shape === 'record');
-    expect(CATALOGUE).toHaveLength(51);
-    expect(records).toHaveLength(42);
-    expect(records.reduce((sum, [, , n]) => sum + n, 0)).toBe(327);
+    expect(CATALOGUE).toHaveLength(52);
+    expect(records).toHaveLength(43);
+    expect(records.reduce((sum, [, , n]) => sum + n, 0)).toBe(337);
     expect(CATALOGUE.filter(([, shape]) => shape === 'text')).toHaveLength(7);
   });
 

@@ -156,6 +156,19 @@ export const NOTIFICATION_FEED_LABELS = labelTable({
   },
 });
 
+/** Recurring plans. */
+export const RECURRING_PLAN_LABELS = labelTable({
+  /** A run of the due plans whose reply was lost, found made when the plans were read again. */
+  dueRunFound: {
+    tr: 'Vadesi gelen faturalar oluşturuldu; planlar bir sonraki çalışma tarihlerini gösteriyor.',
+    en: 'Due invoices generated; the plans show their next runs.',
+    fr: 'Factures dues générées ; les plans indiquent leur prochaine exécution.',
+    de: 'Fällige Rechnungen erstellt; die Pläne zeigen ihre nächste Ausführung.',
+    it: 'Fatture in scadenza generate; i piani mostrano la prossima esecuzione.',
+    es: 'Facturas pendientes generadas; los planes muestran su próxima ejecución.',
+  },
+});
+
 /** Default low-stock threshold setting. */
 export const STOCK_THRESHOLD_LABELS = labelTable({
   label: {
