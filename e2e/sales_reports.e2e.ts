@@ -11,7 +11,15 @@ import { pdfProblems } from '../screens/reports/test_support/pdf_checks';
 import { expect, openApp, test } from './support/fixtures';
 import { DEFAULT_DEMO_PASSWORD } from './server/seed';
 import { MEMBER_EMAIL } from './server/seed_products';
-import { acceptNextDialog, bottomNavTab, RETURNING, signIn } from './support/flows';
+import {
+  acceptNextDialog,
+  bottomNavTab,
+  cancelNextDialog,
+  dropNextReply,
+  failNextReads,
+  RETURNING,
+  signIn,
+} from './support/flows';
 
 async function downloaded(page: Page, target: Locator) {
   const [download] = await Promise.all([page.waitForEvent('download'), target.click()]);
@@ -278,3 +286,164 @@ test.describe('with an invalid end date, the close answers in its own place', ()
     await expect(page.getByTestId('cash-status')).toHaveText(DATES_INVALID);
   });
 });
+
+const NOT_SAVED =
+  'Not saved: the connection dropped before the server answered, and nothing was recorded. Try again.';
+const UNKNOWN =
+  'The outcome could not be confirmed: the connection dropped before the server answered, and checking again failed too. Check your connection before trying again.';
+const CLOSE_WRITE = /\/api\/businesses\/[^/]+\/cash-close$/;
+const SUMMARY_READ = /\/api\/businesses\/[^/]+\/cash-close\/summary$/;
+
+/** Today as the browser's own calendar has it, the day the screen opens on. */
+function browserToday() {
+  const now = new Date();
+  const pad = (n: number) => String(n).padStart(2, '0');
+  return `${now.getFullYear()}-${pad(now.getMonth() + 1)}-${pad(now.getDate())}`;
+}
+
+type StateClose = { closeDate: string; countedCashAmount: number | null; note: string | null };
+
+/** The server's closings, and the closes it was sent since the test began. */
+async function closesOnServer(request: APIRequestContext) {
+  const state = (await (await request.get('/__test/state')).json()) as {
+    reports: { cashCloses: StateClose[] };
+  };
+  const { requests } = (await (await request.get('/__test/requests')).json()) as {
+    requests: { method: string; path: string }[];
+  };
+  return {
+    closings: state.reports.cashCloses.map(({ closeDate, countedCashAmount, note }) => ({
+      closeDate,
+      countedCashAmount,
+      note,
+    })),
+    posts: requests.filter((row) => row.method === 'POST' && CLOSE_WRITE.test(row.path)).length,
+  };
+}
+
+/** A close, as a row of the table of lost replies below. */
+type LostClose = {
+  name: string;
+  /** What happens before the close whose reply is lost: an earlier close of the day, or none. */
+  before: (page: Page) => Promise<void>;
+  counted: string;
+  note: string;
+  /** The day's one closing once the close is made. */
+  made: StateClose;
+  /** The day's closing while the close is not made. */
+  kept: StateClose[];
+  /** The closes sent before the one lost. */
+  earlier: number;
+};
+
+async function closeTheRegister(page: Page) {
+  acceptNextDialog(page, 'Close this day?');
+  await page.getByRole('button', { name: 'Close the register', exact: true }).click();
+}
+
+async function typeCount(page: Page, counted: string, note: string) {
+  await page.getByLabel('COUNTED CASH (OPTIONAL)').fill(counted);
+  await page.getByLabel('CASH NOTE (OPTIONAL)').fill(note);
+}
+
+const LOST_CLOSES: LostClose[] = [
+  {
+    name: 'an open day counted at 150',
+    before: async () => undefined,
+    counted: '150',
+    note: 'Till A',
+    made: { closeDate: browserToday(), countedCashAmount: 150, note: 'Till A' },
+    kept: [],
+    earlier: 0,
+  },
+  {
+    name: 'a day closed at 150, counted again at 155',
+    before: async (page) => {
+      await typeCount(page, '150', 'Till A');
+      await closeTheRegister(page);
+      await expect(page.getByTestId('cash-close-status')).toHaveText('Day closed.');
+    },
+    counted: '155',
+    note: 'Till A, recounted',
+    made: { closeDate: browserToday(), countedCashAmount: 155, note: 'Till A, recounted' },
+    kept: [{ closeDate: browserToday(), countedCashAmount: 150, note: 'Till A' }],
+    earlier: 1,
+  },
+];
+
+for (const way of LOST_CLOSES) {
+  test.describe(`the cash close of ${way.name}, its reply lost`, () => {
+    async function openAndType(page: Page) {
+      await openFromSettings(page, 'Daily cash summary');
+      await expect(page.getByTestId('cash-summary')).toBeVisible();
+      await way.before(page);
+      await typeCount(page, way.counted, way.note);
+    }
+
+    const expectTypingKept = async (page: Page) => {
+      await expect(page.getByLabel('COUNTED CASH (OPTIONAL)')).toHaveValue(way.counted);
+      await expect(page.getByLabel('CASH NOTE (OPTIONAL)')).toHaveValue(way.note);
+    };
+
+    test('after the server took it: told as closed, the day shown closed, one closing', async ({
+      page,
+      request,
+    }) => {
+      await openAndType(page);
+      await dropNextReply(page, 'POST', CLOSE_WRITE, 'after the server took it');
+      await closeTheRegister(page);
+
+      await expect(page.getByTestId('cash-close-status')).toHaveText('Day closed.');
+      await expect(page.getByTestId('cash-badge')).toHaveText('Closed');
+      await expect(page.getByTestId('cash-counted')).toContainText(
+        `CA$${way.made.countedCashAmount}.00`,
+      );
+      await expect(page.getByLabel('COUNTED CASH (OPTIONAL)')).toHaveValue(way.counted);
+      const server = await closesOnServer(request);
+      expect(server.closings).toEqual([way.made]);
+      expect(server.posts).toBe(way.earlier + 1);
+    });
+
+    test('before it reached the server: "Not saved", the count and note kept, closed by one more tap', async ({
+      page,
+      request,
+    }) => {
+      await openAndType(page);
+      await dropNextReply(page, 'POST', CLOSE_WRITE, 'before it reached the server');
+      await closeTheRegister(page);
+
+      await expect(page.getByTestId('cash-close-status')).toHaveText(NOT_SAVED);
+      await expectTypingKept(page);
+      expect((await closesOnServer(request)).closings).toEqual(way.kept);
+
+      await closeTheRegister(page);
+      await expect(page.getByTestId('cash-close-status')).toHaveText('Day closed.');
+      expect((await closesOnServer(request)).closings).toEqual([way.made]);
+    });
+
+    test('with the re-read failing too: the next tap asks first, and Cancel sends nothing', async ({
+      page,
+      request,
+    }) => {
+      await openAndType(page);
+      await dropNextReply(page, 'POST', CLOSE_WRITE, 'after the server took it');
+      await failNextReads(page, [SUMMARY_READ]);
+      await closeTheRegister(page);
+
+      await expect(page.getByTestId('cash-close-status')).toHaveText(UNKNOWN);
+      await expectTypingKept(page);
+      const asked = cancelNextDialog(page);
+      await page.getByRole('button', { name: 'Close the register', exact: true }).click();
+      expect(await asked).toBe(
+        `The cash close for ${browserToday()} may already be recorded. Record it again?`,
+      );
+      await expect(
+        page.getByRole('button', { name: 'Close the register', exact: true }),
+      ).toBeEnabled();
+      await expectTypingKept(page);
+      const server = await closesOnServer(request);
+      expect(server.posts).toBe(way.earlier + 1);
+      expect(server.closings).toEqual([way.made]);
+    });
+  });
+}

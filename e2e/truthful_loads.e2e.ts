@@ -1,6 +1,7 @@
 // What the home figures, the sales report, the cash close, the tax rates and an invoice's detail
 // show while their answer is held and after it failed: no figure, count, badge or "none yet" they
 // do not know, then the failure with Try again, which runs the same load and brings the content.
+// A failed reload keeps what was shown and says so beside it.
 import type { Page } from '@playwright/test';
 
 import { expect, openApp, test } from './support/fixtures';
@@ -66,17 +67,21 @@ test('sales report: no total or method split while held; a failed report offers 
   await expect(dashboard.getByTestId('sales-methods-state-failed')).toHaveText(LOAD_FAILED);
   await expect(dashboard).not.toContainText('No movements yet.');
 
-  // A failed report: its failure and Try again, which asks again and shows it.
+  // A failed reload keeps the report shown: its failure and Try again are the status line's,
+  // and Try again asks again and shows what comes.
+  const total = await page.getByTestId('sales-total').textContent();
   const again = await holdNext(page, /\/sales-reports$/);
   await page.getByRole('radio', { name: 'Last 30 days' }).click();
   await again.arrived;
   again.fail();
-  await expect(page.getByTestId('sales-report-failed')).toHaveText(
+  await expect(page.getByTestId('sales-status-load')).toHaveText(
     'Sales report could not be loaded.',
   );
-  await expect(page.getByTestId('sales-status')).toHaveCount(0);
-  await expect(page.getByTestId('sales-total')).toHaveCount(0);
-  await page.getByTestId('sales-report-retry').click();
+  await expect(page.getByTestId('sales-report-failed')).toHaveCount(0);
+  await expect(page.getByText('Sales report could not be loaded.')).toHaveCount(1);
+  await expect(page.getByTestId('sales-total')).toHaveText(total ?? '');
+  await page.getByTestId('sales-status-retry').click();
+  await expect(page.getByTestId('sales-status-load')).toHaveCount(0);
   await expect(page.getByTestId('sales-total')).toHaveText(/^CA\$/);
   await expect(page.getByTestId('sales-methods')).toBeVisible();
   await expect(page.getByRole('button', { name: 'Try again' })).toHaveCount(0);

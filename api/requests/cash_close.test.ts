@@ -6,7 +6,10 @@ import {
   describeRobustness,
   emptyFileDownloadFailures,
   installFakeServer,
+  jsonFailures,
+  serverError,
 } from '../test_support/request_kit';
+import type { ApiError } from '../errors';
 import {
   closeCashDay,
   downloadCashCloseSummaryPdf,
@@ -46,6 +49,7 @@ const SUMMARY = {
   pendingLinks: { total: 0 },
   closing: null,
 };
+const closeFailure = (error: ApiError) => ({ ok: false, cashClose: null, summary: null, error });
 const PDF = new Uint8Array([0x25, 0x50, 0x44, 0x46]);
 
 describeRequests('cash-close requests', server, [
@@ -66,6 +70,8 @@ describeRequests('cash-close requests', server, [
     url: B,
     body: '{"date":"2025-03-05","countedCash":390,"note":"eksik"}',
     expected: {
+      ok: true,
+      error: null,
       cashClose: cashCloseToRow(CLOSE),
       summary: cashCloseSummaryToRow({ ...SUMMARY, closing: CLOSE }),
     },
@@ -142,19 +148,24 @@ describe('summaries without their day sales', () => {
   test.each([
     ['a summary without daySales', { cashClose: CLOSE, summary: withoutDaySales }],
     ['no summary at all', { cashClose: CLOSE }],
-  ])('a closing answered with %s gives nothing', async (_name, reply) => {
-    server.fake.respond(() => ({ json: reply }));
-    await expect(closeCashDay('b1', { date: '2025-03-05' })).resolves.toBeNull();
-  });
+  ])(
+    'a closing answered with %s is a failure of the server, not of the line',
+    async (_name, reply) => {
+      server.fake.respond(() => ({ json: reply }));
+      await expect(closeCashDay('b1', { date: '2025-03-05' })).resolves.toStrictEqual(
+        closeFailure(serverError('Kasa kapatılamadı.')),
+      );
+    },
+  );
 
   test('the summary maps the whole reply, the closing only its summary member', async () => {
     // A reply shaped like a closing carries no top-level daySales, so as a summary it is nothing.
     server.fake.respond(() => ({ json: { cashClose: CLOSE, summary: SUMMARY } }));
     await expect(getCashCloseSummary('b1', '2025-03-05')).resolves.toBeNull();
     const closing = await closeCashDay('b1', { date: '2025-03-05' });
-    expect(closing?.summary).toStrictEqual(cashCloseSummaryToRow(SUMMARY));
-    expect(closing?.cashClose).toStrictEqual(cashCloseToRow(CLOSE));
-    expect(closing?.summary.closing).toBeNull();
+    expect(closing.summary).toStrictEqual(cashCloseSummaryToRow(SUMMARY));
+    expect(closing.cashClose).toStrictEqual(cashCloseToRow(CLOSE));
+    expect(closing.summary?.closing).toBeNull();
   });
 });
 
@@ -216,7 +227,11 @@ describeRobustness('cash-close requests under bad replies', server, [
     () => getCashCloseSummary('b1', '2025-03-05', '2025-03-06'),
     always(null),
   ],
-  ['closeCashDay', () => closeCashDay('b1', { date: '2025-03-05', countedCash: 1 }), always(null)],
+  [
+    'closeCashDay',
+    () => closeCashDay('b1', { date: '2025-03-05', countedCash: 1 }),
+    jsonFailures(closeFailure, 'Kasa kapatılamadı.'),
+  ],
   [
     'listCashCloses',
     () => listCashCloses('b1'),

@@ -1,4 +1,6 @@
 import { downloadFile, type FileDownload } from '../downloads';
+import type { ApiError } from '../errors';
+import { failureOf } from '../results';
 import {
   cashCloseSummaryToRow,
   cashCloseToRow,
@@ -19,6 +21,20 @@ export type CashCloseInput = {
 };
 
 export type CashClosing = { cashClose: CashCloseRow; summary: CashCloseSummaryRow };
+
+/** A close as it was answered; a failed one carries why, a lost line among the reasons. */
+export type CashCloseResult =
+  | ({ ok: true; error: null } & CashClosing)
+  | { ok: false; cashClose: null; summary: null; error: ApiError };
+
+const CLOSE_FAILED_MESSAGE = 'Kasa kapatılamadı.';
+
+const closeFailure = (error: ApiError | null | undefined): CashCloseResult => ({
+  ok: false,
+  cashClose: null,
+  summary: null,
+  error: failureOf(error, CLOSE_FAILED_MESSAGE),
+});
 
 export type CashClosePage = {
   cashCloses: CashCloseRow[];
@@ -49,18 +65,18 @@ export async function getCashCloseSummary(
 export async function closeCashDay(
   businessId: string,
   input: CashCloseInput,
-): Promise<CashClosing | null> {
+): Promise<CashCloseResult> {
   const body: Record<string, unknown> = { date: input.date };
   if (input.countedCash !== undefined) body.countedCash = input.countedCash;
   if (input.note !== undefined) body.note = input.note;
 
   const result = await http('POST', base(businessId), body);
-  if (!isJsonSuccess(result)) return null;
+  if (!isJsonSuccess(result)) return closeFailure(result.error);
   const v = members(result.data);
   // Without a summary the screen has nothing to show the closing against.
   const summary = cashCloseSummaryToRow(v('summary'));
-  if (summary === null) return null;
-  return { cashClose: cashCloseToRow(v('cashClose')), summary };
+  if (summary === null) return closeFailure(null);
+  return { ok: true, error: null, cashClose: cashCloseToRow(v('cashClose')), summary };
 }
 
 export async function listCashCloses(

@@ -447,8 +447,8 @@ describe('following the status', () => {
 
   test('no poll timer is left once the screen closes', async () => {
     jest.useFakeTimers();
-    const started = jest.spyOn(global, 'setInterval');
-    const cleared = jest.spyOn(global, 'clearInterval');
+    const started = jest.spyOn(global, 'setTimeout');
+    const cleared = jest.spyOn(global, 'clearTimeout');
     const view = await open();
     await createCheckout();
     const polls = started.mock.calls

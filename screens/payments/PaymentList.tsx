@@ -28,6 +28,8 @@ export type PaymentListHeadingProps = {
   locale: LocaleCode;
   empty: boolean;
   phase: LoadPhase;
+  /** Why the first load failed, beside its Try again. */
+  failedText?: string;
   onRefresh: () => void;
 };
 
@@ -36,6 +38,7 @@ export const PaymentListHeading = memo(function PaymentListHeading({
   locale,
   empty,
   phase,
+  failedText,
   onRefresh,
 }: PaymentListHeadingProps) {
   return (
@@ -58,7 +61,9 @@ export const PaymentListHeading = memo(function PaymentListHeading({
         locale={locale}
         empty={empty}
         rows={2}
+        failedText={failedText}
         onRetry={onRefresh}
+        testID="payments-list"
         emptyText={<AppText style={styles.empty}>{t('paymentsNoPayments', locale)}</AppText>}
       />
     </View>

@@ -175,7 +175,12 @@ describe('loading and readiness', () => {
     for (const call of [listPayments, getStripeConnect, listInvoices, listCustomers]) {
       expect(call).toHaveBeenCalledWith('biz-1');
     }
-    expect(message()).toHaveTextContent('Could not connect. Check your internet and try again.');
+    // Told once, beside the list's Try again; the lines leave it to that place.
+    expect(screen.getByTestId('payments-list-failed')).toHaveTextContent(
+      'Could not connect. Check your internet and try again.',
+    );
+    expect(screen.getByTestId('payments-list-retry')).toBeTruthy();
+    expect(screen.queryByTestId('payment-bar-message-load')).toBeNull();
     // A failed first load is not an empty list.
     expect(screen.queryByText('No payments in this business yet.')).toBeNull();
   });
@@ -193,12 +198,36 @@ describe('loading and readiness', () => {
     fireEvent.press(screen.getByTestId('payments-refresh'));
     await act(async () => undefined);
     expect(screen.getByTestId('payment-row-pay-1')).toBeTruthy();
-    expect(message()).toHaveTextContent(/Could not load data|server/i);
+    expect(screen.getByTestId('payment-bar-message-load')).toHaveTextContent(
+      /Could not load data|server/i,
+    );
     // The payments of the last business are not held over a failed first load of another.
     view.rerender(<PaymentsView {...props} businessId="biz-2" />);
     await act(async () => undefined);
     expect(screen.queryByTestId('payment-row-pay-1')).toBeNull();
     expect(screen.queryByText('No payments in this business yet.')).toBeNull();
+  });
+
+  test('a failed Stripe status is told once: by the action that needs it, else by the lines with their Try again', async () => {
+    const LOAD_FAILED = 'Could not load data. Check your connection and try again.';
+    mocked(getStripeConnect).mockResolvedValueOnce({
+      ok: false,
+      connectAccount: null,
+      error: { reason: 'network_error', message: 'x' },
+    } as never);
+    world.account = connectAccount({});
+    await open();
+    // The QR method needs the account: its own place says so.
+    expect(screen.getByTestId('payment-connect-failed')).toHaveTextContent(LOAD_FAILED);
+    expect(screen.queryByTestId('payment-bar-message-load')).toBeNull();
+    fireEvent.press(screen.getByTestId('payment-method-cash'));
+    expect(screen.queryByTestId('payment-connect-failed')).toBeNull();
+    expect(screen.getByTestId('payment-bar-message-load')).toHaveTextContent(LOAD_FAILED);
+    expect(screen.getByTestId('payment-message-load')).toHaveTextContent(LOAD_FAILED);
+    await act(async () => fireEvent.press(screen.getByTestId('payment-bar-message-retry')));
+    expect(getStripeConnect).toHaveBeenCalledTimes(2);
+    expect(screen.queryByTestId('payment-bar-message-load')).toBeNull();
+    expect(screen.queryByText(LOAD_FAILED)).toBeNull();
   });
 
   test('progress until the payment list answers, then its empty text', async () => {

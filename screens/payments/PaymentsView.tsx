@@ -9,19 +9,14 @@ import {
   fonts,
   FormFrame,
   LoadState,
+  LoadStatusLine,
   ScreenBackButton,
-  statusBesideLoad,
   StatusLine,
+  type LoadBeside,
 } from '../../app/kit';
 import type { PaymentKind, PaymentRow } from '../../api';
 import { currencySymbol, t, type LocaleCode } from '../../shared';
-import {
-  GENERIC_ERROR_LABELS,
-  ll,
-  MANUAL_PAYMENT_LABELS,
-  PAYMENT_KIND_LABELS,
-  POS_LABELS,
-} from '../../texts';
+import { ll, MANUAL_PAYMENT_LABELS, PAYMENT_KIND_LABELS, POS_LABELS } from '../../texts';
 import { CheckoutBox } from './CheckoutBox';
 import { ChequePhotoPicker } from './ChequePhotoPicker';
 import { ChequePhotoViewer } from './ChequePhotoViewer';
@@ -62,8 +57,7 @@ export function PaymentsView(props: PaymentsViewProps) {
   const list = useRef<FlatList<PaymentRow>>(null);
   const checkout = useCheckout(s, props);
   const text = (key: string) => t(key, locale) ?? '';
-  // A failed first payment list says so beside its Try again; the lines leave that sentence out.
-  const message = statusBesideLoad(s.message, s.phase, ll(GENERIC_ERROR_LABELS.loadFailed, locale));
+  const action = { text: s.message, kind: s.messageKind };
 
   const { reloadPayments, openChequePhoto } = s;
   const handleRefresh = useCallback(() => void reloadPayments(), [reloadPayments]);
@@ -83,6 +77,12 @@ export function PaymentsView(props: PaymentsViewProps) {
   const needsAccount = online || s.method === 'pos';
   const showReadiness = s.connectPhase === 'ready' && !s.ready && needsAccount;
   const showConnectRetry = s.connectPhase === 'failed' && needsAccount;
+  // A failed first payment list says so beside its Try again, and a failed Stripe status by
+  // the action that needs it; the lines tell what neither place draws.
+  const loadsBeside: LoadBeside[] = [
+    { ...s.loads.payments, empty: s.payments.length === 0 },
+    { ...s.loads.connect, empty: needsAccount },
+  ];
 
   const { onOpenInvoice } = props;
   const renderPayment = useCallback<ListRenderItem<PaymentRow>>(
@@ -212,6 +212,7 @@ export function PaymentsView(props: PaymentsViewProps) {
         locale={locale}
         empty={s.payments.length === 0}
         phase={s.phase}
+        failedText={s.loads.payments.failure}
         onRefresh={handleRefresh}
       />
     </View>
@@ -229,9 +230,10 @@ export function PaymentsView(props: PaymentsViewProps) {
           renderItem={renderPayment}
           ListHeaderComponent={form}
           ListFooterComponent={
-            <StatusLine
-              text={message}
-              kind={s.messageKind}
+            <LoadStatusLine
+              locale={locale}
+              action={action}
+              loads={loadsBeside}
               style={styles.footer}
               testID="payment-message"
             />
@@ -246,7 +248,12 @@ export function PaymentsView(props: PaymentsViewProps) {
         />
 
         <View style={styles.bar}>
-          <StatusLine text={message} kind={s.messageKind} testID="payment-bar-message" />
+          <LoadStatusLine
+            locale={locale}
+            action={action}
+            loads={loadsBeside}
+            testID="payment-bar-message"
+          />
           {showReadiness ? (
             <StatusLine
               text={ll(POS_LABELS.stripeNotConnected, locale)}

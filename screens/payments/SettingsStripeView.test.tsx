@@ -537,6 +537,30 @@ describe('the provider cards', () => {
     expect(screen.queryByText('Provider saved.')).toBeNull();
   });
 
+  test('a failed reload after a save keeps the cards and says so above them, with its Try again', async () => {
+    serveProviders([provider({})]);
+    mocked(savePaymentProvider).mockResolvedValue({ ok: true, provider: null, error: null });
+    await show();
+    mocked(listPaymentProviders).mockResolvedValueOnce({
+      ok: false,
+      countryCode: null,
+      providers: [],
+      error: { reason: 'server_error', message: 'x' },
+    });
+    fireEvent.press(screen.getByTestId('provider-toggle-mollie'));
+    fireEvent.changeText(card('mollie').getByLabelText('API key'), 'live_1');
+    await act(async () => fireEvent.press(card('mollie').getByText('Save')));
+    expect(card('mollie').getByText('Provider saved.')).toBeTruthy();
+    expect(screen.getByTestId('providers-status-load')).toHaveTextContent(
+      'Could not load data. Check your connection and try again.',
+    );
+    expect(screen.queryByTestId('providers-load-failed')).toBeNull();
+    await act(async () => fireEvent.press(screen.getByTestId('providers-status-retry')));
+    expect(listPaymentProviders).toHaveBeenCalledTimes(3);
+    expect(screen.queryByTestId('providers-status-load')).toBeNull();
+    expect(card('mollie')).toBeTruthy();
+  });
+
   test('the site opens in the popup and the list reloads after it', async () => {
     serveProviders([provider({ id: 'paypal', name: 'PayPal', connectMode: 'partner' })]);
     await show();

@@ -7,13 +7,14 @@ import {
   fonts,
   FormScroll,
   LoadState,
+  LoadStatusLine,
   look,
+  NO_STATUS,
   PageHeading,
   pageHeadLook,
-  statusBesideLoad,
 } from '../../app/kit';
 import { t, type LocaleCode } from '../../shared';
-import { GENERIC_ERROR_LABELS, ll, PROVIDER_EXTRA_LABELS } from '../../texts';
+import { ll, PROVIDER_EXTRA_LABELS } from '../../texts';
 import { ProviderCard } from './ProviderCard';
 import { ActionButton, AlertBox, MessageBox } from './ProviderParts';
 import { missingCount, providerLogo, stripeCardState, stripeStatusLine } from './provider_settings';
@@ -39,17 +40,7 @@ export function SettingsStripeView(props: SettingsStripeViewProps) {
   // A provider card's message shows on that card, by the button that caused it.
   const onCard = (id: string) => s.message.provider === id;
   const cardShown = s.providers.some((provider) => onCard(provider.id));
-  // A failed first provider list says so beside its Try again, not in the box above too.
-  const pageMessage = cardShown
-    ? { ...s.message, text: '' }
-    : {
-        ...s.message,
-        text: statusBesideLoad(
-          s.message.text,
-          s.providersPhase,
-          ll(GENERIC_ERROR_LABELS.loadFailed, locale),
-        ),
-      };
+  const pageMessage = cardShown ? { ...s.message, text: '' } : s.message;
 
   return (
     <FormScroll contentContainerStyle={styles.page} testID="view-SettingsStripeView">
@@ -135,11 +126,20 @@ export function SettingsStripeView(props: SettingsStripeViewProps) {
 
       <AppText style={styles.hint}>{text('paymentProvidersHint')}</AppText>
 
+      {/* A failed first list says so beside its Try again below; a failed reload that kept the
+          cards, here. */}
+      <LoadStatusLine
+        locale={locale}
+        action={NO_STATUS}
+        loads={[{ ...s.providersLoad, empty: s.providers.length === 0 }]}
+        testID="providers-status"
+      />
       <LoadState
         phase={s.providersPhase}
         locale={locale}
         empty={s.providers.length === 0}
         rows={2}
+        failedText={s.providersLoad.failure}
         onRetry={s.retryProviders}
         testID="providers-load"
       >

@@ -1,8 +1,16 @@
-import { useCallback, useEffect, useMemo, useState } from 'react';
+import { useCallback, useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { createTerminalConnectionToken, type PaymentInput, type PaymentRow } from '../../api';
-import { AppText, colors, fonts, type LoadPhase, LoadState, useBusinessScope } from '../../app/kit';
+import {
+  AppText,
+  colors,
+  fonts,
+  type LoadPhase,
+  LoadState,
+  useBusinessScope,
+  useScopedLoads,
+} from '../../app/kit';
 import { t, type LocaleCode } from '../../shared';
 import { friendlyApiError, GENERIC_ERROR_LABELS, ll } from '../../texts';
 import { getTapToPayGate, loadStripeTerminal } from './tap_to_pay';
@@ -33,15 +41,18 @@ export function TapToPaySection(props: TapToPaySectionProps) {
 
   // Whether the server gives this business a connection token: unknown (null) until it answers.
   // Another business's answer, or an older one's, is not this one's.
-  const [tokenReady, setTokenReady] = useState<boolean | null>(null);
-  const scope = useBusinessScope(businessId, () => setTokenReady(null));
-  useEffect(() => {
-    const mine = scope.begin('precheck');
-    if (businessId === '' || !stripeConnected || !gate.supported) return;
-    void createTerminalConnectionToken(businessId).then((result) => {
-      if (mine.live()) setTokenReady(result.ok && result.secret !== null);
-    });
-  }, [businessId, stripeConnected, gate.supported, scope]);
+  const scope = useBusinessScope(businessId, () => undefined);
+  const asked = businessId !== '' && stripeConnected && gate.supported;
+  const { precheck } = useScopedLoads(scope, asked ? businessId : null, {
+    precheck: {
+      initial: null as boolean | null,
+      read: async (id) => {
+        const result = await createTerminalConnectionToken(id);
+        return { ok: true, value: result.ok && result.secret !== null };
+      },
+    },
+  });
+  const tokenReady = precheck.value;
 
   const sdk = useMemo(() => loadStripeTerminal(), []);
   // A fresh token for every request of the SDK; it never keeps one itself.

@@ -76,7 +76,10 @@ export function paymentAction(
 }
 
 /** Both lists as a re-read gave them; null for a list that could not be read. */
-export type PaymentLists = { payments: PaymentRow[] | null; invoices: InvoiceRow[] | null };
+export type PaymentLists = {
+  payments: readonly PaymentRow[] | null;
+  invoices: readonly InvoiceRow[] | null;
+};
 
 /**
  * A payment, read again: the payment list decides when it was read; when it was not, an invoice

@@ -1,6 +1,6 @@
 // Hosted checkout of the collection screen: creating it, following its status and sending its
 // link. Part of the screen's state; dropped when the screen closes.
-import { useEffect, useRef, useState } from 'react';
+import { useState } from 'react';
 
 import {
   createCheckoutPayment,
@@ -19,6 +19,9 @@ import {
   openWhatsAppMessage,
   showShareFeedback,
   useBusinessScope,
+  useBusy,
+  useScopedLoads,
+  type LoadRead,
 } from '../../app/kit';
 import { shareContent } from '../../platform/share';
 import {
@@ -50,6 +53,21 @@ import type { PaymentsScreen } from './usePaymentsScreen';
 
 export const CHECKOUT_POLL_MS = 3_000;
 
+/** Waits `ms`, or less once the signal aborts. */
+function pause(ms: number, signal: AbortSignal): Promise<void> {
+  return new Promise((resolve) => {
+    const timer = setTimeout(resolve, ms);
+    signal.addEventListener(
+      'abort',
+      () => {
+        clearTimeout(timer);
+        resolve();
+      },
+      { once: true },
+    );
+  });
+}
+
 type Checkout = {
   url: string;
   paymentId: string | null;
@@ -73,13 +91,9 @@ export function useCheckout(s: PaymentsScreen, input: CheckoutInput) {
   const [linkPhone, setLinkPhone] = useState('');
   const [linkEmail, setLinkEmail] = useState('');
   const [consent, setConsent] = useState(false);
-  const [sending, setSendingState] = useState<PaymentLinkChannel | null>(null);
-  // A second tap must not send a second message before the tiles redraw as disabled.
-  const sendingRef = useRef<PaymentLinkChannel | null>(null);
-  const setSending = (channel: PaymentLinkChannel | null) => {
-    sendingRef.current = channel;
-    setSendingState(channel);
-  };
+  // One message at a time: a second tap must not send a second one before the tiles redraw.
+  const send = useBusy();
+  const [sendingVia, setSendingVia] = useState<PaymentLinkChannel | null>(null);
 
   // The checkout and the typed link fields belong to the business they were made for. A send
   // still running keeps the tiles disabled until it ends.
@@ -109,28 +123,30 @@ export function useCheckout(s: PaymentsScreen, input: CheckoutInput) {
   const subject = messageInput ? paymentLinkSubject(messageInput) : '';
   const amountLabel = checkout ? checkoutAmountLabel(checkout, shown, locale) : '';
 
+  // A pending checkout is asked after until it settles: one poll at a time, each after a pause,
+  // for as long as this checkout of this business is shown.
   const { reloadPayments } = s;
   const pollId = checkout?.paymentId ?? null;
   const polling = checkout !== null && pollId !== null && checkout.status === 'pending';
-  useEffect(() => {
-    if (!polling || pollId === null) return undefined;
-    // Polls may overlap: the first settled answer ends them, and a new checkout drops them.
-    const polls = scope.begin('poll');
-    let settled = false;
-    const timer = setInterval(() => {
-      void getPayment(businessId, pollId).then((result) => {
-        if (settled || !polls.live()) return;
-        const status = result.ok ? result.payment?.status : undefined;
-        if (status === undefined || status === 'pending') return;
-        settled = true;
-        setCheckout((now) => (now && now.paymentId === pollId ? { ...now, status } : now));
-        void reloadPayments();
-      });
-    }, CHECKOUT_POLL_MS);
-    return () => clearInterval(timer);
-    // `reloadPayments` is stable for one business and language.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [polling, pollId, businessId, scope]);
+  useScopedLoads(scope, polling ? `${businessId}\u0000${pollId}` : null, {
+    settled: {
+      initial: null as string | null,
+      read: async (_key, { signal, live }): Promise<LoadRead<string | null>> => {
+        for (;;) {
+          await pause(CHECKOUT_POLL_MS, signal);
+          if (!live() || pollId === null) return { ok: false, failure: '' };
+          const result = await getPayment(businessId, pollId);
+          const status = result.ok ? result.payment?.status : undefined;
+          if (!live()) return { ok: false, failure: '' };
+          if (status !== undefined && status !== 'pending') {
+            setCheckout((now) => (now && now.paymentId === pollId ? { ...now, status } : now));
+            void reloadPayments();
+            return { ok: true, value: status };
+          }
+        }
+      },
+    },
+  });
 
   const handleCreateCheckout = async () => {
     const draft = s.draft;
@@ -142,9 +158,8 @@ export function useCheckout(s: PaymentsScreen, input: CheckoutInput) {
       s.say.failure(t('paymentAmountExceedsRemaining', locale) ?? '');
       return;
     }
-    if (s.busyRef.current) return;
     // Busy from the question before a repeat to the end of a re-read: one checkout at a time.
-    s.setBusy(true);
+    if (!s.guard.start()) return;
     const ticket = scope.hold();
     const action = paymentAction('checkout', onlineTarget(draft));
     let payment: PaymentRow | null;
@@ -154,9 +169,8 @@ export function useCheckout(s: PaymentsScreen, input: CheckoutInput) {
       if (asked !== null && !(await asked)) return;
       if (!ticket.live()) return;
       s.say.clear();
+      // The last checkout's polls stop with its box.
       setCheckout(null);
-      // The last checkout's polls stop applying at once, before its box has gone.
-      scope.begin('poll');
       const before = s.paymentIdsNow();
       const result = await createCheckoutPayment(businessId, draft);
       payment = result.ok ? result.payment : null;
@@ -180,7 +194,7 @@ export function useCheckout(s: PaymentsScreen, input: CheckoutInput) {
       s.failed.succeeded(action);
       url = result.checkoutUrl;
     } finally {
-      s.setBusy(false);
+      s.guard.end();
     }
     if (!ticket.live()) return;
     setCheckout({
@@ -250,8 +264,8 @@ export function useCheckout(s: PaymentsScreen, input: CheckoutInput) {
       await openOnPhone(channel, checkout.url);
       return;
     }
-    if (sendingRef.current !== null) return;
-    setSending(channel);
+    if (!send.start()) return;
+    setSendingVia(channel);
     s.say.information(labels.opening);
     const ticket = scope.hold();
     let result: Awaited<ReturnType<typeof sendPaymentLink>>;
@@ -264,7 +278,8 @@ export function useCheckout(s: PaymentsScreen, input: CheckoutInput) {
         locale: language,
       });
     } finally {
-      setSending(null);
+      send.end();
+      setSendingVia(null);
     }
     if (!ticket.live()) return;
     if (!result.ok) {
@@ -300,7 +315,7 @@ export function useCheckout(s: PaymentsScreen, input: CheckoutInput) {
     setLinkEmail,
     consent,
     toggleConsent: () => setConsent((value) => !value),
-    sending,
+    sending: send.active ? sendingVia : null,
     openCheckout,
     handleCreateCheckout,
     handleSendPaymentLink,

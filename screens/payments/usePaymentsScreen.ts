@@ -21,13 +21,14 @@ import {
   findCreated,
   idsBefore,
   moneyText,
-  nextLoadPhase,
   NO_STATUS,
   roundMoneyAmount,
   useBusinessScope,
+  useBusy,
   useFailedWrite,
+  useScopedLoads,
   useStatusMessage,
-  type LoadPhase,
+  type LoadRead,
 } from '../../app/kit';
 import { t, type LocaleCode } from '../../shared';
 import {
@@ -64,6 +65,10 @@ import { POS_TERMINAL_ENABLED } from './pos_switch';
 import { useStableHandler } from './stable_handler';
 import type { TerminalWriteGuard } from './tap_to_pay_attempt';
 
+const NO_PAYMENTS: readonly PaymentRow[] = [];
+const NO_INVOICES: readonly InvoiceRow[] = [];
+const NO_CUSTOMERS: readonly CustomerRow[] = [];
+
 /** Collections keep this Turkish fallback in every language. */
 export const COLLECTION_FAILED_TEXT = 'Tahsilat kaydedilemedi.';
 
@@ -73,7 +78,7 @@ type Recorded = {
   /** What the invoice still owes by the reply, or by the figure before less the amount paid. */
   remaining: number | null;
   /** The invoices as the re-read gave them; `undefined` when they are still to be read. */
-  invoices: InvoiceRow[] | null | undefined;
+  invoices: readonly InvoiceRow[] | null | undefined;
 };
 
 export type PaymentsScreenInput = {
@@ -90,14 +95,6 @@ export function usePaymentsScreen(input: PaymentsScreenInput) {
   const { locale, businessId, businessCurrency, initialInvoiceId, onInitialInvoiceApplied } = input;
   const posEnabled = input.posEnabled ?? POS_TERMINAL_ENABLED;
 
-  const [invoices, setInvoices] = useState<InvoiceRow[]>([]);
-  const [customers, setCustomers] = useState<CustomerRow[]>([]);
-  const [payments, setPayments] = useState<PaymentRow[]>([]);
-  const [phase, setPhase] = useState<LoadPhase>('loading');
-  const [connectAccount, setConnectAccount] = useState<StripeConnectAccountRow | null>(null);
-  // Until the status answers, nothing is said about the account, connected or not.
-  const [connectPhase, setConnectPhase] = useState<LoadPhase>('loading');
-
   const [kind, setKind] = useState<PaymentKind>('invoice_payment');
   const [selectedInvoiceId, setSelectedInvoiceId] = useState('');
   const [customerFilter, setCustomerFilter] = useState('');
@@ -109,34 +106,15 @@ export function usePaymentsScreen(input: PaymentsScreenInput) {
   const [chequeNumber, setChequeNumber] = useState('');
   const [chequePhoto, setChequePhoto] = useState<ChequePhotoValue | null>(null);
 
-  const [busy, setBusyState] = useState(false);
+  // One payment at a time: the drawn flag, and a guard a second tap in the same frame meets.
+  const busy = useBusy();
   const [status, say] = useStatusMessage();
   const [viewerImage, setViewerImage] = useState<string | null>(null);
   const [posOpen, setPosOpen] = useState(false);
 
-  // The busy flag as a ref too: a second tap in the same frame must not start a second request.
-  const busyRef = useRef(false);
-  const setBusy = useCallback((value: boolean) => {
-    busyRef.current = value;
-    setBusyState(value);
-  }, []);
-
-  // The payment list as last read, null before it was: a payment sent is looked for among the
-  // rows that were not there.
-  const heldPayments = useRef<PaymentRow[] | null>(null);
-  useEffect(() => {
-    heldPayments.current = phase === 'ready' ? payments : null;
-  });
-
-  // Another business is another visit: none of the last one's lists, draft or messages stay.
-  // The busy flag is not the business's: the running action clears it when it ends.
+  // Another business is another visit: none of the last one's draft or messages stay, and its
+  // lists start afresh. The busy flag is not the business's: the running action ends it.
   const scope = useBusinessScope(businessId, () => {
-    setInvoices([]);
-    setCustomers([]);
-    setPayments([]);
-    setPhase('loading');
-    setConnectAccount(null);
-    setConnectPhase('loading');
     setKind('invoice_payment');
     setSelectedInvoiceId('');
     setCustomerFilter('');
@@ -151,38 +129,73 @@ export function usePaymentsScreen(input: PaymentsScreenInput) {
     setPosOpen(false);
   });
 
+  // The four lists load when the screen opens and for another business, not on a language
+  // change. The payment list's failure is told; the invoices' and customers' are not, and the
+  // Stripe status says only that it could not be read.
+  const loads = useScopedLoads(scope, businessId === '' ? null : businessId, {
+    payments: {
+      initial: NO_PAYMENTS,
+      read: async (id): Promise<LoadRead<readonly PaymentRow[]>> => {
+        const result = await listPayments(id);
+        if (result.ok) return { ok: true, value: result.payments ?? [] };
+        const fallback = ll(GENERIC_ERROR_LABELS.loadFailed, locale);
+        return { ok: false, failure: friendlyApiError(result.error, fallback, locale) };
+      },
+    },
+    connect: {
+      initial: null as StripeConnectAccountRow | null,
+      read: async (id): Promise<LoadRead<StripeConnectAccountRow | null>> => {
+        const result = await getStripeConnect(id);
+        return result.ok
+          ? { ok: true, value: result.connectAccount }
+          : { ok: false, failure: ll(GENERIC_ERROR_LABELS.loadFailed, locale) };
+      },
+    },
+    invoices: {
+      initial: NO_INVOICES,
+      read: async (id): Promise<LoadRead<readonly InvoiceRow[]>> => {
+        const result = await listInvoices(id);
+        return result.ok ? { ok: true, value: result.invoices ?? [] } : { ok: false, failure: '' };
+      },
+    },
+    customers: {
+      initial: NO_CUSTOMERS,
+      read: async (id): Promise<LoadRead<readonly CustomerRow[]>> => {
+        const result = await listCustomers(id);
+        return result.ok ? { ok: true, value: result.customers ?? [] } : { ok: false, failure: '' };
+      },
+    },
+  });
+  const invoices = loads.invoices.value;
+  const customers = loads.customers.value;
+  const payments = loads.payments.value;
+  const phase = loads.payments.phase;
+  const connectAccount = loads.connect.value;
+  // Until the status answers, nothing is said about the account, connected or not.
+  const connectPhase = loads.connect.phase;
+
+  // The payment list as last read, null before it was: a payment sent is looked for among the
+  // rows that were not there.
+  const heldPayments = useRef<readonly PaymentRow[] | null>(null);
+  useEffect(() => {
+    heldPayments.current = phase === 'ready' ? payments : null;
+  });
+
   // Refresh, a reload after an action and one after a settled checkout are one kind: only the
   // newest of them applies, so a slow older answer cannot drop a payment just recorded.
-  // Answers the rows read (applied or not, they are what the server held), null when not read.
-  const reloadPayments = useCallback(async (): Promise<PaymentRow[] | null> => {
-    // Asked from a closure of the last business (a late card payment): nothing to do here.
-    if (scope.key !== businessId) return null;
-    const ticket = scope.begin('payments');
-    if (!businessId) return null;
-    const result = await listPayments(businessId);
-    const rows = result.ok ? (result.payments ?? []) : null;
-    if (!ticket.live()) return rows;
-    setPhase((prev) => nextLoadPhase(prev, result.ok));
-    if (rows !== null) setPayments(rows);
-    else {
-      const fallback = ll(GENERIC_ERROR_LABELS.loadFailed, locale);
-      // A failed reload keeps the payments already shown.
-      say.failure(friendlyApiError(result.error, fallback, locale));
-    }
-    return rows;
-  }, [businessId, locale, scope, say]);
+  // Answers the rows it applied, null when they were not read (or a newer read overtook them).
+  const reloadPaymentsOf = loads.payments.reload;
+  const reloadPayments = useCallback(async (): Promise<readonly PaymentRow[] | null> => {
+    const read = await reloadPaymentsOf();
+    return read.ok ? read.value : null;
+  }, [reloadPaymentsOf]);
 
   /** The rows read, applied while they are the newest; null when the list could not be read. */
-  const reloadInvoices = useCallback(async (): Promise<InvoiceRow[] | null> => {
-    if (scope.key !== businessId) return null;
-    const ticket = scope.begin('invoices');
-    if (!businessId) return null;
-    const result = await listInvoices(businessId);
-    if (!result.ok) return null;
-    const rows = result.invoices ?? [];
-    if (ticket.live()) setInvoices(rows);
-    return rows;
-  }, [businessId, scope]);
+  const reloadInvoicesOf = loads.invoices.reload;
+  const reloadInvoices = useCallback(async (): Promise<readonly InvoiceRow[] | null> => {
+    const read = await reloadInvoicesOf();
+    return read.ok ? read.value : null;
+  }, [reloadInvoicesOf]);
 
   // After a lost reply, and after a card payment: both lists, so the payments and the invoice's
   // remaining amount are the server's.
@@ -199,41 +212,6 @@ export function usePaymentsScreen(input: PaymentsScreenInput) {
   const failed = useFailedWrite({ locale, say, scope });
   /** The payment list's ids now, for what a payment about to go out is compared with. */
   const paymentIdsNow = useCallback(() => idsBefore(heldPayments.current), []);
-
-  const reloadConnect = useCallback(async (): Promise<void> => {
-    if (scope.key !== businessId) return;
-    const ticket = scope.begin('connect');
-    if (!businessId) return;
-    const result = await getStripeConnect(businessId);
-    if (!ticket.live()) return;
-    if (result.ok) {
-      setConnectAccount(result.connectAccount);
-      setConnectPhase('ready');
-    } else {
-      // A failed reload keeps what the last answer said; a failed first load claims nothing.
-      setConnectPhase((prev) => nextLoadPhase(prev, false));
-      say.failure(
-        friendlyApiError(result.error, ll(GENERIC_ERROR_LABELS.loadFailed, locale), locale),
-      );
-    }
-  }, [businessId, locale, scope, say]);
-
-  useEffect(() => {
-    // Every answer is set after its request, never in this effect's own run.
-    // eslint-disable-next-line react-hooks/set-state-in-effect
-    void reloadPayments();
-    void reloadConnect();
-    void reloadInvoices();
-    void scope.load(
-      'customers',
-      async () => (businessId ? listCustomers(businessId) : null),
-      (result) => {
-        if (result?.ok) setCustomers(result.customers ?? []);
-      },
-    );
-    // Loads run when the screen opens and when the business changes, not on a language change.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [businessId]);
 
   // Each new invoice to preselect is tried once, as soon as there are invoices to look in. The
   // draft is adjusted while rendering; the shell hears of it after the render.
@@ -322,9 +300,8 @@ export function usePaymentsScreen(input: PaymentsScreenInput) {
       } else say.failure(t('paymentInvoice', locale) ?? '');
       return;
     }
-    if (busyRef.current) return;
     // Busy from the question before a repeat to the end of a re-read: one payment at a time.
-    setBusy(true);
+    if (!busy.start()) return;
     const ticket = scope.hold();
     const action = paymentAction('manual', manualTarget(plan));
     // The plan always carries the draft's amount and currency.
@@ -387,7 +364,7 @@ export function usePaymentsScreen(input: PaymentsScreenInput) {
       }
     } finally {
       // Ended, whichever business is shown by now; only its answer belongs to its own.
-      setBusy(false);
+      busy.end();
     }
     if (!ticket.live()) return;
     // Recorded is recorded, by its reply or as the re-read found it: a photo that did not go up
@@ -420,7 +397,7 @@ export function usePaymentsScreen(input: PaymentsScreenInput) {
 
   /** The bottom button; the online methods hand over to the checkout part of the screen. */
   const handleAction = (createCheckout: () => void) => {
-    if (busyRef.current) return;
+    if (busy.held()) return;
     if (draft === null) {
       const noInvoice = kind === 'invoice_payment' && selectedInvoice === null;
       say.failure(
@@ -451,13 +428,13 @@ export function usePaymentsScreen(input: PaymentsScreenInput) {
   };
 
   const chooseMethod = useStableHandler((key: MethodKey) => {
-    if (busyRef.current) return;
+    if (busy.held()) return;
     if (key === 'pos' && !posEnabled) return;
     setMethod(key);
   });
 
   const chooseKind = useStableHandler((next: PaymentKind) => {
-    if (busyRef.current) return;
+    if (busy.held()) return;
     setKind(next);
   });
 
@@ -530,7 +507,7 @@ export function usePaymentsScreen(input: PaymentsScreenInput) {
     method,
     chequeNumber,
     chequePhoto,
-    busy,
+    busy: busy.active,
     message: status.text,
     messageKind: status.kind,
     viewerImage,
@@ -546,8 +523,8 @@ export function usePaymentsScreen(input: PaymentsScreenInput) {
     shownAmount,
     ready,
     // Setters and actions
-    setBusy,
-    busyRef,
+    /** The busy guard of every payment the screen and its checkout send. */
+    guard: busy,
     scope,
     say,
     failed,
@@ -569,11 +546,9 @@ export function usePaymentsScreen(input: PaymentsScreenInput) {
     handleManualPayment,
     reloadPayments,
     rereadLists,
-    // Trying again after a failure is progress again, never a guess.
-    retryConnect: () => {
-      setConnectPhase('loading');
-      return reloadConnect();
-    },
+    retryConnect: loads.connect.reload,
+    /** The lists as the status lines beside them tell a failure their places do not draw. */
+    loads,
     openChequePhoto,
   };
 }

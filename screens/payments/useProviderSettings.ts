@@ -1,6 +1,6 @@
 // State and actions of the payment-provider settings: the Stripe Connect account, the provider
 // list, one open form, typed credentials, one busy key and one flashing message.
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 
 import {
   deletePaymentProvider,
@@ -13,10 +13,12 @@ import {
   type StripeConnectAccountRow,
 } from '../../api';
 import {
-  nextLoadPhase,
   openPopupUrl,
   useBusinessScope,
+  useBusy,
+  useScopedLoads,
   type LoadPhase,
+  type LoadRead,
   type StatusKind,
   type StatusMessage,
 } from '../../app/kit';
@@ -31,6 +33,7 @@ export type ProviderMessage = StatusMessage & { provider?: string };
 export type ConnectKind = 'connect' | 'bank';
 
 const OAUTH_NOT_CONFIGURED = 'provider_oauth_not_configured';
+const NO_PROVIDERS: readonly PaymentProvider[] = [];
 
 export function useProviderSettings({
   locale,
@@ -39,48 +42,37 @@ export function useProviderSettings({
   locale: LocaleCode;
   businessId: string;
 }) {
-  const [account, setAccount] = useState<StripeConnectAccountRow | null>(null);
-  // Nothing is claimed about the account until its status has answered.
-  const [connectPhase, setConnectPhase] = useState<LoadPhase>('loading');
-  // Why the last status load failed; told on the card, beside its retry, until one answers.
-  const [connectError, setConnectError] = useState('');
-  const [providers, setProviders] = useState<PaymentProvider[]>([]);
-  const [providersPhase, setProvidersPhase] = useState<LoadPhase>('loading');
   const [openProvider, setOpenProvider] = useState<string | null>(null);
   const [typed, setTyped] = useState<Record<string, Record<string, string>>>({});
+  // One action at a time, named by its key so that its own button shows it working.
+  const busy = useBusy();
   const [busyKey, setBusyKeyState] = useState<string | null>(null);
   const [message, setMessage] = useState<ProviderMessage>({ text: '', kind: 'information' });
   const [flash, setFlash] = useState(0);
+  // A Try again of the status shows progress again, claiming nothing meanwhile.
+  const [retryingConnect, setRetryingConnect] = useState(false);
   // Another business starts from progress with nothing of the last one: no account, providers,
   // open form, typed credentials or message. A running action clears its busy key when it ends.
   const scope = useBusinessScope(businessId, () => {
-    setAccount(null);
-    setConnectPhase('loading');
-    setConnectError('');
-    setProviders([]);
-    setProvidersPhase('loading');
     setOpenProvider(null);
     setTyped({});
     setMessage({ text: '', kind: 'information' });
   });
-  // The busy key as a ref too, so two taps in one frame start one action.
-  const busy = useRef<string | null>(null);
 
   const text = (key: string) => t(key, locale) ?? '';
   const label = (entry: (typeof PROVIDER_EXTRA_LABELS)[keyof typeof PROVIDER_EXTRA_LABELS]) =>
     ll(entry, locale);
-  const loadFailed = ll(GENERIC_ERROR_LABELS.loadFailed, locale);
   const actionFailed = ll(GENERIC_ERROR_LABELS.actionFailed, locale);
 
-  const setBusyKey = (key: string | null) => {
-    busy.current = key;
-    setBusyKeyState(key);
-  };
-  /** Takes the busy key unless one is set; answers whether it did. */
+  /** Takes the busy guard for this action unless another holds it; answers whether it did. */
   const takeBusy = (key: string) => {
-    if (busy.current !== null) return false;
-    setBusyKey(key);
+    if (!busy.start()) return false;
+    setBusyKeyState(key);
     return true;
+  };
+  const endBusy = () => {
+    busy.end();
+    setBusyKeyState(null);
   };
 
   const show = (kind: StatusKind, textShown: string, provider?: string) => {
@@ -107,57 +99,35 @@ export function useProviderSettings({
     }
   };
 
-  // Only the newest load of each kind applies, and only to the business it was asked for; one
-  // asked from a closure of the last business does nothing.
-  const reloadProviders = useCallback(async () => {
-    if (scope.key !== businessId) return;
-    const ticket = scope.begin('providers');
-    if (!businessId) return;
-    try {
-      const result = await listPaymentProviders(businessId);
-      if (!ticket.live()) return;
-      setProvidersPhase((prev) => nextLoadPhase(prev, result.ok));
-      if (result.ok) setProviders(result.providers);
-      else showError(friendlyApiError(result.error, loadFailed, locale));
-    } catch {
-      if (!ticket.live()) return;
-      setProvidersPhase((prev) => nextLoadPhase(prev, false));
-      showError(loadFailed);
-    }
-    // The texts follow the locale, which reloads these anyway.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [businessId, locale, scope]);
-
-  const reloadConnect = useCallback(async () => {
-    if (scope.key !== businessId) return;
-    const ticket = scope.begin('connect');
-    if (!businessId) return;
-    let failure = loadFailed;
-    try {
-      const result = await getStripeConnect(businessId);
-      if (!ticket.live()) return;
-      if (result.ok) {
-        setAccount(result.connectAccount);
-        setConnectPhase('ready');
-        setConnectError('');
-        return;
-      }
-      failure = friendlyApiError(result.error, loadFailed, locale);
-    } catch {
-      if (!ticket.live()) return;
-    }
-    // A failed reload keeps the account last shown; a failed first load claims none.
-    setConnectPhase((prev) => nextLoadPhase(prev, false));
-    setConnectError(failure);
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [businessId, locale, scope]);
-
-  // Loads on open and whenever the business or the language changes; the answers arrive later.
-  useEffect(() => {
-    // eslint-disable-next-line react-hooks/set-state-in-effect
-    void reloadConnect();
-    void reloadProviders();
-  }, [reloadConnect, reloadProviders]);
+  // Loads on open and whenever the business or the language changes; only the newest load of
+  // each kind applies, and only to the business it was asked for.
+  const loadFailed = (error: Parameters<typeof friendlyApiError>[0]) =>
+    friendlyApiError(error, ll(GENERIC_ERROR_LABELS.loadFailed, locale), locale);
+  const loads = useScopedLoads(scope, businessId === '' ? null : businessId, {
+    connect: {
+      initial: null as StripeConnectAccountRow | null,
+      when: [locale],
+      read: async (id): Promise<LoadRead<StripeConnectAccountRow | null>> => {
+        const result = await getStripeConnect(id);
+        return result.ok
+          ? { ok: true, value: result.connectAccount }
+          : { ok: false, failure: loadFailed(result.error) };
+      },
+    },
+    providers: {
+      initial: NO_PROVIDERS,
+      when: [locale],
+      read: async (id): Promise<LoadRead<readonly PaymentProvider[]>> => {
+        const result = await listPaymentProviders(id);
+        return result.ok
+          ? { ok: true, value: result.providers }
+          : { ok: false, failure: loadFailed(result.error) };
+      },
+    },
+  });
+  const { connect, providers } = loads;
+  const reloadConnect = connect.reload;
+  const reloadProviders = providers.reload;
 
   // Back from the browser or another app: the account or a provider may have changed there.
   useEffect(
@@ -181,9 +151,7 @@ export function useProviderSettings({
       if (!ticket.live()) {
         // Another business is shown: its card is not this one's to change.
       } else if (result.ok && result.accountLinkUrl) {
-        setAccount(result.connectAccount);
-        setConnectPhase('ready');
-        setConnectError('');
+        connect.update(() => result.connectAccount);
         if (await openPopup(result.accountLinkUrl)) await reloadConnect();
       } else {
         showError(friendlyApiError(result.error, text('paymentConnectNotReady'), locale));
@@ -192,7 +160,7 @@ export function useProviderSettings({
       if (ticket.live()) showError(actionFailed);
     }
     await waitMinBusy(startedAt);
-    setBusyKey(null);
+    endBusy();
   };
 
   const handleSaveProvider = async (provider: PaymentProvider) => {
@@ -218,7 +186,7 @@ export function useProviderSettings({
     } catch {
       if (ticket.live()) showError(actionFailed, provider.id);
     }
-    setBusyKey(null);
+    endBusy();
   };
 
   const handleDeleteProvider = async (provider: PaymentProvider) => {
@@ -243,7 +211,7 @@ export function useProviderSettings({
     } catch {
       if (ticket.live()) showError(actionFailed, provider.id);
     }
-    setBusyKey(null);
+    endBusy();
   };
 
   const handleProviderOAuth = async (provider: PaymentProvider) => {
@@ -269,7 +237,7 @@ export function useProviderSettings({
       if (ticket.live()) showError(actionFailed, provider.id);
     }
     await waitMinBusy(startedAt);
-    setBusyKey(null);
+    endBusy();
   };
 
   const handleProviderSite = async (provider: PaymentProvider, site: string | null) => {
@@ -280,7 +248,7 @@ export function useProviderSettings({
     } catch {
       showError(label(PROVIDER_EXTRA_LABELS.popupFailed), provider.id);
     }
-    setBusyKey(null);
+    endBusy();
   };
 
   // Opening or closing a card ends what a card's last action said.
@@ -292,20 +260,29 @@ export function useProviderSettings({
   const handleTypeCredential = (id: string, key: string, value: string) =>
     setTyped((all) => ({ ...all, [id]: { ...all[id], [key]: value } }));
 
+  const none = businessId === '';
   return {
-    account,
+    account: connect.value,
     // Without a business nothing loads: there is no account to wait for.
-    connectPhase: businessId ? connectPhase : ('ready' as LoadPhase),
-    connectError,
-    // A try after a failure shows progress again, never a guess.
-    retryConnect: () => {
-      setConnectPhase((prev) => (prev === 'failed' ? 'loading' : prev));
-      setConnectError('');
-      return reloadConnect();
+    connectPhase: none
+      ? ('ready' as LoadPhase)
+      : retryingConnect && connect.phase === 'failed'
+        ? ('loading' as LoadPhase)
+        : connect.phase,
+    /** Why the last status load failed; told on the card, beside its retry, until one answers. */
+    connectError: retryingConnect ? '' : connect.failure,
+    retryConnect: async () => {
+      setRetryingConnect(true);
+      try {
+        await reloadConnect();
+      } finally {
+        setRetryingConnect(false);
+      }
     },
-    providers,
+    providers: providers.value,
     // Without a business nothing loads, so nothing is awaited.
-    providersPhase: businessId ? providersPhase : ('ready' as LoadPhase),
+    providersPhase: none ? ('ready' as LoadPhase) : providers.phase,
+    providersLoad: providers,
     /** "Try again" after the provider list failed. */
     retryProviders: reloadProviders,
     openProvider,

@@ -5,6 +5,7 @@ import {
   downloadCashCloseSummaryPdf,
   getCashCloseSummary,
   type BusinessRole,
+  type CashCloseResult,
   type CashCloseRow,
   type CashCloseSummaryRow,
 } from '../../api';
@@ -71,6 +72,20 @@ const closingRow = (fields: Partial<CashCloseRow> = {}) =>
     closed_by_email: 'owner@example.test',
     ...fields,
   }) as CashCloseRow;
+
+/** The close's reply: the day's closing and its summary. */
+const closedWith = (cashClose = closingRow(), day = summary()): CashCloseResult => ({
+  ok: true,
+  error: null,
+  cashClose,
+  summary: day,
+});
+const closeRefused = (): CashCloseResult => ({
+  ok: false,
+  cashClose: null,
+  summary: null,
+  error: { reason: 'auth_error', message: 'Bu işlem için yetkiniz yok.' },
+});
 
 describe('the cash close rules', () => {
   test.each([
@@ -258,7 +273,7 @@ describe('first load of the day', () => {
 
   test('after a failed day a close is told once, in its own place; the failure stays by its Try again', async () => {
     mocked(getCashCloseSummary).mockResolvedValue(null);
-    mocked(closeCashDay).mockResolvedValue({ cashClose: closingRow(), summary: summary() });
+    mocked(closeCashDay).mockResolvedValue(closedWith());
     await draw();
     expect(screen.getByTestId('cash-summary-state-failed')).toHaveTextContent(LOAD_FAILED);
     await press('cash-close');
@@ -329,7 +344,7 @@ describe('CashCloseView', () => {
   ])(
     'with an invalid end date, %s sees the close answered in its own place',
     async (_who, role, later, kind) => {
-      mocked(closeCashDay).mockResolvedValue({ cashClose: closingRow(), summary: summary() });
+      mocked(closeCashDay).mockResolvedValue(closedWith());
       await draw(role);
       await type('cash-end', '2024-02-30');
       expect(screen.getByTestId('cash-status')).toHaveTextContent(DATES_INVALID);
@@ -373,10 +388,7 @@ describe('CashCloseView', () => {
     ['12,50', ' counted twice ', 12.5, 'counted twice'],
     ['1,250.5', '', 1250.5, null],
   ])('counted %j and note %j are sent as %j and %j', async (counted, note, amount, sentNote) => {
-    mocked(closeCashDay).mockResolvedValue({
-      cashClose: closingRow(),
-      summary: summary(),
-    });
+    mocked(closeCashDay).mockResolvedValue(closedWith());
     mocked(getCashCloseSummary)
       .mockResolvedValueOnce(summary())
       .mockResolvedValue(summary({ closing: closingRow() }));
@@ -398,7 +410,7 @@ describe('CashCloseView', () => {
 
   test('in yen the count is taken as typed, the dialog names it, and decimals are refused', async () => {
     mocked(getCashCloseSummary).mockResolvedValue(summary({ currency: 'JPY' }));
-    mocked(closeCashDay).mockResolvedValue({ cashClose: closingRow(), summary: summary() });
+    mocked(closeCashDay).mockResolvedValue(closedWith());
     await draw();
     await type('cash-counted-input', '12,500.5');
     await press('cash-close');
@@ -440,7 +452,7 @@ describe('CashCloseView', () => {
     await press('cash-close');
     expect(closeCashDay).not.toHaveBeenCalled();
     mocked(askConfirm).mockResolvedValue(true);
-    mocked(closeCashDay).mockResolvedValue(null);
+    mocked(closeCashDay).mockResolvedValue(closeRefused());
     await press('cash-close');
     expect(screen.getByTestId('cash-close-status')).toHaveTextContent(
       'The action could not be completed. Please try again.',
@@ -450,7 +462,7 @@ describe('CashCloseView', () => {
   });
 
   test('after a close the start day alone is reloaded', async () => {
-    mocked(closeCashDay).mockResolvedValue({ cashClose: closingRow(), summary: summary() });
+    mocked(closeCashDay).mockResolvedValue(closedWith());
     await draw();
     await type('cash-end', '2099-01-01');
     await press('cash-close');
@@ -569,7 +581,7 @@ describe('another business', () => {
     await settle();
     const calls = mocked(getCashCloseSummary).mock.calls.length;
     await act(async () =>
-      close.resolve({ cashClose: closingRow(), summary: summary({ total_collected: 999 }) }),
+      close.resolve(closedWith(closingRow(), summary({ total_collected: 999 }))),
     );
     expect(screen.getByTestId('cash-collected')).toHaveTextContent('CA$12.00');
     expect(screen.getByTestId('cash-badge')).toHaveTextContent('Open');

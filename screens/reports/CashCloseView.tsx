@@ -1,7 +1,7 @@
 import { ScrollView, View } from 'react-native';
 
 import type { BusinessRole } from '../../api';
-import { AppText, LoadState, ScreenBackButton, StatusLine } from '../../app/kit';
+import { AppText, LoadState, LoadStatusLine, ScreenBackButton, StatusLine } from '../../app/kit';
 import type { LocaleCode } from '../../shared';
 import { CASH_CLOSE_EXTRA_LABELS, ll, upperLabel } from '../../texts';
 import { isEmptyDay } from './cash_close';
@@ -71,14 +71,20 @@ export function CashCloseView(props: CashCloseViewProps) {
         maxLength={DATE_LENGTH}
         testID="cash-end"
       />
-      <StatusLine text={summaryStatus.text} kind={summaryStatus.kind} testID="cash-status" />
+      <LoadStatusLine
+        locale={locale}
+        action={summaryStatus}
+        loads={screen.summaryLoads}
+        testID="cash-status"
+      />
 
-      {/* Progress until the dates shown answer; after a failure, why, beside a "Try again"
+      {/* Progress until the dates asked answer; after a failure, why, beside a "Try again"
           that asks for the same dates. */}
       <LoadState
         phase={screen.summaryPhase}
         locale={locale}
         empty={summary === null}
+        failedText={screen.summaryFailure}
         onRetry={screen.retry}
         testID="cash-summary-state"
       />

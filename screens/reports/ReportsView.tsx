@@ -7,6 +7,7 @@ import {
   ChoiceChips,
   colors,
   LoadState,
+  LoadStatusLine,
   type LoadTicket,
   localMonthStartStr,
   localTodayStr,
@@ -15,7 +16,6 @@ import {
   ScreenBackButton,
   shareCacheFile,
   sharePdfFile,
-  StatusLine,
   TextField,
 } from '../../app/kit';
 import { t, type LocaleCode } from '../../shared';
@@ -206,7 +206,12 @@ export function ReportsView(props: ReportsViewProps) {
       />
 
       <AppButton title={text('zohoReportSendEmail')} onPress={handleSend} testID="report-send" />
-      <StatusLine text={status.text} kind={status.kind} testID="report-status" />
+      <LoadStatusLine
+        locale={locale}
+        action={status}
+        loads={lists.loadsBeside(noRows)}
+        testID="report-status"
+      />
 
       <AppText style={styles.section} role="heading" testID="report-period-heading">
         {/* A count before the list answered would claim the period holds nothing. */}
@@ -219,6 +224,7 @@ export function ReportsView(props: ReportsViewProps) {
         locale={locale}
         empty={noRows}
         rows={2}
+        failedText={lists.invoicesFailedText}
         onRetry={lists.retryInvoices}
         testID="report-period"
         emptyText={

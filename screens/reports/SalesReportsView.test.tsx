@@ -252,6 +252,87 @@ describe('SalesReportsView', () => {
     expect(screen.queryByTestId('sales-dashboard')).toBeNull();
   });
 
+  test.each([
+    [
+      'the server',
+      async () => {
+        mocked(getSalesReport).mockResolvedValueOnce({
+          ok: false,
+          report: null,
+          error: { reason: 'server_error', message: 'x' },
+        });
+        await press('sales-show');
+      },
+      'Sales report could not be loaded.',
+    ],
+    [
+      'an end date picked before the start',
+      async () => {
+        await press('sales-end');
+        await act(async () => fireEvent.press(screen.getByLabelText('‹')));
+        await act(async () => fireEvent.press(screen.getAllByLabelText(/^01\./)[0]));
+        await press('sales-show');
+      },
+      'End date cannot be before start date.',
+    ],
+  ])(
+    'a reload refused by %s keeps the report shown and says why in the line',
+    async (_, refuse, why) => {
+      await draw();
+      const asked = mocked(getSalesReport).mock.calls.length;
+      await refuse();
+      expect(screen.getByTestId('sales-total')).toHaveTextContent('CA$30.00');
+      expect(screen.getByText('Active sales (2)')).toBeTruthy();
+      expect(screen.getByTestId('sales-status-load')).toHaveTextContent(why);
+      expect(screen.getAllByText(why)).toHaveLength(1);
+      expect(screen.queryByTestId('sales-report-failed')).toBeNull();
+      // Its Try again beside the line asks again; an answer takes the failure away.
+      const tries = mocked(getSalesReport).mock.calls.length;
+      expect(tries - asked).toBe(why === 'Sales report could not be loaded.' ? 1 : 0);
+      await press('sales-status-retry');
+      if (why === 'Sales report could not be loaded.') {
+        expect(getSalesReport).toHaveBeenCalledTimes(tries + 1);
+        expect(screen.queryByTestId('sales-status-load')).toBeNull();
+      } else {
+        expect(getSalesReport).toHaveBeenCalledTimes(tries);
+        expect(screen.getByTestId('sales-status-load')).toHaveTextContent(why);
+      }
+    },
+  );
+
+  test('the pills wait while a report loads; a load overtaken by another business leaves them free', async () => {
+    const first = held<Awaited<ReturnType<typeof getSalesReport>>>();
+    mocked(getSalesReport).mockImplementationOnce(() => first.promise);
+    const view = render(
+      <SalesReportsView
+        locale="en"
+        businessId="b1"
+        businessName="Demo"
+        businessCurrency="CAD"
+        onBack={jest.fn()}
+      />,
+    );
+    await settle();
+    expect(screen.getByTestId('sales-show')).toBeDisabled();
+    expect(screen.getByTestId('sales-period-30d')).toBeDisabled();
+    const second = held<Awaited<ReturnType<typeof getSalesReport>>>();
+    mocked(getSalesReport).mockImplementationOnce(() => second.promise);
+    view.rerender(
+      <SalesReportsView
+        locale="en"
+        businessId="b2"
+        businessName="Demo"
+        businessCurrency="CAD"
+        onBack={jest.fn()}
+      />,
+    );
+    await settle();
+    await act(async () => first.resolve({ ok: true, report: REPORT, error: null }));
+    expect(screen.getByTestId('sales-show')).toBeDisabled();
+    await act(async () => second.resolve({ ok: true, report: REPORT, error: null }));
+    expect(screen.getByTestId('sales-show')).not.toBeDisabled();
+  });
+
   test('an older answer landing after a newer one is dropped', async () => {
     let first: (value: Awaited<ReturnType<typeof getSalesReport>>) => void = () => {};
     mocked(getSalesReport)

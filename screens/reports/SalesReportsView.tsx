@@ -1,6 +1,12 @@
 import { ScrollView, View } from 'react-native';
 
-import { AppText, LoadState, ScreenBackButton, StatusLine, useSharedFitScale } from '../../app/kit';
+import {
+  AppText,
+  LoadState,
+  LoadStatusLine,
+  ScreenBackButton,
+  useSharedFitScale,
+} from '../../app/kit';
 import type { LocaleCode } from '../../shared';
 import { ll, SALES_REPORT_LABELS } from '../../texts';
 import { BalanceCard } from './BalanceCard';
@@ -32,8 +38,7 @@ const PERIODS: { value: SalesPeriod; key: 'last7Days' | 'last30Days' | 'lastYear
 export function SalesReportsView(props: SalesReportsViewProps) {
   const { locale, businessId, businessCurrency } = props;
   const screen = useSalesReportsScreen(locale, businessId, businessCurrency);
-  const { text, balance, figures, filters, message, messageKind, report, calendar, setCalendar } =
-    screen;
+  const { text, balance, figures, filters, message, report, calendar, setCalendar } = screen;
   // The period pills draw at one size: the one the longest label needs.
   const periodScale = useSharedFitScale<SalesPeriod>();
 
@@ -67,14 +72,19 @@ export function SalesReportsView(props: SalesReportsViewProps) {
           figures={figures}
           breakdown={screen.breakdown}
           methodsPhase={screen.paymentsPhase}
-          onRetry={screen.handleShow}
+          onRetry={screen.retryPayments}
           startDate={filters.start}
           endDate={filters.end}
           locale={locale}
         />
       ) : null}
 
-      <StatusLine text={message} kind={messageKind} testID="sales-status" />
+      <LoadStatusLine
+        locale={locale}
+        action={message}
+        loads={screen.reportLoads}
+        testID="sales-status"
+      />
 
       <SalesReportFilters screen={screen} />
 
@@ -84,7 +94,7 @@ export function SalesReportsView(props: SalesReportsViewProps) {
         locale={locale}
         empty={report === null}
         failedText={screen.reportFailure}
-        onRetry={screen.handleShow}
+        onRetry={screen.retryReport}
         testID="sales-report"
       />
       {report ? (

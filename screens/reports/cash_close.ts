@@ -1,7 +1,15 @@
 // The daily cash close's rules, apart from the screen: when to load, which method lines show,
 // what an empty day is and the checks before closing.
 import type { BusinessRole, CashCloseSummaryRow } from '../../api';
-import { amountFieldText, isValidDateKey, readTypedMoney, typedMoneyRefusal } from '../../app/kit';
+import {
+  amountFieldText,
+  changeHeld,
+  isValidDateKey,
+  readTypedMoney,
+  sameMoney,
+  typedMoneyRefusal,
+  type RereadAnswer,
+} from '../../app/kit';
 import { amountOrZero } from './amounts';
 
 /** The server's method keys, in the order the summary lists them. */
@@ -82,4 +90,34 @@ export function countedText(value: number | null | undefined, locale: string): s
 export function noteToSend(note: string): string | null {
   const trimmed = note.trim();
   return trimmed === '' ? null : trimmed;
+}
+
+/** A close as it went out: the day, the count (null: none) and the note (null: none). */
+export type SentClose = { date: string; countedCash: number | null; note: string | null };
+
+/**
+ * A close whose reply was lost, read again in the day's summary: `'done'` when the day's closing
+ * holds the day, currency, count and note sent; `'absent'` when the day has no closing or one
+ * with other values (closing again updates it, so an earlier closing is not this one).
+ */
+export function closingHeld(
+  summary: CashCloseSummaryRow,
+  sent: SentClose,
+  currency: string,
+): RereadAnswer {
+  const closing = summary.closing;
+  if (!closing) return 'absent';
+  return changeHeld(
+    {
+      date: closing.close_date,
+      currency: closing.currency,
+      counted: closing.counted_cash_amount,
+      note: closing.note ?? null,
+    },
+    { date: sent.date, currency, counted: sent.countedCash, note: sent.note },
+    (held, wanted, key) => {
+      if (key !== 'counted' || held === null || wanted === null) return held === wanted;
+      return typeof held === 'number' && sameMoney(held, wanted as number, currency);
+    },
+  );
 }

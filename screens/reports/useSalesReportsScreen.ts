@@ -1,6 +1,6 @@
 // The sales report screen's state: the filters, the report they asked for, the lists the
 // filters choose from, and the handlers that reload and export.
-import { useEffect, useMemo, useRef, useState } from 'react';
+import { useMemo, useState } from 'react';
 
 import {
   downloadSalesReport,
@@ -16,12 +16,13 @@ import {
 } from '../../api';
 import {
   isValidDateKey,
-  nextLoadPhase,
   shareCacheFile,
-  statusBesideLoad,
   useBusinessScope,
+  useBusy,
+  useScopedLoads,
   useStatusMessage,
-  type LoadPhase,
+  type LoadBeside,
+  type LoadRead,
 } from '../../app/kit';
 import { t, type LocaleCode } from '../../shared';
 import { friendlyApiError } from '../../texts';
@@ -76,6 +77,18 @@ const NO_SALES: SalesReport = {
 const keep = (rows: { id: string; name: string }[] | null) =>
   (rows ?? []).map((row) => ({ id: row.id, name: row.name }));
 
+const NO_CHOICES: readonly Choice[] = [];
+const NO_INVOICES: ReadonlyMap<string, InvoiceRow> = new Map();
+
+/** The invoices made from sales, by sale: the later of two for one sale wins. */
+function invoicesBySaleOf(invoices: readonly InvoiceRow[]): ReadonlyMap<string, InvoiceRow> {
+  const bySale = new Map<string, InvoiceRow>();
+  for (const invoice of invoices) {
+    if (invoice.sale_id) bySale.set(invoice.sale_id, invoice);
+  }
+  return bySale;
+}
+
 export function useSalesReportsScreen(
   locale: LocaleCode,
   businessId: string,
@@ -92,44 +105,23 @@ export function useSalesReportsScreen(
     product: '',
     customer: '',
   }));
-  const [products, setProducts] = useState<Choice[]>([]);
-  const [customers, setCustomers] = useState<Choice[]>([]);
-  const [report, setReport] = useState<SalesReport | null>(null);
-  const [phase, setPhase] = useState<LoadPhase>('loading');
-  // Null until the payment list answers: no method split is claimed before it.
-  const [payments, setPayments] = useState<PaymentRow[] | null>(null);
-  const [paymentsPhase, setPaymentsPhase] = useState<LoadPhase>('loading');
-  const [invoicesBySale, setInvoicesBySale] = useState<Map<string, InvoiceRow>>(new Map());
-  // Only refusals and failures are said here: a report that answers shows itself.
+  // Only refusals and failures of the exports are said here: a report that answers shows
+  // itself, and a load's failure is its own.
   const [message, say] = useStatusMessage();
-  // Why the last report did not come, which the report's place says beside its Try again.
-  const [reportFailure, setReportFailure] = useState('');
-  const [busy, setBusy] = useState(false);
-  const [reload, setReload] = useState(0);
+  const exporting = useBusy();
+  // Set while a report load runs; the newest one clears it, or another business.
+  const [reportLoading, setReportLoading] = useState(false);
+  // Each "Show report" (and each pill that reloads) asks the report, payments and invoices anew.
+  const [shows, setShows] = useState(0);
   const [calendar, setCalendar] = useState<{ target: 'start' | 'end'; month: Date } | null>(null);
 
   // Another business starts with progress again and with nothing of the last one's: its report,
   // lists, chosen product and customer, and message.
   const scope = useBusinessScope(businessId, () => {
-    setPhase('loading');
-    setReport(null);
-    setPayments(null);
-    setPaymentsPhase('loading');
-    setInvoicesBySale(new Map());
-    setProducts([]);
-    setCustomers([]);
     setFilters((f) => ({ ...f, product: '', customer: '' }));
     say.clear();
-    setReportFailure('');
-    setBusy(false);
+    setReportLoading(false);
   });
-
-  // The newest load of each kind wins. A report load asks with the filters of its start; its
-  // answer stands even when a chip or a date changed meanwhile, as those wait for the next reload.
-  const filtersNow = useRef(filters);
-  useEffect(() => {
-    filtersNow.current = filters;
-  }, [filters]);
 
   const validate = (f: Filters): string | null => {
     if (!isValidDateKey(f.start) || !isValidDateKey(f.end)) return text('datesFormatInvalid');
@@ -137,89 +129,64 @@ export function useSalesReportsScreen(
     return null;
   };
 
-  useEffect(() => {
-    if (businessId === '') {
-      scope.begin('products');
-      scope.begin('customers');
-      return;
-    }
-    void scope.load(
-      'products',
-      () => listProducts(businessId),
-      (result) => {
-        if (result.ok) setProducts(keep(result.products));
+  // A report load asks with the filters of its start; its answer stands even when a chip or a
+  // date changed meanwhile, as those wait for the next reload. The lists beside it fail
+  // silently, keeping what they held.
+  const loads = useScopedLoads(scope, businessId === '' ? null : businessId, {
+    products: {
+      initial: NO_CHOICES,
+      read: async (id): Promise<LoadRead<readonly Choice[]>> => {
+        const result = await listProducts(id);
+        return result.ok ? { ok: true, value: keep(result.products) } : { ok: false, failure: '' };
       },
-    );
-    void scope.load(
-      'customers',
-      () => listCustomers(businessId),
-      (result) => {
-        if (result.ok) setCustomers(keep(result.customers));
+    },
+    customers: {
+      initial: NO_CHOICES,
+      read: async (id): Promise<LoadRead<readonly Choice[]>> => {
+        const result = await listCustomers(id);
+        return result.ok ? { ok: true, value: keep(result.customers) } : { ok: false, failure: '' };
       },
-    );
-  }, [businessId, scope]);
-
-  useEffect(() => {
-    if (businessId === '') {
-      scope.begin('report');
-      scope.begin('payments');
-      scope.begin('invoices');
-      return;
-    }
-    const asked = filtersNow.current;
-    const problem = validate(asked);
-    if (problem !== null) {
-      // Whatever load was running no longer stands for what is asked.
-      scope.begin('report');
-      setBusy(false);
-      say.failure(problem);
-      setReportFailure(problem);
-      setPhase((prev) => nextLoadPhase(prev, false));
-    } else {
-      setBusy(true);
-      say.clear();
-      void scope.load(
-        'report',
-        () => getSalesReport(businessId, requestOf(asked, locale)),
-        (result) => {
-          setBusy(false);
-          // A failure drops the report, so nothing is held to keep showing.
-          setPhase(result.ok && result.report ? 'ready' : 'failed');
-          if (result.ok && result.report) {
-            setReport(result.report);
-            setReportFailure('');
-          } else {
-            setReport(null);
-            const failure = friendlyApiError(result.error, text('salesReportLoadFailed'), locale);
-            say.failure(failure);
-            setReportFailure(failure);
-          }
-        },
-      );
-    }
-    void scope.load(
-      'payments',
-      () => listPayments(businessId),
-      (result) => {
-        setPaymentsPhase((prev) => nextLoadPhase(prev, result.ok));
-        if (result.ok) setPayments(result.payments ?? []);
-      },
-    );
-    void scope.load(
-      'invoices',
-      () => listInvoices(businessId),
-      (result) => {
-        if (!result.ok) return;
-        const bySale = new Map<string, InvoiceRow>();
-        for (const invoice of result.invoices ?? []) {
-          if (invoice.sale_id) bySale.set(invoice.sale_id, invoice);
+    },
+    report: {
+      initial: null as SalesReport | null,
+      when: [shows],
+      read: async (id, { live }): Promise<LoadRead<SalesReport | null>> => {
+        const problem = validate(filters);
+        // A load that is no longer the newest leaves the flag to this one.
+        setReportLoading(problem === null);
+        if (problem !== null) return { ok: false, failure: problem };
+        try {
+          const result = await getSalesReport(id, requestOf(filters, locale));
+          if (result.ok && result.report) return { ok: true, value: result.report };
+          const fallback = text('salesReportLoadFailed');
+          return { ok: false, failure: friendlyApiError(result.error, fallback, locale) };
+        } finally {
+          if (live()) setReportLoading(false);
         }
-        setInvoicesBySale(bySale);
       },
-    );
-    // Reloads follow the business and the explicit reload counter only.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [businessId, reload]);
+    },
+    // Null until the payment list answers: no method split is claimed before it.
+    payments: {
+      initial: null as readonly PaymentRow[] | null,
+      when: [shows],
+      read: async (id): Promise<LoadRead<readonly PaymentRow[] | null>> => {
+        const result = await listPayments(id);
+        return result.ok ? { ok: true, value: result.payments ?? [] } : { ok: false, failure: '' };
+      },
+    },
+    invoices: {
+      initial: NO_INVOICES,
+      when: [shows],
+      read: async (id): Promise<LoadRead<ReadonlyMap<string, InvoiceRow>>> => {
+        const result = await listInvoices(id);
+        return result.ok
+          ? { ok: true, value: invoicesBySaleOf(result.invoices ?? []) }
+          : { ok: false, failure: '' };
+      },
+    },
+  });
+  const report = loads.report.value;
+  const payments = loads.payments.value;
 
   const figures = useMemo(
     () => computeSalesFigures(report, period, filters.start, businessCurrency, locale),
@@ -234,12 +201,7 @@ export function useSalesReportsScreen(
   );
 
   const update = (changes: Partial<Filters>) => setFilters((f) => ({ ...f, ...changes }));
-  const handleShow = () => {
-    // With nothing held (the last load failed) the places show progress again meanwhile.
-    setPhase((prev) => (prev === 'ready' ? prev : 'loading'));
-    setPaymentsPhase((prev) => (prev === 'ready' ? prev : 'loading'));
-    setReload((n) => n + 1);
-  };
+  const handleShow = () => setShows((n) => n + 1);
 
   const handlePeriod = (value: SalesPeriod) => {
     setPeriod(value);
@@ -260,13 +222,14 @@ export function useSalesReportsScreen(
       say.failure(problem);
       return;
     }
-    setBusy(true);
+    if (!exporting.start()) return;
     say.clear();
     const mine = scope.hold();
-    const file = await downloadSalesReport(businessId, format, requestOf(asked, locale));
-    // Another business's file is neither shared nor reported; its screen keeps its own busy flag.
+    const file = await downloadSalesReport(businessId, format, requestOf(asked, locale)).finally(
+      exporting.end,
+    );
+    // Another business's file is neither shared nor reported.
     if (!mine.live()) return;
-    setBusy(false);
     if (!file.ok || !file.base64) {
       say.failure(friendlyApiError(file.error, text('salesReportLoadFailed'), locale));
       return;
@@ -294,27 +257,31 @@ export function useSalesReportsScreen(
   const none = businessId === '';
   const active = report ? report.sales.filter((sale) => sale.status === 'active') : [];
   const cancelled = report ? report.sales.filter((sale) => sale.status === 'cancelled') : [];
+  // The report's failure is said beside its Try again while there is no report; a failure that
+  // kept an earlier report shown is the status line's to tell.
+  const reportLoads: LoadBeside[] = none ? [] : [{ ...loads.report, empty: report === null }];
 
   return {
     text,
     balance,
     period,
     filters,
-    products,
-    customers,
+    products: loads.products.value,
+    customers: loads.customers.value,
     report: none ? NO_SALES : report,
-    phase: none ? ('ready' as const) : phase,
-    invoicesBySale,
-    // The report's own failure is said beside its Try again, not a second time in the line.
-    message: statusBesideLoad(message.text, none ? 'ready' : phase, reportFailure),
-    messageKind: message.kind,
-    reportFailure,
-    busy,
+    phase: none ? ('ready' as const) : loads.report.phase,
+    invoicesBySale: loads.invoices.value,
+    message,
+    reportLoads,
+    reportFailure: loads.report.failure,
+    retryReport: loads.report.reload,
+    busy: exporting.active || (!none && reportLoading),
     calendar,
     setCalendar,
     figures,
     breakdown,
-    paymentsPhase,
+    paymentsPhase: loads.payments.phase,
+    retryPayments: loads.payments.reload,
     update,
     handleShow,
     handlePeriod,

@@ -1,31 +1,25 @@
-import { useEffect, useState } from 'react';
-
 import { getStripeBalance, type StripeBalance } from '../../api';
-import { useBusinessScope } from '../../app/kit';
+import { useBusinessScope, useScopedLoads, type LoadRead } from '../../app/kit';
 
 export type BalanceState = { balance: StripeBalance | null; answered: boolean };
 
-const UNANSWERED: BalanceState = { balance: null, answered: false };
-
 /**
  * The Stripe balance of the business, asked again whenever the business changes. Without a
- * business nothing is asked (the path would have an empty segment) and the card shows its note.
+ * business nothing is asked (the path would have an empty segment) and the card shows its note,
+ * as it does when the balance could not be read.
  */
 export function useStripeBalance(businessId: string): BalanceState {
-  const [state, setState] = useState<BalanceState>(UNANSWERED);
+  const scope = useBusinessScope(businessId, () => undefined);
   // Another business's balance is not this one's: the card waits for its own reply.
-  const scope = useBusinessScope(businessId, () => setState(UNANSWERED));
-  useEffect(() => {
-    const mine = scope.begin('balance');
-    if (businessId === '') return;
-    const answer = (balance: StripeBalance | null) => {
-      if (mine.live()) setState({ balance, answered: true });
-    };
-    getStripeBalance(businessId).then(
-      (result) => answer(result.ok ? result.balance : null),
-      () => answer(null),
-    );
-  }, [businessId, scope]);
+  const { balance } = useScopedLoads(scope, businessId === '' ? null : businessId, {
+    balance: {
+      initial: null as StripeBalance | null,
+      read: async (id): Promise<LoadRead<StripeBalance | null>> => {
+        const result = await getStripeBalance(id);
+        return result.ok ? { ok: true, value: result.balance } : { ok: false, failure: '' };
+      },
+    },
+  });
   if (businessId === '') return { balance: null, answered: true };
-  return state;
+  return { balance: balance.value, answered: balance.phase !== 'loading' };
 }
