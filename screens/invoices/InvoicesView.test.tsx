@@ -150,7 +150,10 @@ describe('the list', () => {
     requests.listInvoices.mockResolvedValue(failed(undefined, 'server_error'));
     await act(async () => screen.UNSAFE_getByType(RefreshControl).props.onRefresh());
     expect(listedIds()).toEqual(['a', 'b', 'c', 'd', 'e', 'f']);
-    expect(screen.getByTestId('invoices-status')).toHaveTextContent(/Could not load data/);
+    // Told beside the rows it kept, with its Try again, and not as the last action's outcome.
+    expect(screen.getByTestId('invoices-status-load')).toHaveTextContent(/Could not load data/);
+    expect(screen.queryByTestId('invoices-status')).toBeNull();
+    expect(screen.getByTestId('invoices-status-retry')).toBeTruthy();
     // The rows of the last business are not held over a failed first load of another.
     rerender(<InvoicesView {...p} businessId="b2" />);
     await act(async () => undefined);
@@ -367,9 +370,11 @@ describe('opening an invoice', () => {
     expect(screen.getByTestId('invoice-detail-heading')).toHaveTextContent(/INV-B$/);
     expect(screen.getByText('Card')).toBeTruthy();
     expect(screen.queryByText('Cheque')).toBeNull();
-    // A's reply did not fetch A's reminders for the detail of B either.
-    expect(requests.listInvoicePaymentReminders).toHaveBeenCalledTimes(1);
-    expect(requests.listInvoicePaymentReminders).toHaveBeenCalledWith('b1', 'b');
+    // Each opening reads its own reminders; A's late reply reads none for the detail of B.
+    expect(requests.listInvoicePaymentReminders.mock.calls).toEqual([
+      ['b1', 'a'],
+      ['b1', 'b'],
+    ]);
 
     await back();
     expect(within(screen.getByTestId('invoice-row-a')).getByText('CA$777.00')).toBeTruthy();
