@@ -223,7 +223,12 @@ export function InvoiceDetail(props: InvoiceDetailProps) {
         />
         {/* The invoice's records did not come: why, and a Try again that loads them again. */}
         {detail.phase === 'failed' ? (
-          <LoadState {...loadStateProps(detail)} locale={locale} empty testID="invoice-detail-load" />
+          <LoadState
+            {...loadStateProps(detail)}
+            locale={locale}
+            empty
+            testID="invoice-detail-load"
+          />
         ) : null}
       </View>
       <ScrollView

@@ -75,6 +75,13 @@ function dueDay(stored: string | null | undefined): string | null {
 }
 
 /** Whether the invoice as read again holds the due date sent (null: removed). */
-export function dueDateHeld(held: InvoiceRow | null | undefined, sent: string | null): RereadAnswer {
-  return changeHeld(held, { due_date: sent }, (stored, wanted) => dueDay(stored as string) === wanted);
+export function dueDateHeld(
+  held: InvoiceRow | null | undefined,
+  sent: string | null,
+): RereadAnswer {
+  return changeHeld(
+    held,
+    { due_date: sent },
+    (stored, wanted) => dueDay(stored as string) === wanted,
+  );
 }

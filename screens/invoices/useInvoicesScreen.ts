@@ -283,7 +283,9 @@ export function useInvoicesScreen(input: InvoicesScreenInput) {
       auto: openInvoiceRow !== null && showsReminderCard(openInvoiceRow),
       read: async (): Promise<LoadRead<readonly InvoicePaymentReminderRow[]>> => {
         const listed = await requests.listInvoicePaymentReminders(businessId, openInvoiceId);
-        return listed === null ? { ok: false, failure: loadFailed(null) } : { ok: true, value: listed };
+        return listed === null
+          ? { ok: false, failure: loadFailed(null) }
+          : { ok: true, value: listed };
       },
     },
   });
@@ -357,6 +359,7 @@ export function useInvoicesScreen(input: InvoicesScreenInput) {
     const ticket = scope.hold();
     sayStatus.clear();
     let gone = false;
+    let listRead = false;
     try {
       const reply = await requests.deleteInvoice(businessId, invoice.id);
       // Not found is an invoice already deleted, as by a first try whose reply was lost.
@@ -376,6 +379,7 @@ export function useInvoicesScreen(input: InvoicesScreenInput) {
           },
         });
         if (outcome !== 'done') return;
+        listRead = true;
       }
     } finally {
       endBusy();
@@ -383,7 +387,7 @@ export function useInvoicesScreen(input: InvoicesScreenInput) {
     if (!ticket.live()) return;
     if (guard.isOpen(invoice.id)) showInvoice(null);
     sayStatus.success(t('invoiceDeleted', locale) ?? '');
-    await invoiceList.reload();
+    if (!listRead) await invoiceList.reload();
   };
 
   const handleCustomerFilter = useCallback(

@@ -52,7 +52,8 @@ export function usePaymentsAndCorrections(input: {
   // The open invoice's records as last read; none held before its read answered.
   const held = detail.phase === 'ready' ? detail.value : null;
 
-  const replaceRow = (invoice: InvoiceRow) => screen.updateInvoices((rows) => withRow(rows, invoice));
+  const replaceRow = (invoice: InvoiceRow) =>
+    screen.updateInvoices((rows) => withRow(rows, invoice));
 
   const openReversal = (invoice: InvoiceRow) => {
     const viaStripe = screen.payments.some((p) => !!p.stripe_payment_intent_id);
