@@ -8,7 +8,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import type { InvoiceResult } from '../../api';
 import { askConfirm } from '../../platform/dialogs';
-import { ll, LOST_REPLY_LABELS } from '../../texts';
+import { ll, LOST_REPLY_LABELS, SHARE_MENU_LABELS } from '../../texts';
 import { invoiceRow, itemRow, paymentRow } from '../test_support/rows';
 import { held } from '../test_support/held';
 import { failed, fillCorrection, invoicesProps, openRow } from '../test_support/invoice_requests';
@@ -94,6 +94,8 @@ type Way = {
   tap: () => Promise<void>;
   /** Where a lost reply's outcome is told. */
   line: string;
+  /** Told when the re-read fails too, where it is not the kit's own sentence. */
+  unknown?: string;
   question: string;
   /** What the server made of this way's writes. */
   records: () => number;
@@ -265,6 +267,7 @@ const WAYS: Way[] = [
     },
     tap: () => act(async () => fireEvent.press(sendInvoiceTile())),
     line: 'invoice-detail-status',
+    unknown: ll(SHARE_MENU_LABELS.whatsappUnconfirmed, 'en'),
     question: 'A WhatsApp message for INV-O may already have been sent. Send it again?',
     records: () => server.world.messages.length,
     made: () => {
@@ -326,7 +329,7 @@ describe.each(WAYS)('$name whose reply was lost', (way) => {
     await tapSettled(way);
     server.readsFail = false;
 
-    expect(told(way.line)).toHaveTextContent(UNKNOWN);
+    expect(told(way.line)).toHaveTextContent(way.unknown ?? UNKNOWN);
     way.kept();
     jest.mocked(askConfirm).mockResolvedValueOnce(false);
     await tapSettled(way);
@@ -372,7 +375,7 @@ describe.each(WAYS)('$name whose reply was lost', (way) => {
     server.readsFail = true;
     await tapSettled(way);
     server.readsFail = false;
-    expect(told(way.line)).toHaveTextContent(UNKNOWN);
+    expect(told(way.line)).toHaveTextContent(way.unknown ?? UNKNOWN);
 
     await switchTo('b2');
     await switchTo('b1');

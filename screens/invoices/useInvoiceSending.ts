@@ -204,6 +204,8 @@ export function useInvoiceSending(input: {
             error: sent.error,
             live: ticket.live,
             question: { key: 'whatsappMessage', what: invoice.invoice_number },
+            // Only the customer can tell what arrived while the server cannot be read.
+            unknownText: ll(SHARE_MENU_LABELS.whatsappUnconfirmed, locale),
             reread: async () => {
               const again = await detail.reload();
               const logs = again.ok ? again.value.whatsappLogs : null;
