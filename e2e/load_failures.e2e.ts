@@ -18,6 +18,8 @@ const BUSINESS = '/api/businesses/biz-1';
 type ListScreen = {
   name: string;
   path: string;
+  /** Waits until the home screen has read that path itself, when it reads it too. */
+  homeRead?: (page: Page) => Promise<void>;
   open: (page: Page) => Promise<void>;
   loaded: (page: Page) => Locator;
 };
@@ -37,6 +39,14 @@ const SCREENS: ListScreen[] = [
       await page.getByRole('button', { name: 'Recurring invoice plans' }).click();
     },
     loaded: (page) => page.getByTestId('recurring-view').getByText('Weekly bread order'),
+  },
+  {
+    name: 'Invoices',
+    path: `${BUSINESS}/invoices`,
+    // Home's receivables come from the same list.
+    homeRead: (page) => expect(page.getByTestId('home-card-open-CAD')).toBeVisible(),
+    open: (page) => page.getByTestId('tab-invoices').click(),
+    loaded: (page) => page.getByTestId('invoice-row-inv-1'),
   },
 ];
 
@@ -97,6 +107,7 @@ for (const screen of SCREENS) {
     }) => {
       await openApp(page, RETURNING);
       await signIn(page);
+      await screen.homeRead?.(page);
       await failure.arm(page, request, screen.path);
       await screen.open(page);
       const retry = await toldOnceBesideTryAgain(page, failure.told);
