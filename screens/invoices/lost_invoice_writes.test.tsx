@@ -53,6 +53,8 @@ let server: InvoiceServer;
 
 beforeEach(() => {
   jest.clearAllMocks();
+  // An answer a test queued and never used must not answer the next test's question.
+  jest.mocked(askConfirm).mockReset();
   server = invoiceServer({
     invoices: [OPEN, PAID],
     payments: { p: [paymentRow({ invoice_id: 'p', stripe_payment_intent_id: 'pi_1' })] },
