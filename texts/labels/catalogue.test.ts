@@ -53,7 +53,7 @@ const CATALOGUE: [string, Shape, number][] = [
   ['SUPPORT_EXTRA_LABELS', 'record', 1],
   ['CASH_CLOSE_EXTRA_LABELS', 'record', 12],
   ['LOST_REPLY_LABELS', 'record', 3],
-  ['REPEAT_QUESTION_LABELS', 'record', 20],
+  ['REPEAT_QUESTION_LABELS', 'record', 22],
   ['PAYMENT_RECHECK_LABELS', 'record', 2],
   ['AMOUNT_ENTRY_LABELS', 'record', 3],
 ];
@@ -91,11 +91,11 @@ describe('label catalogue', () => {
     expect([...tableNames].sort()).toEqual(CATALOGUE.map(([name]) => name).sort());
   });
 
-  test('51 tables: 42 records holding 319 entries, 7 single texts, 2 lists of 7 and 12', () => {
+  test('51 tables: 42 records holding 321 entries, 7 single texts, 2 lists of 7 and 12', () => {
     const records = CATALOGUE.filter(([, shape]) => shape === 'record');
     expect(CATALOGUE).toHaveLength(51);
     expect(records).toHaveLength(42);
-    expect(records.reduce((sum, [, , n]) => sum + n, 0)).toBe(319);
+    expect(records.reduce((sum, [, , n]) => sum + n, 0)).toBe(321);
     expect(CATALOGUE.filter(([, shape]) => shape === 'text')).toHaveLength(7);
   });
 
