@@ -414,7 +414,6 @@ const styles = StyleSheet.create({
   heading: { fontFamily: fonts.bold, fontSize: 12, color: colors.mutedText, letterSpacing: 1 },
   line: { fontFamily: fonts.medium, fontSize: 14, color: colors.text },
   hint: { fontFamily: fonts.regular, fontSize: 13, color: colors.mutedText },
-  error: { fontFamily: fonts.semibold, fontSize: 13, color: colors.danger },
   flex: { flex: 1 },
   row: { flexDirection: 'row', gap: 8 },
   half: { flex: 1 },
