@@ -8,6 +8,8 @@ import {
   acceptNextDialog,
   armFault,
   bottomNavTab,
+  dropNextReply,
+  failNextReads,
   openedUrls,
   recordOpenedUrls,
   RETURNING,
@@ -396,6 +398,197 @@ test.describe('due date and reminders', () => {
   });
 });
 
+const NOT_SAVED =
+  'Not saved: the connection dropped before the server answered, and nothing was recorded. Try again.';
+const UNKNOWN =
+  'The outcome could not be confirmed: the connection dropped before the server answered, and checking again failed too. Check your connection before trying again.';
+
+type DeskState = {
+  invoiceDesk: {
+    reminders: { invoiceId: string; note: string | null; remindAt: string }[];
+    refunds: { invoiceId: string; amount: number; method: string; reason: string }[];
+  };
+};
+const desk = async (page: Page) =>
+  ((await (await page.request.get('/__test/state')).json()) as DeskState).invoiceDesk;
+
+/** The POSTs the server saw on a path since the test began. */
+async function postsTo(page: Page, path: RegExp) {
+  const { requests } = (await (await page.request.get('/__test/requests')).json()) as {
+    requests: { method: string; path: string }[];
+  };
+  return requests.filter((row) => row.method === 'POST' && path.test(row.path)).length;
+}
+
+/**
+ * Every dialog from now on, as its text: alerts are accepted, and a confirmation is answered
+ * with Cancel, so a question before a repeat sends nothing.
+ */
+function recordDialogs(page: Page) {
+  const seen: { type: string; text: string }[] = [];
+  page.on('dialog', async (dialog) => {
+    seen.push({ type: dialog.type(), text: dialog.message() });
+    if (dialog.type() === 'confirm') await dialog.dismiss();
+    else await dialog.accept();
+  });
+  return seen;
+}
+
+/** The date the reminder card writes out, as the phone's language writes it. */
+const writtenOut = (key: string) => {
+  const [y, m, d] = key.split('-').map(Number);
+  return new Date(y, m - 1, d, 12).toLocaleDateString('en', {
+    weekday: 'long',
+    day: 'numeric',
+    month: 'long',
+    year: 'numeric',
+  });
+};
+
+/** A write of the invoice detail, as a row of the table of lost replies below. */
+type LostWrite = {
+  name: string;
+  invoice: string;
+  /** The write whose reply is lost, and the reads that tell what it made. */
+  write: RegExp;
+  reads: RegExp[];
+  fill: (page: Page) => Promise<void>;
+  button: string;
+  question: string;
+  /** What the server made of this row's writes. */
+  records: (page: Page) => Promise<unknown[]>;
+  record: Record<string, unknown>;
+  /** The screen once the write is made, told by its reply or found by the re-read. */
+  made: (page: Page) => Promise<void>;
+  /** What a write not made, or not known, keeps of the typing. */
+  kept: (page: Page) => Promise<void>;
+};
+
+const status = (page: Page) => page.getByTestId('invoice-detail-status');
+
+const LOST_WRITES: LostWrite[] = [
+  {
+    name: 'a payment reminder with a note on INV-2026-0002',
+    invoice: 'inv-2',
+    write: /\/api\/businesses\/[^/]+\/invoices\/inv-2\/reminders$/,
+    reads: [/\/api\/businesses\/[^/]+\/invoice-reminders$/],
+    fill: async (page) => {
+      await page.getByTestId('invoice-reminder-date').fill('2030-05-01');
+      await page.getByTestId('invoice-reminder-note').fill('Ask for the tray back');
+    },
+    button: 'invoice-reminder-create',
+    question: `A reminder for ${writtenOut('2030-05-01')} may already be scheduled. Schedule it again?`,
+    records: async (page) =>
+      (await desk(page)).reminders.filter((row) => row.note === 'Ask for the tray back'),
+    record: { invoiceId: 'inv-2', note: 'Ask for the tray back' },
+    made: async (page) => {
+      await expect(status(page)).toHaveText('Reminder set.');
+      const mine = page
+        .getByTestId(/^invoice-reminder-rem-/)
+        .filter({ hasText: 'Ask for the tray back' });
+      await expect(mine).toHaveCount(1);
+      await expect(mine).toContainText('Scheduled');
+      await expect(page.getByTestId('invoice-reminder-note')).toHaveValue('');
+    },
+    kept: async (page) => {
+      await expect(page.getByTestId('invoice-reminder-date')).toHaveValue('2030-05-01');
+      await expect(page.getByTestId('invoice-reminder-note')).toHaveValue('Ask for the tray back');
+    },
+  },
+  {
+    name: 'a Stripe refund of part of the card payment on INV-2026-0011',
+    invoice: 'inv-11',
+    write: /\/api\/businesses\/[^/]+\/invoices\/inv-11\/reverse-payment$/,
+    reads: [/\/api\/businesses\/[^/]+\/invoices\/inv-11$/],
+    fill: async (page) => {
+      await page.getByTestId('invoice-reverse-open').click();
+      await page.getByTestId('invoice-reverse-amount').fill('10.01');
+      await page.getByTestId('invoice-reverse-reason').fill('Lost answer');
+    },
+    button: 'invoice-reverse-confirm',
+    question: 'A refund or reversal of €10.01 may already be recorded. Record it again?',
+    records: async (page) =>
+      (await desk(page)).refunds.filter((row) => row.reason === 'Lost answer'),
+    record: { invoiceId: 'inv-11', amount: 10.01, method: 'stripe' },
+    made: async (page) => {
+      await expect(status(page)).toHaveText('Payment reversed.');
+      await expect(page.getByTestId('invoice-refund-history')).toContainText(
+        '€10.01 · Refund via Stripe · Completed — Lost answer',
+      );
+      // No longer paid in full: no form to send it again, and the sum is owed again.
+      await expect(page.getByTestId('invoice-reverse-payment')).toHaveCount(0);
+      await expect(page.getByTestId('invoice-collect-payment')).toContainText('€10.01');
+    },
+    kept: async (page) => {
+      await expect(page.getByTestId('invoice-reverse-amount')).toHaveValue('10.01');
+      await expect(page.getByTestId('invoice-reverse-reason')).toHaveValue('Lost answer');
+    },
+  },
+];
+
+for (const way of LOST_WRITES) {
+  test.describe(`${way.name}, its reply lost`, () => {
+    test('after the server took it: told as made, the form as after a success, one record', async ({
+      page,
+    }) => {
+      await openInvoices(page);
+      await row(page, way.invoice).click();
+      await way.fill(page);
+      const dialogs = recordDialogs(page);
+      await dropNextReply(page, 'POST', way.write, 'after the server took it');
+      await page.getByTestId(way.button).click();
+
+      await way.made(page);
+      await expect(status(page)).not.toContainText('Could not connect');
+      expect(await way.records(page)).toEqual([expect.objectContaining(way.record)]);
+      expect(await postsTo(page, way.write)).toBe(1);
+      expect(dialogs.filter((dialog) => dialog.type === 'confirm')).toEqual([]);
+    });
+
+    test('before it reached the server: "Not saved", the typing kept, one record after one more tap', async ({
+      page,
+    }) => {
+      await openInvoices(page);
+      await row(page, way.invoice).click();
+      await way.fill(page);
+      recordDialogs(page);
+      await dropNextReply(page, 'POST', way.write, 'before it reached the server');
+      await page.getByTestId(way.button).click();
+
+      await expect(status(page)).toHaveText(NOT_SAVED);
+      await way.kept(page);
+      expect(await way.records(page)).toEqual([]);
+
+      await page.getByTestId(way.button).click();
+      await way.made(page);
+      expect(await way.records(page)).toEqual([expect.objectContaining(way.record)]);
+    });
+
+    test('with the re-read failing too: the next tap asks first, and Cancel sends nothing', async ({
+      page,
+    }) => {
+      await openInvoices(page);
+      await row(page, way.invoice).click();
+      await way.fill(page);
+      const dialogs = recordDialogs(page);
+      await dropNextReply(page, 'POST', way.write, 'after the server took it');
+      await failNextReads(page, way.reads);
+      await page.getByTestId(way.button).click();
+
+      await expect(status(page)).toHaveText(UNKNOWN);
+      await way.kept(page);
+      await page.getByTestId(way.button).click();
+      await expect
+        .poll(() => dialogs.filter((d) => d.type === 'confirm'))
+        .toEqual([{ type: 'confirm', text: way.question }]);
+      await expect(page.getByTestId(way.button)).toBeEnabled();
+      await way.kept(page);
+      expect(await postsTo(page, way.write)).toBe(1);
+      expect(await way.records(page)).toEqual([expect.objectContaining(way.record)]);
+    });
+  });
+}
+
 test.describe('payments and corrections', () => {
   test('reversing part of a card payment: a comma is refused, 12.5 goes through', async ({
     page,
@@ -419,49 +612,6 @@ test.describe('payments and corrections', () => {
     // No longer fully paid: the reversal section is gone and money is owed again.
     await expect(page.getByTestId('invoice-reverse-payment')).toHaveCount(0);
     await expect(page.getByTestId('invoice-collect-payment')).toContainText('€12.50');
-  });
-
-  test('a refund whose reply is lost after the server made it: told as unconfirmed, the refunds read again, one refund', async ({
-    page,
-    request,
-  }) => {
-    const refundsOf = async () => {
-      const state = (await (await request.get('/__test/state')).json()) as {
-        invoiceDesk: { refunds: { invoiceId: string; amount: number }[] };
-      };
-      return state.invoiceDesk.refunds.filter((refund) => refund.invoiceId === 'inv-11');
-    };
-    const before = await refundsOf();
-    await openInvoices(page);
-    await row(page, 'inv-11').click();
-    await page.getByTestId('invoice-reverse-open').click();
-    await page.getByTestId('invoice-reverse-amount').fill('10.01');
-    await page.getByTestId('invoice-reverse-reason').fill('Lost answer');
-
-    const path = /\/api\/businesses\/[^/]+\/invoices\/inv-11\/reverse-payment$/;
-    await page.route(
-      (url) => path.test(url.pathname),
-      async (route) => {
-        await route.fetch();
-        await route.abort();
-      },
-    );
-    await page.getByTestId('invoice-reverse-confirm').click();
-
-    const status = page.getByTestId('invoice-detail-status');
-    await expect(status).toHaveText(
-      'The outcome could not be confirmed: the connection dropped before the server answered. The list now shows what the server holds; check it before trying again.',
-    );
-    await expect(status).not.toContainText('Could not connect');
-    // What the server holds: the refund in the history, the invoice owing again, no form to
-    // send it a second time.
-    await expect(page.getByTestId('invoice-refund-history')).toContainText(
-      '€10.01 · Refund via Stripe · Completed — Lost answer',
-    );
-    await expect(page.getByTestId('invoice-reverse-confirm')).toHaveCount(0);
-    await expect(page.getByTestId('invoice-collect-payment')).toContainText('€10.01');
-    const added = (await refundsOf()).slice(before.length);
-    expect(added).toEqual([expect.objectContaining({ amount: 10.01 })]);
   });
 
   test('a correction above what remains: exceeds, kept as credit, then its PDF', async ({

@@ -18,6 +18,8 @@ const BUSINESS = '/api/businesses/biz-1';
 type ListScreen = {
   name: string;
   path: string;
+  /** Waits until the home screen has read that path itself, when it reads it too. */
+  homeRead?: (page: Page) => Promise<void>;
   open: (page: Page) => Promise<void>;
   loaded: (page: Page) => Locator;
 };
@@ -43,6 +45,14 @@ const SCREENS: ListScreen[] = [
     path: `${BUSINESS}/sales`,
     open: (page) => page.getByTestId('tab-sales').click(),
     loaded: (page) => page.getByTestId('sale-card-sale-21'),
+  },
+  {
+    name: 'Invoices',
+    path: `${BUSINESS}/invoices`,
+    // Home's receivables come from the same list.
+    homeRead: (page) => expect(page.getByTestId('home-card-open-CAD')).toBeVisible(),
+    open: (page) => page.getByTestId('tab-invoices').click(),
+    loaded: (page) => page.getByTestId('invoice-row-inv-1'),
   },
 ];
 
@@ -103,6 +113,7 @@ for (const screen of SCREENS) {
     }) => {
       await openApp(page, RETURNING);
       await signIn(page);
+      await screen.homeRead?.(page);
       await failure.arm(page, request, screen.path);
       await screen.open(page);
       const retry = await toldOnceBesideTryAgain(page, failure.told);

@@ -124,7 +124,8 @@ export function invoiceRoutes(app: Hono, ctx: ServerContext) {
     return c.json({
       invoice,
       emailLogs: [],
-      whatsappLogs: [],
+      // The messages the server sent for this invoice, as the product lists them with it.
+      whatsappLogs: byInvoice(desk.whatsappSent, String(invoice.id)),
       payments: byInvoice(ctx.state.payments, String(invoice.id)),
       refunds: byInvoice(desk.refunds, String(invoice.id)),
       corrections: byInvoice(desk.corrections, String(invoice.id)),

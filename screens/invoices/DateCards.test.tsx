@@ -9,7 +9,7 @@ import type {
   InvoiceRow,
 } from '../../api';
 import { askConfirm } from '../../platform/dialogs';
-import { GENERIC_ERROR_LABELS, ll } from '../../texts';
+import { ll, LOST_REPLY_LABELS } from '../../texts';
 import { dateKeyPlusDays } from './date_keys';
 import type { InvoiceRequests } from './invoice_requests';
 import { InvoicesView } from './InvoicesView';
@@ -358,7 +358,7 @@ describe('mergeDueDateReply', () => {
 });
 
 describe('a write whose reply was lost', () => {
-  const UNCONFIRMED = ll(GENERIC_ERROR_LABELS.unconfirmed, 'en');
+  const NOT_SAVED = ll(LOST_REPLY_LABELS.notSaved, 'en');
   const lostReminder = {
     ok: false,
     reminder: null,
@@ -368,7 +368,7 @@ describe('a write whose reply was lost', () => {
 
   test.each([
     ['the date sent: saved', '2023-02-15', 'Due date updated.', 'success'],
-    ['the old one: unconfirmed, the typed date kept', null, UNCONFIRMED, 'failure'],
+    ['the old one: not saved, the typed date kept', null, NOT_SAVED, 'failure'],
   ])('a due date, the server holding %s', async (_name, held, text, kind) => {
     const requests = scriptedRequests({ invoices: ROWS });
     requests.updateInvoiceDueDate.mockResolvedValueOnce(failed(undefined, 'network_error'));
@@ -389,7 +389,7 @@ describe('a write whose reply was lost', () => {
     if (held) expect(screen.queryByTestId('invoice-due-date-error')).toBeNull();
   });
 
-  test('a reminder: one request, the list read again shows it, one alert; the note stays', async () => {
+  test('a reminder: the list read again holds a new one at another time only: not saved, one alert, the note stays', async () => {
     const requests = scriptedRequests({ invoices: ROWS });
     requests.createInvoicePaymentReminder.mockResolvedValueOnce(lostReminder);
     requests.listInvoicePaymentReminders
@@ -400,14 +400,14 @@ describe('a write whose reply was lost', () => {
     await press('invoice-reminder-create');
     expect(requests.createInvoicePaymentReminder).toHaveBeenCalledTimes(1);
     expect(screen.getByTestId('invoice-reminder-r5')).toBeTruthy();
-    expect(status()).toHaveTextContent(UNCONFIRMED);
+    expect(status()).toHaveTextContent(NOT_SAVED);
     expect(bandKind('invoice-detail-status')).toBe('failure');
     expect(feedback).toHaveBeenCalledTimes(1);
-    expect(feedback).toHaveBeenCalledWith('Payment reminder', UNCONFIRMED, expect.any(Function));
+    expect(feedback).toHaveBeenCalledWith('Payment reminder', NOT_SAVED, expect.any(Function));
     expect(screen.getByTestId('invoice-reminder-note')).toHaveProp('value', 'Call first');
   });
 
-  test('a reminder delete: gone from the list read again is told as done, still there as unconfirmed', async () => {
+  test('a reminder delete: still there in the list read again is not deleted, gone is told as done', async () => {
     jest.mocked(askConfirm).mockResolvedValue(true);
     const requests = scriptedRequests({ invoices: ROWS });
     requests.deleteInvoicePaymentReminder.mockResolvedValue({
@@ -428,7 +428,7 @@ describe('a write whose reply was lost', () => {
         ),
       );
     await remove('r2');
-    expect(status()).toHaveTextContent(UNCONFIRMED);
+    expect(status()).toHaveTextContent(NOT_SAVED);
     expect(feedback).toHaveBeenCalledTimes(1);
     expect(screen.getByTestId('invoice-reminder-r2')).toBeTruthy();
     await remove('r2');

@@ -13,6 +13,7 @@ import {
   isValidDateKey,
   keepPiecesWhole,
   LoadState,
+  loadStateProps,
   look,
   ShareActionButton,
 } from '../../app/kit';
@@ -139,7 +140,7 @@ function Reminders({ invoice, screen, dates, locale }: Props) {
   const L = (key: keyof typeof PAYMENT_REMINDER_LABELS) => ll(PAYMENT_REMINDER_LABELS[key], locale);
   return (
     <>
-      {screen.reminders.map((reminder) => (
+      {screen.reminders.value.map((reminder) => (
         <View key={reminder.id} style={styles.reminder} testID={`invoice-reminder-${reminder.id}`}>
           <View style={styles.reminderText}>
             <P style={styles.text}>
@@ -221,18 +222,14 @@ export function ReminderCard({
         disabled={dates.reminderBusy}
         onPress={() => void dates.handleCreatePaymentReminder(invoice)}
       />
-      {/* A failed invoice load is told and retried at the top of the detail. */}
-      {screen.detailPhase === 'failed' ? null : (
-        <LoadState
-          phase={screen.remindersPhase}
-          locale={locale}
-          empty={screen.reminders.length === 0}
-          onRetry={() => dates.retryReminders(invoice)}
-          testID="invoice-reminders"
-        >
-          <Reminders invoice={invoice} screen={screen} dates={dates} locale={locale} />
-        </LoadState>
-      )}
+      <LoadState
+        {...loadStateProps(screen.reminders)}
+        locale={locale}
+        empty={screen.reminders.value.length === 0}
+        testID="invoice-reminders"
+      >
+        <Reminders invoice={invoice} screen={screen} dates={dates} locale={locale} />
+      </LoadState>
       <P style={styles.label}>{L('sendCustomer')}</P>
       <View style={styles.chips}>
         <ShareActionButton

@@ -11,13 +11,13 @@ import {
   type IconName,
   keepPiecesWhole,
   LoadState,
+  loadStateProps,
+  LoadStatusLine,
   ScreenBackButton,
-  statusBesideLoad,
-  StatusLine,
 } from '../../app/kit';
 import { t, type LocaleCode } from '../../shared';
-import { GENERIC_ERROR_LABELS, ll, upperLabel } from '../../texts';
-import { visibleDetailBlocks, type DetailBlock } from './detail_blocks';
+import { upperLabel } from '../../texts';
+import { showsReminderCard, visibleDetailBlocks, type DetailBlock } from './detail_blocks';
 import { invoiceMoney } from './invoice_format';
 import { InvoicePreviewView } from './InvoicePreviewView';
 import type { InvoicesScreen } from './useInvoicesScreen';
@@ -88,13 +88,7 @@ function ToolButton({
 
 export function InvoiceDetail(props: InvoiceDetailProps) {
   const { screen, invoice, locale, isAdmin, slots = {}, actions = {} } = props;
-  const { busy, statusKind } = screen;
-  // The records' failed load says its failure beside its own Try again, not in the line too.
-  const statusText = statusBesideLoad(
-    screen.statusText,
-    screen.detailPhase,
-    ll(GENERIC_ERROR_LABELS.loadFailed, locale),
-  );
+  const { busy, detail, reminders } = screen;
   const tx = (key: string) => t(key, locale) ?? '';
   const blocks = visibleDetailBlocks({
     invoice,
@@ -213,14 +207,26 @@ export function InvoiceDetail(props: InvoiceDetailProps) {
     <View style={styles.screen}>
       <View style={styles.top}>
         <ScreenBackButton locale={locale} onPress={screen.closeInvoice} />
-        <StatusLine text={statusText} kind={statusKind} testID="invoice-detail-status" />
+        {/* What the last action did; a failed reload of the invoice or its reminders, which
+            no load state draws, with its Try again. */}
+        <LoadStatusLine
+          locale={locale}
+          action={screen.status}
+          loads={[
+            { ...detail, empty: true },
+            {
+              ...reminders,
+              empty: showsReminderCard(invoice) && reminders.value.length === 0,
+            },
+          ]}
+          testID="invoice-detail-status"
+        />
         {/* The invoice's records did not come: why, and a Try again that loads them again. */}
-        {screen.detailPhase === 'failed' ? (
+        {detail.phase === 'failed' ? (
           <LoadState
-            phase="failed"
+            {...loadStateProps(detail)}
             locale={locale}
             empty
-            onRetry={screen.retryOpenInvoice}
             testID="invoice-detail-load"
           />
         ) : null}

@@ -10,14 +10,14 @@ import {
   Dropdown,
   fonts,
   LoadState,
+  loadStateProps,
+  LoadStatusLine,
   type PickerOption,
-  statusBesideLoad,
-  StatusLine,
   TextField,
   useRefresh,
 } from '../../app/kit';
 import { t, type LocaleCode } from '../../shared';
-import { GENERIC_ERROR_LABELS, INVOICE_FILTER_CASH, ll, SEARCH_LABELS } from '../../texts';
+import { INVOICE_FILTER_CASH, ll, SEARCH_LABELS } from '../../texts';
 import { filterInvoices, type AccountFilter, type PaymentFilter } from './invoice_filters';
 import { isPendingInvoice } from './invoice_format';
 import { InvoiceListItem } from './InvoiceListItem';
@@ -32,8 +32,8 @@ type Props = {
 const keyOf = (row: InvoiceRow) => row.id;
 
 export function InvoiceList({ screen, locale, onNewSale }: Props) {
-  const { invoices, customers, filters, statusText, statusKind, openInvoice } = screen;
-  const refresh = useRefresh(screen.loadInvoices);
+  const { invoices, invoiceList, customers, filters, openInvoice } = screen;
+  const refresh = useRefresh(invoiceList.reload);
   const tx = (key: string) => t(key, locale) ?? '';
 
   const visible = useMemo(
@@ -60,7 +60,7 @@ export function InvoiceList({ screen, locale, onNewSale }: Props) {
     { value: 'unpaid', label: tx('listTabUnpaid') },
   ];
 
-  const handleOpen = useCallback((row: InvoiceRow) => void openInvoice(row), [openInvoice]);
+  const handleOpen = useCallback((row: InvoiceRow) => openInvoice(row), [openInvoice]);
   const renderItem = useCallback(
     ({ item }: { item: InvoiceRow }) => (
       <InvoiceListItem row={item} locale={locale} onOpen={handleOpen} />
@@ -74,19 +74,16 @@ export function InvoiceList({ screen, locale, onNewSale }: Props) {
         {tx('invoicesTitle')}
       </AppText>
       {/* No count before the list has answered: "0 invoices" would be a claim. */}
-      {screen.phase === 'ready' ? (
+      {invoiceList.phase === 'ready' ? (
         <AppText testID="invoices-count" style={styles.count}>
           {`${invoices.length} ${tx('invoicesUnit')} · ${pending} ${tx('invoicesFilterPending')}`}
         </AppText>
       ) : null}
-      {/* A failed first list says so beside its Try again below, not in this line too. */}
-      <StatusLine
-        text={statusBesideLoad(
-          statusText,
-          screen.phase,
-          ll(GENERIC_ERROR_LABELS.loadFailed, locale),
-        )}
-        kind={statusKind}
+      {/* A failed first list says so beside its Try again below; a failed reload here. */}
+      <LoadStatusLine
+        locale={locale}
+        action={screen.status}
+        loads={[{ ...invoiceList, empty: visible.length === 0 }]}
         testID="invoices-status"
       />
       <AppButton title={`+ ${tx('homeNewInvoice')}`} onPress={onNewSale} />
@@ -164,11 +161,10 @@ export function InvoiceList({ screen, locale, onNewSale }: Props) {
       ListHeaderComponent={header}
       ListEmptyComponent={
         <LoadState
-          phase={screen.phase}
+          {...loadStateProps(invoiceList)}
           locale={locale}
           empty
           rows={3}
-          onRetry={screen.loadInvoices}
           emptyText={empty}
         />
       }

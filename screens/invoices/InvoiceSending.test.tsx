@@ -12,7 +12,7 @@ import { held } from '../test_support/held';
 import { invoicesProps, openRow, scriptedRequests } from '../test_support/invoice_requests';
 import { press } from '../test_support/settle';
 import { bandKind } from '../test_support/status_band';
-import { ll, SHARE_MENU_LABELS } from '../../texts';
+import { ll, LOST_REPLY_LABELS } from '../../texts';
 
 jest.mock('../../platform/dialogs', () => ({ askConfirm: jest.fn(), showAlert: jest.fn() }));
 jest.mock('../../platform/backHandler', () => ({ addBackHandler: jest.fn(() => () => undefined) }));
@@ -312,7 +312,7 @@ describe('busy windows and single flight', () => {
     );
   });
 
-  test('a server WhatsApp send whose reply was lost is told as unknown and shares nothing', async () => {
+  test('a server WhatsApp send whose reply was lost, none listed when the invoice is read again: not sent, and nothing shared', async () => {
     const send = sendRequests({
       getWhatsAppAccount: jest.fn(async () => ({ account: { status: 'connected' } }) as never),
       sendInvoiceWhatsApp: jest.fn(
@@ -325,7 +325,7 @@ describe('busy windows and single flight', () => {
     expect(send.sharePdfFile).not.toHaveBeenCalled();
     expect(send.shareContent).not.toHaveBeenCalled();
     expect(send.createCheckoutPayment).not.toHaveBeenCalled();
-    expect(status()).toHaveTextContent(ll(SHARE_MENU_LABELS.whatsappUnconfirmed, 'en'));
+    expect(status()).toHaveTextContent(ll(LOST_REPLY_LABELS.notSaved, 'en'));
     expect(tile('Send invoice')).not.toBeDisabled();
   });
 

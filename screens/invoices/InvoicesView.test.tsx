@@ -13,7 +13,7 @@ import type {
 } from '../../api';
 import { addBackHandler } from '../../platform/backHandler';
 import { askConfirm } from '../../platform/dialogs';
-import { GENERIC_ERROR_LABELS, ll } from '../../texts';
+import { ll, LOST_REPLY_LABELS } from '../../texts';
 import type { InvoiceRequests } from './invoice_requests';
 import type { SendRequests } from './send_requests';
 import { InvoicesView, type InvoicesViewProps } from './InvoicesView';
@@ -150,7 +150,10 @@ describe('the list', () => {
     requests.listInvoices.mockResolvedValue(failed(undefined, 'server_error'));
     await act(async () => screen.UNSAFE_getByType(RefreshControl).props.onRefresh());
     expect(listedIds()).toEqual(['a', 'b', 'c', 'd', 'e', 'f']);
-    expect(screen.getByTestId('invoices-status')).toHaveTextContent(/Could not load data/);
+    // Told beside the rows it kept, with its Try again, and not as the last action's outcome.
+    expect(screen.getByTestId('invoices-status-load')).toHaveTextContent(/Could not load data/);
+    expect(screen.queryByTestId('invoices-status')).toBeNull();
+    expect(screen.getByTestId('invoices-status-retry')).toBeTruthy();
     // The rows of the last business are not held over a failed first load of another.
     rerender(<InvoicesView {...p} businessId="b2" />);
     await act(async () => undefined);
@@ -367,9 +370,11 @@ describe('opening an invoice', () => {
     expect(screen.getByTestId('invoice-detail-heading')).toHaveTextContent(/INV-B$/);
     expect(screen.getByText('Card')).toBeTruthy();
     expect(screen.queryByText('Cheque')).toBeNull();
-    // A's reply did not fetch A's reminders for the detail of B either.
-    expect(requests.listInvoicePaymentReminders).toHaveBeenCalledTimes(1);
-    expect(requests.listInvoicePaymentReminders).toHaveBeenCalledWith('b1', 'b');
+    // Each opening reads its own reminders; A's late reply reads none for the detail of B.
+    expect(requests.listInvoicePaymentReminders.mock.calls).toEqual([
+      ['b1', 'a'],
+      ['b1', 'b'],
+    ]);
 
     await back();
     expect(within(screen.getByTestId('invoice-row-a')).getByText('CA$777.00')).toBeTruthy();
@@ -579,10 +584,16 @@ describe('deletion', () => {
   test.each([
     ['gone from the list read again: done', ROWS.slice(1), 'invoices-status', 'Invoice deleted.'],
     [
-      'still listed: unconfirmed, the detail stays',
+      'still listed: not deleted, the detail stays',
       ROWS,
       'invoice-detail-status',
-      ll(GENERIC_ERROR_LABELS.unconfirmed, 'en'),
+      ll(LOST_REPLY_LABELS.notSaved, 'en'),
+    ],
+    [
+      'with the list failing too: unknown, the detail stays',
+      null,
+      'invoice-detail-status',
+      ll(LOST_REPLY_LABELS.unknown, 'en'),
     ],
   ])('a deletion whose reply was lost, %s', async (_name, listed, line, text) => {
     const requests = scriptedRequests({ invoices: ROWS });
@@ -592,13 +603,15 @@ describe('deletion', () => {
     } as never);
     await show(requests);
     await openRow('a');
-    requests.listInvoices.mockResolvedValueOnce(invoiceReply({ invoices: listed }));
+    requests.listInvoices.mockResolvedValueOnce(
+      listed === null ? failed(undefined, 'network_error') : invoiceReply({ invoices: listed }),
+    );
     await act(async () => fireEvent.press(screen.getByTestId('invoice-tool-delete')));
     expect(requests.deleteInvoice).toHaveBeenCalledTimes(1);
     expect(requests.listInvoices).toHaveBeenCalledTimes(2);
     expect(screen.getByTestId(line)).toHaveTextContent(text);
     expect(screen.queryByText(/Could not connect/)).toBeNull();
-    if (listed === ROWS) {
+    if (listed === ROWS || listed === null) {
       expect(screen.getByTestId('invoice-detail-heading')).toHaveTextContent(/INV-A$/);
     } else {
       expect(listedIds()).not.toContain('a');

@@ -12,7 +12,8 @@ import type {
   PaymentRefundRow,
 } from '../../api';
 import { t } from '../../shared';
-import { GENERIC_ERROR_LABELS, ll } from '../../texts';
+import { askConfirm } from '../../platform/dialogs';
+import { ll, LOST_REPLY_LABELS } from '../../texts';
 import type { InvoiceRequests } from './invoice_requests';
 import { InvoicesView } from './InvoicesView';
 import type { SendRequests } from './send_requests';
@@ -476,7 +477,6 @@ describe('another invoice opened meanwhile', () => {
 });
 
 describe('a reversal whose reply was lost', () => {
-  const UNCONFIRMED = ll(GENERIC_ERROR_LABELS.unconfirmed, 'en');
   const lost = reversed({
     ok: false,
     invoice: null,
@@ -506,7 +506,7 @@ describe('a reversal whose reply was lost', () => {
     await press('invoice-reverse-confirm');
   }
 
-  test('one request, then the invoice read again: its refunds shown, told as unconfirmed', async () => {
+  test('one request, then the invoice read again: its refund found, told and closed as reversed', async () => {
     const requests = scripted();
     requests.reverseInvoicePayment.mockResolvedValue(lost);
     const reread = held<InvoiceResult>();
@@ -515,16 +515,15 @@ describe('a reversal whose reply was lost', () => {
     );
     requests.getInvoice.mockImplementationOnce(() => reread.promise);
     await confirmRefund(requests);
-    // While the invoice is read again the form is gone and nothing can send the refund again.
-    expect(status()).toHaveTextContent(UNCONFIRMED);
-    expect(screen.queryByTestId('invoice-reverse-confirm')).toBeNull();
-    expect(screen.getByTestId('invoice-reverse-open')).toBeDisabled();
-    await press('invoice-reverse-open');
+    // While the invoice is read again nothing can send the refund again.
+    expect(status()).toHaveTextContent(ll(LOST_REPLY_LABELS.checking, 'en'));
+    expect(screen.getByTestId('invoice-reverse-confirm')).toBeDisabled();
+    await press('invoice-reverse-confirm');
     await act(async () => reread.resolve(invoiceReply({ invoice: refunded, refunds: [refund] })));
     expect(requests.reverseInvoicePayment).toHaveBeenCalledTimes(1);
     expect(requests.getInvoice).toHaveBeenLastCalledWith('b1', 'p');
-    expect(status()).toHaveTextContent(UNCONFIRMED);
-    expect(bandKind('invoice-detail-status')).toBe('failure');
+    expect(status()).toHaveTextContent('Payment reversed.');
+    expect(bandKind('invoice-detail-status')).toBe('success');
     expect(
       within(screen.getByTestId('invoice-refund-history')).getByText(
         '2024-03-11 · CA$12.50 · Refund via Stripe · Completed — Late',
@@ -534,7 +533,7 @@ describe('a reversal whose reply was lost', () => {
     expect(screen.queryByTestId('invoice-reverse-payment')).toBeNull();
   });
 
-  test('a failed read again says so; the refund goes again only from a reopened form', async () => {
+  test('a failed read again: unknown, the form kept; the refund goes again only after its question', async () => {
     const requests = scripted();
     requests.reverseInvoicePayment.mockResolvedValueOnce(lost).mockResolvedValueOnce(reversed());
     await show(requests, 'p');
@@ -542,12 +541,16 @@ describe('a reversal whose reply was lost', () => {
     await press('invoice-reverse-open');
     fireEvent.changeText(screen.getByTestId('invoice-reverse-reason'), 'Late');
     await press('invoice-reverse-confirm');
-    expect(status()).toHaveTextContent(ll(GENERIC_ERROR_LABELS.unconfirmedUnread, 'en'));
-    expect(screen.queryByTestId('invoice-reverse-confirm')).toBeNull();
+    expect(status()).toHaveTextContent(ll(LOST_REPLY_LABELS.unknown, 'en'));
+    expect(screen.getByTestId('invoice-reverse-reason')).toHaveProp('value', 'Late');
     expect(requests.reverseInvoicePayment).toHaveBeenCalledTimes(1);
-    await press('invoice-reverse-open');
-    fireEvent.changeText(screen.getByTestId('invoice-reverse-reason'), 'Late');
+    jest.mocked(askConfirm).mockResolvedValueOnce(true);
     await press('invoice-reverse-confirm');
+    expect(askConfirm).toHaveBeenCalledWith(
+      expect.objectContaining({
+        title: 'A refund or reversal of CA$100.00 may already be recorded. Record it again?',
+      }),
+    );
     expect(requests.reverseInvoicePayment).toHaveBeenCalledTimes(2);
     expect(status()).toHaveTextContent('Payment reversed.');
   });
@@ -568,7 +571,9 @@ describe('a reversal whose reply was lost', () => {
     const reads = requests.getInvoice.mock.calls.length;
     await act(async () => answer.resolve(lost));
     expect(requests.getInvoice).toHaveBeenCalledTimes(reads);
-    expect(screen.queryByText(UNCONFIRMED)).toBeNull();
+    for (const key of ['checking', 'notSaved', 'unknown'] as const) {
+      expect(screen.queryByText(ll(LOST_REPLY_LABELS[key], 'en'))).toBeNull();
+    }
   });
 });
 
@@ -633,7 +638,7 @@ describe('a correction that failed', () => {
     expect(screen.getByTestId('invoice-correction-confirm')).toBeTruthy();
   });
 
-  test('a lost reply: the history read again shows the note the server made, told as unconfirmed', async () => {
+  test('a lost reply: the history read again shows the note the server made, told as created', async () => {
     const requests = scripted();
     const made = { ...earlier, id: 'c2', correction_number: 'CN-2', reason: 'Broken' };
     requests.createInvoiceCorrection.mockResolvedValueOnce(failure('network_error'));
@@ -642,9 +647,9 @@ describe('a correction that failed', () => {
       invoiceReply({ invoice: PAID, corrections: [earlier, made] }),
     );
     await fillCorrection({ l1: '1' }, 'Broken');
-    expect(screen.getByTestId('invoice-correction-error')).toHaveTextContent(
-      ll(GENERIC_ERROR_LABELS.unconfirmed, 'en'),
-    );
+    expect(status()).toHaveTextContent('Correction document created. CN-2 — CA$20.00');
+    expect(screen.queryByTestId('invoice-correction-error')).toBeNull();
+    expect(screen.getByTestId('invoice-correction-open')).toBeTruthy();
     expect(screen.getByTestId('invoice-correction-c2')).toHaveTextContent(/CN-2/);
     expect(requests.createInvoiceCorrection).toHaveBeenCalledTimes(1);
   });

@@ -12,6 +12,7 @@ import {
   LoadState,
   look,
   momentDayKey,
+  StatusLine,
   TextField,
 } from '../../app/kit';
 import { previewCorrectionAmounts, t, type LocaleCode } from '../../shared';
@@ -58,11 +59,11 @@ function Records(props: {
   testID: string;
   children: ReactNode;
 }) {
-  const { detailPhase } = props.screen;
-  if (detailPhase === 'failed' || !props.empty) return null;
+  const { phase } = props.screen.detail;
+  if (phase === 'failed' || !props.empty) return null;
   return (
     <LoadState
-      phase={detailPhase}
+      phase={phase}
       locale={props.locale}
       empty
       emptyText={props.children}
@@ -235,12 +236,14 @@ export function CorrectionSection({ invoice, screen, money, locale }: Props) {
   const set = screen.setCorrection;
   const busy = screen.busy;
   const m = (amount: number) => invoiceMoney(amount, invoice.currency, locale);
-  const errorLine =
-    form.error !== '' ? (
-      <P style={styles.error} testID="invoice-correction-error">
-        {form.error}
-      </P>
-    ) : null;
+  // The checks' and the last request's word, on whichever step is drawn.
+  const errorLine = (
+    <StatusLine
+      text={form.message.text}
+      kind={form.message.kind}
+      testID="invoice-correction-error"
+    />
+  );
 
   const body = () => {
     if (!form.open) {
@@ -249,7 +252,15 @@ export function CorrectionSection({ invoice, screen, money, locale }: Props) {
           testID="invoice-correction-open"
           title={tx('correctionCreate')}
           disabled={busy}
-          onPress={() => set((f) => ({ ...f, open: true, step: 'form', error: '', excess: null }))}
+          onPress={() =>
+            set((f) => ({
+              ...f,
+              open: true,
+              step: 'form',
+              message: { text: '', kind: 'failure' },
+              excess: null,
+            }))
+          }
         />
       );
     }
@@ -308,6 +319,7 @@ export function CorrectionSection({ invoice, screen, money, locale }: Props) {
               `${tx('correctionCustomerCredit')}: ${m(excessAmount)}`,
             ].join(' · ')}
           </P>
+          {errorLine}
           <AppButton
             testID="invoice-correction-credit"
             title={tx('correctionKeepAsCredit')}
@@ -402,7 +414,6 @@ const styles = StyleSheet.create({
   heading: { fontFamily: fonts.bold, fontSize: 12, color: colors.mutedText, letterSpacing: 1 },
   line: { fontFamily: fonts.medium, fontSize: 14, color: colors.text },
   hint: { fontFamily: fonts.regular, fontSize: 13, color: colors.mutedText },
-  error: { fontFamily: fonts.semibold, fontSize: 13, color: colors.danger },
   flex: { flex: 1 },
   row: { flexDirection: 'row', gap: 8 },
   half: { flex: 1 },

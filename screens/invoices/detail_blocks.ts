@@ -55,6 +55,15 @@ export function showsOnAccountNote(
   return invoice.customer_id != null;
 }
 
+/** The reminder card: only while money is owed on an issued or overdue invoice. */
+export function showsReminderCard(
+  invoice: Pick<InvoiceRow, 'status' | 'remaining_amount'>,
+): boolean {
+  return (
+    (invoice.status === 'issued' || invoice.status === 'overdue') && invoice.remaining_amount > 0
+  );
+}
+
 export function visibleDetailBlocks(facts: DetailFacts): DetailBlock[] {
   const { invoice, isAdmin } = facts;
   const { status } = invoice;
@@ -68,7 +77,7 @@ export function visibleDetailBlocks(facts: DetailFacts): DetailBlock[] {
     document: true,
     dueDate: status !== 'cancelled',
     collectPayment: owes,
-    reminders: (status === 'issued' || status === 'overdue') && owes,
+    reminders: showsReminderCard(invoice),
     downloadPdf: true,
     paymentHistory: true,
     refundHistory: true,

@@ -1,28 +1,29 @@
 // The due-date card and the payment-reminder card. Each has its own busy flag, apart from the
-// screen's main one, and each is single-flight. Replies that arrive after another invoice opened
-// may still refresh their invoice's list row, never the inputs or the reminders now on screen.
+// screen's main one, and each is single-flight, across a question before a repeat and a re-read.
+// Replies that arrive after another invoice opened may still refresh their invoice's list row,
+// never the inputs or the reminders now on screen.
 
 import type { InvoicePaymentReminderRow, InvoiceRow } from '../../api';
 import {
+  findCreated,
+  idsBefore,
   isValidDateKey,
-  mayHaveReachedServer,
-  nextLoadPhase,
   showShareFeedback,
-  tellFailedWrite,
-  type LoadTicket,
   useBusy,
+  type RepeatQuestion,
+  type StatusSetters,
 } from '../../app/kit';
 import { askConfirm } from '../../platform/dialogs';
 import type { LocaleCode } from '../../shared';
 import {
   CONFIRM_LABELS,
-  friendlyApiError,
   GENERIC_ERROR_LABELS,
   INVOICE_DUE_DATE_LABELS,
   ll,
   PAYMENT_REMINDER_LABELS,
 } from '../../texts';
-import { reminderInstant } from './date_keys';
+import { longDate, reminderInstant } from './date_keys';
+import { dueDateHeld, reminderMatches } from './lost_writes';
 import type { InvoicesScreen } from './useInvoicesScreen';
 
 /** The reply over the listed row, field by field; missing items and a missing date keep theirs. */
@@ -40,11 +41,7 @@ export function mergeDueDateReply(
   return merged as InvoiceRow;
 }
 
-/** Whether a stored due date is the day sent (null for none). */
-function sameDay(stored: string | null | undefined, sent: string | null): boolean {
-  const day = stored == null || stored === '' ? null : String(stored).slice(0, 10);
-  return day === sent;
-}
+type Say = Pick<StatusSetters, 'failure' | 'information'>;
 
 export function useDueDateAndReminders(input: {
   screen: InvoicesScreen;
@@ -54,11 +51,18 @@ export function useDueDateAndReminders(input: {
 }) {
   const { screen, businessId, locale } = input;
   const feedback = input.feedback ?? showShareFeedback;
-  const { requests, guard, scope, sayStatus } = screen;
+  const { requests, guard, scope, sayStatus, failed, detail, reminders } = screen;
   const saving = useBusy();
   const reminderBusy = useBusy();
   const reminderTitle = ll(PAYMENT_REMINDER_LABELS.title, locale);
   const invalidDate = ll(PAYMENT_REMINDER_LABELS.invalidDate, locale);
+  // Reminder failures go to an alert and the status line; the interim check to the line alone.
+  const sayReminder: Say = {
+    failure: (text) => feedback(reminderTitle, text, sayStatus.failure),
+    information: sayStatus.information,
+  };
+  // The reminders shown while they are the open invoice's answer; none held before it came.
+  const remindersHeld = reminders.phase === 'ready' ? reminders.value : null;
 
   const handleSaveDueDate = async (invoice: InvoiceRow) => {
     const typed = screen.dueDateInput.trim();
@@ -67,143 +71,72 @@ export function useDueDateAndReminders(input: {
       return;
     }
     if (!saving.start()) return;
-    screen.setDueDateError('');
-    const action = scope.hold();
+    const ticket = scope.hold();
+    const action = `dueDate:${invoice.id}`;
     const sent = typed === '' ? null : typed;
-    const failed = ll(INVOICE_DUE_DATE_LABELS.failed, locale);
-    const applySaved = (returned: InvoiceRow) => {
-      screen.setInvoices((rows) =>
-        rows.map((row) => (row.id === invoice.id ? mergeDueDateReply(row, returned, sent) : row)),
-      );
-      const dueDate = returned.due_date === undefined ? sent : returned.due_date;
-      if (guard.isOpen(invoice.id)) {
-        screen.setDueDateInput(dueDate ?? '');
-        screen.setDueDateError('');
-      }
-      sayStatus.success(ll(INVOICE_DUE_DATE_LABELS.saved, locale));
+    // The save's outcome is told under the card too, while its invoice is the one open.
+    const say: Say = {
+      failure: (text) => {
+        if (guard.isOpen(invoice.id)) screen.setDueDateError(text);
+        sayStatus.failure(text);
+      },
+      information: sayStatus.information,
     };
+    let saved: InvoiceRow;
     try {
+      const asked = failed.askBeforeRepeat(action);
+      if (asked !== null && !(await asked)) return;
+      if (!ticket.live()) return;
+      screen.setDueDateError('');
       const reply = await requests.updateInvoiceDueDate(businessId, invoice.id, sent);
-      // Another business is shown now: its screen hears nothing of this one.
-      if (!action.live()) return;
-      if (!reply.ok || !reply.invoice) {
-        const say = {
-          failure: (text: string) => {
-            if (guard.isOpen(invoice.id)) screen.setDueDateError(text);
-            sayStatus.failure(text);
-          },
-        };
-        // A reply that was lost may hide a save that was done. The invoice read again says
-        // which: the date sent is told as saved, anything else as unconfirmed, with the typed
-        // date kept.
-        await tellFailedWrite({
+      if (reply.ok && reply.invoice) {
+        failed.succeeded(action);
+        saved = reply.invoice;
+      } else {
+        // What the re-read found, for the success it may turn out to be.
+        const read: { invoice: InvoiceRow | null } = { invoice: null };
+        const question: RepeatQuestion =
+          sent === null ? { key: 'generic' } : { key: 'dueDate', what: longDate(sent, locale) };
+        const outcome = await failed.settle({
+          action,
           error: reply.error,
-          locale,
-          fallback: failed,
+          fallback: ll(INVOICE_DUE_DATE_LABELS.failed, locale),
+          live: ticket.live,
+          question,
           say,
+          // The invoice read again, as the detail loads it (its list row follows it).
           reread: async () => {
-            const again = await requests.getInvoice(businessId, invoice.id);
-            const held = again.ok ? again.invoice : null;
-            if (held === null) return false;
-            if (!action.live()) return true;
-            if (sameDay(held.due_date, sent)) {
-              applySaved(held);
-              return 'done';
-            }
-            screen.setInvoices((rows) =>
-              rows.map((row) =>
-                row.id === held.id ? mergeDueDateReply(row, held, row.due_date ?? null) : row,
-              ),
-            );
-            return true;
+            const again = await detail.reload();
+            read.invoice = again.ok ? again.value.invoice : null;
+            return dueDateHeld(read.invoice, sent);
           },
-          live: action.live,
         });
-        return;
+        if (outcome !== 'done' || read.invoice === null) return;
+        saved = read.invoice;
       }
-      applySaved(reply.invoice);
     } catch {
-      if (!action.live()) return;
-      if (guard.isOpen(invoice.id)) screen.setDueDateError(failed);
-      sayStatus.failure(failed);
+      if (ticket.live()) say.failure(ll(INVOICE_DUE_DATE_LABELS.failed, locale));
+      return;
     } finally {
       saving.end();
     }
-  };
-
-  /** A failed reload keeps the reminders held, changed by what was just done. */
-  const reloadReminders = async (
-    invoiceId: string,
-    otherwise: (held: InvoicePaymentReminderRow[]) => InvoicePaymentReminderRow[],
-    action: LoadTicket,
-  ) => {
-    const listed = await requests.listInvoicePaymentReminders(businessId, invoiceId);
-    if (!action.live() || !guard.isOpen(invoiceId)) return;
-    if (listed !== null) screen.setRemindersPhase('ready');
-    screen.setReminders(listed ?? otherwise);
-  };
-
-  /**
-   * The reminders as the server holds them, after a write whose reply was lost; a failed read
-   * keeps the list shown. The list read (null when it failed) is what the caller tells from.
-   */
-  const rereadReminders = async (invoiceId: string, action: LoadTicket) => {
-    const listed = await requests.listInvoicePaymentReminders(businessId, invoiceId);
-    if (listed !== null && action.live() && guard.isOpen(invoiceId)) {
-      screen.setRemindersPhase('ready');
-      screen.setReminders(listed);
+    if (!ticket.live()) return;
+    screen.updateInvoices((rows) =>
+      rows.map((row) => (row.id === invoice.id ? mergeDueDateReply(row, saved, sent) : row)),
+    );
+    if (guard.isOpen(invoice.id)) {
+      screen.setDueDateInput((saved.due_date === undefined ? sent : saved.due_date) ?? '');
+      screen.setDueDateError('');
     }
-    return listed;
+    sayStatus.success(ll(INVOICE_DUE_DATE_LABELS.saved, locale));
   };
 
-  /** "Try again" after the open invoice's reminders failed to load. */
-  const retryReminders = async (invoice: InvoiceRow) => {
-    const mine = scope.begin('reminders');
-    const listed = await requests.listInvoicePaymentReminders(businessId, invoice.id);
-    if (!mine.live() || !guard.isOpen(invoice.id)) return;
-    screen.setRemindersPhase((prev) => nextLoadPhase(prev, listed !== null));
-    if (listed !== null) screen.setReminders(listed);
-  };
-
-  /**
-   * Tells a failed reminder write on the status line and in one alert. A lost reply is told as
-   * unconfirmed once the reminders were read again; `done` tells from that list that it
-   * happened after all.
-   */
-  const tellReminderFailure = async (input: {
-    error: Parameters<typeof friendlyApiError>[0];
-    fallback: string;
-    invoiceId: string;
-    action: LoadTicket;
-    done?: (listed: InvoicePaymentReminderRow[]) => boolean;
-  }): Promise<boolean> => {
-    const { error, fallback, invoiceId, action } = input;
-    const read: { told: string; listed: InvoicePaymentReminderRow[] | null } = {
-      told: '',
-      listed: null,
-    };
-    await tellFailedWrite({
-      error,
-      locale,
-      fallback,
-      say: {
-        failure: (text) => {
-          read.told = text;
-          sayStatus.failure(text);
-        },
-      },
-      reread: mayHaveReachedServer(error)
-        ? async () => {
-            read.listed = await rereadReminders(invoiceId, action);
-            return read.listed !== null;
-          }
-        : undefined,
-      live: action.live,
-    });
-    if (!action.live()) return false;
-    if (read.listed !== null && input.done?.(read.listed)) return true;
-    feedback(reminderTitle, read.told, sayStatus.failure);
-    return false;
+  /** The reminders read again; a failed read keeps those held, changed as the write told. */
+  const reloadReminders = async (
+    change: (held: readonly InvoicePaymentReminderRow[]) => readonly InvoicePaymentReminderRow[],
+  ) => {
+    const read = await reminders.reload();
+    if (!read.ok) reminders.update(change);
   };
 
   const handleCreatePaymentReminder = async (invoice: InvoiceRow) => {
@@ -212,37 +145,58 @@ export function useDueDateAndReminders(input: {
       feedback(reminderTitle, invalidDate, sayStatus.failure);
       return;
     }
-    if (screen.detailLoading || !reminderBusy.start()) return;
+    if (screen.detailLoading || reminders.phase === 'loading' || !reminderBusy.start()) return;
     const note = screen.reminderNote.trim();
-    const action = scope.hold();
+    const ticket = scope.hold();
+    const action = `reminder:${invoice.id}`;
+    const made: { reminder: InvoicePaymentReminderRow | null } = { reminder: null };
     try {
+      const asked = failed.askBeforeRepeat(action);
+      if (asked !== null && !(await asked)) return;
+      if (!ticket.live()) return;
+      const before = idsBefore(remindersHeld);
       const reply = await requests.createInvoicePaymentReminder(businessId, invoice.id, {
         remindAt,
         ...(note === '' ? {} : { note }),
       });
-      if (!action.live()) return;
-      if (!reply.ok || !reply.reminder) {
+      if (reply.ok && reply.reminder) {
+        failed.succeeded(action);
+        const created = reply.reminder;
+        made.reminder = created;
+        await reloadReminders((held) => [...held.filter((row) => row.id !== created.id), created]);
+      } else {
         // The date sentence only when the server refused what was sent; the note stays.
         const fallback =
           reply.error?.reason === 'validation_error'
             ? invalidDate
             : ll(GENERIC_ERROR_LABELS.actionFailed, locale);
-        await tellReminderFailure({ error: reply.error, fallback, invoiceId: invoice.id, action });
-        return;
+        const outcome = await failed.settle({
+          action,
+          error: reply.error,
+          fallback,
+          live: ticket.live,
+          question: { key: 'reminder', what: longDate(screen.reminderDate, locale) },
+          say: sayReminder,
+          reread: async () => {
+            const read = await reminders.reload();
+            const found = findCreated(
+              before,
+              read.ok ? read.value : null,
+              reminderMatches(remindAt, note),
+            );
+            made.reminder = found.row;
+            return found.answer;
+          },
+        });
+        if (outcome !== 'done') return;
       }
-      const created = reply.reminder;
-      await reloadReminders(
-        invoice.id,
-        (held) => [...held.filter((row) => row.id !== created.id), created],
-        action,
-      );
-      if (!action.live()) return;
-      if (guard.isOpen(invoice.id)) screen.setReminderNote('');
-      const key = created.status === 'notified' ? 'dueNow' : 'created';
-      feedback(reminderTitle, ll(PAYMENT_REMINDER_LABELS[key], locale), sayStatus.success);
     } finally {
       reminderBusy.end();
     }
+    if (!ticket.live() || made.reminder === null) return;
+    if (guard.isOpen(invoice.id)) screen.setReminderNote('');
+    const key = made.reminder.status === 'notified' ? 'dueNow' : 'created';
+    feedback(reminderTitle, ll(PAYMENT_REMINDER_LABELS[key], locale), sayStatus.success);
   };
 
   const deletePaymentReminderNow = async (
@@ -250,34 +204,35 @@ export function useDueDateAndReminders(input: {
     reminder: InvoicePaymentReminderRow,
   ) => {
     if (screen.detailLoading || !reminderBusy.start()) return;
-    const action = scope.hold();
-    const deleted = async () => {
-      await reloadReminders(
-        invoice.id,
-        (held) => held.filter((row) => row.id !== reminder.id),
-        action,
-      );
-      if (action.live()) sayStatus.success(ll(PAYMENT_REMINDER_LABELS.deleted, locale));
-    };
+    const ticket = scope.hold();
+    const gone = (held: readonly InvoicePaymentReminderRow[]) =>
+      held.filter((row) => row.id !== reminder.id);
     try {
       const reply = await requests.deleteInvoicePaymentReminder(businessId, reminder.id);
-      if (!action.live()) return;
       // Gone already, as after a delete whose reply was lost: what was asked is done.
       if (reply.ok || reply.error?.reason === 'not_found') {
-        await deleted();
-        return;
+        await reloadReminders(gone);
+      } else {
+        // A delete asks nothing before it goes again: once more can only find it gone.
+        const outcome = await failed.settle({
+          action: `reminderDelete:${reminder.id}`,
+          error: reply.error,
+          fallback: ll(GENERIC_ERROR_LABELS.actionFailed, locale),
+          live: ticket.live,
+          question: { key: 'generic' },
+          say: sayReminder,
+          reread: async () => {
+            const read = await reminders.reload();
+            if (!read.ok) return 'unread';
+            return read.value.some((row) => row.id === reminder.id) ? 'absent' : 'done';
+          },
+        });
+        if (outcome !== 'done') return;
       }
-      const gone = await tellReminderFailure({
-        error: reply.error,
-        fallback: ll(GENERIC_ERROR_LABELS.actionFailed, locale),
-        invoiceId: invoice.id,
-        action,
-        done: (listed) => !listed.some((row) => row.id === reminder.id),
-      });
-      if (gone) sayStatus.success(ll(PAYMENT_REMINDER_LABELS.deleted, locale));
     } finally {
       reminderBusy.end();
     }
+    if (ticket.live()) sayStatus.success(ll(PAYMENT_REMINDER_LABELS.deleted, locale));
   };
 
   const handleAskDeleteReminder = async (
@@ -296,13 +251,12 @@ export function useDueDateAndReminders(input: {
 
   return {
     savingDueDate: saving.active,
-    // The reminder actions also wait while the open invoice loads.
-    reminderBusy: reminderBusy.active || screen.detailLoading,
+    // The reminder actions also wait while the open invoice and its reminders load.
+    reminderBusy: reminderBusy.active || screen.detailLoading || reminders.phase === 'loading',
     handleSaveDueDate,
     handleCreatePaymentReminder,
     deletePaymentReminderNow,
     handleAskDeleteReminder,
-    retryReminders,
   };
 }
 

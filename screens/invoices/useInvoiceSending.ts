@@ -4,10 +4,18 @@
 import { useCallback } from 'react';
 
 import type { FileDownload, InvoiceRow } from '../../api';
-import { mayHaveReachedServer, NO_STATUS, type LoadTicket, type PdfFile } from '../../app/kit';
+import {
+  findCreated,
+  idsBefore,
+  mayHaveReachedServer,
+  NO_STATUS,
+  type LoadTicket,
+  type PdfFile,
+} from '../../app/kit';
 import { t, type LocaleCode } from '../../shared';
 import { friendlyApiError, GENERIC_ERROR_LABELS, ll, SHARE_MENU_LABELS } from '../../texts';
 import { invoiceMessage, type MessageKind } from './invoice_message';
+import { whatsappMatches } from './lost_writes';
 import { SEND_REQUESTS, type SendRequests } from './send_requests';
 import type { InvoicesScreen } from './useInvoicesScreen';
 
@@ -33,7 +41,8 @@ export function useInvoiceSending(input: {
 }) {
   const { screen, businessId, businessName, locale } = input;
   const r = input.requests ?? SEND_REQUESTS;
-  const { beginBusy, endBusy, scope, sayStatus, emailRecipient, whatsappRecipient } = screen;
+  const { beginBusy, endBusy, scope, sayStatus, failed, detail } = screen;
+  const { emailRecipient, whatsappRecipient } = screen;
 
   const shareTitle = ll(SHARE_MENU_LABELS.title, locale);
   const preparing = ll(SHARE_MENU_LABELS.preparing, locale);
@@ -162,28 +171,50 @@ export function useInvoiceSending(input: {
 
   const handleSendWhatsApp = async (invoice: InvoiceRow, kind: WhatsAppSendKind) => {
     if (!beginBusy()) return;
-    const action = scope.hold();
-    sayStatus.information(preparing);
+    const ticket = scope.hold();
+    // One per invoice: while a server message to its customer is unknown, none goes unasked.
+    const action = `whatsapp:${invoice.id}`;
     let link: string | null = null;
     let pdf: PdfFile | null = null;
     try {
+      const asked = failed.askBeforeRepeat(action);
+      if (asked !== null && !(await asked)) return;
+      if (!ticket.live()) return;
+      sayStatus.information(preparing);
       const status = await r.getWhatsAppAccount(businessId);
       if (status?.account) {
         const phone = whatsappRecipient.trim();
+        const before = idsBefore(detail.phase === 'ready' ? detail.value.whatsappLogs : null);
         const sent = await r.sendInvoiceWhatsApp(businessId, invoice.id, {
           kind,
           ...(phone === '' ? {} : { toPhone: phone }),
           consentConfirmed: true,
         });
         if (sent.ok) {
+          failed.succeeded(action);
           // The server composes and delivers the message itself.
-          if (action.live()) sayStatus.success(t('whatsappConnectedOk', locale) ?? '');
+          if (ticket.live()) sayStatus.success(t('whatsappConnectedOk', locale) ?? '');
           return;
         }
-        // A lost reply may have delivered the message: no second one goes out through the
-        // share sheet while that is unknown.
+        // A lost reply may have delivered the message: the invoice's messages read again say
+        // whether, and no second one goes out through the share sheet meanwhile.
         if (mayHaveReachedServer(sent.error)) {
-          if (action.live()) sayStatus.failure(ll(SHARE_MENU_LABELS.whatsappUnconfirmed, locale));
+          const outcome = await failed.settle({
+            action,
+            error: sent.error,
+            live: ticket.live,
+            question: { key: 'whatsappMessage', what: invoice.invoice_number },
+            // Only the customer can tell what arrived while the server cannot be read.
+            unknownText: ll(SHARE_MENU_LABELS.whatsappUnconfirmed, locale),
+            reread: async () => {
+              const again = await detail.reload();
+              const logs = again.ok ? again.value.whatsappLogs : null;
+              return findCreated(before, logs, whatsappMatches(kind, phone)).answer;
+            },
+          });
+          if (outcome === 'done' && ticket.live()) {
+            sayStatus.success(t('whatsappConnectedOk', locale) ?? '');
+          }
           return;
         }
         // A refused server send goes on to the share path without releasing the flag.
@@ -193,7 +224,7 @@ export function useInvoiceSending(input: {
     } finally {
       endBusy();
     }
-    if (!action.live()) return;
+    if (!ticket.live()) return;
     const text = message(
       invoice,
       kind === 'payment_reminder' ? 'payment_reminder' : 'invoice',
@@ -202,7 +233,7 @@ export function useInvoiceSending(input: {
     try {
       if (pdf) await r.sharePdfFile(pdf, text, ll(SHARE_MENU_LABELS.whatsapp, locale));
       else await shareText(text);
-      shared(action);
+      shared(ticket);
     } catch {
       fail(shareFailed);
     }

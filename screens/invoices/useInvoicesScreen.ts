@@ -1,6 +1,6 @@
 // The invoices screen's state: the four lists it loads, the filters, the open invoice and what
 // belongs to it. Everything is dropped when the screen closes or another business is chosen.
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 
 import type {
   ApiError,
@@ -12,20 +12,21 @@ import type {
   PaymentRefundRow,
   PaymentRow,
   SaleKind,
+  WhatsappMessageRow,
 } from '../../api';
 import {
-  mayHaveReachedServer,
-  nextLoadPhase,
-  tellFailedWrite,
   useBusinessScope,
   useBusy,
+  useFailedWrite,
+  useScopedLoads,
   useStatusMessage,
-  type LoadPhase,
-  type LoadTicket,
+  type LoadRead,
+  type StatusMessage,
 } from '../../app/kit';
 import { t, type LocaleCode } from '../../shared';
 import { friendlyApiError, GENERIC_ERROR_LABELS, ll } from '../../texts';
 import { dateKeyPlusDays } from './date_keys';
+import { showsReminderCard } from './detail_blocks';
 import {
   chooseAccount,
   chooseCustomer,
@@ -57,7 +58,8 @@ export type CorrectionForm = {
   quantities: Record<string, string>;
   reason: string;
   returnStock: boolean;
-  error: string;
+  /** What the checks or the last request said, shown on the step drawn. */
+  message: StatusMessage;
   excess: ExcessFigures | null;
 };
 
@@ -68,15 +70,48 @@ export const CLOSED_REVERSAL: ReversalForm = {
   method: 'manual',
 };
 
+const NO_MESSAGE: StatusMessage = { text: '', kind: 'failure' };
+
 export const CLOSED_CORRECTION: CorrectionForm = {
   open: false,
   step: 'form',
   quantities: {},
   reason: '',
   returnStock: false,
-  error: '',
+  message: NO_MESSAGE,
   excess: null,
 };
+
+/** The open invoice as its own read gave it, with what happened to its money and messages. */
+export type InvoiceRecords = {
+  invoice: InvoiceRow | null;
+  payments: readonly PaymentRow[];
+  refunds: readonly PaymentRefundRow[];
+  corrections: readonly InvoiceCorrectionRow[];
+  whatsappLogs: readonly WhatsappMessageRow[];
+};
+
+/** The profile with the two pictures it says it has. */
+export type ProfileImages = {
+  profile: InvoiceProfileRow | null;
+  logoUri: string | null;
+  signatureUri: string | null;
+};
+
+const NO_ROWS: readonly InvoiceRow[] = [];
+const NO_CUSTOMERS: readonly CustomerRow[] = [];
+const NO_SALE_KINDS: Readonly<Record<string, SaleKind>> = {};
+const NO_PROFILE: ProfileImages = { profile: null, logoUri: null, signatureUri: null };
+const NO_RECORDS: InvoiceRecords = {
+  invoice: null,
+  payments: [],
+  refunds: [],
+  corrections: [],
+  whatsappLogs: [],
+};
+const NO_REMINDERS: readonly InvoicePaymentReminderRow[] = [];
+// A side list that fails shows nothing of its own: the screen goes on without it.
+const SILENT = { ok: false, failure: '' } as const;
 
 export type InvoicesScreenInput = {
   locale: LocaleCode;
@@ -86,37 +121,22 @@ export type InvoicesScreenInput = {
   requests?: InvoiceRequests;
 };
 
-function replaceRow(rows: InvoiceRow[], next: InvoiceRow): InvoiceRow[] {
-  return rows.map((row) => (row.id === next.id ? next : row));
+/** A fuller row (one with its lines) over the listed one; a row without lines keeps the listed lines. */
+export function withRow(rows: readonly InvoiceRow[], next: InvoiceRow): readonly InvoiceRow[] {
+  return rows.map((row) =>
+    row.id !== next.id ? row : next.items?.length ? next : { ...next, items: row.items },
+  );
 }
 
 export function useInvoicesScreen(input: InvoicesScreenInput) {
-  const { locale, businessId, initialInvoiceId, onInitialInvoiceOpened } = input;
+  const { locale, businessId, initialInvoiceId } = input;
   const requests = input.requests ?? INVOICE_REQUESTS;
   const guard = useOpenInvoiceGuard();
 
-  const [invoices, setInvoices] = useState<InvoiceRow[]>([]);
-  const [customers, setCustomers] = useState<CustomerRow[]>([]);
-  const [saleKinds, setSaleKinds] = useState<Record<string, SaleKind>>({});
-  const [profile, setProfile] = useState<InvoiceProfileRow | null>(null);
-  const [logoUri, setLogoUri] = useState<string | null>(null);
-  const [signatureUri, setSignatureUri] = useState<string | null>(null);
   const [filters, setFilters] = useState<InvoiceFilters>(NO_FILTERS);
   const [status, sayStatus] = useStatusMessage();
   const mainBusy = useBusy();
-  // True from the moment an invoice opens until its own data (invoice, lists, recipients) is in
-  // or its load failed: its send, reminder and money actions wait for it.
-  const [detailLoading, setDetailLoading] = useState(false);
-  const [phase, setPhase] = useState<LoadPhase>('loading');
-  // The open invoice's own records (payments, refunds, corrections): none claimed before they came.
-  const [detailPhase, setDetailPhase] = useState<LoadPhase>('loading');
   const [openInvoiceId, setOpenInvoiceIdState] = useState<string | null>(null);
-  const [payments, setPayments] = useState<PaymentRow[]>([]);
-  const [refunds, setRefunds] = useState<PaymentRefundRow[]>([]);
-  const [corrections, setCorrections] = useState<InvoiceCorrectionRow[]>([]);
-  const [reminders, setReminders] = useState<InvoicePaymentReminderRow[]>([]);
-  // The open invoice's reminders: none claimed before their list answered.
-  const [remindersPhase, setRemindersPhase] = useState<LoadPhase>('loading');
   const [emailRecipient, setEmailRecipient] = useState('');
   const [whatsappRecipient, setWhatsappRecipient] = useState('');
   const [shareMenuOpen, setShareMenuOpen] = useState(false);
@@ -130,10 +150,158 @@ export function useInvoicesScreen(input: InvoicesScreenInput) {
   const [reversal, setReversal] = useState<ReversalForm>(CLOSED_REVERSAL);
   const [correction, setCorrection] = useState<CorrectionForm>(CLOSED_CORRECTION);
 
-  const customersRef = useRef<CustomerRow[]>([]);
-  const detailLoadingRef = useRef(false);
+  // Another business starts from nothing: no filters, open invoice, forms or recipients of the
+  // last one; its loads start afresh by themselves.
+  const scope = useBusinessScope(businessId, () => {
+    setFilters(NO_FILTERS);
+    sayStatus.clear();
+    setOpenInvoiceIdState(null);
+    setEmailRecipient('');
+    setWhatsappRecipient('');
+    setReminderDate(dateKeyPlusDays());
+    setReminderNote('');
+    setShareMenuOpen(false);
+    setDueDateInput('');
+    setDueDateError('');
+    setReversal(CLOSED_REVERSAL);
+    setCorrection(CLOSED_CORRECTION);
+  });
+  // Lost replies of this screen's writes, settled by reading the server again.
+  const failed = useFailedWrite({ locale, say: sayStatus, scope });
+
+  const loadFailed = useCallback(
+    (error: ApiError | null | undefined) =>
+      friendlyApiError(error, ll(GENERIC_ERROR_LABELS.loadFailed, locale), locale),
+    [locale],
+  );
+
+  const lists = useScopedLoads(scope, businessId === '' ? null : businessId, {
+    invoices: {
+      initial: NO_ROWS,
+      read: async (id, { signal }): Promise<LoadRead<readonly InvoiceRow[]>> => {
+        const reply = await requests.listInvoices(id, signal);
+        return reply.ok && Array.isArray(reply.invoices)
+          ? { ok: true, value: reply.invoices }
+          : { ok: false, failure: loadFailed(reply.error) };
+      },
+    },
+    // The profile, then its logo and signature one after the other; a failure shows nothing.
+    profile: {
+      initial: NO_PROFILE,
+      read: async (id, { live }): Promise<LoadRead<ProfileImages>> => {
+        const reply = await requests.getInvoiceProfile(id);
+        if (!reply.ok) return SILENT;
+        const profile = reply.profile;
+        const logoUri = profile?.has_logo
+          ? await requests.getInvoiceProfileImage(id, 'logo')
+          : null;
+        if (!live()) return SILENT;
+        const signatureUri = profile?.has_signature
+          ? await requests.getInvoiceProfileImage(id, 'signature')
+          : null;
+        return { ok: true, value: { profile, logoUri, signatureUri } };
+      },
+    },
+    customers: {
+      initial: NO_CUSTOMERS,
+      read: async (id): Promise<LoadRead<readonly CustomerRow[]>> => {
+        const reply = await requests.listCustomers(id);
+        return reply.ok && reply.customers ? { ok: true, value: reply.customers } : SILENT;
+      },
+    },
+    saleKinds: {
+      initial: NO_SALE_KINDS,
+      read: async (id): Promise<LoadRead<Readonly<Record<string, SaleKind>>>> => {
+        const reply = await requests.listSales(id);
+        if (!reply.ok || !reply.sales) return SILENT;
+        const kinds: Record<string, SaleKind> = {};
+        for (const sale of reply.sales) kinds[sale.id] = sale.kind;
+        return { ok: true, value: kinds };
+      },
+    },
+  });
+  const invoiceList = lists.invoices;
+  const invoices = invoiceList.value;
+  const openInvoiceRow = invoices.find((row) => row.id === openInvoiceId) ?? null;
+
+  // The customers as last held, for a read that looks one up after its own await.
+  const customersRef = useRef(lists.customers.value);
+  useLayoutEffect(() => {
+    customersRef.current = lists.customers.value;
+  });
+  // The recipients and the due date are filled from the first read of each opening; a read
+  // again after a write leaves what was typed since. Each opening is a key of its own.
+  const seededFor = useRef<string | null>(null);
+  const [opening, setOpening] = useState(0);
+
+  const detailKey =
+    businessId === '' || openInvoiceId === null
+      ? null
+      : `${businessId}\u0000${openInvoiceId}\u0000${opening}`;
+  const { update: updateList } = invoiceList;
+  const { reload: reloadCustomers } = lists.customers;
+  const records = useScopedLoads(scope, detailKey, {
+    detail: {
+      initial: NO_RECORDS,
+      read: async (key, { live }): Promise<LoadRead<InvoiceRecords>> => {
+        const id = openInvoiceId ?? '';
+        const reply = await requests.getInvoice(businessId, id);
+        const invoice = reply.ok ? reply.invoice : null;
+        if (!invoice) return { ok: false, failure: loadFailed(reply.error) };
+        // An opening's first read: the fuller row replaces the listed one while the business
+        // lasts, also for an invoice no longer open. A read again after a write leaves the row
+        // to that write, which took it from its own answer.
+        if (seededFor.current !== key) {
+          updateList((rows) => withRow(rows, invoice));
+          let customer = customersRef.current.find((c) => c.id === invoice.customer_id) ?? null;
+          if (!customer && invoice.customer_id != null) {
+            const again = await reloadCustomers();
+            if (again.ok) customer = again.value.find((c) => c.id === invoice.customer_id) ?? null;
+          }
+          if (live()) {
+            seededFor.current = key;
+            setDueDateInput(invoice.due_date ?? '');
+            setEmailRecipient(customer?.email ?? '');
+            setWhatsappRecipient(customer?.whatsapp_phone || customer?.phone || '');
+          }
+        }
+        return {
+          ok: true,
+          value: {
+            invoice,
+            payments: reply.payments ?? [],
+            refunds: reply.refunds ?? [],
+            corrections: reply.corrections ?? [],
+            whatsappLogs: reply.whatsappLogs ?? [],
+          },
+        };
+      },
+    },
+    // Only while the reminder card is drawn: no list is read, or failing, out of sight.
+    reminders: {
+      initial: NO_REMINDERS,
+      auto: openInvoiceRow !== null && showsReminderCard(openInvoiceRow),
+      read: async (): Promise<LoadRead<readonly InvoicePaymentReminderRow[]>> => {
+        const listed = await requests.listInvoicePaymentReminders(businessId, openInvoiceId);
+        return listed === null
+          ? { ok: false, failure: loadFailed(null) }
+          : { ok: true, value: listed };
+      },
+    },
+  });
+  const { detail, reminders } = records;
+
+  // The guard answers for the invoice shown once the render that opened it is on screen.
+  useLayoutEffect(() => {
+    guard.set(openInvoiceId);
+  }, [guard, openInvoiceId]);
 
   /** Takes the main busy flag; false when an action holds it or the open invoice still loads. */
+  const detailLoading = detailKey !== null && detail.phase === 'loading';
+  const detailLoadingRef = useRef(detailLoading);
+  useLayoutEffect(() => {
+    detailLoadingRef.current = detailLoading;
+  });
   const { start: takeAction } = mainBusy;
   const beginBusy = useCallback(
     (): boolean => !detailLoadingRef.current && takeAction(),
@@ -141,286 +309,86 @@ export function useInvoicesScreen(input: InvoicesScreenInput) {
   );
   const endBusy = mainBusy.end;
 
-  const setLoading = useCallback((loading: boolean) => {
-    detailLoadingRef.current = loading;
-    setDetailLoading(loading);
-  }, []);
-
-  const replaceCustomers = useCallback((rows: CustomerRow[]) => {
-    customersRef.current = rows;
-    setCustomers(rows);
-  }, []);
-
-  // What belongs to the open invoice: none of it may stay on screen, or be sent, for another.
-  const forgetInvoiceRecords = () => {
-    setPayments([]);
-    setRefunds([]);
-    setCorrections([]);
-    setReminders([]);
-    setRemindersPhase('loading');
-    setEmailRecipient('');
-    setWhatsappRecipient('');
-    setReminderDate(dateKeyPlusDays());
-    setReminderNote('');
-  };
-
-  // Another business starts from nothing: no list, profile images, filters, open invoice or
-  // recipients of the last one, and none of its replies still on the way applies.
-  const scope = useBusinessScope(businessId, () => {
-    setInvoices([]);
-    replaceCustomers([]);
-    setSaleKinds({});
-    setProfile(null);
-    setLogoUri(null);
-    setSignatureUri(null);
-    setFilters(NO_FILTERS);
-    sayStatus.clear();
-    setPhase('loading');
-    setLoading(false);
-    guard.set(null);
-    setOpenInvoiceIdState(null);
-    forgetInvoiceRecords();
+  /** Opens or closes the detail; the forms close with it and keep what was typed. */
+  const showInvoice = useCallback((id: string | null) => {
+    setOpenInvoiceIdState(id);
     setShareMenuOpen(false);
-    setDueDateInput('');
-    setDueDateError('');
-    setReversal(CLOSED_REVERSAL);
-    setCorrection(CLOSED_CORRECTION);
-  });
+    setReversal((form) => ({ ...form, open: false }));
+    setCorrection((form) => ({ ...form, open: false, step: 'form', excess: null }));
+  }, []);
 
-  /** Opens or closes the detail; the ticket lasts until the next open or close. */
-  const setOpenInvoiceId = useCallback(
-    (id: string | null): LoadTicket => {
-      const opening = scope.begin('detail');
-      setLoading(false);
-      guard.set(id);
-      setOpenInvoiceIdState(id);
-      setReversal((form) => ({ ...form, open: false }));
-      setCorrection((form) => ({ ...form, open: false, step: 'form', excess: null }));
-      return opening;
-    },
-    [guard, scope, setLoading],
-  );
-
-  const loadFailed = useCallback(
-    (error: ApiError | null) =>
-      friendlyApiError(error, ll(GENERIC_ERROR_LABELS.loadFailed, locale), locale),
-    [locale],
-  );
-
-  // Each load applies only while it is the newest of its kind for the business shown. It gives
-  // the list as the server answered it, null when the read failed.
-  const loadInvoices = useCallback(async (): Promise<InvoiceRow[] | null> => {
-    const ticket = scope.begin('invoices');
-    if (businessId === '') return null;
-    const reply = await requests.listInvoices(businessId);
-    const listed = reply.ok && Array.isArray(reply.invoices) ? reply.invoices : null;
-    if (!ticket.live()) return listed;
-    setPhase((prev) => nextLoadPhase(prev, listed !== null));
-    if (listed !== null) {
-      setInvoices(listed);
-    } else {
-      // A failed reload keeps the invoices already shown.
-      sayStatus.failure(loadFailed(reply.error));
-    }
-    return listed;
-  }, [businessId, requests, loadFailed, scope, sayStatus]);
-
-  const loadProfile = useCallback(async () => {
-    const ticket = scope.begin('profile');
-    if (businessId === '') return;
-    const reply = await requests.getInvoiceProfile(businessId);
-    if (!reply.ok || !ticket.live()) return;
-    setProfile(reply.profile);
-    const logo = reply.profile?.has_logo
-      ? await requests.getInvoiceProfileImage(businessId, 'logo')
-      : null;
-    if (!ticket.live()) return;
-    setLogoUri(logo);
-    const signature = reply.profile?.has_signature
-      ? await requests.getInvoiceProfileImage(businessId, 'signature')
-      : null;
-    if (!ticket.live()) return;
-    setSignatureUri(signature);
-  }, [businessId, requests, scope]);
-
-  const loadCustomers = useCallback(async () => {
-    const ticket = scope.begin('customers');
-    if (businessId === '') return;
-    const reply = await requests.listCustomers(businessId);
-    if (reply.ok && reply.customers && ticket.live()) replaceCustomers(reply.customers);
-  }, [businessId, requests, replaceCustomers, scope]);
-
-  const loadSaleKinds = useCallback(async () => {
-    const ticket = scope.begin('saleKinds');
-    if (businessId === '') return;
-    const reply = await requests.listSales(businessId);
-    if (!reply.ok || !reply.sales || !ticket.live()) return;
-    const kinds: Record<string, SaleKind> = {};
-    for (const sale of reply.sales) kinds[sale.id] = sale.kind;
-    setSaleKinds(kinds);
-  }, [businessId, requests, scope]);
-
-  useEffect(() => {
-    // Each load sets its state only once its reply is in.
-    // eslint-disable-next-line react-hooks/set-state-in-effect
-    void loadInvoices();
-    void loadProfile();
-    void loadCustomers();
-    void loadSaleKinds();
-    // The four loads belong to the business; the callbacks change with it.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [businessId]);
-
-  const loadOpenInvoice = useCallback(
-    async (id: string, forBusiness: string) => {
-      // The list row may take the reply while the business lasts; the detail only while open.
-      const mine = scope.hold();
-      const reply = await requests.getInvoice(forBusiness, id);
-      if (!mine.live()) return;
-      const invoice = reply.ok ? reply.invoice : null;
-      if (!invoice) {
-        if (guard.isOpen(id)) {
-          setDetailPhase('failed');
-          sayStatus.failure(loadFailed(reply.error));
-        }
-        return;
-      }
-      // The fuller row always replaces the listed one; the detail only takes it while open.
-      setInvoices((rows) => replaceRow(rows, invoice));
-      if (!guard.isOpen(id)) return;
-      setDetailPhase('ready');
-      setDueDateInput(invoice.due_date ?? '');
-      setPayments(reply.payments ?? []);
-      setRefunds(reply.refunds ?? []);
-      setCorrections(reply.corrections ?? []);
-
-      let customer = customersRef.current.find((c) => c.id === invoice.customer_id) ?? null;
-      if (!customer && invoice.customer_id != null) {
-        const again = await requests.listCustomers(forBusiness);
-        if (again.ok && again.customers && mine.live()) {
-          replaceCustomers(again.customers);
-          customer = again.customers.find((c) => c.id === invoice.customer_id) ?? null;
-        }
-      }
-
-      const listed = await requests.listInvoicePaymentReminders(forBusiness, id);
-      if (!guard.isOpen(id) || !mine.live()) return;
-      setRemindersPhase(listed === null ? 'failed' : 'ready');
-      setReminders(listed ?? []);
-      setReminderDate(dateKeyPlusDays());
-      setReminderNote('');
-      setEmailRecipient(customer?.email ?? '');
-      setWhatsappRecipient(customer?.whatsapp_phone || customer?.phone || '');
-    },
-    [requests, guard, loadFailed, replaceCustomers, scope, sayStatus],
-  );
-
+  // Stable, so the list's rows are not drawn again for a new handler.
   const openInvoice = useCallback(
-    async (row: InvoiceRow) => {
-      const id = row.id;
-      const opening = setOpenInvoiceId(id);
-      setLoading(true);
-      setDetailPhase('loading');
-      setShareMenuOpen(false);
+    (row: InvoiceRow) => {
+      setOpening((n) => n + 1);
+      showInvoice(row.id);
       sayStatus.clear();
       setDueDateInput(row.due_date ?? '');
       setDueDateError('');
-      // Even when this one's load fails.
-      forgetInvoiceRecords();
-      try {
-        await loadOpenInvoice(id, businessId);
-      } finally {
-        // Only the latest open, of this business, ends the loading state.
-        if (opening.live()) setLoading(false);
-      }
+      setEmailRecipient('');
+      setWhatsappRecipient('');
+      setReminderDate(dateKeyPlusDays());
+      setReminderNote('');
     },
-    [businessId, loadOpenInvoice, setOpenInvoiceId, setLoading, sayStatus],
+    [sayStatus, showInvoice, setOpening],
   );
 
-  /** "Try again" after the open invoice failed to load: the same open, from its listed row. */
-  const retryOpenInvoice = useCallback(async () => {
-    const row = invoices.find((r) => r.id === openInvoiceId);
-    if (row) await openInvoice(row);
-  }, [invoices, openInvoiceId, openInvoice]);
+  const closeInvoice = useCallback(() => showInvoice(null), [showInvoice]);
 
-  const closeInvoice = useCallback(() => {
-    setOpenInvoiceId(null);
-    setShareMenuOpen(false);
-  }, [setOpenInvoiceId]);
-
-  // The initial invoice opens once, as soon as the list holds it.
-  const lastInitialRef = useRef<string | null>(null);
-  useEffect(() => {
-    if (!initialInvoiceId || initialInvoiceId === lastInitialRef.current) return;
+  // The initial invoice opens once, as soon as the list holds it; the shell hears of it after
+  // the render that opened it.
+  const [initialOpened, setInitialOpened] = useState<string | null>(null);
+  if (initialInvoiceId && initialInvoiceId !== initialOpened) {
     const row = invoices.find((r) => r.id === initialInvoiceId);
-    if (!row) return;
-    lastInitialRef.current = initialInvoiceId;
-    // Opening starts the invoice's requests; the list arriving is what lets it happen.
-    // eslint-disable-next-line react-hooks/set-state-in-effect
-    void openInvoice(row);
-    onInitialInvoiceOpened?.();
-  }, [initialInvoiceId, invoices, onInitialInvoiceOpened, openInvoice]);
+    if (row) {
+      setInitialOpened(initialInvoiceId);
+      // Handed over while it is open already: it stays as it is.
+      if (row.id !== openInvoiceId) openInvoice(row);
+    }
+  }
+  const openedCallback = useRef(input.onInitialInvoiceOpened);
+  useLayoutEffect(() => {
+    openedCallback.current = input.onInitialInvoiceOpened;
+  });
+  useEffect(() => {
+    if (initialOpened !== null) openedCallback.current?.();
+  }, [initialOpened]);
 
-  const deleteInvoiceNow = useCallback(
-    async (invoice: InvoiceRow) => {
-      if (!beginBusy()) return;
-      const action = scope.hold();
-      sayStatus.clear();
-      const deleted = () => {
-        if (guard.isOpen(invoice.id)) {
-          setOpenInvoiceId(null);
-          setPayments([]);
-          setRefunds([]);
-          setCorrections([]);
-        }
-        sayStatus.success(t('invoiceDeleted', locale) ?? '');
-      };
-      let reply;
-      try {
-        reply = await requests.deleteInvoice(businessId, invoice.id);
-        if (mayHaveReachedServer(reply.error) && action.live()) {
-          // The invoice may be gone: the list read again says so, and then it is told as done.
-          const told = await tellFailedWrite({
-            error: reply.error,
-            locale,
-            say: sayStatus,
-            reread: async () => {
-              const rows = await loadInvoices();
-              if (rows === null) return false;
-              return rows.some((row) => row.id === invoice.id) ? true : 'done';
-            },
-            live: action.live,
-          });
-          if (told === 'done' && action.live()) deleted();
-          return;
-        }
-      } finally {
-        endBusy();
-      }
-      if (!action.live()) return;
+  const deleteInvoiceNow = async (invoice: InvoiceRow) => {
+    if (!beginBusy()) return;
+    const ticket = scope.hold();
+    sayStatus.clear();
+    let gone = false;
+    let listRead = false;
+    try {
+      const reply = await requests.deleteInvoice(businessId, invoice.id);
       // Not found is an invoice already deleted, as by a first try whose reply was lost.
-      if (!reply.ok && reply.error?.reason !== 'not_found') {
-        sayStatus.failure(
-          friendlyApiError(reply.error, t('invoiceDeleteFailed', locale) ?? '', locale),
-        );
-        return;
+      gone = reply.ok || reply.error?.reason === 'not_found';
+      if (!gone) {
+        // A lost reply: the list read again says whether the invoice is still there.
+        const outcome = await failed.settle({
+          action: `delete:${invoice.id}`,
+          error: reply.error,
+          fallback: t('invoiceDeleteFailed', locale) ?? '',
+          live: ticket.live,
+          question: { key: 'generic' },
+          reread: async () => {
+            const read = await invoiceList.reload();
+            if (!read.ok) return 'unread';
+            return read.value.some((row) => row.id === invoice.id) ? 'absent' : 'done';
+          },
+        });
+        if (outcome !== 'done') return;
+        listRead = true;
       }
-      deleted();
-      await loadInvoices();
-    },
-    [
-      businessId,
-      requests,
-      locale,
-      guard,
-      scope,
-      setOpenInvoiceId,
-      loadInvoices,
-      beginBusy,
-      endBusy,
-      sayStatus,
-    ],
-  );
+    } finally {
+      endBusy();
+    }
+    if (!ticket.live()) return;
+    if (guard.isOpen(invoice.id)) showInvoice(null);
+    sayStatus.success(t('invoiceDeleted', locale) ?? '');
+    if (!listRead) await invoiceList.reload();
+  };
 
   const handleCustomerFilter = useCallback(
     (customerId: string) => setFilters((f) => chooseCustomer(f, customerId)),
@@ -436,23 +404,27 @@ export function useInvoicesScreen(input: InvoicesScreenInput) {
   );
   const handleSearch = useCallback((search: string) => setFilters((f) => ({ ...f, search })), []);
 
-  const openInvoiceRow = invoices.find((row) => row.id === openInvoiceId) ?? null;
-
+  const { profile } = lists.profile.value;
   return {
     requests,
     /** The screen's business scope: its actions' answers apply only while it lasts. */
     scope,
+    /** Settles the screen's writes whose reply was lost. */
+    failed,
     guard,
+    /** The business's invoices as loaded. */
+    invoiceList,
     invoices,
-    setInvoices,
-    customers,
-    saleKinds,
+    /** Changes listed rows as a write's answer tells it. */
+    updateInvoices: updateList,
+    customers: lists.customers.value,
+    saleKinds: lists.saleKinds.value,
     profile,
-    logoUri,
-    signatureUri,
+    logoUri: lists.profile.value.logoUri,
+    signatureUri: lists.profile.value.signatureUri,
     filters,
-    statusText: status.text,
-    statusKind: status.kind,
+    /** What the last action did. */
+    status,
     /** Sets the screen's status line, each with its kind. */
     sayStatus,
     /** Disables the detail's actions: an action runs or the open invoice still loads. */
@@ -460,22 +432,17 @@ export function useInvoicesScreen(input: InvoicesScreenInput) {
     /** The list's pull-to-refresh shows the action flag alone. */
     actionBusy: mainBusy.active,
     detailLoading,
-    phase,
-    detailPhase,
     beginBusy,
     endBusy,
     openInvoiceId,
     openInvoiceRow,
-    payments,
-    setPayments,
-    refunds,
-    setRefunds,
-    corrections,
-    setCorrections,
+    /** The open invoice's own read: its payments, refunds, corrections and messages. */
+    detail,
+    payments: detail.value.payments,
+    refunds: detail.value.refunds,
+    corrections: detail.value.corrections,
+    /** The open invoice's reminders, read while their card shows. */
     reminders,
-    setReminders,
-    remindersPhase,
-    setRemindersPhase,
     emailRecipient,
     setEmailRecipient,
     whatsappRecipient,
@@ -494,9 +461,7 @@ export function useInvoicesScreen(input: InvoicesScreenInput) {
     setReversal,
     correction,
     setCorrection,
-    loadInvoices,
     openInvoice,
-    retryOpenInvoice,
     closeInvoice,
     deleteInvoiceNow,
     handleCustomerFilter,

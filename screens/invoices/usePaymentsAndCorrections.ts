@@ -1,14 +1,19 @@
 // Reversing a paid invoice's payment, issuing corrections and sharing their PDFs. Reversal,
-// correction and keep-as-credit move money: they take the main busy flag, single-flight.
+// correction and keep-as-credit move money: they take the main busy flag, single-flight across
+// a question before a repeat and the re-read after a lost reply.
 import { useRef } from 'react';
 
 import type { InvoiceCorrectionRow, InvoiceRow } from '../../api';
 import {
+  figureMoved,
+  findCreated,
+  idsBefore,
   mayHaveReachedServer,
+  moneyText,
   readTypedMoney,
-  tellFailedWrite,
   typedMoneyRefusal,
-  type LoadTicket,
+  type StatusMessage,
+  type StatusSetters,
 } from '../../app/kit';
 import type { SendRequests } from './send_requests';
 import { t, type LocaleCode } from '../../shared';
@@ -21,7 +26,8 @@ import {
 } from './correction_rules';
 import { newCorrectionKey } from './correction_key';
 import { invoiceMoney } from './invoice_format';
-import { CLOSED_CORRECTION, type InvoicesScreen } from './useInvoicesScreen';
+import { correctionMatches, refundFound } from './lost_writes';
+import { CLOSED_CORRECTION, withRow, type InvoicesScreen } from './useInvoicesScreen';
 
 const CORRECTION_PDF_NAME = 'duzeltme.pdf';
 // The fixed fallback of a failed correction PDF, the same in every language.
@@ -37,53 +43,17 @@ export function usePaymentsAndCorrections(input: {
   share: Pick<SendRequests, 'sharePdfFile'>;
 }) {
   const { screen, businessId, locale, share } = input;
-  const { requests, guard, scope, sayStatus, beginBusy, endBusy } = screen;
+  const { requests, guard, scope, sayStatus, beginBusy, endBusy, failed, detail } = screen;
   const { setReversal, setCorrection } = screen;
   const tx = (key: string) => t(key, locale) ?? '';
   // A correction whose request was lost on the way may still have been created: trying the same
   // correction again sends the same key, so the server makes one note of it.
   const unansweredCorrection = useRef<{ request: string; key: string } | null>(null);
+  // The open invoice's records as last read; none held before its read answered.
+  const held = detail.phase === 'ready' ? detail.value : null;
 
-  // A reply without lines keeps the listed ones, so the document keeps its table.
   const replaceRow = (invoice: InvoiceRow) =>
-    screen.setInvoices((rows) =>
-      rows.map((row) =>
-        row.id !== invoice.id
-          ? row
-          : invoice.items?.length
-            ? invoice
-            : { ...invoice, items: row.items },
-      ),
-    );
-
-  /** Fresh lists for the open invoice; a reply for another invoice touches none of them. */
-  const reloadLists = async (invoiceId: string, withCorrections: boolean, action: LoadTicket) => {
-    if (!guard.isOpen(invoiceId)) return;
-    const reply = await requests.getInvoice(businessId, invoiceId);
-    if (!reply.ok || !action.live() || !guard.isOpen(invoiceId)) return;
-    screen.setPayments(reply.payments ?? []);
-    screen.setRefunds(reply.refunds ?? []);
-    if (withCorrections) screen.setCorrections(reply.corrections ?? []);
-  };
-
-  /**
-   * After a write whose reply was lost: the invoice as the server holds it (its remaining amount
-   * in the list row), with its payments, refunds and corrections while it is open. False when
-   * the read failed.
-   */
-  const rereadInvoice = async (invoiceId: string, action: LoadTicket): Promise<boolean> => {
-    if (!action.live()) return true;
-    const reply = await requests.getInvoice(businessId, invoiceId);
-    if (!reply.ok || !reply.invoice) return false;
-    if (!action.live()) return true;
-    replaceRow(reply.invoice);
-    if (guard.isOpen(invoiceId)) {
-      screen.setPayments(reply.payments ?? []);
-      screen.setRefunds(reply.refunds ?? []);
-      screen.setCorrections(reply.corrections ?? []);
-    }
-    return true;
-  };
+    screen.updateInvoices((rows) => withRow(rows, invoice));
 
   const openReversal = (invoice: InvoiceRow) => {
     const viaStripe = screen.payments.some((p) => !!p.stripe_payment_intent_id);
@@ -118,137 +88,190 @@ export function usePaymentsAndCorrections(input: {
     }
     if (!beginBusy()) return;
     // Money moved for a business no longer shown is not reported on this one.
-    const action = scope.hold();
-    sayStatus.clear();
-    let reply;
+    const ticket = scope.hold();
+    const action = `refund:${invoice.id}`;
+    // Without an amount the server refunds all that was paid.
+    const refunded = amount ?? invoice.paid_amount;
+    let reversed: InvoiceRow;
+    let listsRead = false;
     try {
-      reply = await requests.reverseInvoicePayment(businessId, invoice.id, {
+      const asked = failed.askBeforeRepeat(action);
+      if (asked !== null && !(await asked)) return;
+      if (!ticket.live()) return;
+      sayStatus.clear();
+      // What the re-read after a lost reply compares with: the refunds listed, else the paid sum.
+      const before = { refunds: idsBefore(held?.refunds), paid: invoice.paid_amount };
+      const reply = await requests.reverseInvoicePayment(businessId, invoice.id, {
         ...(amount === undefined ? {} : { amount }),
         reason,
         method: form.method,
       });
-      if (mayHaveReachedServer(reply.error) && action.live()) {
-        // The refund may have been made: the form gives way to the invoice, its payments and
-        // refunds as the server holds them, so nothing invites the same refund again unseen.
-        // The typed values stay, as Cancel keeps them; the flag holds until the read is in.
-        if (guard.isOpen(invoice.id)) setReversal((f) => ({ ...f, open: false }));
-        await tellFailedWrite({
+      if (reply.ok && reply.invoice) {
+        failed.succeeded(action);
+        reversed = reply.invoice;
+      } else {
+        const found: { invoice: InvoiceRow | null } = { invoice: null };
+        const outcome = await failed.settle({
+          action,
           error: reply.error,
-          locale,
-          say: sayStatus,
-          reread: () => rereadInvoice(invoice.id, action),
-          live: action.live,
+          fallback: tx('invoiceReversePaymentFailed'),
+          live: ticket.live,
+          question: { key: 'refund', what: moneyText(refunded, invoice.currency, locale) },
+          reread: async () => {
+            const again = await detail.reload();
+            if (!again.ok) return 'unread';
+            found.invoice = again.value.invoice;
+            if (before.refunds === null) {
+              return figureMoved({
+                before: before.paid,
+                after: found.invoice?.paid_amount,
+                by: -refunded,
+                currency: invoice.currency,
+              });
+            }
+            const sent = { amount: refunded, currency: invoice.currency, method: form.method };
+            return refundFound(before.refunds, again.value.refunds, sent);
+          },
         });
-        return;
+        if (outcome !== 'done' || found.invoice === null) return;
+        reversed = found.invoice;
+        listsRead = true;
       }
     } finally {
       endBusy();
     }
-    if (!action.live()) return;
-    if (!reply.ok || !reply.invoice) {
-      sayStatus.failure(friendlyApiError(reply.error, tx('invoiceReversePaymentFailed'), locale));
-      return;
-    }
-    replaceRow(reply.invoice);
+    if (!ticket.live()) return;
+    replaceRow(reversed);
     if (guard.isOpen(invoice.id)) {
       setReversal((f) => ({ ...f, open: false, amount: '', reason: '' }));
     }
     sayStatus.success(tx('invoiceReversePaymentSuccess'));
-    await reloadLists(invoice.id, false, action);
+    // The payments and refunds as the server holds them now; a failed read keeps the old ones.
+    if (!listsRead && guard.isOpen(invoice.id)) await detail.reload();
   };
 
-  const handleCorrectionSummary = (invoice: InvoiceRow) => {
+  const checksPass = (invoice: InvoiceRow) => {
     const form = screen.correction;
     const selected = selectedCorrectionItems(invoice, form.quantities, screen.corrections);
     const problem = checkCorrection(selected, form.reason);
-    if (problem !== null) {
-      const error = tx(problem === 'reason' ? 'correctionErrorReason' : 'correctionErrorQuantity');
-      setCorrection((f) => ({ ...f, error }));
-      return;
-    }
-    setCorrection((f) => ({ ...f, error: '', step: 'confirm' }));
+    if (problem === null) return selected;
+    const text = tx(problem === 'reason' ? 'correctionErrorReason' : 'correctionErrorQuantity');
+    setCorrection((f) => ({ ...f, message: { text, kind: 'failure' } }));
+    return null;
+  };
+
+  const handleCorrectionSummary = (invoice: InvoiceRow) => {
+    if (checksPass(invoice) === null) return;
+    setCorrection((f) => ({ ...f, message: { text: '', kind: 'failure' }, step: 'confirm' }));
   };
 
   const handleCreateCorrection = async (invoice: InvoiceRow, excessChoice?: 'credit') => {
     const form = screen.correction;
-    const selected = selectedCorrectionItems(invoice, form.quantities, screen.corrections);
-    const problem = checkCorrection(selected, form.reason);
-    if (problem !== null) {
-      const error = tx(problem === 'reason' ? 'correctionErrorReason' : 'correctionErrorQuantity');
-      setCorrection((f) => ({ ...f, error }));
-      return;
-    }
+    const selected = checksPass(invoice);
+    if (selected === null) return;
     if (!beginBusy()) return;
-    const action = scope.hold();
-    setCorrection((f) => ({ ...f, error: '' }));
+    const ticket = scope.hold();
+    const action = `correction:${invoice.id}`;
+    // The outcome is told on the step drawn, while its invoice is the one open.
+    const tell = (message: StatusMessage) => {
+      if (guard.isOpen(invoice.id)) setCorrection((f) => ({ ...f, message }));
+      else sayStatus.set(message);
+    };
+    const say: Pick<StatusSetters, 'failure' | 'information'> = {
+      failure: (text) => tell({ text, kind: 'failure' }),
+      information: (text) => tell({ text, kind: 'information' }),
+    };
     const request = {
       items: selected.map((s) => ({ invoiceItemId: s.line.id, quantity: s.quantity })),
       reason: form.reason.trim(),
       returnStock: form.returnStock,
       ...(excessChoice ? { excessChoice } : {}),
     };
-    const sent = JSON.stringify([businessId, invoice.id, request]);
-    const held = unansweredCorrection.current;
-    const idempotencyKey = held?.request === sent ? held.key : newCorrectionKey();
-    let reply;
+    let made: { invoice: InvoiceRow; correction: InvoiceCorrectionRow };
+    let listsRead = false;
     try {
-      reply = await requests.createInvoiceCorrection(businessId, invoice.id, {
+      const asked = failed.askBeforeRepeat(action);
+      if (asked !== null && !(await asked)) return;
+      if (!ticket.live()) return;
+      tell({ text: '', kind: 'failure' });
+      const before = idsBefore(held?.corrections);
+      const sent = JSON.stringify([businessId, invoice.id, request]);
+      const unanswered = unansweredCorrection.current;
+      const idempotencyKey = unanswered?.request === sent ? unanswered.key : newCorrectionKey();
+      const reply = await requests.createInvoiceCorrection(businessId, invoice.id, {
         ...request,
         idempotencyKey,
       });
-      // Any answer from the server settles this correction; only a lost one is tried again.
+      // Any answer from the server settles this correction; only a lost one keeps its key.
       const lost = mayHaveReachedServer(reply.error);
       unansweredCorrection.current = lost ? { request: sent, key: idempotencyKey } : null;
-      if (lost && action.live()) {
-        // The same correction tried again goes with the same key, so the server makes one note
-        // of it; the history read again shows whether it already did.
-        await tellFailedWrite({
+      if (reply.ok && reply.correction && reply.invoice) {
+        failed.succeeded(action);
+        made = { invoice: reply.invoice, correction: reply.correction };
+      } else {
+        const { excessAmount, correctionTotal, remainingAmount } = reply;
+        if (
+          reply.error?.code === 'correction_exceeds_remaining' &&
+          finite(excessAmount) &&
+          finite(correctionTotal) &&
+          finite(remainingAmount)
+        ) {
+          // The server answered: nothing was made, and the same correction may go again.
+          failed.succeeded(action);
+          if (guard.isOpen(invoice.id)) {
+            setCorrection((f) => ({
+              ...f,
+              step: 'exceeds',
+              message: { text: '', kind: 'failure' },
+              excess: { excessAmount, correctionTotal, remainingAmount },
+            }));
+          }
+          return;
+        }
+        // The quantity sentence only for a refused correction; any other failure is no fault of
+        // the quantities typed.
+        const fallback =
+          reply.error?.reason === 'validation_error'
+            ? tx('correctionErrorQuantity')
+            : ll(GENERIC_ERROR_LABELS.actionFailed, locale);
+        const found: { row: InvoiceCorrectionRow | null; invoice: InvoiceRow | null } = {
+          row: null,
+          invoice: null,
+        };
+        const outcome = await failed.settle({
+          action,
           error: reply.error,
-          locale,
-          say: { failure: (error) => setCorrection((f) => ({ ...f, error })) },
-          reread: () => rereadInvoice(invoice.id, action),
-          live: () => action.live() && guard.isOpen(invoice.id),
+          fallback,
+          live: ticket.live,
+          question: { key: 'correction' },
+          say,
+          reread: async () => {
+            const again = await detail.reload();
+            const created = findCreated(
+              before,
+              again.ok ? again.value.corrections : null,
+              correctionMatches(request),
+            );
+            found.row = created.row;
+            found.invoice = again.ok ? again.value.invoice : null;
+            return created.answer;
+          },
         });
-        return;
+        if (outcome !== 'done' || found.row === null || found.invoice === null) return;
+        made = { invoice: found.invoice, correction: found.row };
+        listsRead = true;
       }
     } finally {
       endBusy();
     }
-    if (!action.live()) return;
-    const stillOpen = guard.isOpen(invoice.id);
-    if (!reply.ok || !reply.correction || !reply.invoice) {
-      if (!stillOpen) return;
-      const { excessAmount, correctionTotal, remainingAmount } = reply;
-      if (
-        reply.error?.code === 'correction_exceeds_remaining' &&
-        finite(excessAmount) &&
-        finite(correctionTotal) &&
-        finite(remainingAmount)
-      ) {
-        setCorrection((f) => ({
-          ...f,
-          step: 'exceeds',
-          excess: { excessAmount, correctionTotal, remainingAmount },
-        }));
-        return;
-      }
-      // The quantity sentence only for a refused correction; any other failure is no fault of
-      // the quantities typed.
-      const fallback =
-        reply.error?.reason === 'validation_error'
-          ? tx('correctionErrorQuantity')
-          : ll(GENERIC_ERROR_LABELS.actionFailed, locale);
-      const error = friendlyApiError(reply.error, fallback, locale);
-      setCorrection((f) => ({ ...f, error }));
-      return;
-    }
-    replaceRow(reply.invoice);
-    const created = reply.correction;
-    if (stillOpen) setCorrection({ ...CLOSED_CORRECTION });
+    if (!ticket.live()) return;
+    replaceRow(made.invoice);
+    if (guard.isOpen(invoice.id)) setCorrection({ ...CLOSED_CORRECTION });
+    const created = made.correction;
     sayStatus.success(
       `${tx('correctionCreated')} ${created.correction_number} — ${invoiceMoney(created.total_amount, created.currency, locale)}`,
     );
-    await reloadLists(invoice.id, true, action);
+    if (!listsRead && guard.isOpen(invoice.id)) await detail.reload();
   };
 
   const handleCorrectionGoToRefund = () => {
@@ -260,7 +283,7 @@ export function usePaymentsAndCorrections(input: {
 
   const handleShareCorrectionPdf = async (correction: InvoiceCorrectionRow) => {
     if (!beginBusy()) return;
-    const action = scope.hold();
+    const ticket = scope.hold();
     sayStatus.clear();
     let download;
     try {
@@ -272,7 +295,7 @@ export function usePaymentsAndCorrections(input: {
     } finally {
       endBusy();
     }
-    if (!action.live()) return;
+    if (!ticket.live()) return;
     if (!download.ok || !download.base64) {
       sayStatus.failure(friendlyApiError(download.error, CORRECTION_PDF_FAILED, locale));
       return;

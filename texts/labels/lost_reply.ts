@@ -124,6 +124,22 @@ export const REPEAT_QUESTION_LABELS = labelTable({
     it: 'Un promemoria per {what} potrebbe essere già programmato. Programmarlo di nuovo?',
     es: 'Es posible que ya se haya programado un recordatorio para {what}. ¿Programarlo de nuevo?',
   },
+  dueDate: {
+    tr: '{what} vade tarihi zaten kaydedilmiş olabilir. Yeniden kaydedilsin mi?',
+    en: 'The due date {what} may already be saved. Save it again?',
+    fr: 'L’échéance du {what} est peut-être déjà enregistrée. L’enregistrer à nouveau ?',
+    de: 'Das Fälligkeitsdatum {what} ist möglicherweise bereits gespeichert. Erneut speichern?',
+    it: 'La scadenza {what} potrebbe essere già salvata. Salvarla di nuovo?',
+    es: 'Es posible que la fecha de vencimiento {what} ya se haya guardado. ¿Guardarla de nuevo?',
+  },
+  whatsappMessage: {
+    tr: '{what} için bir WhatsApp mesajı zaten gönderilmiş olabilir. Yeniden gönderilsin mi?',
+    en: 'A WhatsApp message for {what} may already have been sent. Send it again?',
+    fr: 'Un message WhatsApp pour {what} a peut-être déjà été envoyé. L’envoyer à nouveau ?',
+    de: 'Eine WhatsApp-Nachricht zu {what} wurde möglicherweise bereits gesendet. Erneut senden?',
+    it: 'Un messaggio WhatsApp per {what} potrebbe essere già stato inviato. Inviarlo di nuovo?',
+    es: 'Es posible que ya se haya enviado un mensaje de WhatsApp para {what}. ¿Enviarlo de nuevo?',
+  },
   supportMessage: {
     tr: 'Mesajınız zaten gönderilmiş olabilir. Yeniden gönderilsin mi?',
     en: 'Your message may already have been sent. Send it again?',
