@@ -38,7 +38,7 @@ export function useInvoiceSettings(
     // Only the last tap's outcome is told, and only for the business it was made for.
     const mine = scope.begin('colour');
     sayColor.clear();
-    await saveBusinessSettled({
+    const saved = await saveBusinessSettled({
       save: onSaveBusiness,
       changes: { invoiceTemplateColor: color },
       failed,
@@ -48,6 +48,8 @@ export function useInvoiceSettings(
       fallback: t('businessUpdateFailed', locale) ?? '',
       live: mine.live,
     });
+    // Saved, by its reply or as the business read again holds it: the ring tells it.
+    if (saved.outcome === 'done') sayColor.clear();
   };
 
   return {
