@@ -150,11 +150,13 @@ export function useTaxSettings(input: TaxSettingsInput) {
     }
   };
 
-  /** Whether to go on: asked first when the last try of this action is unknown. */
-  const goAhead = async (action: string, ticket: LoadTicket) => {
+  /**
+   * Whether to go on: asked first when the last try of this action is unknown; otherwise true at
+   * once, in the same tick as the tap.
+   */
+  const goAhead = (action: string, ticket: LoadTicket): true | Promise<boolean> => {
     const asked = failed.askBeforeRepeat(action);
-    if (asked !== null && !(await asked)) return false;
-    return ticket.live();
+    return asked === null ? true : asked.then((yes) => yes && ticket.live());
   };
 
   const handleCountryChange = (next: string) => {
@@ -182,13 +184,17 @@ export function useTaxSettings(input: TaxSettingsInput) {
         line.at('top').failure(failedText);
         return;
       }
+      const action = 'location';
+      const go = goAhead(action, ticket);
+      if (go !== true && !(await go)) return;
       line.at('top').clear();
       // The picks stay unless the business is known to hold them.
       const saved = await saveBusinessSettled({
         save: onSaveBusiness,
         changes: { countryCode: codeOrNull(countryCode), regionCode: codeOrNull(regionCode) },
         failed,
-        action: 'location',
+        action,
+        asked: true,
         question: { key: 'setting', what: `${text('taxCountry')} / ${text('taxRegion')}` },
         fallback: failedText,
         live: ticket.live,
@@ -220,7 +226,8 @@ export function useTaxSettings(input: TaxSettingsInput) {
     // One name per rate: another label is another rate, and goes without a question.
     const action = `create:${label.toLowerCase()}`;
     void runBusy('new', actionFailed, async (ticket) => {
-      if (!(await goAhead(action, ticket))) return;
+      const go = goAhead(action, ticket);
+      if (go !== true && !(await go)) return;
       line.at('new').clear();
       const before = idsBefore(listedRates());
       const result = await createTaxRate(businessId, sent);
@@ -278,7 +285,8 @@ export function useTaxSettings(input: TaxSettingsInput) {
     const sent = { rate: rateOfPercent(percent), isActive: editor.active };
     const action = `edit:${rate.id}`;
     void runBusy(place, actionFailed, async (ticket) => {
-      if (!(await goAhead(action, ticket))) return;
+      const go = goAhead(action, ticket);
+      if (go !== true && !(await go)) return;
       line.at(place).clear();
       const result = await updateTaxRate(businessId, rate.id, sent);
       if (result.ok) failed.succeeded(action);
