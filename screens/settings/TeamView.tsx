@@ -96,7 +96,7 @@ export function TeamView(props: TeamViewProps) {
 
       {section(label('members'))}
       <LoadState
-        {...loadStateProps(team.membersLoad)}
+        {...loadStateProps({ ...team.membersLoad, reload: team.reload })}
         locale={locale}
         empty={members.length === 0}
         testID="team-members"
@@ -163,7 +163,7 @@ export function TeamView(props: TeamViewProps) {
         <>
           {section(label('pendingInvites'))}
           <LoadState
-            {...loadStateProps(team.invitesLoad)}
+            {...loadStateProps({ ...team.invitesLoad, reload: team.reload })}
             locale={locale}
             empty
             testID="team-invites"

@@ -207,7 +207,7 @@ export function useTeam(locale: LocaleCode, businessId: string, currentRole: Bus
         return;
       }
       // A revoke sent again changes nothing more, so nothing is asked before one.
-      await failed.settle({
+      const outcome = await failed.settle({
         action: `revoke:${invite.id}`,
         error: result.apiError,
         fallback: actionFailed,
@@ -215,6 +215,8 @@ export function useTeam(locale: LocaleCode, businessId: string, currentRole: Bus
         question: { key: 'generic' },
         reread: async () => revokeHeld(await readInvites(), invite.id),
       });
+      // Gone, as after a reply: a revoke that answered says nothing either.
+      if (outcome === 'done') say.clear();
     } finally {
       setRevoking((shown) => (shown === invite.id ? null : shown));
     }
