@@ -921,7 +921,7 @@ describe('navigation in the shell', () => {
     expect(section.props.business).toBeNull();
     let saved: { saved: boolean } | undefined;
     await act(async () => {
-      saved = await section.props.onSave({ name: 'New shop', countryCode: 'US' });
+      saved = await section.props.onSaveBusiness({ name: 'New shop', countryCode: 'US' });
     });
     expect(saved).toMatchObject({ saved: true });
     expect(api.createBusiness).toHaveBeenCalledWith({

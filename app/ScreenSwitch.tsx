@@ -18,6 +18,7 @@ import type { BusinessProps } from './business';
 import { waitsForBusinessList } from './business_list_wait';
 import { BusinessListWait } from './BusinessListWait';
 import { isAppScreen, type AppScreen, type LoadPhase } from './kit';
+import type { SaveBusiness } from './save_business';
 import { StableElement } from './shell/StableElement';
 import type { InvoiceDateFormat, InvoiceLayout } from './shell_keys';
 
@@ -43,6 +44,8 @@ export type ShellContext = {
   setupBusiness: () => void;
   /** Loads the user's businesses again: Try again, or after a screen changed the selected one. */
   reloadBusinesses: () => Promise<void>;
+  /** The one save of the selected business; the shell's copy follows it. */
+  saveBusiness: SaveBusiness;
   // Drawn by the shell itself.
   renderHome: () => ReactNode;
   renderProducts: () => ReactNode;
@@ -138,7 +141,7 @@ const SCREEN_VIEWS: Record<AppScreen, (c: ShellContext) => ReactNode> = {
       businessCountryCode={c.business.businessCountryCode}
       businessRegionCode={c.business.businessRegionCode}
       onBack={c.onBack}
-      onBusinessChanged={c.reloadBusinesses}
+      onSaveBusiness={c.saveBusiness}
     />
   ),
   notifications: (c) => (
@@ -153,6 +156,7 @@ const SCREEN_VIEWS: Record<AppScreen, (c: ShellContext) => ReactNode> = {
       onNavigate={c.showScreen}
       onOpenInvoice={c.openInvoiceFromCustomer}
       onBack={c.onBack}
+      onSaveBusiness={c.saveBusiness}
     />
   ),
   cashClose: (c) => (

@@ -11,7 +11,7 @@ import { waitsForBusinessList } from './business_list_wait';
 import { BusinessListWait } from './BusinessListWait';
 import type { LoadPhase } from './kit';
 import type { SettingsSection } from './navigation';
-import type { BusinessInput, BusinessSaveOutcome } from './save_business';
+import type { SaveBusiness } from './save_business';
 import { buildAccountRecord, type AccountShell } from './settings/account_record';
 import { SettingsAccountView } from './settings/SettingsAccountView';
 import { SupportChatView } from './support/SupportChatView';
@@ -36,7 +36,7 @@ export type SettingsContext = {
   dateFormat: InvoiceDateFormat;
   menu: Omit<SettingsViewProps, 'locale'>;
   toMenu: () => void;
-  saveBusiness: (fields: BusinessInput) => Promise<BusinessSaveOutcome>;
+  saveBusiness: SaveBusiness;
   changeLocale: (code: LocaleCode) => void;
   changeInvoiceLayout: (layout: InvoiceLayout) => void;
   changeInvoiceDateFormat: (format: InvoiceDateFormat) => void;
@@ -47,7 +47,7 @@ const SECTION_VIEWS: Record<Exclude<SettingsSection, 'menu'>, (c: SettingsContex
     <SettingsBusinessView
       locale={c.locale}
       business={c.businessRow}
-      onSave={c.saveBusiness}
+      onSaveBusiness={c.saveBusiness}
       onBack={c.toMenu}
     />
   ),
@@ -73,9 +73,7 @@ const SECTION_VIEWS: Record<Exclude<SettingsSection, 'menu'>, (c: SettingsContex
       dateFormat={c.dateFormat}
       onChangeTemplateLayout={c.changeInvoiceLayout}
       onChangeDateFormat={c.changeInvoiceDateFormat}
-      onSaveTemplateColor={(color) =>
-        c.saveBusiness({ invoiceTemplateColor: color as BusinessInput['invoiceTemplateColor'] })
-      }
+      onSaveBusiness={c.saveBusiness}
       onBack={c.toMenu}
     />
   ),

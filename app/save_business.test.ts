@@ -8,9 +8,8 @@ import {
   type ApiError,
   type BusinessMembership,
 } from '../api';
-import { BUSINESS_SAVED } from '../screens/settings/business_save';
 import { held } from '../screens/test_support/held';
-import { saveBusiness, type SetBusinesses } from './save_business';
+import { saveBusiness, type BusinessSaveReply, type SetBusinesses } from './save_business';
 import { useBusinesses } from './shell/useBusinesses';
 
 type SetBusinessesArg = Parameters<SetBusinesses>[0];
@@ -58,6 +57,16 @@ beforeEach(() => {
   });
 });
 
+/** What the reply of a save of this business says. */
+const savedAs = (id: string): BusinessSaveReply => ({
+  saved: true,
+  business: membership(id).business,
+});
+
+/** The read again of a save whose reply was lost. */
+const rereadOf = (outcome: BusinessSaveReply | undefined) =>
+  outcome !== undefined && !outcome.saved ? outcome.reread : null;
+
 function context(businessId: string) {
   return { businessId, setBusinesses: jest.fn(), setBusinessId: jest.fn() };
 }
@@ -65,7 +74,7 @@ function context(businessId: string) {
 describe('with a selected business', () => {
   test('updates it, then reloads the list', async () => {
     const ctx = context('b1');
-    await expect(saveBusiness({ name: 'Renamed' }, ctx)).resolves.toEqual(BUSINESS_SAVED);
+    await expect(saveBusiness({ name: 'Renamed' }, ctx)).resolves.toEqual(savedAs('b1'));
     expect(calls).toEqual(['update b1', 'list']);
     expect(updateBusinessReply).toHaveBeenCalledWith('b1', { name: 'Renamed' });
     expect(ctx.setBusinesses).toHaveBeenCalledWith([membership('new'), membership('b1')]);
@@ -86,9 +95,9 @@ describe('with a selected business', () => {
   });
 
   test.each([
-    ['holding what was sent', [named('b0', 'Other'), named('b1', ' Renamed')], 'saved'],
-    ['holding something else', [named('b1', 'Old name')], 'other'],
-    ['without the business', [named('b0', 'Renamed')], 'other'],
+    ['holding what was sent', [named('b0', 'Other'), named('b1', ' Renamed')], 'done'],
+    ['holding something else', [named('b1', 'Old name')], 'absent'],
+    ['without the business', [named('b0', 'Renamed')], 'absent'],
   ] as const)(
     'a lost reply: the list read again %s answers %s and is held',
     async (_n, list, seen) => {
@@ -99,7 +108,7 @@ describe('with a selected business', () => {
       // The read is the caller's, after it told the outcome unknown.
       expect(listMyBusinesses).not.toHaveBeenCalled();
       mocked(listMyBusinesses).mockResolvedValue(list as unknown as BusinessMembership[]);
-      await expect(outcome.reread?.()).resolves.toBe(seen);
+      await expect(rereadOf(outcome)?.()).resolves.toBe(seen);
       expect(ctx.setBusinesses).toHaveBeenCalledWith(list);
     },
   );
@@ -109,18 +118,29 @@ describe('with a selected business', () => {
     mocked(listMyBusinesses).mockResolvedValue(null);
     const ctx = context('b1');
     const outcome = await saveBusiness({ name: 'Renamed' }, ctx);
-    await expect(outcome.reread?.()).resolves.toBe('unread');
+    await expect(rereadOf(outcome)?.()).resolves.toBe('unread');
     expect(ctx.setBusinesses).not.toHaveBeenCalled();
   });
 
-  test('a failed reload after the save keeps the held list and the id', async () => {
+  test('a failed reload after the save keeps the held list, changed only by the reply, and the id', async () => {
     mocked(listMyBusinesses).mockResolvedValue([]);
-    const ctx = context('b1');
-    await expect(saveBusiness({ invoiceTemplateColor: '#1f3a5f' }, ctx)).resolves.toEqual(
-      BUSINESS_SAVED,
-    );
+    const colored = { role: 'owner', business: { id: 'b1', invoice_template_color: '#1f3a5f' } };
+    mocked(updateBusinessReply).mockResolvedValue(answered(colored as BusinessMembership));
+    let held: BusinessMembership[] = [membership('b0'), membership('b1')];
+    const ctx = {
+      businessId: 'b1',
+      setBusinesses: jest.fn((next: SetBusinessesArg) => {
+        held = typeof next === 'function' ? next(held) : next;
+      }),
+      setBusinessId: jest.fn(),
+    };
+    await expect(saveBusiness({ invoiceTemplateColor: '#1f3a5f' }, ctx)).resolves.toEqual({
+      saved: true,
+      business: colored.business,
+    });
     expect(listMyBusinesses).toHaveBeenCalledTimes(1);
-    expect(ctx.setBusinesses).not.toHaveBeenCalled();
+    // The next screen that opens starts from what the server answered, not the old copy.
+    expect(held).toEqual([membership('b0'), colored]);
     expect(ctx.setBusinessId).not.toHaveBeenCalled();
   });
 });
@@ -129,7 +149,7 @@ describe('without a selected business', () => {
   test('creates it, completes it, applies default taxes, reloads and selects it, in order', async () => {
     const ctx = context('');
     const input = { name: 'Café', countryCode: 'FR', phone: '+33 1 23', address: 'Paris' };
-    await expect(saveBusiness(input, ctx)).resolves.toEqual(BUSINESS_SAVED);
+    await expect(saveBusiness(input, ctx)).resolves.toEqual(savedAs('new'));
     expect(calls).toEqual(['create', 'update new', 'taxes new', 'list']);
     expect(createBusiness).toHaveBeenCalledWith({
       name: 'Café',
@@ -159,10 +179,10 @@ describe('without a selected business', () => {
     [
       'holding the form',
       [{ role: 'owner', business: { id: 'new', name: 'Shop', country_code: 'TR' } }],
-      'saved',
+      'done',
     ],
-    ['holding only the name', [named('new', 'Shop')], 'other'],
-    ['without it', [named('b1', 'Other')], 'other'],
+    ['holding only the name', [named('new', 'Shop')], 'absent'],
+    ['without it', [named('b1', 'Other')], 'absent'],
     ['unread', null, 'unread'],
   ] as const)(
     'a completion whose reply was lost: the new business is selected and the list read again is %s',
@@ -178,7 +198,7 @@ describe('without a selected business', () => {
       // The reload after the creation is the caller's re-read.
       expect(calls).toEqual(['create', 'update new', 'taxes new']);
       mocked(listMyBusinesses).mockResolvedValue(list as unknown as BusinessMembership[] | null);
-      await expect(outcome.reread?.()).resolves.toBe(seen);
+      await expect(rereadOf(outcome)?.()).resolves.toBe(seen);
     },
   );
 
@@ -271,7 +291,7 @@ describe('without a selected business', () => {
     expect(ctx.setBusinessId).toHaveBeenCalledWith('new');
     mocked(updateBusinessReply).mockResolvedValue(answered(membership('new')));
     await expect(saveBusiness({ name: 'Shop', countryCode: 'TR' }, ctx)).resolves.toEqual(
-      BUSINESS_SAVED,
+      savedAs('new'),
     );
   });
 
@@ -378,7 +398,7 @@ describe('the shell after a save whose reply was lost', () => {
     );
     await act(async () => undefined);
     mocked(updateBusinessReply).mockResolvedValue(failing(LOST));
-    let outcome: Awaited<ReturnType<typeof result.current.handleSaveBusiness>> | undefined;
+    let outcome: BusinessSaveReply | undefined;
     await act(async () => {
       outcome = await result.current.handleSaveBusiness({ name: 'Renamed' });
     });
@@ -388,7 +408,7 @@ describe('the shell after a save whose reply was lost', () => {
     await act(async () => undefined);
     mocked(listMyBusinesses).mockResolvedValueOnce([named('a1', 'Renamed')]);
     await act(async () => {
-      await expect(outcome?.reread?.()).resolves.toBe('saved');
+      await expect(rereadOf(outcome)?.()).resolves.toBe('done');
     });
     expect(result.current.businesses.map((m) => m.business.id)).toEqual(['b1']);
   });

@@ -1,3 +1,5 @@
+// The shell's one save of the selected business: every screen that changes the business saves
+// through it, and the shell's own copy follows what the server answered or holds.
 import {
   applyDefaultTaxRates,
   businessHoldsChanges,
@@ -6,20 +8,21 @@ import {
   updateBusinessReply,
   type BusinessChanges,
   type BusinessMembership,
+  type BusinessRow,
   type BusinessUpdateReply,
 } from '../api';
 import {
-  BUSINESS_NOT_SAVED,
-  BUSINESS_SAVED,
-  type BusinessReread,
-  type BusinessSaveOutcome,
-} from '../screens/settings/business_save';
+  BUSINESS_NOT_SENT,
+  type BusinessSaveReply,
+  type SaveBusiness,
+} from '../screens/settings/business_write';
 import { currencyForCountry } from '../shared';
+import type { RereadAnswer } from './kit/unconfirmed_write';
 import { mayHaveReachedServer } from './kit/unconfirmed_tell';
 
-/** The business fields a settings section saves; a creation needs at least name and country. */
+/** The business fields a screen saves; a creation needs at least name and country. */
 export type BusinessInput = BusinessChanges;
-export type { BusinessSaveOutcome };
+export type { BusinessSaveReply, SaveBusiness };
 
 /** The shell's setter of the held list: a new list, or a change of the held one. */
 export type SetBusinesses = (
@@ -47,24 +50,31 @@ export async function reloadHeldBusinesses(
   return list;
 }
 
+/** The held entry of the business takes the server's answer, whatever the reload after it does. */
+function holdAnswered(setBusinesses: SetBusinesses, business: BusinessRow) {
+  setBusinesses((list) =>
+    list.map((entry) => (entry.business.id === business.id ? { ...entry, business } : entry)),
+  );
+}
+
 /** The list read again after a change whose reply was lost: does the business hold it? */
 async function rereadAfter(
   businessId: string,
   input: BusinessInput,
   setBusinesses: SetBusinesses,
-): Promise<BusinessReread> {
+): Promise<RereadAnswer> {
   const list = await reloadHeldBusinesses(setBusinesses);
   if (list === null) return 'unread';
   const found = list.find((m) => m.business.id === businessId);
-  return found !== undefined && businessHoldsChanges(found.business, input) ? 'saved' : 'other';
+  return found !== undefined && businessHoldsChanges(found.business, input) ? 'done' : 'absent';
 }
 
 /** A change that did not answer: its error, and for a lost reply the read that tells the outcome. */
 function unsaved(
   reply: BusinessUpdateReply | null,
-  reread: () => Promise<BusinessReread>,
-): BusinessSaveOutcome {
-  if (reply === null) return BUSINESS_NOT_SAVED;
+  reread: () => Promise<RereadAnswer>,
+): BusinessSaveReply {
+  if (reply === null) return BUSINESS_NOT_SENT;
   return {
     saved: false,
     error: reply.error,
@@ -89,23 +99,25 @@ async function ignoringFailure<T>(step: () => Promise<T>): Promise<T | null> {
 }
 
 /**
- * Updates the selected business, or creates one when none is selected. A change whose reply was
- * lost comes back with the read of the list that tells whether it was done.
+ * Updates the selected business, or creates one when none is selected. The held list takes the
+ * server's answer at once and is then reloaded; a change whose reply was lost comes back with
+ * the read of the list that tells whether it was done, which the list then holds too.
  */
 export async function saveBusiness(
   input: BusinessInput,
   { businessId, setBusinesses, setBusinessId }: SaveBusinessContext,
-): Promise<BusinessSaveOutcome> {
+): Promise<BusinessSaveReply> {
   if (businessId !== '') {
     const reply = await updateBusinessReply(businessId, input);
     if (reply.membership === null) {
       return unsaved(reply, () => rereadAfter(businessId, input, setBusinesses));
     }
+    holdAnswered(setBusinesses, reply.membership.business);
     await reloadHeldBusinesses(setBusinesses);
-    return BUSINESS_SAVED;
+    return { saved: true, business: reply.membership.business };
   }
 
-  if (!filled(input.name) || !filled(input.countryCode)) return BUSINESS_NOT_SAVED;
+  if (!filled(input.name) || !filled(input.countryCode)) return BUSINESS_NOT_SENT;
   const created =
     (await createBusiness({
       name: input.name,
@@ -118,7 +130,7 @@ export async function saveBusiness(
     // A creation whose reply was lost may have made the business all the same: the list read
     // again says so, and it is taken as made rather than made twice by the next tap.
     (await ownedNamed(input.name));
-  if (!created) return BUSINESS_NOT_SAVED;
+  if (!created) return BUSINESS_NOT_SENT;
 
   const newId = created.business.id;
   const completion = await ignoringFailure(() => updateBusinessReply(newId, input));
@@ -131,12 +143,12 @@ export async function saveBusiness(
   if (completed) {
     await reloadHeldBusinesses(setBusinesses);
     setBusinessId(newId);
-    return BUSINESS_SAVED;
+    return { saved: true, business: completed.business };
   }
   // The business exists either way; the rest of the form is on it only if the completion was
   // done. For a lost reply the reload that follows every creation is the completion's re-read.
   const outcome = unsaved(completion, () => rereadAfter(newId, input, setBusinesses));
-  if (outcome.reread === null) await reloadHeldBusinesses(setBusinesses);
+  if (!outcome.saved && outcome.reread === null) await reloadHeldBusinesses(setBusinesses);
   setBusinessId(newId);
   return outcome;
 }

@@ -3,7 +3,16 @@
 import type { Page } from '@playwright/test';
 
 import { expect, openApp, seriousAxeFindings, test } from './support/fixtures';
-import { bottomNavTab, RETURNING, signIn } from './support/flows';
+import {
+  bottomNavTab,
+  cancelNextDialog,
+  dropNextReply,
+  failNextReads,
+  postsTo,
+  RETURNING,
+  signIn,
+  type DroppedLine,
+} from './support/flows';
 
 // A menu row is named by its text and the arrow after it.
 const menuRow = (page: Page, row: string) =>
@@ -65,40 +74,34 @@ test('the business profile keeps a changed address and province after a reload',
   await expect(profile.getByLabel('QST number')).toHaveValue('1234567890TQ0001');
 });
 
+const NOT_SAVED =
+  'Not saved: the connection dropped before the server answered, and nothing was recorded. Try again.';
+const UNKNOWN =
+  'The outcome could not be confirmed: the connection dropped before the server answered, and checking again failed too. Check your connection before trying again.';
+
 // A profile save whose reply never came: the business read again tells what the server holds.
-const LOST_SAVES: [string, boolean, string][] = [
-  ['after the server took it is told saved', true, 'Business settings saved.'],
-  [
-    'before it reached the server is told unconfirmed',
-    false,
-    'The outcome could not be confirmed: the connection dropped before the server answered. The list now shows what the server holds; check it before trying again.',
-  ],
+const LOST_SAVES: [DroppedLine, string][] = [
+  ['after the server took it', 'Business settings saved.'],
+  ['before it reached the server', NOT_SAVED],
 ];
 
-for (const [name, reaches, told] of LOST_SAVES) {
-  test(`a profile save whose reply was lost ${name}, the typing kept`, async ({ page }) => {
+for (const [when, told] of LOST_SAVES) {
+  test(`a profile save whose reply was lost ${when} is told by the business read again, the typing kept`, async ({
+    page,
+  }) => {
     await openApp(page, RETURNING);
     await signIn(page);
     await openSettingsRow(page, 'Business Information');
     const profile = page.getByTestId('business-settings');
     const before = (await serverState(page)).businesses[0];
     await profile.getByLabel('Business phone').fill('+1 416 555 0199');
-    let patches = 0;
-    await page.route(
-      (url) => /^\/api\/businesses\/[^/]+$/.test(url.pathname),
-      async (route) => {
-        if (route.request().method() !== 'PATCH') return route.fallback();
-        patches += 1;
-        if (reaches) await route.fetch();
-        await route.abort();
-      },
-    );
+    await dropNextReply(page, 'PATCH', /^\/api\/businesses\/[^/]+$/, when);
     await profile.getByRole('button', { name: 'Save' }).first().click();
     await expect(profile.getByTestId('business-settings-status').first()).toHaveText(told);
     await expect(profile.getByText('Business could not be updated.')).toHaveCount(0);
-    expect(patches).toBe(1);
+    const reached = when === 'after the server took it';
     expect((await serverState(page)).businesses[0]).toMatchObject({
-      phone: reaches ? '+1 416 555 0199' : before.phone,
+      phone: reached ? '+1 416 555 0199' : before.phone,
     });
     await expect(profile.getByLabel('Business phone')).toHaveValue('+1 416 555 0199');
   });
@@ -194,4 +197,77 @@ test('the region field is captioned by its name, the example stays in the empty 
   await expect(typed).toHaveValue('SCO');
   await expect(taxes.getByText('State / Region', { exact: true })).toBeVisible();
   await expect(taxes.getByText(/\(QC\)/)).toHaveCount(0);
+});
+
+// "Eco fee" added with the reply lost, three ways: the rates read again decide, and the server
+// never holds two of it.
+const TAX_RATES = /^\/api\/businesses\/[^/]+\/tax-rates$/;
+
+async function typeEcoFee(page: Page) {
+  await openApp(page, RETURNING);
+  await signIn(page);
+  await openSettingsRow(page, 'Taxes');
+  const taxes = page.getByTestId('tax-settings');
+  await expect(taxes.locator('[data-testid^="tax-rate-"]').first()).toBeVisible();
+  await taxes.getByLabel('Label', { exact: true }).fill('Eco fee');
+  await taxes.getByRole('radio', { name: 'Other' }).click();
+  await taxes.getByLabel('Rate (%)').fill('2,5');
+  return {
+    taxes,
+    add: taxes.getByRole('button', { name: 'Add rate' }),
+    ecoFees: async () =>
+      (await serverState(page)).taxRates.filter((rate) => rate.label === 'Eco fee'),
+  };
+}
+
+test.describe('a new tax rate whose reply was lost', () => {
+  test('after the server took it: told added, the form reset, one "Eco fee"', async ({ page }) => {
+    const { taxes, add, ecoFees } = await typeEcoFee(page);
+    await dropNextReply(page, 'POST', TAX_RATES, 'after the server took it');
+    await add.click();
+    await expect(page.getByTestId('tax-status')).toHaveText('Tax rate added.');
+    await expect(taxes.getByLabel('Label', { exact: true })).toHaveValue('');
+    await expect(taxes.getByLabel('Rate (%)')).toHaveValue('');
+    await expect(
+      page.locator('[data-testid^="tax-rate-tax-"]').filter({ hasText: 'Eco fee' }),
+    ).toContainText('2.5%');
+    expect(await ecoFees()).toMatchObject([{ kind: 'other', rate: 0.025 }]);
+    expect(await postsTo(page.request, TAX_RATES)).toBe(1);
+  });
+
+  test('before it reached the server: "Not saved", the typing kept, one after a second tap', async ({
+    page,
+  }) => {
+    const { taxes, add, ecoFees } = await typeEcoFee(page);
+    await dropNextReply(page, 'POST', TAX_RATES, 'before it reached the server');
+    await add.click();
+    await expect(page.getByTestId('tax-status')).toHaveText(NOT_SAVED);
+    await expect(taxes.getByLabel('Label', { exact: true })).toHaveValue('Eco fee');
+    await expect(taxes.getByLabel('Rate (%)')).toHaveValue('2,5');
+    expect(await ecoFees()).toEqual([]);
+
+    await add.click();
+    await expect(page.getByTestId('tax-status')).toHaveText('Tax rate added.');
+    await expect(taxes.getByLabel('Label', { exact: true })).toHaveValue('');
+    expect(await ecoFees()).toMatchObject([{ kind: 'other', rate: 0.025 }]);
+  });
+
+  test('with the re-read failing too: the next tap asks first, and Cancel sends nothing', async ({
+    page,
+  }) => {
+    const { taxes, add, ecoFees } = await typeEcoFee(page);
+    await dropNextReply(page, 'POST', TAX_RATES, 'after the server took it');
+    await failNextReads(page, [TAX_RATES]);
+    await add.click();
+    await expect(page.getByTestId('tax-status')).toHaveText(UNKNOWN);
+    await expect(taxes.getByLabel('Label', { exact: true })).toHaveValue('Eco fee');
+
+    const asked = cancelNextDialog(page);
+    await add.click();
+    expect(await asked).toBe('The tax rate Eco fee 2.5% may already be saved. Save it again?');
+    await expect(add).toBeEnabled();
+    await expect(taxes.getByLabel('Label', { exact: true })).toHaveValue('Eco fee');
+    expect(await postsTo(page.request, TAX_RATES)).toBe(1);
+    expect(await ecoFees()).toHaveLength(1);
+  });
 });

@@ -1,6 +1,8 @@
 // The team screen against the contract server: an owner invites by e-mail, then revokes.
+import type { Page } from '@playwright/test';
+
 import { expect, openApp, test } from './support/fixtures';
-import { bottomNavTab, RETURNING, signIn } from './support/flows';
+import { bottomNavTab, dropNextReply, postsTo, RETURNING, signIn } from './support/flows';
 
 test('the owner invites a member by e-mail, sees it pending, and revokes it after the confirmation', async ({
   page,
@@ -36,4 +38,60 @@ test('the owner invites a member by e-mail, sees it pending, and revokes it afte
   });
   await pending.getByRole('button', { name: 'Revoke invite' }).click();
   await expect(page.getByText('PENDING INVITES')).toHaveCount(0);
+});
+
+const INVITES = /^\/api\/businesses\/[^/]+\/invites$/;
+
+async function invitesFor(page: Page, email: string) {
+  const state = (await (await page.request.get('/__test/state')).json()) as {
+    teamInvites: { email: string; status: string }[];
+  };
+  return state.teamInvites.filter((row) => row.email === email);
+}
+
+test.describe('an invite whose reply was lost', () => {
+  test('after the server took it: told made, the address emptied, one invite for it', async ({
+    page,
+  }) => {
+    await openApp(page, RETURNING);
+    await signIn(page);
+    await bottomNavTab(page, 'Settings').click();
+    await page.getByRole('button', { name: 'Team and roles' }).first().click();
+    await page.getByLabel('Member email').fill('new.baker@example.test');
+    await dropNextReply(page, 'POST', INVITES, 'after the server took it');
+    await page.getByRole('button', { name: 'Send invite' }).click();
+
+    await expect(page.getByTestId('team-status')).toHaveText(
+      'Invite created: it is listed under pending invites. The connection dropped before the answer, so whether its email went out is not known; share the invite code yourself if needed.',
+    );
+    await expect(page.getByLabel('Member email')).toHaveValue('');
+    await expect(page.getByTestId(/^team-invite-/)).toContainText('new.baker@example.test');
+    expect(await invitesFor(page, 'new.baker@example.test')).toHaveLength(1);
+    expect(await postsTo(page.request, INVITES)).toBe(1);
+  });
+
+  test('before it reached the server: "Not saved", the address kept, one invite after a second tap', async ({
+    page,
+  }) => {
+    await openApp(page, RETURNING);
+    await signIn(page);
+    await bottomNavTab(page, 'Settings').click();
+    await page.getByRole('button', { name: 'Team and roles' }).first().click();
+    await page.getByLabel('Member email').fill('new.baker@example.test');
+    await dropNextReply(page, 'POST', INVITES, 'before it reached the server');
+    await page.getByRole('button', { name: 'Send invite' }).click();
+    await expect(page.getByTestId('team-status')).toHaveText(
+      'Not saved: the connection dropped before the server answered, and nothing was recorded. Try again.',
+    );
+    await expect(page.getByLabel('Member email')).toHaveValue('new.baker@example.test');
+    expect(await invitesFor(page, 'new.baker@example.test')).toEqual([]);
+
+    // This server sends no mail: the code is offered, and the offer closed.
+    page.once('dialog', (dialog) => void dialog.dismiss());
+    await page.getByRole('button', { name: 'Send invite' }).click();
+    await expect(page.getByTestId('team-status')).toHaveText(
+      'Invite created. The email could not be sent; share the invite code yourself.',
+    );
+    expect(await invitesFor(page, 'new.baker@example.test')).toHaveLength(1);
+  });
 });

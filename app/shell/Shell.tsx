@@ -95,6 +95,7 @@ export function Shell(p: ShellProps) {
     nav,
     go,
     reloadBusinesses: p.reloadBusinesses,
+    saveBusiness: settingsContext.saveBusiness,
     renderHome,
     renderProducts,
     renderSettings,

@@ -2,11 +2,11 @@ import { useCallback, useEffect, useEffectEvent, useMemo, useState } from 'react
 
 import { listMyBusinesses, type AuthUser, type BusinessMembership } from '../../api';
 import { selectMembership } from '../../shared';
-import { BUSINESS_NOT_SAVED } from '../../screens/settings/business_save';
+import { BUSINESS_NOT_SENT } from '../../screens/settings/business_write';
 import { businessProps } from '../business';
 import { useBusinessScope, userBusinessKey, type LoadTicket } from '../kit/business_scope';
 import { nextLoadPhase, type LoadPhase } from '../kit/load_phase';
-import { saveBusiness, type BusinessInput } from '../save_business';
+import { saveBusiness, type BusinessInput, type SaveBusiness } from '../save_business';
 
 /** A setter that does nothing once its ticket is no longer live. */
 function whileLive<A extends unknown[]>(ticket: LoadTicket, set: (...args: A) => void) {
@@ -78,10 +78,11 @@ export function useBusinesses(user: AuthUser | null, apiConfigured: boolean, pla
   // Nothing to wait for while signed out or without a server.
   const businessPhase: LoadPhase = reads ? phase : 'ready';
 
-  const handleSaveBusiness = useCallback(
+  // The one save of the business for every screen; what it answers or reads again is held here.
+  const handleSaveBusiness = useCallback<SaveBusiness>(
     async (input: BusinessInput) => {
       // Without a known list a save would create a business the user may already have.
-      if (businessId === '' && businessPhase !== 'ready') return BUSINESS_NOT_SAVED;
+      if (businessId === '' && businessPhase !== 'ready') return BUSINESS_NOT_SENT;
       const action = scope.hold();
       return saveBusiness(input, {
         businessId,

@@ -3,6 +3,7 @@ import { useMemo, type ReactNode } from 'react';
 import type { LocaleCode } from '../../shared';
 import type { BusinessProps } from '../business';
 import type { LoadPhase } from '../kit';
+import type { SaveBusiness } from '../save_business';
 import type { ShellContext } from '../ScreenSwitch';
 import type { InvoiceDateFormat, InvoiceLayout } from '../shell_keys';
 import type { NavigationState } from './navigation_state';
@@ -19,6 +20,7 @@ export type ScreenInputs = {
   nav: NavigationState;
   go: NavigationActions;
   reloadBusinesses: () => Promise<void>;
+  saveBusiness: SaveBusiness;
   renderHome: () => ReactNode;
   renderProducts: () => ReactNode;
   renderSettings: () => ReactNode;
@@ -29,7 +31,7 @@ export function useScreenContext(i: ScreenInputs): ShellContext {
   const { locale, businessId, business, businessPhase, recurringEnabled, go } = i;
   const { templateLayout, dateFormat } = i;
   const { openFormSignal, initialInvoiceId } = i.nav;
-  const { renderHome, renderProducts, renderSettings, reloadBusinesses } = i;
+  const { renderHome, renderProducts, renderSettings, reloadBusinesses, saveBusiness } = i;
   return useMemo(
     () => ({
       locale,
@@ -49,6 +51,7 @@ export function useScreenContext(i: ScreenInputs): ShellContext {
       clearInitialInvoice: go.clearInitialInvoice,
       setupBusiness: go.openBusinessSettings,
       reloadBusinesses,
+      saveBusiness,
       renderHome,
       renderProducts,
       renderSettings,
@@ -65,6 +68,7 @@ export function useScreenContext(i: ScreenInputs): ShellContext {
       dateFormat,
       go,
       reloadBusinesses,
+      saveBusiness,
       renderHome,
       renderProducts,
       renderSettings,

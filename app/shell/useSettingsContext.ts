@@ -4,7 +4,7 @@ import type { AuthUser, BusinessRow } from '../../api';
 import type { LocaleCode } from '../../shared';
 import type { BusinessProps } from '../business';
 import type { LoadPhase, StatusKind } from '../kit';
-import type { BusinessInput, BusinessSaveOutcome } from '../save_business';
+import type { SaveBusiness } from '../save_business';
 import type { SettingsContext } from '../SettingsSections';
 import type { InvoiceDateFormat, InvoiceLayout } from '../shell_keys';
 import type { NavigationActions } from './useNavigation';
@@ -32,7 +32,7 @@ export type SettingsInputs = {
   templateLayout: InvoiceLayout;
   dateFormat: InvoiceDateFormat;
   go: NavigationActions;
-  saveBusiness: (input: BusinessInput) => Promise<BusinessSaveOutcome>;
+  saveBusiness: SaveBusiness;
   changeLocale: (code: LocaleCode) => void;
   changeInvoiceLayout: (layout: InvoiceLayout) => void;
   changeInvoiceDateFormat: (format: InvoiceDateFormat) => void;

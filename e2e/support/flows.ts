@@ -141,3 +141,15 @@ export async function failReadsUntilReleased(page: Page, path: RegExp) {
   await page.route(matches, handler);
   return () => page.unroute(matches, handler);
 }
+
+/** The requests of this method on a path that the server saw since the test began. */
+export async function requestsTo(request: APIRequestContext, method: string, path: RegExp) {
+  const { requests } = (await (await request.get('/__test/requests')).json()) as {
+    requests: { method: string; path: string }[];
+  };
+  return requests.filter((row) => row.method === method && path.test(row.path)).length;
+}
+
+/** The POSTs the server saw on a path since the test began. */
+export const postsTo = (request: APIRequestContext, path: RegExp) =>
+  requestsTo(request, 'POST', path);

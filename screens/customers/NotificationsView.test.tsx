@@ -9,11 +9,8 @@ import type {
 } from '../../api';
 import { scheduleLocalReminderNotifications, STATUS_LOOKS } from '../../app/kit';
 import { askConfirm } from '../../platform/dialogs';
-import { setSecureItem } from '../../platform/secureStore';
-import { GENERIC_ERROR_LABELS, ll } from '../../texts';
 import { held } from '../test_support/held';
 import { NotificationsView, type NotificationsViewProps } from './NotificationsView';
-import { zoneToSend } from './useReminderSettings';
 
 jest.mock('../../api', () =>
   jest
@@ -27,7 +24,6 @@ jest.mock('../../api', () =>
       'deleteInvoicePaymentReminder',
       'runDueReminders',
       'listMyBusinesses',
-      'updateBusinessReply',
     ),
 );
 jest.mock('../../app/kit/reminder_notifications', () => ({
@@ -120,14 +116,7 @@ beforeEach(() => {
   ]);
   mocked.listReminderDeliveries.mockResolvedValue([]);
   mocked.listMyBusinesses.mockResolvedValue([business()]);
-  mocked.updateBusinessReply.mockImplementation(async () => answered(business()));
 });
-
-const answered = (membership: BusinessMembership) => ({ membership, error: null });
-const failing = (error: api.ApiError) => ({ membership: null, error });
-const LOST: api.ApiError = { reason: 'network_error', message: 'offline' };
-const UNCONFIRMED = ll(GENERIC_ERROR_LABELS.unconfirmed, 'en');
-const UNCONFIRMED_UNREAD = ll(GENERIC_ERROR_LABELS.unconfirmedUnread, 'en');
 
 async function show(props: Partial<NotificationsViewProps> = {}) {
   render(
@@ -141,6 +130,7 @@ async function show(props: Partial<NotificationsViewProps> = {}) {
       businessReminderWhatsappEnabled={false}
       businessReminderDaysBefore={[]}
       businessReminderOverdueDays={[]}
+      onSaveBusiness={jest.fn()}
       onNavigate={jest.fn()}
       onOpenInvoice={jest.fn()}
       onBack={jest.fn()}
@@ -208,6 +198,7 @@ describe('first load', () => {
       businessReminderWhatsappEnabled: false,
       businessReminderDaysBefore: [],
       businessReminderOverdueDays: [],
+      onSaveBusiness: jest.fn(),
       onNavigate: jest.fn(),
     };
     const drawn = render(<NotificationsView {...props} businessId="b1" />);
@@ -373,179 +364,6 @@ describe('the feed', () => {
   });
 });
 
-describe('reminder settings', () => {
-  test('the settings take the server values; a refused toggle rolls back', async () => {
-    await show();
-    expect(screen.getByTestId('reminder-days-after').props.value).toBe('1, 7');
-    mocked.updateBusinessReply.mockResolvedValueOnce(
-      failing({ reason: 'server_error', message: 'x' }),
-    );
-    mocked.listMyBusinesses.mockClear();
-    fireEvent.press(screen.getByTestId('reminder-whatsapp-switch'));
-    await flush();
-    expect(mocked.updateBusinessReply).toHaveBeenCalledWith('b1', {
-      timezone: 'America/Toronto',
-      reminderEmailEnabled: true,
-      reminderWhatsappEnabled: true,
-    });
-    expect(screen.getByTestId('reminder-whatsapp-switch')).toHaveTextContent(/Off/);
-    expect(screen.getByText('Settings could not be saved.')).toBeTruthy();
-    // A refusal is the server's word: nothing is read again.
-    expect(mocked.listMyBusinesses).not.toHaveBeenCalled();
-  });
-
-  test('a refusal with a text of its own says it', async () => {
-    await show();
-    mocked.updateBusinessReply.mockResolvedValueOnce(
-      failing({ reason: 'auth_error', code: 'forbidden', message: 'x' }),
-    );
-    fireEvent.press(screen.getByTestId('reminder-email-switch'));
-    await flush();
-    expect(screen.getByText('You do not have permission for this action.')).toHaveStyle({
-      color: STATUS_LOOKS.failure.color,
-    });
-  });
-
-  test.each<[string, BusinessMembership[] | null, RegExp, string, string]>([
-    [
-      'holding the switch: saved',
-      [business({ reminder_whatsapp_enabled: true })],
-      /On/,
-      'Settings saved.',
-      'success',
-    ],
-    [
-      'without it: unconfirmed, as the server holds it',
-      [business()],
-      /Off/,
-      UNCONFIRMED,
-      'failure',
-    ],
-    [
-      'holding it but not the zone sent: unconfirmed',
-      [business({ reminder_whatsapp_enabled: true, timezone: 'Europe/Paris' })],
-      /On/,
-      UNCONFIRMED,
-      'failure',
-    ],
-    ['unread: unconfirmed, as last known', null, /Off/, UNCONFIRMED_UNREAD, 'failure'],
-  ])(
-    'a toggle whose reply was lost, the business read again %s',
-    async (_n, list, shown, line, kind) => {
-      await show();
-      mocked.updateBusinessReply.mockResolvedValueOnce(failing(LOST));
-      mocked.listMyBusinesses.mockResolvedValueOnce(list as BusinessMembership[]);
-      fireEvent.press(screen.getByTestId('reminder-whatsapp-switch'));
-      await flush();
-      expect(screen.getByTestId('reminder-whatsapp-switch')).toHaveTextContent(shown);
-      expect(screen.getByText(line)).toHaveStyle({
-        color: STATUS_LOOKS[kind as 'success' | 'failure'].color,
-      });
-    },
-  );
-
-  test.each<[string, BusinessMembership[] | null, string, string]>([
-    [
-      'holding the days: saved',
-      [business({ reminder_days_before: [2, 5], reminder_overdue_days: [10] })],
-      'Settings saved.',
-      'success',
-    ],
-    ['holding the old days: unconfirmed', [business()], UNCONFIRMED, 'failure'],
-    ['unread: unconfirmed', null, UNCONFIRMED_UNREAD, 'failure'],
-  ])(
-    'a settings save whose reply was lost, the business read again %s, keeps the typing',
-    async (_n, list, line, kind) => {
-      await show();
-      fireEvent.changeText(screen.getByTestId('reminder-days-before'), '5, 2');
-      fireEvent.changeText(screen.getByTestId('reminder-days-after'), '10');
-      mocked.updateBusinessReply.mockResolvedValueOnce(failing(LOST));
-      mocked.listMyBusinesses.mockResolvedValueOnce(list as BusinessMembership[]);
-      fireEvent.press(screen.getByText('Save settings'));
-      await flush();
-      expect(screen.getByText(line)).toHaveStyle({
-        color: STATUS_LOOKS[kind as 'success' | 'failure'].color,
-      });
-      expect(screen.getByTestId('reminder-days-before').props.value).toBe('5, 2');
-      expect(screen.getByTestId('reminder-days-after').props.value).toBe('10');
-      expect(screen.getByText('Save settings')).not.toBeDisabled();
-    },
-  );
-
-  test('no second toggle while a lost reply is read again', async () => {
-    await show();
-    const again = held<BusinessMembership[] | null>();
-    mocked.updateBusinessReply.mockResolvedValueOnce(failing(LOST));
-    mocked.listMyBusinesses.mockReturnValueOnce(again.promise);
-    fireEvent.press(screen.getByTestId('reminder-whatsapp-switch'));
-    await flush();
-    fireEvent.press(screen.getByTestId('reminder-email-switch'));
-    await flush();
-    expect(mocked.updateBusinessReply).toHaveBeenCalledTimes(1);
-    await act(async () => again.resolve([business({ reminder_whatsapp_enabled: true })]));
-    await flush();
-    expect(screen.getByText('Settings saved.')).toBeTruthy();
-  });
-
-  test.each(['-3', '', 'abc'])(
-    'threshold %j fails before anything is written or sent',
-    async (typed) => {
-      await show();
-      fireEvent.changeText(screen.getByTestId('reminder-threshold'), typed);
-      fireEvent.press(screen.getByText('Save settings'));
-      await flush();
-      expect(screen.getByText('Settings could not be saved.')).toBeTruthy();
-      expect(setSecureItem).not.toHaveBeenCalled();
-      expect(mocked.updateBusinessReply).not.toHaveBeenCalled();
-    },
-  );
-
-  test('a save stores the whole threshold and shows the lists the server answered', async () => {
-    mocked.updateBusinessReply.mockResolvedValueOnce(
-      answered(business({ reminder_days_before: [1, 3], reminder_overdue_days: [] })),
-    );
-    await show();
-    fireEvent.changeText(screen.getByTestId('reminder-threshold'), '2,5');
-    fireEvent.changeText(screen.getByTestId('reminder-days-before'), '3, 1');
-    fireEvent.changeText(screen.getByTestId('reminder-days-after'), '');
-    fireEvent.press(screen.getByText('Save settings'));
-    await flush();
-    expect(setSecureItem).toHaveBeenCalledWith('tessel-mopa.default-low-stock-threshold', '2');
-    expect(mocked.updateBusinessReply).toHaveBeenCalledWith('b1', {
-      timezone: 'America/Toronto',
-      reminderEmailEnabled: true,
-      reminderWhatsappEnabled: false,
-      reminderDaysBefore: [1, 3],
-      reminderOverdueDays: [],
-    });
-    expect(screen.getByTestId('reminder-days-before').props.value).toBe('1, 3');
-    expect(screen.getByText('Settings saved.')).toBeTruthy();
-  });
-
-  test('a threshold the device refuses shows the failure and frees the save', async () => {
-    jest.mocked(setSecureItem).mockRejectedValueOnce(new Error('full'));
-    await show();
-    fireEvent.press(screen.getByText('Save settings'));
-    await flush();
-    expect(screen.getByText('Settings could not be saved.')).toBeTruthy();
-    expect(mocked.updateBusinessReply).not.toHaveBeenCalled();
-    expect(screen.getByText('Save settings')).not.toBeDisabled();
-  });
-
-  test("the business's own zone is kept; the phone's only fills a business without one", async () => {
-    mocked.listMyBusinesses.mockResolvedValue([business({ timezone: null })]);
-    await show({ businessTimezone: 'Europe/Istanbul' });
-    fireEvent.press(screen.getByTestId('reminder-email-switch'));
-    await flush();
-    expect(mocked.updateBusinessReply).toHaveBeenLastCalledWith(
-      'b1',
-      expect.objectContaining({ timezone: 'Europe/Istanbul' }),
-    );
-    expect(zoneToSend(null)).toBe(Intl.DateTimeFormat().resolvedOptions().timeZone);
-    expect(zoneToSend(' ')).toBe(Intl.DateTimeFormat().resolvedOptions().timeZone);
-  });
-});
-
 describe('another business', () => {
   const props = (businessId: string, overdue: number[]): NotificationsViewProps => ({
     locale: 'en',
@@ -557,6 +375,7 @@ describe('another business', () => {
     businessReminderWhatsappEnabled: false,
     businessReminderDaysBefore: [],
     businessReminderOverdueDays: overdue,
+    onSaveBusiness: jest.fn(),
     onNavigate: jest.fn(),
   });
 
@@ -586,24 +405,6 @@ describe('another business', () => {
     await flush();
     expect(screen.getByTestId('reminder-days-after').props.value).toBe('4');
     expect(screen.queryByText('Title late')).toBeNull();
-  });
-
-  test('a toggle of the last one whose reply was lost, read again after the switch, tells nothing', async () => {
-    const drawn = render(<NotificationsView {...props('b1', [1, 7])} />);
-    await flush();
-    const again = held<BusinessMembership[] | null>();
-    mocked.updateBusinessReply.mockResolvedValueOnce(failing(LOST));
-    mocked.listMyBusinesses.mockReturnValueOnce(again.promise);
-    fireEvent.press(screen.getByTestId('reminder-whatsapp-switch'));
-    await flush();
-    mocked.listMyBusinesses.mockResolvedValue([business({ id: 'b2', reminder_overdue_days: [4] })]);
-    drawn.rerender(<NotificationsView {...props('b2', [4])} />);
-    await flush();
-    await act(async () => again.resolve([business({ reminder_whatsapp_enabled: true })]));
-    await flush();
-    expect(screen.queryByText('Settings saved.')).toBeNull();
-    expect(screen.queryByText(UNCONFIRMED)).toBeNull();
-    expect(screen.getByTestId('reminder-whatsapp-switch')).toHaveTextContent(/Off/);
   });
 });
 
@@ -640,6 +441,7 @@ describe('an action whose reply was lost, or repeated', () => {
       businessReminderWhatsappEnabled: false,
       businessReminderDaysBefore: [],
       businessReminderOverdueDays: [],
+      onSaveBusiness: jest.fn(),
       onNavigate: jest.fn(),
     };
     const drawn = render(<NotificationsView {...base} businessId="b1" />);

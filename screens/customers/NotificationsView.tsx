@@ -17,6 +17,7 @@ import {
 } from '../../app/kit';
 import type { LocaleCode } from '../../shared';
 import { NOTIFICATION_FEED_LABELS, ll, upperLabel } from '../../texts';
+import type { SaveBusiness } from '../settings/business_write';
 import { DeliveryRow, EmptyCard, NotificationCard, ReminderCard } from './NotificationCards';
 import { ReminderSettingsSection } from './ReminderSettingsSection';
 import { Heading, shared, tx } from './parts';
@@ -33,6 +34,8 @@ export type NotificationsViewProps = {
   businessReminderWhatsappEnabled: boolean;
   businessReminderDaysBefore: number[];
   businessReminderOverdueDays: number[];
+  /** The shell's save of the business, for the reminder settings. */
+  onSaveBusiness: SaveBusiness;
   onNavigate: (screen: AppScreen) => void;
   onOpenInvoice?: (invoiceId: string) => void;
   onBack?: () => void;
@@ -75,6 +78,7 @@ export function NotificationsView(props: NotificationsViewProps) {
     businessReminderWhatsappEnabled: props.businessReminderWhatsappEnabled,
     businessReminderDaysBefore: props.businessReminderDaysBefore,
     businessReminderOverdueDays: props.businessReminderOverdueDays,
+    onSaveBusiness: props.onSaveBusiness,
     startBusy: centre.startBusy,
     endBusy: centre.endBusy,
     say: centre.say,

@@ -163,6 +163,7 @@ const props = (businessId: string): NotificationsViewProps => ({
   businessReminderEmailEnabled: false,
   businessReminderWhatsappEnabled: false,
   businessReminderDaysBefore: [],
+  onSaveBusiness: jest.fn(),
   businessReminderOverdueDays: [],
   onNavigate: jest.fn(),
 });

@@ -1,22 +1,19 @@
-import { useCallback, useEffect, useState } from 'react';
+import { useEffect, useState } from 'react';
 
-import {
-  businessHoldsChanges,
-  listMyBusinesses,
-  updateBusinessReply,
-  type BusinessChanges,
-  type BusinessRow,
-} from '../../api';
+import { listMyBusinesses, type BusinessChanges, type BusinessRow } from '../../api';
 import {
   FALLBACK_LOW_STOCK_THRESHOLD,
   parseAmount,
   readDefaultLowStockThreshold,
-  tellFailedWrite,
   useBusinessScope,
+  useFailedWrite,
+  useScopedLoads,
   writeDefaultLowStockThreshold,
+  type LoadRead,
   type StatusSetters,
 } from '../../app/kit';
 import type { LocaleCode } from '../../shared';
+import { saveBusinessSettled, type SaveBusiness } from '../settings/business_write';
 import { tx } from './parts';
 import { joinDays, parseDays } from './reminder_days';
 
@@ -31,10 +28,12 @@ export type ReminderSettingsInputs = {
   businessReminderWhatsappEnabled: boolean;
   businessReminderDaysBefore: readonly number[];
   businessReminderOverdueDays: readonly number[];
+  /** The shell's save of the business, which keeps the shell's copy the next visit starts from. */
+  onSaveBusiness: SaveBusiness;
   startBusy: () => boolean;
   endBusy: () => void;
   /** The screen's status line, shared with the feed. */
-  say: Pick<StatusSetters, 'success' | 'failure' | 'clear'>;
+  say: Pick<StatusSetters, 'success' | 'failure' | 'information' | 'clear'>;
 };
 
 /** The phone's IANA zone, or null when the platform reports none. */
@@ -52,61 +51,64 @@ export function zoneToSend(stored: string | null | undefined): string | null {
   return zone !== '' ? zone : phoneTimeZone();
 }
 
-/** The business as the list read again holds it: undefined when it is not there, null unread. */
-async function businessReadAgain(businessId: string): Promise<BusinessRow | null | undefined> {
-  const list = await listMyBusinesses();
-  if (list === null) return null;
-  return list.find((m) => m.business.id === businessId)?.business;
-}
+const CHANNEL_LABELS: Record<ReminderChannelSwitch, string> = {
+  email: 'notificationsEmailEnabled',
+  whatsapp: 'whatsappReminderEnabled',
+};
 
 export function useReminderSettings(inputs: ReminderSettingsInputs) {
-  const { businessId, locale, isAdmin, startBusy, endBusy, say } = inputs;
+  const { businessId, locale, isAdmin, startBusy, endBusy, say, onSaveBusiness } = inputs;
   const [emailOn, setEmailOn] = useState(inputs.businessReminderEmailEnabled);
   const [whatsappOn, setWhatsappOn] = useState(inputs.businessReminderWhatsappEnabled);
   const [daysBefore, setDaysBefore] = useState(joinDays(inputs.businessReminderDaysBefore));
   const [daysAfter, setDaysAfter] = useState(joinDays(inputs.businessReminderOverdueDays));
   const [threshold, setThreshold] = useState(String(FALLBACK_LOW_STOCK_THRESHOLD));
-  // The zone of the re-read business; until it answers, the shell's copy.
-  const [storedZone, setStoredZone] = useState<string | null>(inputs.businessTimezone);
   // Another business starts from the shell's copy of its own settings, not the last one's edits.
   const scope = useBusinessScope(businessId, () => {
     setEmailOn(inputs.businessReminderEmailEnabled);
     setWhatsappOn(inputs.businessReminderWhatsappEnabled);
     setDaysBefore(joinDays(inputs.businessReminderDaysBefore));
     setDaysAfter(joinDays(inputs.businessReminderOverdueDays));
-    setStoredZone(inputs.businessTimezone);
   });
+  const failed = useFailedWrite({ locale, say, scope });
 
   const applySwitches = (business: BusinessRow) => {
     setEmailOn(business.reminder_email_enabled === true);
     setWhatsappOn(business.reminder_whatsapp_enabled === true);
   };
+  const applyDays = (before: readonly number[], after: readonly number[]) => {
+    setDaysBefore(joinDays(before));
+    setDaysAfter(joinDays(after));
+  };
 
-  const refreshReminderSettings = useCallback(() => {
-    if (businessId === '') {
-      scope.begin('settings');
-      return;
-    }
-    void scope.load('settings', listMyBusinesses, (memberships) => {
-      const found = memberships?.find((m) => m.business.id === businessId)?.business;
-      if (!found) return;
-      setEmailOn(found.reminder_email_enabled === true);
-      setWhatsappOn(found.reminder_whatsapp_enabled === true);
-      setDaysBefore(joinDays(found.reminder_days_before ?? []));
-      setDaysAfter(joinDays(found.reminder_overdue_days ?? []));
-      if (found.timezone) setStoredZone(found.timezone);
-    });
-  }, [businessId, scope]);
+  // The server's values, read each time the section opens and when the language changes. A
+  // failed read (or a business the list lacks) changes nothing: the shell's copy stays, which
+  // every save keeps up to date.
+  const { settings } = useScopedLoads(scope, businessId === '' ? null : businessId, {
+    settings: {
+      initial: null as BusinessRow | null,
+      when: [locale],
+      read: async (id, { live }): Promise<LoadRead<BusinessRow | null>> => {
+        const list = await listMyBusinesses();
+        if (list === null) return { ok: false, failure: '' };
+        const found = list.find((m) => m.business.id === id)?.business ?? null;
+        if (found !== null && live()) {
+          applySwitches(found);
+          applyDays(found.reminder_days_before ?? [], found.reminder_overdue_days ?? []);
+        }
+        return { ok: true, value: found };
+      },
+    },
+  });
 
-  useEffect(() => {
-    refreshReminderSettings();
-  }, [refreshReminderSettings, locale]);
-
+  // The phone's own default, once per visit: it belongs to the phone, not to the business.
   useEffect(() => {
     readDefaultLowStockThreshold()
       .then((value) => setThreshold(String(value)))
       .catch(() => undefined);
   }, []);
+  // The zone of the business read again; until it answers, the shell's copy.
+  const storedZone = settings.value?.timezone || inputs.businessTimezone;
 
   const handleToggleReminder = async (channel: ReminderChannelSwitch) => {
     if (businessId === '' || !isAdmin) return;
@@ -126,32 +128,29 @@ export function useReminderSettings(inputs: ReminderSettingsInputs) {
       reminderWhatsappEnabled: next.whatsapp,
     };
     try {
-      const reply = await updateBusinessReply(businessId, changes);
-      if (!mine.live()) return;
-      if (reply.membership !== null) {
-        applySwitches(reply.membership.business);
+      const saved = await saveBusinessSettled({
+        save: onSaveBusiness,
+        changes,
+        failed,
+        // Turning a switch on and turning it off are two changes; only the same one is asked
+        // about again.
+        action: `switch:${channel}:${next[channel] ? 'on' : 'off'}`,
+        question: { key: 'setting', what: tx(CHANNEL_LABELS[channel], locale) },
+        fallback: tx('notificationsSaveFailed', locale),
+        live: mine.live,
+      });
+      if (saved.outcome === 'gone') return;
+      if (saved.outcome === 'done') {
+        if (saved.business) applySwitches(saved.business);
         say.success(tx('notificationsSaved', locale));
         return;
       }
-      // The switches go back to what was last known; a lost reply then shows what the business
-      // read again holds.
-      setEmailOn(before.email);
-      setWhatsappOn(before.whatsapp);
-      const told = await tellFailedWrite({
-        error: reply.error,
-        locale,
-        fallback: tx('notificationsSaveFailed', locale),
-        say,
-        live: () => mine.live(),
-        reread: async () => {
-          const business = await businessReadAgain(businessId);
-          if (business === null) return false;
-          if (business === undefined || !mine.live()) return true;
-          applySwitches(business);
-          return businessHoldsChanges(business, changes) ? 'done' : true;
-        },
-      });
-      if (told === 'done' && mine.live()) say.success(tx('notificationsSaved', locale));
+      // Not made, or not sent: the switches go back to what the server is known to hold. A
+      // change whose outcome is unknown stays shown as asked for.
+      if (saved.outcome !== 'unknown') {
+        setEmailOn(before.email);
+        setWhatsappOn(before.whatsapp);
+      }
     } finally {
       endBusy();
     }
@@ -159,53 +158,56 @@ export function useReminderSettings(inputs: ReminderSettingsInputs) {
 
   const handleSaveSettings = async () => {
     if (businessId === '' || !isAdmin) return;
-    const failed = () => say.failure(tx('notificationsSaveFailed', locale));
+    const refuse = () => say.failure(tx('notificationsSaveFailed', locale));
     const before = parseDays(daysBefore);
     const after = parseDays(daysAfter);
     const amount = parseAmount(threshold);
     if (before === null || after === null || !Number.isFinite(amount) || amount < 0) {
-      failed();
+      refuse();
       return;
     }
     if (!startBusy()) return;
-    say.clear();
     const mine = scope.hold();
+    const action = 'settings';
     try {
-      await writeDefaultLowStockThreshold(amount);
-      const changes: BusinessChanges = {
-        timezone: zoneToSend(storedZone),
-        reminderEmailEnabled: emailOn,
-        reminderWhatsappEnabled: whatsappOn,
-        reminderDaysBefore: before,
-        reminderOverdueDays: after,
-      };
-      const reply = await updateBusinessReply(businessId, changes);
+      // Asked before anything is written, so Cancel leaves the phone's default alone too.
+      const asked = failed.askBeforeRepeat(action);
+      if (asked !== null && !(await asked)) return;
       if (!mine.live()) return;
-      if (reply.membership === null) {
-        // What was typed stays; the business read again says whether it holds it.
-        const told = await tellFailedWrite({
-          error: reply.error,
-          locale,
-          fallback: tx('notificationsSaveFailed', locale),
-          say,
-          live: () => mine.live(),
-          reread: async () => {
-            const business = await businessReadAgain(businessId);
-            if (business && businessHoldsChanges(business, changes)) return 'done';
-            return business !== null;
-          },
-        });
-        if (told === 'done' && mine.live()) say.success(tx('notificationsSaved', locale));
+      say.clear();
+      try {
+        await writeDefaultLowStockThreshold(amount);
+      } catch {
+        // The device store refused the threshold: nothing was sent.
+        if (mine.live()) refuse();
         return;
       }
-      const saved = reply.membership.business;
-      applySwitches(saved);
-      setDaysBefore(joinDays(saved.reminder_days_before ?? []));
-      setDaysAfter(joinDays(saved.reminder_overdue_days ?? []));
+      const saved = await saveBusinessSettled({
+        save: onSaveBusiness,
+        changes: {
+          timezone: zoneToSend(storedZone),
+          reminderEmailEnabled: emailOn,
+          reminderWhatsappEnabled: whatsappOn,
+          reminderDaysBefore: before,
+          reminderOverdueDays: after,
+        },
+        failed,
+        action,
+        asked: true,
+        question: { key: 'setting', what: tx('notificationsSettings', locale) },
+        fallback: tx('notificationsSaveFailed', locale),
+        live: mine.live,
+      });
+      // What was typed stays unless the business holds it.
+      if (saved.outcome !== 'done') return;
+      if (saved.business) {
+        applySwitches(saved.business);
+        applyDays(
+          saved.business.reminder_days_before ?? [],
+          saved.business.reminder_overdue_days ?? [],
+        );
+      } else applyDays(before, after);
       say.success(tx('notificationsSaved', locale));
-    } catch {
-      // The device store refused the threshold: nothing was sent.
-      if (mine.live()) failed();
     } finally {
       endBusy();
     }

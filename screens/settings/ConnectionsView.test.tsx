@@ -12,7 +12,7 @@ import {
 import { openPopupUrl, STATUS_LOOKS, type StatusKind } from '../../app/kit';
 import { askConfirm } from '../../platform/dialogs';
 import { subscribeUrls } from '../../platform/linking';
-import { GENERIC_ERROR_LABELS, ll } from '../../texts';
+import { ll, LOST_REPLY_LABELS } from '../../texts';
 import { held } from '../test_support/held';
 import { ConnectionsView } from './ConnectionsView';
 
@@ -108,10 +108,15 @@ describe('the WhatsApp card', () => {
     if (answer === null) expect(screen.queryByTestId('whatsapp-not-set-up')).toBeNull();
   });
 
-  test('a status load that throws shows the page-failure text', async () => {
+  test('a status load that throws shows the page-failure text, once, beside its Try again', async () => {
     mocked(getWhatsAppAccount).mockRejectedValue(new Error('boom'));
     await show();
-    expect(message()).toHaveTextContent('The page could not be opened.', { exact: false });
+    expect(screen.getByTestId('whatsapp-load-failed')).toHaveTextContent(
+      'The page could not be opened.',
+      { exact: false },
+    );
+    expect(screen.queryByTestId('connections-message')).toBeNull();
+    expect(screen.getByTestId('whatsapp-load-retry')).toBeTruthy();
   });
 
   test('connect opens the page with the three values, v27.0 by default, and shows its wait', async () => {
@@ -262,19 +267,73 @@ test("another business shows none of the last one's late WhatsApp status", async
 });
 
 describe('an action whose reply was lost', () => {
-  const UNCONFIRMED = ll(GENERIC_ERROR_LABELS.unconfirmed, 'en');
+  const NOT_SAVED = ll(LOST_REPLY_LABELS.notSaved, 'en');
+  const UNKNOWN = ll(LOST_REPLY_LABELS.unknown, 'en');
 
-  test('a connection: the status read again shows the number, told as unconfirmed', async () => {
+  const lostAnswer = {
+    ok: false,
+    account: null,
+    error: { reason: 'network_error' as const, message: 'x' },
+  };
+
+  test.each<[string, boolean, string, StatusKind]>([
+    [
+      'after the server took it: told connected, the number shown',
+      true,
+      'WhatsApp account connected.',
+      'success',
+    ],
+    ['before it reached the server: not saved', false, NOT_SAVED, 'failure'],
+  ])('a connection whose reply was lost %s', async (_n, taken, text, kind) => {
     mocked(connectWhatsAppEmbeddedSignup).mockImplementation(async () => {
-      mocked(getWhatsAppAccount).mockResolvedValue(status(ACCOUNT));
-      return { ok: false, account: null, error: { reason: 'network_error', message: 'x' } };
+      if (taken) mocked(getWhatsAppAccount).mockResolvedValue(status(ACCOUNT));
+      return lostAnswer;
     });
     await startConnecting();
     await arrive(LINK);
     expect(connectWhatsAppEmbeddedSignup).toHaveBeenCalledTimes(1);
-    expect(message()).toHaveTextContent(UNCONFIRMED);
-    messageDrawnAs('failure');
-    expect(screen.getByTestId('whatsapp-number')).toBeTruthy();
+    expect(message()).toHaveTextContent(text);
+    messageDrawnAs(kind);
+    await act(async () => closeBrowser());
+    expect(screen.queryByTestId('whatsapp-number') !== null).toBe(taken);
+    if (taken) return;
+    // Nothing was made: the next Connect opens the page again without a question.
+    await act(async () => fireEvent.press(screen.getByTestId('whatsapp-connect')));
+    expect(askConfirm).not.toHaveBeenCalled();
+    expect(openPopupUrl).toHaveBeenCalledTimes(2);
+  });
+
+  test('a connection whose status read again failed too: the next Connect asks, Cancel opens nothing', async () => {
+    mocked(connectWhatsAppEmbeddedSignup).mockImplementation(async () => {
+      mocked(getWhatsAppAccount).mockResolvedValue(null);
+      return lostAnswer;
+    });
+    await startConnecting();
+    await arrive(LINK);
+    expect(message()).toHaveTextContent(UNKNOWN);
+    await act(async () => closeBrowser());
+    mocked(askConfirm).mockResolvedValueOnce(false);
+    await act(async () => fireEvent.press(screen.getByTestId('whatsapp-connect')));
+    expect(askConfirm).toHaveBeenCalledWith(
+      expect.objectContaining({
+        title: 'A WhatsApp account may already be connected. Connect it again?',
+      }),
+    );
+    expect(openPopupUrl).toHaveBeenCalledTimes(1);
+    expect(screen.getByTestId('whatsapp-connect')).not.toBeDisabled();
+  });
+
+  test('a connection of the last business whose reply was lost tells nothing in the next one', async () => {
+    const answer = held<Awaited<ReturnType<typeof connectWhatsAppEmbeddedSignup>>>();
+    mocked(connectWhatsAppEmbeddedSignup).mockReturnValueOnce(answer.promise);
+    await startConnecting();
+    await arrive(LINK);
+    screen.rerender(<ConnectionsView locale="en" businessId="biz-2" onBack={jest.fn()} />);
+    await act(async () => undefined);
+    const reads = mocked(getWhatsAppAccount).mock.calls.length;
+    await act(async () => answer.resolve(lostAnswer));
+    expect(mocked(getWhatsAppAccount).mock.calls.length).toBe(reads);
+    expect(screen.queryByTestId('connections-message')).toBeNull();
   });
 
   test.each([

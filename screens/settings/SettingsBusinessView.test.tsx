@@ -2,19 +2,17 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
 import type { BusinessChanges, BusinessRow } from '../../api';
-import { STATUS_LOOKS, type StatusKind } from '../../app/kit';
+import { STATUS_LOOKS, type RereadAnswer, type StatusKind } from '../../app/kit';
+import { askConfirm } from '../../platform/dialogs';
 import { deviceTimeZone } from '../../platform/deviceLocale';
+import { ll, LOST_REPLY_LABELS } from '../../texts';
 import { held } from '../test_support/held';
-import {
-  BUSINESS_NOT_SAVED,
-  BUSINESS_SAVED,
-  type BusinessReread,
-  type BusinessSaveOutcome,
-} from './business_save';
+import { BUSINESS_NOT_SENT, type BusinessSaveReply } from './business_write';
 import { SettingsBusinessView } from './SettingsBusinessView';
 import { expectFormScroll } from '../../app/kit/test_support/form_scroll';
 
 jest.mock('../../platform/deviceLocale', () => ({ deviceTimeZone: jest.fn() }));
+jest.mock('../../platform/dialogs', () => ({ askConfirm: jest.fn(), showAlert: jest.fn() }));
 
 const mockZone = deviceTimeZone as jest.MockedFunction<typeof deviceTimeZone>;
 
@@ -36,28 +34,30 @@ const business = (fields: Partial<BusinessRow> = {}): BusinessRow =>
     ...fields,
   }) as BusinessRow;
 
-let onSave: jest.Mock<Promise<BusinessSaveOutcome>, [BusinessChanges]>;
+let onSave: jest.Mock<Promise<BusinessSaveReply>, [BusinessChanges]>;
 
-const UNCONFIRMED =
-  'The outcome could not be confirmed: the connection dropped before the server answered. The list now shows what the server holds; check it before trying again.';
-const UNCONFIRMED_UNREAD =
-  'The outcome could not be confirmed and the list could not be read again. Check your connection and reload the list before trying again.';
+const SAVED: BusinessSaveReply = { saved: true, business: business() };
+const NOT_SAVED = ll(LOST_REPLY_LABELS.notSaved, 'en');
+const UNKNOWN = ll(LOST_REPLY_LABELS.unknown, 'en');
+const CHECKING = ll(LOST_REPLY_LABELS.checking, 'en');
 /** A save whose reply was lost; the read of the business again answers `seen`. */
-const lost = (seen: Promise<BusinessReread> | BusinessReread): BusinessSaveOutcome => ({
-  saved: false,
-  error: { reason: 'network_error', message: 'offline' },
+const lost = (seen: Promise<RereadAnswer> | RereadAnswer) => ({
+  saved: false as const,
+  error: { reason: 'network_error' as const, message: 'offline' },
   reread: jest.fn(() => Promise.resolve(seen)),
 });
 
 beforeEach(() => {
   jest.clearAllMocks();
-  onSave = jest.fn(async (_record: BusinessChanges) => BUSINESS_SAVED);
+  onSave = jest.fn(async (_record: BusinessChanges) => SAVED);
   mockZone.mockReturnValue('America/Vancouver');
 });
 
 function renderProfile(row: BusinessRow | null = business()) {
   const onBack = jest.fn();
-  render(<SettingsBusinessView locale="en" business={row} onSave={onSave} onBack={onBack} />);
+  render(
+    <SettingsBusinessView locale="en" business={row} onSaveBusiness={onSave} onBack={onBack} />,
+  );
   return { onBack };
 }
 
@@ -118,8 +118,8 @@ describe('saving the profile', () => {
     expect(screen.getAllByText('Business name')).toHaveLength(3);
   });
 
-  test.each<[string, BusinessSaveOutcome, string]>([
-    ['a failure without an error', BUSINESS_NOT_SAVED, 'Business could not be updated.'],
+  test.each<[string, BusinessSaveReply, string]>([
+    ['a failure without an error', BUSINESS_NOT_SENT, 'Business could not be updated.'],
     [
       'a refusal without a text of its own',
       { saved: false, error: { reason: 'server_error', message: 'x' }, reread: null },
@@ -149,15 +149,10 @@ describe('saving the profile', () => {
     expect(screen.getAllByText('Business could not be updated.')).toHaveLength(2);
   });
 
-  test.each<[string, BusinessReread, string, StatusKind]>([
-    ['holding what was sent is told saved', 'saved', 'Business settings saved.', 'success'],
-    ['holding something else is told unconfirmed', 'other', UNCONFIRMED, 'failure'],
-    [
-      'that could not be read is told unconfirmed and unread',
-      'unread',
-      UNCONFIRMED_UNREAD,
-      'failure',
-    ],
+  test.each<[string, RereadAnswer, string, StatusKind]>([
+    ['holding what was sent is told saved', 'done', 'Business settings saved.', 'success'],
+    ['holding something else is told not saved', 'absent', NOT_SAVED, 'failure'],
+    ['that could not be read is told unknown', 'unread', UNKNOWN, 'failure'],
   ])(
     'a lost reply, the business read again %s, with the typing kept',
     async (_n, seen, line, kind) => {
@@ -174,19 +169,46 @@ describe('saving the profile', () => {
   );
 
   test('Save stays busy until the business was read again', async () => {
-    const seen = held<BusinessReread>();
+    const seen = held<RereadAnswer>();
     onSave.mockResolvedValueOnce(lost(seen.promise));
     renderProfile();
     await save();
-    expect(screen.getAllByText(UNCONFIRMED)).toHaveLength(2);
+    expect(screen.getAllByText(CHECKING)).toHaveLength(2);
     await save();
     expect(onSave).toHaveBeenCalledTimes(1);
-    await act(async () => seen.resolve('saved'));
+    await act(async () => seen.resolve('done'));
     expect(screen.getAllByText('Business settings saved.')).toHaveLength(2);
   });
 
+  test('after an unknown outcome the next Save asks first; Cancel sends nothing, Yes sends once', async () => {
+    renderProfile();
+    fireEvent.changeText(screen.getByTestId('business-phone'), '+1 514 555 0199');
+    onSave.mockResolvedValueOnce(lost('unread'));
+    await save();
+    expect(screen.getAllByText(UNKNOWN)).toHaveLength(2);
+
+    jest.mocked(askConfirm).mockResolvedValueOnce(false);
+    await save();
+    expect(askConfirm).toHaveBeenCalledWith(
+      expect.objectContaining({
+        title: 'The business Maple & Simit may already be saved. Save it again?',
+      }),
+    );
+    expect(onSave).toHaveBeenCalledTimes(1);
+    expect(screen.getByTestId('business-phone').props.value).toBe('+1 514 555 0199');
+
+    jest.mocked(askConfirm).mockResolvedValueOnce(true);
+    await save();
+    expect(onSave).toHaveBeenCalledTimes(2);
+    expect(screen.getAllByText('Business settings saved.')).toHaveLength(2);
+    // Answered: the next Save goes without a question.
+    await save();
+    expect(askConfirm).toHaveBeenCalledTimes(2);
+    expect(onSave).toHaveBeenCalledTimes(3);
+  });
+
   test('both buttons share one busy flag and a double tap saves once', async () => {
-    let answer: (outcome: BusinessSaveOutcome) => void = () => undefined;
+    let answer: (outcome: BusinessSaveReply) => void = () => undefined;
     onSave.mockImplementationOnce(() => new Promise((resolve) => (answer = resolve)));
     renderProfile();
     const [first, second] = screen.getAllByText('Save');
@@ -194,7 +216,7 @@ describe('saving the profile', () => {
     fireEvent.press(second);
     fireEvent.press(first);
     expect(onSave).toHaveBeenCalledTimes(1);
-    await act(async () => answer(BUSINESS_SAVED));
+    await act(async () => answer(SAVED));
     expect(screen.getAllByText('Business settings saved.')).toHaveLength(2);
   });
 
@@ -229,16 +251,26 @@ describe('saving the profile', () => {
 describe('another business while a save is on its way', () => {
   function renderSwitching(first: BusinessRow | null) {
     const view = render(
-      <SettingsBusinessView locale="en" business={first} onSave={onSave} onBack={jest.fn()} />,
+      <SettingsBusinessView
+        locale="en"
+        business={first}
+        onSaveBusiness={onSave}
+        onBack={jest.fn()}
+      />,
     );
     return (next: BusinessRow | null) =>
       view.rerender(
-        <SettingsBusinessView locale="en" business={next} onSave={onSave} onBack={jest.fn()} />,
+        <SettingsBusinessView
+          locale="en"
+          business={next}
+          onSaveBusiness={onSave}
+          onBack={jest.fn()}
+        />,
       );
   }
 
   test('A’s held answer, released after the switch to B, shows nothing of A', async () => {
-    const answer = held<BusinessSaveOutcome>();
+    const answer = held<BusinessSaveReply>();
     onSave.mockReturnValueOnce(answer.promise);
     const switchTo = renderSwitching(business());
     fireEvent.changeText(screen.getByTestId('business-name'), 'Typed for A');
@@ -247,31 +279,37 @@ describe('another business while a save is on its way', () => {
     // B's own record, none of the typing for A.
     expect(screen.getByTestId('business-name').props.value).toBe('Fırın B');
     expect(screen.getByTestId('business-phone').props.value).toBe('');
-    await act(async () => answer.resolve(BUSINESS_SAVED));
+    await act(async () => answer.resolve(SAVED));
     expect(screen.queryByText('Business settings saved.')).toBeNull();
     expect(screen.getByTestId('business-name').props.value).toBe('Fırın B');
   });
 
-  test.each<[string, BusinessReread]>([
-    ['holding it', 'saved'],
-    ['not holding it', 'other'],
+  test.each<[string, RereadAnswer]>([
+    ['holding it', 'done'],
+    ['not holding it', 'absent'],
+    ['unread', 'unread'],
   ])(
     'A’s lost reply, read again after the switch to B and %s, tells B nothing',
     async (_n, seen) => {
-      const again = held<BusinessReread>();
+      const again = held<RereadAnswer>();
       onSave.mockResolvedValueOnce(lost(again.promise));
       const switchTo = renderSwitching(business());
       await save();
       switchTo(business({ id: 'biz-2', name: 'Fırın B' }));
       await act(async () => again.resolve(seen));
       expect(screen.queryByText('Business settings saved.')).toBeNull();
-      expect(screen.queryByText(UNCONFIRMED)).toBeNull();
+      expect(screen.queryByText(NOT_SAVED)).toBeNull();
+      expect(screen.queryByText(UNKNOWN)).toBeNull();
       expect(screen.getByTestId('business-name').props.value).toBe('Fırın B');
+      // Nothing of A's save is asked about under B.
+      await save();
+      expect(askConfirm).not.toHaveBeenCalled();
+      expect(onSave).toHaveBeenCalledTimes(2);
     },
   );
 
   test('a business created here keeps the form and tells it saved', async () => {
-    const answer = held<BusinessSaveOutcome>();
+    const answer = held<BusinessSaveReply>();
     onSave.mockReturnValueOnce(answer.promise);
     const switchTo = renderSwitching(null);
     fireEvent.changeText(screen.getByTestId('business-name'), 'New shop');
@@ -279,13 +317,13 @@ describe('another business while a save is on its way', () => {
     await save();
     // The shell selects the new business before the save answers.
     switchTo(business({ id: 'new', name: 'New shop' }));
-    await act(async () => answer.resolve(BUSINESS_SAVED));
+    await act(async () => answer.resolve(SAVED));
     expect(screen.getAllByText('Business settings saved.')).toHaveLength(2);
     expect(screen.getByTestId('business-name').props.value).toBe('New shop');
   });
 
-  test('a business created here whose completion reply was lost is told unconfirmed', async () => {
-    const answer = held<BusinessSaveOutcome>();
+  test('a business created here whose completion reply was lost is told not saved, the typing kept', async () => {
+    const answer = held<BusinessSaveReply>();
     onSave.mockReturnValueOnce(answer.promise);
     const switchTo = renderSwitching(null);
     fireEvent.changeText(screen.getByTestId('business-name'), 'New shop');
@@ -293,8 +331,8 @@ describe('another business while a save is on its way', () => {
     await pick('country-picker', 'Canada (CA)');
     await save();
     switchTo(business({ id: 'new', name: 'New shop', phone: null }));
-    await act(async () => answer.resolve(lost('other')));
-    expect(screen.getAllByText(UNCONFIRMED)).toHaveLength(2);
+    await act(async () => answer.resolve(lost('absent')));
+    expect(screen.getAllByText(NOT_SAVED)).toHaveLength(2);
     expect(screen.getByTestId('business-phone').props.value).toBe('+1 514 555 0199');
   });
 });

@@ -1,7 +1,6 @@
-import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import type { BusinessChanges, BusinessRow } from '../../api';
+import type { BusinessRow } from '../../api';
 import {
   AppButton,
   AppText,
@@ -14,31 +13,21 @@ import {
   look,
   PageHeading,
   StatusLine,
-  useBusinessScope,
-  useBusy,
-  useStatusMessage,
 } from '../../app/kit';
-import { deviceTimeZone } from '../../platform/deviceLocale';
 import { t, type LocaleCode } from '../../shared';
-import {
-  PROFILE_LIMITS,
-  profileFormOf,
-  profileRecord,
-  shownCurrency,
-  withCountry,
-  type ProfileForm,
-} from './business_profile';
-import { BUSINESS_NOT_SAVED, tellUnsavedBusiness, type BusinessSaveOutcome } from './business_save';
+import { PROFILE_LIMITS, shownCurrency, type ProfileForm } from './business_profile';
+import type { SaveBusiness } from './business_write';
 import { COUNTRY_OPTIONS, taxIdFieldsFor, type TaxIdFieldKey } from './location_tables';
 import { RegionField } from './RegionField';
 import { settingsStyles } from './settings_styles';
 import { TaxSuggestionCard } from './TaxSuggestionCard';
+import { useBusinessProfile } from './useBusinessProfile';
 
 export type SettingsBusinessViewProps = {
   locale: LocaleCode;
   business: BusinessRow | null;
-  /** The shell's save; a lost reply comes with the read that tells whether it was done. */
-  onSave: (record: BusinessChanges) => Promise<BusinessSaveOutcome>;
+  /** The shell's save of the business; with none selected it creates one. */
+  onSaveBusiness: SaveBusiness;
   onBack: () => void;
 };
 
@@ -61,69 +50,18 @@ function LabeledInput({ label, ...input }: { label: string } & FieldInputProps) 
 export function SettingsBusinessView({
   locale,
   business,
-  onSave,
+  onSaveBusiness,
   onBack,
 }: SettingsBusinessViewProps) {
   const text = (key: string) => t(key, locale) ?? '';
-  // Started once from the shell's record; a later reload does not overwrite what is typed.
-  const [form, setForm] = useState<ProfileForm>(() => profileFormOf(business));
-  const [status, say] = useStatusMessage();
-  const saving = useBusy();
-  // The form is the business's it was started from: another business starts it over from its
-  // own record, and a save's answer for the last one is not told. A business created here is
-  // the form's own and keeps it.
-  const scope = useBusinessScope(business?.id ?? '', (previous) => {
-    if (previous === '') return;
-    setForm(profileFormOf(business));
-    say.clear();
-  });
-
-  const patch = (changes: Partial<ProfileForm>) => setForm((f) => ({ ...f, ...changes }));
-
-  const handleCountryChange = (country: string) => {
-    // The device is only asked while there is no zone to keep.
-    setForm((f) => withCountry(f, country, f.timezone.trim() === '' ? deviceTimeZone() : null));
-  };
-
-  const handleSave = async () => {
-    if (saving.held()) return;
-    const outcome = profileRecord(form);
-    if (!outcome.ok) {
-      say.failure(text(outcome.problem));
-      return;
-    }
-    saving.start();
-    say.clear();
-    const creating = business === null;
-    const mine = scope.hold();
-    // A creation moves the form from no business to the new one: its answer is still this
-    // form's while the screen is open.
-    const answered = () => mine.live() || (creating && scope.hold().live());
-    let saved: BusinessSaveOutcome = BUSINESS_NOT_SAVED;
-    try {
-      saved = await onSave(outcome.record);
-      // What is typed stays; the business read again says whether it holds it.
-      if (!saved.saved) {
-        const fallback = text('businessUpdateFailed');
-        const found = await tellUnsavedBusiness(saved, { locale, fallback, say, live: answered });
-        if (found) say.success(text('businessSettingsSaved'));
-        return;
-      }
-    } catch {
-      if (answered()) say.failure(text('businessUpdateFailed'));
-      return;
-    } finally {
-      saving.end();
-    }
-    if (answered()) say.success(text('businessSettingsSaved'));
-  };
+  const { form, status, busy, patch, handleCountryChange, handleSave } = useBusinessProfile(
+    locale,
+    business,
+    onSaveBusiness,
+  );
 
   const saveButton = (
-    <AppButton
-      title={text('settingsSave')}
-      onPress={() => void handleSave()}
-      disabled={saving.active}
-    />
+    <AppButton title={text('settingsSave')} onPress={() => void handleSave()} disabled={busy} />
   );
   const statusLine = (
     <StatusLine text={status.text} kind={status.kind} testID="business-settings-status" />

@@ -10,24 +10,21 @@ import {
   type BusinessRole,
   type InvoiceProfileRow,
 } from '../../api';
-import { STATUS_LOOKS, type StatusKind } from '../../app/kit';
+import { STATUS_LOOKS, type RereadAnswer, type StatusKind } from '../../app/kit';
+import { askConfirm } from '../../platform/dialogs';
 import { pickerScript, resetPickerScript } from '../../platform/test_support/fakeImagePicker';
 import type { LocaleCode } from '../../shared';
-import { GENERIC_ERROR_LABELS, ll } from '../../texts';
+import { ll, LOST_REPLY_LABELS } from '../../texts';
 import { held } from '../test_support/held';
 import { drawStroke } from '../test_support/touches';
-import {
-  BUSINESS_NOT_SAVED,
-  BUSINESS_SAVED,
-  type BusinessReread,
-  type BusinessSaveOutcome,
-} from './business_save';
+import { BUSINESS_NOT_SENT, type BusinessSaveReply, type SaveBusiness } from './business_write';
 import { SettingsInvoiceView, type SettingsInvoiceViewProps } from './SettingsInvoiceView';
 import { expectFormScroll } from '../../app/kit/test_support/form_scroll';
 
 jest.mock('../../platform/imagePicker', () =>
   jest.requireActual('../../platform/test_support/fakeImagePicker'),
 );
+jest.mock('../../platform/dialogs', () => ({ askConfirm: jest.fn(), showAlert: jest.fn() }));
 
 // The API client runs for real over a scripted fetch, so its own checks (image types) apply.
 jest.mock('../../api', () =>
@@ -61,6 +58,12 @@ const PROFILE: InvoiceProfileRow = {
   created_at: '',
   updated_at: '',
 };
+
+const NOT_SAVED = ll(LOST_REPLY_LABELS.notSaved, 'en');
+const UNKNOWN = ll(LOST_REPLY_LABELS.unknown, 'en');
+const CHECKING = ll(LOST_REPLY_LABELS.checking, 'en');
+const SAVED = { saved: true, business: { id: 'biz-1' } } as BusinessSaveReply;
+const LOST = { reason: 'network_error', message: 'offline' } as const;
 
 let fetchCalls: { url: string; body: unknown }[];
 let uploadStatus: number;
@@ -97,7 +100,7 @@ async function renderPage(
   const handlers = {
     onChangeTemplateLayout: jest.fn(),
     onChangeDateFormat: jest.fn(),
-    onSaveTemplateColor: jest.fn(async (_color: string) => BUSINESS_SAVED),
+    onSaveBusiness: jest.fn<ReturnType<SaveBusiness>, Parameters<SaveBusiness>>(async () => SAVED),
     onBack: jest.fn(),
   };
   render(
@@ -162,7 +165,7 @@ describe('next invoice number', () => {
 
 describe('colour, layout and date format', () => {
   test('a colour stored in capitals rings Navy; a tap saves at once', async () => {
-    const { onSaveTemplateColor } = await renderPage({ templateColor: '#1F3A5F' });
+    const { onSaveBusiness } = await renderPage({ templateColor: '#1F3A5F' });
     const cards = [screen.getByTestId('invoice-colors'), screen.getByTestId('invoice-layout')];
     const chosen = cards
       .flatMap((card) => within(card).getAllByRole('radio'))
@@ -170,7 +173,7 @@ describe('colour, layout and date format', () => {
       .map((r) => r.props.accessibilityLabel);
     expect(chosen).toEqual(['Navy', 'Classic']);
     fireEvent.press(screen.getByLabelText('Terracotta'));
-    expect(onSaveTemplateColor).toHaveBeenCalledWith('#92400e');
+    expect(onSaveBusiness).toHaveBeenCalledWith({ invoiceTemplateColor: '#92400e' });
   });
 
   const colorLine = () => screen.queryByTestId('invoice-colors-status');
@@ -178,15 +181,15 @@ describe('colour, layout and date format', () => {
     expect(
       StyleSheet.flatten(screen.getByTestId('invoice-colors-status-band').props.style),
     ).toMatchObject({ backgroundColor: STATUS_LOOKS[kind].background });
-  const lost = (seen: BusinessReread): BusinessSaveOutcome => ({
+  const lost = (seen: RereadAnswer): BusinessSaveReply => ({
     saved: false,
-    error: { reason: 'network_error', message: 'offline' },
+    error: LOST,
     reread: jest.fn(async () => seen),
   });
 
-  test.each<[string, BusinessSaveOutcome, string | null]>([
-    ['a saved colour tells nothing', BUSINESS_SAVED, null],
-    ['a failure tells the failure', BUSINESS_NOT_SAVED, 'Business could not be updated.'],
+  test.each<[string, BusinessSaveReply, string | null]>([
+    ['a saved colour tells nothing', SAVED, null],
+    ['a failure tells the failure', BUSINESS_NOT_SENT, 'Business could not be updated.'],
     [
       'a refusal tells its own text',
       {
@@ -196,24 +199,16 @@ describe('colour, layout and date format', () => {
       },
       'You do not have permission for this action.',
     ],
-    ['a lost reply read again holding the colour tells nothing', lost('saved'), null],
-    [
-      'a lost reply read again without it',
-      lost('other'),
-      ll(GENERIC_ERROR_LABELS.unconfirmed, 'en'),
-    ],
-    [
-      'a lost reply whose read failed is unconfirmed and unread',
-      lost('unread'),
-      ll(GENERIC_ERROR_LABELS.unconfirmedUnread, 'en'),
-    ],
+    ['a lost reply read again holding the colour tells nothing', lost('done'), null],
+    ['a lost reply read again without it is not saved', lost('absent'), NOT_SAVED],
+    ['a lost reply whose read failed is unknown', lost('unread'), UNKNOWN],
   ])('%s', async (_name, outcome, line) => {
-    const { onSaveTemplateColor } = await renderPage();
-    onSaveTemplateColor.mockResolvedValueOnce(outcome);
+    const { onSaveBusiness } = await renderPage();
+    onSaveBusiness.mockResolvedValueOnce(outcome);
     await act(async () => {
       fireEvent.press(screen.getByLabelText('Terracotta'));
     });
-    if (outcome.reread) expect(outcome.reread).toHaveBeenCalledTimes(1);
+    if (!outcome.saved && outcome.reread) expect(outcome.reread).toHaveBeenCalledTimes(1);
     if (line === null) {
       expect(colorLine()).toBeNull();
       return;
@@ -223,15 +218,37 @@ describe('colour, layout and date format', () => {
   });
 
   test('only the last tap’s outcome is told', async () => {
-    const first = held<BusinessSaveOutcome>();
-    const { onSaveTemplateColor } = await renderPage();
-    onSaveTemplateColor.mockReturnValueOnce(first.promise).mockResolvedValueOnce(BUSINESS_SAVED);
+    const first = held<BusinessSaveReply>();
+    const { onSaveBusiness } = await renderPage();
+    onSaveBusiness.mockReturnValueOnce(first.promise).mockResolvedValueOnce(SAVED);
     fireEvent.press(screen.getByLabelText('Terracotta'));
     await act(async () => {
       fireEvent.press(screen.getByLabelText('Navy'));
     });
-    await act(async () => first.resolve(BUSINESS_NOT_SAVED));
+    await act(async () => first.resolve(BUSINESS_NOT_SENT));
     expect(colorLine()).toBeNull();
+  });
+
+  test('a colour whose outcome is unknown is asked about before it goes again; another goes at once', async () => {
+    const { onSaveBusiness } = await renderPage();
+    onSaveBusiness.mockResolvedValueOnce(lost('unread'));
+    await act(async () => {
+      fireEvent.press(screen.getByLabelText('Terracotta'));
+    });
+    expect(colorLine()).toHaveTextContent(UNKNOWN);
+    jest.mocked(askConfirm).mockResolvedValueOnce(false);
+    await act(async () => {
+      fireEvent.press(screen.getByLabelText('Terracotta'));
+    });
+    expect(askConfirm).toHaveBeenCalledWith(
+      expect.objectContaining({ title: '“Terracotta” may already be saved. Save it again?' }),
+    );
+    expect(onSaveBusiness).toHaveBeenCalledTimes(1);
+    await act(async () => {
+      fireEvent.press(screen.getByLabelText('Navy'));
+    });
+    expect(askConfirm).toHaveBeenCalledTimes(1);
+    expect(onSaveBusiness).toHaveBeenLastCalledWith({ invoiceTemplateColor: '#1f3a5f' });
   });
 
   test('plain turns the band white; two columns put the amount beside the customer', async () => {
@@ -485,12 +502,7 @@ describe('the signature upload', () => {
 
   test.each([
     ['the signature sent: saved, the sheet closed', true, 'Invoice profile saved.', 'success'],
-    [
-      'another picture: unconfirmed, the drawing kept',
-      false,
-      ll(GENERIC_ERROR_LABELS.unconfirmed, 'en'),
-      'failure',
-    ],
+    ['another picture: not saved, the drawing kept', false, NOT_SAVED, 'failure'],
   ] as const)('a reply that was lost, the server holding %s', async (_name, same, text, kind) => {
     uploadStatus = 0;
     await renderPage();
@@ -531,12 +543,7 @@ describe('the signature upload', () => {
 describe('a header save whose reply was lost', () => {
   test.each([
     ['what was sent: saved', 'Maple Bakery', 'Invoice profile saved.', 'success'],
-    [
-      'the old header: unconfirmed',
-      'Maple & Simit',
-      ll(GENERIC_ERROR_LABELS.unconfirmed, 'en'),
-      'failure',
-    ],
+    ['the old header: not saved', 'Maple & Simit', NOT_SAVED, 'failure'],
   ] as const)('the header read again holding %s', async (_name, heldTitle, text, kind) => {
     await renderPage();
     fireEvent.changeText(screen.getByTestId('invoice-profile-title'), 'Maple Bakery');
@@ -562,8 +569,127 @@ describe('a header save whose reply was lost', () => {
   });
 });
 
+describe('a header whose outcome stayed unknown', () => {
+  const failedRead = {
+    ok: false,
+    profile: null,
+    error: { reason: 'network_error', message: 'x' },
+  } as const;
+
+  test('the profile read again failing too: the next Save asks first, and Cancel sends nothing', async () => {
+    await renderPage();
+    fireEvent.changeText(screen.getByTestId('invoice-profile-title'), 'Maple Bakery');
+    mockSave.mockResolvedValueOnce({ ok: false, profile: null, error: LOST });
+    mockProfile.mockResolvedValueOnce(failedRead);
+    await act(async () => {
+      fireEvent.press(screen.getByText('Save profile'));
+    });
+    expect(message()).toHaveTextContent(UNKNOWN);
+    jest.mocked(askConfirm).mockResolvedValueOnce(false);
+    await act(async () => {
+      fireEvent.press(screen.getByText('Save profile'));
+    });
+    expect(askConfirm).toHaveBeenCalledWith(
+      expect.objectContaining({
+        title: '“Invoice header details” may already be saved. Save it again?',
+      }),
+    );
+    expect(mockSave).toHaveBeenCalledTimes(1);
+    expect(screen.getByTestId('invoice-profile-title').props.value).toBe('Maple Bakery');
+
+    jest.mocked(askConfirm).mockResolvedValueOnce(true);
+    await act(async () => {
+      fireEvent.press(screen.getByText('Save profile'));
+    });
+    expect(mockSave).toHaveBeenCalledTimes(2);
+    expect(message()).toHaveTextContent('Invoice profile saved.');
+  });
+
+  test('a signature not found on the server: the drawing kept, one more Save uploads it once', async () => {
+    uploadStatus = 0;
+    await renderPage();
+    // The server still has no signature: nothing was stored.
+    mockProfile.mockResolvedValue({ ok: true, profile: PROFILE, error: null });
+    await act(async () => {
+      fireEvent.press(screen.getByTestId('signature-open'));
+    });
+    drawStroke('signature-area', [
+      [10, 10],
+      [80, 30],
+    ]);
+    await act(async () => {
+      fireEvent.press(screen.getByTestId('signature-save'));
+    });
+    expect(message()).toHaveTextContent(NOT_SAVED);
+    expect(screen.getByTestId('signature-area')).toBeTruthy();
+
+    uploadStatus = 200;
+    mockImage.mockResolvedValue('data:image/png;base64,SIG');
+    await act(async () => {
+      fireEvent.press(screen.getByTestId('signature-save'));
+    });
+    expect(askConfirm).not.toHaveBeenCalled();
+    expect(fetchCalls).toHaveLength(2);
+    expect(screen.queryByTestId('signature-area')).toBeNull();
+    expect(message()).toHaveTextContent('Invoice profile saved.');
+  });
+
+  test('a signature whose read again failed asks before the next Save; another business does not', async () => {
+    uploadStatus = 0;
+    let businessId = 'biz-1';
+    const props = {
+      locale: 'en' as const,
+      businessName: 'Shop',
+      businessRole: 'owner' as const,
+      businessCountryCode: 'CA',
+      businessRegionCode: 'ON',
+      businessCurrency: 'CAD',
+      templateColor: '#166534',
+      dateFormat: 'iso' as const,
+      onChangeDateFormat: jest.fn(),
+      onSaveBusiness: jest.fn(async () => SAVED),
+      onBack: jest.fn(),
+    };
+    const view = render(<SettingsInvoiceView {...props} businessId={businessId} />);
+    await act(async () => undefined);
+    mockProfile.mockResolvedValueOnce(failedRead);
+    const saveDrawing = async () => {
+      await act(async () => {
+        fireEvent.press(screen.getByTestId('signature-open'));
+      });
+      drawStroke('signature-area', [
+        [10, 10],
+        [80, 30],
+      ]);
+      await act(async () => {
+        fireEvent.press(screen.getByTestId('signature-save'));
+      });
+    };
+    await saveDrawing();
+    expect(message()).toHaveTextContent(UNKNOWN);
+    jest.mocked(askConfirm).mockResolvedValueOnce(false);
+    await act(async () => {
+      fireEvent.press(screen.getByTestId('signature-save'));
+    });
+    expect(askConfirm).toHaveBeenCalledWith(
+      expect.objectContaining({ title: '“Signature” may already be saved. Save it again?' }),
+    );
+    expect(fetchCalls).toHaveLength(1);
+    expect(screen.getByTestId('signature-area')).toBeTruthy();
+
+    businessId = 'biz-2';
+    uploadStatus = 200;
+    view.rerender(<SettingsInvoiceView {...props} businessId={businessId} />);
+    await act(async () => undefined);
+    await saveDrawing();
+    expect(askConfirm).toHaveBeenCalledTimes(1);
+    expect(fetchCalls).toHaveLength(2);
+    expect(fetchCalls[1].url).toMatch(/\/biz-2\/invoice-profile\/signature$/);
+  });
+});
+
 describe('another business while answers are on their way', () => {
-  let lostColor: BusinessSaveOutcome = BUSINESS_SAVED;
+  let lostColor: BusinessSaveReply = SAVED;
   type Profile = Awaited<ReturnType<typeof getInvoiceProfile>>;
   type Invoices = Awaited<ReturnType<typeof listInvoices>>;
   const B_PROFILE: InvoiceProfileRow = { ...PROFILE, business_id: 'biz-2', title: 'Fırın B' };
@@ -579,9 +705,7 @@ describe('another business while answers are on their way', () => {
       templateColor: '#166534',
       dateFormat: 'iso' as const,
       onChangeDateFormat: jest.fn(),
-      onSaveTemplateColor: jest.fn(
-        async (_color: string): Promise<BusinessSaveOutcome> => lostColor,
-      ),
+      onSaveBusiness: jest.fn(async (): Promise<BusinessSaveReply> => lostColor),
       onBack: jest.fn(),
     };
     const view = render(<SettingsInvoiceView {...props} businessId={businessId} />);
@@ -619,23 +743,17 @@ describe('another business while answers are on their way', () => {
   });
 
   test('A’s colour save whose reply was lost, read again after the switch to B, tells B nothing', async () => {
-    const seen = held<BusinessReread>();
-    lostColor = {
-      saved: false,
-      error: { reason: 'network_error', message: 'offline' },
-      reread: () => seen.promise,
-    };
+    const seen = held<RereadAnswer>();
+    lostColor = { saved: false, error: LOST, reread: () => seen.promise };
     const switchTo = renderFor('biz-1');
     await act(async () => undefined);
     await act(async () => {
       fireEvent.press(screen.getByLabelText('Terracotta'));
     });
-    expect(screen.getByTestId('invoice-colors-status')).toHaveTextContent(
-      ll(GENERIC_ERROR_LABELS.unconfirmed, 'en'),
-    );
+    expect(screen.getByTestId('invoice-colors-status')).toHaveTextContent(CHECKING);
     switchTo('biz-2');
     expect(screen.queryByTestId('invoice-colors-status')).toBeNull();
-    await act(async () => seen.resolve('other'));
+    await act(async () => seen.resolve('absent'));
     expect(screen.queryByTestId('invoice-colors-status')).toBeNull();
   });
 

@@ -1,7 +1,6 @@
-import { useEffect, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { listInvoices, type BusinessRole } from '../../api';
+import type { BusinessRole } from '../../api';
 import {
   AppText,
   ChoiceChips,
@@ -13,24 +12,22 @@ import {
   look,
   PageHeading,
   StatusLine,
-  useBusinessScope,
-  useStatusMessage,
 } from '../../app/kit';
 import { t, type LocaleCode } from '../../shared';
 import { ll, TEMPLATE_COLOR_NAMES, TEMPLATE_LAYOUT_LABELS } from '../../texts';
 import {
   DATE_FORMAT_OPTIONS,
   LAYOUTS,
-  nextInvoiceNumber,
   previewAmount,
   TEMPLATE_COLORS,
   type InvoiceDateFormatValue,
   type InvoiceLayoutValue,
 } from './invoice_appearance';
-import { BUSINESS_NOT_SAVED, tellUnsavedBusiness, type BusinessSaveOutcome } from './business_save';
+import type { SaveBusiness } from './business_write';
 import { InvoiceProfileSection } from './InvoiceProfileSection';
 import { settingsStyles } from './settings_styles';
 import { TaxSettingsView } from './TaxSettingsView';
+import { useInvoiceSettings } from './useInvoiceSettings';
 
 export type SettingsInvoiceViewProps = {
   locale: LocaleCode;
@@ -45,8 +42,8 @@ export type SettingsInvoiceViewProps = {
   onChangeTemplateLayout?: (layout: InvoiceLayoutValue) => void;
   dateFormat: InvoiceDateFormatValue;
   onChangeDateFormat: (format: InvoiceDateFormatValue) => void;
-  /** The shell's save of the colour; a lost reply comes with the read that tells the outcome. */
-  onSaveTemplateColor: (color: string) => Promise<BusinessSaveOutcome>;
+  /** The shell's save of the business: a tapped colour is saved through it. */
+  onSaveBusiness: SaveBusiness;
   onBack: () => void;
 };
 
@@ -63,54 +60,16 @@ export function SettingsInvoiceView({
   onChangeTemplateLayout,
   dateFormat,
   onChangeDateFormat,
-  onSaveTemplateColor,
+  onSaveBusiness,
   onBack,
 }: SettingsInvoiceViewProps) {
   const text = (key: string) => t(key, locale) ?? '';
   const isAdmin = businessRole === 'owner' || businessRole === 'admin';
-  // The next number of the business shown: undefined until its list answered, null when it
-  // failed. Another business starts over, and a number of the last one is never shown.
-  const [next, setNext] = useState<string | null | undefined>(undefined);
-  // A colour save is told only when it did not end saved: the ring shows a stored colour.
-  const [colorStatus, sayColor] = useStatusMessage();
-  const scope = useBusinessScope(businessId, () => {
-    setNext(undefined);
-    sayColor.clear();
-  });
-
-  useEffect(() => {
-    if (businessId === '') return;
-    void scope.load(
-      'next-number',
-      () => listInvoices(businessId),
-      (result) => setNext(result.ok && result.invoices ? nextInvoiceNumber(result.invoices) : null),
-    );
-  }, [businessId, scope]);
-
-  const handlePickColor = async (color: string) => {
-    // Only the last tap's outcome is told, and only for the business it was made for.
-    const mine = scope.begin('colour');
-    sayColor.clear();
-    let outcome = BUSINESS_NOT_SAVED;
-    try {
-      outcome = await onSaveTemplateColor(color);
-    } catch {
-      outcome = BUSINESS_NOT_SAVED;
-    }
-    if (outcome.saved || !mine.live()) return;
-    const found = await tellUnsavedBusiness(outcome, {
-      locale,
-      fallback: text('businessUpdateFailed'),
-      say: sayColor,
-      live: () => mine.live(),
-    });
-    // The business read again holds the colour: saved, as a save that answered.
-    if (found) sayColor.clear();
-  };
-
-  const nextNumber = next ?? null;
-  // Until the list answers the number is not known: progress, not the "none" dash.
-  const numberLoading = businessId !== '' && next === undefined;
+  const { nextNumber, numberLoading, colorStatus, handlePickColor } = useInvoiceSettings(
+    locale,
+    businessId,
+    onSaveBusiness,
+  );
   const chosenColor = templateColor.toLowerCase();
   const plain = templateLayout === 'plain';
   const bandText = plain ? styles.bandTextPlain : styles.bandText;

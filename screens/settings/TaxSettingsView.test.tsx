@@ -5,38 +5,38 @@ import {
   applyDefaultTaxRates,
   createTaxRate,
   deleteTaxRate,
-  listMyBusinesses,
   listTaxRates,
-  updateBusinessReply,
   updateTaxRate,
-  type BusinessMembership,
+  type BusinessChanges,
   type TaxRateRow,
 } from '../../api';
-import { STATUS_LOOKS, type StatusKind } from '../../app/kit';
+import { STATUS_LOOKS, type RereadAnswer, type StatusKind } from '../../app/kit';
+import { askConfirm } from '../../platform/dialogs';
 import type { LocaleCode } from '../../shared';
-import { GENERIC_ERROR_LABELS, ll } from '../../texts';
+import { ll, LOST_REPLY_LABELS } from '../../texts';
 import { held } from '../test_support/held';
+import type { BusinessSaveReply } from './business_write';
 import { TaxSettingsView, type TaxSettingsViewProps } from './TaxSettingsView';
 import { expectFormScroll } from '../../app/kit/test_support/form_scroll';
 
-jest.mock('../../api', () =>
-  jest
-    .requireActual('../test_support/fake_api')
-    .fakeApi('taxRates', 'updateBusinessReply', 'listMyBusinesses'),
-);
+jest.mock('../../api', () => jest.requireActual('../test_support/fake_api').fakeApi('taxRates'));
+jest.mock('../../platform/dialogs', () => ({ askConfirm: jest.fn(), showAlert: jest.fn() }));
 
 const mockList = listTaxRates as jest.MockedFunction<typeof listTaxRates>;
 const mockCreate = createTaxRate as jest.MockedFunction<typeof createTaxRate>;
 const mockUpdate = updateTaxRate as jest.MockedFunction<typeof updateTaxRate>;
 const mockDelete = deleteTaxRate as jest.MockedFunction<typeof deleteTaxRate>;
 const mockApply = applyDefaultTaxRates as jest.MockedFunction<typeof applyDefaultTaxRates>;
-const mockUpdateBusiness = updateBusinessReply as jest.MockedFunction<typeof updateBusinessReply>;
-const mockBusinesses = listMyBusinesses as jest.MockedFunction<typeof listMyBusinesses>;
-const located = (country: string, region: string | null, id = 'biz-1') =>
-  ({
-    business: { id, country_code: country, region_code: region },
-    role: 'owner',
-  }) as unknown as BusinessMembership;
+/** The shell's save of the business, as the screen is handed it. */
+const mockSaveBusiness = jest.fn<Promise<BusinessSaveReply>, [BusinessChanges]>();
+const SAVED = { saved: true, business: { id: 'biz-1' } } as BusinessSaveReply;
+const LOST = { reason: 'network_error' as const, message: '' };
+/** A save whose reply was lost; the business read again answers `seen`. */
+const lostSave = (seen: RereadAnswer | Promise<RereadAnswer>): BusinessSaveReply => ({
+  saved: false,
+  error: LOST,
+  reread: jest.fn(() => Promise.resolve(seen)),
+});
 
 const rate = (id: string, fields: Partial<TaxRateRow> = {}): TaxRateRow =>
   ({
@@ -64,11 +64,7 @@ beforeEach(() => {
   mockUpdate.mockResolvedValue({ ok: true, taxRate: rate('r1'), taxRates: null, error: null });
   mockDelete.mockResolvedValue({ ok: true, error: null });
   mockApply.mockResolvedValue({ ok: true, applied: [], skipped: [], note: null, error: null });
-  mockUpdateBusiness.mockResolvedValue({
-    membership: { business: {}, role: 'owner' } as never,
-    error: null,
-  });
-  mockBusinesses.mockResolvedValue([located('CA', 'ON')]);
+  mockSaveBusiness.mockResolvedValue(SAVED);
 });
 
 afterEach(() => jest.clearAllMocks());
@@ -83,6 +79,7 @@ async function renderTaxes(props: Partial<TaxSettingsViewProps> = {}, locale: Lo
       businessCountryCode="CA"
       businessRegionCode="ON"
       onBack={onBack}
+      onSaveBusiness={mockSaveBusiness}
       {...props}
     />,
   );
@@ -91,8 +88,8 @@ async function renderTaxes(props: Partial<TaxSettingsViewProps> = {}, locale: Lo
   return { onBack, view };
 }
 
-const UNCONFIRMED = ll(GENERIC_ERROR_LABELS.unconfirmed, 'en');
-const UNCONFIRMED_UNREAD = ll(GENERIC_ERROR_LABELS.unconfirmedUnread, 'en');
+const NOT_SAVED = ll(LOST_REPLY_LABELS.notSaved, 'en');
+const UNKNOWN = ll(LOST_REPLY_LABELS.unknown, 'en');
 const status = () => screen.queryByTestId('tax-status');
 const statusDrawnAs = (kind: StatusKind) =>
   expect(StyleSheet.flatten(screen.getByTestId('tax-status-band').props.style)).toMatchObject({
@@ -494,82 +491,75 @@ describe('country and region', () => {
     expect(checkedKind()).toEqual(['VAT']);
   });
 
-  test('saving sends the codes and tells the shell; failures say only that', async () => {
-    const onBusinessChanged = jest.fn();
-    await renderTaxes({ businessCountryCode: 'TR', businessRegionCode: null, onBusinessChanged });
+  test('saving sends the codes through the shell; failures say only that', async () => {
+    await renderTaxes({ businessCountryCode: 'TR', businessRegionCode: null });
     fireEvent.changeText(screen.getByTestId('region-input'), 'o n');
     await press('Save');
     expect(status()).toHaveTextContent('Enter a valid region code (e.g. QC, ON).');
-    expect(mockUpdateBusiness).not.toHaveBeenCalled();
+    expect(mockSaveBusiness).not.toHaveBeenCalled();
 
     fireEvent.changeText(screen.getByTestId('region-input'), '');
     await press('Save');
-    expect(mockUpdateBusiness).toHaveBeenCalledWith('biz-1', {
-      countryCode: 'TR',
-      regionCode: null,
-    });
+    expect(mockSaveBusiness).toHaveBeenCalledWith({ countryCode: 'TR', regionCode: null });
     expect(status()).toHaveTextContent('Business settings saved.');
-    expect(onBusinessChanged).toHaveBeenCalledTimes(1);
     expect(mockList).toHaveBeenCalledTimes(2);
 
-    mockUpdateBusiness.mockResolvedValueOnce({
-      membership: null,
+    mockSaveBusiness.mockResolvedValueOnce({
+      saved: false,
       error: { reason: 'server_error', message: 'x' },
+      reread: null,
     });
     await press('Save');
     expect(status()).toHaveTextContent('Business could not be updated.');
-    expect(onBusinessChanged).toHaveBeenCalledTimes(1);
     expect(mockList).toHaveBeenCalledTimes(2);
-    // A refusal is the server's word: the business is not read again.
-    expect(mockBusinesses).not.toHaveBeenCalled();
 
-    mockUpdateBusiness.mockResolvedValueOnce({
-      membership: null,
+    mockSaveBusiness.mockResolvedValueOnce({
+      saved: false,
       error: { reason: 'auth_error', code: 'forbidden', message: 'x' },
+      reread: null,
     });
     await press('Save');
     expect(status()).toHaveTextContent('You do not have permission for this action.');
   });
 
-  test.each<[string, BusinessMembership[] | null, string, StatusKind, number]>([
-    ['holding the picks: saved', [located('TR', null)], 'Business settings saved.', 'success', 1],
-    ['holding the old ones: unconfirmed', [located('CA', 'ON')], UNCONFIRMED, 'failure', 0],
-    [
-      'without the business: unconfirmed',
-      [located('TR', null, 'biz-9')],
-      UNCONFIRMED,
-      'failure',
-      0,
-    ],
-    ['unread: unconfirmed and unread', null, UNCONFIRMED_UNREAD, 'failure', 0],
+  test.each<[string, RereadAnswer, string, StatusKind, number]>([
+    ['holding the picks: saved', 'done', 'Business settings saved.', 'success', 2],
+    ['without them: not saved', 'absent', NOT_SAVED, 'failure', 1],
+    ['unread: unknown', 'unread', UNKNOWN, 'failure', 1],
   ])(
     'a save whose reply was lost, the business read again %s, keeps the picks',
-    async (_n, list, line, kind, told) => {
-      const onBusinessChanged = jest.fn();
-      await renderTaxes({ onBusinessChanged });
+    async (_n, seen, line, kind, loads) => {
+      await renderTaxes();
       await pick('country-picker', 'Türkiye (TR)');
-      mockUpdateBusiness.mockResolvedValueOnce({
-        membership: null,
-        error: { reason: 'network_error', message: '' },
-      });
-      mockBusinesses.mockResolvedValueOnce(list as BusinessMembership[]);
+      mockSaveBusiness.mockResolvedValueOnce(lostSave(seen));
       await press('Save');
       expect(status()).toHaveTextContent(line);
       statusDrawnAs(kind);
-      expect(onBusinessChanged).toHaveBeenCalledTimes(told);
+      // Saved is saved: the rates follow the new country as after a reply.
+      expect(mockList).toHaveBeenCalledTimes(loads);
       expect(screen.getByTestId('country-picker')).toHaveTextContent('Türkiye (TR)▾');
     },
   );
 
-  test('a lost reply read again after another business opened tells nothing', async () => {
-    const again = held<BusinessMembership[] | null>();
-    const onBusinessChanged = jest.fn();
-    const { view } = await renderTaxes({ onBusinessChanged });
-    mockUpdateBusiness.mockResolvedValueOnce({
-      membership: null,
-      error: { reason: 'network_error', message: '' },
-    });
-    mockBusinesses.mockReturnValueOnce(again.promise);
+  test('after an unknown outcome the next Save asks first, and Cancel sends nothing', async () => {
+    await renderTaxes();
+    mockSaveBusiness.mockResolvedValueOnce(lostSave('unread'));
+    await press('Save');
+    jest.mocked(askConfirm).mockResolvedValueOnce(false);
+    await press('Save');
+    expect(askConfirm).toHaveBeenCalledWith(
+      expect.objectContaining({
+        title: '“Country / State / Region” may already be saved. Save it again?',
+      }),
+    );
+    expect(mockSaveBusiness).toHaveBeenCalledTimes(1);
+    expect(status()).toHaveTextContent(UNKNOWN);
+  });
+
+  test('a lost reply read again after another business opened tells nothing, and asks nothing there', async () => {
+    const again = held<RereadAnswer>();
+    const { view } = await renderTaxes();
+    mockSaveBusiness.mockResolvedValueOnce(lostSave(again.promise));
     await press('Save');
     view.rerender(
       <TaxSettingsView
@@ -578,22 +568,21 @@ describe('country and region', () => {
         businessName="Other"
         businessCountryCode="CA"
         businessRegionCode="ON"
-        onBusinessChanged={onBusinessChanged}
+        onSaveBusiness={mockSaveBusiness}
       />,
     );
     await act(async () => undefined);
-    await act(async () => again.resolve([located('CA', 'ON')]));
+    await act(async () => again.resolve('unread'));
     expect(status()).toBeNull();
-    expect(onBusinessChanged).not.toHaveBeenCalled();
+    await press('Save');
+    expect(askConfirm).not.toHaveBeenCalled();
+    expect(mockSaveBusiness).toHaveBeenCalledTimes(2);
   });
 
   test('a stored lower-case country is checked in capitals', async () => {
     await renderTaxes({ businessCountryCode: 'tr', businessRegionCode: ' ist ' });
     await press('Save');
-    expect(mockUpdateBusiness).toHaveBeenCalledWith('biz-1', {
-      countryCode: 'TR',
-      regionCode: 'IST',
-    });
+    expect(mockSaveBusiness).toHaveBeenCalledWith({ countryCode: 'TR', regionCode: 'IST' });
   });
 });
 
@@ -641,8 +630,11 @@ describe('layout and loading', () => {
       expect(screen.getByText('No tax rates in this business yet.')).toBeTruthy();
       expect(status()).toBeNull();
     } else {
-      // A failed first load says so, not that the business has no rates.
-      expect(status()).toHaveTextContent('Could not connect. Check your internet and try again.');
+      // A failed first load says so beside its Try again, once, not that there are no rates.
+      expect(screen.getByTestId('tax-rates-failed')).toHaveTextContent(
+        'Could not connect. Check your internet and try again.',
+      );
+      expect(status()).toBeNull();
       expect(screen.queryByText('No tax rates in this business yet.')).toBeNull();
     }
   });
@@ -725,91 +717,227 @@ describe('another business', () => {
 });
 
 describe('an action whose reply was lost', () => {
-  const UNCONFIRMED = ll(GENERIC_ERROR_LABELS.unconfirmed, 'en');
-  const lost = { reason: 'network_error' as const, message: '' };
+  /** How the line behaves for the next write: it answers, drops after the server took it, or before. */
+  type Line = 'answers' | 'taken, reply lost' | 'never reached';
+  let line: Line;
+  /** While set, every read of the rates fails, the re-read included. */
+  let readsFail: boolean;
   const PST = rate('r2', { label: 'PST', kind: 'pst' });
+  const answer = <T,>(made: T) =>
+    line === 'answers'
+      ? made
+      : ({ ok: false, taxRate: null, taxRates: null, error: LOST } as unknown as T);
 
-  test.each([
-    [
-      'a new rate',
-      async () => {
-        mockCreate.mockImplementation(async () => {
-          stored = [rate('r1'), PST];
-          return { ok: false, taxRate: null, taxRates: null, error: lost };
-        });
-        typeNew('PST', '8');
+  beforeEach(() => {
+    line = 'answers';
+    readsFail = false;
+    stored = [rate('r1'), PST];
+    mockList.mockImplementation(async () =>
+      readsFail
+        ? { ok: false, taxRate: null, taxRates: null, error: LOST }
+        : { ok: true, taxRate: null, taxRates: stored, error: null },
+    );
+    mockCreate.mockImplementation(async (_b, input) => {
+      const made = rate(`new-${stored.length}`, {
+        label: input.label,
+        kind: input.kind as TaxRateRow['kind'],
+        rate: input.rate,
+        inclusive: input.inclusive ?? false,
+      });
+      if (line !== 'never reached') stored = [...stored, made];
+      return answer({ ok: true, taxRate: made, taxRates: null, error: null });
+    });
+    mockUpdate.mockImplementation(async (_b, id, changes) => {
+      if (line !== 'never reached') {
+        stored = stored.map((r) =>
+          r.id === id ? { ...r, rate: changes.rate ?? r.rate, is_active: !!changes.isActive } : r,
+        );
+      }
+      return answer({ ok: true, taxRate: rate(id), taxRates: null, error: null });
+    });
+  });
+
+  const ecoFees = () => stored.filter((r) => r.label === 'Eco fee');
+  const field = (id: string) => screen.getByTestId(id).props.value as string;
+
+  type Way = {
+    name: string;
+    /** Types the write and taps its button; `again` taps the button only. */
+    tap: (again: boolean) => Promise<void>;
+    write: { mock: { calls: unknown[] } };
+    /** What the server holds once it was made once. */
+    madeOnce: () => boolean;
+    told: string;
+    /** The form after a success. */
+    reset: () => void;
+    /** The form as typed. */
+    kept: () => void;
+    question: string;
+  };
+
+  const WAYS: Way[] = [
+    {
+      name: 'a new rate "Eco fee"',
+      tap: async (again) => {
+        if (!again) {
+          typeNew('Eco fee', '2,5');
+          await act(async () => {
+            fireEvent.press(screen.getByRole('radio', { name: 'Other' }));
+          });
+        }
         await press('Add rate');
       },
-      'tax-rate-r2',
-    ],
-    [
-      'an edit',
-      async () => {
-        mockUpdate.mockImplementation(async () => {
-          stored = [rate('r1', { rate: 0.06 })];
-          return { ok: false, taxRate: null, taxRates: null, error: lost };
-        });
-        await pressIn('r1', '✎ Edit');
-        fireEvent.changeText(screen.getByTestId('tax-rate-edit-percent-r1'), '6');
+      write: mockCreate,
+      madeOnce: () =>
+        ecoFees().length === 1 && ecoFees()[0].rate === 0.025 && ecoFees()[0].kind === 'other',
+      told: 'Tax rate added.',
+      reset: () => {
+        expect(field('tax-new-label')).toBe('');
+        expect(field('tax-new-percent')).toBe('');
+      },
+      kept: () => {
+        expect(field('tax-new-label')).toBe('Eco fee');
+        expect(field('tax-new-percent')).toBe('2,5');
+      },
+      question: 'The tax rate Eco fee 2.5% may already be saved. Save it again?',
+    },
+    {
+      name: 'an edit of GST to 6 %',
+      tap: async (again) => {
+        if (!again) {
+          await pressIn('r1', '✎ Edit');
+          fireEvent.changeText(screen.getByTestId('tax-rate-edit-percent-r1'), '6');
+        }
         await pressIn('r1', 'Save');
       },
-      'tax-rate-r1',
-    ],
-    [
-      'the defaults',
-      async () => {
-        mockApply.mockImplementation(async () => {
-          stored = [rate('r1'), PST];
-          return { ok: false, applied: [], skipped: [], note: null, error: lost };
-        });
-        await press('Apply defaults');
-      },
-      'tax-rate-r2',
-    ],
-  ])('%s: the rates read again, told as unconfirmed by its control', async (_, act, shown) => {
-    stored = [rate('r1')];
-    await renderTaxes();
-    await act();
-    expect(status()).toHaveTextContent(UNCONFIRMED);
-    statusDrawnAs('failure');
-    expect(mockList).toHaveBeenCalledTimes(2);
-    expect(screen.getByTestId(shown)).toBeTruthy();
+      write: mockUpdate,
+      madeOnce: () => stored.find((r) => r.id === 'r1')?.rate === 0.06,
+      told: 'Tax rate updated.',
+      reset: () => expect(screen.queryByTestId('tax-rate-edit-percent-r1')).toBeNull(),
+      kept: () => expect(field('tax-rate-edit-percent-r1')).toBe('6'),
+      question: 'The tax rate GST 6% may already be saved. Save it again?',
+    },
+  ];
+
+  describe.each(WAYS)('$name', (way) => {
+    test('after the server took it: told as made, the form reset as after a success', async () => {
+      await renderTaxes();
+      line = 'taken, reply lost';
+      await way.tap(false);
+      expect(status()).toHaveTextContent(way.told);
+      statusDrawnAs('success');
+      way.reset();
+      expect(way.madeOnce()).toBe(true);
+      expect(way.write).toHaveBeenCalledTimes(1);
+    });
+
+    test('before it reached the server: not saved, the typing kept; one more tap makes one', async () => {
+      await renderTaxes();
+      line = 'never reached';
+      await way.tap(false);
+      expect(status()).toHaveTextContent(NOT_SAVED);
+      statusDrawnAs('failure');
+      way.kept();
+      line = 'answers';
+      await way.tap(true);
+      expect(askConfirm).not.toHaveBeenCalled();
+      expect(way.write).toHaveBeenCalledTimes(2);
+      expect(way.madeOnce()).toBe(true);
+      expect(status()).toHaveTextContent(way.told);
+    });
+
+    test('with the re-read failing too: the next tap asks first, and Cancel sends nothing', async () => {
+      await renderTaxes();
+      line = 'taken, reply lost';
+      readsFail = true;
+      await way.tap(false);
+      readsFail = false;
+      expect(status()).toHaveTextContent(UNKNOWN);
+      way.kept();
+      jest.mocked(askConfirm).mockResolvedValueOnce(false);
+      await way.tap(true);
+      expect(askConfirm).toHaveBeenCalledWith(expect.objectContaining({ title: way.question }));
+      expect(way.write).toHaveBeenCalledTimes(1);
+      expect(way.madeOnce()).toBe(true);
+      way.kept();
+    });
   });
 
-  test('the typed rate stays for a new one whose outcome is unknown', async () => {
-    mockCreate.mockResolvedValue({ ok: false, taxRate: null, taxRates: null, error: lost });
+  test('another label is another rate: it goes without the question', async () => {
     await renderTaxes();
-    typeNew('PST', '8');
+    line = 'taken, reply lost';
+    readsFail = true;
+    typeNew('Eco fee', '2');
     await press('Add rate');
-    expect(screen.getByTestId('tax-new-label').props.value).toBe('PST');
-    expect(screen.getByTestId('tax-new-percent').props.value).toBe('8');
+    readsFail = false;
+    line = 'answers';
+    typeNew('Green fee', '1');
+    await press('Add rate');
+    expect(askConfirm).not.toHaveBeenCalled();
+    expect(mockCreate).toHaveBeenCalledTimes(2);
+    expect(status()).toHaveTextContent('Tax rate added.');
   });
 
-  test.each([
-    ['a lost reply', lost, UNCONFIRMED, 2],
-    [
-      'a repeat answered "not found"',
-      { reason: 'not_found' as const, message: '' },
-      'Tax rate deleted.',
-      2,
-    ],
-  ])('a delete with %s', async (_, error, text, loads) => {
-    stored = [rate('r1'), PST];
+  test.each<[string, Line, boolean, string]>([
+    ['after the server took it', 'taken, reply lost', false, 'Tax rate deleted.'],
+    ['before it reached the server', 'never reached', false, NOT_SAVED],
+    ['with the re-read failing too', 'taken, reply lost', true, UNKNOWN],
+  ])('a delete whose reply was lost %s', async (_n, how, failing, text) => {
+    mockDelete.mockImplementation(async (_b, id) => {
+      if (how !== 'never reached') stored = stored.filter((r) => r.id !== id);
+      return { ok: false, error: LOST };
+    });
+    await renderTaxes();
+    await pressIn('r2', /^🗑/);
+    readsFail = failing;
+    await pressIn('r2', /^🗑/);
+    readsFail = false;
+    expect(status()).toHaveTextContent(text);
+    expect(screen.queryByTestId('tax-rate-r2') === null).toBe(text === 'Tax rate deleted.');
+    // A delete sent again changes nothing more: it is never asked about.
+    if (screen.queryByTestId('tax-rate-r2')) {
+      mockDelete.mockResolvedValue({ ok: true, error: null });
+      await pressIn('r2', /^🗑/);
+      await pressIn('r2', /^🗑/);
+      expect(askConfirm).not.toHaveBeenCalled();
+      expect(mockDelete).toHaveBeenCalledTimes(2);
+    }
+  });
+
+  test('a repeated delete answered "not found" is told deleted', async () => {
     mockDelete.mockImplementation(async () => {
       stored = [rate('r1')];
-      return { ok: false, error };
+      return { ok: false, error: { reason: 'not_found' as const, message: '' } };
     });
     await renderTaxes();
     await pressIn('r2', /^🗑/);
     await pressIn('r2', /^🗑/);
-    expect(status()).toHaveTextContent(text);
+    expect(status()).toHaveTextContent('Tax rate deleted.');
     expect(screen.queryByTestId('tax-rate-r2')).toBeNull();
-    expect(mockList).toHaveBeenCalledTimes(loads);
+    expect(mockList).toHaveBeenCalledTimes(2);
+  });
+
+  test.each<[string, Line, string]>([
+    [
+      'after the server took it: the rate it added is told',
+      'taken, reply lost',
+      '1 default rate(s) applied.',
+    ],
+    ['before it reached the server: not saved', 'never reached', NOT_SAVED],
+  ])('the defaults whose reply was lost %s', async (_n, how, text) => {
+    mockApply.mockImplementation(async () => {
+      if (how !== 'never reached') stored = [...stored, rate('hst', { label: 'HST', kind: 'hst' })];
+      return { ok: false, applied: [], skipped: [], note: null, error: LOST };
+    });
+    await renderTaxes();
+    await press('Apply defaults');
+    expect(status()).toHaveTextContent(text);
+    expect(screen.queryByTestId('tax-rate-hst') !== null).toBe(how !== 'never reached');
   });
 
   test('another business opened before the answer: nothing told, nothing of the first read', async () => {
-    const answer = held<Awaited<ReturnType<typeof applyDefaultTaxRates>>>();
-    mockApply.mockReturnValueOnce(answer.promise);
+    const late = held<Awaited<ReturnType<typeof applyDefaultTaxRates>>>();
+    mockApply.mockReturnValueOnce(late.promise);
     const { view } = await renderTaxes();
     await press('Apply defaults');
     view.rerender(
@@ -824,10 +952,42 @@ describe('an action whose reply was lost', () => {
     await act(async () => undefined);
     mockList.mockClear();
     await act(async () =>
-      answer.resolve({ ok: false, applied: [], skipped: [], note: null, error: lost }),
+      late.resolve({ ok: false, applied: [], skipped: [], note: null, error: LOST }),
     );
     expect(mockList).not.toHaveBeenCalled();
-    expect(screen.queryByText(UNCONFIRMED)).toBeNull();
+    expect(status()).toBeNull();
+  });
+
+  test('a rate whose outcome is unknown is asked about only in its own business', async () => {
+    const { view } = await renderTaxes();
+    line = 'taken, reply lost';
+    readsFail = true;
+    typeNew('Eco fee', '2');
+    await press('Add rate');
+    readsFail = false;
+    expect(status()).toHaveTextContent(UNKNOWN);
+    const other = (businessId: string) => (
+      <TaxSettingsView
+        locale="en"
+        businessId={businessId}
+        businessName="Other"
+        businessCountryCode="CA"
+        businessRegionCode="ON"
+      />
+    );
+    view.rerender(other('biz-2'));
+    await act(async () => undefined);
+    line = 'answers';
+    typeNew('Eco fee', '2');
+    await press('Add rate');
+    expect(askConfirm).not.toHaveBeenCalled();
+    expect(mockCreate.mock.calls.map(([id]) => id)).toEqual(['biz-1', 'biz-2']);
+    // Back to the first: the mark went with the change, so nothing is asked there either.
+    view.rerender(other('biz-1'));
+    await act(async () => undefined);
+    typeNew('Eco fee', '2');
+    await press('Add rate');
+    expect(askConfirm).not.toHaveBeenCalled();
   });
 });
 

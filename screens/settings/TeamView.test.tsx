@@ -14,7 +14,7 @@ import {
 import { STATUS_LOOKS, type StatusKind } from '../../app/kit';
 import { askConfirm } from '../../platform/dialogs';
 import { shareContent } from '../../platform/share';
-import { GENERIC_ERROR_LABELS, ll } from '../../texts';
+import { ll, LOST_REPLY_LABELS, TEAM_LABELS } from '../../texts';
 import { held } from '../test_support/held';
 import { TeamView } from './TeamView';
 import { expectFormScroll } from '../../app/kit/test_support/form_scroll';
@@ -64,6 +64,8 @@ const invitesAnswer = (rows: BusinessInviteRecord[]) => ({
   error: null,
   apiError: null,
 });
+const NOT_SAVED = ll(LOST_REPLY_LABELS.notSaved, 'en');
+const UNKNOWN = ll(LOST_REPLY_LABELS.unknown, 'en');
 const NO_MEMBERS = { ok: false, members: null, error: 'Sunucu hatası', apiError: null };
 const NO_INVITES = { ok: false, invites: null, error: 'Sunucu hatası', apiError: null };
 
@@ -313,6 +315,7 @@ describe('another business', () => {
     await sendInvite();
     // Business 2 has no members or invites of its own yet.
     mocked(listBusinessMembers).mockReturnValue(new Promise(() => undefined));
+    mocked(listBusinessInvites).mockReturnValue(new Promise(() => undefined));
     drawn.rerender(viewOf('biz-2'));
     await act(async () => undefined);
     expect(screen.getByLabelText('Member email').props.value).toBe('');
@@ -341,39 +344,114 @@ describe('another business', () => {
 });
 
 describe('an action whose reply was lost', () => {
-  const UNCONFIRMED = ll(GENERIC_ERROR_LABELS.unconfirmed, 'en');
+  const LOST = { reason: 'network_error' as const, message: NETWORK_ERROR_MESSAGE };
+  const lostReply = created({
+    ok: false,
+    emailSent: false,
+    error: NETWORK_ERROR_MESSAGE,
+    apiError: LOST,
+  });
+  /** How the line behaves for the next invite: it answers, drops after the server took it, or before. */
+  let line: 'answers' | 'taken, reply lost' | 'never reached';
+  let readsFail: boolean;
+  const forBo = () => invites.filter((row) => row.email === 'bo@example.com');
 
-  test('an invite: the pending invites read again show it, the address kept', async () => {
-    mocked(createBusinessInvite).mockImplementation(async () => {
-      invites = [...invites, invite('inv-3', 'bo@example.com')];
-      return created({ ok: false, emailSent: false, error: NETWORK_ERROR_MESSAGE });
+  beforeEach(() => {
+    line = 'answers';
+    readsFail = false;
+    mocked(listBusinessInvites).mockImplementation(async () =>
+      readsFail ? { ...NO_INVITES, apiError: LOST } : invitesAnswer(invites),
+    );
+    mocked(createBusinessInvite).mockImplementation(async (_b, request) => {
+      if (line !== 'never reached') {
+        invites = [
+          ...invites,
+          { ...invite(`inv-${invites.length + 1}`, request.email), role: request.role },
+        ];
+      }
+      return line === 'answers' ? created({ emailSent: true }) : lostReply;
     });
+  });
+
+  test('an invite after the server took it: told as made, the address emptied, one invite', async () => {
     await show();
     typeEmail('bo@example.com');
+    line = 'taken, reply lost';
     await sendInvite();
-    expect(status()).toHaveTextContent(UNCONFIRMED);
-    statusDrawnAs('failure');
-    expect(screen.getByTestId('team-invite-inv-3')).toBeTruthy();
+    expect(status()).toHaveTextContent(ll(TEAM_LABELS.inviteFound, 'en'));
+    statusDrawnAs('success');
+    expect(screen.getByLabelText('Member email').props.value).toBe('');
+    expect(forBo()).toHaveLength(1);
+    expect(screen.getByTestId(`team-invite-${forBo()[0].id}`)).toBeTruthy();
+  });
+
+  test('an invite before it reached the server: not saved, the address kept; one more tap makes one', async () => {
+    await show();
+    fireEvent.press(screen.getByRole('radio', { name: 'Admin' }));
+    typeEmail('bo@example.com');
+    line = 'never reached';
+    await sendInvite();
+    expect(status()).toHaveTextContent(NOT_SAVED);
     expect(screen.getByLabelText('Member email').props.value).toBe('bo@example.com');
+    expect(forBo()).toHaveLength(0);
+    line = 'answers';
+    await sendInvite();
+    expect(askConfirm).not.toHaveBeenCalled();
+    expect(forBo()).toEqual([expect.objectContaining({ role: 'admin' })]);
+    expect(status()).toHaveTextContent('Invite email sent.');
+  });
+
+  test('an invite with the invites read again failing too: the next tap asks first, Cancel sends nothing', async () => {
+    await show();
+    typeEmail('bo@example.com');
+    line = 'taken, reply lost';
+    readsFail = true;
+    await sendInvite();
+    readsFail = false;
+    expect(status()).toHaveTextContent(UNKNOWN);
+    expect(screen.getByLabelText('Member email').props.value).toBe('bo@example.com');
+    mocked(askConfirm).mockResolvedValueOnce(false);
+    await sendInvite();
+    expect(askConfirm).toHaveBeenCalledWith(
+      expect.objectContaining({
+        title: 'An invitation to bo@example.com may already have been sent. Send it again?',
+      }),
+    );
     expect(createBusinessInvite).toHaveBeenCalledTimes(1);
+    expect(forBo()).toHaveLength(1);
+    // Another address is another invite: it goes at once.
+    typeEmail('cy@example.com');
+    line = 'answers';
+    await sendInvite();
+    expect(askConfirm).toHaveBeenCalledTimes(1);
+    expect(createBusinessInvite).toHaveBeenCalledTimes(2);
+  });
+
+  test('an invite already listed for the address before the tap is not taken for the new one', async () => {
+    invites = [invite('inv-1', 'bo@example.com')];
+    await show();
+    typeEmail('bo@example.com');
+    line = 'never reached';
+    await sendInvite();
+    expect(status()).toHaveTextContent(NOT_SAVED);
   });
 
   test.each([
-    ['a lost reply, the invite gone', NETWORK_ERROR_MESSAGE, true],
-    ['a repeat answered "not found"', 'No such invite', true],
-    ['a lost reply, the invite still there', NETWORK_ERROR_MESSAGE, false],
-  ])('a revoke with %s: told as done only when it is gone', async (_, error, gone) => {
+    ['a lost reply, the invite gone', LOST, true, null],
+    ['a repeat answered "not found"', { reason: 'not_found' as const, message: 'x' }, true, null],
+    ['a lost reply, the invite still there', LOST, false, NOT_SAVED],
+  ])('a revoke with %s: told as done only when it is gone', async (_, apiError, gone, text) => {
     mocked(askConfirm).mockResolvedValue(true);
     mocked(revokeBusinessInvite).mockImplementation(async () => {
       if (gone) invites = [];
-      return { ok: false, error, apiError: null };
+      return { ok: false, error: 'x', apiError };
     });
     await show();
     await act(async () => fireEvent.press(screen.getByText('Revoke invite')));
     expect(screen.queryByTestId('team-invite-inv-1') === null).toBe(gone);
     expect(screen.queryByTestId('team-revoke-status')).toBeNull();
-    if (gone) expect(screen.queryByTestId('team-status')).toBeNull();
-    else expect(status()).toHaveTextContent(UNCONFIRMED);
+    if (text === null) expect(screen.queryByTestId('team-status')).toBeNull();
+    else expect(status()).toHaveTextContent(text);
   });
 
   test('another business opened before the answer: nothing told, nothing of the first read', async () => {
@@ -387,11 +465,28 @@ describe('an action whose reply was lost', () => {
     );
     await act(async () => undefined);
     mocked(listBusinessInvites).mockClear();
-    await act(async () =>
-      answer.resolve(created({ ok: false, emailSent: false, error: NETWORK_ERROR_MESSAGE })),
-    );
+    await act(async () => answer.resolve(lostReply));
     expect(listBusinessInvites).not.toHaveBeenCalled();
-    expect(screen.queryByText(UNCONFIRMED)).toBeNull();
+    expect(screen.queryByText(NOT_SAVED)).toBeNull();
+    expect(screen.queryByText(UNKNOWN)).toBeNull();
+  });
+
+  test('an invite whose outcome is unknown is asked about only in its own business', async () => {
+    await show();
+    typeEmail('bo@example.com');
+    line = 'taken, reply lost';
+    readsFail = true;
+    await sendInvite();
+    readsFail = false;
+    screen.rerender(
+      <TeamView locale="en" businessId="biz-2" businessName="Birch" currentRole="owner" />,
+    );
+    await act(async () => undefined);
+    typeEmail('bo@example.com');
+    line = 'answers';
+    await sendInvite();
+    expect(askConfirm).not.toHaveBeenCalled();
+    expect(mocked(createBusinessInvite).mock.calls.map(([id]) => id)).toEqual(['biz-1', 'biz-2']);
   });
 });
 

@@ -8,8 +8,9 @@ import {
   type WhatsappTemplateRow,
 } from '../../api';
 import { STATUS_LOOKS, type StatusKind } from '../../app/kit';
+import { askConfirm } from '../../platform/dialogs';
 import { getSecureItem, setSecureItem } from '../../platform/secureStore';
-import { GENERIC_ERROR_LABELS, ll } from '../../texts';
+import { ll, LOST_REPLY_LABELS, WHATSAPP_TEMPLATE_LABELS } from '../../texts';
 import { held } from '../test_support/held';
 import { WhatsAppTemplatesView } from './WhatsAppTemplatesView';
 import { expectFormScroll } from '../../app/kit/test_support/form_scroll';
@@ -24,6 +25,7 @@ jest.mock('../../api', () =>
     .requireActual('../test_support/fake_api')
     .fakeApi('listWhatsAppTemplates', 'syncWhatsAppTemplates', 'createWhatsAppTemplate'),
 );
+jest.mock('../../platform/dialogs', () => ({ askConfirm: jest.fn(), showAlert: jest.fn() }));
 jest.mock('../../platform/secureStore', () => ({
   getSecureItem: jest.fn(),
   setSecureItem: jest.fn(),
@@ -297,46 +299,101 @@ describe('another business', () => {
 });
 
 describe('an action whose reply was lost', () => {
-  const UNCONFIRMED = ll(GENERIC_ERROR_LABELS.unconfirmed, 'en');
+  const NOT_SAVED = ll(LOST_REPLY_LABELS.notSaved, 'en');
+  const UNKNOWN = ll(LOST_REPLY_LABELS.unknown, 'en');
   const lost = { reason: 'network_error' as const, message: 'x' };
+  let line: 'answers' | 'taken, reply lost' | 'never reached';
+  let readsFail: boolean;
+  let listed: WhatsappTemplateRow[];
+
+  beforeEach(() => {
+    line = 'answers';
+    readsFail = false;
+    listed = [template('old', 'APPROVED')];
+    mocked(listWhatsAppTemplates).mockImplementation(async () => (readsFail ? null : listed));
+    mocked(createWhatsAppTemplate).mockImplementation(async (_b, input) => {
+      const made = { ...template(`t${listed.length}`, 'PENDING'), ...input };
+      if (line !== 'never reached') listed = [...listed, made];
+      return line === 'answers'
+        ? { ok: true, template: made, error: null }
+        : { ok: false, template: null, error: lost };
+    });
+  });
+
+  const create = () => act(async () => fireEvent.press(screen.getByText('Create template')));
+  const made = () => listed.filter((row) => row.id !== 'old');
+
+  test('a new template after the server took it: told as made, listed once', async () => {
+    await show();
+    line = 'taken, reply lost';
+    await create();
+    expect(screen.getByTestId('wa-message')).toHaveTextContent('Synced');
+    messageDrawnAs('success');
+    expect(made()).toHaveLength(1);
+    expect(screen.getByTestId(`wa-template-${made()[0].id}`)).toBeTruthy();
+  });
+
+  test('a new template before it reached the server: not saved; one more tap makes one', async () => {
+    await show();
+    line = 'never reached';
+    await create();
+    expect(screen.getByTestId('wa-message')).toHaveTextContent(NOT_SAVED);
+    expect(made()).toHaveLength(0);
+    line = 'answers';
+    await create();
+    expect(made()).toHaveLength(1);
+    expect(screen.getByTestId('wa-message')).toHaveTextContent('Synced');
+  });
+
+  test('a new template with the list read again failing too: the next tap asks, Cancel sends nothing', async () => {
+    await show();
+    line = 'taken, reply lost';
+    readsFail = true;
+    await create();
+    readsFail = false;
+    expect(screen.getByTestId('wa-message')).toHaveTextContent(UNKNOWN);
+    mocked(askConfirm).mockResolvedValueOnce(false);
+    await create();
+    expect(askConfirm).toHaveBeenCalledWith(
+      expect.objectContaining({
+        title: 'The template Invoice PDF may already be saved. Save it again?',
+      }),
+    );
+    expect(createWhatsAppTemplate).toHaveBeenCalledTimes(1);
+    // Another kind is another template: it goes at once.
+    fireEvent.press(screen.getByTestId('wa-kind'));
+    fireEvent.press(screen.getByRole('radio', { name: 'Payment link' }));
+    line = 'answers';
+    await create();
+    expect(askConfirm).toHaveBeenCalledTimes(1);
+    expect(createWhatsAppTemplate).toHaveBeenCalledTimes(2);
+  });
 
   test.each([
-    [
-      'a new template',
-      'Create template',
-      () =>
-        mocked(createWhatsAppTemplate).mockImplementation(async () => {
-          mocked(listWhatsAppTemplates).mockResolvedValue([template('a', 'PENDING')]);
-          return { ok: false, template: null, error: lost };
-        }),
-    ],
-    [
-      'a sync',
-      'Sync',
-      () =>
-        mocked(syncWhatsAppTemplates).mockImplementation(async () => {
-          mocked(listWhatsAppTemplates).mockResolvedValue([template('a', 'APPROVED')]);
-          return { ok: false, updated: 0, templates: [], error: lost };
-        }),
-    ],
-  ])(
-    '%s: the templates read again, told as unconfirmed under its button',
-    async (_, button, arm) => {
-      arm();
-      await show();
-      await act(async () => fireEvent.press(screen.getByText(button)));
-      expect(screen.getByTestId('wa-message')).toHaveTextContent(UNCONFIRMED);
-      messageDrawnAs('failure');
-      expect(listWhatsAppTemplates).toHaveBeenCalledTimes(2);
-      expect(screen.getByTestId('wa-template-a')).toBeTruthy();
-    },
-  );
+    ['read again: said so, the list as the server holds it', false, 'syncUnconfirmed'],
+    ['whose read failed too: unknown', true, 'unknown'],
+  ] as const)('a sync whose reply was lost, %s', async (_n, failing, text) => {
+    mocked(syncWhatsAppTemplates).mockImplementation(async () => {
+      listed = [template('old', 'APPROVED')];
+      return { ok: false, updated: 0, templates: [], error: lost };
+    });
+    listed = [template('old', 'PENDING')];
+    await show();
+    readsFail = failing;
+    await act(async () => fireEvent.press(screen.getByText('Sync')));
+    const told = text === 'unknown' ? UNKNOWN : ll(WHATSAPP_TEMPLATE_LABELS.syncUnconfirmed, 'en');
+    expect(screen.getByTestId('wa-message')).toHaveTextContent(told);
+    messageDrawnAs('failure');
+    expect(screen.getByTestId('wa-template-old')).toHaveTextContent(
+      failing ? /Pending$/ : /Approved$/,
+    );
+  });
 
   test('another business opened before the answer: nothing told, nothing of the first read', async () => {
     const answer = held<Awaited<ReturnType<typeof createWhatsAppTemplate>>>();
     mocked(createWhatsAppTemplate).mockReturnValueOnce(answer.promise);
     await show();
-    await act(async () => fireEvent.press(screen.getByText('Create template')));
+    await create();
     screen.rerender(
       <WhatsAppTemplatesView
         locale="en"
@@ -349,7 +406,8 @@ describe('an action whose reply was lost', () => {
     mocked(listWhatsAppTemplates).mockClear();
     await act(async () => answer.resolve({ ok: false, template: null, error: lost }));
     expect(listWhatsAppTemplates).not.toHaveBeenCalled();
-    expect(screen.queryByText(UNCONFIRMED)).toBeNull();
+    expect(screen.queryByText(NOT_SAVED)).toBeNull();
+    expect(screen.queryByText(UNKNOWN)).toBeNull();
   });
 });
 

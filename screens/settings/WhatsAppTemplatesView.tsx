@@ -1,56 +1,34 @@
 // WhatsApp templates: the three message texts kept on this device, and the server's templates.
-import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import {
-  createWhatsAppTemplate,
-  listWhatsAppTemplates,
-  syncWhatsAppTemplates,
-  type WhatsappTemplateRow,
-} from '../../api';
+import type { WhatsappTemplateKind } from '../../api';
 import {
   AppButton,
   AppText,
   colors,
   Dropdown,
-  failureStatus,
   FieldInput,
   fonts,
   FormScroll,
   keepPiecesWhole,
-  type LoadPhase,
   LoadState,
-  look,
-  nextLoadPhase,
+  LoadStatusLine,
+  loadStateProps,
   NO_STATUS,
+  look,
   PageHeading,
   pageHeadLook,
   StatusLine,
-  type StatusMessage,
-  successStatus,
-  tellFailedWrite,
-  useBusinessScope,
 } from '../../app/kit';
-import { getSecureItem, setSecureItem } from '../../platform/secureStore';
 import { t, type LocaleCode } from '../../shared';
+import { ll, WHATSAPP_LOCAL_TEMPLATE_LABELS, WHATSAPP_TEMPLATE_LABELS } from '../../texts';
+import { useWhatsAppTemplates, type MessagePlace } from './useWhatsAppTemplates';
 import {
-  friendlyApiError,
-  GENERIC_ERROR_LABELS,
-  ll,
-  WHATSAPP_LOCAL_TEMPLATE_LABELS,
-  WHATSAPP_TEMPLATE_LABELS,
-} from '../../texts';
-import {
-  defaultTexts,
-  LOCAL_TEMPLATE_KEY,
-  localTemplateStoreKey,
-  overlayStored,
   previewText,
   TEMPLATE_KINDS,
   templateKindLabel,
   templateStatus,
   TEXT_KINDS,
-  type LocalTexts,
   type StatusTone,
 } from './whatsapp_texts';
 
@@ -62,9 +40,6 @@ export type WhatsAppTemplatesViewProps = {
   onBack?: () => void;
 };
 
-/** The button whose action the message line reports: the texts' save, the sync or the create. */
-type MessagePlace = 'save' | 'sync' | 'create';
-
 const TONES: Record<StatusTone, { background: string; text: string }> = {
   green: { background: colors.successBackground, text: colors.success },
   amber: { background: colors.warningBackground, text: colors.warning },
@@ -72,177 +47,18 @@ const TONES: Record<StatusTone, { background: string; text: string }> = {
   grey: { background: colors.mutedBackground, text: colors.mutedText },
 };
 
-async function readStoredTexts(businessId: string): Promise<string | null> {
-  try {
-    const own = await getSecureItem(localTemplateStoreKey(businessId));
-    if (own !== null || !businessId) return own;
-    return await getSecureItem(LOCAL_TEMPLATE_KEY);
-  } catch {
-    return null;
-  }
-}
-
 export function WhatsAppTemplatesView(props: WhatsAppTemplatesViewProps) {
   const { locale, businessId } = props;
   const local = (key: keyof typeof WHATSAPP_LOCAL_TEMPLATE_LABELS) =>
     ll(WHATSAPP_LOCAL_TEMPLATE_LABELS[key], locale);
   const server = (key: keyof typeof WHATSAPP_TEMPLATE_LABELS) =>
     ll(WHATSAPP_TEMPLATE_LABELS[key], locale);
-  const actionFailed = ll(GENERIC_ERROR_LABELS.actionFailed, locale);
-
-  const [texts, setTexts] = useState<LocalTexts>(() => defaultTexts(locale));
-  const [saved, setSaved] = useState(false);
-  const [templates, setTemplates] = useState<WhatsappTemplateRow[]>([]);
-  const [phase, setPhase] = useState<LoadPhase>('loading');
-  // One message line, drawn under the button whose action it reports.
-  const [note, setNote] = useState<{ message: StatusMessage; place: MessagePlace }>({
-    message: NO_STATUS,
-    place: 'sync',
-  });
-  const setMessage = (message: StatusMessage, place: MessagePlace) => setNote({ message, place });
-  const [busy, setBusy] = useState(false);
-  const [kind, setKind] = useState<string>('invoice_document');
-
-  // Another business starts again from the defaults, so nothing of the last one's texts stays;
-  // its stored texts are then laid over them by the load below. Only the newest template list
-  // applies, and an action's answer only while its business is shown.
-  const scope = useBusinessScope(businessId, () => {
-    setTexts(defaultTexts(locale));
-    setSaved(false);
-    setTemplates([]);
-    setPhase('loading');
-    setNote({ message: NO_STATUS, place: 'sync' });
-  });
-
-  useEffect(() => {
-    void scope.load(
-      'stored',
-      () => readStoredTexts(businessId),
-      (stored) => setTexts((current) => overlayStored(current, stored)),
-    );
-  }, [businessId, scope]);
-
-  /** Whether the server's templates were read. */
-  const loadTemplates = async () => {
-    let read = false;
-    await scope.load(
-      'templates',
-      async () => {
-        const list = await listWhatsAppTemplates(businessId);
-        read = list !== null;
-        return list;
-      },
-      (list) => {
-        setPhase((prev) => nextLoadPhase(prev, list !== null));
-        if (list) setTemplates(list);
-      },
-    );
-    return read;
-  };
-
-  /** A failed action under its button; a lost reply after the templates were read again. */
-  const tellFailed = (
-    error: Parameters<typeof friendlyApiError>[0],
-    place: MessagePlace,
-    mine: { live(): boolean },
-  ) =>
-    tellFailedWrite({
-      error,
-      locale,
-      fallback: actionFailed,
-      say: { failure: (line) => setMessage(failureStatus(line), place) },
-      reread: () => (mine.live() ? loadTemplates() : true),
-      live: mine.live,
-    });
-
-  useEffect(() => {
-    if (!businessId) {
-      scope.begin('templates');
-      return;
-    }
-    void scope.load(
-      'templates',
-      () => listWhatsAppTemplates(businessId),
-      (list) => {
-        setPhase((prev) => nextLoadPhase(prev, list !== null));
-        setTemplates(list ?? []);
-      },
-    );
-  }, [businessId, scope]);
-
-  const handleEdit = (which: keyof LocalTexts, value: string) => {
-    setTexts((current) => ({ ...current, [which]: value }));
-    setSaved(false);
-    // What the last save said no longer holds for the changed text.
-    setNote((current) => (current.place === 'save' ? { ...current, message: NO_STATUS } : current));
-  };
-
-  const handleKind = (next: string) => {
-    setKind(next);
-    setNote((current) =>
-      current.place === 'create' ? { ...current, message: NO_STATUS } : current,
-    );
-  };
-
-  const handleSaveLocalTemplates = async () => {
-    if (busy) return;
-    setBusy(true);
-    const mine = scope.hold();
-    try {
-      await setSecureItem(localTemplateStoreKey(businessId), JSON.stringify(texts));
-      if (mine.live()) {
-        setSaved(true);
-        setMessage(NO_STATUS, 'save');
-      }
-    } catch {
-      if (mine.live()) setMessage(failureStatus(actionFailed), 'save');
-    }
-    setBusy(false);
-  };
-
-  const handleSync = async () => {
-    if (busy) return;
-    setBusy(true);
-    setMessage(NO_STATUS, 'sync');
-    const mine = scope.hold();
-    const result = await syncWhatsAppTemplates(businessId);
-    if (!mine.live()) {
-      setBusy(false);
-      return;
-    }
-    if (result.ok) {
-      if (result.templates) setTemplates(result.templates);
-      setMessage(successStatus(`${server('synced')} · ${result.updated}`), 'sync');
-    } else {
-      await tellFailed(result.error, 'sync', mine);
-    }
-    setBusy(false);
-  };
-
-  const handleCreate = async () => {
-    if (busy) return;
-    setBusy(true);
-    setMessage(NO_STATUS, 'create');
-    const mine = scope.hold();
-    const result = await createWhatsAppTemplate(businessId, { kind, language: locale });
-    if (!mine.live()) {
-      setBusy(false);
-      return;
-    }
-    if (result.ok) {
-      setBusy(false);
-      await loadTemplates();
-      setMessage(successStatus(server('synced')), 'create');
-    } else {
-      // Busy until the templates as the server holds them are shown: no second template unseen.
-      await tellFailed(result.error, 'create', mine);
-      setBusy(false);
-    }
-  };
+  const wa = useWhatsAppTemplates(locale, businessId);
+  const { texts, saved, templates, busy } = wa;
 
   const messageAt = (place: MessagePlace) =>
-    note.place === place ? (
-      <StatusLine text={note.message.text} kind={note.message.kind} testID="wa-message" />
+    wa.messagePlace === place ? (
+      <StatusLine text={wa.message.text} kind={wa.message.kind} testID="wa-message" />
     ) : null;
 
   const sample = {
@@ -269,7 +85,7 @@ export function WhatsAppTemplatesView(props: WhatsAppTemplatesViewProps) {
           <AppText style={styles.cardTitle}>{local(which)}</AppText>
           <FieldInput
             value={texts[which]}
-            onChangeText={(value) => handleEdit(which, value)}
+            onChangeText={(value) => wa.handleEdit(which, value)}
             accessibilityLabel={local(which)}
             multiline
             autoCapitalize="none"
@@ -282,7 +98,7 @@ export function WhatsAppTemplatesView(props: WhatsAppTemplatesViewProps) {
       ))}
       <AppButton
         title={local('save')}
-        onPress={() => void handleSaveLocalTemplates()}
+        onPress={() => void wa.handleSaveLocalTemplates()}
         disabled={busy}
       />
       {saved ? (
@@ -294,17 +110,22 @@ export function WhatsAppTemplatesView(props: WhatsAppTemplatesViewProps) {
 
       <AppButton
         title={server('sync')}
-        onPress={() => void handleSync()}
+        onPress={() => void wa.handleSync()}
         disabled={busy}
         color={colors.muted}
       />
-      {messageAt('sync')}
+      {/* Under the sync also a failed reload of the list, which keeps the templates shown. */}
+      <LoadStatusLine
+        locale={locale}
+        action={wa.messagePlace === 'sync' ? wa.message : NO_STATUS}
+        loads={businessId ? [{ ...wa.templatesLoad, empty: templates.length === 0 }] : []}
+        testID="wa-message"
+      />
       {businessId ? (
         <LoadState
-          phase={phase}
+          {...loadStateProps(wa.templatesLoad)}
           locale={locale}
           empty={templates.length === 0}
-          onRetry={loadTemplates}
           testID="wa-templates"
           emptyText={<AppText style={styles.note}>{server('empty')}</AppText>}
         />
@@ -332,13 +153,13 @@ export function WhatsAppTemplatesView(props: WhatsAppTemplatesViewProps) {
         label={server('newTemplate')}
         showLabel={false}
         locale={locale}
-        value={kind}
+        value={wa.kind}
         options={TEMPLATE_KINDS.map(([value, key]) => ({ value, label: t(key, locale) ?? value }))}
         placeholder={server('newTemplate')}
-        onChange={handleKind}
+        onChange={(next) => wa.handleKind(next as WhatsappTemplateKind)}
         testID="wa-kind"
       />
-      <AppButton title={server('create')} onPress={() => void handleCreate()} disabled={busy} />
+      <AppButton title={server('create')} onPress={() => void wa.handleCreate()} disabled={busy} />
       {messageAt('create')}
     </FormScroll>
   );

@@ -1,5 +1,5 @@
 import type { DefaultTaxRatesResult, TaxRateRow } from '../../api';
-import { parseAmount, type StatusKind } from '../../app/kit';
+import { changeHeld, parseAmount, type RereadAnswer, type StatusKind } from '../../app/kit';
 import { t } from '../../shared';
 import { normalizeCode } from './location_codes';
 
@@ -55,4 +55,46 @@ export function applyDefaultsStatus(
     parts.push(`${result.skipped.length} ${t('taxApplyDefaultsSkipped', locale) ?? ''}`);
   }
   return parts.join(' ');
+}
+
+/** What a new rate sends. */
+export type SentRate = Pick<TaxRateRow, 'label' | 'kind' | 'rate' | 'inclusive'>;
+
+/** Two fractions are one rate: the server may keep a fraction with its own last digit. */
+export const sameRateValue = (a: number, b: number) => Math.abs(a - b) < 1e-9;
+
+/**
+ * Whether a listed rate is the one a create sent: its label (blanks and case aside), kind,
+ * rate and price inclusion.
+ */
+export function isSentRate(row: SentRate, sent: SentRate): boolean {
+  return (
+    row.label.trim().toLowerCase() === sent.label.trim().toLowerCase() &&
+    row.kind === sent.kind &&
+    sameRateValue(row.rate, sent.rate) &&
+    row.inclusive === sent.inclusive
+  );
+}
+
+/**
+ * An edit, read again: done when the listed rate carries the rate and active state sent, absent
+ * when it carries others or is gone, unread when the list was not read.
+ */
+export function editHeld(
+  rows: readonly TaxRateRow[] | null,
+  id: string,
+  sent: { rate: number; isActive: boolean },
+): RereadAnswer {
+  if (rows === null) return 'unread';
+  const row = rows.find((candidate) => candidate.id === id);
+  if (row === undefined) return 'absent';
+  return changeHeld(row, { rate: sent.rate, is_active: sent.isActive }, (held, value, key) =>
+    key === 'rate' ? sameRateValue(Number(held), Number(value)) : held === value,
+  );
+}
+
+/** A delete, read again: done once the rate is no longer listed. */
+export function deleteHeld(rows: readonly TaxRateRow[] | null, id: string): RereadAnswer {
+  if (rows === null) return 'unread';
+  return rows.some((row) => row.id === id) ? 'absent' : 'done';
 }

@@ -1,5 +1,5 @@
 // The fixed parts of the team screen: the roles, the permission matrix and the invite e-mail rule.
-import type { BusinessRole } from '../../api';
+import type { BusinessInviteRecord, BusinessRole } from '../../api';
 import { ll, TEAM_LABELS } from '../../texts';
 
 export const ROLE_ORDER: readonly BusinessRole[] = ['owner', 'admin', 'member'];
@@ -44,4 +44,13 @@ export function isInviteEmail(text: string): boolean {
 /** The server's refusal for someone already in the team; its text is searched, never shown. */
 export function isAlreadyMember(error: string | null | undefined): boolean {
   return typeof error === 'string' && error.includes('zaten üye');
+}
+
+/** Whether a listed invite is the one sent: its address (case aside) and its role. */
+export function isInviteFor(
+  invite: Pick<BusinessInviteRecord, 'email' | 'role'>,
+  email: string,
+  role: BusinessRole,
+): boolean {
+  return invite.email.trim().toLowerCase() === email.trim().toLowerCase() && invite.role === role;
 }

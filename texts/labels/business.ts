@@ -58,6 +58,15 @@ export const TEAM_LABELS = labelTable({
     it: 'E-mail di invito inviata.',
     es: 'Correo de invitación enviado.',
   },
+  /** An invite the server made whose reply was lost: whether its e-mail went out is not known. */
+  inviteFound: {
+    tr: 'Davet oluşturuldu ve bekleyen davetlerde listeleniyor. Bağlantı yanıt gelmeden kesildi; e-postanın gidip gitmediği bilinmiyor, gerekirse davet kodunu kendiniz paylaşın.',
+    en: 'Invite created: it is listed under pending invites. The connection dropped before the answer, so whether its email went out is not known; share the invite code yourself if needed.',
+    fr: 'Invitation créée : elle figure parmi les invitations en attente. La connexion a été coupée avant la réponse, on ne sait donc pas si l’e-mail est parti ; partagez le code vous-même si besoin.',
+    de: 'Einladung erstellt: Sie steht unter den offenen Einladungen. Die Verbindung brach vor der Antwort ab, daher ist nicht bekannt, ob die E-Mail verschickt wurde; teilen Sie den Code bei Bedarf selbst.',
+    it: 'Invito creato: è elencato tra gli inviti in sospeso. La connessione si è interrotta prima della risposta, quindi non si sa se l’e-mail è partita; se serve, condividi tu il codice.',
+    es: 'Invitación creada: aparece entre las invitaciones pendientes. La conexión se cortó antes de la respuesta, así que no se sabe si el correo salió; si hace falta, comparte el código tú mismo.',
+  },
   inviteCreatedShare: {
     tr: 'Davet oluşturuldu. E-posta gönderilemedi; davet kodunu kendiniz paylaşın.',
     en: 'Invite created. The email could not be sent; share the invite code yourself.',

@@ -172,6 +172,24 @@ export const REPEAT_QUESTION_LABELS = labelTable({
     it: 'L’aliquota {what} potrebbe essere già salvata. Salvarla di nuovo?',
     es: 'Es posible que el tipo impositivo {what} ya se haya guardado. ¿Guardarlo de nuevo?',
   },
+  /** A setting of the business, named as its screen names it. */
+  setting: {
+    tr: '“{what}” zaten kaydedilmiş olabilir. Yeniden kaydedilsin mi?',
+    en: '“{what}” may already be saved. Save it again?',
+    fr: '« {what} » est peut-être déjà enregistré. L’enregistrer à nouveau ?',
+    de: '„{what}“ ist möglicherweise bereits gespeichert. Erneut speichern?',
+    it: '«{what}» potrebbe essere già salvato. Salvarlo di nuovo?',
+    es: 'Es posible que «{what}» ya se haya guardado. ¿Guardarlo de nuevo?',
+  },
+  /** An account of another service linked to the business. */
+  connection: {
+    tr: '{what} hesabı zaten bağlanmış olabilir. Yeniden bağlansın mı?',
+    en: 'A {what} account may already be connected. Connect it again?',
+    fr: 'Un compte {what} est peut-être déjà connecté. Le connecter à nouveau ?',
+    de: 'Ein {what}-Konto ist möglicherweise bereits verbunden. Erneut verbinden?',
+    it: 'Un account {what} potrebbe essere già collegato. Collegarlo di nuovo?',
+    es: 'Es posible que ya se haya conectado una cuenta de {what}. ¿Conectarla de nuevo?',
+  },
   customer: {
     tr: '{what} müşterisi zaten kaydedilmiş olabilir. Yeniden kaydedilsin mi?',
     en: 'The customer {what} may already be saved. Save it again?',

@@ -366,6 +366,15 @@ export const WHATSAPP_TEMPLATE_LABELS = labelTable({
     it: 'Sincronizzato',
     es: 'Sincronizado',
   },
+  /** A sync whose reply was lost; the templates were read again. */
+  syncUnconfirmed: {
+    tr: 'Senkronizasyon doğrulanamadı: bağlantı sunucu yanıt vermeden kesildi. Liste, şablonları sunucunun şu an tuttuğu hâliyle gösteriyor.',
+    en: 'The sync could not be confirmed: the connection dropped before the server answered. The list shows the templates as the server holds them now.',
+    fr: 'La synchronisation n’a pas pu être confirmée : la connexion a été coupée avant la réponse du serveur. La liste montre les modèles tels que le serveur les détient maintenant.',
+    de: 'Die Synchronisierung konnte nicht bestätigt werden: Die Verbindung brach vor der Antwort des Servers ab. Die Liste zeigt die Vorlagen so, wie der Server sie jetzt führt.',
+    it: 'Non è stato possibile confermare la sincronizzazione: la connessione si è interrotta prima della risposta del server. L’elenco mostra i modelli come il server li conserva ora.',
+    es: 'No se pudo confirmar la sincronización: la conexión se cortó antes de que respondiera el servidor. La lista muestra las plantillas tal como las tiene ahora el servidor.',
+  },
   create: {
     tr: 'Şablon oluştur',
     en: 'Create template',
