@@ -3,7 +3,7 @@
 // with a picture.
 import type { APIRequestContext, Page } from '@playwright/test';
 
-import { DEFAULT_DEMO_PASSWORD } from './server/seed';
+import { DEFAULT_DEMO_PASSWORD, DEMO_EMAIL } from './server/seed';
 import { MEMBER_EMAIL } from './server/seed_products';
 import { expect, openApp, test } from './support/fixtures';
 import { holdNext } from './support/held_routes';
@@ -111,6 +111,55 @@ test('bulk paste of three lines, one bad: two created, the bad one reported', as
   const names = (await serverProducts(page)).map((p) => p.name);
   expect(names).toEqual(expect.arrayContaining(['Baguette', 'Scone']));
   expect(names).not.toContain('Broken line');
+});
+
+/** The demo business keeps its accounts in yen, a currency without decimals, from here on. */
+async function keepAccountsInYen(request: APIRequestContext) {
+  const login = await request.post('/api/auth/login', {
+    data: { email: DEMO_EMAIL, password: DEFAULT_DEMO_PASSWORD },
+  });
+  const { accessToken } = (await login.json()) as Record<string, string>;
+  const changed = await request.patch('/api/businesses/biz-1', {
+    headers: { Authorization: `Bearer ${accessToken}` },
+    data: { currencyCode: 'JPY' },
+  });
+  expect(changed.ok()).toBe(true);
+}
+
+test('in yen, a typed price goes out as typed: 1.5 is refused with its reason, 1,500 is ¥1,500, in the form and in a pasted list', async ({
+  page,
+  request,
+}) => {
+  await keepAccountsInYen(request);
+  await openApp(page, RETURNING);
+  await signIn(page);
+  await openProducts(page);
+  await page.getByRole('button', { name: 'Add product' }).click();
+  const form = page.getByTestId('product-form');
+  await form.getByLabel('Name').fill('Mochi');
+  const price = page.getByTestId('product-price');
+  await price.fill('1.5');
+  const refusal = page.getByTestId('product-price-refusal');
+  await expect(refusal).toHaveText('¥ amounts take no decimals.');
+  await form.getByRole('button', { name: 'Save' }).click();
+  await expect(page.getByTestId('product-form-status')).toHaveText('¥ amounts take no decimals.');
+  await expect(price).toHaveValue('1.5');
+  expect(await countNamed(page, 'Mochi')).toBe(0);
+  await price.fill('1,500');
+  await expect(refusal).toHaveCount(0);
+  await form.getByRole('button', { name: 'Save' }).click();
+  await expect(page.getByTestId('products-status')).toHaveText('Product created.');
+  await expect(card(page, 'Mochi')).toContainText('¥1,500');
+  expect((await serverProducts(page)).find((p) => p.name === 'Mochi')?.priceAmount).toBe(1500);
+
+  await page.getByLabel('Paste a list').fill('Dango; 1.500; 4\nYokan; 2,400');
+  await page.getByRole('button', { name: 'Add from list' }).click();
+  await expect(page.getByTestId('products-status')).toHaveText(
+    '1 products added. Invalid line skipped: Dango; 1.500; 4 (¥ amounts take no decimals.)',
+  );
+  await expect(page.getByLabel('Paste a list')).toHaveValue('Dango; 1.500; 4');
+  await expect(card(page, 'Yokan')).toContainText('¥2,400');
+  expect(await countNamed(page, 'Dango')).toBe(0);
 });
 
 test('the search goes to the server; leaving and coming back keeps it and the switch', async ({

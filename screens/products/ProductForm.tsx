@@ -31,6 +31,8 @@ export type ProductFormProps = {
   locale: LocaleCode;
   visible: boolean;
   form: ProductFormFields;
+  /** Why the typed price is refused; told under the field, which keeps what was typed. */
+  priceRefusal: string | null;
   movements: readonly StockMovementRow[];
   hasTransactions: boolean;
   busy: boolean;
@@ -191,6 +193,9 @@ export function ProductForm(props: ProductFormProps) {
                 testID="product-price"
               />
             </View>
+            {props.priceRefusal !== null ? (
+              <StatusLine text={props.priceRefusal} kind="failure" testID="product-price-refusal" />
+            ) : null}
             <Field
               label={t('productStockQuantity', locale)}
               value={form.stock}

@@ -5,6 +5,7 @@ import { RefreshControl } from 'react-native';
 
 import * as client from '../../api';
 import type { BusinessRole, ProductResult, StockMovementRow } from '../../api';
+import type { LocaleCode } from '../../shared';
 import { askConfirm } from '../../platform/dialogs';
 import { getSecureItem } from '../../platform/secureStore';
 import { held } from '../test_support/held';
@@ -483,6 +484,109 @@ describe('product form', () => {
     expect(status()).toBe('Product deleted.');
     expect(screen.queryByTestId('product-form')).toBeNull();
   });
+});
+
+describe('typed prices', () => {
+  async function newProduct(currency: string, locale: LocaleCode) {
+    render(<Harness role="owner" currency={currency} locale={locale} />);
+    await settle();
+    await press('products-add');
+    fireEvent.changeText(screen.getByTestId('product-name'), 'Mochi');
+  }
+
+  test.each([
+    ['JPY', 'en', '1.5', '¥ amounts take no decimals.', '1,500', 1500],
+    ['CAD', 'en', '0.004', 'CA$ amounts take at most 2 decimals.', '0.04', 0.04],
+    ['JPY', 'fr', '1.500', /^«\s1\.500\s» peut se lire de deux façons\./, '1 500', 1500],
+    ['CAD', 'de', '1,500', /^Beträge in .+ haben höchstens 2 Nachkommastellen\.$/, '1.500', 1500],
+  ] as const)(
+    'in %s, typed in %s, %j is refused beside the field and nothing is sent',
+    async (currency, locale, typed, said, retyped, sent) => {
+      api.createProduct.mockResolvedValue(ok({ product: productRow({ id: 'p-9' }) }));
+      await newProduct(currency, locale);
+      fireEvent.changeText(screen.getByTestId('product-price'), typed);
+      expect(screen.getByTestId('product-price-refusal')).toHaveTextContent(said);
+      await press('product-save');
+      expect(api.createProduct).not.toHaveBeenCalled();
+      // Save says why at the top too; the form stays open with everything typed.
+      expect(screen.getByTestId('product-form-status')).toHaveTextContent(said);
+      expect(screen.getByTestId('product-price').props.value).toBe(typed);
+      expect(screen.getByTestId('product-name').props.value).toBe('Mochi');
+      fireEvent.changeText(screen.getByTestId('product-price'), retyped);
+      expect(screen.queryByTestId('product-price-refusal')).toBeNull();
+      await press('product-save');
+      expect(api.createProduct).toHaveBeenCalledTimes(1);
+      expect(api.createProduct).toHaveBeenCalledWith(
+        'b-1',
+        expect.objectContaining({ name: 'Mochi', priceAmount: sent, priceCurrency: currency }),
+      );
+    },
+  );
+
+  test('a price that is no number keeps the form’s own text, and no refusal beside the field', async () => {
+    await newProduct('JPY', 'en');
+    fireEvent.changeText(screen.getByTestId('product-price'), 'abc');
+    expect(screen.queryByTestId('product-price-refusal')).toBeNull();
+    await press('product-save');
+    expect(screen.getByTestId('product-form-status')).toHaveTextContent(
+      'Product price must be greater than 0.',
+    );
+    expect(api.createProduct).not.toHaveBeenCalled();
+  });
+
+  test('an edit in German opens the price with a comma and saves it as it was', async () => {
+    api.updateProduct.mockResolvedValue(ok({ product: SIMIT }));
+    render(<Harness role="owner" locale="de" />);
+    await settle();
+    await press('product-edit-p-1');
+    expect(screen.getByTestId('product-price').props.value).toBe('3,5');
+    expect(screen.queryByTestId('product-price-refusal')).toBeNull();
+    fireEvent.changeText(screen.getByTestId('product-stock'), '8');
+    await press('product-save');
+    expect(api.updateProduct).toHaveBeenCalledWith(
+      'b-1',
+      'p-1',
+      expect.objectContaining({ priceAmount: 3.5, priceCurrency: 'CAD', stockQuantity: 8 }),
+    );
+  });
+
+  test('a pasted line whose price is refused is reported with its reason and stays to be put right', async () => {
+    api.createProduct.mockResolvedValue(ok({}));
+    render(<Harness role="owner" currency="JPY" />);
+    await settle();
+    fireEvent.changeText(
+      screen.getByTestId('bulk-text'),
+      'Mochi; 1.5; 3\nDango; 1,500\nBad; 0\nYokan; 0.004',
+    );
+    await press('bulk-add-from-list');
+    expect(api.createProduct).toHaveBeenCalledTimes(1);
+    expect(api.createProduct).toHaveBeenCalledWith(
+      'b-1',
+      expect.objectContaining({ name: 'Dango', priceAmount: 1500, priceCurrency: 'JPY' }),
+    );
+    expect(status()).toBe(
+      '1 products added. Invalid line skipped: Mochi; 1.5; 3 (¥ amounts take no decimals.) | ' +
+        'Bad; 0 | Yokan; 0.004 (¥ amounts take no decimals.)',
+    );
+    expect(screen.getByTestId('bulk-text').props.value).toBe('Mochi; 1.5; 3\nYokan; 0.004');
+  });
+});
+
+test('cards whose ids name members of a plain object show their own picture, or none', async () => {
+  api.listProducts.mockResolvedValue(
+    ok({
+      products: [
+        productRow({ id: '__proto__', image_path: 'b-1/__proto__/image' }),
+        productRow({ id: 'constructor', name: 'Bagel' }),
+      ],
+    }),
+  );
+  api.getProductImageSignedUrl.mockImplementation(async (_, id) => `data:image/png;base64,${id}`);
+  await draw();
+  expect(screen.getByTestId('product-picture-__proto__').props.source).toEqual({
+    uri: 'data:image/png;base64,__proto__',
+  });
+  expect(screen.queryByTestId('product-picture-constructor')).toBeNull();
 });
 
 describe('a write whose reply was lost', () => {

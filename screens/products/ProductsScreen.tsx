@@ -219,7 +219,7 @@ export function ProductsScreen(props: ProductsScreenProps) {
     ({ item }: { item: ProductRow }) => (
       <ProductCard
         product={item}
-        picture={cardsState.pictures[item.id]}
+        picture={cardsState.pictures.get(item.id)}
         locale={cardsState.locale}
         isAdmin={cardsState.isAdmin}
         busy={cardsState.busy}
@@ -271,6 +271,7 @@ export function ProductsScreen(props: ProductsScreenProps) {
           locale={locale}
           visible={state.formOpen}
           form={state.form}
+          priceRefusal={state.priceRefusal}
           movements={state.movements}
           hasTransactions={state.hasTransactions}
           busy={busy}

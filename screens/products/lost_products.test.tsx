@@ -251,6 +251,8 @@ type Way = {
   question: string;
 };
 
+const REFUSED_LINE = 'Mochi; 0.004 (CA$ amounts take at most 2 decimals.)';
+
 const WAYS: Way[] = [
   {
     name: 'a new product',
@@ -410,6 +412,33 @@ const WAYS: Way[] = [
       expect(named('Scone')).toHaveLength(0);
     },
     toldBefore: '1 products added. Invalid line skipped: Bad; 0',
+    question: 'The product Jam from the list may already be saved. Add the list again?',
+  },
+  {
+    name: 'a bulk paste with a line refused for its price',
+    fill: async () => {
+      type('bulk-text', 'Tea; 3\nMochi; 0.004\nJam; 2\nScone; 1,5');
+    },
+    button: 'bulk-add-from-list',
+    lostAt: 1,
+    sends: () => api.createProduct.mock.calls.length,
+    held: () => named('Jam').length,
+    done: (again) => {
+      expect(status()).toBe(
+        `${again ? 2 : 3} products added. Invalid line skipped: ${REFUSED_LINE}`,
+      );
+      // The refused line stays, as pasted, whatever became of the others.
+      expect(value('bulk-text')).toBe('Mochi; 0.004');
+      expect(named('Tea')).toHaveLength(1);
+      expect(named('Scone')).toHaveLength(1);
+      expect(named('Mochi')).toHaveLength(0);
+    },
+    kept: () => {
+      expect(value('bulk-text')).toBe('Mochi; 0.004\nJam; 2\nScone; 1,5');
+      expect(named('Tea')).toHaveLength(1);
+      expect(named('Scone')).toHaveLength(0);
+    },
+    toldBefore: `1 products added. Invalid line skipped: ${REFUSED_LINE}`,
     question: 'The product Jam from the list may already be saved. Add the list again?',
   },
 ];

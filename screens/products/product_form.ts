@@ -6,7 +6,12 @@ import {
   type ProductRow,
   type StockMovementRow,
 } from '../../api';
-import { parseAmount, parseOptionalNumber } from '../../app/kit/amount';
+import {
+  amountFieldText,
+  parseOptionalNumber,
+  readTypedMoney,
+  typedMoneyRefusal,
+} from '../../app/kit/amount';
 import { currencyForCountry, t } from '../../shared';
 import { localizedValidationError } from '../../texts/errors';
 import { ll } from '../../texts/labels/lookup';
@@ -29,6 +34,12 @@ export type ProductFormFields = {
   stock: string;
   threshold: string;
   keptTaxRateId: string | null;
+  /**
+   * The stored price and the text the form opened with: while the field still shows that text
+   * the stored amount is saved as it is, so an edit of the stock does not stop at a price the
+   * server holds with more decimals than its currency takes.
+   */
+  keptPrice: { text: string; amount: number } | null;
   /** The currency the price is entered and saved in. */
   currency: string;
   picture: ChosenPicture | null;
@@ -47,6 +58,7 @@ export const CLOSED_FORM: ProductFormFields = {
   stock: '',
   threshold: '',
   keptTaxRateId: null,
+  keptPrice: null,
   currency: '',
   picture: null,
 };
@@ -79,10 +91,17 @@ export function newProductForm(currency: string): ProductFormFields {
 
 /**
  * The form filled from a product. A product priced in a currency of its own keeps it, so an edit
- * of its stock does not re-label its price as the business's currency.
+ * of its stock does not re-label its price as the business's currency. The price is written with
+ * the language's decimal mark: a German "1.234" would read back as a thousand and more.
  */
-export function formFromProduct(product: ProductRow, businessCurrency: string): ProductFormFields {
+export function formFromProduct(
+  product: ProductRow,
+  businessCurrency: string,
+  locale: string,
+): ProductFormFields {
   const own = product.price_currency ?? '';
+  const stored = product.price_amount;
+  const price = amountFieldText(stored, locale);
   return {
     ...CLOSED_FORM,
     editingId: product.id,
@@ -91,7 +110,8 @@ export function formFromProduct(product: ProductRow, businessCurrency: string): 
     description: product.description ?? '',
     category: product.category ?? '',
     ...parseUnit(product.unit_of_measure),
-    price: plainNumber(product.price_amount),
+    price,
+    keptPrice: price === '' ? null : { text: price, amount: stored },
     stock: plainNumber(product.stock_quantity),
     threshold: plainNumber(product.low_stock_threshold),
     keptTaxRateId: product.default_tax_rate_id ?? null,
@@ -103,6 +123,26 @@ export type FormReading = { ok: true; input: ProductInput } | { ok: false; messa
 
 const optional = (value: number | undefined) => (value === undefined ? null : value);
 
+/**
+ * The typed price in the form's currency, as the language writes it and never rounded; NaN for
+ * a text that is no amount.
+ */
+function readPrice(fields: ProductFormFields, locale: string): number {
+  const kept = fields.keptPrice;
+  if (kept !== null && fields.price === kept.text) return kept.amount;
+  const read = readTypedMoney(fields.price, fields.currency, locale);
+  return read.ok ? read.amount : NaN;
+}
+
+/**
+ * Why the typed price is refused, for its decimals or for marks that could mean two amounts;
+ * null while it reads, is still the stored price, or is no number at all.
+ */
+export function priceRefusal(fields: ProductFormFields, locale: string): string | null {
+  if (fields.keptPrice !== null && fields.price === fields.keptPrice.text) return null;
+  return typedMoneyRefusal(fields.price, fields.currency, locale);
+}
+
 /** The checks of a save, in order, and the product input when they pass. */
 export function readProductForm(fields: ProductFormFields, locale: string): FormReading {
   const stock = parseOptionalNumber(fields.stock);
@@ -110,7 +150,7 @@ export function readProductForm(fields: ProductFormFields, locale: string): Form
   if (Number.isNaN(stock) || Number.isNaN(threshold)) {
     return { ok: false, message: t('productInvalidNumber', locale) ?? '' };
   }
-  const price = parseAmount(fields.price);
+  const price = readPrice(fields, locale);
   const sku = fields.sku.trim();
   const input: ProductInput = {
     name: fields.name,
@@ -124,6 +164,8 @@ export function readProductForm(fields: ProductFormFields, locale: string): Form
     lowStockThreshold: optional(threshold),
     defaultTaxRateId: fields.editingId === null ? null : fields.keptTaxRateId,
   };
+  const refusal = priceRefusal(fields, locale);
+  if (refusal !== null) return { ok: false, message: refusal };
   if (!(Number.isFinite(price) && price > 0)) {
     return { ok: false, message: ll(PRODUCT_FORM_LABELS.priceMustBePositive, locale) };
   }

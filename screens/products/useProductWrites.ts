@@ -34,7 +34,7 @@ import {
   LOST_REPLY_LABELS,
   PRODUCT_DELETE_LABELS,
 } from '../../texts';
-import { bulkLineInput, bulkLines, bulkReport } from './bulk_paste';
+import { bulkLineInput, bulkLines, bulkReport, skippedLine } from './bulk_paste';
 import type { ChosenPicture } from './product_form';
 import { readProductForm } from './product_form';
 import { listOptions, sameFilter, WHOLE_CATALOGUE, type ListFilter } from './product_list';
@@ -330,17 +330,21 @@ function productWrites(w: ProductWriteKit, failed: FailedWrite): ProductWrites {
     const made = new Set<string>();
     let added = 0;
     const bad: string[] = [];
+    // Lines refused for their price stay in the field as pasted, to be put right.
+    const refused: string[] = [];
     const report = () => bulkReport(added, bad, locale);
     // One request after another, in the order pasted; a sign-out or another business stops the
     // lines not yet sent.
     for (let index = 0; index < lines.length; index += 1) {
       if (!ticket.live()) return;
       const line = lines[index];
-      const input = bulkLineInput(line, currency);
-      if (input === null) {
-        bad.push(line);
+      const reading = bulkLineInput(line, currency, locale);
+      if (!reading.ok) {
+        bad.push(skippedLine(line, reading.refusal));
+        if (reading.refusal !== null) refused.push(line);
         continue;
       }
+      const { input } = reading;
       const result = await createProduct(businessId, input);
       if (!ticket.live()) return;
       if (result.ok) {
@@ -381,11 +385,11 @@ function productWrites(w: ProductWriteKit, failed: FailedWrite): ProductWrites {
         continue;
       }
       // Not made, or not known: that line and the ones not sent stay for the next paste.
-      w.setBulkText(lines.slice(index).join('\n'));
+      w.setBulkText([...refused, ...lines.slice(index)].join('\n'));
       return;
     }
     failed.succeeded(action);
-    w.setBulkText('');
+    w.setBulkText(refused.join('\n'));
     // The report is a success once any line went in, a failure when none did.
     setStatus(report(), added > 0 ? 'success' : 'failure');
     await w.reloadList();

@@ -24,12 +24,14 @@ import type { WriteMarks } from '../../app/kit/useFailedWrite';
 import { selectMembership, t, type LocaleCode } from '../../shared';
 import { friendlyApiError } from '../../texts/errors';
 import type { PickOutcome } from './pick_image';
+import { NO_PICTURES, readPictures, type Pictures } from './product_pictures';
 import { listOptions, NO_LIST, type ListFilter, type ProductList } from './product_list';
 import {
   businessFormCurrency,
   CLOSED_FORM,
   formFromProduct,
   newProductForm,
+  priceRefusal,
   type ProductFormFields,
 } from './product_form';
 
@@ -92,12 +94,14 @@ export type ProductsState = {
   phase: LoadPhase;
   /** The newest list read's failure; '' after a success. */
   failure: string;
-  pictures: Record<string, string>;
+  pictures: Pictures;
   search: string;
   includeArchived: boolean;
   bulkText: string;
   form: ProductFormFields;
   formOpen: boolean;
+  /** Why the form's typed price is refused, told beside the field; null while it reads. */
+  priceRefusal: string | null;
   movements: readonly StockMovementRow[];
   hasTransactions: boolean;
   setSearch: (text: string) => void;
@@ -114,7 +118,6 @@ export type ProductsState = {
   writes: ProductWriteKit;
 };
 
-const NO_PICTURES: Record<string, string> = {};
 const NO_MOVEMENTS: readonly StockMovementRow[] = [];
 
 function saleUsesProduct(sales: { items: { product_id: string | null }[] }[], id: string) {
@@ -200,14 +203,12 @@ export function useProductsState(shell: ProductsShell): ProductsState {
       initial: NO_PICTURES,
       when: [rows],
       read: async (_key, { live }) => {
-        const next: Record<string, string> = {};
-        for (const product of rows) {
-          if (!product.image_path) continue;
-          const uri = await getProductImageSignedUrl(businessId, product.id);
-          if (!live()) return { ok: false, failure: '' };
-          if (uri) next[product.id] = uri;
-        }
-        return { ok: true, value: next };
+        const next = await readPictures(
+          rows,
+          (id) => getProductImageSignedUrl(businessId, id),
+          live,
+        );
+        return next === null ? { ok: false, failure: '' } : { ok: true, value: next };
       },
     },
   });
@@ -273,8 +274,8 @@ export function useProductsState(shell: ProductsShell): ProductsState {
 
   const openEditForm = useCallback(
     (product: ProductRow) => {
-      const { membership, setStatus } = shellRef.current;
-      replaceForm(formFromProduct(product, businessFormCurrency(membership)));
+      const { membership, locale: now, setStatus } = shellRef.current;
+      replaceForm(formFromProduct(product, businessFormCurrency(membership), now));
       setStatus('');
       showForm(true);
     },
@@ -342,6 +343,7 @@ export function useProductsState(shell: ProductsShell): ProductsState {
     bulkText,
     form,
     formOpen,
+    priceRefusal: formOpen ? priceRefusal(form, locale) : null,
     movements,
     hasTransactions,
     setSearch,

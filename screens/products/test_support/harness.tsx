@@ -5,6 +5,7 @@ import { Text } from 'react-native';
 
 import type { BusinessRole } from '../../../api';
 import type { StatusKind, StatusMessage } from '../../../app/kit';
+import type { LocaleCode } from '../../../shared';
 import { membershipOf } from '../../test_support/rows';
 import { BUSINESS_LIST_READY } from '../../test_support/shell';
 import { ProductsScreen } from '../ProductsScreen';
@@ -13,6 +14,7 @@ import { useProductsState } from '../useProductsState';
 export type HarnessProps = {
   role: BusinessRole;
   currency?: string;
+  locale?: LocaleCode;
   /** The signed-in user; null after sign-out. */
   userId?: string | null;
   businessId?: string;
@@ -21,12 +23,13 @@ export type HarnessProps = {
 };
 
 export function Harness(props: HarnessProps) {
-  const { role, currency = 'CAD', userId = 'u-1', businessId = 'b-1', shown = true } = props;
+  const { role, currency = 'CAD', locale = 'en', userId = 'u-1', businessId = 'b-1' } = props;
+  const { shown = true } = props;
   const [busy, setBusy] = useState(false);
   const [status, setStatus] = useState<StatusMessage>({ text: '', kind: 'information' });
   const membership = membershipOf(role, currency);
   const state = useProductsState({
-    locale: 'en',
+    locale,
     userId,
     businessId,
     businesses: [{ ...membership, business: { ...membership.business, id: businessId } }],
@@ -39,7 +42,7 @@ export function Harness(props: HarnessProps) {
         <ProductsScreen
           {...BUSINESS_LIST_READY}
           state={state}
-          locale="en"
+          locale={locale}
           businessId={businessId}
           mode="list"
           isAdmin={role !== 'member'}
