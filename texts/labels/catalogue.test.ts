@@ -54,7 +54,7 @@ const CATALOGUE: [string, Shape, number][] = [
   ['SUPPORT_EXTRA_LABELS', 'record', 1],
   ['CASH_CLOSE_EXTRA_LABELS', 'record', 12],
   ['LOST_REPLY_LABELS', 'record', 3],
-  ['REPEAT_QUESTION_LABELS', 'record', 39],
+  ['REPEAT_QUESTION_LABELS', 'record', 41],
   ['PAYMENT_RECHECK_LABELS', 'record', 2],
   ['AMOUNT_ENTRY_LABELS', 'record', 3],
 ];
