@@ -3,9 +3,15 @@
 // fake fetch, with the shell's session wiring around the account section, so what the user is
 // told is what the shell would tell.
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { useState } from 'react';
+import { useEffect, useState } from 'react';
 
-import { createMemoryTokenStore, getTokenStore, setTokenStore, type AuthUser } from '../../api';
+import {
+  createMemoryTokenStore,
+  getTokenStore,
+  setTokenStore,
+  type AuthUser,
+  type SessionRef,
+} from '../../api';
 import { createFakeFetch, type FakeFetch, type FakeReply } from '../../api/test_support/fake_fetch';
 import { askConfirm } from '../../platform/dialogs';
 import { fakeNotificationService } from '../../platform/test_support/fakeNotifications';
@@ -68,13 +74,13 @@ const settle = async () => {
   await new Promise((resolve) => setImmediate(resolve));
 };
 
-/** The shell's own sign-in, once the section is drawn. */
-let signIn: (user: AuthUser) => void = () => undefined;
-
 /** The account section in the shell: the session, its end and the shell's status line. */
 function Shell({ status }: { status: jest.Mock }) {
-  const [pushes] = useState(() => createPushNotifications(() => fakeNotificationService()));
-  const session = useSession((ending) => pushes.unregisterPushNotifications(ending));
+  const [unregister] = useState(() => {
+    const pushes = createPushNotifications(() => fakeNotificationService());
+    return (ending: SessionRef) => pushes.unregisterPushNotifications(ending);
+  });
+  const session = useSession(unregister);
   const [pinLine, say] = useStatusMessage();
   const [pinSet, setPinSet] = useState(false);
   const [pinCurrent, setPinCurrent] = useState('');
@@ -110,7 +116,9 @@ function Shell({ status }: { status: jest.Mock }) {
     setPinMessage: (text, kind) => say.set({ text, kind }),
     signOut: handleSignOut,
   });
-  signIn = session.setUser;
+  // Signed in as the shell's start-up read would leave it.
+  const { setUser } = session;
+  useEffect(() => setUser(DENIZ), [setUser]);
   return session.session.user === null ? null : (
     <SettingsAccountView locale="en" account={record} onBack={() => undefined} />
   );
@@ -119,7 +127,7 @@ function Shell({ status }: { status: jest.Mock }) {
 async function deleteWithLostReply() {
   const status = jest.fn();
   render(<Shell status={status} />);
-  await act(async () => signIn(DENIZ));
+  await act(settle);
   fireEvent.changeText(
     screen.getByLabelText(ACCOUNT_EXTRA_LABELS.deleteAccountPassword.en),
     'secret1',
