@@ -154,6 +154,7 @@ export {
   changeHeld,
   figureMoved,
   findCreated,
+  goneFrom,
   idsBefore,
   sameMoney,
   type Created,

@@ -1,4 +1,11 @@
-import { changeHeld, figureMoved, findCreated, idsBefore, sameMoney } from './reread_checks';
+import {
+  changeHeld,
+  figureMoved,
+  findCreated,
+  goneFrom,
+  idsBefore,
+  sameMoney,
+} from './reread_checks';
 
 type Row = { id: string; amount: number };
 const old: Row[] = [
@@ -21,6 +28,18 @@ describe('findCreated', () => {
     const found = findCreated(idsBefore(held), after, twenty);
     expect(found.answer).toBe(answer);
     expect(found.row?.id ?? null).toBe(id);
+  });
+});
+
+describe('goneFrom', () => {
+  test.each<[string, { id: string }[] | null | undefined, string]>([
+    ['gone, others listed', [{ id: 'b' }], 'done'],
+    ['gone, the list empty', [], 'done'],
+    ['still listed', [{ id: 'a' }, { id: 'b' }], 'absent'],
+    ['the list not read', null, 'unread'],
+    ['no list at all', undefined, 'unread'],
+  ])('a delete read again, the row %s', (_, rows, answer) => {
+    expect(goneFrom(rows, 'a')).toBe(answer);
   });
 });
 

@@ -48,6 +48,18 @@ export function changeHeld<T extends object>(
   return 'done';
 }
 
+/**
+ * A delete, read again: `'done'` once the list no longer holds the row, `'absent'` while it
+ * does, `'unread'` when the list could not be read.
+ */
+export function goneFrom(
+  rows: readonly { id: string }[] | null | undefined,
+  id: string,
+): RereadAnswer {
+  if (!rows) return 'unread';
+  return rows.some((row) => row.id === id) ? 'absent' : 'done';
+}
+
 /** Two amounts are the same money once rounded to the currency's minor units. */
 export function sameMoney(a: number, b: number, currency: string | null | undefined): boolean {
   const left = roundMoneyAmount(a, currency);
