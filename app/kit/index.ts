@@ -157,6 +157,7 @@ export {
   goneFrom,
   idsBefore,
   sameMoney,
+  samePlainText,
   type Created,
 } from './reread_checks';
 export {

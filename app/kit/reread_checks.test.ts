@@ -5,6 +5,7 @@ import {
   goneFrom,
   idsBefore,
   sameMoney,
+  samePlainText,
 } from './reread_checks';
 
 type Row = { id: string; amount: number };
@@ -85,4 +86,17 @@ describe('sameMoney', () => {
   ])('%p and %p in %s: %p', (a, b, currency, same) => {
     expect(sameMoney(a, b, currency)).toBe(same);
   });
+});
+
+test.each<[string, unknown, unknown, boolean]>([
+  ['the same text', 'Olivia', 'Olivia', true],
+  ['a text stored trimmed', 'Olivia', '  Olivia ', true],
+  ['a blank text and none', '', null, true],
+  ['blanks and nothing', undefined, '   ', true],
+  ['another text', 'Olivia', 'Olive', false],
+  ['a text and none', 'Olivia', null, false],
+  ['numbers as they are', 0, 0, true],
+  ['no number and none', null, 0, false],
+])('samePlainText: %s', (_, held, sent, same) => {
+  expect(samePlainText(held, sent)).toBe(same);
 });
