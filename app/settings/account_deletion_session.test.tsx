@@ -18,8 +18,7 @@ import { fakeNotificationService } from '../../platform/test_support/fakeNotific
 import { ACCOUNT_EXTRA_LABELS } from '../../texts';
 import { useStatusMessage } from '../kit';
 import { createPushNotifications } from '../push/push_notifications';
-import { useSession } from '../shell/useSession';
-import { useSessionEnd } from '../shell/useSessionEnd';
+import { useShellSession } from '../shell/test_support/shell_session';
 import { buildAccountRecord } from './account_record';
 import { SettingsAccountView } from './SettingsAccountView';
 
@@ -80,26 +79,11 @@ function Shell({ status }: { status: jest.Mock }) {
     const pushes = createPushNotifications(() => fakeNotificationService());
     return (ending: SessionRef) => pushes.unregisterPushNotifications(ending);
   });
-  const session = useSession(unregister);
+  const { session, ends } = useShellSession(unregister, status);
   const [pinLine, say] = useStatusMessage();
   const [pinSet, setPinSet] = useState(false);
   const [pinCurrent, setPinCurrent] = useState('');
   const [pinNew, setPinNew] = useState('');
-  const { handleSignOut } = useSessionEnd(
-    {
-      endSession: session.endSession,
-      currentUser: session.currentUser,
-      forgetUser: session.forget,
-      clearPin: () => undefined,
-      clearBusinesses: () => undefined,
-      clearPassword: () => undefined,
-      clearSignUpFields: () => undefined,
-      goHome: () => undefined,
-      setStatus: status,
-      localeNow: () => 'en',
-    },
-    'en',
-  );
   const record = buildAccountRecord({
     locale: 'en',
     user: session.session.user,
@@ -114,7 +98,7 @@ function Shell({ status }: { status: jest.Mock }) {
     setPinCurrent,
     setPinNew,
     setPinMessage: (text, kind) => say.set({ text, kind }),
-    signOut: handleSignOut,
+    signOut: ends.handleSignOut,
   });
   // Signed in as the shell's start-up read would leave it.
   const { setUser } = session;
