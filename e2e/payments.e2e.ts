@@ -419,7 +419,8 @@ test('a checkout for an invoice: the QR code reads as its address and turns paid
   await expect(page.getByTestId(`payment-status-${checkout.id}`)).toHaveText('Collected');
 });
 
-test('the payment link goes out by WhatsApp through the server', async ({ page, request }) => {
+/** A checkout for Café Lumière's invoice, its link ready to go to their WhatsApp with consent. */
+async function openLinkToCafe(page: Page, request: APIRequestContext) {
   await openPayments(page, request);
   await chooseInvoice(page, 'INV-2026-0002 · Café Lumière · CA$226.00');
   await page.getByTestId('payment-method-link').click();
@@ -427,6 +428,10 @@ test('the payment link goes out by WhatsApp through the server', async ({ page, 
   await expect(page.getByTestId('checkout-box')).toBeVisible();
   await page.getByTestId('link-phone').fill('+1 514 555 0199');
   await page.getByTestId('link-consent').click();
+}
+
+test('the payment link goes out by WhatsApp through the server', async ({ page, request }) => {
+  await openLinkToCafe(page, request);
   await page.getByRole('button', { name: 'WhatsApp' }).click();
   await expect(page.getByTestId('payment-bar-message')).toHaveText(
     'Payment link sent from your connected account.',
@@ -449,13 +454,7 @@ test('a link send whose reply was lost is asked about before it goes out again',
   page,
   request,
 }) => {
-  await openPayments(page, request);
-  await chooseInvoice(page, 'INV-2026-0002 · Café Lumière · CA$226.00');
-  await page.getByTestId('payment-method-link').click();
-  await page.getByTestId('payment-action').click();
-  await expect(page.getByTestId('checkout-box')).toBeVisible();
-  await page.getByTestId('link-phone').fill('+1 514 555 0199');
-  await page.getByTestId('link-consent').click();
+  await openLinkToCafe(page, request);
   await dropNextReply(page, 'POST', /\/send-link$/, 'after the server took it');
   await page.getByRole('button', { name: 'WhatsApp' }).click();
   await expect(page.getByTestId('payment-bar-message')).toHaveText(
