@@ -34,12 +34,7 @@ import {
   type LocaleCode,
   type PaymentLinkChannel,
 } from '../../shared';
-import {
-  GENERIC_ERROR_LABELS,
-  ll,
-  PAYMENT_RECHECK_LABELS,
-  SHARE_MENU_LABELS,
-} from '../../texts';
+import { GENERIC_ERROR_LABELS, ll, PAYMENT_RECHECK_LABELS, SHARE_MENU_LABELS } from '../../texts';
 import { exceedsRemaining } from './payment_draft';
 import { checkoutMatches, onlineTarget, paymentAction } from './payment_recheck';
 import {
