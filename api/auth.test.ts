@@ -710,6 +710,27 @@ describe('session and profile', () => {
     else expect(read.error).toBeNull();
   });
 
+  // The re-read after a lost deletion expects the session may be refused: it is answered, and
+  // the expiry clean-up (with its "session expired") does not run beside the deletion's own.
+  test.each([
+    ['its refresh refused', HELD, { status: 401 }],
+    ['no refresh token to try', { accessToken: 'held-access', refreshToken: '' }, null],
+  ] as const)('a refused session, %s, is answered and not signalled', async (_n, pair, refresh) => {
+    const refused = (request: { path: string }): FakeReply =>
+      request.path === '/api/auth/refresh' && refresh !== null
+        ? refresh
+        : { status: 401, json: {} };
+    hold(pair);
+    fake.respond(refused);
+    expect((await readCurrentUser()).error?.reason).toBe('auth_error');
+    expect(listener).not.toHaveBeenCalled();
+    // Every other call signals the same answers.
+    hold(pair);
+    fake.respond(refused);
+    expect(await getCurrentUser()).toBeNull();
+    expect(listener).toHaveBeenCalledTimes(1);
+  });
+
   test('readCurrentUser on a dead line answers a network error', async () => {
     hold();
     fake.respond(() => ({ networkError: true }));

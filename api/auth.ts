@@ -241,8 +241,13 @@ export async function getCurrentUser(): Promise<AuthUser | null> {
 /** The user as the server answers now, or the call's error: a refused session tells apart from a lost line. */
 export type CurrentUserRead = { user: AuthUser; error: null } | { user: null; error: ApiError };
 
+/**
+ * Asks whether the session's account is still there. A refused session is answered as an
+ * `auth_error`, not signalled as an expiry: the caller expects the account may be gone (a
+ * deletion whose reply was lost) and ends the session its own way.
+ */
 export async function readCurrentUser(): Promise<CurrentUserRead> {
-  const result = await http('GET', '/api/auth/me');
+  const result = await http('GET', '/api/auth/me', undefined, true, false, undefined, 'quiet');
   const user = result.ok ? userOf(result.data) : null;
   if (user !== null) return { user, error: null };
   return {

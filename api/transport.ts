@@ -281,18 +281,26 @@ export function refreshTokensOnce(): Promise<RefreshOutcome> {
 type Next = 'retry' | Exclude<RefreshOutcome, 'renewed'>;
 
 /**
+ * Whether a refused session raises the session-expired signal (`'signal'`, every call but one)
+ * or is only answered to the caller as an `auth_error` (`'quiet'`): for a read that expects the
+ * session may be gone on purpose, as after an account deletion, where the app's own sign-out
+ * follows and "your session has expired" would be untrue.
+ */
+export type ExpiryNotice = 'signal' | 'quiet';
+
+/**
  * What a call whose pair met a 401 does next, for `http` and downloads alike. A call goes out
  * again only in the session it was sent in; one whose session ended meanwhile is never sent
  * under the next one.
  */
-async function afterUnauthorized(sent: TokenPair): Promise<Next> {
+async function afterUnauthorized(sent: TokenPair, expiry: ExpiryNotice = 'signal'): Promise<Next> {
   const store = getTokenStore();
   if (!sameSession(sent, store.get())) return 'superseded';
   // Sent before another call's refresh landed: the current pair is worth one try.
   if (!samePair(sent, store.get())) return 'retry';
   const outcome = await refreshTokensOnce();
   if (outcome === 'refused') {
-    notifySessionExpired();
+    if (expiry === 'signal') notifySessionExpired();
     return 'refused';
   }
   if (!sameSession(sent, getTokenStore().get())) return 'superseded';
@@ -337,6 +345,7 @@ export async function http(
   authenticated = true,
   retry = false,
   cancel?: AbortSignal,
+  expiry: ExpiryNotice = 'signal',
 ): Promise<ApiResult> {
   if (hasDotSegment(path)) return unsendablePath();
   let deadline: Deadline | null = null;
@@ -358,8 +367,10 @@ export async function http(
     if (response.status === 401 && authenticated && !retry && pair?.refreshToken) {
       // The retry and the refresh each have a time limit of their own.
       deadline.clear();
-      const next = await afterUnauthorized(pair);
-      if (next === 'retry') return await http(method, path, body, authenticated, true, cancel);
+      const next = await afterUnauthorized(pair, expiry);
+      if (next === 'retry') {
+        return await http(method, path, body, authenticated, true, cancel, expiry);
+      }
       return refreshFailure(next);
     }
 
@@ -368,7 +379,12 @@ export async function http(
     if (signal.aborted) return networkFailure();
     if (isSuccess(response.status)) return { ok: true, data, error: null };
     // A 401 to a session that has ended since is no news about the one now held.
-    if (response.status === 401 && authenticated && sameSession(pair, getTokenStore().get())) {
+    if (
+      response.status === 401 &&
+      authenticated &&
+      expiry === 'signal' &&
+      sameSession(pair, getTokenStore().get())
+    ) {
       notifySessionExpired();
     }
     return {

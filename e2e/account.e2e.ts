@@ -9,6 +9,7 @@ import {
   dropNextReply,
   failNextReads,
   failReadsUntilReleased,
+  requestsTo,
   signIn,
 } from './support/flows';
 
@@ -197,12 +198,9 @@ test.describe('an account deletion whose reply was lost', () => {
     const { users } = (await (await request.get('/__test/state')).json()) as {
       users: { email: string }[];
     };
-    const { requests } = (await (await request.get('/__test/requests')).json()) as {
-      requests: { method: string; path: string }[];
-    };
     return {
       held: users.some((u) => u.email === DEMO_EMAIL),
-      deletions: requests.filter((r) => r.method === 'DELETE' && ACCOUNT_PATH.test(r.path)).length,
+      deletions: await requestsTo(request, 'DELETE', ACCOUNT_PATH),
     };
   }
 

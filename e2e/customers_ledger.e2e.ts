@@ -3,7 +3,14 @@
 import type { APIRequestContext, Page } from '@playwright/test';
 
 import { expect, openApp, test } from './support/fixtures';
-import { cancelNextDialog, dropNextReply, failNextReads, RETURNING, signIn } from './support/flows';
+import {
+  cancelNextDialog,
+  dropNextReply,
+  failNextReads,
+  postsTo,
+  RETURNING,
+  signIn,
+} from './support/flows';
 
 const NOT_SAVED =
   'Not saved: the connection dropped before the server answered, and nothing was recorded. Try again.';
@@ -27,14 +34,6 @@ async function ledgerOf(request: APIRequestContext) {
 }
 const entriesSince = (before: StateEntry[], now: StateEntry[]) =>
   now.filter((row) => !before.some((old) => old.id === row.id));
-
-/** The POSTs the server saw on a path since the test began. */
-async function postsTo(request: APIRequestContext, path: RegExp) {
-  const { requests } = (await (await request.get('/__test/requests')).json()) as {
-    requests: { method: string; path: string }[];
-  };
-  return requests.filter((row) => row.method === 'POST' && path.test(row.path)).length;
-}
 
 async function openTransactions(page: Page) {
   await openApp(page, RETURNING);

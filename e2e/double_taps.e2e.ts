@@ -1,20 +1,11 @@
 // Buttons that create or send, double-clicked: the contract server's request log must show
 // exactly one request for each. (Sale save, payment recording and marking a notification read
 // have their own double-click tests beside their screens.)
-import type { APIRequestContext, Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 
 import { expect, openApp, test } from './support/fixtures';
 import { DEMO_EMAIL } from './server/seed';
-import { bottomNavTab, RETURNING, signIn } from './support/flows';
-
-type Logged = { method: string; path: string };
-
-async function logged(request: APIRequestContext, method: string, path: RegExp) {
-  const { requests } = (await (await request.get('/__test/requests')).json()) as {
-    requests: Logged[];
-  };
-  return requests.filter((r) => r.method === method && path.test(r.path));
-}
+import { bottomNavTab, requestsTo, RETURNING, signIn } from './support/flows';
 
 async function openSettingsRow(page: Page, row: string) {
   await bottomNavTab(page, 'Settings').click();
@@ -101,11 +92,11 @@ for (const row of ROWS) {
     await openApp(page, RETURNING);
     await row.prepare(page);
     const [method, path] = row.request;
-    const before = (await logged(request, method, path)).length;
+    const before = await requestsTo(request, method, path);
     await row.button(page).dblclick();
     await expect(row.done(page)).toBeVisible();
     // Give a second request every chance to arrive before counting.
     await page.waitForTimeout(300);
-    expect(await logged(request, method, path)).toHaveLength(before + 1);
+    expect(await requestsTo(request, method, path)).toBe(before + 1);
   });
 }

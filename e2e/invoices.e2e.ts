@@ -11,6 +11,7 @@ import {
   dropNextReply,
   failNextReads,
   openedUrls,
+  postsTo,
   recordOpenedUrls,
   RETURNING,
   signIn,
@@ -412,14 +413,6 @@ type DeskState = {
 const desk = async (page: Page) =>
   ((await (await page.request.get('/__test/state')).json()) as DeskState).invoiceDesk;
 
-/** The POSTs the server saw on a path since the test began. */
-async function postsTo(page: Page, path: RegExp) {
-  const { requests } = (await (await page.request.get('/__test/requests')).json()) as {
-    requests: { method: string; path: string }[];
-  };
-  return requests.filter((row) => row.method === 'POST' && path.test(row.path)).length;
-}
-
 /**
  * Every dialog from now on, as its text: alerts are accepted, and a confirmation is answered
  * with Cancel, so a question before a repeat sends nothing.
@@ -541,7 +534,7 @@ for (const way of LOST_WRITES) {
       await way.made(page);
       await expect(status(page)).not.toContainText('Could not connect');
       expect(await way.records(page)).toEqual([expect.objectContaining(way.record)]);
-      expect(await postsTo(page, way.write)).toBe(1);
+      expect(await postsTo(page.request, way.write)).toBe(1);
       expect(dialogs.filter((dialog) => dialog.type === 'confirm')).toEqual([]);
     });
 
@@ -583,7 +576,7 @@ for (const way of LOST_WRITES) {
         .toEqual([{ type: 'confirm', text: way.question }]);
       await expect(page.getByTestId(way.button)).toBeEnabled();
       await way.kept(page);
-      expect(await postsTo(page, way.write)).toBe(1);
+      expect(await postsTo(page.request, way.write)).toBe(1);
       expect(await way.records(page)).toEqual([expect.objectContaining(way.record)]);
     });
   });

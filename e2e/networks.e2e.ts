@@ -5,7 +5,7 @@ import type { APIRequestContext, Page } from '@playwright/test';
 
 import { DEFAULT_DEMO_PASSWORD, DEMO_EMAIL } from './server/seed';
 import { expect, openApp, test } from './support/fixtures';
-import { acceptNextDialog, bottomNavTab, fillSignIn, RETURNING } from './support/flows';
+import { acceptNextDialog, bottomNavTab, fillSignIn, requestsTo, RETURNING } from './support/flows';
 
 const NETWORK_ERROR = 'Could not connect. Check your internet connection.';
 
@@ -18,13 +18,6 @@ async function throttle(page: Page) {
     downloadThroughput: (400 * 1024) / 8,
     uploadThroughput: (400 * 1024) / 8,
   });
-}
-
-async function count(request: APIRequestContext, method: string, path: RegExp) {
-  const { requests } = (await (await request.get('/__test/requests')).json()) as {
-    requests: { method: string; path: string }[];
-  };
-  return requests.filter((r) => r.method === method && path.test(r.path)).length;
 }
 
 async function openSignedIn(page: Page, request: APIRequestContext) {
@@ -58,7 +51,7 @@ test.describe('on a slow line', () => {
     await fillSignIn(page);
     await expect(page.getByText('Session restored.')).toBeVisible({ timeout: 20_000 });
     await expect(bottomNavTab(page, 'Settings')).toBeVisible();
-    expect(await count(request, 'POST', LOGIN)).toBe(1);
+    expect(await requestsTo(request, 'POST', LOGIN)).toBe(1);
   });
 
   test('a cash collection is recorded once and the action is free again', async ({
@@ -81,7 +74,7 @@ test.describe('on a slow line', () => {
       timeout: 20_000,
     });
     await expect(action).toBeEnabled();
-    expect(await count(request, 'POST', /\/manual-payments$/)).toBe(1);
+    expect(await requestsTo(request, 'POST', /\/manual-payments$/)).toBe(1);
   });
 });
 
@@ -125,12 +118,12 @@ test.describe('on a line that drops', () => {
     const signInButton = page.getByRole('button', { name: 'Sign in', exact: true }).last();
     await expect(signInButton).toBeEnabled();
     await expect(page.getByPlaceholder('Email')).toHaveValue(DEMO_EMAIL);
-    expect(await count(request, 'POST', LOGIN)).toBe(0);
+    expect(await requestsTo(request, 'POST', LOGIN)).toBe(0);
 
     await page.context().setOffline(false);
     await signInButton.click();
     await expect(page.getByText('Session restored.')).toBeVisible();
-    expect(await count(request, 'POST', LOGIN)).toBe(1);
+    expect(await requestsTo(request, 'POST', LOGIN)).toBe(1);
   });
 
   test('a cash collection cut off by the line is told as unknown, and asked about before it goes again', async ({
@@ -155,13 +148,13 @@ test.describe('on a line that drops', () => {
       'The outcome could not be confirmed: the connection dropped before the server answered, and checking again failed too. Check your connection before trying again.',
     );
     await expect(action).toBeEnabled();
-    expect(await count(request, 'POST', /\/manual-payments$/)).toBe(0);
+    expect(await requestsTo(request, 'POST', /\/manual-payments$/)).toBe(0);
 
     await page.context().setOffline(false);
     acceptNextDialog(page, 'A payment of CA$20.00 may already be recorded. Record it again?');
     await action.click();
     await expect(message).toHaveText('Payment recorded.');
-    expect(await count(request, 'POST', /\/manual-payments$/)).toBe(1);
+    expect(await requestsTo(request, 'POST', /\/manual-payments$/)).toBe(1);
   });
 
   test('a checkout whose status polls fail while offline turns paid once the line is back', async ({

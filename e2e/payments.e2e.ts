@@ -7,7 +7,13 @@ import { PNG } from 'pngjs';
 
 import { DEFAULT_DEMO_PASSWORD, DEMO_EMAIL } from './server/seed';
 import { expect, openApp, test } from './support/fixtures';
-import { bottomNavTab, cancelNextDialog, dropNextReply, failNextReads } from './support/flows';
+import {
+  bottomNavTab,
+  cancelNextDialog,
+  dropNextReply,
+  failNextReads,
+  postsTo,
+} from './support/flows';
 
 async function openPayments(page: Page, request: APIRequestContext) {
   const login = await request.post('/api/auth/login', {
@@ -147,14 +153,6 @@ const NOT_SAVED =
   'Not saved: the connection dropped before the server answered, and nothing was recorded. Try again.';
 const UNKNOWN =
   'The outcome could not be confirmed: the connection dropped before the server answered, and checking again failed too. Check your connection before trying again.';
-
-/** The POSTs the server saw on a path since the test began. */
-async function postsTo(request: APIRequestContext, path: RegExp) {
-  const { requests } = (await (await request.get('/__test/requests')).json()) as {
-    requests: { method: string; path: string }[];
-  };
-  return requests.filter((row) => row.method === 'POST' && path.test(row.path)).length;
-}
 
 async function attachChequePhoto(page: Page) {
   const chooser = page.waitForEvent('filechooser');
@@ -421,7 +419,8 @@ test('a checkout for an invoice: the QR code reads as its address and turns paid
   await expect(page.getByTestId(`payment-status-${checkout.id}`)).toHaveText('Collected');
 });
 
-test('the payment link goes out by WhatsApp through the server', async ({ page, request }) => {
+/** A checkout for Café Lumière's invoice, its link ready to go to their WhatsApp with consent. */
+async function openLinkToCafe(page: Page, request: APIRequestContext) {
   await openPayments(page, request);
   await chooseInvoice(page, 'INV-2026-0002 · Café Lumière · CA$226.00');
   await page.getByTestId('payment-method-link').click();
@@ -429,6 +428,10 @@ test('the payment link goes out by WhatsApp through the server', async ({ page, 
   await expect(page.getByTestId('checkout-box')).toBeVisible();
   await page.getByTestId('link-phone').fill('+1 514 555 0199');
   await page.getByTestId('link-consent').click();
+}
+
+test('the payment link goes out by WhatsApp through the server', async ({ page, request }) => {
+  await openLinkToCafe(page, request);
   await page.getByRole('button', { name: 'WhatsApp' }).click();
   await expect(page.getByTestId('payment-bar-message')).toHaveText(
     'Payment link sent from your connected account.',
@@ -445,6 +448,27 @@ test('the payment link goes out by WhatsApp through the server', async ({ page, 
       locale: 'en',
     }),
   ]);
+});
+
+test('a link send whose reply was lost is asked about before it goes out again', async ({
+  page,
+  request,
+}) => {
+  await openLinkToCafe(page, request);
+  await dropNextReply(page, 'POST', /\/send-link$/, 'after the server took it');
+  await page.getByRole('button', { name: 'WhatsApp' }).click();
+  await expect(page.getByTestId('payment-bar-message')).toHaveText(
+    'Whether the message was sent could not be confirmed: the connection dropped before the server answered. Check with the customer before sending it again.',
+  );
+  // Another channel would reach the same customer: Cancel sends nothing by either.
+  for (const tile of ['WhatsApp', /^Email/]) {
+    const asked = cancelNextDialog(page);
+    await page.getByRole('button', { name: tile }).click();
+    expect(await asked).toBe(
+      'The payment link may already have been sent to Café Lumière (+1 514 555 0199) by WhatsApp. Send it again?',
+    );
+  }
+  expect(await postsTo(request, /\/send-link$/)).toBe(1);
 });
 
 test('the normal web build offers no point-of-sale terminal', async ({ page, request }) => {

@@ -13,6 +13,7 @@ import {
   cancelNextDialog,
   dropNextReply,
   failNextReads,
+  postsTo,
   RETURNING,
   signIn,
 } from './support/flows';
@@ -297,12 +298,7 @@ const UNKNOWN =
 const CATALOGUE = /\/api\/businesses\/[^/]+\/products$/;
 
 /** The product creations the server saw since the test began. */
-async function creates(request: APIRequestContext) {
-  const { requests } = (await (await request.get('/__test/requests')).json()) as {
-    requests: { method: string; path: string }[];
-  };
-  return requests.filter((row) => row.method === 'POST' && CATALOGUE.test(row.path)).length;
-}
+const creates = (request: APIRequestContext) => postsTo(request, CATALOGUE);
 
 const countNamed = async (page: Page, name: string) =>
   (await serverProducts(page)).filter((p) => p.name === name).length;

@@ -10,6 +10,7 @@ import {
   cancelNextDialog,
   dropNextReply,
   failNextReads,
+  postsTo,
   RETURNING,
   signIn,
 } from './support/flows';
@@ -31,13 +32,6 @@ const SIMIT_STOCK = 40;
 
 async function serverState(request: APIRequestContext): Promise<State> {
   return (await (await request.get('/__test/state')).json()) as State;
-}
-
-async function postsTo(request: APIRequestContext, path: RegExp) {
-  const { requests } = (await (await request.get('/__test/requests')).json()) as {
-    requests: { method: string; path: string }[];
-  };
-  return requests.filter((row) => row.method === 'POST' && path.test(row.path)).length;
 }
 
 type Way = {

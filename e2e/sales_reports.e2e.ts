@@ -17,6 +17,7 @@ import {
   cancelNextDialog,
   dropNextReply,
   failNextReads,
+  postsTo,
   RETURNING,
   signIn,
 } from './support/flows';
@@ -308,16 +309,13 @@ async function closesOnServer(request: APIRequestContext) {
   const state = (await (await request.get('/__test/state')).json()) as {
     reports: { cashCloses: StateClose[] };
   };
-  const { requests } = (await (await request.get('/__test/requests')).json()) as {
-    requests: { method: string; path: string }[];
-  };
   return {
     closings: state.reports.cashCloses.map(({ closeDate, countedCashAmount, note }) => ({
       closeDate,
       countedCashAmount,
       note,
     })),
-    posts: requests.filter((row) => row.method === 'POST' && CLOSE_WRITE.test(row.path)).length,
+    posts: await postsTo(request, CLOSE_WRITE),
   };
 }
 

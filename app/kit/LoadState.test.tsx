@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { FlatList, RefreshControl, Text } from 'react-native';
 
-import { nextLoadPhase, statusBesideLoad, type LoadPhase } from './load_phase';
+import { nextLoadPhase, type LoadPhase } from './load_phase';
 import { LoadState, useRefresh } from './LoadState';
 
 const draw = (
@@ -58,15 +58,6 @@ describe('LoadState', () => {
       expect(screen.getByRole('button', { name: 'Try again' })).toBeTruthy();
       screen.unmount();
     }
-  });
-
-  test.each<[string, LoadPhase, string, string]>([
-    ['a failed first load leaves out its own sentence', 'failed', 'Could not load sales.', ''],
-    ['another sentence stays', 'failed', 'Sale saved.', 'Sale saved.'],
-    ['a failed reload keeps its line', 'ready', 'Could not load sales.', 'Could not load sales.'],
-    ['progress keeps the line', 'loading', 'Could not load sales.', 'Could not load sales.'],
-  ])('beside a load state, %s', (_n, phase, text, shown) => {
-    expect(statusBesideLoad(text, phase, 'Could not load sales.')).toBe(shown);
   });
 });
 

@@ -13,6 +13,7 @@ import { GENERIC_ERROR_LABELS, ll } from '../../texts';
 import { AppText } from './AppText';
 import type { LoadPhase } from './load_phase';
 import { colors, fonts } from './theme';
+import { useBusy } from './useBusy';
 
 export type LoadStateProps = {
   phase: LoadPhase;
@@ -84,33 +85,6 @@ export function LoadState(props: LoadStateProps) {
   return <>{props.emptyText ?? null}</>;
 }
 
-/** Whether a run of `run` is under way; a press while one runs starts no second. */
-function useSingleFlight(run: () => unknown) {
-  const [running, setRunning] = useState(false);
-  const inFlight = useRef(false);
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
-  const start = useCallback(async () => {
-    if (inFlight.current) return;
-    inFlight.current = true;
-    setRunning(true);
-    try {
-      await run();
-    } catch {
-      // The load tells its own failure; the button is only there to be pressed again.
-    } finally {
-      inFlight.current = false;
-      if (mounted.current) setRunning(false);
-    }
-  }, [run]);
-  return { running, start: () => void start() };
-}
-
 export type RetryButtonProps = {
   locale: LocaleCode;
   /** The same load that failed; the button waits for it and shows progress meanwhile. */
@@ -121,7 +95,17 @@ export type RetryButtonProps = {
 
 /** "Try again" beside a failed load's text. */
 export function RetryButton({ locale, onRetry, testID = 'load-retry', style }: RetryButtonProps) {
-  const { running, start } = useSingleFlight(onRetry);
+  // A press while the load runs starts no second one.
+  const busy = useBusy();
+  const running = busy.active;
+  const start = () =>
+    void busy.run(async () => {
+      try {
+        await onRetry();
+      } catch {
+        // The load tells its own failure; the button is only there to be pressed again.
+      }
+    });
   const label = ll(GENERIC_ERROR_LABELS.tryAgain, locale);
   return (
     <Pressable

@@ -84,7 +84,7 @@ export {
   type BusinessScope,
   type LoadTicket,
 } from './business_scope';
-export { type LoadPhase, nextLoadPhase, statusBesideLoad } from './load_phase';
+export { type LoadPhase, nextLoadPhase } from './load_phase';
 export {
   failureDrawn,
   loadStateProps,
@@ -154,8 +154,10 @@ export {
   changeHeld,
   figureMoved,
   findCreated,
+  goneFrom,
   idsBefore,
   sameMoney,
+  samePlainText,
   type Created,
 } from './reread_checks';
 export {

@@ -9,11 +9,3 @@ export function nextLoadPhase(prev: LoadPhase, ok: boolean): LoadPhase {
   if (ok) return 'ready';
   return prev === 'ready' ? 'ready' : 'failed';
 }
-
-/**
- * A screen's status text beside a load state: a failed first load says its failure by its own Try
- * again, so the status line leaves out the same sentence rather than tell it twice.
- */
-export function statusBesideLoad(text: string, phase: LoadPhase, failedText: string): string {
-  return phase === 'failed' && text === failedText ? '' : text;
-}

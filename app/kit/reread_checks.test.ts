@@ -1,4 +1,12 @@
-import { changeHeld, figureMoved, findCreated, idsBefore, sameMoney } from './reread_checks';
+import {
+  changeHeld,
+  figureMoved,
+  findCreated,
+  goneFrom,
+  idsBefore,
+  sameMoney,
+  samePlainText,
+} from './reread_checks';
 
 type Row = { id: string; amount: number };
 const old: Row[] = [
@@ -21,6 +29,18 @@ describe('findCreated', () => {
     const found = findCreated(idsBefore(held), after, twenty);
     expect(found.answer).toBe(answer);
     expect(found.row?.id ?? null).toBe(id);
+  });
+});
+
+describe('goneFrom', () => {
+  test.each<[string, { id: string }[] | null | undefined, string]>([
+    ['gone, others listed', [{ id: 'b' }], 'done'],
+    ['gone, the list empty', [], 'done'],
+    ['still listed', [{ id: 'a' }, { id: 'b' }], 'absent'],
+    ['the list not read', null, 'unread'],
+    ['no list at all', undefined, 'unread'],
+  ])('a delete read again, the row %s', (_, rows, answer) => {
+    expect(goneFrom(rows, 'a')).toBe(answer);
   });
 });
 
@@ -66,4 +86,17 @@ describe('sameMoney', () => {
   ])('%p and %p in %s: %p', (a, b, currency, same) => {
     expect(sameMoney(a, b, currency)).toBe(same);
   });
+});
+
+test.each<[string, unknown, unknown, boolean]>([
+  ['the same text', 'Olivia', 'Olivia', true],
+  ['a text stored trimmed', 'Olivia', '  Olivia ', true],
+  ['a blank text and none', '', null, true],
+  ['blanks and nothing', undefined, '   ', true],
+  ['another text', 'Olivia', 'Olive', false],
+  ['a text and none', 'Olivia', null, false],
+  ['numbers as they are', 0, 0, true],
+  ['no number and none', null, 0, false],
+])('samePlainText: %s', (_, held, sent, same) => {
+  expect(samePlainText(held, sent)).toBe(same);
 });

@@ -48,6 +48,33 @@ export function changeHeld<T extends object>(
   return 'done';
 }
 
+/**
+ * A delete, read again: `'done'` once the list no longer holds the row, `'absent'` while it
+ * does, `'unread'` when the list could not be read.
+ */
+export function goneFrom(
+  rows: readonly { id: string }[] | null | undefined,
+  id: string,
+): RereadAnswer {
+  if (!rows) return 'unread';
+  return rows.some((row) => row.id === id) ? 'absent' : 'done';
+}
+
+/** A value as a text field holds it: trimmed, with a blank text the same as none. */
+function plainValue(value: unknown): unknown {
+  if (typeof value !== 'string') return value ?? null;
+  const trimmed = value.trim();
+  return trimmed === '' ? null : trimmed;
+}
+
+/**
+ * Whether a value the server holds is the one sent, texts compared trimmed and a blank one the
+ * same as none (the server may keep "" where null was sent, or trim what it stores).
+ */
+export function samePlainText(held: unknown, sent: unknown): boolean {
+  return Object.is(plainValue(held), plainValue(sent));
+}
+
 /** Two amounts are the same money once rounded to the currency's minor units. */
 export function sameMoney(a: number, b: number, currency: string | null | undefined): boolean {
   const left = roundMoneyAmount(a, currency);

@@ -66,7 +66,7 @@
  * - a record opened inside the business is a finer key (`${businessId}\u0000${recordId}`), on a
  *   call of its own (the open customer's account, the open recurring plan);
  * - `say.failure(...)` of a load goes: its `failure` is drawn by its `LoadState` or the
- *   `LoadStatusLine`, and `statusBesideLoad` is not needed;
+ *   `LoadStatusLine`, never written into the action's status line;
  * - a write's re-read: `async () => (await loads.list.reload()).ok`, or compare `value`.
  *
  * ```tsx

@@ -122,10 +122,10 @@ export function createFailedWrites(
  *
  * ```ts
  * const failed = useFailedWrite({ locale, say, scope }); // the screen's status setters and scope
+ * const busy = useBusy();                     // `busy.active` disables the button
  *
  * const save = async () => {
- *   if (busyRef.current) return;
- *   setBusy(true);                            // single-flight, across the question and re-read
+ *   if (!busy.start()) return;                // single-flight, across the question and re-read
  *   const ticket = scope.hold();              // taken first: whose answer this is
  *   const action = `payment:${invoiceId}`;    // one name per thing the same tap could double
  *   let saved = false;
@@ -151,7 +151,7 @@ export function createFailedWrites(
  *     }
  *     saved = true;
  *   } finally {
- *     setBusy(false);
+ *     busy.end();
  *   }
  *   if (!saved || !ticket.live()) return;
  *   tellSaved();                              // done is a success: its text, its reset

@@ -20,8 +20,7 @@ import {
   type FakeNotificationService,
 } from '../../platform/test_support/fakeNotifications';
 import { createPushNotifications } from '../push/push_notifications';
-import { useSession } from './useSession';
-import { useSessionEnd } from './useSessionEnd';
+import { useShellSession } from './test_support/shell_session';
 
 const mockDevice = new Map<string, string>();
 jest.mock('../../platform/secureStore', () => ({
@@ -83,25 +82,7 @@ function renderShell() {
     await gate;
     await push.unregisterPushNotifications(session);
   };
-  const hook = renderHook(() => {
-    const session = useSession(unregister);
-    useSessionEnd(
-      {
-        endSession: session.endSession,
-        currentUser: session.currentUser,
-        forgetUser: session.forget,
-        clearPin: () => undefined,
-        clearBusinesses: () => undefined,
-        clearPassword: () => undefined,
-        clearSignUpFields: () => undefined,
-        goHome: () => undefined,
-        setStatus: status,
-        localeNow: () => 'en',
-      },
-      'en',
-    );
-    return session;
-  });
+  const hook = renderHook(() => useShellSession(unregister, status).session);
   return { hook, status, releaseCleanUp };
 }
 

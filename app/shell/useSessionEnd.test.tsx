@@ -8,8 +8,8 @@ import {
 import { fakeFiles, type FakeFiles } from '../../platform/test_support/fakeFiles';
 import { shareCacheFile } from '../kit/pdf';
 import { scheduleLocalReminderNotifications } from '../kit/reminder_notifications';
-import { useSession } from './useSession';
-import { useSessionEnd } from './useSessionEnd';
+import type { useSessionEnd } from './useSessionEnd';
+import { useShellSession } from './test_support/shell_session';
 
 jest.mock('../../api', () => ({
   ...jest.requireActual('../../api'),
@@ -50,25 +50,7 @@ beforeEach(() => {
 
 /** The shell's session and its three ways out, as the root component wires them. */
 function renderShellSession() {
-  return renderHook(() => {
-    const session = useSession(async () => undefined);
-    const ends = useSessionEnd(
-      {
-        endSession: session.endSession,
-        currentUser: session.currentUser,
-        forgetUser: session.forget,
-        clearPin: () => undefined,
-        clearBusinesses: () => undefined,
-        clearPassword: () => undefined,
-        clearSignUpFields: () => undefined,
-        goHome: () => undefined,
-        setStatus: () => undefined,
-        localeNow: () => 'en',
-      },
-      'en',
-    );
-    return { session, ends };
-  });
+  return renderHook(() => useShellSession(async () => undefined));
 }
 
 const inDays = (days: number) => new Date(Date.now() + days * 86_400_000).toISOString();

@@ -412,6 +412,67 @@ describe('the plan form', () => {
     expect(screen.queryByTestId('plan-form-status')).toBeNull();
   });
 
+  describe('a free item’s typed price, in the plan currency and the language', () => {
+    const viewOf = (locale: 'en' | 'de', businessId = 'b1') => (
+      <RecurringPlansView
+        locale={locale}
+        businessId={businessId}
+        businessName="Maple"
+        businessCurrency="JPY"
+        onBack={jest.fn()}
+      />
+    );
+    const type = (testID: string, text: string) =>
+      fireEvent.changeText(screen.getByTestId(testID), text);
+    const draftItem = (price: string) => {
+      type('plan-item-name', 'Box');
+      type('plan-item-price', price);
+      fireEvent.press(screen.getByTestId('plan-add-item'));
+    };
+
+    test('a refused price is told with the typing kept; the amount added is what is sent', async () => {
+      mocked.createRecurringPlan.mockResolvedValue(single(plan('p-new')));
+      const drawn = render(viewOf('en'));
+      await flush();
+      fireEvent.press(screen.getByText('New plan'));
+      type('plan-name', 'Boxes');
+      fireEvent(screen.getByTestId('plan-on-account'), 'valueChange', false);
+      type('plan-customer-name', 'Harbour');
+      draftItem('1.500');
+      expect(screen.getByTestId('plan-form-status')).toHaveTextContent(
+        /amounts take no decimals\./,
+      );
+      expect(screen.getByTestId('plan-item-price').props.value).toBe('1.500');
+      expect(screen.getByText('No items yet.')).toBeTruthy();
+
+      draftItem('1,500');
+      expect(screen.getByText('Box × 1 — tap to remove')).toBeTruthy();
+      // Another language before the save reads nothing again.
+      drawn.rerender(viewOf('de'));
+      fireEvent.press(screen.getByTestId('plan-submit'));
+      await flush();
+      expect(mocked.createRecurringPlan).toHaveBeenCalledTimes(1);
+      expect(mocked.createRecurringPlan.mock.calls[0][1].items).toEqual([
+        { name: 'Box', unitPriceAmount: 1500, currency: 'JPY', quantity: 1 },
+      ]);
+    });
+
+    test('another business drops the refused typing with the form', async () => {
+      const drawn = render(viewOf('de'));
+      await flush();
+      fireEvent.press(screen.getByTestId('plans-new'));
+      draftItem('1,5');
+      expect(screen.getByTestId('plan-form-status')).toHaveTextContent(/Nachkommastellen/);
+      drawn.rerender(viewOf('de', 'b2'));
+      await flush();
+      expect(screen.queryByTestId('plan-form')).toBeNull();
+      fireEvent.press(screen.getByTestId('plans-new'));
+      expect(screen.getByTestId('plan-item-price').props.value).toBe('');
+      expect(screen.queryByTestId('plan-form-status')).toBeNull();
+      expect(mocked.createRecurringPlan).not.toHaveBeenCalled();
+    });
+  });
+
   // A long hint is cut on a small phone; the label above says it whole.
   test('the date fields say their whole hint in the label above', async () => {
     await show('fr');

@@ -1,14 +1,12 @@
 // What a customer write whose reply was lost is compared with when the customers are read again.
 import type { CustomerInput, CustomerRow } from '../../api';
-import { changeHeld, findCreated, type Created, type RereadAnswer } from '../../app/kit';
-
-/** Texts compare trimmed, with a blank one the same as none. */
-const plain = (value: unknown): unknown => {
-  if (typeof value !== 'string') return value ?? null;
-  const trimmed = value.trim();
-  return trimmed === '' ? null : trimmed;
-};
-const samePlain = (held: unknown, sent: unknown) => Object.is(plain(held), plain(sent));
+import {
+  changeHeld,
+  findCreated,
+  samePlainText,
+  type Created,
+  type RereadAnswer,
+} from '../../app/kit';
 
 /** The stored customer under the input's names. */
 function asInput(row: CustomerRow): Required<CustomerInput> {
@@ -27,7 +25,7 @@ function asInput(row: CustomerRow): Required<CustomerInput> {
 
 /** Whether the server holds every value of the input on this customer. */
 export function customerHolds(row: CustomerRow | null | undefined, sent: CustomerInput) {
-  return changeHeld(row ? asInput(row) : null, sent, samePlain);
+  return changeHeld(row ? asInput(row) : null, sent, samePlainText);
 }
 
 /**

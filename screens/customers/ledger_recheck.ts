@@ -1,6 +1,6 @@
 // What a payment or manual entry whose reply was lost is compared with in the ledger read again.
 import type { LedgerDirection, LedgerEntryRow } from '../../api';
-import { findCreated, sameMoney, type RereadAnswer } from '../../app/kit';
+import { findCreated, sameMoney, samePlainText, type RereadAnswer } from '../../app/kit';
 
 /** What went out for one movement on the account. */
 export type LedgerSent = {
@@ -12,11 +12,6 @@ export type LedgerSent = {
   description: string | null;
 };
 
-const plain = (text: string | null | undefined) => {
-  const trimmed = (text ?? '').trim();
-  return trimmed === '' ? null : trimmed;
-};
-
 /** Whether a ledger entry is the movement sent: direction, sum, currency, date and description. */
 export function ledgerEntryMatches(sent: LedgerSent) {
   return (row: LedgerEntryRow) =>
@@ -24,7 +19,7 @@ export function ledgerEntryMatches(sent: LedgerSent) {
     row.currency.toUpperCase() === sent.currency.toUpperCase() &&
     sameMoney(row.amount, sent.amount, sent.currency) &&
     (sent.entryDate === undefined || row.entry_date === sent.entryDate) &&
-    plain(row.description) === plain(sent.description);
+    samePlainText(row.description, sent.description);
 }
 
 /** The movement, looked for among the entries that were not in the ledger before it went out. */

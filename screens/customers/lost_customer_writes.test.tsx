@@ -18,6 +18,7 @@ import { askConfirm, type ConfirmOptions } from '../../platform/dialogs';
 import { openUrl } from '../../platform/linking';
 import { ll, LOST_REPLY_LABELS } from '../../texts';
 import { held } from '../test_support/held';
+import { through, type Line } from '../test_support/lost_line';
 import { BUSINESS_LIST_READY } from '../test_support/shell';
 import { CustomersView, type CustomersViewProps } from './CustomersView';
 
@@ -43,7 +44,6 @@ const UNKNOWN = ll(LOST_REPLY_LABELS.unknown, 'en');
 const LOST = { reason: 'network_error', message: 'x' } as const;
 
 /** How the line behaves for the next write: it answers, drops after the server took it, or before. */
-type Line = 'answers' | 'taken, reply lost' | 'never reached';
 
 function customer(id: string, name: string, extra: Partial<CustomerRow> = {}): CustomerRow {
   return {
@@ -111,10 +111,6 @@ const balancesOf = (customerId: string) => {
 };
 
 /** The write as the line lets it through: applied unless it never got there, answered or not. */
-function through<T>(apply: () => T, answer: (value: T) => unknown, lost: unknown) {
-  const value = line === 'never reached' ? undefined : apply();
-  return (line === 'answers' ? answer(value as T) : lost) as never;
-}
 
 function serve() {
   mocked.listCustomers.mockImplementation(async (_b, options) => {
@@ -186,6 +182,7 @@ function serve() {
   const count = (kind: string) => (world.applied[kind] = (world.applied[kind] ?? 0) + 1);
   mocked.createCustomer.mockImplementation(async (_b, input: CustomerInput) =>
     through(
+      line,
       () => {
         made += 1;
         const row = customer(`c-new-${made}`, (input.name ?? '').trim(), {
@@ -201,6 +198,7 @@ function serve() {
   );
   mocked.updateCustomer.mockImplementation(async (_b, id, input: CustomerInput) =>
     through(
+      line,
       () => {
         count('update');
         const row = world.customers.find((c) => c.id === id)!;
@@ -217,6 +215,7 @@ function serve() {
   ] as const) {
     fn.mockImplementation(async (_b, id) =>
       through(
+        line,
         () => {
           count(archived === null ? 'restore' : 'archive');
           const row = world.customers.find((c) => c.id === id)!;
@@ -230,6 +229,7 @@ function serve() {
   }
   const record = (customerId: string, input: LedgerEntryInput, reference: 'payment' | 'manual') =>
     through(
+      line,
       () => {
         made += 1;
         const row: LedgerEntryRow = {

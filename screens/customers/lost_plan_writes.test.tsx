@@ -16,6 +16,7 @@ import { STATUS_LOOKS } from '../../app/kit';
 import { askConfirm } from '../../platform/dialogs';
 import { ll, LOST_REPLY_LABELS } from '../../texts';
 import { held } from '../test_support/held';
+import { through, type Line } from '../test_support/lost_line';
 import { RecurringPlansView } from './RecurringPlansView';
 
 jest.mock('../../api', () =>
@@ -44,8 +45,6 @@ const mocked = jest.mocked(api);
 const NOT_SAVED = ll(LOST_REPLY_LABELS.notSaved, 'en');
 const UNKNOWN = ll(LOST_REPLY_LABELS.unknown, 'en');
 const LOST = { reason: 'network_error', message: 'x' } as const;
-
-type Line = 'answers' | 'taken, reply lost' | 'never reached';
 
 let world: { plans: RecurringPlanRow[]; applied: Record<string, number> };
 let line: Line;
@@ -92,11 +91,6 @@ const plan = (id: string, fields: Partial<RecurringPlanRow> = {}): RecurringPlan
 
 const lostPlan: RecurringPlanResult = { ok: false, plan: null, plans: null, error: LOST };
 const copy = (row: RecurringPlanRow) => ({ ...row, runs: [...(row.runs ?? [])] });
-
-function through<T>(apply: () => T, answer: (value: T) => unknown, lost: unknown) {
-  const value = line === 'never reached' ? undefined : apply();
-  return (line === 'answers' ? answer(value as T) : lost) as never;
-}
 
 const count = (kind: string) => (world.applied[kind] = (world.applied[kind] ?? 0) + 1);
 
@@ -148,6 +142,7 @@ function serve() {
   });
   mocked.createRecurringPlan.mockImplementation(async (_b, input: RecurringPlanInput) =>
     through(
+      line,
       () => {
         made += 1;
         const row = plan(`p-new-${made}`, {
@@ -177,6 +172,7 @@ function serve() {
   );
   mocked.updateRecurringPlan.mockImplementation(async (_b, id, changes) =>
     through(
+      line,
       () => {
         count(changes.status === undefined ? 'edit' : 'status');
         const row = world.plans.find((p) => p.id === id)!;
@@ -190,6 +186,7 @@ function serve() {
   );
   mocked.runRecurringPlanNow.mockImplementation(async (_b, id) =>
     through(
+      line,
       () => runPlan(world.plans.find((p) => p.id === id)!),
       (run): RecurringPlanRunResult => ({
         ok: true,
@@ -206,6 +203,7 @@ function serve() {
   );
   mocked.runDueRecurringPlans.mockImplementation(async () =>
     through(
+      line,
       () => world.plans.filter((p) => p.status === 'active').map(runPlan),
       (runs): RecurringDueRunResult => ({
         ok: true,
@@ -222,6 +220,7 @@ function serve() {
   );
   mocked.deleteRecurringPlan.mockImplementation(async (_b, id) =>
     through(
+      line,
       () => {
         count('delete');
         world.plans = world.plans.filter((p) => p.id !== id);

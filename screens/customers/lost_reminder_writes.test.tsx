@@ -14,6 +14,7 @@ import { STATUS_LOOKS } from '../../app/kit';
 import { askConfirm, type ConfirmOptions } from '../../platform/dialogs';
 import { CONFIRM_LABELS, ll, LOST_REPLY_LABELS } from '../../texts';
 import { held } from '../test_support/held';
+import { through, type Line } from '../test_support/lost_line';
 import { NotificationsView, type NotificationsViewProps } from './NotificationsView';
 
 jest.mock('../../api', () =>
@@ -43,8 +44,6 @@ const NOT_SAVED = ll(LOST_REPLY_LABELS.notSaved, 'en');
 const UNKNOWN = ll(LOST_REPLY_LABELS.unknown, 'en');
 const LOST = { reason: 'network_error', message: 'x' } as const;
 const DELETE_TITLE = ll(CONFIRM_LABELS.deleteTitle, 'en');
-
-type Line = 'answers' | 'taken, reply lost' | 'never reached';
 
 let world: {
   reminders: InvoicePaymentReminderRow[];
@@ -84,10 +83,6 @@ const delivery = (id: string) =>
     created_at: '2026-12-01T10:00:00Z',
   }) as ReminderDeliveryRow;
 
-function through<T>(apply: () => T, answer: (value: T) => unknown, lost: unknown) {
-  const value = line === 'never reached' ? undefined : apply();
-  return (line === 'answers' ? answer(value as T) : lost) as never;
-}
 const count = (kind: string) => (world.applied[kind] = (world.applied[kind] ?? 0) + 1);
 
 const ran = (fields: Partial<ReminderRunResult> = {}) =>
@@ -114,6 +109,7 @@ function serve() {
   mocked.listMyBusinesses.mockResolvedValue([]);
   mocked.deleteInvoicePaymentReminder.mockImplementation(async (_b, id) =>
     through(
+      line,
       () => {
         count('delete');
         world.reminders = world.reminders.filter((row) => row.id !== id);
@@ -124,6 +120,7 @@ function serve() {
   );
   mocked.runDueReminders.mockImplementation(async () =>
     through(
+      line,
       () => {
         count('job');
         world.deliveries = [delivery(`del-new-${world.applied.job}`), ...world.deliveries];

@@ -9,8 +9,10 @@ import {
   planChangesOf,
   planFormProblem,
   planInputOf,
+  readItemPrice,
   type PlanForm,
 } from './plan_form';
+import type { LocaleCode } from '../../shared';
 
 const TODAY = '2026-12-01';
 
@@ -21,7 +23,7 @@ function goodForm(patch: Partial<PlanForm> = {}): PlanForm {
     name: 'Coffee',
     customerId: 'c1',
     items: [
-      { key: 1, productId: 'p1', customName: '', customUnit: '', customPrice: '', quantity: '2' },
+      { key: 1, productId: 'p1', customName: '', customUnit: '', unitPrice: null, quantity: '2' },
     ],
     ...patch,
   };
@@ -107,7 +109,7 @@ describe('the plan input', () => {
             productId: 'p1',
             customName: 'x',
             customUnit: 'y',
-            customPrice: '9',
+            unitPrice: null,
             quantity: '2',
           },
           {
@@ -115,7 +117,7 @@ describe('the plan input', () => {
             productId: '',
             customName: ' Delivery ',
             customUnit: ' ',
-            customPrice: '5,5',
+            unitPrice: 5.5,
             quantity: '1',
           },
           {
@@ -123,7 +125,7 @@ describe('the plan input', () => {
             productId: '',
             customName: 'Setup',
             customUnit: ' hour ',
-            customPrice: '0',
+            unitPrice: 0,
             quantity: '1.5',
           },
         ],
@@ -175,7 +177,7 @@ describe('the plan input', () => {
         productId: 'gone',
         customName: '',
         customUnit: '',
-        customPrice: '',
+        unitPrice: null,
         quantity: '10',
       },
       {
@@ -183,7 +185,7 @@ describe('the plan input', () => {
         productId: '',
         customName: 'Service',
         customUnit: 'hour',
-        customPrice: '40',
+        unitPrice: 40,
         quantity: '2',
       },
     ]);
@@ -217,7 +219,7 @@ describe('adding an item', () => {
         productId: '',
         customName: 'Delivery',
         customUnit: '',
-        customPrice: '0',
+        unitPrice: 0,
         quantity: '1',
       },
     ]);
@@ -232,5 +234,79 @@ describe('adding an item', () => {
       'en',
     );
     expect(outcome.ok && outcome.form.items[0]).toMatchObject({ productId: 'p1', quantity: '3' });
+  });
+});
+
+describe('a free item’s typed price', () => {
+  type Read = number | 'decimals' | 'ambiguous';
+  // What each typing is in yen, Canadian dollars and Kuwaiti dinars, as each language reads it.
+  const CASES: [string, LocaleCode, Read, Read, Read][] = [
+    ['1,500', 'en', 1500, 1500, 1500],
+    ['1.500', 'en', 'decimals', 'decimals', 1.5],
+    ['1,234', 'en', 1234, 1234, 1234],
+    ['0.004', 'en', 'decimals', 'decimals', 0.004],
+    ['1,500', 'de', 'decimals', 'decimals', 1.5],
+    ['1.500', 'de', 1500, 1500, 1500],
+    ['1,234', 'de', 'decimals', 'decimals', 1.234],
+    ['0.004', 'de', 'decimals', 'decimals', 0.004],
+    ['1,500', 'fr', 'decimals', 'decimals', 1.5],
+    ['1.500', 'fr', 'ambiguous', 'ambiguous', 'ambiguous'],
+    ['1,234', 'fr', 'decimals', 'decimals', 1.234],
+    ['0.004', 'fr', 'decimals', 'decimals', 0.004],
+  ];
+  const DECIMALS_WORD: Partial<Record<LocaleCode, RegExp>> = {
+    en: /decimals/,
+    de: /Nachkommastellen/,
+    fr: /décimales/,
+  };
+
+  describe.each(CASES)('"%s" in %s', (typed, locale, ...reads) => {
+    test.each(['JPY', 'CAD', 'KWD'].map((currency, n) => [currency, reads[n]] as const))(
+      '%s: %s',
+      (currency, expected) => {
+        const form = goodForm({ items: [], currency });
+        const outcome = addDraftItem(
+          form,
+          { ...freshItemDraft(), name: 'Box', price: typed },
+          locale,
+        );
+        if (typeof expected === 'number') {
+          expect(outcome.ok && outcome.form.items[0].unitPrice).toBe(expected);
+          expect(outcome.ok && planInputOf(outcome.form).items?.[0]).toMatchObject({
+            unitPriceAmount: expected,
+            currency,
+          });
+          return;
+        }
+        expect(outcome.ok).toBe(false);
+        const problem = outcome.ok ? '' : outcome.problem;
+        if (expected === 'ambiguous') expect(problem).toContain(typed);
+        else expect(problem).toMatch(DECIMALS_WORD[locale]!);
+      },
+    );
+  });
+
+  test('what is not a price is told as such; 0 is a price', () => {
+    for (const typed of ['abc', '-1', '', '1,2,3']) {
+      expect(readItemPrice(typed, 'CAD', 'en')).toEqual({
+        ok: false,
+        problem: 'Item unit price must be a number 0 or greater.',
+      });
+    }
+    expect(readItemPrice('0', 'JPY', 'en')).toEqual({ ok: true, amount: 0 });
+  });
+
+  test('an edited plan keeps its stored prices as numbers, whatever the language', () => {
+    const form = formOfPlan({
+      id: 'p',
+      currency: 'KWD',
+      frequency: 'monthly',
+      items: [
+        { product_id: null, product_name_snapshot: 'Box', unit_price_amount: 1.125, quantity: 1 },
+      ],
+    } as unknown as RecurringPlanRow);
+    expect(planInputOf(form).items).toEqual([
+      { name: 'Box', unitPriceAmount: 1.125, currency: 'KWD', quantity: 1 },
+    ]);
   });
 });

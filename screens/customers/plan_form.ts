@@ -6,7 +6,7 @@ import {
   type RecurringPlanItemInput,
   type RecurringPlanRow,
 } from '../../api';
-import { isValidDateKey, parseAmount } from '../../app/kit';
+import { isValidDateKey, parseAmount, readTypedMoney, typedMoneyRefusal } from '../../app/kit';
 import type { LocaleCode } from '../../shared';
 import { localizedValidationError } from '../../texts';
 import { tx } from './parts';
@@ -17,7 +17,12 @@ export type PlanDraftItem = {
   productId: string;
   customName: string;
   customUnit: string;
-  customPrice: string;
+  /**
+   * A free item's unit price as read when it was added, in the plan currency; null for a product
+   * item. Kept as the number, so a language changed before saving cannot read the text again as
+   * another amount.
+   */
+  unitPrice: number | null;
   quantity: string;
 };
 
@@ -80,7 +85,7 @@ export function formOfPlan(plan: RecurringPlanRow): PlanForm {
           productId: item.product_id,
           customName: '',
           customUnit: '',
-          customPrice: '',
+          unitPrice: null,
           quantity: String(item.quantity),
         }
       : {
@@ -88,7 +93,7 @@ export function formOfPlan(plan: RecurringPlanRow): PlanForm {
           productId: '',
           customName: item.product_name_snapshot ?? '',
           customUnit: item.unit_snapshot ?? '',
-          customPrice: String(item.unit_price_amount),
+          unitPrice: item.unit_price_amount,
           quantity: String(item.quantity),
         },
   );
@@ -118,26 +123,44 @@ export function digitsOnly(text: string): string {
 export type DraftOutcome =
   { ok: true; form: PlanForm; draft: ItemDraft } | { ok: false; problem: string };
 
+/**
+ * A free item's typed unit price in the plan currency, as the language writes it and never
+ * rounded: 0 or more; else why not, the amount's own refusal (too many decimals, marks that read
+ * two ways) before the screen's.
+ */
+export function readItemPrice(
+  typed: string,
+  currency: string,
+  locale: LocaleCode,
+): { ok: true; amount: number } | { ok: false; problem: string } {
+  const read = readTypedMoney(typed, currency, locale);
+  if (read.ok && read.amount >= 0) return { ok: true, amount: read.amount };
+  return {
+    ok: false,
+    problem: typedMoneyRefusal(typed, currency, locale) ?? tx('recurringItemPriceInvalid', locale),
+  };
+}
+
 /** Checks the item draft and appends it; the draft is reset after it was added. */
 export function addDraftItem(form: PlanForm, draft: ItemDraft, locale: LocaleCode): DraftOutcome {
   const quantity = parseAmount(draft.quantity);
   if (!Number.isFinite(quantity) || !(quantity > 0)) {
     return { ok: false, problem: tx('recurringItemQuantityInvalid', locale) };
   }
+  let unitPrice: number | null = null;
   if (draft.productId === '') {
     if (draft.name.trim() === '')
       return { ok: false, problem: tx('recurringItemNameRequired', locale) };
-    const price = parseAmount(draft.price);
-    if (!Number.isFinite(price) || price < 0) {
-      return { ok: false, problem: tx('recurringItemPriceInvalid', locale) };
-    }
+    const price = readItemPrice(draft.price, form.currency, locale);
+    if (!price.ok) return price;
+    unitPrice = price.amount;
   }
   const item: PlanDraftItem = {
     key: form.nextKey,
     productId: draft.productId,
     customName: draft.name,
     customUnit: draft.unit,
-    customPrice: draft.price,
+    unitPrice,
     quantity: draft.quantity,
   };
   return {
@@ -162,7 +185,7 @@ export function buildItemsInput(
     return {
       name: item.customName.trim(),
       ...(unit === '' ? {} : { unit }),
-      unitPriceAmount: parseAmount(item.customPrice),
+      unitPriceAmount: item.unitPrice ?? NaN,
       currency: planCurrency(currency),
       quantity: parseAmount(item.quantity),
     };

@@ -6,21 +6,22 @@ import type {
   RecurringPlanRow,
   RecurringPlanRunRow,
 } from '../../api';
-import { changeHeld, findCreated, sameMoney, type Created, type RereadAnswer } from '../../app/kit';
-
-const plain = (value: unknown): unknown => {
-  if (typeof value !== 'string') return value ?? null;
-  const trimmed = value.trim();
-  return trimmed === '' ? null : trimmed;
-};
+import {
+  changeHeld,
+  findCreated,
+  sameMoney,
+  samePlainText,
+  type Created,
+  type RereadAnswer,
+} from '../../app/kit';
 
 function itemHeld(held: RecurringPlanItemRow, sent: RecurringPlanItemInput, currency: string) {
   if (held.quantity !== sent.quantity) return false;
   if (sent.productId) return held.product_id === sent.productId;
   return (
     !held.product_id &&
-    plain(held.product_name_snapshot) === plain(sent.name) &&
-    plain(held.unit_snapshot) === plain(sent.unit) &&
+    samePlainText(held.product_name_snapshot, sent.name) &&
+    samePlainText(held.unit_snapshot, sent.unit) &&
     sameMoney(held.unit_price_amount, sent.unitPriceAmount ?? NaN, currency)
   );
 }
@@ -59,7 +60,7 @@ export function planHolds(
 ): RereadAnswer {
   if (plan === null || plan === undefined) return 'unread';
   const { items, ...fields } = sent;
-  const held = changeHeld(asInput(plan), fields, (a, b) => Object.is(plain(a), plain(b)));
+  const held = changeHeld(asInput(plan), fields, samePlainText);
   if (held !== 'done' || items === undefined || items === null) return held;
   return itemsHeld(plan, items) ? 'done' : 'absent';
 }

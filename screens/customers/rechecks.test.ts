@@ -8,7 +8,6 @@ import type {
   RecurringPlanRow,
 } from '../../api';
 import { archiveHeld, customerCreated, customerHolds } from './customer_recheck';
-import { goneFrom } from './deleted_check';
 import { ledgerEntryMade, type LedgerSent } from './ledger_recheck';
 import { dueRunMoved, nextRuns, planCreated, planHolds, runMade } from './plan_recheck';
 
@@ -279,12 +278,4 @@ describe('a plan written and read again', () => {
     expect(dueRunMoved(nextRuns(listed), after)).toBe(answer);
     expect(dueRunMoved(null, after)).toBe('unread');
   });
-});
-
-test.each<[string, { id: string }[] | null, string]>([
-  ['gone', [{ id: 'b' }], 'done'],
-  ['still listed', [{ id: 'a' }, { id: 'b' }], 'absent'],
-  ['not read', null, 'unread'],
-])('a delete read again, the row %s', (_, rows, answer) => {
-  expect(goneFrom(rows, 'a')).toBe(answer);
 });

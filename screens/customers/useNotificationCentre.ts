@@ -15,6 +15,7 @@ import {
 } from '../../api';
 import {
   findCreated,
+  goneFrom,
   idsBefore,
   scheduleLocalReminderNotifications,
   useBusinessScope,
@@ -28,7 +29,6 @@ import {
 import { askConfirm } from '../../platform/dialogs';
 import type { LocaleCode } from '../../shared';
 import { CONFIRM_LABELS, GENERIC_ERROR_LABELS, ll, PAYMENT_REMINDER_LABELS } from '../../texts';
-import { goneFrom } from './deleted_check';
 import { runDueLine } from './notification_look';
 import { tx } from './parts';
 

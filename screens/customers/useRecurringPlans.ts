@@ -17,6 +17,7 @@ import {
   type RecurringPlanStatus,
 } from '../../api';
 import {
+  goneFrom,
   idsBefore,
   localTodayStr,
   mayHaveReachedServer,
@@ -30,7 +31,6 @@ import {
 import { addBackHandler } from '../../platform/backHandler';
 import type { LocaleCode } from '../../shared';
 import { friendlyApiError, GENERIC_ERROR_LABELS, ll, RECURRING_PLAN_LABELS } from '../../texts';
-import { goneFrom } from './deleted_check';
 import {
   addDraftItem,
   formOfPlan,

@@ -6,6 +6,7 @@
 import type { InvoicePaymentReminderRow, InvoiceRow } from '../../api';
 import {
   findCreated,
+  goneFrom,
   idsBefore,
   isValidDateKey,
   showShareFeedback,
@@ -223,8 +224,7 @@ export function useDueDateAndReminders(input: {
           say: sayReminder,
           reread: async () => {
             const read = await reminders.reload();
-            if (!read.ok) return 'unread';
-            return read.value.some((row) => row.id === reminder.id) ? 'absent' : 'done';
+            return goneFrom(read.ok ? read.value : null, reminder.id);
           },
         });
         if (outcome !== 'done') return;

@@ -15,6 +15,7 @@ import type {
   WhatsappMessageRow,
 } from '../../api';
 import {
+  goneFrom,
   useBusinessScope,
   useBusy,
   useFailedWrite,
@@ -374,8 +375,7 @@ export function useInvoicesScreen(input: InvoicesScreenInput) {
           question: { key: 'generic' },
           reread: async () => {
             const read = await invoiceList.reload();
-            if (!read.ok) return 'unread';
-            return read.value.some((row) => row.id === invoice.id) ? 'absent' : 'done';
+            return goneFrom(read.ok ? read.value : null, invoice.id);
           },
         });
         if (outcome !== 'done') return;

@@ -595,3 +595,123 @@ describe('sending the link', () => {
     expect(sendPaymentLink).toHaveBeenCalledTimes(1);
   });
 });
+
+describe('a link send whose reply was lost', () => {
+  const LOST: PaymentLinkResult = {
+    ...linkAnswer({}),
+    ok: false,
+    checkoutUrl: null,
+    error: { reason: 'network_error', message: 'x' },
+  };
+  const UNCONFIRMED =
+    'Whether the message was sent could not be confirmed: the connection dropped before the server answered. Check with the customer before sending it again.';
+  const ASKED_WHATSAPP =
+    'The payment link may already have been sent to Olivia Tremblay (+1 647 555 0178) by WhatsApp. Send it again?';
+  const questions = () => mocked(askConfirm).mock.calls.map(([options]) => options.title);
+  const send = async (label: string) => {
+    fireEvent.press(tile(label));
+    await act(async () => undefined);
+    await act(async () => undefined);
+  };
+  let answers: boolean[];
+
+  beforeEach(() => {
+    answers = [];
+    mocked(askConfirm).mockImplementation(async () => answers.shift() ?? false);
+  });
+
+  test('told as unconfirmed; the next send asks, naming who and how, and Cancel sends nothing', async () => {
+    mocked(sendPaymentLink).mockResolvedValueOnce(LOST);
+    await open();
+    await createCheckout();
+    await send('WhatsApp');
+    expect(showAlert).toHaveBeenCalledWith('Send the payment link', UNCONFIRMED);
+    expect(screen.getByTestId('payment-bar-message')).toHaveTextContent(UNCONFIRMED);
+    expect(screen.getByTestId('link-phone').props.value).toBe('+1 647 555 0178');
+
+    // Another channel would reach the same customer: it asks about the send still unknown.
+    answers = [false];
+    await send('Email');
+    expect(questions()).toEqual([ASKED_WHATSAPP]);
+    answers = [false];
+    await send('WhatsApp');
+    expect(questions()).toEqual([ASKED_WHATSAPP, ASKED_WHATSAPP]);
+    expect(sendPaymentLink).toHaveBeenCalledTimes(1);
+    expect(tile('WhatsApp')).not.toBeDisabled();
+  });
+
+  test('Yes sends it once more; once answered, the next send goes without asking', async () => {
+    mocked(sendPaymentLink)
+      .mockResolvedValueOnce(LOST)
+      .mockResolvedValue(linkAnswer({ sent: true }));
+    await open();
+    await createCheckout();
+    fireEvent.changeText(screen.getByTestId('link-email'), 'ot@example.test');
+    await send('Email');
+    answers = [true];
+    await send('Email');
+    expect(questions()).toEqual([
+      'The payment link may already have been sent to Olivia Tremblay (ot@example.test) by e-mail. Send it again?',
+    ]);
+    expect(sendPaymentLink).toHaveBeenCalledTimes(2);
+    expect(screen.getByTestId('payment-bar-message')).toHaveTextContent(
+      'Payment link sent from your connected account.',
+    );
+    await send('Email');
+    expect(questions()).toHaveLength(1);
+    expect(sendPaymentLink).toHaveBeenCalledTimes(3);
+  });
+
+  test('a send the server refused is told as before and marks nothing', async () => {
+    mocked(sendPaymentLink)
+      .mockResolvedValueOnce({ ...LOST, error: { reason: 'server_error', message: 'x' } })
+      .mockResolvedValue(linkAnswer({ sent: true }));
+    await open();
+    await createCheckout();
+    await send('WhatsApp');
+    expect(showAlert).toHaveBeenCalledWith(
+      'Send the payment link',
+      expect.not.stringContaining('could not be confirmed'),
+    );
+    await send('WhatsApp');
+    expect(questions()).toEqual([]);
+    expect(sendPaymentLink).toHaveBeenCalledTimes(2);
+  });
+
+  test('another checkout, or another business, is not asked about the unknown send', async () => {
+    mocked(sendPaymentLink)
+      .mockResolvedValueOnce(LOST)
+      .mockResolvedValue(linkAnswer({ sent: true }));
+    const view = await open();
+    await createCheckout();
+    await send('WhatsApp');
+    // A reply lost after the switch is told nowhere and marks nothing for the new business.
+    mocked(sendPaymentLink).mockReset();
+    let lose: (value: PaymentLinkResult) => void = () => undefined;
+    mocked(sendPaymentLink).mockImplementationOnce(
+      () => new Promise((resolve) => (lose = resolve)),
+    );
+    mocked(createCheckoutPayment).mockResolvedValue(created('pay-b', URL_B));
+    await createCheckout();
+    fireEvent.press(tile('WhatsApp'));
+    await act(async () => undefined);
+    expect(questions()).toEqual([]);
+    mocked(showAlert).mockClear();
+    view.rerender(
+      <PaymentsView
+        locale="en"
+        businessId="biz-2"
+        businessName="Harbour"
+        businessCurrency="CAD"
+        businessCountryCode="CA"
+        onBack={jest.fn()}
+        initialInvoiceId="inv-1"
+      />,
+    );
+    await act(async () => lose(LOST));
+    await act(async () => undefined);
+    expect(showAlert).not.toHaveBeenCalled();
+    expect(screen.queryByText(UNCONFIRMED)).toBeNull();
+    expect(screen.queryByTestId('qr-board')).toBeNull();
+  });
+});

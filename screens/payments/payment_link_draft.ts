@@ -1,7 +1,7 @@
 // The customer, language and texts of a payment link, following the current selection.
 import type { CustomerRow, InvoiceRow, PaymentKind } from '../../api';
 import { normalizeLocale, type LocaleCode, type PaymentLinkMessageInput } from '../../shared';
-import { moneyText } from '../../app/kit';
+import { moneyText, type RepeatQuestion } from '../../app/kit';
 
 /**
  * Who pays. An invoice payment is that invoice's customer's; the customer picked for a
@@ -82,4 +82,18 @@ export function linkMessageInput(c: LinkMessageContext): PaymentLinkMessageInput
     checkoutUrl: c.checkoutUrl,
     description: description === '' ? null : description,
   };
+}
+
+/**
+ * Asked before a link whose server send is unknown goes out again: who it may already have
+ * reached, and how (the customer's name with the address, or the address alone).
+ */
+export function linkSendQuestion(
+  channel: 'whatsapp' | 'email',
+  customerName: string | null,
+  address: string,
+): RepeatQuestion {
+  const name = (customerName ?? '').trim();
+  const what = name === '' ? address : `${name} (${address})`;
+  return { key: channel === 'whatsapp' ? 'paymentLinkWhatsapp' : 'paymentLinkEmail', what };
 }

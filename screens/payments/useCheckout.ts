@@ -34,13 +34,7 @@ import {
   type LocaleCode,
   type PaymentLinkChannel,
 } from '../../shared';
-import {
-  friendlyApiError,
-  GENERIC_ERROR_LABELS,
-  ll,
-  PAYMENT_RECHECK_LABELS,
-  SHARE_MENU_LABELS,
-} from '../../texts';
+import { GENERIC_ERROR_LABELS, ll, PAYMENT_RECHECK_LABELS, SHARE_MENU_LABELS } from '../../texts';
 import { exceedsRemaining } from './payment_draft';
 import { checkoutMatches, onlineTarget, paymentAction } from './payment_recheck';
 import {
@@ -48,6 +42,7 @@ import {
   linkCustomer,
   linkLanguage,
   linkMessageInput,
+  linkSendQuestion,
 } from './payment_link_draft';
 import type { PaymentsScreen } from './usePaymentsScreen';
 
@@ -264,28 +259,47 @@ export function useCheckout(s: PaymentsScreen, input: CheckoutInput) {
       await openOnPhone(channel, checkout.url);
       return;
     }
+    const paymentId = checkout.paymentId;
+    const address = channel === 'whatsapp' ? linkPhone.trim() : linkEmail.trim();
+    // One per link: while a server send of it is unknown, no other goes out unasked, whatever
+    // the channel, so the customer is not sent it twice.
+    const action = `link:${paymentId}`;
     if (!send.start()) return;
     setSendingVia(channel);
-    s.say.information(labels.opening);
     const ticket = scope.hold();
     let result: Awaited<ReturnType<typeof sendPaymentLink>>;
     try {
-      result = await sendPaymentLink(businessId, checkout.paymentId, {
+      const asked = s.failed.askBeforeRepeat(action);
+      if (asked !== null && !(await asked)) return;
+      if (!ticket.live()) return;
+      s.say.information(labels.opening);
+      result = await sendPaymentLink(businessId, paymentId, {
         channel,
-        toPhone: channel === 'whatsapp' ? linkPhone.trim() : undefined,
-        toEmail: channel === 'email' ? linkEmail.trim() : undefined,
+        toPhone: channel === 'whatsapp' ? address : undefined,
+        toEmail: channel === 'email' ? address : undefined,
         consentConfirmed: consent,
         locale: language,
       });
+      if (!result.ok) {
+        // The server keeps no record of a send to read again: a lost reply stays unknown, and
+        // only the customer can tell whether it arrived.
+        await s.failed.settle({
+          action,
+          error: result.error,
+          fallback: labels.openFailed,
+          live: ticket.live,
+          say: { failure: feedback, information: s.say.information },
+          question: linkSendQuestion(channel, checkout.customerName, address),
+          unknownText: ll(SHARE_MENU_LABELS.whatsappUnconfirmed, locale),
+        });
+        return;
+      }
+      s.failed.succeeded(action);
     } finally {
       send.end();
       setSendingVia(null);
     }
     if (!ticket.live()) return;
-    if (!result.ok) {
-      feedback(friendlyApiError(result.error, labels.openFailed, locale));
-      return;
-    }
     if (result.sent) {
       s.say.success(labels.sentViaConnected);
       return;

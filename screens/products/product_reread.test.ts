@@ -1,6 +1,6 @@
 import type { ProductInput } from '../../api';
 import { productRow } from '../test_support/rows';
-import { archiveFound, changeFound, deleteFound, madeFrom, pictureFound } from './product_reread';
+import { archiveFound, changeFound, madeFrom, pictureFound } from './product_reread';
 
 const SENT: ProductInput = { name: ' Cake ', priceAmount: 3.1, priceCurrency: 'cad' };
 
@@ -54,14 +54,6 @@ describe('an archive, a restore and a delete read again', () => {
     ['unread', null, false, 'unread'],
   ] as const)('%s: %s', (_, rows, toArchive, answer) => {
     expect(archiveFound(rows === null ? null : [...rows], 'p-1', toArchive)).toBe(answer);
-  });
-
-  test.each([
-    ['still listed', [shown], 'absent'],
-    ['gone', [productRow({ id: 'p-2' })], 'done'],
-    ['unread', null, 'unread'],
-  ] as const)('a delete, the product %s: %s', (_, rows, answer) => {
-    expect(deleteFound(rows === null ? null : [...rows], 'p-1')).toBe(answer);
   });
 });
 

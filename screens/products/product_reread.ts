@@ -65,12 +65,6 @@ export function archiveFound(
   return Boolean(row.archived_at) === archived ? 'done' : 'absent';
 }
 
-/** A delete read again: done once the catalogue no longer holds the product. */
-export function deleteFound(rows: readonly ProductRow[] | null, id: string): RereadAnswer {
-  if (rows === null) return 'unread';
-  return rows.some((product) => product.id === id) ? 'absent' : 'done';
-}
-
 /** The Base64 of a picture, with or without its data-URL head. */
 const payloadOf = (base64: string) => base64.slice(base64.indexOf(',') + 1).replace(/\s/g, '');
 

@@ -19,6 +19,7 @@ import {
 import {
   createFailedWrites,
   findCreated,
+  goneFrom,
   idsBefore,
   mayHaveReachedServer,
   type FailedWrite,
@@ -38,7 +39,7 @@ import { bulkLineInput, bulkLines, bulkReport, skippedLine } from './bulk_paste'
 import type { ChosenPicture } from './product_form';
 import { readProductForm } from './product_form';
 import { listOptions, sameFilter, WHOLE_CATALOGUE, type ListFilter } from './product_list';
-import { archiveFound, changeFound, deleteFound, madeFrom, pictureFound } from './product_reread';
+import { archiveFound, changeFound, madeFrom, pictureFound } from './product_reread';
 import type { ProductsState, ProductWriteKit } from './useProductsState';
 
 export type ProductWrites = {
@@ -307,7 +308,7 @@ function productWrites(w: ProductWriteKit, failed: FailedWrite): ProductWrites {
           fallback: ll(GENERIC_ERROR_LABELS.actionFailed, locale),
           live: ticket.live,
           question: { key: 'productDelete', what: product.name },
-          reread: async () => deleteFound(await rowsUnder(businessId, WHOLE_CATALOGUE), product.id),
+          reread: async () => goneFrom(await rowsUnder(businessId, WHOLE_CATALOGUE), product.id),
         });
         if (outcome !== 'done') return;
       }

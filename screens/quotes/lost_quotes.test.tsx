@@ -16,6 +16,7 @@ import {
 import { askConfirm } from '../../platform/dialogs';
 import { ll, LOST_REPLY_LABELS } from '../../texts';
 import { held } from '../test_support/held';
+import { lineOutcome, type Line } from '../test_support/lost_line';
 import { bandKind } from '../test_support/status_band';
 import { QuotesView } from './QuotesView';
 
@@ -32,7 +33,6 @@ const NOT_SAVED = ll(LOST_REPLY_LABELS.notSaved, 'en');
 const UNKNOWN = ll(LOST_REPLY_LABELS.unknown, 'en');
 const LOST = { reason: 'network_error', message: 'x' } as ApiError;
 
-type Line = 'answers' | 'taken, reply lost' | 'never reached';
 type Write = 'create' | 'convert';
 
 let quotes: QuoteRecord[];
@@ -59,8 +59,9 @@ const quote = (id: string, fields: Partial<QuoteRecord> = {}): QuoteRecord =>
 
 function run(write: Write) {
   const line = lines[write] ?? 'answers';
-  if (line !== 'never reached') made += 1;
-  return { stored: line !== 'never reached', heard: line === 'answers' };
+  const outcome = lineOutcome(line);
+  if (outcome.stored) made += 1;
+  return outcome;
 }
 
 function serve() {

@@ -20,6 +20,7 @@ import type {
 import { askConfirm } from '../../platform/dialogs';
 import { ll, LOST_REPLY_LABELS } from '../../texts';
 import { held } from '../test_support/held';
+import { lineOutcome, type Line } from '../test_support/lost_line';
 import { customerRow, invoiceRow, productRow, saleItem, saleRow } from '../test_support/rows';
 import { press, settle } from '../test_support/settle';
 import { shellProps } from '../test_support/shell';
@@ -46,7 +47,6 @@ const NOT_SAVED = ll(LOST_REPLY_LABELS.notSaved, 'en');
 const UNKNOWN = ll(LOST_REPLY_LABELS.unknown, 'en');
 const LOST = { reason: 'network_error', message: 'x' } as client.ApiError;
 
-type Line = 'answers' | 'taken, reply lost' | 'never reached';
 type Write = 'sale' | 'invoice' | 'cancel' | 'customer' | 'product';
 type Read = 'sales' | 'products' | 'customers' | 'invoices';
 
@@ -68,8 +68,9 @@ const lineOf = (write: Write): Line => lines[write] ?? 'answers';
 /** Whether the server takes the write, and whether the app hears so. */
 function run(write: Write): { stored: boolean; heard: boolean } {
   const line = lineOf(write);
-  if (line !== 'never reached') made += 1;
-  return { stored: line !== 'never reached', heard: line === 'answers' };
+  const outcome = lineOutcome(line);
+  if (outcome.stored) made += 1;
+  return outcome;
 }
 
 const lostSale: SaleResult = { ok: false, sale: null, sales: null, error: LOST };

@@ -92,9 +92,3 @@ export function editHeld(
     key === 'rate' ? sameRateValue(Number(held), Number(value)) : held === value,
   );
 }
-
-/** A delete, read again: done once the rate is no longer listed. */
-export function deleteHeld(rows: readonly TaxRateRow[] | null, id: string): RereadAnswer {
-  if (rows === null) return 'unread';
-  return rows.some((row) => row.id === id) ? 'absent' : 'done';
-}

@@ -35,7 +35,8 @@ export function useInvoiceSettings(
   const failed = useFailedWrite({ locale, say: sayColor, scope });
 
   const handlePickColor = async (color: InvoiceTemplateColor) => {
-    // Only the last tap's outcome is told, and only for the business it was made for.
+    // A write, not a load, but taps may overlap: the newest tap's ticket makes an older tap's
+    // outcome stale, so only the last one is told, and only for the business it was made for.
     const mine = scope.begin('colour');
     sayColor.clear();
     const saved = await saveBusinessSettled({

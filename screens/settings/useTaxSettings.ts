@@ -12,6 +12,7 @@ import {
 } from '../../api';
 import {
   findCreated,
+  goneFrom,
   idsBefore,
   NO_STATUS,
   useBusinessScope,
@@ -38,7 +39,6 @@ import { usePlacedStatus } from './placed_status';
 import {
   applyDefaultsKind,
   applyDefaultsStatus,
-  deleteHeld,
   editHeld,
   isSentRate,
   percentFieldText,
@@ -333,7 +333,7 @@ export function useTaxSettings(input: TaxSettingsInput) {
           live: ticket.live,
           say: line.at(place),
           question: { key: 'generic' },
-          reread: async () => deleteHeld(await readRates(), rate.id),
+          reread: async () => goneFrom(await readRates(), rate.id),
         });
         if (outcome !== 'done') return;
       }

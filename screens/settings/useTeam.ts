@@ -13,6 +13,7 @@ import {
 } from '../../api';
 import {
   findCreated,
+  goneFrom,
   idsBefore,
   mayHaveReachedServer,
   useBusinessScope,
@@ -21,7 +22,6 @@ import {
   useScopedLoads,
   useStatusMessage,
   type LoadRead,
-  type RereadAnswer,
 } from '../../app/kit';
 import { askConfirm } from '../../platform/dialogs';
 import { shareContent } from '../../platform/share';
@@ -37,15 +37,6 @@ import { isAlreadyMember, isInviteEmail, isInviteFor } from './team_rules';
 
 const NO_MEMBERS: readonly BusinessMemberRecord[] = [];
 const NO_INVITES: readonly BusinessInviteRecord[] = [];
-
-/** A revoke, read again: done once the invite is no longer pending. */
-function revokeHeld(
-  pending: readonly BusinessInviteRecord[] | null,
-  inviteId: string,
-): RereadAnswer {
-  if (pending === null) return 'unread';
-  return pending.some((row) => row.id === inviteId) ? 'absent' : 'done';
-}
 
 export function useTeam(locale: LocaleCode, businessId: string, currentRole: BusinessRole) {
   const label = (key: keyof typeof TEAM_LABELS) => ll(TEAM_LABELS[key], locale);
@@ -213,7 +204,8 @@ export function useTeam(locale: LocaleCode, businessId: string, currentRole: Bus
         fallback: actionFailed,
         live: mine.live,
         question: { key: 'generic' },
-        reread: async () => revokeHeld(await readInvites(), invite.id),
+        // Done once the invite is no longer pending.
+        reread: async () => goneFrom(await readInvites(), invite.id),
       });
       // Gone, as after a reply: a revoke that answered says nothing either.
       if (outcome === 'done') say.clear();

@@ -54,7 +54,7 @@ const CATALOGUE: [string, Shape, number][] = [
   ['SUPPORT_EXTRA_LABELS', 'record', 1],
   ['CASH_CLOSE_EXTRA_LABELS', 'record', 12],
   ['LOST_REPLY_LABELS', 'record', 3],
-  ['REPEAT_QUESTION_LABELS', 'record', 39],
+  ['REPEAT_QUESTION_LABELS', 'record', 41],
   ['PAYMENT_RECHECK_LABELS', 'record', 2],
   ['AMOUNT_ENTRY_LABELS', 'record', 3],
 ];
@@ -92,11 +92,11 @@ describe('label catalogue', () => {
     expect([...tableNames].sort()).toEqual(CATALOGUE.map(([name]) => name).sort());
   });
 
-  test('52 tables: 43 records holding 343 entries, 7 single texts, 2 lists of 7 and 12', () => {
+  test('52 tables: 43 records holding 345 entries, 7 single texts, 2 lists of 7 and 12', () => {
     const records = CATALOGUE.filter(([, shape]) => shape === 'record');
     expect(CATALOGUE).toHaveLength(52);
     expect(records).toHaveLength(43);
-    expect(records.reduce((sum, [, , n]) => sum + n, 0)).toBe(343);
+    expect(records.reduce((sum, [, , n]) => sum + n, 0)).toBe(345);
     expect(CATALOGUE.filter(([, shape]) => shape === 'text')).toHaveLength(7);
   });
 

@@ -140,6 +140,22 @@ export const REPEAT_QUESTION_LABELS = labelTable({
     it: 'Un messaggio WhatsApp per {what} potrebbe essere già stato inviato. Inviarlo di nuovo?',
     es: 'Es posible que ya se haya enviado un mensaje de WhatsApp para {what}. ¿Enviarlo de nuevo?',
   },
+  paymentLinkWhatsapp: {
+    tr: '{what} kişisine ödeme bağlantısı WhatsApp ile zaten gönderilmiş olabilir. Yeniden gönderilsin mi?',
+    en: 'The payment link may already have been sent to {what} by WhatsApp. Send it again?',
+    fr: 'Le lien de paiement a peut-être déjà été envoyé à {what} par WhatsApp. L’envoyer à nouveau ?',
+    de: 'Der Zahlungslink wurde möglicherweise bereits per WhatsApp an {what} gesendet. Erneut senden?',
+    it: 'Il link di pagamento potrebbe essere già stato inviato a {what} via WhatsApp. Inviarlo di nuovo?',
+    es: 'Es posible que el enlace de pago ya se haya enviado a {what} por WhatsApp. ¿Enviarlo de nuevo?',
+  },
+  paymentLinkEmail: {
+    tr: '{what} kişisine ödeme bağlantısı e-posta ile zaten gönderilmiş olabilir. Yeniden gönderilsin mi?',
+    en: 'The payment link may already have been sent to {what} by e-mail. Send it again?',
+    fr: 'Le lien de paiement a peut-être déjà été envoyé à {what} par e-mail. L’envoyer à nouveau ?',
+    de: 'Der Zahlungslink wurde möglicherweise bereits per E-Mail an {what} gesendet. Erneut senden?',
+    it: 'Il link di pagamento potrebbe essere già stato inviato a {what} via e-mail. Inviarlo di nuovo?',
+    es: 'Es posible que el enlace de pago ya se haya enviado a {what} por correo electrónico. ¿Enviarlo de nuevo?',
+  },
   supportMessage: {
     tr: 'Mesajınız zaten gönderilmiş olabilir. Yeniden gönderilsin mi?',
     en: 'Your message may already have been sent. Send it again?',
