@@ -35,6 +35,7 @@ import { ll } from '../../texts/labels/lookup';
 import { GENERIC_ERROR_LABELS } from '../../texts/labels/shared';
 import { useBusinessScope, userBusinessKey } from '../kit/business_scope';
 import { localDateStr } from '../kit/date_keys';
+import { loadAnswer } from '../kit/load_answer';
 import type { LoadPhase } from '../kit/load_phase';
 import { useScopedLoads, type LoadRead, type ScopedLoad } from '../kit/scoped_loads';
 import { computeHomeSummary, type HomeSummary } from './home_summary';
@@ -110,9 +111,7 @@ export function useHomeSummary(
       when: [membership],
       read: async (_key, { signal }): Promise<LoadRead<SaleRow[]>> => {
         const result = await requests.listSales(businessId, signal);
-        return result.ok
-          ? { ok: true, value: result.sales ?? [] }
-          : { ok: false, failure: failed(result.error) };
+        return loadAnswer(result, (r) => r.sales ?? [], failed(result.error));
       },
     },
     invoices: {
@@ -120,9 +119,7 @@ export function useHomeSummary(
       when: [membership],
       read: async (_key, { signal }): Promise<LoadRead<InvoiceRow[]>> => {
         const result = await requests.listInvoices(businessId, signal);
-        return result.ok
-          ? { ok: true, value: result.invoices ?? [] }
-          : { ok: false, failure: failed(result.error) };
+        return loadAnswer(result, (r) => r.invoices ?? [], failed(result.error));
       },
     },
     payments: {
@@ -130,9 +127,7 @@ export function useHomeSummary(
       when: [membership],
       read: async (_key, { signal }): Promise<LoadRead<PaymentRow[]>> => {
         const result = await requests.listPayments(businessId, signal);
-        return result.ok
-          ? { ok: true, value: result.payments ?? [] }
-          : { ok: false, failure: failed(result.error) };
+        return loadAnswer(result, (r) => r.payments ?? [], failed(result.error));
       },
     },
   });

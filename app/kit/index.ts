@@ -101,6 +101,7 @@ export {
   type Reloaded,
   type ScopedLoad,
 } from './scoped_loads';
+export { loadAnswer } from './load_answer';
 export {
   LoadState,
   RetryButton,

@@ -16,9 +16,8 @@
  *     when: [search, showArchived],
  *     read: async (id) => {
  *       const result = await listCustomers(id, { search });
- *       return result.ok
- *         ? { ok: true, value: result.customers ?? [] }
- *         : { ok: false, failure: friendlyApiError(result.error, loadFailedText, locale) };
+ *       const failure = friendlyApiError(result.error, loadFailedText, locale);
+ *       return loadAnswer(result, (r) => r.customers ?? [], failure);
  *     },
  *   },
  *   // Waits until its tab shows, then loads once per key.
@@ -34,8 +33,9 @@
  *   the very render that brings the key, so nothing of the last key is ever drawn under it.
  * - `read(key, { signal, live })`: one read for that key. It answers the value, or the failure
  *   text to tell (in the screen's language); it never throws (a throw counts as a failure without
- *   a text, which the load state tells with its generic one). `signal` is aborted once the answer
- *   can no longer apply; `live()` says whether it still would, for a side effect of the read's own.
+ *   a text, which the load state tells with its generic one). `loadAnswer` makes that answer of
+ *   one request's result. `signal` is aborted once the answer can no longer apply; `live()` says
+ *   whether it still would, for a side effect of the read's own.
  *   The newest `read` given is the one used, also by a `reload()` of an older render.
  * - `auto` (default true): the kind loads by itself while this is true: once per key, and again
  *   when one of its `when` values changed (compared with Object.is) since its last load, also

@@ -12,7 +12,7 @@ import {
   type InvoiceRow,
   type LedgerEntryRow,
 } from '../../api';
-import { useBusinessScope, useScopedLoads, type LoadRead } from '../../app/kit';
+import { loadAnswer, useBusinessScope, useScopedLoads, type LoadRead } from '../../app/kit';
 import type { LocaleCode } from '../../shared';
 import { friendlyApiError, GENERIC_ERROR_LABELS, ll } from '../../texts';
 
@@ -82,9 +82,9 @@ export function useCustomerAccount(businessId: string, locale: LocaleCode) {
       initial: NO_INVOICES,
       read: async (): Promise<LoadRead<readonly InvoiceRow[]>> => {
         const result = await listInvoices(businessId);
-        if (!result.ok) return { ok: false, failure: loadFailed(result.error) };
-        const own = (result.invoices ?? []).filter((invoice) => invoice.customer_id === openedId);
-        return { ok: true, value: own };
+        const own = (r: typeof result) =>
+          (r.invoices ?? []).filter((invoice) => invoice.customer_id === openedId);
+        return loadAnswer(result, own, loadFailed(result.error));
       },
     },
     // Loaded once per opening, when its tab first shows. The history is whole or not shown: one

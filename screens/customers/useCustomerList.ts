@@ -1,5 +1,5 @@
 import { listCustomers, type CustomerRow } from '../../api';
-import { useBusinessScope, useScopedLoads } from '../../app/kit';
+import { loadAnswer, useBusinessScope, useScopedLoads } from '../../app/kit';
 import type { LocaleCode } from '../../shared';
 import { friendlyApiError, GENERIC_ERROR_LABELS, ll } from '../../texts';
 import { customerBalanceFetcher, fetchRowBalances, type RowBalances } from './row_balances';
@@ -29,9 +29,9 @@ export function useCustomerList(
           search: search === '' ? undefined : search,
           includeArchived: showArchived,
         });
-        if (result.ok) return { ok: true, value: result.customers ?? [] };
         const fallback = ll(GENERIC_ERROR_LABELS.loadFailed, locale);
-        return { ok: false, failure: friendlyApiError(result.error, fallback, locale) };
+        const failure = friendlyApiError(result.error, fallback, locale);
+        return loadAnswer(result, (r) => r.customers ?? [], failure);
       },
     },
   });

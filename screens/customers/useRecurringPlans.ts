@@ -19,6 +19,7 @@ import {
 import {
   goneFrom,
   idsBefore,
+  loadAnswer,
   localTodayStr,
   mayHaveReachedServer,
   useBusinessScope,
@@ -100,27 +101,21 @@ export function useRecurringPlans(
       initial: NO_PLANS,
       read: async (id): Promise<LoadRead<readonly RecurringPlanRow[]>> => {
         const result = await listRecurringPlans(id);
-        return result.ok && result.plans
-          ? { ok: true, value: result.plans }
-          : { ok: false, failure: loadFailed(result.error) };
+        return loadAnswer(result, (r) => r.plans, loadFailed(result.error));
       },
     },
     products: {
       initial: NO_PRODUCTS,
       read: async (id): Promise<LoadRead<readonly ProductRow[]>> => {
         const result = await listProducts(id);
-        return result.ok && result.products
-          ? { ok: true, value: result.products }
-          : { ok: false, failure: '' };
+        return loadAnswer(result, (r) => r.products, '');
       },
     },
     customers: {
       initial: NO_CUSTOMERS,
       read: async (id): Promise<LoadRead<readonly CustomerRow[]>> => {
         const result = await listCustomers(id);
-        return result.ok && result.customers
-          ? { ok: true, value: result.customers }
-          : { ok: false, failure: '' };
+        return loadAnswer(result, (r) => r.customers, '');
       },
     },
   });
@@ -135,9 +130,7 @@ export function useRecurringPlans(
         read: async (): Promise<LoadRead<RecurringPlanRow | null>> => {
           if (selectedId === null) return { ok: false, failure: '' };
           const result = await getRecurringPlan(businessId, selectedId);
-          return result.ok && result.plan
-            ? { ok: true, value: result.plan }
-            : { ok: false, failure: loadFailed(result.error) };
+          return loadAnswer(result, (r) => r.plan, loadFailed(result.error));
         },
       },
     },

@@ -12,10 +12,12 @@ import type {
   PaymentRefundRow,
   PaymentRow,
   SaleKind,
+  SaleRow,
   WhatsappMessageRow,
 } from '../../api';
 import {
   goneFrom,
+  loadAnswer,
   useBusinessScope,
   useBusy,
   useFailedWrite,
@@ -114,6 +116,12 @@ const NO_REMINDERS: readonly InvoicePaymentReminderRow[] = [];
 // A side list that fails shows nothing of its own: the screen goes on without it.
 const SILENT = { ok: false, failure: '' } as const;
 
+function saleKindsOf(sales: readonly SaleRow[]): Record<string, SaleKind> {
+  const kinds: Record<string, SaleKind> = {};
+  for (const sale of sales) kinds[sale.id] = sale.kind;
+  return kinds;
+}
+
 export type InvoicesScreenInput = {
   locale: LocaleCode;
   businessId: string;
@@ -181,9 +189,7 @@ export function useInvoicesScreen(input: InvoicesScreenInput) {
       initial: NO_ROWS,
       read: async (id, { signal }): Promise<LoadRead<readonly InvoiceRow[]>> => {
         const reply = await requests.listInvoices(id, signal);
-        return reply.ok && Array.isArray(reply.invoices)
-          ? { ok: true, value: reply.invoices }
-          : { ok: false, failure: loadFailed(reply.error) };
+        return loadAnswer(reply, (r) => r.invoices, loadFailed(reply.error));
       },
     },
     // The profile, then its logo and signature one after the other; a failure shows nothing.
@@ -207,17 +213,14 @@ export function useInvoicesScreen(input: InvoicesScreenInput) {
       initial: NO_CUSTOMERS,
       read: async (id): Promise<LoadRead<readonly CustomerRow[]>> => {
         const reply = await requests.listCustomers(id);
-        return reply.ok && reply.customers ? { ok: true, value: reply.customers } : SILENT;
+        return loadAnswer(reply, (r) => r.customers, '');
       },
     },
     saleKinds: {
       initial: NO_SALE_KINDS,
       read: async (id): Promise<LoadRead<Readonly<Record<string, SaleKind>>>> => {
         const reply = await requests.listSales(id);
-        if (!reply.ok || !reply.sales) return SILENT;
-        const kinds: Record<string, SaleKind> = {};
-        for (const sale of reply.sales) kinds[sale.id] = sale.kind;
-        return { ok: true, value: kinds };
+        return loadAnswer(reply, (r) => r.sales && saleKindsOf(r.sales), '');
       },
     },
   });

@@ -20,6 +20,7 @@ import {
   amountFieldText,
   findCreated,
   idsBefore,
+  loadAnswer,
   moneyText,
   NO_STATUS,
   roundMoneyAmount,
@@ -137,9 +138,9 @@ export function usePaymentsScreen(input: PaymentsScreenInput) {
       initial: NO_PAYMENTS,
       read: async (id): Promise<LoadRead<readonly PaymentRow[]>> => {
         const result = await listPayments(id);
-        if (result.ok) return { ok: true, value: result.payments ?? [] };
         const fallback = ll(GENERIC_ERROR_LABELS.loadFailed, locale);
-        return { ok: false, failure: friendlyApiError(result.error, fallback, locale) };
+        const failure = friendlyApiError(result.error, fallback, locale);
+        return loadAnswer(result, (r) => r.payments ?? [], failure);
       },
     },
     connect: {
@@ -155,14 +156,14 @@ export function usePaymentsScreen(input: PaymentsScreenInput) {
       initial: NO_INVOICES,
       read: async (id): Promise<LoadRead<readonly InvoiceRow[]>> => {
         const result = await listInvoices(id);
-        return result.ok ? { ok: true, value: result.invoices ?? [] } : { ok: false, failure: '' };
+        return loadAnswer(result, (r) => r.invoices ?? [], '');
       },
     },
     customers: {
       initial: NO_CUSTOMERS,
       read: async (id): Promise<LoadRead<readonly CustomerRow[]>> => {
         const result = await listCustomers(id);
-        return result.ok ? { ok: true, value: result.customers ?? [] } : { ok: false, failure: '' };
+        return loadAnswer(result, (r) => r.customers ?? [], '');
       },
     },
   });

@@ -13,6 +13,7 @@ import {
   type StripeConnectAccountRow,
 } from '../../api';
 import {
+  loadAnswer,
   openPopupUrl,
   useBusinessScope,
   useBusy,
@@ -119,9 +120,7 @@ export function useProviderSettings({
       when: [locale],
       read: async (id): Promise<LoadRead<readonly PaymentProvider[]>> => {
         const result = await listPaymentProviders(id);
-        return result.ok
-          ? { ok: true, value: result.providers }
-          : { ok: false, failure: loadFailed(result.error) };
+        return loadAnswer(result, (r) => r.providers, loadFailed(result.error));
       },
     },
   });

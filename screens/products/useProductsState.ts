@@ -15,6 +15,7 @@ import {
   userBusinessKey,
   type BusinessScope,
 } from '../../app/kit/business_scope';
+import { loadAnswer } from '../../app/kit/load_answer';
 import type { LoadPhase } from '../../app/kit/load_phase';
 import { readDefaultLowStockThreshold } from '../../app/kit/low_stock_default';
 import { useScopedLoads, type Reloaded } from '../../app/kit/scoped_loads';
@@ -187,11 +188,8 @@ export function useProductsState(shell: ProductsShell): ProductsState {
       when: [filter, visit],
       read: async () => {
         const result = await listProducts(businessId, listOptions(filter));
-        if (result.ok && result.products !== null) {
-          return { ok: true, value: { rows: result.products, filter } };
-        }
-        const fallback = t('productsLoadFailed', locale);
-        return { ok: false, failure: friendlyApiError(result.error, fallback, locale) };
+        const failure = friendlyApiError(result.error, t('productsLoadFailed', locale), locale);
+        return loadAnswer(result, (r) => r.products && { rows: r.products, filter }, failure);
       },
     },
   });

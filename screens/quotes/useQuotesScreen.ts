@@ -16,6 +16,7 @@ import {
 } from '../../api';
 import {
   idsBefore,
+  loadAnswer,
   mayHaveReachedServer,
   openEmailWithPdf,
   sharePdfFile,
@@ -45,6 +46,9 @@ const NO_QUOTES: readonly QuoteRecord[] = [];
 const NO_PRODUCTS: readonly ProductRow[] = [];
 const NO_CUSTOMERS: readonly CustomerRow[] = [];
 const CREATE_ACTION = 'quote';
+/** A quote offers no archived product or customer. */
+const unarchived = <T extends { archived_at: string | null }>(rows: T[] | null) =>
+  (rows ?? []).filter((row) => !row.archived_at);
 const convertAction = (quoteId: string) => `convert:${quoteId}`;
 
 export function useQuotesScreen(businessId: string, locale: LocaleCode) {
@@ -88,27 +92,21 @@ export function useQuotesScreen(businessId: string, locale: LocaleCode) {
       initial: NO_QUOTES,
       read: async (id): Promise<LoadRead<readonly QuoteRecord[]>> => {
         const result = await listQuotes(id);
-        return result.ok
-          ? { ok: true, value: result.quotes ?? [] }
-          : { ok: false, failure: loadFailed(result.error) };
+        return loadAnswer(result, (r) => r.quotes ?? [], loadFailed(result.error));
       },
     },
     products: {
       initial: NO_PRODUCTS,
       read: async (id): Promise<LoadRead<readonly ProductRow[]>> => {
         const result = await listProducts(id);
-        return result.ok
-          ? { ok: true, value: (result.products ?? []).filter((row) => !row.archived_at) }
-          : { ok: false, failure: loadFailed(result.error) };
+        return loadAnswer(result, (r) => unarchived(r.products), loadFailed(result.error));
       },
     },
     customers: {
       initial: NO_CUSTOMERS,
       read: async (id): Promise<LoadRead<readonly CustomerRow[]>> => {
         const result = await listCustomers(id);
-        return result.ok
-          ? { ok: true, value: (result.customers ?? []).filter((row) => !row.archived_at) }
-          : { ok: false, failure: '' };
+        return loadAnswer(result, (r) => unarchived(r.customers), '');
       },
     },
   });

@@ -2,14 +2,9 @@
 // from the history and the screen's status line: all of them belong to one business.
 import { useState } from 'react';
 
+import { listInvoices, listReports, type InvoiceReportRow, type InvoiceRow } from '../../api';
 import {
-  listInvoices,
-  listReports,
-  type ApiError,
-  type InvoiceReportRow,
-  type InvoiceRow,
-} from '../../api';
-import {
+  loadAnswer,
   useBusinessScope,
   useScopedLoads,
   useStatusMessage,
@@ -42,18 +37,15 @@ export function usePeriodReportLists(businessId: string, locale: LocaleCode) {
       initial: NO_REPORTS,
       read: async (id): Promise<LoadRead<readonly InvoiceReportRow[]>> => {
         const result = await listReports(id);
-        if (result.ok) return { ok: true, value: result.reports ?? [] };
-        const error: ApiError | null = result.error;
-        return { ok: false, failure: friendlyApiError(error, loadFailed(), locale) };
+        const failure = friendlyApiError(result.error, loadFailed(), locale);
+        return loadAnswer(result, (r) => r.reports ?? [], failure);
       },
     },
     invoices: {
       initial: NO_INVOICES,
       read: async (id): Promise<LoadRead<readonly InvoiceRow[]>> => {
         const result = await listInvoices(id);
-        return result.ok
-          ? { ok: true, value: result.invoices ?? [] }
-          : { ok: false, failure: loadFailed() };
+        return loadAnswer(result, (r) => r.invoices ?? [], loadFailed());
       },
     },
   });

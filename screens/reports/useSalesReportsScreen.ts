@@ -16,6 +16,7 @@ import {
 } from '../../api';
 import {
   isValidDateKey,
+  loadAnswer,
   shareCacheFile,
   useBusinessScope,
   useBusy,
@@ -137,14 +138,14 @@ export function useSalesReportsScreen(
       initial: NO_CHOICES,
       read: async (id): Promise<LoadRead<readonly Choice[]>> => {
         const result = await listProducts(id);
-        return result.ok ? { ok: true, value: keep(result.products) } : { ok: false, failure: '' };
+        return loadAnswer(result, (r) => keep(r.products), '');
       },
     },
     customers: {
       initial: NO_CHOICES,
       read: async (id): Promise<LoadRead<readonly Choice[]>> => {
         const result = await listCustomers(id);
-        return result.ok ? { ok: true, value: keep(result.customers) } : { ok: false, failure: '' };
+        return loadAnswer(result, (r) => keep(r.customers), '');
       },
     },
     report: {
@@ -157,9 +158,8 @@ export function useSalesReportsScreen(
         if (problem !== null) return { ok: false, failure: problem };
         try {
           const result = await getSalesReport(id, requestOf(filters, locale));
-          if (result.ok && result.report) return { ok: true, value: result.report };
-          const fallback = text('salesReportLoadFailed');
-          return { ok: false, failure: friendlyApiError(result.error, fallback, locale) };
+          const failure = friendlyApiError(result.error, text('salesReportLoadFailed'), locale);
+          return loadAnswer(result, (r) => r.report, failure);
         } finally {
           if (live()) setReportLoading(false);
         }
@@ -171,7 +171,7 @@ export function useSalesReportsScreen(
       when: [shows],
       read: async (id): Promise<LoadRead<readonly PaymentRow[] | null>> => {
         const result = await listPayments(id);
-        return result.ok ? { ok: true, value: result.payments ?? [] } : { ok: false, failure: '' };
+        return loadAnswer(result, (r) => r.payments ?? [], '');
       },
     },
     invoices: {
@@ -179,9 +179,7 @@ export function useSalesReportsScreen(
       when: [shows],
       read: async (id): Promise<LoadRead<ReadonlyMap<string, InvoiceRow>>> => {
         const result = await listInvoices(id);
-        return result.ok
-          ? { ok: true, value: invoicesBySaleOf(result.invoices ?? []) }
-          : { ok: false, failure: '' };
+        return loadAnswer(result, (r) => invoicesBySaleOf(r.invoices ?? []), '');
       },
     },
   });

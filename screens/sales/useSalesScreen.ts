@@ -19,6 +19,7 @@ import {
   type TaxRateRow,
 } from '../../api';
 import {
+  loadAnswer,
   useBusinessScope,
   useBusy,
   useFailedWrite,
@@ -78,45 +79,35 @@ export function useSalesScreen(inputs: SalesScreenInputs) {
       initial: NO_SALES,
       read: async (id, { signal }): Promise<LoadRead<readonly SaleRow[]>> => {
         const result = await listSales(id, signal);
-        return result.ok && result.sales
-          ? { ok: true, value: result.sales }
-          : { ok: false, failure: loadFailed(result.error) };
+        return loadAnswer(result, (r) => r.sales, loadFailed(result.error));
       },
     },
     products: {
       initial: NO_PRODUCTS,
       read: async (id): Promise<LoadRead<readonly ProductRow[]>> => {
         const result = await listProducts(id);
-        return result.ok && result.products
-          ? { ok: true, value: result.products }
-          : { ok: false, failure: loadFailed(result.error) };
+        return loadAnswer(result, (r) => r.products, loadFailed(result.error));
       },
     },
     customers: {
       initial: NO_CUSTOMERS,
       read: async (id): Promise<LoadRead<readonly CustomerRow[]>> => {
         const result = await listCustomers(id);
-        return result.ok && result.customers
-          ? { ok: true, value: result.customers }
-          : { ok: false, failure: '' };
+        return loadAnswer(result, (r) => r.customers, '');
       },
     },
     taxRates: {
       initial: NO_RATES,
       read: async (id): Promise<LoadRead<readonly TaxRateRow[]>> => {
         const result = await listTaxRates(id);
-        return result.ok && result.taxRates
-          ? { ok: true, value: result.taxRates }
-          : { ok: false, failure: '' };
+        return loadAnswer(result, (r) => r.taxRates, '');
       },
     },
     invoiceMap: {
       initial: NO_INVOICES,
       read: async (id): Promise<LoadRead<InvoicesBySale>> => {
         const result = await listInvoices(id);
-        return result.ok && result.invoices
-          ? { ok: true, value: invoicesBySale(result.invoices) }
-          : { ok: false, failure: '' };
+        return loadAnswer(result, (r) => r.invoices && invoicesBySale(r.invoices), '');
       },
     },
   });

@@ -1,6 +1,7 @@
 // The invoice appearance page's own state: the next invoice number and the colour's save.
 import { listInvoices, type InvoiceTemplateColor } from '../../api';
 import {
+  loadAnswer,
   useBusinessScope,
   useFailedWrite,
   useScopedLoads,
@@ -26,9 +27,7 @@ export function useInvoiceSettings(
       initial: null as string | null,
       read: async (id): Promise<LoadRead<string | null>> => {
         const result = await listInvoices(id);
-        return result.ok && result.invoices
-          ? { ok: true, value: nextInvoiceNumber(result.invoices) }
-          : { ok: false, failure: '' };
+        return loadAnswer(result, (r) => r.invoices && nextInvoiceNumber(r.invoices), '');
       },
     },
   });

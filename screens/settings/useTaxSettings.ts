@@ -14,6 +14,7 @@ import {
   findCreated,
   goneFrom,
   idsBefore,
+  loadAnswer,
   NO_STATUS,
   useBusinessScope,
   useBusy,
@@ -104,9 +105,9 @@ export function useTaxSettings(input: TaxSettingsInput) {
       initial: NO_RATES,
       read: async (id): Promise<LoadRead<readonly TaxRateRow[]>> => {
         const result = await listTaxRates(id);
-        if (result.ok && result.taxRates) return { ok: true, value: result.taxRates };
         const fallback = ll(GENERIC_ERROR_LABELS.loadFailed, locale);
-        return { ok: false, failure: friendlyApiError(result.error, fallback, locale) };
+        const failure = friendlyApiError(result.error, fallback, locale);
+        return loadAnswer(result, (r) => r.taxRates, failure);
       },
     },
   });

@@ -15,6 +15,7 @@ import {
   findCreated,
   goneFrom,
   idsBefore,
+  loadAnswer,
   mayHaveReachedServer,
   useBusinessScope,
   useBusy,
@@ -69,9 +70,7 @@ export function useTeam(locale: LocaleCode, businessId: string, currentRole: Bus
       when: [currentRole],
       read: async (id): Promise<LoadRead<readonly BusinessMemberRecord[]>> => {
         const list = await listBusinessMembers(id);
-        return list.ok && list.members
-          ? { ok: true, value: list.members }
-          : { ok: false, failure: loadFailed(list.apiError) };
+        return loadAnswer(list, (r) => r.members, loadFailed(list.apiError));
       },
     },
     invites: {
@@ -80,9 +79,9 @@ export function useTeam(locale: LocaleCode, businessId: string, currentRole: Bus
       when: [currentRole],
       read: async (id): Promise<LoadRead<readonly BusinessInviteRecord[]>> => {
         const all = await listBusinessInvites(id);
-        return all.ok && all.invites
-          ? { ok: true, value: all.invites.filter((invite) => invite.status === 'pending') }
-          : { ok: false, failure: loadFailed(all.apiError) };
+        const pending = (r: typeof all) =>
+          r.invites?.filter((invite) => invite.status === 'pending');
+        return loadAnswer(all, pending, loadFailed(all.apiError));
       },
     },
   });
