@@ -20,6 +20,7 @@ module.exports = {
     {
       displayName: 'expo',
       preset: 'jest-expo',
+      setupFilesAfterEnv: ['<rootDir>/jest.setup.ts'],
       testMatch: [
         '<rootDir>/app/**/*.test.ts?(x)',
         '<rootDir>/screens/**/*.test.ts?(x)',

@@ -2,6 +2,7 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 
 import { askConfirm } from '../platform/dialogs';
 import type { LocaleCode } from '../shared';
+import { pressSettled } from './kit/test_support/settle';
 import { SettingsView, type SettingsViewProps } from './SettingsView';
 
 jest.mock('../platform/dialogs', () => ({ askConfirm: jest.fn(), showAlert: jest.fn() }));
@@ -45,14 +46,14 @@ describe('settings menu', () => {
     ['failed', 'settings-business-list-failed'],
   ] as const)(
     'while the business list is %s, the business group shows its state, not its absence',
-    (businessPhase, shown) => {
+    async (businessPhase, shown) => {
       const onReloadBusinesses = jest.fn();
       renderMenu({ businessPhase, onReloadBusinesses });
       expect(screen.getByText('BUSINESS INFORMATION')).toBeTruthy();
       expect(screen.getByTestId(shown)).toBeTruthy();
       for (const row of ADMIN_ROWS) expect(screen.queryByText(row)).toBeNull();
       if (businessPhase === 'failed') {
-        fireEvent.press(screen.getByText('Try again'));
+        await pressSettled(screen.getByText('Try again'));
         expect(onReloadBusinesses).toHaveBeenCalledTimes(1);
       }
     },

@@ -7,6 +7,9 @@ import { OnboardingView } from './onboarding/OnboardingView';
 import { wrongPinMessage } from './settings/pin_messages';
 import { Splash } from './Splash';
 
+// The icons' font loads after these synchronous draws have ended; a plain element needs none.
+jest.mock('@expo/vector-icons/Ionicons', () => 'Ionicons');
+
 // The web build's dictionary: until the shell's file comes, it holds only the first view's texts.
 jest.mock('../shared/dictionary/tables', () =>
   jest.requireActual('../shared/dictionary/tables.web'),

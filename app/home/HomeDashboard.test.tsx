@@ -7,6 +7,7 @@ import { computeHomeSummary, type HomeSummary } from './home_summary';
 import type { HomeFigureLoad } from './load_home_summary';
 import { invoice, payment, sale } from './test_support/rows';
 import { expectFormScroll } from '../kit/test_support/form_scroll';
+import { pressSettled } from '../kit/test_support/settle';
 
 // The icon font loads asynchronously; a plain element keeps the renders synchronous.
 jest.mock('@expo/vector-icons/Ionicons', () => 'Ionicons');
@@ -229,11 +230,11 @@ describe('what the figures claim before their lists answered', () => {
     expect(screen.getByTestId('home-card-open-CAD')).toBeTruthy();
   });
 
-  test('a failed first load offers Try again, which runs the load', () => {
+  test('a failed first load offers Try again, which runs the load', async () => {
     const onRetry = jest.fn();
     draw({ summary: null, phase: 'failed', onRetry });
     expect(screen.getByTestId('home-figures-failed')).toBeTruthy();
-    fireEvent.press(screen.getByTestId('home-figures-retry'));
+    await pressSettled(screen.getByTestId('home-figures-retry'));
     expect(onRetry).toHaveBeenCalledTimes(1);
   });
 });
@@ -249,7 +250,7 @@ describe('a list that failed while the others answered', () => {
   const answered = () =>
     summaryOf({ sales: [], invoices: null, payments: [payment({ amount: 9 })] });
 
-  test('the invoices: their failure and Try again where the receivables go, never a silent gap', () => {
+  test('the invoices: their failure and Try again where the receivables go, never a silent gap', async () => {
     const invoices = figure({ phase: 'failed', failure: CONNECT });
     draw({
       phase: 'ready',
@@ -269,17 +270,17 @@ describe('a list that failed while the others answered', () => {
       'home-card-payments-CAD',
       'home-card-today-CAD',
     ]);
-    fireEvent.press(screen.getByTestId('home-invoices-retry'));
+    await pressSettled(screen.getByTestId('home-invoices-retry'));
     expect(invoices.reload).toHaveBeenCalledTimes(1);
   });
 
-  test('a failed reload keeps the cards and is told under the status line, with its Try again', () => {
+  test('a failed reload keeps the cards and is told under the status line, with its Try again', async () => {
     const payments = figure({ failure: CONNECT });
     const summary = summaryOf({ sales: [], invoices: [], payments: [payment({ amount: 9 })] });
     draw({ phase: 'ready', summary, figures: { sales: figure(), invoices: figure(), payments } });
     expect(screen.getByTestId('home-card-payments-CAD')).toBeTruthy();
     expect(screen.getByTestId('home-status-load')).toHaveTextContent(CONNECT);
-    fireEvent.press(screen.getByTestId('home-status-retry'));
+    await pressSettled(screen.getByTestId('home-status-retry'));
     expect(payments.reload).toHaveBeenCalledTimes(1);
   });
 

@@ -11,8 +11,10 @@ import { ShareActionButton } from './ShareActionButton';
 import { StatusLine } from './StatusLine';
 import { MAX_FONT_SCALE } from './theme';
 
-// Every platform text drawn, with the cap it grows to; an icon is an empty text until its font
-// is in, and grows with no text size.
+// The icons' font loads after these synchronous draws have ended; a plain element needs none.
+jest.mock('@expo/vector-icons/Ionicons', () => 'Ionicons');
+
+// Every platform text drawn, with the cap it grows to; an icon is no platform text here.
 const caps = () =>
   screen
     .UNSAFE_getAllByType(Text)

@@ -1,8 +1,12 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { render, screen } from '@testing-library/react-native';
 
 import { untoldFailure, type LoadBeside } from './load_status';
 import { LoadStatusLine } from './LoadStatusLine';
 import { failureStatus, NO_STATUS, successStatus } from './status_message';
+import { pressSettled } from './test_support/settle';
+
+// The status line's icon needs no font here.
+jest.mock('@expo/vector-icons/Ionicons', () => 'Ionicons');
 
 const FEED = 'Notifications could not be loaded.';
 const load = (fields: Partial<LoadBeside>): LoadBeside => ({
@@ -45,11 +49,11 @@ describe('LoadStatusLine', () => {
   const draw = (action = NO_STATUS) =>
     render(<LoadStatusLine locale="en" action={action} loads={failed} testID="status" />);
 
-  test("an untold failure shows with its load's Try again, under what an action did", () => {
+  test("an untold failure shows with its load's Try again, under what an action did", async () => {
     draw(successStatus('Reminder deleted.'));
     expect(screen.getByTestId('status')).toHaveTextContent('Reminder deleted.');
     expect(screen.getByTestId('status-load')).toHaveTextContent(FEED);
-    fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
+    await pressSettled(screen.getByRole('button', { name: 'Try again' }));
     expect(reload).toHaveBeenCalledTimes(1);
   });
 

@@ -1,6 +1,7 @@
 import { act, fireEvent, render, renderHook, screen } from '@testing-library/react-native';
 import { Pressable, Text } from 'react-native';
 
+import { pressSettled } from './test_support/settle';
 import { useBusy } from './useBusy';
 
 function deferred() {
@@ -44,7 +45,7 @@ describe('useBusy', () => {
     expect(screen.getByText('Saving')).toBeTruthy();
     await act(async () => reply.resolve());
     expect(screen.getByText('Save')).toBeTruthy();
-    fireEvent.press(screen.getByTestId('save'));
+    await pressSettled(screen.getByTestId('save'));
     expect(save).toHaveBeenCalledTimes(2);
   });
 

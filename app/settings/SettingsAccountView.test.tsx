@@ -27,6 +27,8 @@ import { wrongPinMessage } from './pin_messages';
 import { SettingsAccountView } from './SettingsAccountView';
 import { expectFormScroll } from '../kit/test_support/form_scroll';
 
+// The icons' font loads after these synchronous draws have ended; a plain element needs none.
+jest.mock('@expo/vector-icons/Ionicons', () => 'Ionicons');
 jest.mock('../../api', () => ({
   ...jest.requireActual('../../api'),
   deleteAccount: jest.fn(),

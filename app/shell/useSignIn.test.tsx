@@ -6,6 +6,8 @@ import { createFirstBusiness } from '../auth/first_business';
 import { provideFirstBusiness } from '../auth/first_business_slot';
 import { useSignIn } from './useSignIn';
 
+// A sign-in clears the earlier session's reminders on the device; these tests have no device.
+jest.mock('../../platform/notifications', () => ({ loadNotificationService: () => null }));
 jest.mock('../../api', () => ({
   signIn: jest.fn(),
   signUp: jest.fn(),

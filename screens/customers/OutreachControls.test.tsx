@@ -5,6 +5,9 @@ import { SUPPORTED_LOCALES } from '../../shared/locale';
 import { ReminderButtons, StatementTiles } from './OutreachControls';
 import type { useOutreach } from './useOutreach';
 
+// The icons' font loads after these synchronous draws have ended; a plain element needs none.
+jest.mock('@expo/vector-icons/Ionicons', () => 'Ionicons');
+
 const outreach = {
   statementBusy: false,
   reminderBusy: false,

@@ -6,7 +6,10 @@ import { resetTerminalScript, terminalScript } from '../../platform/test_support
 import { initialMinor, minorText, posDraft, pressBack, pressDigit, typedMinor } from './pos_amount';
 import { PosTerminalView, type PosTerminalViewProps } from './PosTerminalView';
 import { POS_TERMINAL_ENABLED } from './pos_switch';
+import { press } from '../test_support/settle';
 
+// The icons' font loads after these synchronous draws have ended; a plain element needs none.
+jest.mock('@expo/vector-icons/Ionicons', () => 'Ionicons');
 jest.mock('../../api', () => jest.requireActual('../test_support/fake_api').fakeApi('terminal'));
 jest.mock('../../platform/terminal', () =>
   jest.requireActual('../../platform/test_support/fakeTerminal'),
@@ -258,10 +261,11 @@ describe('the overlay', () => {
     });
   });
 
-  test('the close button closes in either step', () => {
+  test('the close button closes in either step', async () => {
     const props = open();
     fireEvent.press(screen.getByTestId('pos-close'));
-    fireEvent.press(screen.getByTestId('pos-to-card'));
+    // The card step starts the reader at once; its first answers come inside act.
+    await press('pos-to-card');
     fireEvent.press(screen.getByTestId('pos-close'));
     expect(props.onClose).toHaveBeenCalledTimes(2);
   });

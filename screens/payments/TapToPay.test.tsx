@@ -227,7 +227,7 @@ describe('one attempt', () => {
       ),
     ).toBeTruthy();
     expect(mockPayment).toHaveBeenCalledWith('biz-1', DRAFT);
-    startReconnect();
+    act(() => startReconnect());
     await advance(500);
     expect(message()).toHaveTextContent('Hold the card near the phone…');
     expect(message()).toHaveStyle({ color: STATUS_LOOKS.information.color });

@@ -1,12 +1,9 @@
 // Pressing and waiting in screen tests: a press, then the answers it started are let through.
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { screen } from '@testing-library/react-native';
 
-/** Lets the pending answers and the redraws they cause run. */
-export const settle = () => act(async () => undefined);
+import { pressSettled } from '../../app/kit/test_support/settle';
+
+export { settle } from '../../app/kit/test_support/settle';
 
 /** Presses the element with this test id and lets what it started settle. */
-export async function press(testID: string) {
-  await act(async () => {
-    fireEvent.press(screen.getByTestId(testID));
-  });
-}
+export const press = (testID: string) => pressSettled(screen.getByTestId(testID));
