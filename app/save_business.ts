@@ -18,7 +18,7 @@ import {
 } from '../screens/settings/business_write';
 import { currencyForCountry } from '../shared';
 import type { RereadAnswer } from './kit/unconfirmed_write';
-import { mayHaveReachedServer } from './kit/unconfirmed_tell';
+import { mayHaveReachedServer } from './kit/reached_server';
 
 /** The business fields a screen saves; a creation needs at least name and country. */
 export type BusinessInput = BusinessChanges;

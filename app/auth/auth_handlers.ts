@@ -14,7 +14,7 @@ import { ll } from '../../texts/labels/lookup';
 import { REGISTRATION_LABELS } from '../../texts/labels/shell';
 import { removeExportedFiles } from '../kit/exported_files';
 import { cancelLocalReminderNotifications } from '../kit/reminder_notifications';
-import { mayHaveReachedServer } from '../kit/unconfirmed_tell';
+import { mayHaveReachedServer } from '../kit/reached_server';
 import type { AuthForm, AuthShell, AuthUser } from './auth_form';
 import { firstBusinessCreation, type FirstBusinessFields } from './first_business_slot';
 

@@ -138,18 +138,14 @@ export {
   scheduleReminderNotifications,
 } from './reminder_notifications';
 export {
-  errorOfText,
   mayHaveReachedServer,
   repeatQuestionText,
   settleFailedWrite,
-  tellFailedWrite,
-  type FailedWriteInput,
   type LostWriteOutcome,
   type RepeatQuestion,
   type Reread,
   type RereadAnswer,
   type SettleInput,
-  type WriteFailure,
 } from './unconfirmed_write';
 export {
   changeHeld,

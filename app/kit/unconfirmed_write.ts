@@ -6,15 +6,9 @@ import { friendlyApiError, type ErrorKey } from '../../texts/errors';
 import { LOST_REPLY_LABELS, REPEAT_QUESTION_LABELS } from '../../texts/labels/lost_reply';
 import { ll } from '../../texts/labels/lookup';
 import type { StatusSetters } from './status_message';
-import { mayHaveReachedServer } from './unconfirmed_tell';
+import { mayHaveReachedServer } from './reached_server';
 
-export {
-  errorOfText,
-  mayHaveReachedServer,
-  tellFailedWrite,
-  type FailedWriteInput,
-  type WriteFailure,
-} from './unconfirmed_tell';
+export { mayHaveReachedServer } from './reached_server';
 
 /**
  * What a re-read after a lost reply showed: the write made (`'done'`), nothing of it on the

@@ -5,7 +5,7 @@ type Shape = 'record' | 'text' | 'list';
 
 // Every table the screens may name, with its shape and size.
 const CATALOGUE: [string, Shape, number][] = [
-  ['GENERIC_ERROR_LABELS', 'record', 5],
+  ['GENERIC_ERROR_LABELS', 'record', 3],
   ['HOME_CHART_LABEL', 'text', 1],
   ['CSV_HEADER_LABELS', 'record', 8],
   ['WHATSAPP_DEFAULT_TEMPLATES', 'record', 3],
@@ -92,11 +92,11 @@ describe('label catalogue', () => {
     expect([...tableNames].sort()).toEqual(CATALOGUE.map(([name]) => name).sort());
   });
 
-  test('52 tables: 43 records holding 345 entries, 7 single texts, 2 lists of 7 and 12', () => {
+  test('52 tables: 43 records holding 343 entries, 7 single texts, 2 lists of 7 and 12', () => {
     const records = CATALOGUE.filter(([, shape]) => shape === 'record');
     expect(CATALOGUE).toHaveLength(52);
     expect(records).toHaveLength(43);
-    expect(records.reduce((sum, [, , n]) => sum + n, 0)).toBe(345);
+    expect(records.reduce((sum, [, , n]) => sum + n, 0)).toBe(343);
     expect(CATALOGUE.filter(([, shape]) => shape === 'text')).toHaveLength(7);
   });
 

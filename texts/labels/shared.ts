@@ -127,24 +127,6 @@ export const GENERIC_ERROR_LABELS = labelTable({
     it: 'Azione non completata. Riprova.',
     es: 'No se pudo completar la acción. Inténtalo de nuevo.',
   },
-  /** A write whose reply was lost: it may have been done, so the screen shows what the server holds. */
-  /** The same, when reading the list again failed too: what is shown may be out of date. */
-  unconfirmedUnread: {
-    tr: 'Sonuç doğrulanamadı ve liste yeniden okunamadı. Tekrar denemeden önce bağlantınızı kontrol edip listeyi yenileyin.',
-    en: 'The outcome could not be confirmed and the list could not be read again. Check your connection and reload the list before trying again.',
-    fr: "Le résultat n'a pas pu être confirmé et la liste n'a pas pu être relue. Vérifiez votre connexion et rechargez la liste avant de réessayer.",
-    de: 'Das Ergebnis konnte nicht bestätigt und die Liste nicht neu gelesen werden. Prüfen Sie die Verbindung und laden Sie die Liste neu, bevor Sie es erneut versuchen.',
-    it: "Non è stato possibile confermare l'esito né rileggere l'elenco. Controlla la connessione e ricarica l'elenco prima di riprovare.",
-    es: 'No se pudo confirmar el resultado ni volver a leer la lista. Comprueba tu conexión y recarga la lista antes de volver a intentarlo.',
-  },
-  unconfirmed: {
-    tr: 'Sonuç doğrulanamadı: bağlantı yanıt gelmeden kesildi. Liste sunucudaki güncel durumu gösteriyor; tekrar denemeden önce kontrol edin.',
-    en: 'The outcome could not be confirmed: the connection dropped before the server answered. The list now shows what the server holds; check it before trying again.',
-    fr: "Le résultat n'a pas pu être confirmé : la connexion a été coupée avant la réponse du serveur. La liste affiche maintenant l'état du serveur ; vérifiez-la avant de réessayer.",
-    de: 'Das Ergebnis konnte nicht bestätigt werden: Die Verbindung brach vor der Antwort des Servers ab. Die Liste zeigt jetzt den Stand des Servers; prüfen Sie ihn, bevor Sie es erneut versuchen.',
-    it: "Non è stato possibile confermare l'esito: la connessione si è interrotta prima della risposta del server. L'elenco ora mostra ciò che ha il server; controllalo prima di riprovare.",
-    es: 'No se pudo confirmar el resultado: la conexión se cortó antes de que respondiera el servidor. La lista muestra ahora lo que tiene el servidor; revísala antes de volver a intentarlo.',
-  },
 });
 
 /**
