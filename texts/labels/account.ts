@@ -146,14 +146,6 @@ export const SUPPORT_LABELS = labelTable({
     it: 'Il supporto live è chiuso.',
     es: 'El soporte en vivo está cerrado.',
   },
-  failed: {
-    tr: 'Mesaj gönderilemedi. Bağlantınızı kontrol edip tekrar deneyin.',
-    en: 'Message could not be sent. Check your connection and try again.',
-    fr: "Le message n'a pas pu être envoyé. Vérifiez votre connexion.",
-    de: 'Nachricht konnte nicht gesendet werden. Verbindung prüfen.',
-    it: 'Messaggio non inviato. Controlla la connessione.',
-    es: 'No se pudo enviar el mensaje. Comprueba tu conexión.',
-  },
   /** A message whose reply was lost, and the conversation could not be read again either. */
   sendUnknown: {
     tr: 'Sonuç doğrulanamadı: bağlantı sunucu yanıt vermeden kesildi ve konuşma yeniden okunamadı. Tekrar göndermeden önce bağlantınızı kontrol edin.',

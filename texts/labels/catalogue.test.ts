@@ -16,7 +16,7 @@ const CATALOGUE: [string, Shape, number][] = [
   ['LEDGER_REFERENCE_LABELS', 'record', 4],
   ['VIEW_INVOICE_LABEL', 'text', 1],
   ['SETTINGS_ROW_LABELS', 'record', 1],
-  ['SUPPORT_LABELS', 'record', 9],
+  ['SUPPORT_LABELS', 'record', 8],
   ['SALES_REPORT_LABELS', 'record', 6],
   ['WEEKDAY_SHORT', 'list', 7],
   ['MONTH_SHORT', 'list', 12],
@@ -92,11 +92,11 @@ describe('label catalogue', () => {
     expect([...tableNames].sort()).toEqual(CATALOGUE.map(([name]) => name).sort());
   });
 
-  test('52 tables: 43 records holding 343 entries, 7 single texts, 2 lists of 7 and 12', () => {
+  test('52 tables: 43 records holding 342 entries, 7 single texts, 2 lists of 7 and 12', () => {
     const records = CATALOGUE.filter(([, shape]) => shape === 'record');
     expect(CATALOGUE).toHaveLength(52);
     expect(records).toHaveLength(43);
-    expect(records.reduce((sum, [, , n]) => sum + n, 0)).toBe(343);
+    expect(records.reduce((sum, [, , n]) => sum + n, 0)).toBe(342);
     expect(CATALOGUE.filter(([, shape]) => shape === 'text')).toHaveLength(7);
   });
 
