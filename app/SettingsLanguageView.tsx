@@ -1,6 +1,6 @@
 import { ScrollView, StyleSheet } from 'react-native';
 
-import { LOCALE_LABELS, SUPPORTED_LOCALES, t, type LocaleCode } from '../shared';
+import { isLocaleCode, LOCALE_LABELS, SUPPORTED_LOCALES, t, type LocaleCode } from '../shared';
 import { AppText, colors, Dropdown, fonts, PageHeading } from './kit';
 
 export type SettingsLanguageViewProps = {
@@ -15,9 +15,6 @@ const LANGUAGES = SUPPORTED_LOCALES.map((code) => ({
   value: code,
   label: LOCALE_LABELS[code].nativeName,
 }));
-
-const isLocale = (value: string): value is LocaleCode =>
-  (SUPPORTED_LOCALES as readonly string[]).includes(value);
 
 export function SettingsLanguageView({
   locale,
@@ -37,7 +34,7 @@ export function SettingsLanguageView({
         options={LANGUAGES}
         locale={locale}
         onChange={(code) => {
-          if (isLocale(code)) onChangeLocale(code);
+          if (isLocaleCode(code)) onChangeLocale(code);
         }}
       />
     </ScrollView>
