@@ -1,5 +1,6 @@
 import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 
+import { isRecord } from '../../api';
 import type { LocaleCode } from '../../shared';
 import { friendlyApiError, ll, SUPPORT_EXTRA_LABELS, SUPPORT_LABELS } from '../../texts';
 import {
@@ -20,9 +21,6 @@ export const CHAT_POLL_MS = 3000;
 
 const NO_MESSAGES: ChatMessage[] = [];
 const SEPARATOR = '\u0000';
-
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
 
 function errorKey(error: unknown) {
   if (!isRecord(error)) return null;
@@ -48,7 +46,10 @@ export type SupportChat = {
  * conversation read again: found, it counts as sent; not found, the text stays for one more
  * tap; unread, the next send of the same text asks first.
  */
-export function useSupportChat(locale: LocaleCode, userEmail: string | null | undefined) {
+export function useSupportChat(
+  locale: LocaleCode,
+  userEmail: string | null | undefined,
+): SupportChat {
   const [input, setInput] = useState('');
   const [status, say] = useStatusMessage();
   const sending = useBusy();
