@@ -71,7 +71,7 @@ function samePair(a: TokenPair | null, b: TokenPair | null): boolean {
 }
 
 /** True when `current` is `sent` itself or came from it through this client's own refreshes. */
-export function sameSession(sent: TokenPair | null, current: TokenPair | null): boolean {
+function sameSession(sent: TokenPair | null, current: TokenPair | null): boolean {
   if (sent === null || current === null) return sent === current;
   const target = pairKey(sent);
   let key: string | undefined = pairKey(current);
