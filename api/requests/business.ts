@@ -14,9 +14,9 @@ import { members, type Members } from '../rows/read';
 import { http } from '../transport';
 import {
   businessPath,
+  failedWith,
   isGiven,
   listOf,
-  messageOf,
   replyMembers,
   withFormQuery,
 } from './reply_and_query';
@@ -327,14 +327,6 @@ export async function addBusinessMember(
     error: null,
     apiError: null,
   };
-}
-
-/** A failure's text to show and its error, the call's own sentence when the transport gave none. */
-function failedWith(
-  error: ApiError | null,
-  fallback: string,
-): { error: string; apiError: ApiError } {
-  return { error: messageOf(error, fallback), apiError: failureOf(error, fallback) };
 }
 
 /** For the calls that succeed on any 2xx: a failure always carries the transport's error. */

@@ -11,10 +11,10 @@ import { isValidCurrencyCode, validateProductInput } from '../validation';
 import { VALIDATION_MESSAGES } from '../validation_messages';
 import {
   businessPath,
+  failedWith,
   isGiven,
   listOf,
   listParams,
-  messageOf,
   replyMembers,
   upperCode,
   uriEncode,
@@ -185,11 +185,7 @@ export async function deleteProduct(
 ): Promise<ProductDeleteResult> {
   const result = await http('DELETE', productPath(businessId, productId));
   if (replyMembers(result) !== null) return { ok: true, error: null, apiError: null };
-  return {
-    ok: false,
-    error: messageOf(result.error, 'Ürün silinemedi.'),
-    apiError: failureOf(result.error, 'Ürün silinemedi.'),
-  };
+  return { ok: false, ...failedWith(result.error, 'Ürün silinemedi.') };
 }
 
 export async function uploadProductImage(

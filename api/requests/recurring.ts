@@ -12,7 +12,7 @@ import { members } from '../rows/read';
 import { http } from '../transport';
 import { validateRecurringPlanInput } from '../validation';
 import { isJsonSuccess } from './json_reply';
-import { businessPath } from './reply_and_query';
+import { businessPath, failedWith } from './reply_and_query';
 
 /** Deletion failures carry the message text alone: the screen shows it as it comes. */
 export type RecurringPlanDeleteResult = {
@@ -165,11 +165,7 @@ export async function deleteRecurringPlan(
 ): Promise<RecurringPlanDeleteResult> {
   const result = await http('DELETE', base(businessId, planId));
   if (isJsonSuccess(result)) return { ok: true, error: null, apiError: null };
-  return {
-    ok: false,
-    error: result.error?.message ?? 'Plan silinemedi.',
-    apiError: failureOf(result.error, 'Plan silinemedi.'),
-  };
+  return { ok: false, ...failedWith(result.error, 'Plan silinemedi.') };
 }
 
 function runEntry(record: unknown): RecurringPlanRunEntry {

@@ -1,5 +1,6 @@
 import { apiPath, formEncode, uriEncode } from '../url_encoding';
 import type { ApiError, ApiResult } from '../errors';
+import { failureOf } from '../results';
 import { members, type Members } from '../rows/read';
 import { isBlank, upperCode as upperCodeOf } from '../values';
 
@@ -33,6 +34,17 @@ export function upperCode(value: string): string {
 /** The text a failed call reports: the transport's message, else the call's own sentence. */
 export function messageOf(error: Pick<ApiError, 'message'> | null, fallback: string): string {
   return error?.message ?? fallback;
+}
+
+/**
+ * A failure's text to show and its error, for the results that carry both: the call's own
+ * sentence when the transport gave none.
+ */
+export function failedWith(
+  error: ApiError | null,
+  fallback: string,
+): { error: string; apiError: ApiError } {
+  return { error: messageOf(error, fallback), apiError: failureOf(error, fallback) };
 }
 
 export { apiPath, formEncode, uriEncode };
