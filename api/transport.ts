@@ -200,19 +200,33 @@ function revoke(refreshToken: string): void {
   void revokeRefreshToken(refreshToken);
 }
 
+/** Hands a refresh token to the refresh route; null when no answer came. */
+function postRefresh(refreshToken: string, signal: AbortSignal): Promise<HttpResponse | null> {
+  return send(
+    getApiBaseUrl() + REFRESH_PATH,
+    {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify({ refreshToken }),
+    },
+    signal,
+  );
+}
+
+/** The pair a refresh answered: both tokens as non-empty texts, else null. */
+function answeredPair(data: unknown): TokenPair | null {
+  if (!isRecord(data)) return null;
+  const { accessToken, refreshToken } = data;
+  if (typeof accessToken !== 'string' || accessToken === '') return null;
+  if (typeof refreshToken !== 'string' || refreshToken === '') return null;
+  return { accessToken, refreshToken };
+}
+
 /** Sends the refresh and reads its answer, also after its callers gave up, within the limit. */
 async function requestRefresh(refresh: Refresh): Promise<RefreshOutcome> {
   const deadline = startDeadline(REFRESH_ANSWER_LIMIT_MS);
   try {
-    const response = await send(
-      getApiBaseUrl() + REFRESH_PATH,
-      {
-        method: 'POST',
-        headers: { 'Content-Type': 'application/json' },
-        body: JSON.stringify({ refreshToken: refresh.from.refreshToken }),
-      },
-      deadline.signal,
-    );
+    const response = await postRefresh(refresh.from.refreshToken, deadline.signal);
     if (response === null) return 'network_error';
     if (REFUSED_STATUSES.has(response.status)) return settleRefresh(refresh, 'refused');
     if (!isSuccess(response.status)) return 'server_error';
@@ -222,15 +236,8 @@ async function requestRefresh(refresh: Refresh): Promise<RefreshOutcome> {
     const data = parseJson(text);
     // A page that is no JSON record did not come from the server's refresh (a portal, a proxy).
     if (!isRecord(data)) return 'server_error';
-    const { accessToken, refreshToken: nextRefreshToken } = data;
     // The server's own answer without a pair to go on with: the old refresh token may be spent.
-    if (typeof accessToken !== 'string' || accessToken === '') {
-      return settleRefresh(refresh, 'refused');
-    }
-    if (typeof nextRefreshToken !== 'string' || nextRefreshToken === '') {
-      return settleRefresh(refresh, 'refused');
-    }
-    return settleRefresh(refresh, { accessToken, refreshToken: nextRefreshToken });
+    return settleRefresh(refresh, answeredPair(data) ?? 'refused');
   } finally {
     deadline.clear();
   }
@@ -522,22 +529,9 @@ async function renewDetached(pair: TokenPair): Promise<TokenPair | null> {
   if (!pair.refreshToken) return null;
   const deadline = startDeadline(REFRESH_TIMEOUT_MS);
   try {
-    const response = await send(
-      getApiBaseUrl() + REFRESH_PATH,
-      {
-        method: 'POST',
-        headers: { 'Content-Type': 'application/json' },
-        body: JSON.stringify({ refreshToken: pair.refreshToken }),
-      },
-      deadline.signal,
-    );
+    const response = await postRefresh(pair.refreshToken, deadline.signal);
     if (response === null || !isSuccess(response.status)) return null;
-    const data = await readJson(response, deadline.signal);
-    if (!isRecord(data)) return null;
-    const { accessToken, refreshToken } = data;
-    if (typeof accessToken !== 'string' || accessToken === '') return null;
-    if (typeof refreshToken !== 'string' || refreshToken === '') return null;
-    return { accessToken, refreshToken };
+    return answeredPair(await readJson(response, deadline.signal));
   } finally {
     deadline.clear();
   }
