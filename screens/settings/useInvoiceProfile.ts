@@ -124,20 +124,11 @@ export function useInvoiceProfile(locale: LocaleCode, businessId: string) {
     }
   };
 
-  /**
-   * Whether to go on: asked first when the last try of this action is unknown; otherwise true at
-   * once, in the same tick as the tap.
-   */
-  const goAhead = (action: string, ticket: LoadTicket): true | Promise<boolean> => {
-    const asked = failed.askBeforeRepeat(action);
-    return asked === null ? true : asked.then((yes) => yes && ticket.live());
-  };
-
   const handleSaveProfile = () =>
     void runBusy(async (ticket) => {
       const action = 'header';
-      const go = goAhead(action, ticket);
-      if (go !== true && !(await go)) return;
+      const asked = failed.askBeforeRepeat(action);
+      if (asked !== null && !(await asked)) return;
       line.at('profile').clear();
       const body = profileSaveBody(title, address, profile.value);
       const result = await saveInvoiceProfile(businessId, body);
@@ -172,8 +163,8 @@ export function useInvoiceProfile(locale: LocaleCode, businessId: string) {
   const upload = (kind: ImageKind, mimeType: string, base64: string) =>
     runBusy(async (ticket): Promise<boolean> => {
       const action = `image:${kind}`;
-      const go = goAhead(action, ticket);
-      if (go !== true && !(await go)) return false;
+      const asked = failed.askBeforeRepeat(action);
+      if (asked !== null && !(await asked)) return false;
       line.at(kind).clear();
       const result = await uploadInvoiceProfileImage(businessId, kind, { mimeType, base64 });
       if (result.ok && result.profile) {
