@@ -115,14 +115,8 @@ export function useInvoiceProfile(locale: LocaleCode, businessId: string) {
    * One action at a time; the flag also disables the pad's buttons. The action's answer applies
    * while its ticket is live: the same business, the section still open.
    */
-  const runBusy = async <T>(action: (ticket: LoadTicket) => Promise<T>): Promise<T | undefined> => {
-    if (businessId === '' || !busy.start()) return undefined;
-    try {
-      return await action(scope.hold());
-    } finally {
-      busy.end();
-    }
-  };
+  const runBusy = async <T>(action: (ticket: LoadTicket) => Promise<T>): Promise<T | undefined> =>
+    businessId === '' ? undefined : busy.run(() => action(scope.hold()));
 
   const handleSaveProfile = () =>
     void runBusy(async (ticket) => {

@@ -142,13 +142,7 @@ export function useTaxSettings(input: TaxSettingsInput) {
       line.at(place).failure(noBusinessText);
       return;
     }
-    if (!busy.start()) return;
-    const ticket = scope.hold();
-    try {
-      await action(ticket);
-    } finally {
-      busy.end();
-    }
+    await busy.run(() => action(scope.hold()));
   };
 
   const handleCountryChange = (next: string) => {
