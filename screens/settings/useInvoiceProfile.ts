@@ -33,13 +33,13 @@ type Images = { logo: string | null; signature: string | null };
 const NO_IMAGES: Images = { logo: null, signature: null };
 
 /** A picture's Base64 data, whether or not it comes as a data URL. */
-export const imageData = (picture: string) => picture.slice(picture.indexOf(',') + 1);
+const imageData = (picture: string) => picture.slice(picture.indexOf(',') + 1);
 
 /**
  * An upload, read again: done when the server's picture is the one sent, absent when it has
  * another or none, unread when the profile or a picture it says it has could not be read.
  */
-export function uploadHeld(
+function uploadHeld(
   profile: InvoiceProfileRow | null | undefined,
   kind: ImageKind,
   url: string | null,

@@ -404,5 +404,3 @@ export function useTaxSettings(input: TaxSettingsInput) {
     handleOntarioShortcut,
   };
 }
-
-export type TaxSettings = ReturnType<typeof useTaxSettings>;
