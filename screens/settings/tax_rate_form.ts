@@ -61,7 +61,7 @@ export function applyDefaultsStatus(
 export type SentRate = Pick<TaxRateRow, 'label' | 'kind' | 'rate' | 'inclusive'>;
 
 /** Two fractions are one rate: the server may keep a fraction with its own last digit. */
-export const sameRateValue = (a: number, b: number) => Math.abs(a - b) < 1e-9;
+const sameRateValue = (a: number, b: number) => Math.abs(a - b) < 1e-9;
 
 /**
  * Whether a listed rate is the one a create sent: its label (blanks and case aside), kind,

@@ -29,7 +29,7 @@ import { t, type LocaleCode } from '../../shared';
 import { CONFIRM_LABELS, GENERIC_ERROR_LABELS, ll, PROVIDER_EXTRA_LABELS } from '../../texts';
 import { connectPageUrl, readConnectLink } from './whatsapp_connect';
 
-export type BusyKey = 'whatsapp-connect' | 'whatsapp-disconnect' | null;
+type BusyKey = 'whatsapp-connect' | 'whatsapp-disconnect' | null;
 
 /** The business's WhatsApp account (null for none) and the sign-up the server offers. */
 type AccountStatus = { account: WhatsappAccountRow | null; signup: WhatsappEmbeddedSignup | null };

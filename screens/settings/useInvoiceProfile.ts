@@ -33,13 +33,13 @@ type Images = { logo: string | null; signature: string | null };
 const NO_IMAGES: Images = { logo: null, signature: null };
 
 /** A picture's Base64 data, whether or not it comes as a data URL. */
-export const imageData = (picture: string) => picture.slice(picture.indexOf(',') + 1);
+const imageData = (picture: string) => picture.slice(picture.indexOf(',') + 1);
 
 /**
  * An upload, read again: done when the server's picture is the one sent, absent when it has
  * another or none, unread when the profile or a picture it says it has could not be read.
  */
-export function uploadHeld(
+function uploadHeld(
   profile: InvoiceProfileRow | null | undefined,
   kind: ImageKind,
   url: string | null,
@@ -115,29 +115,14 @@ export function useInvoiceProfile(locale: LocaleCode, businessId: string) {
    * One action at a time; the flag also disables the pad's buttons. The action's answer applies
    * while its ticket is live: the same business, the section still open.
    */
-  const runBusy = async <T>(action: (ticket: LoadTicket) => Promise<T>): Promise<T | undefined> => {
-    if (businessId === '' || !busy.start()) return undefined;
-    try {
-      return await action(scope.hold());
-    } finally {
-      busy.end();
-    }
-  };
-
-  /**
-   * Whether to go on: asked first when the last try of this action is unknown; otherwise true at
-   * once, in the same tick as the tap.
-   */
-  const goAhead = (action: string, ticket: LoadTicket): true | Promise<boolean> => {
-    const asked = failed.askBeforeRepeat(action);
-    return asked === null ? true : asked.then((yes) => yes && ticket.live());
-  };
+  const runBusy = async <T>(action: (ticket: LoadTicket) => Promise<T>): Promise<T | undefined> =>
+    businessId === '' ? undefined : busy.run(() => action(scope.hold()));
 
   const handleSaveProfile = () =>
     void runBusy(async (ticket) => {
       const action = 'header';
-      const go = goAhead(action, ticket);
-      if (go !== true && !(await go)) return;
+      const asked = failed.askBeforeRepeat(action);
+      if (asked !== null && !(await asked)) return;
       line.at('profile').clear();
       const body = profileSaveBody(title, address, profile.value);
       const result = await saveInvoiceProfile(businessId, body);
@@ -172,8 +157,8 @@ export function useInvoiceProfile(locale: LocaleCode, businessId: string) {
   const upload = (kind: ImageKind, mimeType: string, base64: string) =>
     runBusy(async (ticket): Promise<boolean> => {
       const action = `image:${kind}`;
-      const go = goAhead(action, ticket);
-      if (go !== true && !(await go)) return false;
+      const asked = failed.askBeforeRepeat(action);
+      if (asked !== null && !(await asked)) return false;
       line.at(kind).clear();
       const result = await uploadInvoiceProfileImage(businessId, kind, { mimeType, base64 });
       if (result.ok && result.profile) {

@@ -142,22 +142,7 @@ export function useTaxSettings(input: TaxSettingsInput) {
       line.at(place).failure(noBusinessText);
       return;
     }
-    if (!busy.start()) return;
-    const ticket = scope.hold();
-    try {
-      await action(ticket);
-    } finally {
-      busy.end();
-    }
-  };
-
-  /**
-   * Whether to go on: asked first when the last try of this action is unknown; otherwise true at
-   * once, in the same tick as the tap.
-   */
-  const goAhead = (action: string, ticket: LoadTicket): true | Promise<boolean> => {
-    const asked = failed.askBeforeRepeat(action);
-    return asked === null ? true : asked.then((yes) => yes && ticket.live());
+    await busy.run(() => action(scope.hold()));
   };
 
   const handleCountryChange = (next: string) => {
@@ -186,8 +171,8 @@ export function useTaxSettings(input: TaxSettingsInput) {
         return;
       }
       const action = 'location';
-      const go = goAhead(action, ticket);
-      if (go !== true && !(await go)) return;
+      const asked = failed.askBeforeRepeat(action);
+      if (asked !== null && !(await asked)) return;
       line.at('top').clear();
       // The picks stay unless the business is known to hold them.
       const saved = await saveBusinessSettled({
@@ -227,8 +212,8 @@ export function useTaxSettings(input: TaxSettingsInput) {
     // One name per rate: another label is another rate, and goes without a question.
     const action = `create:${label.toLowerCase()}`;
     void runBusy('new', actionFailed, async (ticket) => {
-      const go = goAhead(action, ticket);
-      if (go !== true && !(await go)) return;
+      const asked = failed.askBeforeRepeat(action);
+      if (asked !== null && !(await asked)) return;
       line.at('new').clear();
       const before = idsBefore(listedRates());
       const result = await createTaxRate(businessId, sent);
@@ -286,8 +271,8 @@ export function useTaxSettings(input: TaxSettingsInput) {
     const sent = { rate: rateOfPercent(percent), isActive: editor.active };
     const action = `edit:${rate.id}`;
     void runBusy(place, actionFailed, async (ticket) => {
-      const go = goAhead(action, ticket);
-      if (go !== true && !(await go)) return;
+      const asked = failed.askBeforeRepeat(action);
+      if (asked !== null && !(await asked)) return;
       line.at(place).clear();
       const result = await updateTaxRate(businessId, rate.id, sent);
       if (result.ok) failed.succeeded(action);
@@ -419,5 +404,3 @@ export function useTaxSettings(input: TaxSettingsInput) {
     handleOntarioShortcut,
   };
 }
-
-export type TaxSettings = ReturnType<typeof useTaxSettings>;
