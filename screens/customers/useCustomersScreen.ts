@@ -503,5 +503,3 @@ export function useCustomersScreen(input: CustomersScreenInput) {
     handleLedgerEntry,
   };
 }
-
-export type CustomersScreen = ReturnType<typeof useCustomersScreen>;
