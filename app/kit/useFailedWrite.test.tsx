@@ -200,6 +200,28 @@ describe('asking before a repeat', () => {
     expect(await asked).toBe(false);
   });
 
+  test('another action reads what is unknown and asks its own question, only in that business', async () => {
+    const { writes, scope, ask, answers } = await markedUnknown();
+    expect(writes.unknownQuestion('payment:inv-1')).toEqual({ key: 'payment', what: 'CA$20.00' });
+    expect(writes.unknownQuestion('payment:inv-2')).toBeNull();
+    answers.push(true);
+    expect(await writes.ask({ key: 'accountSend', what: 'CA$20.00' })).toBe(true);
+    expect(ask.mock.calls[0][0]).toMatchObject({
+      title:
+        'An amount of CA$20.00 may already be recorded on this account, and what you send may not show it. Send it anyway?',
+      confirmText: 'Yes',
+      cancelText: 'Cancel',
+    });
+    // A Yes that comes after a business change sends nothing, and the mark is gone.
+    let answer: (yes: boolean) => void = () => undefined;
+    ask.mockImplementationOnce(() => new Promise((resolve) => (answer = resolve)));
+    const asked = writes.ask({ key: 'accountSend', what: 'CA$20.00' });
+    scope.enter('biz-2');
+    answer(true);
+    expect(await asked).toBe(false);
+    expect(writes.unknownQuestion('payment:inv-1')).toBeNull();
+  });
+
   test('a business change during the re-read leaves no mark and says nothing more', async () => {
     const { writes, scope, ask, lines, request } = setup();
     const ticket = scope.hold();

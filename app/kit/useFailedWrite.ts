@@ -51,6 +51,13 @@ export type FailedWrite = {
    * whether to go on: false (Cancel, or another business by then) sends nothing.
    */
   askBeforeRepeat(action: string): Promise<boolean> | null;
+  /** The question of the action's write still unknown; null when nothing of it is. */
+  unknownQuestion(action: string): RepeatQuestion | null;
+  /**
+   * Asks another question the same way, before something that must not go out unasked while a
+   * write is unknown; answers whether to go on (false once the business changed).
+   */
+  ask(question: RepeatQuestion): Promise<boolean>;
   /** The action's write answered: nothing of it is unknown any more. */
   succeeded(action: string): void;
 };
@@ -74,6 +81,15 @@ export function createFailedWrites(
     marks.delete(action);
     return null;
   };
+  const askWith = (question: RepeatQuestion, ticket: LoadTicket): Promise<boolean> => {
+    const { locale } = setup;
+    return ask({
+      title: repeatQuestionText(question, locale),
+      message: '',
+      confirmText: ll(CONFIRM_LABELS.confirm, locale),
+      cancelText: ll(CONFIRM_LABELS.cancel, locale),
+    }).then((yes) => yes && ticket.live());
+  };
 
   return {
     async settle(request) {
@@ -96,14 +112,15 @@ export function createFailedWrites(
 
     askBeforeRepeat(action) {
       const mark = markOf(action);
-      if (mark === null) return null;
-      const { locale } = setup;
-      return ask({
-        title: repeatQuestionText(mark.question, locale),
-        message: '',
-        confirmText: ll(CONFIRM_LABELS.confirm, locale),
-        cancelText: ll(CONFIRM_LABELS.cancel, locale),
-      }).then((yes) => yes && mark.ticket.live());
+      return mark === null ? null : askWith(mark.question, mark.ticket);
+    },
+
+    unknownQuestion(action) {
+      return markOf(action)?.question ?? null;
+    },
+
+    ask(question) {
+      return askWith(question, setup.scope.hold());
     },
 
     succeeded(action) {
@@ -175,6 +192,8 @@ export function createFailedWrites(
  *   `succeeded(action)` drop the mark; a refusal keeps it. A business change or sign-out (a new
  *   scope key, or the screen closing) drops every mark, and an answer to a question that comes
  *   after such a change is a No.
+ * - Something else that must not go out while a write is unknown (a statement sent to a customer
+ *   whose payment is unknown) reads `unknownQuestion(action)` and asks its own question by `ask`.
  */
 export function useFailedWrite(setup: FailedWriteSetup): FailedWrite {
   const [marks] = useState<WriteMarks>(() => new Map());

@@ -13,7 +13,7 @@ export type LedgerSent = {
 };
 
 /** Whether a ledger entry is the movement sent: direction, sum, currency, date and description. */
-export function ledgerEntryMatches(sent: LedgerSent) {
+function ledgerEntryMatches(sent: LedgerSent) {
   return (row: LedgerEntryRow) =>
     row.direction === sent.direction &&
     row.currency.toUpperCase() === sent.currency.toUpperCase() &&

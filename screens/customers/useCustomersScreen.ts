@@ -1,6 +1,6 @@
 // The customers screen's state: the list, the form, the opened account and the writes on them.
 // A write whose reply was lost is settled by reading again what it would have changed.
-import { useEffect, useMemo, useState } from 'react';
+import { useEffect, useState } from 'react';
 
 import {
   archiveCustomer,
@@ -16,17 +16,15 @@ import {
   type LedgerResult,
 } from '../../api';
 import {
-  createFailedWrites,
   idsBefore,
   localTodayStr,
   moneyText,
-  repeatQuestionText,
   useBusinessScope,
   useBusy,
+  useFailedWrite,
   useStatusMessage,
   type LoadTicket,
   type RepeatQuestion,
-  type WriteMarks,
 } from '../../app/kit';
 import { addBackHandler } from '../../platform/backHandler';
 import { askConfirm } from '../../platform/dialogs';
@@ -107,36 +105,19 @@ export function useCustomersScreen(input: CustomersScreenInput) {
 
   // The writes still unknown, by action; the account's are asked about before anything goes to
   // that customer. A business change drops them with the scope.
-  const [marks] = useState<WriteMarks>(() => new Map());
-  const failed = useMemo(
-    () => createFailedWrites({ locale, say, scope }, askConfirm, marks),
-    [locale, say, scope, marks],
-  );
+  const failed = useFailedWrite({ locale, say, scope });
   const actionFailed = ll(GENERIC_ERROR_LABELS.actionFailed, locale);
-
-  /** What may already be recorded on the customer's account, while it is not known. */
-  const unknownOnAccount = (customerId: string): string | null => {
-    for (const movement of MOVEMENTS) {
-      const mark = marks.get(movementAction(movement, customerId));
-      if (mark !== undefined && mark.ticket.live() && 'what' in mark.question) {
-        return mark.question.what;
-      }
-    }
-    return null;
-  };
 
   /** Null when nothing on the account is unknown; else asks, and answers whether to send. */
   const askBeforeSending = (): Promise<boolean> | null => {
     if (openedId === null) return null;
-    const what = unknownOnAccount(openedId);
-    if (what === null) return null;
-    const ticket = scope.hold();
-    return askConfirm({
-      title: repeatQuestionText({ key: 'accountSend', what }, locale),
-      message: '',
-      confirmText: ll(CONFIRM_LABELS.confirm, locale),
-      cancelText: ll(CONFIRM_LABELS.cancel, locale),
-    }).then((yes) => yes && ticket.live());
+    for (const movement of MOVEMENTS) {
+      const question = failed.unknownQuestion(movementAction(movement, openedId));
+      if (question !== null && 'what' in question) {
+        return failed.ask({ key: 'accountSend', what: question.what });
+      }
+    }
+    return null;
   };
 
   const outreach = useOutreach({
@@ -522,5 +503,3 @@ export function useCustomersScreen(input: CustomersScreenInput) {
     handleLedgerEntry,
   };
 }
-
-export type CustomersScreen = ReturnType<typeof useCustomersScreen>;

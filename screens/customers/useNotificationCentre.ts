@@ -100,11 +100,8 @@ export function useNotificationCentre(businessId: string, locale: LocaleCode, bu
 
   const { start: startBusy, end: endBusy } = busy;
 
-  /** All three read again; whether each was read, for a write whose reply was lost. */
-  const reloadAll = async () => {
-    const read = await Promise.all([feed.reload(), reminders.reload(), deliveries.reload()]);
-    return read.every((answer) => answer.ok);
-  };
+  /** All three read again, each answering what it read. */
+  const reloadAll = () => Promise.all([feed.reload(), reminders.reload(), deliveries.reload()]);
 
   const handleMarkRead = async (id: string) => {
     if (businessId === '') return;
@@ -207,11 +204,7 @@ export function useNotificationCentre(businessId: string, locale: LocaleCode, bu
           question:
             businessName === '' ? { key: 'generic' } : { key: 'reminderRun', what: businessName },
           reread: async () => {
-            const [notes, , sent] = await Promise.all([
-              feed.reload(),
-              reminders.reload(),
-              deliveries.reload(),
-            ]);
+            const [notes, , sent] = await reloadAll();
             return jobRan(
               findCreated(before.deliveries, sent.ok ? sent.value : null, () => true).answer,
               findCreated(before.feed, notes.ok ? notes.value.notifications : null, () => true)
