@@ -136,7 +136,7 @@ const REMINDER_CHIPS: ['today' | 'tomorrow' | 'in3Days' | 'inWeek', number][] = 
 ];
 
 /** The open invoice's reminders, each with its delete. */
-function Reminders({ invoice, screen, dates, locale }: Props) {
+function Reminders({ screen, dates, locale }: Props) {
   const L = (key: keyof typeof PAYMENT_REMINDER_LABELS) => ll(PAYMENT_REMINDER_LABELS[key], locale);
   return (
     <>
@@ -152,7 +152,7 @@ function Reminders({ invoice, screen, dates, locale }: Props) {
             accessibilityRole="button"
             aria-disabled={dates.reminderBusy}
             disabled={dates.reminderBusy}
-            onPress={() => void dates.handleAskDeleteReminder(invoice, reminder)}
+            onPress={() => void dates.handleAskDeleteReminder(reminder)}
             style={({ pressed }) => [
               styles.delete,
               dates.reminderBusy ? styles.disabled : pressed ? styles.pressed : null,

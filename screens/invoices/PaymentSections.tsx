@@ -12,6 +12,7 @@ import {
   LoadState,
   look,
   momentDayKey,
+  NO_STATUS,
   StatusLine,
   TextField,
 } from '../../app/kit';
@@ -257,7 +258,7 @@ export function CorrectionSection({ invoice, screen, money, locale }: Props) {
               ...f,
               open: true,
               step: 'form',
-              message: { text: '', kind: 'failure' },
+              message: NO_STATUS,
               excess: null,
             }))
           }

@@ -7,7 +7,7 @@ import type {
   PaymentRefundRow,
   WhatsappMessageRow,
 } from '../../api';
-import { changeHeld, sameMoney, type RereadAnswer } from '../../app/kit';
+import { changeHeld, sameMoney, samePlainText, type RereadAnswer } from '../../app/kit';
 import { round3 } from './correction_rules';
 
 /** A reminder at the instant sent, with the note sent (none when blank). */
@@ -17,7 +17,7 @@ export function reminderMatches(
 ): (row: InvoicePaymentReminderRow) => boolean {
   const at = Date.parse(remindAt);
   return (row) =>
-    Number.isFinite(at) && Date.parse(row.remind_at) === at && (row.note ?? '').trim() === note;
+    Number.isFinite(at) && Date.parse(row.remind_at) === at && samePlainText(row.note, note);
 }
 
 /**
@@ -56,7 +56,7 @@ export function correctionMatches(sent: SentCorrection): (row: InvoiceCorrection
       .join('&');
   const wanted = key(sent.items.map((item) => [item.invoiceItemId, item.quantity]));
   return (row) =>
-    (row.reason ?? '').trim() === sent.reason &&
+    samePlainText(row.reason, sent.reason) &&
     key((row.items ?? []).map((item) => [item.invoice_item_id, Number(item.quantity)])) === wanted;
 }
 

@@ -200,10 +200,7 @@ export function useDueDateAndReminders(input: {
     feedback(reminderTitle, ll(PAYMENT_REMINDER_LABELS[key], locale), sayStatus.success);
   };
 
-  const deletePaymentReminderNow = async (
-    invoice: InvoiceRow,
-    reminder: InvoicePaymentReminderRow,
-  ) => {
+  const deletePaymentReminderNow = async (reminder: InvoicePaymentReminderRow) => {
     if (screen.detailLoading || !reminderBusy.start()) return;
     const ticket = scope.hold();
     const gone = (held: readonly InvoicePaymentReminderRow[]) =>
@@ -235,10 +232,7 @@ export function useDueDateAndReminders(input: {
     if (ticket.live()) sayStatus.success(ll(PAYMENT_REMINDER_LABELS.deleted, locale));
   };
 
-  const handleAskDeleteReminder = async (
-    invoice: InvoiceRow,
-    reminder: InvoicePaymentReminderRow,
-  ) => {
+  const handleAskDeleteReminder = async (reminder: InvoicePaymentReminderRow) => {
     const confirmed = await askConfirm({
       title: ll(CONFIRM_LABELS.deleteTitle, locale),
       message: ll(CONFIRM_LABELS.deleteBody, locale),
@@ -246,7 +240,7 @@ export function useDueDateAndReminders(input: {
       cancelText: ll(CONFIRM_LABELS.cancel, locale),
       destructive: true,
     });
-    if (confirmed) await deletePaymentReminderNow(invoice, reminder);
+    if (confirmed) await deletePaymentReminderNow(reminder);
   };
 
   return {
@@ -255,7 +249,6 @@ export function useDueDateAndReminders(input: {
     reminderBusy: reminderBusy.active || screen.detailLoading || reminders.phase === 'loading',
     handleSaveDueDate,
     handleCreatePaymentReminder,
-    deletePaymentReminderNow,
     handleAskDeleteReminder,
   };
 }

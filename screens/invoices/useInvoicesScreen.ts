@@ -18,6 +18,7 @@ import type {
 import {
   goneFrom,
   loadAnswer,
+  NO_STATUS,
   useBusinessScope,
   useBusy,
   useFailedWrite,
@@ -73,15 +74,13 @@ export const CLOSED_REVERSAL: ReversalForm = {
   method: 'manual',
 };
 
-const NO_MESSAGE: StatusMessage = { text: '', kind: 'failure' };
-
 export const CLOSED_CORRECTION: CorrectionForm = {
   open: false,
   step: 'form',
   quantities: {},
   reason: '',
   returnStock: false,
-  message: NO_MESSAGE,
+  message: NO_STATUS,
   excess: null,
 };
 

@@ -5,11 +5,14 @@ import { useRef } from 'react';
 
 import type { InvoiceCorrectionRow, InvoiceRow } from '../../api';
 import {
+  failureStatus,
   figureMoved,
   findCreated,
   idsBefore,
+  informationStatus,
   mayHaveReachedServer,
   moneyText,
+  NO_STATUS,
   readTypedMoney,
   typedMoneyRefusal,
   type StatusMessage,
@@ -156,13 +159,13 @@ export function usePaymentsAndCorrections(input: {
     const problem = checkCorrection(selected, form.reason);
     if (problem === null) return selected;
     const text = tx(problem === 'reason' ? 'correctionErrorReason' : 'correctionErrorQuantity');
-    setCorrection((f) => ({ ...f, message: { text, kind: 'failure' } }));
+    setCorrection((f) => ({ ...f, message: failureStatus(text) }));
     return null;
   };
 
   const handleCorrectionSummary = (invoice: InvoiceRow) => {
     if (checksPass(invoice) === null) return;
-    setCorrection((f) => ({ ...f, message: { text: '', kind: 'failure' }, step: 'confirm' }));
+    setCorrection((f) => ({ ...f, message: NO_STATUS, step: 'confirm' }));
   };
 
   const handleCreateCorrection = async (invoice: InvoiceRow, excessChoice?: 'credit') => {
@@ -178,8 +181,8 @@ export function usePaymentsAndCorrections(input: {
       else sayStatus.set(message);
     };
     const say: Pick<StatusSetters, 'failure' | 'information'> = {
-      failure: (text) => tell({ text, kind: 'failure' }),
-      information: (text) => tell({ text, kind: 'information' }),
+      failure: (text) => tell(failureStatus(text)),
+      information: (text) => tell(informationStatus(text)),
     };
     const request = {
       items: selected.map((s) => ({ invoiceItemId: s.line.id, quantity: s.quantity })),
@@ -193,7 +196,7 @@ export function usePaymentsAndCorrections(input: {
       const asked = failed.askBeforeRepeat(action);
       if (asked !== null && !(await asked)) return;
       if (!ticket.live()) return;
-      tell({ text: '', kind: 'failure' });
+      tell(NO_STATUS);
       const before = idsBefore(held?.corrections);
       const sent = JSON.stringify([businessId, invoice.id, request]);
       const unanswered = unansweredCorrection.current;
@@ -222,7 +225,7 @@ export function usePaymentsAndCorrections(input: {
             setCorrection((f) => ({
               ...f,
               step: 'exceeds',
-              message: { text: '', kind: 'failure' },
+              message: NO_STATUS,
               excess: { excessAmount, correctionTotal, remainingAmount },
             }));
           }

@@ -2,7 +2,6 @@
 // what an empty day is and the checks before closing.
 import type { BusinessRole, CashCloseSummaryRow } from '../../api';
 import {
-  amountFieldText,
   changeHeld,
   isValidDateKey,
   readTypedMoney,
@@ -79,11 +78,6 @@ export function closeCheck(input: {
     return { ok: false, problem: 'countedInvalid' };
   }
   return { ok: true, countedCash: read.amount };
-}
-
-/** A stored counted amount as the field shows it again: as the language writes it, shortest. */
-export function countedText(value: number | null | undefined, locale: string): string {
-  return amountFieldText(value, locale);
 }
 
 /** The note as sent: trimmed, null when nothing is left. */

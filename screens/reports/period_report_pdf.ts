@@ -26,10 +26,13 @@ export type PeriodReportInput = {
 };
 
 export const LINES_PER_PAGE = 44;
+/** An A4 page, in points. */
+const PAGE_WIDTH = 595;
+const PAGE_HEIGHT = 842;
 const FONT_SIZE = 11;
 /** Each line starts 48 pt from the left edge of the A4 page and keeps as much on the right. */
 export const LINE_START = 48;
-export const LINE_END = 595 - LINE_START;
+export const LINE_END = PAGE_WIDTH - LINE_START;
 /** What a shortened text ends in; the font's own ellipsis is outside the file's plain ASCII. */
 const CUT_MARK = '...';
 
@@ -131,7 +134,8 @@ export function buildLines(input: PeriodReportInput): string[] {
 }
 
 function contentStream(lines: string[]): string {
-  const parts = ['BT', '/F1 11 Tf', '48 792 Td', '15 TL'];
+  // Written with the size and start the lines were measured for.
+  const parts = ['BT', `/F1 ${FONT_SIZE} Tf`, `${LINE_START} 792 Td`, '15 TL'];
   lines.forEach((line, index) => {
     if (index > 0) parts.push('T*');
     if (line !== '') parts.push(`(${mapPdfText(line)}) Tj`);
@@ -158,7 +162,7 @@ function objectTexts(pageLines: string[][]): string[] {
   pageLines.forEach((lines, i) => {
     const stream = contentStream(lines);
     objects.push(
-      '<< /Type /Page /Parent 2 0 R /MediaBox [0 0 595 842] ' +
+      `<< /Type /Page /Parent 2 0 R /MediaBox [0 0 ${PAGE_WIDTH} ${PAGE_HEIGHT}] ` +
         `/Resources << /Font << /F1 3 0 R >> >> /Contents ${5 + 2 * i} 0 R >>`,
       // The stream is ASCII, so its length in characters is its length in bytes.
       `<< /Length ${stream.length} >>\nstream\n${stream}\nendstream`,

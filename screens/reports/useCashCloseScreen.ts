@@ -10,6 +10,7 @@ import {
   type CashCloseSummaryRow,
 } from '../../api';
 import {
+  amountFieldText,
   failureStatus,
   localTodayStr,
   NO_STATUS,
@@ -37,7 +38,6 @@ import {
 import {
   closeCheck,
   closingHeld,
-  countedText,
   isAdministrator,
   loadDecision,
   methodLines,
@@ -126,7 +126,8 @@ export function useCashCloseScreen(props: {
   const summary = day.value?.summary ?? null;
 
   const fill = (shown: CashCloseSummaryRow) => {
-    setCounted(countedText(shown.closing?.counted_cash_amount, locale));
+    // The stored count as the language writes it, so that reading it back gives it again.
+    setCounted(amountFieldText(shown.closing?.counted_cash_amount, locale));
     setNote(shown.closing?.note ?? '');
   };
   // Each summary a load brings replaces the count and note, as the day holds them.
