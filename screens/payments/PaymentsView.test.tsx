@@ -461,13 +461,16 @@ describe('manual payments', () => {
     );
   });
 
-  test('choosing another invoice clears a refusal about the amount', async () => {
+  test.each([
+    ['above what is owed', '90', 'Amount cannot exceed the remaining amount.'],
+    ['with too many decimals', '20.005', 'CA$ amounts take at most 2 decimals.'],
+  ])('choosing another invoice clears a refusal of an amount %s', async (_name, typed, said) => {
     await open({ initialInvoiceId: 'inv-1' });
     fireEvent.press(screen.getByTestId('payment-method-cash'));
-    fireEvent.changeText(screen.getByTestId('payment-amount-input'), '90');
+    fireEvent.changeText(screen.getByTestId('payment-amount-input'), typed);
     await tapAction();
     expect(recordManualPayment).not.toHaveBeenCalled();
-    expect(message()).toHaveTextContent('Amount cannot exceed the remaining amount.');
+    expect(message()).toHaveTextContent(said);
     fireEvent.press(screen.getByTestId('payment-customer-filter'));
     fireEvent.press(screen.getByRole('radio', { name: 'All' }));
     fireEvent.press(screen.getByTestId('payment-invoice-picker'));

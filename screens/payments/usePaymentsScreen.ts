@@ -260,10 +260,12 @@ export function usePaymentsScreen(input: PaymentsScreenInput) {
   const shownAmount = displayAmount(draft, selectedInvoice, amountText);
   const ready = isReadyForOnlinePayment(connectAccount);
 
-  // A refusal about the amount or the invoice no longer holds once the invoice changes.
+  // A refusal about the amount or the invoice no longer holds once the invoice changes, nor
+  // does the typed amount's own refusal (too many decimals, two readings).
   const clearRefusal = () => {
-    const refusals = ['paymentInvalidAmount', 'paymentAmountExceedsRemaining', 'paymentInvoice'];
-    say.set((shown) => (refusals.some((key) => t(key, locale) === shown.text) ? NO_STATUS : shown));
+    const keys = ['paymentInvalidAmount', 'paymentAmountExceedsRemaining', 'paymentInvoice'];
+    const refusals = [...keys.map((key) => t(key, locale)), refusal];
+    say.set((shown) => (refusals.includes(shown.text) ? NO_STATUS : shown));
   };
 
   const chooseCustomerFilter = useStableHandler((value: string) => {

@@ -1,5 +1,5 @@
 import type { ProductInput } from '../../api';
-import { parseAmount, readTypedMoney, typedMoneyRefusal } from '../../app/kit/amount';
+import { parseAmount, parseMoneyAmount, typedMoneyRefusal } from '../../app/kit/amount';
 import { ll } from '../../texts/labels/lookup';
 import { BULK_PASTE_LABELS } from '../../texts/labels/products';
 
@@ -32,8 +32,8 @@ export function bulkLineInput(line: string, currency: string, locale: string): B
   if (name === '') return { ok: false, refusal: null };
   const refusal = typedMoneyRefusal(priceText, currency, locale);
   if (refusal !== null) return { ok: false, refusal };
-  const price = readTypedMoney(priceText, currency, locale);
-  if (!price.ok || !(price.amount > 0) || (stock !== null && !isStock(stock))) {
+  const price = parseMoneyAmount(priceText, currency, locale);
+  if (Number.isNaN(price) || (stock !== null && !isStock(stock))) {
     return { ok: false, refusal: null };
   }
   return {
@@ -41,7 +41,7 @@ export function bulkLineInput(line: string, currency: string, locale: string): B
     input: {
       name,
       description: null,
-      priceAmount: price.amount,
+      priceAmount: price,
       priceCurrency: currency,
       category: null,
       unitOfMeasure: null,

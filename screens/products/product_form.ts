@@ -8,8 +8,8 @@ import {
 } from '../../api';
 import {
   amountFieldText,
+  parseMoneyAmount,
   parseOptionalNumber,
-  readTypedMoney,
   typedMoneyRefusal,
 } from '../../app/kit/amount';
 import { currencyForCountry, t } from '../../shared';
@@ -125,13 +125,12 @@ const optional = (value: number | undefined) => (value === undefined ? null : va
 
 /**
  * The typed price in the form's currency, as the language writes it and never rounded; NaN for
- * a text that is no amount.
+ * a text that is no amount above 0.
  */
 function readPrice(fields: ProductFormFields, locale: string): number {
   const kept = fields.keptPrice;
   if (kept !== null && fields.price === kept.text) return kept.amount;
-  const read = readTypedMoney(fields.price, fields.currency, locale);
-  return read.ok ? read.amount : NaN;
+  return parseMoneyAmount(fields.price, fields.currency, locale);
 }
 
 /**
