@@ -1,12 +1,7 @@
 // What the quotes screen looks for when a quote's or a conversion's reply was lost.
 import type { ProductRow, QuoteInput, QuoteRecord } from '../../api';
 import { roundMoneyAmount, sameMoney, type Created, type RereadAnswer } from '../../app/kit';
-import { foundAsSent } from '../sales/sale_recheck';
-
-const upper = (code: unknown) =>
-  String(code ?? '')
-    .trim()
-    .toUpperCase();
+import { currencyCode, foundAsSent } from '../sales/sale_recheck';
 
 /**
  * A quote sent, among the quotes read again: new and for the customer sent; with the currency,
@@ -18,7 +13,7 @@ export function quoteFound(
   sent: { request: QuoteInput; products: readonly ProductRow[] },
 ): Created<QuoteRecord> {
   const { request } = sent;
-  const currency = upper(request.currency);
+  const currency = currencyCode(request.currency);
   const lines = (request.items ?? []).map((item) => {
     const product = sent.products.find((row) => row.id === item.productId);
     return { name: product?.name ?? '', quantity: item.quantity, price: product?.price_amount };
@@ -37,7 +32,7 @@ export function quoteFound(
     (row) => {
       const items = Array.isArray(row.items) ? row.items : [];
       return (
-        upper(row.currency) === currency &&
+        currencyCode(row.currency) === currency &&
         items.length === lines.length &&
         items.every(
           (item, i) => item.name === lines[i].name && item.quantity === lines[i].quantity,

@@ -296,8 +296,6 @@ export function useQuotesScreen(businessId: string, locale: LocaleCode) {
     quantities,
     setQuantities,
     typed,
-    message: status.text,
-    messageKind: status.kind,
     /** Sets the screen's line, each with its kind. */
     say,
     busy: creating.active,
@@ -314,7 +312,6 @@ export function useQuotesScreen(businessId: string, locale: LocaleCode) {
     /** The screen's own line: what its last action did. */
     status,
     productsPhase: businessId === '' ? ('ready' as const) : loads.products.phase,
-    reload: load,
     selected,
     totalLine,
     setQuantity,

@@ -22,7 +22,8 @@ export function foundAsSent<T extends { id: string }>(
   return findCreated(before, after, same).answer === 'done' ? UNREAD : made;
 }
 
-const upper = (code: string | null | undefined) =>
+/** A currency code as two rows are compared by: trimmed, in capitals. */
+export const currencyCode = (code: string | null | undefined) =>
   String(code ?? '')
     .trim()
     .toUpperCase();
@@ -48,7 +49,7 @@ export function saleFound(
     (row) =>
       row.kind === sent.kind &&
       row.customer_id === (sent.customerId ?? null) &&
-      upper(row.currency) === upper(sent.currency) &&
+      currencyCode(row.currency) === currencyCode(sent.currency) &&
       lineKeys(
         row.items.map((item) => ({ productId: item.product_id, quantity: item.quantity })),
       ).join('\n') === lines,
@@ -84,7 +85,7 @@ export function productFound(
     after,
     (row) => row.name.trim() === sent.name,
     (row) =>
-      upper(row.price_currency) === upper(sent.priceCurrency) &&
+      currencyCode(row.price_currency) === currencyCode(sent.priceCurrency) &&
       sameMoney(row.price_amount, sent.priceAmount, sent.priceCurrency),
   );
 }

@@ -330,7 +330,6 @@ export function useSaleDraft(screen: SalesScreen, inputs: SalesScreenInputs) {
     patchCustomerForm,
     patchProductForm,
     startDraft,
-    addProduct,
     stepDraftLine,
     stepProduct,
     chooseCustomer,

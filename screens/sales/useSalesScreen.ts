@@ -170,16 +170,11 @@ export function useSalesScreen(inputs: SalesScreenInputs) {
   };
 
   return {
-    locale,
-    businessId,
-    scope,
     say,
     failed,
     guard,
     busy: guard.active || opening,
     setOpening,
-    message: status.text,
-    messageKind: status.kind,
     status,
     loads,
     sales: sales.value,
