@@ -2,7 +2,14 @@
 import type { Page } from '@playwright/test';
 
 import { expect, openApp, test } from './support/fixtures';
-import { bottomNavTab, dropNextReply, postsTo, RETURNING, signIn } from './support/flows';
+import {
+  bottomNavTab,
+  dropNextReply,
+  NOT_SAVED,
+  postsTo,
+  RETURNING,
+  signIn,
+} from './support/flows';
 
 test('the owner invites a member by e-mail, sees it pending, and revokes it after the confirmation', async ({
   page,
@@ -80,9 +87,7 @@ test.describe('an invite whose reply was lost', () => {
     await page.getByLabel('Member email').fill('new.baker@example.test');
     await dropNextReply(page, 'POST', INVITES, 'before it reached the server');
     await page.getByRole('button', { name: 'Send invite' }).click();
-    await expect(page.getByTestId('team-status')).toHaveText(
-      'Not saved: the connection dropped before the server answered, and nothing was recorded. Try again.',
-    );
+    await expect(page.getByTestId('team-status')).toHaveText(NOT_SAVED);
     await expect(page.getByLabel('Member email')).toHaveValue('new.baker@example.test');
     expect(await invitesFor(page, 'new.baker@example.test')).toEqual([]);
 
