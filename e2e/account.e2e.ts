@@ -9,6 +9,7 @@ import {
   dropNextReply,
   failNextReads,
   failReadsUntilReleased,
+  NOT_SAVED,
   requestsTo,
   signIn,
 } from './support/flows';
@@ -72,8 +73,6 @@ test('a support message gets the server reply in the chat', async ({ page }) => 
   await expect(page.getByPlaceholder('Type your message')).toHaveValue('');
 });
 
-const NOT_SAVED =
-  'Not saved: the connection dropped before the server answered, and nothing was recorded. Try again.';
 const CHAT_PATH = /^\/api\/public\/chat\/messages$/;
 
 /** The messages the server holds from the device, in every conversation. */

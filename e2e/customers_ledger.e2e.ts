@@ -7,15 +7,12 @@ import {
   cancelNextDialog,
   dropNextReply,
   failNextReads,
+  NOT_SAVED,
   postsTo,
   RETURNING,
   signIn,
+  UNKNOWN,
 } from './support/flows';
-
-const NOT_SAVED =
-  'Not saved: the connection dropped before the server answered, and nothing was recorded. Try again.';
-const UNKNOWN =
-  'The outcome could not be confirmed: the connection dropped before the server answered, and checking again failed too. Check your connection before trying again.';
 
 type StateEntry = {
   id: string;

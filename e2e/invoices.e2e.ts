@@ -10,11 +10,13 @@ import {
   bottomNavTab,
   dropNextReply,
   failNextReads,
+  NOT_SAVED,
   openedUrls,
   postsTo,
   recordOpenedUrls,
   RETURNING,
   signIn,
+  UNKNOWN,
 } from './support/flows';
 
 async function openInvoices(page: Page, storage: Record<string, string> = {}) {
@@ -398,11 +400,6 @@ test.describe('due date and reminders', () => {
     await expect(page.getByTestId('invoice-reminder-note')).toHaveValue('Second try');
   });
 });
-
-const NOT_SAVED =
-  'Not saved: the connection dropped before the server answered, and nothing was recorded. Try again.';
-const UNKNOWN =
-  'The outcome could not be confirmed: the connection dropped before the server answered, and checking again failed too. Check your connection before trying again.';
 
 type DeskState = {
   invoiceDesk: {

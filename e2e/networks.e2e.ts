@@ -5,7 +5,14 @@ import type { APIRequestContext, Page } from '@playwright/test';
 
 import { DEFAULT_DEMO_PASSWORD, DEMO_EMAIL } from './server/seed';
 import { expect, openApp, test } from './support/fixtures';
-import { acceptNextDialog, bottomNavTab, fillSignIn, requestsTo, RETURNING } from './support/flows';
+import {
+  acceptNextDialog,
+  bottomNavTab,
+  fillSignIn,
+  requestsTo,
+  RETURNING,
+  UNKNOWN,
+} from './support/flows';
 
 const NETWORK_ERROR = 'Could not connect. Check your internet connection.';
 
@@ -144,9 +151,7 @@ test.describe('on a line that drops', () => {
     const message = page.getByTestId('payment-bar-message');
     // The app cannot tell a request that never left from a reply that was lost, and the lists
     // cannot be read again on a dead line: it says so rather than "could not connect".
-    await expect(message).toHaveText(
-      'The outcome could not be confirmed: the connection dropped before the server answered, and checking again failed too. Check your connection before trying again.',
-    );
+    await expect(message).toHaveText(UNKNOWN);
     await expect(action).toBeEnabled();
     expect(await requestsTo(request, 'POST', /\/manual-payments$/)).toBe(0);
 

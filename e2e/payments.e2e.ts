@@ -12,7 +12,9 @@ import {
   cancelNextDialog,
   dropNextReply,
   failNextReads,
+  NOT_SAVED,
   postsTo,
+  UNKNOWN,
 } from './support/flows';
 
 async function openPayments(page: Page, request: APIRequestContext) {
@@ -148,11 +150,6 @@ test('after a part payment the button, used again, records the rest of the invoi
   await expect(page.getByTestId('payment-amount-input')).toHaveValue('');
   await expect(action).toHaveText('Collect cash · CA$0.00');
 });
-
-const NOT_SAVED =
-  'Not saved: the connection dropped before the server answered, and nothing was recorded. Try again.';
-const UNKNOWN =
-  'The outcome could not be confirmed: the connection dropped before the server answered, and checking again failed too. Check your connection before trying again.';
 
 async function attachChequePhoto(page: Page) {
   const chooser = page.waitForEvent('filechooser');

@@ -13,9 +13,11 @@ import {
   cancelNextDialog,
   dropNextReply,
   failNextReads,
+  NOT_SAVED,
   postsTo,
   RETURNING,
   signIn,
+  UNKNOWN,
 } from './support/flows';
 
 async function openProducts(page: Page) {
@@ -291,10 +293,6 @@ test('a failed product list says so beside its Try again, at the top, and Try ag
   await expect(retry).toHaveCount(0);
 });
 
-const NOT_SAVED =
-  'Not saved: the connection dropped before the server answered, and nothing was recorded. Try again.';
-const UNKNOWN =
-  'The outcome could not be confirmed: the connection dropped before the server answered, and checking again failed too. Check your connection before trying again.';
 const CATALOGUE = /\/api\/businesses\/[^/]+\/products$/;
 
 /** The product creations the server saw since the test began. */

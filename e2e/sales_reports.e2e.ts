@@ -17,9 +17,11 @@ import {
   cancelNextDialog,
   dropNextReply,
   failNextReads,
+  NOT_SAVED,
   postsTo,
   RETURNING,
   signIn,
+  UNKNOWN,
 } from './support/flows';
 
 async function downloaded(page: Page, target: Locator) {
@@ -288,10 +290,6 @@ test.describe('with an invalid end date, the close answers in its own place', ()
   });
 });
 
-const NOT_SAVED =
-  'Not saved: the connection dropped before the server answered, and nothing was recorded. Try again.';
-const UNKNOWN =
-  'The outcome could not be confirmed: the connection dropped before the server answered, and checking again failed too. Check your connection before trying again.';
 const CLOSE_WRITE = /\/api\/businesses\/[^/]+\/cash-close$/;
 const SUMMARY_READ = /\/api\/businesses\/[^/]+\/cash-close\/summary$/;
 

@@ -7,11 +7,13 @@ import {
   bottomNavTab,
   cancelNextDialog,
   dropNextReply,
+  type DroppedLine,
   failNextReads,
+  NOT_SAVED,
   postsTo,
   RETURNING,
   signIn,
-  type DroppedLine,
+  UNKNOWN,
 } from './support/flows';
 
 // A menu row is named by its text and the arrow after it.
@@ -73,11 +75,6 @@ test('the business profile keeps a changed address and province after a reload',
   await expect(page.getByTestId('region-picker')).toHaveText(/Québec \(QC\)/);
   await expect(profile.getByLabel('QST number')).toHaveValue('1234567890TQ0001');
 });
-
-const NOT_SAVED =
-  'Not saved: the connection dropped before the server answered, and nothing was recorded. Try again.';
-const UNKNOWN =
-  'The outcome could not be confirmed: the connection dropped before the server answered, and checking again failed too. Check your connection before trying again.';
 
 // A profile save whose reply never came: the business read again tells what the server holds.
 const LOST_SAVES: [DroppedLine, string][] = [

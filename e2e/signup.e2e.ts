@@ -4,7 +4,14 @@ import type { APIRequestContext, Page } from '@playwright/test';
 
 import { DEFAULT_DEMO_PASSWORD, DEMO_EMAIL, type Json } from './server/seed';
 import { expect, openApp, test } from './support/fixtures';
-import { bottomNavTab, dropNextReply, failNextReads, RETURNING } from './support/flows';
+import {
+  bottomNavTab,
+  dropNextReply,
+  failNextReads,
+  NOT_SAVED,
+  RETURNING,
+  UNKNOWN,
+} from './support/flows';
 
 const EMAIL = 'new.owner@brantovicle.test';
 
@@ -149,11 +156,7 @@ test.describe('a sign-up whose business creation lost its reply', () => {
     const signUp = await typeSignUp(page);
     await dropNextReply(page, 'POST', CREATE, 'before it reached the server');
     await signUp.click();
-    await expect(
-      page.getByText(
-        'Not saved: the connection dropped before the server answered, and nothing was recorded. Try again.',
-      ),
-    ).toBeVisible();
+    await expect(page.getByText(NOT_SAVED)).toBeVisible();
     await expect(page.getByText('Business Information')).toBeVisible();
     expect(await ownedBusinesses(request)).toEqual([]);
   });
@@ -166,11 +169,7 @@ test.describe('a sign-up whose business creation lost its reply', () => {
     await dropNextReply(page, 'POST', CREATE, 'after the server took it');
     await failNextReads(page, [CREATE]);
     await signUp.click();
-    await expect(
-      page.getByText(
-        'The outcome could not be confirmed: the connection dropped before the server answered, and checking again failed too. Check your connection before trying again.',
-      ),
-    ).toBeVisible();
+    await expect(page.getByText(UNKNOWN)).toBeVisible();
     // The shell's own read of the list finds it: the form edits it rather than making another.
     await expect(page.getByText('Business Information')).toBeVisible();
     await expect(page.getByRole('textbox', { name: 'Business name' })).toHaveValue(

@@ -2,15 +2,27 @@
 import type { Page } from '@playwright/test';
 
 import { expect, openApp, test } from './support/fixtures';
-import { bottomNavTab, dropNextReply, postsTo, RETURNING, signIn } from './support/flows';
+import {
+  bottomNavTab,
+  dropNextReply,
+  NOT_SAVED,
+  postsTo,
+  RETURNING,
+  signIn,
+} from './support/flows';
 
-test('the owner invites a member by e-mail, sees it pending, and revokes it after the confirmation', async ({
-  page,
-}) => {
+/** Signed in as the owner, on the team screen. */
+async function openTeam(page: Page) {
   await openApp(page, RETURNING);
   await signIn(page);
   await bottomNavTab(page, 'Settings').click();
   await page.getByRole('button', { name: 'Team and roles' }).first().click();
+}
+
+test('the owner invites a member by e-mail, sees it pending, and revokes it after the confirmation', async ({
+  page,
+}) => {
+  await openTeam(page);
   await expect(page.getByText('YOUR ROLE: OWNER')).toBeVisible();
   await expect(page.getByText('demo@brantovicle.test')).toBeVisible();
 
@@ -53,10 +65,7 @@ test.describe('an invite whose reply was lost', () => {
   test('after the server took it: told made, the address emptied, one invite for it', async ({
     page,
   }) => {
-    await openApp(page, RETURNING);
-    await signIn(page);
-    await bottomNavTab(page, 'Settings').click();
-    await page.getByRole('button', { name: 'Team and roles' }).first().click();
+    await openTeam(page);
     await page.getByLabel('Member email').fill('new.baker@example.test');
     await dropNextReply(page, 'POST', INVITES, 'after the server took it');
     await page.getByRole('button', { name: 'Send invite' }).click();
@@ -73,16 +82,11 @@ test.describe('an invite whose reply was lost', () => {
   test('before it reached the server: "Not saved", the address kept, one invite after a second tap', async ({
     page,
   }) => {
-    await openApp(page, RETURNING);
-    await signIn(page);
-    await bottomNavTab(page, 'Settings').click();
-    await page.getByRole('button', { name: 'Team and roles' }).first().click();
+    await openTeam(page);
     await page.getByLabel('Member email').fill('new.baker@example.test');
     await dropNextReply(page, 'POST', INVITES, 'before it reached the server');
     await page.getByRole('button', { name: 'Send invite' }).click();
-    await expect(page.getByTestId('team-status')).toHaveText(
-      'Not saved: the connection dropped before the server answered, and nothing was recorded. Try again.',
-    );
+    await expect(page.getByTestId('team-status')).toHaveText(NOT_SAVED);
     await expect(page.getByLabel('Member email')).toHaveValue('new.baker@example.test');
     expect(await invitesFor(page, 'new.baker@example.test')).toEqual([]);
 

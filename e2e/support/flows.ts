@@ -82,6 +82,13 @@ export async function chooseLanguage(page: Page, to: LocaleCode, from: LocaleCod
   await page.getByRole('radio', { name: LOCALE_LABELS[to].nativeName }).click();
 }
 
+/** What a write whose reply was lost tells when the re-read finds it was not made. */
+export const NOT_SAVED =
+  'Not saved: the connection dropped before the server answered, and nothing was recorded. Try again.';
+/** What it tells when the re-read fails too. */
+export const UNKNOWN =
+  'The outcome could not be confirmed: the connection dropped before the server answered, and checking again failed too. Check your connection before trying again.';
+
 /** Where the line drops for a write: after the server took it, or before it got there. */
 export type DroppedLine = 'after the server took it' | 'before it reached the server';
 

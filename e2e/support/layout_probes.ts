@@ -96,6 +96,34 @@ export function textFit(page: Page): Promise<TextFit> {
     // A date, a document number or an amount: letters and digits joined by marks, with a digit
     // ("2026-12-12", "INV-2026-0001", "1.234,56"); it is read as one piece and never breaks.
     const PIECE = /[\p{L}\p{N}]+(?:[-./,:][\p{L}\p{N}]+)+/gu;
+    /**
+     * Where a line break splits the text from `start` in this node: how many of its characters
+     * stay on the first line, or 0 when it lies on one line.
+     */
+    const breakIn = (node: Node, start: number, text: string) => {
+      const range = document.createRange();
+      range.setStart(node, start);
+      range.setEnd(node, start + text.length);
+      const rects = Array.from(range.getClientRects()).filter((r) => r.width > 0);
+      const first = rects[0];
+      const onOtherLine = (r: DOMRect) => Math.abs(lineOf(r) - lineOf(first)) > first.height / 2;
+      if (!first || !rects.some(onOtherLine)) return 0;
+      let cut = 1;
+      for (; cut < text.length; cut += 1) {
+        const part = document.createRange();
+        part.setStart(node, start + cut);
+        part.setEnd(node, start + cut + 1);
+        const r = Array.from(part.getClientRects()).find((x) => x.width > 0);
+        if (r && onOtherLine(r)) break;
+      }
+      return cut;
+    };
+    const tellBroken = (el: HTMLElement, kind: string, text: string, cut: number) => {
+      const where = el.closest<HTMLElement>('[data-testid]')?.dataset.testid;
+      broken.push(
+        `${kind} "${text.slice(0, cut)}|${text.slice(cut)}" in "${label(el)}"${where ? ` [${where}]` : ''}`,
+      );
+    };
     const brokenPieces = (el: HTMLElement) => {
       for (const node of Array.from(el.childNodes)) {
         if (node.nodeType !== Node.TEXT_NODE) continue;
@@ -104,28 +132,8 @@ export function textFit(page: Page): Promise<TextFit> {
           if (!/\p{N}/u.test(match[0])) continue;
           const before = value.slice(0, match.index).split(/\s/).pop() ?? '';
           if (/@|:\/\//.test(before + match[0])) continue;
-          const range = document.createRange();
-          range.setStart(node, match.index);
-          range.setEnd(node, match.index + match[0].length);
-          const rects = Array.from(range.getClientRects()).filter((r) => r.width > 0);
-          const first = rects[0];
-          const next = rects.find(
-            (r) => first && Math.abs(lineOf(r) - lineOf(first)) > first.height / 2,
-          );
-          if (!first || !next) continue;
-          // Where it breaks: the characters up to the end of its first line.
-          let cut = 1;
-          for (; cut < match[0].length; cut += 1) {
-            const part = document.createRange();
-            part.setStart(node, match.index + cut);
-            part.setEnd(node, match.index + cut + 1);
-            const r = Array.from(part.getClientRects()).find((x) => x.width > 0);
-            if (r && Math.abs(lineOf(r) - lineOf(first)) > first.height / 2) break;
-          }
-          const where = el.closest<HTMLElement>('[data-testid]')?.dataset.testid;
-          broken.push(
-            `broken piece "${match[0].slice(0, cut)}|${match[0].slice(cut)}" in "${label(el)}"${where ? ` [${where}]` : ''}`,
-          );
+          const cut = breakIn(node, match.index, match[0]);
+          if (cut > 0) tellBroken(el, 'broken piece', match[0], cut);
         }
       }
     };
@@ -139,27 +147,8 @@ export function textFit(page: Page): Promise<TextFit> {
           const before = value.slice(0, match.index).split(/\s/).pop() ?? '';
           const after = value.slice(match.index).split(/\s/)[0];
           if (/@|:\/\//.test(before + after)) continue;
-          const range = document.createRange();
-          range.setStart(node, match.index);
-          range.setEnd(node, match.index + match[0].length);
-          const rects = Array.from(range.getClientRects()).filter((r) => r.width > 0);
-          if (rects.length < 2) continue;
-          const first = lineOf(rects[0]);
-          const last = rects.find((r) => Math.abs(lineOf(r) - first) > rects[0].height / 2);
-          if (!last) continue;
-          // Where the word breaks: the letters up to the end of its first line.
-          let cut = 1;
-          for (; cut < match[0].length; cut += 1) {
-            const part = document.createRange();
-            part.setStart(node, match.index + cut);
-            part.setEnd(node, match.index + cut + 1);
-            const r = Array.from(part.getClientRects()).find((x) => x.width > 0);
-            if (r && Math.abs(lineOf(r) - first) > rects[0].height / 2) break;
-          }
-          const where = el.closest<HTMLElement>('[data-testid]')?.dataset.testid;
-          broken.push(
-            `broken "${match[0].slice(0, cut)}|${match[0].slice(cut)}" in "${label(el)}"${where ? ` [${where}]` : ''}`,
-          );
+          const cut = breakIn(node, match.index, match[0]);
+          if (cut > 0) tellBroken(el, 'broken', match[0], cut);
         }
       }
     };

@@ -15,19 +15,7 @@ import { RecurringPlansView } from './RecurringPlansView';
 import { expectFormScroll } from '../../app/kit/test_support/form_scroll';
 
 jest.mock('../../api', () =>
-  jest
-    .requireActual('../test_support/fake_api')
-    .fakeApi(
-      'listRecurringPlans',
-      'getRecurringPlan',
-      'products',
-      'customers',
-      'runRecurringPlanNow',
-      'runDueRecurringPlans',
-      'updateRecurringPlan',
-      'deleteRecurringPlan',
-      'createRecurringPlan',
-    ),
+  jest.requireActual('../test_support/fake_api').fakeApi('recurringPlans', 'products', 'customers'),
 );
 
 jest.mock('../../platform/backHandler', () =>

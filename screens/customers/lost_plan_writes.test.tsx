@@ -20,19 +20,7 @@ import { through, type Line } from '../test_support/lost_line';
 import { RecurringPlansView } from './RecurringPlansView';
 
 jest.mock('../../api', () =>
-  jest
-    .requireActual('../test_support/fake_api')
-    .fakeApi(
-      'listRecurringPlans',
-      'getRecurringPlan',
-      'products',
-      'customers',
-      'runRecurringPlanNow',
-      'runDueRecurringPlans',
-      'updateRecurringPlan',
-      'deleteRecurringPlan',
-      'createRecurringPlan',
-    ),
+  jest.requireActual('../test_support/fake_api').fakeApi('recurringPlans', 'products', 'customers'),
 );
 jest.mock('../../platform/dialogs', () => ({ askConfirm: jest.fn(), showAlert: jest.fn() }));
 jest.mock('../../platform/backHandler', () =>

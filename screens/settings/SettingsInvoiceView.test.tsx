@@ -123,6 +123,25 @@ async function renderPage(
   return handlers;
 }
 
+/** The page for one business; what it returns shows it for another, as the shell switches. */
+function renderSwitchable(businessId: string, onSave: SaveBusiness = async () => SAVED) {
+  const props = {
+    locale: 'en' as const,
+    businessName: 'Shop',
+    businessRole: 'owner' as const,
+    businessCountryCode: 'CA',
+    businessRegionCode: 'ON',
+    businessCurrency: 'CAD',
+    templateColor: '#166534',
+    dateFormat: 'iso' as const,
+    onChangeDateFormat: jest.fn(),
+    onSaveBusiness: jest.fn(onSave),
+    onBack: jest.fn(),
+  };
+  const view = render(<SettingsInvoiceView {...props} businessId={businessId} />);
+  return (next: string) => view.rerender(<SettingsInvoiceView {...props} businessId={next} />);
+}
+
 const message = () => screen.queryByTestId('invoice-profile-message');
 const messageDrawnAs = (kind: StatusKind) =>
   expect(
@@ -636,21 +655,7 @@ describe('a header whose outcome stayed unknown', () => {
 
   test('a signature whose read again failed asks before the next Save; another business does not', async () => {
     uploadStatus = 0;
-    let businessId = 'biz-1';
-    const props = {
-      locale: 'en' as const,
-      businessName: 'Shop',
-      businessRole: 'owner' as const,
-      businessCountryCode: 'CA',
-      businessRegionCode: 'ON',
-      businessCurrency: 'CAD',
-      templateColor: '#166534',
-      dateFormat: 'iso' as const,
-      onChangeDateFormat: jest.fn(),
-      onSaveBusiness: jest.fn(async () => SAVED),
-      onBack: jest.fn(),
-    };
-    const view = render(<SettingsInvoiceView {...props} businessId={businessId} />);
+    const switchTo = renderSwitchable('biz-1');
     await act(async () => undefined);
     mockProfile.mockResolvedValueOnce(failedRead);
     const saveDrawing = async () => {
@@ -677,9 +682,8 @@ describe('a header whose outcome stayed unknown', () => {
     expect(fetchCalls).toHaveLength(1);
     expect(screen.getByTestId('signature-area')).toBeTruthy();
 
-    businessId = 'biz-2';
     uploadStatus = 200;
-    view.rerender(<SettingsInvoiceView {...props} businessId={businessId} />);
+    switchTo('biz-2');
     await act(async () => undefined);
     await saveDrawing();
     expect(askConfirm).toHaveBeenCalledTimes(1);
@@ -694,23 +698,7 @@ describe('another business while answers are on their way', () => {
   type Invoices = Awaited<ReturnType<typeof listInvoices>>;
   const B_PROFILE: InvoiceProfileRow = { ...PROFILE, business_id: 'biz-2', title: 'Fırın B' };
 
-  function renderFor(businessId: string) {
-    const props = {
-      locale: 'en' as const,
-      businessName: 'Shop',
-      businessRole: 'owner' as const,
-      businessCountryCode: 'CA',
-      businessRegionCode: 'ON',
-      businessCurrency: 'CAD',
-      templateColor: '#166534',
-      dateFormat: 'iso' as const,
-      onChangeDateFormat: jest.fn(),
-      onSaveBusiness: jest.fn(async (): Promise<BusinessSaveReply> => lostColor),
-      onBack: jest.fn(),
-    };
-    const view = render(<SettingsInvoiceView {...props} businessId={businessId} />);
-    return (next: string) => view.rerender(<SettingsInvoiceView {...props} businessId={next} />);
-  }
+  const renderFor = (businessId: string) => renderSwitchable(businessId, async () => lostColor);
 
   test('A’s held answers, released after the switch to B, show nothing of A', async () => {
     const a = { profile: held<Profile>(), invoices: held<Invoices>() };

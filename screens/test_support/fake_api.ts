@@ -94,6 +94,15 @@ export const API_FAMILIES: Record<string, Record<string, Answer>> = {
     getChequeImage: undefined,
   },
   terminal: { createTerminalConnectionToken: undefined, createTerminalPayment: undefined },
+  recurringPlans: {
+    listRecurringPlans: undefined,
+    getRecurringPlan: undefined,
+    createRecurringPlan: undefined,
+    updateRecurringPlan: undefined,
+    deleteRecurringPlan: undefined,
+    runRecurringPlanNow: undefined,
+    runDueRecurringPlans: undefined,
+  },
 };
 
 export function fakeApi(...names: string[]): Record<string, unknown> {
