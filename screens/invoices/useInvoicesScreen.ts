@@ -431,8 +431,6 @@ export function useInvoicesScreen(input: InvoicesScreenInput) {
     sayStatus,
     /** Disables the detail's actions: an action runs or the open invoice still loads. */
     busy: mainBusy.active || detailLoading,
-    /** The list's pull-to-refresh shows the action flag alone. */
-    actionBusy: mainBusy.active,
     detailLoading,
     beginBusy,
     endBusy,

@@ -13,7 +13,6 @@ export const reportStyles = StyleSheet.create({
   body: { fontFamily: fonts.regular, fontSize: 14, color: colors.text },
   soft: { fontFamily: fonts.regular, fontSize: 14, color: colors.muted },
   bold: { fontFamily: fonts.bold, fontSize: 14, color: colors.text },
-  status: look.statusLine,
   row: { flexDirection: 'row', gap: 10 },
   grow: { flex: 1 },
   /** A button that opens a picker, drawn as a field and sharing its row. */

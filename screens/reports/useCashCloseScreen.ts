@@ -311,7 +311,6 @@ export function useCashCloseScreen(props: {
     summaryPhase,
     summaryFailure: day.failure,
     summaryLoads,
-    loading,
     retry: day.reload,
     busy,
     money,
